@@ -1,0 +1,79 @@
+import type { Hono } from 'hono';
+import type { DemoContext } from '../server';
+import { fail, ok, q } from '../envelope';
+import { memberByToken, type DemoMember } from '../state';
+
+/** The member record as /api/user/getMyInfo sends it. */
+export function userInfoJson(m: DemoMember): Record<string, unknown> {
+  return {
+    id: m.id,
+    avatar: m.avatar,
+    avatar_auth: null,
+    nickname: m.nickname,
+    nickname_auth: null,
+    vip_duetime: m.vip_duetime,
+    recharge_auth: 0,
+    mobile: m.mobile,
+    city: m.city,
+    lng: '120.15',
+    lat: '30.28',
+    expect_ids: [],
+    token: null,
+    user_id: m.user_id,
+    is_goddess: 0,
+    is_auth: m.is_auth,
+    is_vip: m.is_vip,
+    gender: m.gender,
+    age: m.age,
+    city_name: m.city_name,
+    district_name: m.district_name,
+    constellation: m.constellation,
+    hobby_ids: m.hobby_ids,
+    profession: m.profession,
+    declaration: m.declaration,
+    declaration_auth: null,
+    declaration_auth_stauts: 1,
+    money: '0.00',
+    ilike_count: 0,
+    likeme_count: 3,
+    fate_count: 0,
+    money_count: '0.00',
+    pre_invite_no: '',
+    createtime: 1735660800,
+    expiretime: 0,
+    expires_in: 0,
+    wechat: m.wechat,
+    wechat_auth: null,
+    wechat_auth_stauts: 1,
+    avatar_auth_stauts: 1,
+    nickname_auth_stauts: 1,
+    is_active: 1,
+    is_online: 1,
+    copy_mobile: 1,
+    is_auth_person: m.is_auth_person,
+    diamond: 0,
+    offline_notice: 0,
+    follow_count: 5,
+    video_like_count: 12,
+    visitor_num: 7,
+    qv_token: m.imToken,
+    end_effective_time: 0,
+    plumora: [],
+  };
+}
+
+export function registerUserRoutes(app: Hono, { state }: DemoContext): void {
+  app.post('/api/user/getMyInfo', (c) => {
+    const m = memberByToken(state, q(c, 'token'));
+    if (!m) return fail(c, '请先登录', 401);
+    return ok(c, userInfoJson(m));
+  });
+
+  // rights: data 1 granted, 0 refused
+  app.post('/api/user/getVipStatus', (c) => {
+    const m = memberByToken(state, q(c, 'token'));
+    if (!m) return fail(c, '请先登录', 401);
+    const type = q(c, 'type');
+    return ok(c, m.rights[type] ?? 0);
+  });
+}

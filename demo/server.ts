@@ -1,0 +1,88 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { createAdaptorServer } from '@hono/node-server';
+import type { IncomingMessage, Server } from 'node:http';
+import type { Duplex } from 'node:stream';
+import type { AddressInfo } from 'node:net';
+import { Controls, controlMiddleware, registerControlRoutes } from './control';
+import { createState, type DemoState } from './state';
+import { routeModules } from './routes';
+import { wsModules } from './ws';
+
+export interface DemoContext {
+  state: DemoState;
+  controls: Controls;
+}
+
+export type UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer) => void;
+
+export interface DemoBackend extends DemoContext {
+  app: Hono;
+  /** WebSocket paths served by the back end (the IM service and later ones) */
+  upgrades: Map<string, UpgradeHandler>;
+  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean;
+  close(): void;
+}
+
+export function createDemoBackend(): DemoBackend {
+  const state = createState();
+  const controls = new Controls();
+  const app = new Hono();
+  app.use('*', cors());
+  app.use('*', controlMiddleware(controls));
+  registerControlRoutes(app, controls, state);
+  const ctx: DemoContext = { state, controls };
+  for (const register of routeModules) register(app, ctx);
+  const upgrades = new Map<string, UpgradeHandler>();
+  const closers: (() => void)[] = [];
+  for (const w of wsModules) {
+    const { path, handler, close } = w(ctx);
+    upgrades.set(path, handler);
+    if (close) closers.push(close);
+  }
+  return {
+    ...ctx,
+    app,
+    upgrades,
+    handleUpgrade(req, socket, head) {
+      const path = (req.url ?? '').split('?')[0];
+      const h = upgrades.get(path);
+      if (!h) return false;
+      h(req, socket, head);
+      return true;
+    },
+    close() {
+      for (const c of closers) c();
+    },
+  };
+}
+
+export interface RunningDemo extends DemoBackend {
+  url: string;
+  port: number;
+  server: Server;
+  stop(): Promise<void>;
+}
+
+/** Starts the back end on loopback; port 0 picks a free one. */
+export async function startDemoServer(port = 0): Promise<RunningDemo> {
+  const backend = createDemoBackend();
+  const server = createAdaptorServer({ fetch: backend.app.fetch }) as Server;
+  server.on('upgrade', (req, socket, head) => {
+    if (!backend.handleUpgrade(req, socket, head)) socket.destroy();
+  });
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  const actual = (server.address() as AddressInfo).port;
+  return {
+    ...backend,
+    server,
+    port: actual,
+    url: `http://127.0.0.1:${actual}`,
+    stop: () =>
+      new Promise<void>((resolve) => {
+        backend.close();
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      }),
+  };
+}

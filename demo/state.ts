@@ -1,0 +1,107 @@
+// Seeded data of the demo back end. Kept in memory; `resetState` brings the seed back.
+
+export interface DemoMember {
+  id: number;
+  user_id: number;
+  mobile: string;
+  nickname: string;
+  avatar: string;
+  gender: number;
+  age: string;
+  city: string;
+  city_name: string;
+  district_name: string;
+  constellation: string;
+  profession: string;
+  declaration: string;
+  hobby_ids: string[];
+  wechat: string;
+  is_vip: number;
+  is_auth: number;
+  is_auth_person: number;
+  vip_duetime: string;
+  /** IM token the IM service accepts for this member */
+  imToken: string;
+  /** rights the member holds, by type "1" to "5" */
+  rights: Record<string, number>;
+  [key: string]: unknown;
+}
+
+export interface DemoState {
+  members: Map<number, DemoMember>;
+  /** app-server session token -> member id */
+  sessions: Map<string, number>;
+  /** files stored by the object-storage stand-in, by object key */
+  objects: Map<string, { bytes: Uint8Array; type: string }>;
+  /** later route modules keep their own tables here */
+  extra: Record<string, unknown>;
+}
+
+function member(
+  id: number,
+  mobile: string,
+  nickname: string,
+  gender: number,
+  city: string,
+  district: string,
+  extra: Partial<DemoMember> = {},
+): DemoMember {
+  return {
+    id,
+    user_id: id,
+    mobile,
+    nickname,
+    avatar: `/demo-assets/avatar${id % 4}.svg`,
+    gender,
+    age: gender === -1 ? '' : '28',
+    city: city,
+    city_name: city,
+    district_name: district,
+    constellation: '天秤座',
+    profession: '互联网',
+    declaration: '做有温度的生意',
+    hobby_ids: ['1', '3'],
+    wechat: '',
+    is_vip: 0,
+    is_auth: 0,
+    is_auth_person: 0,
+    vip_duetime: '',
+    imToken: `im-token-${id}`,
+    rights: { '1': 1, '2': 1, '3': 1, '4': 1, '5': 1 },
+    ...extra,
+  };
+}
+
+export function seedMembers(): DemoMember[] {
+  return [
+    member(10001, '13800000001', '林知夏', 0, '杭州市', '西湖区', { is_vip: 1, vip_duetime: '2027-12-31' }),
+    member(10002, '13800000002', '周以安', 1, '上海市', '浦东新区'),
+    member(10003, '13800000003', '陈默', 1, '北京市', '朝阳区'),
+    member(10004, '13800000004', '苏晚', 0, '杭州市', '滨江区', {
+      rights: { '1': 0, '2': 0, '3': 1, '4': 0, '5': 0 },
+    }),
+  ];
+}
+
+export function createState(): DemoState {
+  const s: DemoState = { members: new Map(), sessions: new Map(), objects: new Map(), extra: {} };
+  resetState(s);
+  return s;
+}
+
+export function resetState(s: DemoState): void {
+  s.members.clear();
+  s.sessions.clear();
+  s.objects.clear();
+  for (const k of Object.keys(s.extra)) delete s.extra[k];
+  for (const m of seedMembers()) {
+    s.members.set(m.id, m);
+    // seeded members are signed in with a known token so tests can start signed in
+    s.sessions.set(`demo-token-${m.id}`, m.id);
+  }
+}
+
+export function memberByToken(s: DemoState, token: string): DemoMember | undefined {
+  const id = s.sessions.get(token);
+  return id === undefined ? undefined : s.members.get(id);
+}

@@ -1,0 +1,28 @@
+import type { Plugin, PreviewServer, ViteDevServer } from 'vite';
+import { getRequestListener } from '@hono/node-server';
+import { createDemoBackend } from './server';
+
+// Paths the back end answers; everything else is the app itself.
+const BACKEND = /^\/(api|index\/index|oss|__demo|avatar|ai|ent|im|update|demo-assets)(\/|\?|$)/;
+
+/** Mounts the demo back end into Vite's dev and preview servers, so one port serves both. */
+export function demoBackendPlugin(): Plugin {
+  const mount = (server: ViteDevServer | PreviewServer) => {
+    const backend = createDemoBackend();
+    const listener = getRequestListener(backend.app.fetch);
+    server.middlewares.use((req, res, next) => {
+      if (!BACKEND.test(req.url ?? '')) return next();
+      void listener(req, res);
+    });
+    server.httpServer?.on('upgrade', (req, socket, head) => {
+      // Vite's own hot-reload socket shares the server
+      if ((req.headers['sec-websocket-protocol'] ?? '').includes('vite')) return;
+      backend.handleUpgrade(req, socket, head);
+    });
+  };
+  return {
+    name: 'demo-backend',
+    configureServer: mount,
+    configurePreviewServer: mount,
+  };
+}

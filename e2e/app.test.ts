@@ -1,0 +1,34 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launch, phone, shot } from './browser';
+
+describe('the app in demo mode', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('starts and renders its title', async () => {
+    const { page, context } = await phone(browser);
+    await page.goto(inject('baseUrl'));
+    await expect.poll(() => page.title()).toBe('紫桐笺');
+    await page.getByText('紫桐笺').first().waitFor();
+    await shot(page, 'start');
+    await context.close();
+  });
+
+  it('answers the app server from the same origin', async () => {
+    const { page, context } = await phone(browser);
+    await page.goto(inject('baseUrl'));
+    const body = await page.evaluate(async () => {
+      const r = await fetch('/api/user/getMyInfo?token=demo-token-10001', { method: 'POST', body: '{}' });
+      return r.json();
+    });
+    expect(body.code).toBe(1);
+    expect(body.data.user_id).toBe(10001);
+    await context.close();
+  });
+});

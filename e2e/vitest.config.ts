@@ -1,0 +1,14 @@
+import { defineConfig } from 'vitest/config';
+
+// One production build, served with the demo back end, shared by every end-to-end file.
+export default defineConfig({
+  test: {
+    name: 'e2e',
+    environment: 'node',
+    include: ['e2e/**/*.test.ts'],
+    globalSetup: ['./e2e/global-setup.ts'],
+    testTimeout: 60000,
+    hookTimeout: 120000,
+    fileParallelism: false,
+  },
+});

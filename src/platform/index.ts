@@ -1,0 +1,37 @@
+import type { Connectivity, Device, Gallery, Permissions, PreferenceStore } from './types';
+
+export * from './types';
+
+/** The services of the phone. Later services join this record. */
+export interface Platform {
+  preferences: PreferenceStore;
+  connectivity: Connectivity;
+  device: Device;
+  permissions: Permissions;
+  gallery: Gallery;
+}
+
+let current: Platform | null = null;
+let factory: (() => Platform) | null = null;
+
+/** The web build registers its implementation at start-up; tests install fakes. */
+export function registerPlatformFactory(f: () => Platform): void {
+  factory = f;
+}
+
+export function platform(): Platform {
+  if (!current) {
+    if (!factory) throw new Error('platform: no implementation installed');
+    current = factory();
+  }
+  return current;
+}
+
+/** Replace some services (tests, or a phone shell). */
+export function installPlatform(p: Partial<Platform>): void {
+  current = { ...(current ?? (factory ? factory() : ({} as Platform))), ...p };
+}
+
+export function resetPlatform(): void {
+  current = null;
+}

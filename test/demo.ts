@@ -1,0 +1,32 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { startDemoServer, type RunningDemo } from '../demo/server';
+import type { Override } from '../demo/control';
+import { setApiBase } from '../src/config/settings';
+
+/**
+ * Starts the demo back end on a free loopback port for one test file and points the client at it.
+ * Overrides and the request log are cleared and the seed restored before each test.
+ */
+export function withDemoServer(): { readonly demo: RunningDemo; override(o: Override): void } {
+  let demo: RunningDemo | undefined;
+  beforeAll(async () => {
+    demo = await startDemoServer(0);
+    setApiBase(demo.url);
+  });
+  afterAll(async () => {
+    await demo?.stop();
+  });
+  beforeEach(async () => {
+    if (demo) await fetch(`${demo.url}/__demo/reset`, { method: 'POST' });
+  });
+  return {
+    get demo() {
+      if (!demo) throw new Error('demo server not started');
+      return demo;
+    },
+    override(o: Override) {
+      if (!demo) throw new Error('demo server not started');
+      demo.controls.overrides.set(o.path, o);
+    },
+  };
+}

@@ -1,0 +1,31 @@
+import '@testing-library/jest-dom/vitest';
+import { installPlatform } from '../src/platform';
+import { fakePlatform } from '../src/platform/fakes';
+
+installPlatform(fakePlatform());
+
+// jsdom lacks these; antd-mobile's lazy images, infinite scroll and popups use them
+class NoopObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+}
+const g = globalThis as any;
+g.IntersectionObserver ??= NoopObserver;
+g.ResizeObserver ??= NoopObserver;
+if (!window.matchMedia) {
+  window.matchMedia = ((query: string) => ({
+    matches: false,
+    media: query,
+    onchange: null,
+    addListener() {},
+    removeListener() {},
+    addEventListener() {},
+    removeEventListener() {},
+    dispatchEvent: () => false,
+  })) as any;
+}
+window.scrollTo ??= () => {};
