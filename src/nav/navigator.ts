@@ -30,7 +30,7 @@ export class NavigatorStore {
   private removeListeners: RemoveListener[] = [];
 
   constructor() {
-    makeObservable<NavigatorStore, 'setStack'>(this, { stack: observable.shallow, setStack: action });
+    makeObservable<NavigatorStore, 'setStack'>(this, { stack: observable.ref, setStack: action });
   }
 
   private setStack(s: RouteEntry[]) {
