@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 
 // One stack of pages for the whole app. Covered pages stay mounted; the view layer
 // (NavigatorView) draws the stack and animates pushes and pops.
@@ -30,7 +30,7 @@ export class NavigatorStore {
   private removeListeners: RemoveListener[] = [];
 
   constructor() {
-    makeObservable<NavigatorStore, 'setStack'>(this, { stack: observable.ref, setStack: action });
+    makeObservable<NavigatorStore, 'setStack'>(this, { stack: observableRef, setStack: action });
   }
 
   private setStack(s: RouteEntry[]) {
