@@ -1,9 +1,11 @@
 import { build, preview, type PreviewServer } from 'vite';
+import fs from 'node:fs';
 import path from 'node:path';
 import type { TestProject } from 'vitest/node';
 
 const root = path.resolve(import.meta.dirname, '..');
 let server: PreviewServer | undefined;
+let builtDir: string | undefined;
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -12,7 +14,9 @@ declare module 'vitest' {
 }
 
 export async function setup(project: TestProject) {
-  const outDir = path.join(root, '.e2e-tmp', 'dist');
+  // a build of its own per run, so two runs on one machine do not share files
+  const outDir = path.join(root, '.e2e-tmp', `dist-${process.pid}`);
+  builtDir = outDir;
   await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   server = await preview({
     root,
@@ -26,4 +30,5 @@ export async function setup(project: TestProject) {
 
 export async function teardown() {
   await new Promise<void>((r) => (server ? server.httpServer.close(() => r()) : r()));
+  if (builtDir) fs.rmSync(builtDir, { recursive: true, force: true });
 }
