@@ -50,3 +50,12 @@ export interface Gallery {
   /** saves image bytes; answers a non-empty text exactly when the image was saved */
   saveImage(bytes: Uint8Array, quality: number, name?: string): Promise<string | null>;
 }
+
+/** A file the member picked or recorded. `path` names it (for a browser, a blob address or its name). */
+export interface LocalFile {
+  path: string;
+  name: string;
+  size: number;
+  type: string;
+  blob: Blob;
+}
