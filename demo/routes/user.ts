@@ -74,6 +74,6 @@ export function registerUserRoutes(app: Hono, { state }: DemoContext): void {
     const m = memberByToken(state, q(c, 'token'));
     if (!m) return fail(c, '请先登录', 401);
     const type = q(c, 'type');
-    return ok(c, m.rights[type] ?? 0);
+    return ok(c, Object.prototype.hasOwnProperty.call(m.rights, type) ? m.rights[type] : 0);
   });
 }

@@ -1,0 +1,38 @@
+import axios, { type AxiosInstance } from 'axios';
+import type { Interceptor } from './interceptor';
+import { installInterceptors } from './interceptor';
+import { connectivityInterceptor } from './interceptors/connectivity.interceptor';
+import { loggerInterceptor } from './interceptors/logger.interceptor';
+import { errorInterceptor } from './interceptors/error.interceptor';
+import { tokenInterceptor } from './interceptors/token.interceptor';
+
+export const _baseOptions = {
+  connectTimeout: 5000,
+  receiveTimeout: 3000,
+} as const;
+
+/** In this order: connectivity, logger, error, token. */
+export const interceptors: readonly Interceptor[] = [
+  connectivityInterceptor,
+  loggerInterceptor,
+  errorInterceptor,
+  tokenInterceptor,
+];
+
+let client: AxiosInstance | null = null;
+
+/** The one client for the app server, created on first use. */
+export function httpClient(): AxiosInstance {
+  if (!client) {
+    client = axios.create({
+      // XHR and fetch have one timer per request: it runs from the send and stands for the
+      // receive timeout, the shorter of the two, so a stalled connect fails at that mark too
+      timeout: _baseOptions.receiveTimeout,
+      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
+      // a list field repeats its key (a=1&a=2)
+      paramsSerializer: { indexes: null },
+    });
+    installInterceptors(client, interceptors);
+  }
+  return client;
+}

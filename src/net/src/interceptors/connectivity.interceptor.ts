@@ -1,0 +1,33 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+import { platform } from '../../../platform';
+import { showToast } from '../../../pages/view_in_common_used/toast';
+import { LogUtils } from '../../../utils/log_util';
+import { HttpError, requestInfo } from '../http_error';
+import type { Interceptor } from '../interceptor';
+
+export const NO_NETWORK_TEXT = '网络异常，请检查网络连接';
+export const NO_NETWORK_STATUS = 600;
+
+/** Without a network the request is not sent: a toast, and a made-up answer with status 600. */
+export const connectivityInterceptor: Interceptor = {
+  name: 'ConnectivityInterceptor',
+  async onRequest(config: InternalAxiosRequestConfig) {
+    let kind: string;
+    try {
+      kind = await platform().connectivity.current();
+    } catch (e) {
+      // when the platform cannot tell, let the request find out
+      LogUtils.d(`ConnectivityInterceptor: connectivity unknown ${String(e)}`);
+      return config;
+    }
+    if (kind !== 'none') return config;
+    console.log(NO_NETWORK_TEXT);
+    showToast(NO_NETWORK_TEXT);
+    throw new HttpError('badResponse', requestInfo(config), {
+      status: NO_NETWORK_STATUS,
+      statusMessage: NO_NETWORK_TEXT,
+      data: null,
+      headers: {},
+    });
+  },
+};

@@ -1,0 +1,123 @@
+import mitt, { type Emitter, type EventType } from 'mitt';
+
+// The app bus: app-wide events between screens that do not know each other. The IM layer has a
+// bus of its own; the two never mix.
+
+/** The IM session asks for a logout (IM connection status -2). */
+export class LogoutEvent {}
+
+/** A text command; listeners act when the text contains their key ("RefreshMyInfo", "getFate3", …). */
+export class ValueChangeEvent {
+  constructor(readonly value: string) {}
+}
+
+/** false pauses video playback, true lets the visible page play again. */
+export class PlayStatusChangeEvent {
+  constructor(readonly play: boolean) {}
+}
+
+/** The items of this member are unlocked. */
+export class UnlockEyeEvent {
+  constructor(readonly unlockUserId: number | string) {}
+}
+
+export class UserLikeEvent {
+  constructor(
+    readonly fate_user_id: number | string,
+    readonly isLike: boolean,
+  ) {}
+}
+
+export type EventClass<T> = abstract new (...args: any[]) => T;
+export type Unsubscribe = () => void;
+
+interface Subscription {
+  active: boolean;
+  (event: unknown): void;
+}
+
+/**
+ * Delivery is asynchronous and in firing order: `fire` only queues, listeners run in a later
+ * microtask. An event goes to the listeners of its own class that are subscribed when it is
+ * fired (no replay), minus those that unsubscribe before it arrives.
+ */
+export class EventBus {
+  private readonly emitter: Emitter<Record<EventType, unknown>> = mitt();
+  private readonly keys = new Map<EventClass<unknown>, symbol>();
+  private destroyed = false;
+
+  private keyOf(cls: EventClass<unknown>): symbol {
+    let k = this.keys.get(cls);
+    if (!k) {
+      k = Symbol(cls.name);
+      this.keys.set(cls, k);
+    }
+    return k;
+  }
+
+  get isDestroyed(): boolean {
+    return this.destroyed;
+  }
+
+  fire(event: object): void {
+    if (this.destroyed || event === null || typeof event !== 'object') return;
+    const key = this.keys.get(event.constructor as EventClass<unknown>);
+    if (!key) return;
+    const recipients = [...((this.emitter.all.get(key) as Subscription[] | undefined) ?? [])];
+    if (recipients.length === 0) return;
+    queueMicrotask(() => {
+      for (const r of recipients) {
+        if (!r.active) continue;
+        try {
+          r(event);
+        } catch (e) {
+          // one failing screen must not keep the event from the others
+          console.error('EventBus: listener failed', e);
+        }
+      }
+    });
+  }
+
+  /** Subscribes to events of exactly this class; returns the unsubscribe function. */
+  on<T>(cls: EventClass<T>, listener: (event: T) => void): Unsubscribe {
+    if (this.destroyed) return () => {};
+    const key = this.keyOf(cls);
+    const sub = ((e: unknown) => listener(e as T)) as Subscription;
+    sub.active = true;
+    this.emitter.on(key, sub);
+    return () => {
+      if (!sub.active) return;
+      sub.active = false;
+      this.emitter.off(key, sub);
+    };
+  }
+
+  /** Events already fired still arrive; later ones go nowhere and nobody can subscribe. */
+  destroy(): void {
+    this.destroyed = true;
+    this.emitter.all.clear();
+  }
+}
+
+export class EventBusManager {
+  private static instance: EventBusManager | null = null;
+  readonly eventBus = new EventBus();
+
+  private constructor() {}
+
+  private static get shared(): EventBusManager {
+    // a root that is mounted again (hot reload, a test) gets a fresh bus after onDestroy
+    if (!EventBusManager.instance || EventBusManager.instance.eventBus.isDestroyed) {
+      EventBusManager.instance = new EventBusManager();
+    }
+    return EventBusManager.instance;
+  }
+
+  static get eventBus(): EventBus {
+    return EventBusManager.shared.eventBus;
+  }
+
+  static onDestroy(): void {
+    EventBusManager.instance?.eventBus.destroy();
+  }
+}
