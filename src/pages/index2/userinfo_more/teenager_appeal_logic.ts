@@ -1,0 +1,131 @@
+import { action, makeObservable, observable } from 'mobx';
+import { settings } from '../../../config/settings';
+import { Request } from '../../../net';
+import { AppBaseResponse } from '../../../mock/app_base_response';
+import { dismissLoading } from '../../view_in_common_used/overlay';
+
+export const SEND_LABEL = '获取验证码';
+export const COUNTDOWN_SECONDS = 60;
+
+/**
+ * Shown for a filled appeal. Nothing on the server takes an appeal and nothing is reset here,
+ * so the text only points to where the code can be reset.
+ */
+export const APPEAL_DONE_TEXT = '请联系客服重置密码';
+
+export type SmsAnswer = (response: AppBaseResponse) => void;
+
+/** Asks the server to text a code; `onAnswer` gets the parsed answer, transport failures are dropped. */
+export type SmsSender = (mobile: string, event: string, onAnswer: SmsAnswer) => void;
+
+export const sendSmsCode: SmsSender = (mobile, event, onAnswer) => {
+  Request.postCallback(
+    `${settings.apiBase}/api/sms/send`,
+    () => dismissLoading(),
+    {},
+    false,
+    { mobile, event },
+    (response) => {
+      let answer: AppBaseResponse;
+      try {
+        answer = AppBaseResponse.fromJson(response.data);
+      } catch {
+        return;
+      }
+      onAnswer(answer);
+    },
+    { error: () => {} },
+  );
+};
+
+export interface TeenagerAppealDeps {
+  toast: (text: string) => void;
+  pop: () => void;
+  sendSms?: SmsSender;
+}
+
+/** The forgotten-code appeal: a phone number, its SMS code and the send button's countdown. */
+export class TeenagerAppealLogic {
+  phone = '';
+  smsCode = '';
+  countdown = 0;
+  sendLabel = SEND_LABEL;
+
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private closed = false;
+  private readonly sendSms: SmsSender;
+
+  constructor(private readonly deps: TeenagerAppealDeps) {
+    this.sendSms = deps.sendSms ?? sendSmsCode;
+    makeObservable<TeenagerAppealLogic, 'startCountdown' | 'tick'>(this, {
+      phone: observable,
+      smsCode: observable,
+      countdown: observable,
+      sendLabel: observable,
+      setPhone: action,
+      setSmsCode: action,
+      startCountdown: action,
+      tick: action,
+    });
+  }
+
+  setPhone(v: string): void {
+    this.phone = v;
+  }
+
+  setSmsCode(v: string): void {
+    this.smsCode = v;
+  }
+
+  /** The send label; it answers taps during the countdown too. */
+  send(): void {
+    if (this.phone.trim() === '') {
+      this.deps.toast('请输入手机号');
+      return;
+    }
+    this.sendSms(this.phone, 'login', (answer) => {
+      if (this.closed) return;
+      if (answer.code === 1) this.startCountdown();
+      else this.deps.toast(answer.msg ?? '');
+    });
+  }
+
+  submit(): void {
+    if (this.phone.trim() === '') {
+      this.deps.toast('请输入手机号');
+      return;
+    }
+    if (this.smsCode.trim() === '') {
+      this.deps.toast('请输入验证码');
+      return;
+    }
+    this.deps.toast(APPEAL_DONE_TEXT);
+    this.deps.pop();
+  }
+
+  private startCountdown() {
+    this.countdown = COUNTDOWN_SECONDS;
+    this.stopTimer();
+    this.timer = setInterval(() => this.tick(), 1000);
+  }
+
+  private tick() {
+    if (this.countdown > 0) {
+      this.countdown -= 1;
+      this.sendLabel = `${this.countdown}s`;
+    } else {
+      this.stopTimer();
+      this.sendLabel = SEND_LABEL;
+    }
+  }
+
+  private stopTimer() {
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.stopTimer();
+  }
+}

@@ -1,0 +1,69 @@
+import { action, makeObservable, observable } from 'mobx';
+import { CodeEntry } from './teenager_code_entry';
+import { accountTeenagerStore, type TeenagerStore } from './teenager_store';
+
+export interface TeenagerDisplayDeps {
+  store?: TeenagerStore;
+  toast: (text: string) => void;
+  /** replaces the whole stack with a new main tab bar */
+  openTabbar: () => void;
+}
+
+/** The night lock: it lets go only for the right code. */
+export class TeenagerDisplayLogic {
+  /** false: the notice; true: the code entry */
+  codeView = false;
+  readonly entry = new CodeEntry();
+
+  private busy = false;
+  private finished = false;
+  private readonly store: TeenagerStore;
+
+  constructor(private readonly deps: TeenagerDisplayDeps) {
+    this.store = deps.store ?? accountTeenagerStore;
+    makeObservable(this, { codeView: observable, showCodeView: action });
+  }
+
+  /**
+   * With no code stored (or the flag already off) there is nothing to unlock with, so the lock
+   * lets go at once instead of holding the member for good.
+   */
+  async load(): Promise<void> {
+    if (await this.store.modeOn()) return;
+    await this.unlock();
+  }
+
+  showCodeView(): void {
+    this.codeView = true;
+    this.entry.focus.requestFocus();
+  }
+
+  async onComplete(code: string): Promise<void> {
+    if (this.busy || this.finished) return;
+    this.busy = true;
+    try {
+      if (await this.store.checkCode(code)) {
+        await this.unlock();
+        return;
+      }
+      if (this.finished) return;
+      this.deps.toast('输入的密码不正确，请重新输入');
+      // the keyboard stays closed until the entry is tapped again
+      this.entry.clear();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async unlock(): Promise<void> {
+    if (this.finished) return;
+    this.finished = true;
+    // the new tab bar reads the flag as it starts: it must find it off, or it locks again
+    await this.store.switchOff();
+    this.deps.openTabbar();
+  }
+
+  onClose(): void {
+    this.finished = true;
+  }
+}
