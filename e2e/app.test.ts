@@ -15,7 +15,7 @@ describe('the app in demo mode', () => {
     const { page, context } = await phone(browser);
     await page.goto(inject('baseUrl'));
     await expect.poll(() => page.title()).toBe('紫桐笺');
-    await page.getByText('紫桐笺').first().waitFor();
+    await page.locator('[data-page]').first().waitFor();
     await shot(page, 'start');
     await context.close();
   });

@@ -1,10 +1,150 @@
-import { createRoot } from 'react-dom/client';
+import { useEffect, useState, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { installWebPlatform } from './platform/web';
+import { platform } from './platform';
+import type { LocalNotificationService } from './platform/types';
+import { settings } from './config/settings';
+import { Nav } from './nav/navigator';
+import { NavigatorView } from './nav/NavigatorView';
+import './nav/registry';
+import { onGenerateRoute } from './routes';
+import { AccountUtil } from './utils/account_util';
+import { EventBusManager, LogoutEvent } from './utils/event_bus';
+import { AppOverlay } from './pages/view_in_common_used/overlay_view';
+import { BottomTabbar } from './pages/main/botton_tabbar';
+import { LoginPage } from './pages/index0/loginPage';
+import './style/app.css';
 
-installWebPlatform();
+export const APP_TITLE = '紫桐笺';
 
-function Placeholder() {
-  return <div style={{ color: '#fff', background: '#191C2B', minHeight: '100vh', padding: 16 }}>紫桐笺</div>;
+/** The one local-notification service of the process. */
+export function localNotificationsPlugin(): LocalNotificationService {
+  return platform().notifications;
 }
 
-createRoot(document.getElementById('root')!).render(<Placeholder />);
+export async function initNotication(): Promise<void> {
+  const ok = await localNotificationsPlugin().init({
+    androidSmallIcon: '@mipmap/ic_launcher',
+    requestAlert: true,
+    requestBadge: true,
+    requestSound: true,
+    presentAlert: true,
+    presentBadge: true,
+    presentSound: true,
+    onSelect(payload) {
+      if (payload !== null) console.log('notification payload: ' + payload);
+    },
+  });
+  if (!ok) console.warn('start-up: local notifications are not available here');
+}
+
+export function initMapLocation(): void {
+  const location = platform().location;
+  location.setApiKey(settings.mapKeyAndroid, settings.mapKeyIos);
+  location.updatePrivacyShow(true, true);
+  location.updatePrivacyAgree(true);
+}
+
+type StepResult = void | Promise<unknown>;
+
+/** Starts the app's IM session once for the process; the IM session puts its init here. */
+let imSessionInit: () => StepResult = () => {};
+
+export function setImSessionInit(init: () => StepResult): void {
+  imSessionInit = init;
+}
+
+let root: Root | null = null;
+
+/** Chooses the first screen from the stored session and starts the application root. */
+export async function realRunApp(container: Element | null = document.getElementById('root')): Promise<void> {
+  const loggedIn = await AccountUtil.getLoginStatus();
+  if (!container) throw new Error('start-up: no element to draw the app in');
+  let home: ReactNode = loggedIn ? <BottomTabbar /> : <LoginPage />;
+  // demo builds can open the shared views on their own, to try them out
+  if (settings.demoMode && window.location.hash === '#/shell-gallery') {
+    const { ShellGallery } = await import('./dev/shell_gallery');
+    home = <ShellGallery />;
+  }
+  root?.unmount();
+  root = createRoot(container);
+  root.render(<MyApp home={home} />);
+}
+
+export interface StartupStep {
+  name: string;
+  run: () => StepResult;
+}
+
+/** The start-up steps, in order. Each starts without waiting for the one before. */
+export function startupSteps(): StartupStep[] {
+  return [
+    { name: 'notifications', run: initNotication },
+    { name: 'map location', run: initMapLocation },
+    { name: 'IM session', run: () => imSessionInit() },
+    { name: 'status bar', run: () => platform().app.setStatusBarStyle('light') },
+    { name: 'application root', run: () => realRunApp() },
+  ];
+}
+
+/** The entry point: one failing step leaves the others running. */
+export function main(steps: StartupStep[] = startupSteps()): void {
+  installWebPlatform();
+  for (const step of steps) {
+    try {
+      const r = step.run();
+      if (r && typeof (r as Promise<unknown>).then === 'function') {
+        (r as Promise<unknown>).catch((e) => console.error(`start-up: ${step.name} failed`, e));
+      }
+    } catch (e) {
+      console.error(`start-up: ${step.name} failed`, e);
+    }
+  }
+}
+
+/** Ends the session here: the store is cleared (not waited for) and the login page is all that is left. */
+export function logout(): void {
+  AccountUtil.clearAll().catch((e) => console.error('logout: clearing the session failed', e));
+  void Nav.offAll(() => <LoginPage />);
+}
+
+/** Every screen passes the code of an app-server answer here; 401 ends the session. */
+export function appLoginStatusCheck(code: number | null | undefined): void {
+  if (code === 401) logout();
+}
+
+function applyTheme() {
+  const html = document.documentElement;
+  html.classList.add('zt-app');
+  html.setAttribute('data-prefers-color-scheme', 'dark');
+  html.lang = 'zh-CN';
+  document.title = APP_TITLE;
+}
+
+/** The application root: theme, locale, the overlay around every page, the named routes. */
+export function MyApp({ home }: { home: ReactNode }) {
+  useState(() => {
+    applyTheme();
+    Nav.setRouteFactory(onGenerateRoute);
+    void Nav.offAll(() => home);
+    return null;
+  });
+
+  useEffect(() => {
+    EventBusManager.eventBus.on(LogoutEvent, () => logout());
+    // the subscription lasts as long as the root; the bus goes with it
+    return () => EventBusManager.onDestroy();
+  }, []);
+
+  return (
+    <ConfigProvider locale={zhCN}>
+      <AppOverlay>
+        <NavigatorView />
+      </AppOverlay>
+    </ConfigProvider>
+  );
+}
+
+if (import.meta.env.MODE !== 'test') main();

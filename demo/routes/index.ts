@@ -2,8 +2,19 @@ import type { Hono } from 'hono';
 import type { DemoContext } from '../server';
 import { registerUserRoutes } from './user';
 import { registerIndexRoutes } from './index_api';
+import { registerRegionRoutes } from './region';
+import { registerOssRoutes } from './oss';
+import { registerInfoRoutes } from './info';
+import { registerSmsRoutes } from './sms';
 
 export type RouteModule = (app: Hono, ctx: DemoContext) => void;
 
 /** Each area of the app server registers its paths here. */
-export const routeModules: RouteModule[] = [registerUserRoutes, registerIndexRoutes];
+export const routeModules: RouteModule[] = [
+  registerUserRoutes,
+  registerIndexRoutes,
+  registerRegionRoutes,
+  registerOssRoutes,
+  registerInfoRoutes,
+  registerSmsRoutes,
+];

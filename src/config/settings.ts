@@ -33,6 +33,8 @@ export interface Settings {
   enterpriseToken: string;
   mapKeyAndroid: string;
   mapKeyIos: string;
+  /** the web view refuses to navigate to addresses under this prefix */
+  webBlockedPrefix: string;
   /** true when the app runs against the demo back end */
   demoMode: boolean;
 }
@@ -61,6 +63,7 @@ function load(baseOverride?: string): Settings {
     enterpriseToken: pick('VITE_ENTERPRISE_TOKEN', 'demo-Tjqo7AZNNGI8xtymSmaJVH5J'),
     mapKeyAndroid: pick('VITE_MAP_KEY_ANDROID', '0867cdad9468e4f2d4b859e29f1cda06'),
     mapKeyIos: pick('VITE_MAP_KEY_IOS', '2ebbadc252df4bae179092754797c72b'),
+    webBlockedPrefix: pick('VITE_WEB_BLOCKED_PREFIX', 'https://www.youtube.com/'),
     demoMode: pick('VITE_DEMO', '1') === '1',
   };
 }

@@ -4,11 +4,21 @@ import { action, makeObservable, observableRef } from 'mobx';
 // One stack of pages for the whole app. Covered pages stay mounted; the view layer
 // (NavigatorView) draws the stack and animates pushes and pops.
 
+/** A route drawn over the page below it instead of hiding it (dialogs). */
+export interface DialogRouteOptions {
+  /** a tap on the dimmed barrier closes the dialog; true unless said otherwise */
+  barrierDismissible?: boolean;
+  /** CSS colour of the barrier */
+  barrierColor?: string;
+}
+
 export interface RouteOptions {
   /** slides up from the bottom instead of in from the right */
   fullscreenDialog?: boolean;
   /** a name for tests and logging; routes built by name carry none */
   name?: string;
+  /** a modal dialog route: the page below stays visible under a barrier */
+  dialog?: DialogRouteOptions;
 }
 
 export interface RouteEntry {
@@ -21,6 +31,22 @@ export interface RouteEntry {
 
 export type PageSource = ReactNode | (() => ReactNode);
 
+/** Answers true to let the route go, false to keep it (a second back press to exit, a lock). */
+export type PopGuard = () => boolean | Promise<boolean>;
+
+export interface RouteSettings {
+  name: string;
+  arguments?: unknown;
+}
+
+export interface GeneratedRoute {
+  page: PageSource;
+  options?: RouteOptions;
+}
+
+/** Turns a route name into a route; null when the name is unknown. */
+export type RouteFactory = (settings: RouteSettings) => GeneratedRoute | null;
+
 type RemoveListener = (entry: RouteEntry) => void;
 
 let nextKey = 1;
@@ -28,6 +54,8 @@ let nextKey = 1;
 export class NavigatorStore {
   stack: RouteEntry[] = [];
   private removeListeners: RemoveListener[] = [];
+  private guards = new Map<number, Set<PopGuard>>();
+  private routeFactory: RouteFactory | null = null;
 
   constructor() {
     makeObservable<NavigatorStore, 'setStack'>(this, { stack: observableRef, setStack: action });
@@ -44,6 +72,7 @@ export class NavigatorStore {
 
   private removed(entries: RouteEntry[]) {
     for (const e of entries) {
+      this.guards.delete(e.key);
       e.resolve(undefined);
       for (const l of this.removeListeners) l(e);
     }
@@ -102,6 +131,66 @@ export class NavigatorStore {
   /** Pops until `keep` says stop (or one route is left). */
   popUntil(keep: (e: RouteEntry) => boolean): void {
     while (this.stack.length > 1 && !keep(this.top!)) this.pop();
+  }
+
+  /** Takes one route out wherever it is (a dialog under a newer route, say). */
+  removeRoute(entry: RouteEntry, result?: unknown): boolean {
+    if (!this.stack.includes(entry)) return false;
+    if (entry === this.top) return this.pop(result);
+    this.setStack(this.stack.filter((e) => e !== entry));
+    entry.resolve(result);
+    this.removed([entry]);
+    return true;
+  }
+
+  /** The routes the app resolves by name; the application root sets it. */
+  setRouteFactory(f: RouteFactory | null): void {
+    this.routeFactory = f;
+  }
+
+  /** Pushes a named route; nothing is pushed for a name the factory does not know. */
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const route = this.routeFactory?.({ name, arguments: args }) ?? null;
+    if (!route) {
+      console.warn(`Nav: no route named ${name}`);
+      return Promise.resolve(undefined);
+    }
+    return this.push<T>(route.page, route.options);
+  }
+
+  /** Lets a route refuse to be left by the back button; answers the remover. */
+  addPopGuard(entry: RouteEntry | number, guard: PopGuard): () => void {
+    const key = typeof entry === 'number' ? entry : entry.key;
+    let set = this.guards.get(key);
+    if (!set) this.guards.set(key, (set = new Set()));
+    set.add(guard);
+    return () => {
+      this.guards.get(key)?.delete(guard);
+    };
+  }
+
+  /**
+   * The back button's pop: asks the top route's guards first. Answers true when the request was
+   * handled here (popped, or refused by a guard), false when it should go on to the system
+   * (the only route, nothing refused), which then leaves the app.
+   */
+  async maybePop(result?: unknown): Promise<boolean> {
+    const top = this.top;
+    if (!top) return false;
+    for (const g of [...(this.guards.get(top.key) ?? [])]) {
+      let allowed: boolean;
+      try {
+        allowed = await g();
+      } catch (e) {
+        console.error('Nav: pop guard failed', e);
+        allowed = false;
+      }
+      if (!allowed) return true;
+    }
+    // the stack changed while a guard was thinking: that change is the answer
+    if (this.top !== top) return true;
+    if (!this.canPop()) return false;
+    return this.pop(result);
   }
 }
 

@@ -1,5 +1,15 @@
 import type { Platform } from './index';
+import { pureJsImageCodec } from './image_codec.pure';
 import type {
+  CropOptions,
+  GalleryAsset,
+  PixelArea,
+  LocalFile,
+  LocationClient,
+  LocationFix,
+  LocationOptions,
+  NotificationInitOptions,
+  PickOptions,
   ConnectivityKind,
   DeviceInfo,
   PackageInfo,
@@ -73,10 +83,170 @@ export class FakePermissions {
 
 export class FakeGallery {
   readonly saved: Uint8Array[] = [];
+  /** quality and name of each call, beside `saved` */
+  readonly calls: { quality: number; name?: string }[] = [];
+  /** what a save answers: a non-empty text means saved */
   result: string | null = 'saved';
-  async saveImage(bytes: Uint8Array) {
+  /** a rejection to raise instead of answering */
+  failWith: Error | null = null;
+  async saveImage(bytes: Uint8Array, quality: number, name?: string) {
+    this.calls.push({ quality, name });
+    if (this.failWith) throw this.failWith;
     this.saved.push(bytes);
     return this.result;
+  }
+}
+
+export class FakeSystemBack {
+  depth = 0;
+  private onBack: (() => Promise<boolean>) | null = null;
+  /** presses the app did not handle (a phone would leave the app) */
+  unhandled = 0;
+  listen(l: () => Promise<boolean>) {
+    this.onBack = l;
+    return () => {
+      if (this.onBack === l) this.onBack = null;
+    };
+  }
+  setDepth(d: number) {
+    this.depth = d;
+  }
+  /** one back press; answers whether the app handled it */
+  async press(): Promise<boolean> {
+    const handled = this.onBack ? await this.onBack() : false;
+    if (!handled) this.unhandled++;
+    return handled;
+  }
+}
+
+export class FakeAppControl {
+  exitResult = false;
+  exitCalls = 0;
+  settingsCalls = 0;
+  settingsResult = false;
+  readonly opened: string[] = [];
+  async exitApp() {
+    this.exitCalls++;
+    return this.exitResult;
+  }
+  async openAppSettings() {
+    this.settingsCalls++;
+    return this.settingsResult;
+  }
+  async openExternal(url: string) {
+    this.opened.push(url);
+    return /^https?:/i.test(url);
+  }
+  statusBarStyle: 'light' | 'dark' | null = null;
+  async setStatusBarStyle(style: 'light' | 'dark') {
+    this.statusBarStyle = style;
+  }
+}
+
+export class FakeNotifications {
+  readonly inits: NotificationInitOptions[] = [];
+  /** a rejection to raise instead of answering */
+  failWith: Error | null = null;
+  result = true;
+  async init(o: NotificationInitOptions) {
+    this.inits.push(o);
+    if (this.failWith) throw this.failWith;
+    return this.result;
+  }
+}
+
+export class FakeLocationClient implements LocationClient {
+  listeners: ((fix: LocationFix) => void)[] = [];
+  options: LocationOptions = {};
+  running = false;
+  destroyed = false;
+  onLocation(l: (fix: LocationFix) => void) {
+    this.listeners.push(l);
+    return () => {
+      this.listeners = this.listeners.filter((x) => x !== l);
+    };
+  }
+  setOptions(o: LocationOptions) {
+    this.options = o;
+  }
+  start() {
+    this.running = true;
+  }
+  stop() {
+    this.running = false;
+  }
+  destroy() {
+    this.running = false;
+    this.destroyed = true;
+  }
+  /** delivers a fix to the listeners */
+  emit(fix: LocationFix) {
+    for (const l of [...this.listeners]) l(fix);
+  }
+}
+
+export class FakeLocation {
+  /** the calls in order: "keys", "privacyShow", "privacyAgree" */
+  readonly calls: string[] = [];
+  keys: [string, string] | null = null;
+  readonly clients: FakeLocationClient[] = [];
+  setApiKey(android: string, ios: string) {
+    this.calls.push('keys');
+    this.keys = [android, ios];
+  }
+  updatePrivacyShow() {
+    this.calls.push('privacyShow');
+  }
+  updatePrivacyAgree() {
+    this.calls.push('privacyAgree');
+  }
+  createClient() {
+    const c = new FakeLocationClient();
+    this.clients.push(c);
+    return c;
+  }
+}
+
+export class FakePicker {
+  nextImage: LocalFile | null = null;
+  nextVideo: LocalFile | null = null;
+  readonly calls: { kind: 'image' | 'video'; options: PickOptions }[] = [];
+  async pickImage(options: PickOptions) {
+    this.calls.push({ kind: 'image', options });
+    return this.nextImage;
+  }
+  async pickVideo(options: PickOptions) {
+    this.calls.push({ kind: 'video', options });
+    return this.nextVideo;
+  }
+}
+
+export class FakeAssets {
+  /** thumbnail addresses by asset id; others answer null */
+  readonly thumbnails = new Map<string, string>();
+  readonly previews: { assets: GalleryAsset[]; index: number; themeColor: string }[] = [];
+  /** what the preview answers; undefined: the assets unchanged */
+  previewResult: GalleryAsset[] | null | undefined = undefined;
+  async thumbnail(asset: GalleryAsset) {
+    return this.thumbnails.get(asset.id) ?? null;
+  }
+  async preview(assets: readonly GalleryAsset[], index: number, themeColor: string) {
+    this.previews.push({ assets: [...assets], index, themeColor });
+    return this.previewResult === undefined ? [...assets] : this.previewResult;
+  }
+}
+
+export class FakeImageCropper {
+  readonly calls: { file: LocalFile; area: PixelArea; options?: CropOptions }[] = [];
+  /** a rejection to raise instead of answering */
+  failWith: Error | null = null;
+  /** the kept area as a small JPEG-typed file named after the source */
+  async cropToJpeg(file: LocalFile, area: PixelArea, options?: CropOptions): Promise<LocalFile> {
+    this.calls.push({ file, area, options });
+    if (this.failWith) throw this.failWith;
+    const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0xff, 0xd9]);
+    const name = `${file.name.replace(/\.[^.]*$/, '')}_crop.jpg`;
+    return { path: name, name, size: bytes.length, type: 'image/jpeg', blob: new Blob([bytes], { type: 'image/jpeg' }) };
   }
 }
 
@@ -87,5 +257,13 @@ export function fakePlatform() {
     device: new FakeDevice(),
     permissions: new FakePermissions(),
     gallery: new FakeGallery(),
+    imageCodec: pureJsImageCodec,
+    systemBack: new FakeSystemBack(),
+    app: new FakeAppControl(),
+    notifications: new FakeNotifications(),
+    location: new FakeLocation(),
+    picker: new FakePicker(),
+    assets: new FakeAssets(),
+    imageCropper: new FakeImageCropper(),
   } satisfies Platform;
 }

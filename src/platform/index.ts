@@ -1,4 +1,18 @@
-import type { Connectivity, Device, Gallery, Permissions, PreferenceStore } from './types';
+import type {
+  AppControl,
+  AssetGallery,
+  Connectivity,
+  Device,
+  Gallery,
+  ImageCodec,
+  ImageCropper,
+  LocalNotificationService,
+  LocationService,
+  MediaPicker,
+  Permissions,
+  PreferenceStore,
+  SystemBack,
+} from './types';
 
 export * from './types';
 
@@ -9,6 +23,14 @@ export interface Platform {
   device: Device;
   permissions: Permissions;
   gallery: Gallery;
+  imageCodec: ImageCodec;
+  systemBack: SystemBack;
+  app: AppControl;
+  notifications: LocalNotificationService;
+  location: LocationService;
+  picker: MediaPicker;
+  assets: AssetGallery;
+  imageCropper: ImageCropper;
 }
 
 let current: Platform | null = null;

@@ -4,6 +4,14 @@ import { webConnectivity } from './connectivity.web';
 import { webDevice } from './device.web';
 import { webPermissions } from './permissions.web';
 import { webGallery } from './gallery.web';
+import { webImageCodec } from './image_codec.web';
+import { webSystemBack } from './system_back.web';
+import { webAppControl } from './app_control.web';
+import { webNotifications } from './notifications.web';
+import { webLocation } from './location.web';
+import { webPicker } from './picker.web';
+import { webAssets } from './assets.web';
+import { webImageCropper } from './image_crop.web';
 
 export function webPlatform(): Platform {
   return {
@@ -12,6 +20,14 @@ export function webPlatform(): Platform {
     device: webDevice,
     permissions: webPermissions,
     gallery: webGallery,
+    imageCodec: webImageCodec,
+    systemBack: webSystemBack(),
+    app: webAppControl,
+    notifications: webNotifications,
+    location: webLocation,
+    picker: webPicker,
+    assets: webAssets,
+    imageCropper: webImageCropper,
   };
 }
 

@@ -1,13 +1,17 @@
-import { Toast } from 'antd-mobile';
-
 // The one toast of the app: centred, two seconds, one after another.
 
 export const TOAST_MS = 2000;
 
 export type ToastPresenter = (text: string, durationMs: number) => void;
 
+// loaded on first use, so logic that only queues toasts stays free of the view library
 const antdPresenter: ToastPresenter = (text, durationMs) => {
-  Toast.show({ content: text, position: 'center', duration: durationMs });
+  import('antd-mobile')
+    .then(({ Toast }) => {
+      // a string content is drawn as text, never as markup
+      Toast.show({ content: text, position: 'center', duration: durationMs, maskClickable: true });
+    })
+    .catch((e) => console.warn('toast: cannot show', e));
 };
 
 let presenter: ToastPresenter = antdPresenter;

@@ -1,0 +1,193 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { Nav } from '../nav/navigator';
+import { settings } from '../config/settings';
+import { showDialog, closeDialog, showLoading, dismissLoading } from '../pages/view_in_common_used/overlay';
+import { showToast } from '../pages/view_in_common_used/toast';
+import { CommonAlertDialog } from '../pages/view_in_common_used/alert_dialog';
+import { AvatarUploadDialog } from '../pages/view_in_common_used/avatarUploadDialog';
+import { PayDialog } from '../pages/view_in_common_used/payDialog';
+import { MainButtonRound, MainButtonSquared, OnEyeButton } from '../pages/view_in_common_used/commonButtons';
+import { WebViewPage } from '../pages/view_in_common_used/webview/webview';
+import { QueloAppbar, JxCustomAppbar } from '../views/queloAppBar';
+import { EmptyDataPage } from '../views/empty_data_page';
+import { LoadingWidget } from '../views/loading_widget';
+import { TopToolRow } from '../views/topToolRow';
+import { SelectTextWithIndicator } from '../views/selectTextWithIndicator';
+import { MaterialIndicator } from '../third_party/tab_indicator_styler/src/indicators/material_indicator';
+import { dp } from '../style/screen';
+import { Colors } from '../style/style';
+
+// Demo builds only: the shared views and dialogs on one page, to try them and to look at them.
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <div style={{ padding: `${dp(10)} ${dp(16)}` }}>
+      <div style={{ fontSize: dp(12), color: 'rgba(255,255,255,0.5)', marginBottom: dp(8) }}>{title}</div>
+      {children}
+    </div>
+  );
+}
+
+function Tabs() {
+  const [selected, setSelected] = useState(0);
+  const painter = new MaterialIndicator(Colors.accent).createBoxPainter();
+  const tabs = ['作品', '喜欢', '收藏'];
+  const w = 343 / tabs.length;
+  return (
+    <div style={{ position: 'relative', height: dp(48), display: 'flex' }}>
+      <div style={painter.style({ x: selected * w, y: 0, width: w, height: 48 }, dp)} />
+      {tabs.map((t, i) => (
+        <div
+          key={t}
+          role="tab"
+          aria-selected={i === selected}
+          onClick={() => setSelected(i)}
+          style={{ flex: 1, position: 'relative', textAlign: 'center', lineHeight: dp(48), fontSize: dp(15) }}
+        >
+          {t}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function Plain({ title }: { title: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <div data-page="GalleryPlain" style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+      <QueloAppbar title={title} />
+      <div style={{ padding: dp(16), display: 'flex', flexDirection: 'column', gap: dp(10) }}>
+        <MainButtonRound title={`点了 ${n} 次`} onPressed={() => setN(n + 1)} />
+        <MainButtonSquared title="再打开一页" onPressed={() => void Nav.push(<Plain title="第二页" />)} />
+      </div>
+    </div>
+  );
+}
+
+export function ShellGallery() {
+  const scroller = useRef<HTMLDivElement>(null);
+  const info = (key: string) => settings.apiBase + '/index/index/info?params=' + key;
+  const actions: [string, () => void][] = [
+    [
+      '提示对话框',
+      () =>
+        void showDialog(
+          <CommonAlertDialog
+            title="提示"
+            content="确定要退出登录吗？"
+            onConfirm={() => {
+              closeDialog();
+              showToast('已确认');
+            }}
+          />,
+        ),
+    ],
+    [
+      '上传头像',
+      () =>
+        void showDialog(<AvatarUploadDialog onCamera={() => closeDialog()} onAlbum={() => closeDialog()} />),
+    ],
+    [
+      '认证费用',
+      () =>
+        void showDialog(
+          <PayDialog
+            title="认证费用"
+            price={null}
+            params={{ params: 'auth' }}
+            onPay={(t) => showToast(`支付方式 ${t}`)}
+          />,
+        ),
+    ],
+    [
+      '购买有璘芮',
+      () =>
+        void showDialog(
+          <PayDialog
+            title="购买有璘芮"
+            price="68.00"
+            params={null}
+            onPay={(t) => showToast(`支付方式 ${t}`)}
+          />,
+        ),
+    ],
+    ['显示提示', () => showToast('网络异常，请检查网络连接')],
+    [
+      '加载中',
+      () => {
+        showLoading('正在上传...');
+        setTimeout(dismissLoading, 1500);
+      },
+    ],
+    ['用户协议', () => void Nav.push(<WebViewPage title="用户协议" url={info('userAgreement')} />)],
+    ['隐私条款', () => void Nav.push(<WebViewPage title="隐私条款" url={info('privacyClause')} />)],
+    ['新页面', () => void Nav.push(<Plain title="新页面" />)],
+    ['全屏页面', () => void Nav.push(<Plain title="全屏页面" />, { fullscreenDialog: true })],
+  ];
+  return (
+    <div data-page="ShellGallery" style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <QueloAppbar
+        title="组件一览"
+        hideBack
+        trailing={<OnEyeButton title="解锁" onTap={() => showToast('解锁')} />}
+      />
+      <div ref={scroller} style={{ flex: 1, overflowY: 'auto' }}>
+        <Section title="弹窗与页面">
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: dp(8) }}>
+            {actions.map(([label, run]) => (
+              <div
+                key={label}
+                role="button"
+                className="zt-pressable"
+                onClick={run}
+                style={{
+                  padding: `${dp(6)} ${dp(10)}`,
+                  borderRadius: dp(6),
+                  background: 'rgba(255,255,255,0.08)',
+                  fontSize: dp(13),
+                }}
+              >
+                {label}
+              </div>
+            ))}
+          </div>
+        </Section>
+        <Section title="按钮">
+          <div style={{ display: 'flex', flexDirection: 'column', gap: dp(10) }}>
+            <MainButtonSquared title="确定" onPressed={() => showToast('确定')} />
+            <MainButtonSquared title="不可用" onPressed={null} />
+            <MainButtonRound title="下一步" onPressed={() => showToast('下一步')} />
+          </div>
+        </Section>
+        <Section title="顶栏">
+          <JxCustomAppbar title="编辑资料" trailing={<span style={{ fontSize: dp(14) }}>保存</span>} />
+          <TopToolRow trailing={<span style={{ margin: dp(16), fontSize: dp(14) }}>更多</span>} />
+        </Section>
+        <Section title="标签">
+          <div style={{ display: 'flex', gap: dp(24), justifyContent: 'center' }}>
+            <SelectTextWithIndicator selected text="推荐" />
+            <SelectTextWithIndicator selected={false} text="同城" />
+          </div>
+          <Tabs />
+        </Section>
+        <Section title="空状态与加载">
+          <div style={{ display: 'flex', gap: dp(8) }}>
+            <div style={{ flex: 1, height: dp(200), background: 'rgba(255,255,255,0.04)', display: 'flex' }}>
+              <EmptyDataPage />
+            </div>
+            <div
+              style={{
+                width: dp(100),
+                height: dp(200),
+                background: 'rgba(255,255,255,0.04)',
+                display: 'flex',
+              }}
+            >
+              <LoadingWidget />
+            </div>
+          </div>
+        </Section>
+      </div>
+    </div>
+  );
+}

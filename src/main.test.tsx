@@ -1,0 +1,249 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { isValidElement, type ReactElement } from 'react';
+import { Nav } from './nav/navigator';
+import { installPlatform } from './platform';
+import { fakePlatform, FakeLocation, FakeNotifications, FakePreferences } from './platform/fakes';
+import { EventBusManager, LogoutEvent } from './utils/event_bus';
+import { MyApp, appLoginStatusCheck, logout, main, realRunApp, startupSteps, type StartupStep } from './main';
+import { onGenerateRoute, routes } from './routes';
+import { LoginPage } from './pages/index0/loginPage';
+import { HomePage } from './pages/index0/homePage';
+import { ImproveUserData1 } from './pages/index0/improveUserData1';
+import { ImproveUserData2 } from './pages/index0/improveUserData2';
+import { ImproveUserData3 } from './pages/index0/improveUserData3';
+import { RealNameAuthentication } from './pages/index0/realNameAuthentication';
+import { RealPersionAuthentication } from './pages/index0/realPersionAuthentication';
+
+let prefs: FakePreferences;
+
+beforeEach(() => {
+  const p = fakePlatform();
+  prefs = p.preferences;
+  installPlatform(p);
+});
+afterEach(cleanup);
+
+const pageNames = () => [...document.querySelectorAll('[data-page]')].map((e) => e.getAttribute('data-page'));
+
+function drawApp(home = <HomePage />) {
+  render(<MyApp home={home} />);
+}
+
+describe('appLoginStatusCheck', () => {
+  it.each([
+    [401, true],
+    [1, false],
+    [0, false],
+    [4001, false],
+    [null, false],
+  ])('code %s logs out: %s', async (code, loggedOut) => {
+    await prefs.set('token_qdr', 'demo-token-10001');
+    drawApp();
+    act(() => appLoginStatusCheck(code));
+    expect(Nav.stack).toHaveLength(1);
+    // the replaced page slides away first
+    await waitFor(() => expect(pageNames()).toEqual(loggedOut ? ['LoginPage'] : ['HomePage']));
+    await waitFor(() => expect(prefs.data.has('token_qdr')).toBe(!loggedOut));
+  });
+});
+
+describe('logout', () => {
+  it('clears the session but the first-open flag and leaves the login page alone', async () => {
+    await prefs.set('token_qdr', 't');
+    await prefs.set('userInfo', '{}');
+    await prefs.set('app_is_first_open', false);
+    drawApp();
+    act(() => {
+      void Nav.push(<ImproveUserData2 />);
+    });
+    act(() => logout());
+    expect(Nav.stack).toHaveLength(1);
+    await waitFor(() => expect(pageNames()).toEqual(['LoginPage']));
+    await waitFor(() => expect([...prefs.data.entries()]).toEqual([['app_is_first_open', false]]));
+  });
+
+  it('two LogoutEvents in a row give one login page', async () => {
+    drawApp();
+    act(() => {
+      void Nav.push(<ImproveUserData3 />);
+    });
+    await act(async () => {
+      EventBusManager.eventBus.fire(new LogoutEvent());
+      EventBusManager.eventBus.fire(new LogoutEvent());
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(pageNames()).toEqual(['LoginPage']));
+    expect(Nav.stack).toHaveLength(1);
+  });
+});
+
+describe('onGenerateRoute', () => {
+  const element = (name: string, args?: unknown) => {
+    const route = onGenerateRoute({ name, arguments: args });
+    const page = route && (typeof route.page === 'function' ? (route.page as () => unknown)() : route.page);
+    return page as ReactElement<Record<string, unknown>>;
+  };
+
+  it.each([
+    ['/', HomePage],
+    ['/login', LoginPage],
+    ['/improveUserData1', ImproveUserData1],
+    ['/improveUserData2', ImproveUserData2],
+    ['/improveUserData3', ImproveUserData3],
+    ['/realNameAuthentication', RealNameAuthentication],
+    ['/realPersionAuthentication', RealPersionAuthentication],
+  ])('builds %s as a plain page', (name, screenType) => {
+    const route = onGenerateRoute({ name });
+    expect(route?.options).toEqual({});
+    const el = element(name);
+    expect(isValidElement(el) && el.type).toBe(screenType);
+  });
+
+  it('knows exactly the seven names', () => {
+    expect(Object.keys(routes).sort()).toEqual(
+      [
+        '/',
+        '/login',
+        '/improveUserData1',
+        '/improveUserData2',
+        '/improveUserData3',
+        '/realNameAuthentication',
+        '/realPersionAuthentication',
+      ].sort(),
+    );
+  });
+
+  it.each([['/missing'], ['/login/'], ['constructor'], ['__proto__'], ['']])(
+    'yields no route for %j',
+    (name) => {
+      expect(onGenerateRoute({ name })).toBeNull();
+    },
+  );
+
+  it.each(['/realNameAuthentication', '/realPersionAuthentication'])(
+    '%s hands a map to the screen and null without one',
+    (name) => {
+      expect(element(name).props.arguments).toBeNull();
+      expect(element(name, { from: 'setting' }).props.arguments).toEqual({ from: 'setting' });
+    },
+  );
+
+  it('gives ImproveUserData1 no nickname', () => {
+    expect(element('/improveUserData1').props.nickname).toBeUndefined();
+  });
+
+  it('lets the app push the named routes, and pushes nothing for another name', async () => {
+    drawApp(<LoginPage />);
+    await act(async () => {
+      void Nav.pushNamed('/improveUserData2');
+      void Nav.pushNamed('/nowhere');
+    });
+    expect(pageNames()).toEqual(['LoginPage', 'ImproveUserData2']);
+  });
+});
+
+describe('start-up', () => {
+  it.each([
+    ['a session token', 'demo-token-10001', 'BottomTabbar'],
+    ['an empty token', '', 'LoginPage'],
+    ['no token', null, 'LoginPage'],
+  ])('with %s starts on %s', async (_, token, first) => {
+    if (token !== null) await prefs.set('token_qdr', token);
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    await act(() => realRunApp(container));
+    expect(pageNames()).toEqual([first]);
+    expect(document.title).toBe('紫桐笺');
+    expect(document.documentElement).toHaveAttribute('data-prefers-color-scheme', 'dark');
+    act(() => container.remove());
+  });
+
+  it('runs every step in order without waiting, and one failing step stops none of the others', async () => {
+    const ran: string[] = [];
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const steps: StartupStep[] = [
+      { name: 'a', run: () => void ran.push('a') },
+      {
+        name: 'throws',
+        run: () => {
+          ran.push('throws');
+          throw new Error('x');
+        },
+      },
+      {
+        name: 'rejects',
+        run: () => {
+          ran.push('rejects');
+          return Promise.reject(new Error('y'));
+        },
+      },
+      {
+        name: 'slow',
+        run: () => {
+          ran.push('slow');
+          return new Promise(() => {});
+        },
+      },
+      { name: 'last', run: () => void ran.push('last') },
+    ];
+    main(steps);
+    expect(ran).toEqual(['a', 'throws', 'rejects', 'slow', 'last']);
+    await waitFor(() => expect(err).toHaveBeenCalledTimes(2));
+    err.mockRestore();
+  });
+
+  it('starts notifications and gives the location library its keys, then the privacy answers', async () => {
+    const notifications = new FakeNotifications();
+    const location = new FakeLocation();
+    installPlatform({ notifications, location });
+    const steps = startupSteps().filter((s) => s.name === 'notifications' || s.name === 'map location');
+    main(steps);
+    await waitFor(() => expect(notifications.inits).toHaveLength(1));
+    expect(notifications.inits[0]).toMatchObject({
+      requestAlert: true,
+      requestBadge: true,
+      requestSound: true,
+    });
+    expect(location.calls).toEqual(['keys', 'privacyShow', 'privacyAgree']);
+    expect(location.keys?.every((k) => /^[0-9a-f]{32}$/.test(k))).toBe(true);
+  });
+
+  it('prints the payload of a tapped notification, and nothing for one without', async () => {
+    const notifications = new FakeNotifications();
+    installPlatform({ notifications });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    main(startupSteps().filter((s) => s.name === 'notifications'));
+    await waitFor(() => expect(notifications.inits).toHaveLength(1));
+    notifications.inits[0].onSelect('p1');
+    notifications.inits[0].onSelect(null);
+    expect(log.mock.calls).toEqual([['notification payload: p1']]);
+    log.mockRestore();
+  });
+
+  it('keeps going when notifications are not available', async () => {
+    const notifications = new FakeNotifications();
+    notifications.failWith = new Error('not on the web');
+    installPlatform({ notifications });
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const ran: string[] = [];
+    main([
+      ...startupSteps().filter((s) => s.name === 'notifications'),
+      { name: 'next', run: () => void ran.push('next') },
+    ]);
+    expect(ran).toEqual(['next']);
+    await waitFor(() => expect(err).toHaveBeenCalled());
+    err.mockRestore();
+  });
+});
+
+describe('the root', () => {
+  it('shows the home screen it is given and resolves named routes', async () => {
+    drawApp(<LoginPage />);
+    expect(screen.getByText('登录')).toBeInTheDocument();
+    await act(async () => {
+      void Nav.pushNamed('/realNameAuthentication', { from: 'homePage' });
+    });
+    expect(pageNames()).toEqual(['LoginPage', 'RealNameAuthentication']);
+  });
+});

@@ -1,0 +1,189 @@
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import { CustomBezierHourGlassHeader } from './custom_bezierHourGlassHeader';
+import { CustomBezierHourGlassFooter } from './custom_bezierHourGlassFooter';
+import {
+  COMPLETE_DURATION_MS,
+  INDICATOR_EXTENT,
+  LoadMoreDriver,
+  TRIGGER_DISTANCE,
+} from './refresh_indicator_state';
+
+export interface RefreshListProps {
+  /** pull-down refresh; absent: the list does not refresh */
+  onRefresh?: () => Promise<unknown> | void;
+  /** pull-up load-more; absent: the list does not load more */
+  onLoad?: () => Promise<unknown> | void;
+  /** the server has no further page: the footer shows nothing and pulling up does nothing */
+  noMore?: boolean;
+  children?: ReactNode;
+  style?: CSSProperties;
+  className?: string;
+}
+
+const pulledState = (status: string) => {
+  switch (status) {
+    case 'canRelease':
+      return 'armed' as const;
+    case 'refreshing':
+      return 'load' as const;
+    case 'complete':
+      return 'loaded' as const;
+    default:
+      return 'drag' as const;
+  }
+};
+
+function atEnd(el: HTMLElement): boolean {
+  return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+}
+
+/**
+ * The one refreshable list of the app: a scrolling area with the hour-glass header for pull-down
+ * refresh and the bezier footer for pull-up load-more.
+ */
+export function RefreshList({
+  onRefresh,
+  onLoad,
+  noMore = false,
+  children,
+  style,
+  className,
+}: RefreshListProps) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const header = useMemo(() => new CustomBezierHourGlassHeader(), []);
+  const footer = useMemo(() => new CustomBezierHourGlassFooter(), []);
+  const onLoadRef = useRef(onLoad);
+  onLoadRef.current = onLoad;
+  const [driver] = useState(
+    () =>
+      new LoadMoreDriver(
+        () => onLoadRef.current?.(),
+        undefined,
+        () => scrollRef.current?.clientHeight || 667,
+      ),
+  );
+  const [, redraw] = useState(0);
+
+  useEffect(() => driver.listen(() => redraw((x) => x + 1)), [driver]);
+  useEffect(() => () => driver.dispose(), [driver]);
+  useEffect(() => driver.setNoMore(noMore), [driver, noMore]);
+
+  // pull-up at the end of the list, by finger or by mouse
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el || !onLoad) return;
+    let lastY: number | null = null;
+    let pulling = false;
+    const start = (y: number) => {
+      lastY = y;
+      pulling = false;
+    };
+    const move = (y: number, e: Event) => {
+      if (lastY === null) return;
+      const dy = y - lastY;
+      lastY = y;
+      if (!pulling) {
+        if (dy >= 0 || !atEnd(el) || driver.busy) return;
+        pulling = true;
+      }
+      if (e.cancelable) e.preventDefault();
+      driver.drag(dy);
+      if (driver.pulled <= 0 && dy > 0) pulling = false;
+    };
+    const end = () => {
+      if (pulling) driver.release();
+      lastY = null;
+      pulling = false;
+    };
+    const onTouchStart = (e: TouchEvent) => start(e.touches[0].clientY);
+    const onTouchMove = (e: TouchEvent) => move(e.touches[0].clientY, e);
+    const onMouseDown = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse' && e.button === 0) start(e.clientY);
+    };
+    const onMouseMove = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse') move(e.clientY, e);
+    };
+    const onMouseUp = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse') end();
+    };
+    el.addEventListener('touchstart', onTouchStart, { passive: true });
+    el.addEventListener('touchmove', onTouchMove, { passive: false });
+    el.addEventListener('touchend', end);
+    el.addEventListener('touchcancel', end);
+    el.addEventListener('pointerdown', onMouseDown);
+    window.addEventListener('pointermove', onMouseMove);
+    window.addEventListener('pointerup', onMouseUp);
+    return () => {
+      el.removeEventListener('touchstart', onTouchStart);
+      el.removeEventListener('touchmove', onTouchMove);
+      el.removeEventListener('touchend', end);
+      el.removeEventListener('touchcancel', end);
+      el.removeEventListener('pointerdown', onMouseDown);
+      window.removeEventListener('pointermove', onMouseMove);
+      window.removeEventListener('pointerup', onMouseUp);
+    };
+  }, [driver, onLoad]);
+
+  // keep the pulled footer in view while it grows
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (el && driver.pulled > 0 && driver.state !== 'inactive') el.scrollTop = el.scrollHeight;
+  });
+
+  const body = (
+    <>
+      {children}
+      {onLoad && (
+        <div
+          data-testid="load-more-footer"
+          style={{ position: 'relative', height: driver.pulled, overflow: 'hidden', flexShrink: 0 }}
+        >
+          {footer.contentBuilder(
+            driver.state,
+            driver.pulled,
+            TRIGGER_DISTANCE,
+            INDICATOR_EXTENT,
+            driver.noMore,
+          )}
+        </div>
+      )}
+    </>
+  );
+
+  return (
+    <div
+      ref={scrollRef}
+      className={className}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        WebkitOverflowScrolling: 'touch',
+        overscrollBehavior: 'contain',
+        ...style,
+      }}
+    >
+      {onRefresh ? (
+        <PullToRefresh
+          headHeight={INDICATOR_EXTENT}
+          threshold={TRIGGER_DISTANCE}
+          completeDelay={COMPLETE_DURATION_MS}
+          renderText={(status) =>
+            header.contentBuilder(pulledState(status), 0, TRIGGER_DISTANCE, INDICATOR_EXTENT)
+          }
+          onRefresh={async () => {
+            try {
+              await onRefresh();
+            } catch (e) {
+              console.warn('RefreshList: refresh failed', e);
+            }
+          }}
+        >
+          {body}
+        </PullToRefresh>
+      ) : (
+        body
+      )}
+    </div>
+  );
+}

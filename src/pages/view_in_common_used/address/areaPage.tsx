@@ -1,0 +1,6 @@
+import { RegionListView } from './region_list_view';
+
+/** The districts of the city chosen last; loads anew each time the tab comes into view. */
+export function AreaPage() {
+  return <RegionListView level="area" />;
+}

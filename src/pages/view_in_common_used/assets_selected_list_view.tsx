@@ -1,0 +1,99 @@
+import { platform, type GalleryAsset } from '../../platform';
+import { AssetWidgetBuilder } from './asset_widget_builder';
+import { AssetsAddWidget } from './assets_add_widget';
+
+export interface AssetsSelectedListViewProps {
+  assets: readonly GalleryAsset[];
+  maxAssets: number;
+  /** what the preview answered after a tap on a tile */
+  onResult: (result: GalleryAsset[] | null) => void;
+  onRemove: (index: number) => void;
+  onAdd: () => void;
+}
+
+const ACCENT = '#674EE7';
+
+/** The picked media in a row, each with a delete button, and the add tile while more may be picked. */
+export function AssetsSelectedListView(props: AssetsSelectedListViewProps) {
+  return selectedAssetsListView(props);
+}
+
+function _selectedAssetWidget(p: AssetsSelectedListViewProps, index: number) {
+  const asset = p.assets[index];
+  const open = async () => {
+    const result = await platform().assets.preview(p.assets, index, ACCENT);
+    p.onResult(result);
+  };
+  return (
+    <div
+      role="button"
+      aria-label={`查看第${index + 1}个`}
+      onClick={() => {
+        void open();
+      }}
+      style={{ width: '100%', height: '100%', borderRadius: 8, overflow: 'hidden', willChange: 'transform' }}
+    >
+      <AssetWidgetBuilder entity={asset} isDisplayingDetail />
+    </div>
+  );
+}
+
+function _selectedAssetDeleteButton(p: AssetsSelectedListViewProps, index: number) {
+  return (
+    <div
+      role="button"
+      aria-label="删除"
+      onClick={(e) => {
+        e.stopPropagation();
+        p.onRemove(index);
+      }}
+      style={{
+        position: 'absolute',
+        top: 6,
+        right: 6,
+        borderRadius: 4,
+        background: 'rgba(48, 48, 48, 0.5)',
+        display: 'flex',
+        transition: 'top 200ms, right 200ms',
+        cursor: 'pointer',
+      }}
+    >
+      <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M6 6l12 12M18 6L6 18" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+      </svg>
+    </div>
+  );
+}
+
+export function selectedAssetsListView(p: AssetsSelectedListViewProps) {
+  return (
+    <div style={{ height: 120, transition: 'height 200ms ease-in-out, width 200ms ease-in-out' }}>
+      <div
+        style={{
+          height: '100%',
+          display: 'flex',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          overscrollBehaviorX: 'auto',
+          alignItems: 'center',
+        }}
+      >
+        <div style={{ display: 'flex', padding: '0 8px', alignItems: 'center', height: '100%' }}>
+          {p.assets.map((a, i) => (
+            <div
+              key={a.id}
+              data-testid="asset-tile"
+              style={{ padding: 8, height: '100%', aspectRatio: '1', boxSizing: 'border-box', flexShrink: 0 }}
+            >
+              <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+                {_selectedAssetWidget(p, i)}
+                {_selectedAssetDeleteButton(p, i)}
+              </div>
+            </div>
+          ))}
+        </div>
+        {p.assets.length < p.maxAssets && <AssetsAddWidget onTap={p.onAdd} />}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TOAST_MS, setToastPresenter, showToast } from './toast';
+
+let shown: { text: string; ms: number; at: number }[];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  shown = [];
+  setToastPresenter((text, ms) => shown.push({ text, ms, at: Date.now() }));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  setToastPresenter(null);
+});
+
+describe('showToast', () => {
+  it('shows toasts raised together one after another, two seconds each', () => {
+    const t0 = Date.now();
+    showToast('一');
+    showToast('二');
+    showToast('三');
+    expect(shown.map((s) => s.text)).toEqual(['一']);
+    vi.advanceTimersByTime(TOAST_MS);
+    expect(shown.map((s) => s.text)).toEqual(['一', '二']);
+    vi.advanceTimersByTime(TOAST_MS);
+    expect(shown.map((s) => [s.text, s.ms, s.at - t0])).toEqual([
+      ['一', 2000, 0],
+      ['二', 2000, 2000],
+      ['三', 2000, 4000],
+    ]);
+  });
+
+  it('shows a toast at once when the last one has had its time', () => {
+    showToast('一');
+    vi.advanceTimersByTime(TOAST_MS * 2);
+    showToast('二');
+    expect(shown.map((s) => s.text)).toEqual(['一', '二']);
+  });
+
+  it('goes on with the queue when one toast cannot be drawn', () => {
+    setToastPresenter((text) => {
+      if (text === 'bad') throw new Error('no overlay');
+      shown.push({ text, ms: 0, at: 0 });
+    });
+    showToast('bad');
+    showToast('good');
+    vi.advanceTimersByTime(TOAST_MS);
+    expect(shown.map((s) => s.text)).toEqual(['good']);
+  });
+});

@@ -1,0 +1,56 @@
+import type { RasterImage } from '../../platform/image_codec';
+import { MessageFlag } from '../model/enums';
+import type { MessagePayload } from '../model/message_payload';
+import { jFloat, jsonObject, parseJson, stringifyJson } from './content_coding';
+import { MessageContent, MessageContentMeta, bytePart, contentText } from './message_content';
+import { decodeThumbnail, encodeThumbnail } from './thumbnail';
+
+export class LocationMessageContent extends MessageContent {
+  latitude = 0.0;
+  longitude = 0.0;
+  title = '';
+  thumbnail: RasterImage | null = null;
+
+  override get meta(): MessageContentMeta {
+    return locationMessageContentMeta;
+  }
+
+  override async encode(): Promise<MessagePayload> {
+    const p = await super.encode();
+    p.searchableContent = this.title;
+    // numbers are written as floats ("30.0"), which is what receivers require
+    p.content = stringifyJson({ lat: this.latitude, long: this.longitude });
+    if (this.thumbnail) p.binaryContent = await encodeThumbnail(this.thumbnail);
+    return p;
+  }
+
+  override async decode(payload: MessagePayload, depth = 0): Promise<void> {
+    await super.decode(payload, depth);
+    this.title = payload.searchableContent ?? '';
+    const bytes = bytePart(payload);
+    if (bytes) this.thumbnail = await decodeThumbnail(bytes);
+    const text = contentText(payload);
+    if (text === null) {
+      this.latitude = 0.0;
+      this.longitude = 0.0;
+    } else {
+      const o = jsonObject(parseJson(text));
+      this.latitude = jFloat(o, 'lat');
+      this.longitude = jFloat(o, 'long');
+    }
+  }
+
+  override async digest(): Promise<string> {
+    return this.title !== '' ? `[位置]:${this.title}` : '[位置]';
+  }
+}
+
+export function LocationMessageContentCreator(): LocationMessageContent {
+  return new LocationMessageContent();
+}
+
+export const locationMessageContentMeta = new MessageContentMeta(
+  4,
+  MessageFlag.PERSIST_AND_COUNT,
+  LocationMessageContentCreator,
+);

@@ -1,0 +1,34 @@
+import { MessageFlag } from '../../model/enums';
+import type { MessagePayload } from '../../model/message_payload';
+import { jText } from '../content_coding';
+import { MessageContentMeta } from '../message_content';
+import { NotificationMessageContent } from './notification_message_content';
+import { actor, groupNotificationJson } from './notification_text';
+
+export class CreateGroupNotificationContent extends NotificationMessageContent {
+  groupId = '';
+  creator = '';
+
+  override async decode(payload: MessagePayload, depth = 0): Promise<void> {
+    await super.decode(payload, depth);
+    const g = groupNotificationJson(payload);
+    if (!g) return;
+    this.groupId = g.g;
+    this.creator = g.o;
+    jText(g.json, 'n');
+  }
+
+  async formatNotification(): Promise<string> {
+    return (await actor(this.creator, this.groupId)) + ' 创建了群组';
+  }
+
+  override digest(): Promise<string> {
+    return this.formatNotification();
+  }
+}
+
+export function CreateGroupNotificationContentCreator(): CreateGroupNotificationContent {
+  return new CreateGroupNotificationContent();
+}
+
+export const createGroupNotificationContentMeta = new MessageContentMeta(104, MessageFlag.PERSIST, CreateGroupNotificationContentCreator);

@@ -1,0 +1,39 @@
+import { MessageFlag } from '../../model/enums';
+import type { MessagePayload } from '../../model/message_payload';
+import { jText } from '../content_coding';
+import { MessageContentMeta } from '../message_content';
+import { NotificationMessageContent } from './notification_message_content';
+import { actor, groupNotificationJson, memberIds, memberList } from './notification_text';
+
+export class GroupMemberMuteNotificationContent extends NotificationMessageContent {
+  groupId = '';
+  creator = '';
+  type = '0';
+  targetIds: string[] = [];
+
+  override async decode(payload: MessagePayload, depth = 0): Promise<void> {
+    await super.decode(payload, depth);
+    const g = groupNotificationJson(payload);
+    if (!g) return;
+    this.groupId = g.g;
+    this.creator = g.o;
+    this.type = jText(g.json, 'n');
+    this.targetIds = memberIds(g.json);
+  }
+
+  async formatNotification(): Promise<string> {
+    const who = await actor(this.creator, this.groupId);
+    // the member list brings its own leading space
+    return who + (this.type === '1' ? ' 禁言了 ' : ' 取消禁言了 ') + (await memberList(this.targetIds, this.groupId));
+  }
+
+  override digest(): Promise<string> {
+    return this.formatNotification();
+  }
+}
+
+export function GroupMemberMuteNotificationContentCreator(): GroupMemberMuteNotificationContent {
+  return new GroupMemberMuteNotificationContent();
+}
+
+export const groupMemberMuteNotificationContentMeta = new MessageContentMeta(118, MessageFlag.PERSIST, GroupMemberMuteNotificationContentCreator);

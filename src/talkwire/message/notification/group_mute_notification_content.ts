@@ -1,0 +1,36 @@
+import { MessageFlag } from '../../model/enums';
+import type { MessagePayload } from '../../model/message_payload';
+import { jText } from '../content_coding';
+import { MessageContentMeta } from '../message_content';
+import { NotificationMessageContent } from './notification_message_content';
+import { actor, groupNotificationJson } from './notification_text';
+
+export class GroupMuteNotificationContent extends NotificationMessageContent {
+  groupId = '';
+  creator = '';
+  type = '0';
+
+  override async decode(payload: MessagePayload, depth = 0): Promise<void> {
+    await super.decode(payload, depth);
+    const g = groupNotificationJson(payload);
+    if (!g) return;
+    this.groupId = g.g;
+    this.creator = g.o;
+    this.type = jText(g.json, 'n');
+  }
+
+  async formatNotification(): Promise<string> {
+    const action = this.type === '1' ? '开启了全员禁言' : '关闭了全员禁言';
+    return (await actor(this.creator, this.groupId)) + ' ' + action;
+  }
+
+  override digest(): Promise<string> {
+    return this.formatNotification();
+  }
+}
+
+export function GroupMuteNotificationContentCreator(): GroupMuteNotificationContent {
+  return new GroupMuteNotificationContent();
+}
+
+export const groupMuteNotificationContentMeta = new MessageContentMeta(113, MessageFlag.PERSIST, GroupMuteNotificationContentCreator);

@@ -1,0 +1,40 @@
+import { MessageFlag } from '../../model/enums';
+import type { MessagePayload } from '../../model/message_payload';
+import { jText } from '../content_coding';
+import { MessageContentMeta } from '../message_content';
+import { NotificationMessageContent } from './notification_message_content';
+import { actor, groupNotificationJson, memberIds, memberList } from './notification_text';
+
+export class GroupSetManagerNotificationContent extends NotificationMessageContent {
+  groupId = '';
+  operatorId = '';
+  type = '0';
+  memberIds: string[] = [];
+
+  override async decode(payload: MessagePayload, depth = 0): Promise<void> {
+    await super.decode(payload, depth);
+    const g = groupNotificationJson(payload);
+    if (!g) return;
+    this.groupId = g.g;
+    this.operatorId = g.o;
+    this.type = jText(g.json, 'n');
+    this.memberIds = memberIds(g.json);
+  }
+
+  async formatNotification(): Promise<string> {
+    const set = this.type === '1';
+    const who = await actor(this.operatorId, this.groupId);
+    const list = await memberList(this.memberIds, this.groupId);
+    return who + (set ? ' 设置 ' : ' 取消 ') + list + (set ? ' 为管理员' : ' 管理员权限');
+  }
+
+  override digest(): Promise<string> {
+    return this.formatNotification();
+  }
+}
+
+export function GroupSetManagerNotificationContentCreator(): GroupSetManagerNotificationContent {
+  return new GroupSetManagerNotificationContent();
+}
+
+export const groupSetManagerNotificationContentMeta = new MessageContentMeta(117, MessageFlag.PERSIST, GroupSetManagerNotificationContentCreator);

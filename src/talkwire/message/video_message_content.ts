@@ -1,0 +1,52 @@
+import type { RasterImage } from '../../platform/image_codec';
+import { MediaType, MessageFlag } from '../model/enums';
+import type { MessagePayload } from '../model/message_payload';
+import { jInt, jsonObject, parseJson, stringifyJson } from './content_coding';
+import { MediaMessageContent } from './media_message_content';
+import { MessageContentMeta, bytePart, contentText } from './message_content';
+import { decodeThumbnail, encodeThumbnail } from './thumbnail';
+
+export class VideoMessageContent extends MediaMessageContent {
+  thumbnail: RasterImage | null = null;
+  /** seconds */
+  duration = 0;
+
+  override get meta(): MessageContentMeta {
+    return videoMessageContentMeta;
+  }
+
+  override get mediaType(): MediaType {
+    return MediaType.Media_Type_VIDEO;
+  }
+
+  override async encode(): Promise<MessagePayload> {
+    const p = await super.encode();
+    p.searchableContent = '[视频]';
+    if (this.thumbnail) p.binaryContent = await encodeThumbnail(this.thumbnail);
+    const d = BigInt(this.duration);
+    p.content = stringifyJson({ duration: d, d });
+    return p;
+  }
+
+  override async decode(payload: MessagePayload, depth = 0): Promise<void> {
+    await super.decode(payload, depth);
+    const bytes = bytePart(payload);
+    if (bytes) this.thumbnail = await decodeThumbnail(bytes);
+    const text = contentText(payload);
+    this.duration = text === null ? 0 : jInt(jsonObject(parseJson(text)), 'duration');
+  }
+
+  override async digest(): Promise<string> {
+    return '[视频]';
+  }
+}
+
+export function VideoMessageContentCreator(): VideoMessageContent {
+  return new VideoMessageContent();
+}
+
+export const videoMessageContentMeta = new MessageContentMeta(
+  6,
+  MessageFlag.PERSIST_AND_COUNT,
+  VideoMessageContentCreator,
+);

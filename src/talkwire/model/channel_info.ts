@@ -1,0 +1,5 @@
+export class ChannelInfo {
+  channelId = '';
+  name: string | null = null;
+  portrait: string | null = null;
+}

@@ -1,0 +1,5 @@
+export class GroupMember {
+  memberId = '';
+  alias: string | null = null;
+  extra: string | null = null;
+}

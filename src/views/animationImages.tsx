@@ -1,0 +1,63 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+
+const FIRST_DELAY_MS = 200;
+const STEP_MS = 3000;
+
+/**
+ * A slideshow: all images stacked, one shown. Every 3 s, while `playing`, the next one shows;
+ * while not playing the steps keep coming without moving.
+ */
+export function AnimationImages({ images, playing }: { images: ReactNode[]; playing: boolean }) {
+  const [index, setIndex] = useState(0);
+  const playingRef = useRef(playing);
+  playingRef.current = playing;
+  const countRef = useRef(images.length);
+  countRef.current = images.length;
+
+  useEffect(() => {
+    let disposed = false;
+    let timer: ReturnType<typeof setTimeout>;
+    const update = (count: number) => {
+      timer = setTimeout(() => {
+        if (disposed) return;
+        if (!playingRef.current) {
+          update(count);
+          return;
+        }
+        const n = countRef.current;
+        setIndex(n - count);
+        let next = count - 1;
+        if (next <= 0) next = n;
+        update(next);
+      }, STEP_MS);
+    };
+    timer = setTimeout(() => {
+      if (!disposed) update(countRef.current);
+    }, FIRST_DELAY_MS);
+    return () => {
+      disposed = true;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  return (
+    <div
+      style={{ position: 'relative', width: '100%', height: '100%', display: 'grid', placeItems: 'center' }}
+    >
+      {images.map((img, i) => (
+        <div
+          key={i}
+          data-testid="slide"
+          style={{
+            gridArea: '1 / 1',
+            display: i === index ? 'block' : 'none',
+            width: '100%',
+            height: '100%',
+          }}
+        >
+          {img}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+import { Nav } from '../nav/navigator';
+import { AccountUtil } from '../utils/account_util';
+import { platform } from '../platform';
+import { showToast } from '../pages/view_in_common_used/toast';
+import { dp } from '../style/screen';
+
+/** Before login there is nothing to go back to: the arrow leaves the app. */
+export async function _isLogin(): Promise<void> {
+  if (await AccountUtil.getLoginStatus()) {
+    await Nav.maybePop();
+    return;
+  }
+  if (!(await platform().app.exitApp())) showToast('请直接关闭页面退出');
+}
+
+/** The iOS back chevron, 18 high. */
+export function BackChevron({ size = 18, color = '#FFFFFF' }: { size?: number; color?: string }) {
+  return (
+    <svg width={dp(size)} height={dp(size)} viewBox="0 0 18 18" aria-hidden="true">
+      <path
+        d="M12 2 L5 9 L12 16"
+        fill="none"
+        stroke={color}
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+export function IosBackButton() {
+  return (
+    <div
+      role="button"
+      aria-label="返回"
+      className="zt-pressable"
+      onClick={() => {
+        void _isLogin();
+      }}
+      style={{ padding: `${dp(16)} ${dp(6)}`, display: 'flex', alignItems: 'center', flexShrink: 0 }}
+    >
+      <BackChevron />
+    </div>
+  );
+}
