@@ -20,7 +20,8 @@
  *
  * Service → client
  *   {t:"login-ok", time}  then every queued push, then {t:"synced"}
- *   {t:"refused", status, reason}            status -6: unknown user or wrong token; then closed
+ *   {t:"refused", status, reason}            status -6: unknown user or wrong token, -3: another
+ *                                            protocol version; then closed
  *   {t:"kicked"}                             the same user logged in on another connection
  *   {t:"msg", pid, m}                        m {uid, time, from, conv, flag, payload}, conv as the
  *                                            recipient sees it
@@ -51,6 +52,7 @@ import { textToBase64 } from '../../src/platform/im/base64';
 import {
   FrameError,
   LIMITS,
+  PROTOCOL_VERSION,
   outgoingPayload,
   parseClientFrame,
   type ClientFrame,
@@ -81,7 +83,9 @@ interface KeptMessage {
   recalled: boolean;
 }
 
-type Push = { pid: bigint } & ({ kind: 'msg'; message: KeptMessage } | { kind: 'recalled'; message: KeptMessage });
+type Push = { pid: bigint } & (
+  { kind: 'msg'; message: KeptMessage } | { kind: 'recalled'; message: KeptMessage }
+);
 
 /** What a demo reset throws away: kept in the state's own tables. */
 interface Tables {
@@ -170,7 +174,12 @@ export class ImService {
     if (conn.ws.readyState === conn.ws.OPEN) conn.ws.send(JSON.stringify(frame));
   }
 
-  private error(conn: Connection, reason: string, seq?: number, code: number = ImErrorCode.InvalidArguments): void {
+  private error(
+    conn: Connection,
+    reason: string,
+    seq?: number,
+    code: number = ImErrorCode.InvalidArguments,
+  ): void {
     const f: ServerFrame = { t: 'error', code, reason };
     if (seq !== undefined) f.seq = seq;
     this.send(conn, f);
@@ -194,14 +203,20 @@ export class ImService {
       this.dispatch(conn, frame);
     } catch (e) {
       console.error('im service: a frame failed', e);
-      this.error(conn, 'the service failed on this frame', 'seq' in frame ? frame.seq : undefined, ImErrorCode.ServerError);
+      this.error(
+        conn,
+        'the service failed on this frame',
+        'seq' in frame ? frame.seq : undefined,
+        ImErrorCode.ServerError,
+      );
     }
   }
 
   private dispatch(conn: Connection, f: ClientFrame): void {
     if (f.t === 'login') return this.login(conn, f);
     const me = conn.userId;
-    if (!me) return this.error(conn, 'log in first', 'seq' in f ? f.seq : undefined, ImErrorCode.NotConnected);
+    if (!me)
+      return this.error(conn, 'log in first', 'seq' in f ? f.seq : undefined, ImErrorCode.NotConnected);
     switch (f.t) {
       case 'send':
         return this.accepted(conn, me, f);
@@ -233,6 +248,15 @@ export class ImService {
 
   private login(conn: Connection, f: Extract<ClientFrame, { t: 'login' }>): void {
     if (conn.userId) return this.error(conn, 'already logged in');
+    if (f.v !== PROTOCOL_VERSION) {
+      this.send(conn, {
+        t: 'refused',
+        status: ConnectionStatus.SecretKeyMismatch,
+        reason: 'protocol not spoken',
+      });
+      conn.ws.close(4003, 'protocol not spoken');
+      return;
+    }
     const m = this.member(f.userId);
     if (!m || !sameText(m.imToken, f.token)) {
       // the same answer for an unknown user and a wrong token
@@ -292,7 +316,8 @@ export class ImService {
     if (f.from !== undefined && f.from !== me) {
       return this.fail(conn, f.seq, ImErrorCode.NotAllowed, 'a member sends only as itself');
     }
-    if (f.conv.type !== 0) return this.fail(conn, f.seq, ImErrorCode.NotSupported, 'only one-to-one chats are served');
+    if (f.conv.type !== 0)
+      return this.fail(conn, f.seq, ImErrorCode.NotSupported, 'only one-to-one chats are served');
     if (!this.member(f.conv.target)) return this.fail(conn, f.seq, ImErrorCode.NotFound, 'no such member');
     const t = this.tables;
     const dedup = `${me}:${f.cid}`;
@@ -334,7 +359,8 @@ export class ImService {
   private recall(conn: Connection, me: string, seq: number, uid: bigint): void {
     const m = this.tables.byUid.get(uid);
     if (!m) return this.fail(conn, seq, ImErrorCode.NotFound, 'no such message');
-    if (m.from !== me) return this.fail(conn, seq, ImErrorCode.NotAllowed, 'only the sender may recall a message');
+    if (m.from !== me)
+      return this.fail(conn, seq, ImErrorCode.NotAllowed, 'only the sender may recall a message');
     if (m.recalled) return this.send(conn, { t: 'ok', seq });
     if (this.now() - m.time > RECALL_WINDOW_MS) {
       return this.fail(conn, seq, ImErrorCode.Expired, 'too late to recall this message');

@@ -1,4 +1,5 @@
 import { registerPlatformFactory, type Platform } from './index';
+import { installTalkwire } from './im/install';
 import { webPreferences } from './preferences.web';
 import { webConnectivity } from './connectivity.web';
 import { webDevice } from './device.web';
@@ -12,6 +13,9 @@ import { webLocation } from './location.web';
 import { webPicker } from './picker.web';
 import { webAssets } from './assets.web';
 import { webImageCropper } from './image_crop.web';
+import { webPayment } from './payment.web';
+import { webVideoRecorder } from './video_recorder.web';
+import { webVideoCompressor } from './video_compress.web';
 
 export function webPlatform(): Platform {
   return {
@@ -28,10 +32,14 @@ export function webPlatform(): Platform {
     picker: webPicker,
     assets: webAssets,
     imageCropper: webImageCropper,
+    payment: webPayment,
+    videoRecorder: webVideoRecorder,
+    videoCompressor: webVideoCompressor,
   };
 }
 
 /** Called once by the entry point of the browser build. */
 export function installWebPlatform(): void {
   registerPlatformFactory(webPlatform);
+  installTalkwire();
 }

@@ -1,6 +1,13 @@
 import { PlatformException, type ChannelValue } from '../channel/types';
 import { bytesToBase64 } from './base64';
-import { FrameError, PAYLOAD_TEXT_KEYS, parseConversation, parsePayload, type WireConversation, type WirePayload } from './wire';
+import {
+  FrameError,
+  PAYLOAD_TEXT_KEYS,
+  parseConversation,
+  parsePayload,
+  type WireConversation,
+  type WirePayload,
+} from './wire';
 
 // Readers of the app's call arguments. A value of the wrong form answers the call with an
 // "invalid-arguments" error instead of being guessed at.

@@ -17,18 +17,24 @@ export interface TalkwirePlugin {
   /** the app's answer to the native call `id` */
   reply(options: { id: number; envelope: string }): Promise<void>;
   /** the native library calling the app (its callbacks) */
-  addListener(event: 'callApp', listener: (e: { id: number; call: string }) => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'callApp',
+    listener: (e: { id: number; call: string }) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
 function errorEnvelope(e: unknown): Uint8Array {
-  if (e instanceof PlatformException) return standardMethodCodec.encodeErrorEnvelope(e.code, e.message, e.details);
+  if (e instanceof PlatformException)
+    return standardMethodCodec.encodeErrorEnvelope(e.code, e.message, e.details);
   return standardMethodCodec.encodeErrorEnvelope('error', e instanceof Error ? e.message : String(e), null);
 }
 
 export function pluginEndpoint(plugin: TalkwirePlugin): NativeEndpoint {
   return {
     async handle(call) {
-      const { envelope } = await plugin.invoke({ call: bytesToBase64(standardMethodCodec.encodeMethodCall(call)) });
+      const { envelope } = await plugin.invoke({
+        call: bytesToBase64(standardMethodCodec.encodeMethodCall(call)),
+      });
       return standardMethodCodec.decodeEnvelope(base64ToBytes(envelope));
     },
     attach(callApp) {

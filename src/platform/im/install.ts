@@ -15,7 +15,8 @@ export async function readBrowserFile(path: string): Promise<LocalFile> {
   const res = await fetch(url);
   if (!res.ok) throw new Error(`cannot read the file (HTTP ${res.status})`);
   const blob = await res.blob();
-  const name = url.protocol === 'data:' ? 'file' : decodeURIComponent(url.pathname.split('/').pop() || 'file');
+  const name =
+    url.protocol === 'data:' ? 'file' : decodeURIComponent(url.pathname.split('/').pop() || 'file');
   return { path, name, size: blob.size, type: blob.type, blob };
 }
 

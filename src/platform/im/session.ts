@@ -136,7 +136,8 @@ export class ImSession {
    */
   request(body: RequestBody, queue = true): Promise<Reply> {
     if (!this.alive) return Promise.reject(new ImError(ImErrorCode.NotConnected, 'not connected'));
-    if (!queue && !this.loggedIn) return Promise.reject(new ImError(ImErrorCode.NotConnected, 'not connected'));
+    if (!queue && !this.loggedIn)
+      return Promise.reject(new ImError(ImErrorCode.NotConnected, 'not connected'));
     const seq = ++this.seq;
     const frame = { ...body, seq } as ClientRequest;
     return new Promise<Reply>((resolve, reject) => {

@@ -62,7 +62,11 @@ describe('local paging', () => {
   it('bounds by id when the from-message is gone', async () => {
     const { d, ids } = await withHistory();
     expect(await d.call('deleteMessage', { messageId: ids[19] })).toBe(true);
-    const got: any = await d.call('getMessages', { conversation: single('10002'), fromIndex: ids[19], count: 3 });
+    const got: any = await d.call('getMessages', {
+      conversation: single('10002'),
+      fromIndex: ids[19],
+      count: 3,
+    });
     expect(got.map((m: any) => m.messageId)).toEqual([ids[18], ids[17], ids[16]]);
   });
 });
@@ -90,7 +94,11 @@ describe('conversations', () => {
     expect(await d.call('getConversationInfos', { types: [1], lines: [0] })).toEqual([]);
 
     expect(await d.call('markAsUnRead', { conversation: single('10002'), sync: true })).toBe(true);
-    expect((await info(d, '10002')).unreadCount).toEqual({ unread: 1, unreadMention: 0, unreadMentionAll: 0 });
+    expect((await info(d, '10002')).unreadCount).toEqual({
+      unread: 1,
+      unreadMention: 0,
+      unreadMentionAll: 0,
+    });
     expect(await d.call('clearConversationUnreadStatus', { conversation: single('10002') })).toBe(true);
     expect(await d.call('clearConversationUnreadStatus', { conversation: single('10002') })).toBe(false);
     expect((await info(d, '10002')).unreadCount.unread).toBe(0);
@@ -106,16 +114,26 @@ describe('conversations', () => {
     await d.call('sendMessage', { requestId: 1, conversation: single('10002'), content: text('a') });
     await d.call('removeConversation', { conversation: single('10002'), clearMessage: false });
     expect(await d.call('getConversationInfos', { types: [0], lines: [0] })).toEqual([]);
-    expect(await d.call('getMessages', { conversation: single('10002'), fromIndex: 0, count: 5 })).toHaveLength(1);
+    expect(
+      await d.call('getMessages', { conversation: single('10002'), fromIndex: 0, count: 5 }),
+    ).toHaveLength(1);
     // the list entry answers for an unknown conversation too
-    expect(await info(d, '10004')).toMatchObject({ conversation: single('10004'), isTop: 0, isSilent: false });
+    expect(await info(d, '10004')).toMatchObject({
+      conversation: single('10004'),
+      isTop: 0,
+      isSilent: false,
+    });
   });
 });
 
 describe('what survives a restart', () => {
   it('turns sends that were under way into failures', async () => {
     const d = await offlineDevice();
-    const m: any = await d.call('sendMessage', { requestId: 1, conversation: single('10002'), content: text('a') });
+    const m: any = await d.call('sendMessage', {
+      requestId: 1,
+      conversation: single('10002'),
+      content: text('a'),
+    });
     expect(m.status).toBe(0);
     d.standIn.dispose();
     const again = device({ openSocket: silentSocket, idb: d.idb });
@@ -138,9 +156,9 @@ describe('what survives a restart', () => {
     await again.call('connect', { host: 'ws://127.0.0.1:1/im', userId: '10001', token: 'tok' });
     const list: any = await again.call('getConversationInfos', { types: [0], lines: [0] });
     expect(list.map((c: any) => c.conversation.target)).toEqual(['10002']);
-    expect(texts(await again.call('getMessages', { conversation: single('10002'), fromIndex: 0, count: 5 }))).toEqual([
-      'good',
-    ]);
+    expect(
+      texts(await again.call('getMessages', { conversation: single('10002'), fromIndex: 0, count: 5 })),
+    ).toEqual(['good']);
   });
 });
 
@@ -154,7 +172,10 @@ describe('the channel surface', () => {
     ['connect', { host: 'http://example.com', userId: '1', token: 't' }],
     ['connect', { host: 'ws://127.0.0.1/im', userId: 1, token: 't' }],
     ['sendMessage', { requestId: 1, conversation: { type: 9, target: 'x' }, content: text('a') }],
-    ['sendMessage', { requestId: 1, conversation: single('10002'), content: { type: 1, searchableContent: 5 } }],
+    [
+      'sendMessage',
+      { requestId: 1, conversation: single('10002'), content: { type: 1, searchableContent: 5 } },
+    ],
     ['getMessages', { conversation: single('10002'), fromIndex: 'newest', count: 5 }],
     ['registerMessage', { type: 1, flag: 2 }],
   ])('answers %s with malformed arguments as invalid-arguments', async (method, args) => {

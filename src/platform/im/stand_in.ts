@@ -39,13 +39,22 @@ import {
   type StoredConversation,
   type StoredMessage,
 } from './store';
-import { outgoingPayload, type WireConversation, type WireMessage, type WirePayload, type WireUser } from './wire';
+import {
+  outgoingPayload,
+  type WireConversation,
+  type WireMessage,
+  type WirePayload,
+  type WireUser,
+} from './wire';
 
 // The native side of the "talkwire" channel in a browser: it answers the IM client's calls from
 // the member's data in IndexedDB and from the IM service over a WebSocket, and makes the
 // library's callbacks. A phone shell puts its plugin in this place (see capacitor.ts).
 
-export type UploadMedia = (file: LocalFile, progress: (sent: number, total: number) => void) => Promise<string>;
+export type UploadMedia = (
+  file: LocalFile,
+  progress: (sent: number, total: number) => void,
+) => Promise<string>;
 export type ReadLocalFile = (path: string) => Promise<LocalFile>;
 
 export interface TalkwireStandInOptions {
@@ -162,8 +171,6 @@ export class TalkwireStandIn implements NativeEndpoint {
   private readonly clientId = randomHex();
   /** serialises connect and disconnect */
   private lifecycle: Promise<unknown> = Promise.resolve();
-  // the push token stays in memory: it is a credential and is never stored or logged
-  private pushToken: { type: number; token: string } | null = null;
   private readonly timing: SessionTiming;
   private readonly now: () => number;
   private readonly random: () => number;
@@ -181,7 +188,9 @@ export class TalkwireStandIn implements NativeEndpoint {
   }
 
   async handle(call: MethodCall): Promise<ChannelValue> {
-    const h = Object.prototype.hasOwnProperty.call(this.methods, call.method) ? this.methods[call.method] : null;
+    const h = Object.prototype.hasOwnProperty.call(this.methods, call.method)
+      ? this.methods[call.method]
+      : null;
     if (!h) throw new MissingPluginException(`talkwire: no method ${call.method}`);
     try {
       return await h(call.arguments);
@@ -197,11 +206,6 @@ export class TalkwireStandIn implements NativeEndpoint {
     const c = this.ctx;
     this.ctx = null;
     if (c) this.closeContext(c);
-  }
-
-  /** Whether a push token was handed over (its value is not readable). */
-  get hasPushToken(): boolean {
-    return this.pushToken !== null;
   }
 
   private table(): Record<string, Handler> {
@@ -225,8 +229,10 @@ export class TalkwireStandIn implements NativeEndpoint {
       isLogined: async () => this.ctx !== null,
       connectionStatus: async () => this.status,
       setDeviceToken: async (v) => {
+        // no push service stands behind the browser; the token is a credential, so it is not kept
         const a = argMap(v);
-        this.pushToken = { type: reqInt(a, 'pushType'), token: reqText(a, 'deviceToken') };
+        reqInt(a, 'pushType');
+        reqText(a, 'deviceToken');
         return null;
       },
       getConversationInfos: (v) => this.getConversationInfos(argMap(v)),
@@ -294,7 +300,8 @@ export class TalkwireStandIn implements NativeEndpoint {
         const a = argMap(v);
         const id = reqInt(a, 'messageId');
         const status = reqInt(a, 'status');
-        if (status < 0 || status > 7) throw new PlatformException('invalid-arguments', `unknown status ${status}`);
+        if (status < 0 || status > 7)
+          throw new PlatformException('invalid-arguments', `unknown status ${status}`);
         const c = this.ctx;
         const m = c ? await c.store.getMessage(id) : null;
         if (c && m) await c.store.putMessage({ ...m, status });
@@ -317,7 +324,9 @@ export class TalkwireStandIn implements NativeEndpoint {
   private emit(method: string, args: ChannelValue): void {
     const call = this.callApp;
     if (!call) return;
-    call({ method, arguments: args }).catch((e) => console.warn(`TalkwireStandIn: the app failed on ${method}:`, e));
+    call({ method, arguments: args }).catch((e) =>
+      console.warn(`TalkwireStandIn: the app failed on ${method}:`, e),
+    );
   }
 
   private setStatus(s: number): void {
@@ -350,7 +359,8 @@ export class TalkwireStandIn implements NativeEndpoint {
       Promise.resolve()
         .then(work)
         .then(
-          (r) => (r ? this.emit(r[0], { requestId, ...r[1] }) : this.emit('onOperationVoidSuccess', { requestId })),
+          (r) =>
+            r ? this.emit(r[0], { requestId, ...r[1] }) : this.emit('onOperationVoidSuccess', { requestId }),
           (e) => this.emit('onOperationFailure', { requestId, errorCode: codeOf(e) }),
         );
     }, 0);
@@ -401,7 +411,16 @@ export class TalkwireStandIn implements NativeEndpoint {
         throw new PlatformException('storage-unavailable', `cannot open the IM database: ${String(e)}`);
       }
       const users = new Map((await store.getUsers()).map((u) => [u.uid, u]));
-      c = { userId, token, host, store, session: null as unknown as ImSession, users, offset: 0, closed: false };
+      c = {
+        userId,
+        token,
+        host,
+        store,
+        session: null as unknown as ImSession,
+        users,
+        offset: 0,
+        closed: false,
+      };
       this.ctx = c;
     }
     c.session = this.newSession(c);
@@ -558,7 +577,10 @@ export class TalkwireStandIn implements NativeEndpoint {
   private async markAsUnread(conv: WireConversation): Promise<ChannelValue> {
     const c = this.ctx;
     if (!c) return false;
-    const rec = await c.store.updateConversation(conversationKey(conv), null, (r) => ({ ...r, markedUnread: true }));
+    const rec = await c.store.updateConversation(conversationKey(conv), null, (r) => ({
+      ...r,
+      markedUnread: true,
+    }));
     return rec !== null;
   }
 
@@ -716,7 +738,8 @@ export class TalkwireStandIn implements NativeEndpoint {
     } catch (e) {
       throw new ImError(ImErrorCode.UploadFailed, String(e));
     }
-    if (typeof url !== 'string' || url === '') throw new ImError(ImErrorCode.UploadFailed, 'the upload gave no address');
+    if (typeof url !== 'string' || url === '')
+      throw new ImError(ImErrorCode.UploadFailed, 'the upload gave no address');
     return url;
   }
 

@@ -173,7 +173,8 @@ export class ImStore {
           s.createIndex('mentionAll', 'mentionAll');
           s.createIndex('sending', 'sending');
         }
-        if (!db.objectStoreNames.contains(CONVERSATIONS)) db.createObjectStore(CONVERSATIONS, { keyPath: 'key' });
+        if (!db.objectStoreNames.contains(CONVERSATIONS))
+          db.createObjectStore(CONVERSATIONS, { keyPath: 'key' });
         if (!db.objectStoreNames.contains(SETTINGS)) db.createObjectStore(SETTINGS, { keyPath: 'key' });
         if (!db.objectStoreNames.contains(USERS)) db.createObjectStore(USERS, { keyPath: 'uid' });
       };
@@ -198,7 +199,11 @@ export class ImStore {
   }
 
   /** Runs `body` in one transaction and answers its result once the transaction has committed. */
-  private run<T>(stores: string[], mode: IDBTransactionMode, body: (t: IDBTransaction) => Promise<T>): Promise<T> {
+  private run<T>(
+    stores: string[],
+    mode: IDBTransactionMode,
+    body: (t: IDBTransaction) => Promise<T>,
+  ): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       let t: IDBTransaction;
       try {
@@ -277,7 +282,9 @@ export class ImStore {
   }
 
   async getMessageByUid(uid: string): Promise<StoredMessage | null> {
-    const v = await this.run([MESSAGES], 'readonly', (t) => req(t.objectStore(MESSAGES).index('uid').get(uid)));
+    const v = await this.run([MESSAGES], 'readonly', (t) =>
+      req(t.objectStore(MESSAGES).index('uid').get(uid)),
+    );
     if (v === undefined) return null;
     return checkMessage(v);
   }
@@ -302,7 +309,12 @@ export class ImStore {
    * Messages of a conversation, newest first. `fromId` 0 starts at the newest; otherwise only
    * messages older than that one (count > 0) or newer than it (count < 0) are answered.
    */
-  listMessages(conv: string, fromId: number, count: number, types: number[] | null): Promise<StoredMessage[]> {
+  listMessages(
+    conv: string,
+    fromId: number,
+    count: number,
+    types: number[] | null,
+  ): Promise<StoredMessage[]> {
     if (count === 0) return Promise.resolve([]);
     const want = Math.min(Math.abs(count), 1000);
     const newer = count < 0;
@@ -431,7 +443,9 @@ export class ImStore {
   }
 
   async listConversations(): Promise<StoredConversation[]> {
-    const all = await this.run([CONVERSATIONS], 'readonly', (t) => req(t.objectStore(CONVERSATIONS).getAll()));
+    const all = await this.run([CONVERSATIONS], 'readonly', (t) =>
+      req(t.objectStore(CONVERSATIONS).getAll()),
+    );
     const out: StoredConversation[] = [];
     for (const v of all) {
       const c = checkConversation(v);

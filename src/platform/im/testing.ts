@@ -9,7 +9,7 @@ import { createTalkwireStandIn, type TalkwireStandInOptions, type TalkwireStandI
 // Test harness: a stand-in driven through its channel interface, as the IM client drives it,
 // with every callback it makes recorded.
 
-export type Map_ = { [k: string]: ChannelValue };
+export type ArgMap = { [k: string]: ChannelValue };
 
 export interface Device {
   standIn: TalkwireStandIn;
@@ -48,7 +48,9 @@ export function localFile(path: string, bytes = new Uint8Array([1, 2, 3])): Loca
 
 const live: Device[] = [];
 
-export function device(options: Partial<TalkwireStandInOptions> & { idb?: IDBFactory } = {}): Device {
+export function device(
+  options: Partial<Omit<TalkwireStandInOptions, 'idb'>> & { idb?: IDBFactory } = {},
+): Device {
   const idb = options.idb ?? new IDBFactory();
   const calls: MethodCall[] = [];
   const standIn = createTalkwireStandIn({
@@ -89,11 +91,11 @@ export function disposeDevices(): void {
   for (const d of live.splice(0)) d.standIn.dispose();
 }
 
-export function single(target: string): Map_ {
+export function single(target: string): ArgMap {
   return { type: 0, target, line: 0 };
 }
 
-export function text(t: string): Map_ {
+export function text(t: string): ArgMap {
   return { type: 1, searchableContent: t, mentionedType: 0, mediaType: 0 };
 }
 

@@ -122,7 +122,8 @@ function has(o: Obj, k: string): boolean {
 }
 
 function obj(v: unknown, what: string): Obj {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new FrameError(`${what} must be an object`);
+  if (typeof v !== 'object' || v === null || Array.isArray(v))
+    throw new FrameError(`${what} must be an object`);
   return v as Obj;
 }
 
@@ -159,7 +160,8 @@ function idList(o: Obj, k: string): string[] {
   const v = o[k];
   if (!Array.isArray(v) || v.length > LIMITS.list) throw new FrameError(`"${k}" must be a short list`);
   return v.map((e, i) => {
-    if (typeof e !== 'string' || e === '' || e.length > LIMITS.id) throw new FrameError(`"${k}"[${i}] is no id`);
+    if (typeof e !== 'string' || e === '' || e.length > LIMITS.id)
+      throw new FrameError(`"${k}"[${i}] is no id`);
     return e;
   });
 }
@@ -262,7 +264,12 @@ export function parseClientFrame(raw: string): ClientFrame {
   const o = parseJson(raw);
   switch (o.t) {
     case 'login':
-      return { t: 'login', v: int(o, 'v', 0, 0xffff), userId: id(o, 'userId'), token: text(o, 'token', 1024) };
+      return {
+        t: 'login',
+        v: int(o, 'v', 0, 0xffff),
+        userId: id(o, 'userId'),
+        token: text(o, 'token', 1024),
+      };
     case 'send':
       return withSeq(o, (seq) => {
         const f: ClientFrame = {
@@ -311,7 +318,11 @@ export function parseServerFrame(raw: string): ServerFrame {
     case 'login-ok':
       return { t: 'login-ok', time: decimal(o, 'time') };
     case 'refused':
-      return { t: 'refused', status: int(o, 'status', -99, -1), reason: has(o, 'reason') ? text(o, 'reason') : '' };
+      return {
+        t: 'refused',
+        status: int(o, 'status', -99, -1),
+        reason: has(o, 'reason') ? text(o, 'reason') : '',
+      };
     case 'synced':
     case 'kicked':
     case 'pong':
@@ -319,7 +330,12 @@ export function parseServerFrame(raw: string): ServerFrame {
     case 'msg':
       return { t: 'msg', pid: decimal(o, 'pid'), m: parseWireMessage(o.m) };
     case 'recalled':
-      return { t: 'recalled', pid: decimal(o, 'pid'), uid: decimal(o, 'uid'), payload: parsePayload(o.payload) };
+      return {
+        t: 'recalled',
+        pid: decimal(o, 'pid'),
+        uid: decimal(o, 'uid'),
+        payload: parsePayload(o.payload),
+      };
     case 'ok':
       return withSeq(o, (seq) => {
         const f: Extract<ServerFrame, { t: 'ok' }> = { t: 'ok', seq };
@@ -356,4 +372,3 @@ export function parseServerFrame(raw: string): ServerFrame {
       throw new FrameError(`unknown frame type "${String(o.t).slice(0, 32)}"`);
   }
 }
-
