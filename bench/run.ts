@@ -43,17 +43,50 @@ function payload(i: number, thumb: string): Record<string, ChannelValue> {
     case 0:
       return { type: 1, searchableContent: `消息 ${i}`, mentionedType: 0, mediaType: 0 };
     case 1:
-      return { type: 1, searchableContent: `回复 ${i}`, binaryContent: jsonB64({ quote: { u: BigInt(i) * 7919n, i: 'u1', d: '原文' } }) };
+      return {
+        type: 1,
+        searchableContent: `回复 ${i}`,
+        binaryContent: jsonB64({ quote: { u: BigInt(i) * 7919n, i: 'u1', d: '原文' } }),
+      };
     case 2:
-      return { type: 2, searchableContent: '[语音]', content: `{"duration":${i % 60}}`, mediaType: 2, remoteMediaUrl: `https://oss/v/${i}.m4a` };
+      return {
+        type: 2,
+        searchableContent: '[语音]',
+        content: `{"duration":${i % 60}}`,
+        mediaType: 2,
+        remoteMediaUrl: `https://oss/v/${i}.m4a`,
+      };
     case 3:
-      return { type: 3, searchableContent: '[图片]', binaryContent: thumb, mediaType: 1, remoteMediaUrl: `https://oss/i/${i}.jpg` };
+      return {
+        type: 3,
+        searchableContent: '[图片]',
+        binaryContent: thumb,
+        mediaType: 1,
+        remoteMediaUrl: `https://oss/i/${i}.jpg`,
+      };
     case 4:
-      return { type: 4, searchableContent: '西湖', content: '{"lat":30.25,"long":120.125}', binaryContent: thumb };
+      return {
+        type: 4,
+        searchableContent: '西湖',
+        content: '{"lat":30.25,"long":120.125}',
+        binaryContent: thumb,
+      };
     case 5:
-      return { type: 5, searchableContent: `文件${i}.pdf`, content: String(i * 1024), mediaType: 4, remoteMediaUrl: `https://oss/f/${i}` };
+      return {
+        type: 5,
+        searchableContent: `文件${i}.pdf`,
+        content: String(i * 1024),
+        mediaType: 4,
+        remoteMediaUrl: `https://oss/f/${i}`,
+      };
     case 6:
-      return { type: 6, searchableContent: '[视频]', content: `{"duration":${i % 90},"d":${i % 90}}`, binaryContent: thumb, mediaType: 3 };
+      return {
+        type: 6,
+        searchableContent: '[视频]',
+        content: `{"duration":${i % 90},"d":${i % 90}}`,
+        binaryContent: thumb,
+        mediaType: 3,
+      };
     case 7:
       return { type: 10, content: 'u42', binaryContent: jsonB64({ n: 'n', d: '名片', p: null, t: 0n }) };
     case 8:
@@ -65,7 +98,15 @@ function payload(i: number, thumb: string): Record<string, ChannelValue> {
         type: 11,
         content: '聊天记录',
         binaryContent: jsonB64({
-          ms: [1n, 2n].map((k) => ({ uid: k, type: 0n, target: 'peer', from: 'u1', serverTime: 1700000000000n, ctype: 1n, csc: `第${k}条` })),
+          ms: [1n, 2n].map((k) => ({
+            uid: k,
+            type: 0n,
+            target: 'peer',
+            from: 'u1',
+            serverTime: 1700000000000n,
+            ctype: 1n,
+            csc: `第${k}条`,
+          })),
         }),
       };
     default:
@@ -94,17 +135,32 @@ function contents(): MessageContent[] {
       case 0:
         return new TextMessageContent(`消息 ${i}`);
       case 1:
-        return Object.assign(new TextMessageContent(`回复 ${i}`), { quoteInfo: new QuoteInfo(BigInt(i), 'u1', null, '原文') });
+        return Object.assign(new TextMessageContent(`回复 ${i}`), {
+          quoteInfo: new QuoteInfo(BigInt(i), 'u1', null, '原文'),
+        });
       case 2:
         return Object.assign(new SoundMessageContent(), { duration: i % 60, localPath: `/rec/${i}.m4a` });
       case 3:
         return Object.assign(new ImageMessageContent(), { thumbnail, localPath: `blob:${i}` });
       case 4:
-        return Object.assign(new LocationMessageContent(), { latitude: 30.25, longitude: 120.125, title: '西湖', thumbnail });
+        return Object.assign(new LocationMessageContent(), {
+          latitude: 30.25,
+          longitude: 120.125,
+          title: '西湖',
+          thumbnail,
+        });
       case 5:
-        return Object.assign(new FileMessageContent(), { name: `文件${i}.pdf`, size: i * 1024, localPath: `blob:f${i}` });
+        return Object.assign(new FileMessageContent(), {
+          name: `文件${i}.pdf`,
+          size: i * 1024,
+          localPath: `blob:f${i}`,
+        });
       case 6:
-        return Object.assign(new VideoMessageContent(), { duration: i % 90, thumbnail, localPath: `blob:v${i}` });
+        return Object.assign(new VideoMessageContent(), {
+          duration: i % 90,
+          thumbnail,
+          localPath: `blob:v${i}`,
+        });
       case 7:
         return Object.assign(new CardMessageContent(), { targetId: 'u42', displayName: '名片' });
       case 8:
@@ -122,9 +178,9 @@ function toJson(v: ChannelValue): string {
   );
 }
 
-async function best(run: () => unknown | Promise<unknown>): Promise<number> {
+async function best(run: () => unknown | Promise<unknown>, rounds = ROUNDS): Promise<number> {
   let min = Infinity;
-  for (let r = 0; r < ROUNDS; r++) {
+  for (let r = 0; r < rounds; r++) {
     const t = performance.now();
     await run();
     min = Math.min(min, performance.now() - t);
@@ -134,10 +190,11 @@ async function best(run: () => unknown | Promise<unknown>): Promise<number> {
 
 const per1000 = (ms: number) => ((ms * 1000) / N).toFixed(2).padStart(8);
 
-function report(title: string, rows: Array<[string, number]>, baseline: number): void {
-  console.log(`\n${title} (${N} items, best of ${ROUNDS}, ms per 1,000)`);
-  for (const [name, ms] of rows) {
-    console.log(`  ${name.padEnd(46)} ${per1000(ms)}   ×${(ms / baseline).toFixed(1)}`);
+/** Each row with its time and its ratio to the JSON baseline of the same data. */
+function report(title: string, rows: Array<[string, number, number]>): void {
+  console.log(`\n${title} (${N} items, best of ${ROUNDS} rounds, ms per 1,000)`);
+  for (const [name, ms, baseline] of rows) {
+    console.log(`  ${name.padEnd(54)} ${per1000(ms)}   ×${(ms / baseline).toFixed(1)}`);
   }
 }
 
@@ -153,7 +210,7 @@ async function main(): Promise<void> {
   const maps = await messageMaps();
   const bytes = standardMessageCodec.encode(maps);
   const json = toJson(maps);
-  const noThumbs = maps.filter((m) => !('binaryContent' in (m.content as object)) || ![3, 4, 6].includes((m.content as any).type));
+  const noThumbs = maps.filter((m) => ![3, 4, 6].includes((m.content as { type: number }).type));
   const noThumbBytes = standardMessageCodec.encode(noThumbs);
   const noThumbJson = toJson(noThumbs);
   const scale = N / noThumbs.length;
@@ -162,42 +219,44 @@ async function main(): Promise<void> {
   const channelDecode = await best(() => standardMessageCodec.decode(bytes));
   const decoded = standardMessageCodec.decode(bytes) as ChannelValue[];
   const convert = await best(() => _convertProtoMessages(decoded, owner));
-  const whole = await best(async () => _convertProtoMessages(standardMessageCodec.decode(bytes) as ChannelValue[], owner));
+  const whole = await best(async () =>
+    _convertProtoMessages(standardMessageCodec.decode(bytes) as ChannelValue[], owner),
+  );
   const jsonParseNoThumbs = (await best(() => JSON.parse(noThumbJson))) * scale;
   const wholeNoThumbs =
     (await best(async () =>
       _convertProtoMessages(standardMessageCodec.decode(noThumbBytes) as ChannelValue[], owner),
     )) * scale;
-  report(
-    'Decoding native message maps into Message objects',
-    [
-      ['JSON.parse of the same data', jsonParse],
-      ['channel decode (bytes to maps)', channelDecode],
-      ['conversion (maps to Message, thumbnails decoded)', convert],
-      ['channel decode + conversion', whole],
-      ['JSON.parse, messages without thumbnails', jsonParseNoThumbs],
-      ['decode + conversion, messages without thumbnails', wholeNoThumbs],
-    ],
-    jsonParse,
-  );
+  report('Decoding native message maps into Message objects', [
+    ['JSON.parse of the same data', jsonParse, jsonParse],
+    ['channel decode (bytes to maps)', channelDecode, jsonParse],
+    ['conversion (maps to Message, thumbnails decoded)', convert, jsonParse],
+    ['channel decode + conversion', whole, jsonParse],
+    ['JSON.parse, messages without thumbnails', jsonParseNoThumbs, jsonParseNoThumbs],
+    ['decode + conversion, messages without thumbnails', wholeNoThumbs, jsonParseNoThumbs],
+  ]);
 
   const items = contents();
   const maps2 = await Promise.all(items.map((c) => _convertMessageContent(c)));
   const jsonStringify = await best(() => toJson(maps2));
-  const encodeContents = await best(() => Promise.all(items.map((c) => _convertMessageContent(c))));
+  // the pure-JS JPEG coder of the Node build is slow: one round is enough to see it
+  const encodeContents = await best(() => Promise.all(items.map((c) => _convertMessageContent(c))), 1);
   const channelEncode = await best(() => standardMessageCodec.encode(maps2));
   const textOnly = items.filter((c) => !('thumbnail' in c));
-  const encodeNoThumbs = (await best(() => Promise.all(textOnly.map((c) => _convertMessageContent(c))))) * (N / textOnly.length);
-  report(
-    'Encoding contents into payload maps',
-    [
-      ['JSON.stringify of the resulting maps', jsonStringify],
-      ['content encode (thumbnails as JPEG)', encodeContents],
-      ['channel encode (maps to bytes)', channelEncode],
-      ['content encode, contents without thumbnails', encodeNoThumbs],
-    ],
-    jsonStringify,
-  );
+  const textMaps = await Promise.all(textOnly.map((c) => _convertMessageContent(c)));
+  const encodeNoThumbs =
+    (await best(async () =>
+      standardMessageCodec.encode(await Promise.all(textOnly.map((c) => _convertMessageContent(c)))),
+    )) *
+    (N / textOnly.length);
+  const jsonStringifyNoThumbs = (await best(() => toJson(textMaps))) * (N / textOnly.length);
+  report('Encoding contents into payload maps', [
+    ['JSON.stringify of the resulting maps', jsonStringify, jsonStringify],
+    ['content encode (thumbnails by the pure-JS JPEG coder)', encodeContents, jsonStringify],
+    ['channel encode (maps to bytes)', channelEncode, jsonStringify],
+    ['JSON.stringify, contents without thumbnails', jsonStringifyNoThumbs, jsonStringifyNoThumbs],
+    ['content encode + channel encode, without thumbnails', encodeNoThumbs, jsonStringifyNoThumbs],
+  ]);
   console.log(`\nchannel bytes ${bytes.length}, JSON text ${json.length} characters`);
 }
 

@@ -1,5 +1,12 @@
 import * as jpeg from 'jpeg-js';
-import { checkQuality, checkRaster, jpegSize, MAX_JPEG_PIXELS, type ImageCodec, type RasterImage } from './image_codec';
+import {
+  checkQuality,
+  checkRaster,
+  jpegSize,
+  MAX_JPEG_PIXELS,
+  type ImageCodec,
+  type RasterImage,
+} from './image_codec';
 
 /** A JPEG coder in plain JavaScript, for Node (tests and tools) where there is no canvas. */
 export const pureJsImageCodec: ImageCodec = {
@@ -19,6 +26,10 @@ export const pureJsImageCodec: ImageCodec = {
       maxResolutionInMP: MAX_JPEG_PIXELS / 1_000_000,
       maxMemoryUsageInMB: 256,
     });
-    return { width: img.width, height: img.height, data: new Uint8ClampedArray(img.data.buffer, img.data.byteOffset, img.data.byteLength) };
+    return {
+      width: img.width,
+      height: img.height,
+      data: new Uint8ClampedArray(img.data.buffer, img.data.byteOffset, img.data.byteLength),
+    };
   },
 };

@@ -30,7 +30,10 @@ describe('JPEG image codec', () => {
     ['empty bytes', new Uint8Array()],
     ['a PNG signature', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])],
     ['a JPEG start without a frame', new Uint8Array([0xff, 0xd8, 0xff, 0xd9])],
-    ['a frame of 10000 × 10000', new Uint8Array([0xff, 0xd8, 0xff, 0xc0, 0, 11, 8, 0x27, 0x10, 0x27, 0x10, 3, 0])],
+    [
+      'a frame of 10000 × 10000',
+      new Uint8Array([0xff, 0xd8, 0xff, 0xc0, 0, 11, 8, 0x27, 0x10, 0x27, 0x10, 3, 0]),
+    ],
   ])('refuses %s', async (_n, bytes) => {
     await expect(codec.decodeJpeg(bytes)).rejects.toThrow();
   });

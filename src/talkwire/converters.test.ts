@@ -35,8 +35,16 @@ const owner = () => TalkwirePlatform.instance;
 describe('conversations', () => {
   it.each<[string, ChannelValue, Conversation]>([
     ['type 0 without a line', { type: 0, target: 'u1' }, new Conversation(ConversationType.Single, 'u1', 0)],
-    ['type 1 with a null line', { type: 1, target: 'g1', line: null }, new Conversation(ConversationType.Group, 'g1', 0)],
-    ['type 4 on line 2', { type: 4, target: 't', line: 2 }, new Conversation(ConversationType.Things, 't', 2)],
+    [
+      'type 1 with a null line',
+      { type: 1, target: 'g1', line: null },
+      new Conversation(ConversationType.Group, 'g1', 0),
+    ],
+    [
+      'type 4 on line 2',
+      { type: 4, target: 't', line: 2 },
+      new Conversation(ConversationType.Things, 't', 2),
+    ],
   ])('converts %s', (_n, map, expected) => {
     expect(_convertProtoConversation(map).equals(expected)).toBe(true);
   });
@@ -188,7 +196,10 @@ describe('users and groups', () => {
     const provider = withProvider
       ? { userDefaultPortrait: (u: UserInfo) => `https://avatar/${u.userId}`, groupDefaultPortrait: () => '' }
       : null;
-    const u = _convertProtoUserInfo({ uid: 'u1', name: 'N', portrait: '', email: '', mobile: '138' }, provider);
+    const u = _convertProtoUserInfo(
+      { uid: 'u1', name: 'N', portrait: '', email: '', mobile: '138' },
+      provider,
+    );
     expect(u).toMatchObject({ userId: 'u1', portrait, email: null, mobile: '138' });
   });
 
@@ -248,9 +259,9 @@ describe('records passed on', () => {
     });
     expect(s.customState).toMatchObject({ state: 1, text: 'busy' });
     expect(s.clientStates).toHaveLength(1);
-    expect(() => _convertProtoUserOnlineState({ userId: 'u', clientStates: [{ platform: 1, state: 0 }] })).toThrow(
-      /lastSeen/,
-    );
+    expect(() =>
+      _convertProtoUserOnlineState({ userId: 'u', clientStates: [{ platform: 1, state: 0 }] }),
+    ).toThrow(/lastSeen/);
     expect(() => _convertProtoUserOnlineState({})).toThrow(/userId/);
   });
 });

@@ -6,13 +6,7 @@ import { ChannelInfo } from './model/channel_info';
 import { ChatroomInfo, ChatroomMemberInfo } from './model/chatroom_info';
 import { Conversation } from './model/conversation';
 import { ConversationInfo } from './model/conversation_info';
-import {
-  ConversationType,
-  MediaType,
-  MessageDirection,
-  MessageStatus,
-  enumMember,
-} from './model/enums';
+import { ConversationType, MediaType, MessageDirection, MessageStatus, enumMember } from './model/enums';
 import { FileRecord } from './model/file_record';
 import { GroupInfo } from './model/group_info';
 import { GroupMember } from './model/group_member';
@@ -416,4 +410,3 @@ export async function _convertMessageContent(content: MessageContent): Promise<N
   if (p.extra !== null) map.extra = p.extra;
   return map;
 }
-

@@ -29,6 +29,9 @@
  * of the wrong form. Operations that take callbacks (`setConversationTop`, `getRemoteMessages`,
  * `recallMessage`, `joinChatroom`, `quitChatroom`) return at once; their outcome arrives through
  * the callbacks, under a request id of their own.
+ *
+ * In tests, testing/scripted_native.ts stands in for the native side: it records calls, answers
+ * from a script and makes native callbacks.
  */
 import type { ImEventBus } from './im_event_bus';
 import type { DefaultPortraitProvider } from './default_portrait_provider';

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import fc from 'fast-check';
 import { installPlatform } from '../platform';
 import type { ChannelValue } from '../platform/channel/types';
@@ -10,6 +10,7 @@ import { UnknownMessageContent } from './message/unknown_message_content';
 import { Conversation } from './model/conversation';
 import { ConversationType, MessageStatus } from './model/enums';
 import type { Message } from './model/message';
+import type { UserInfo } from './model/user_info';
 import { Talkwire } from './talkwire';
 import {
   ConversationTopUpdatedEvent,
@@ -21,23 +22,30 @@ import {
   UserInfoUpdatedEvent,
 } from './talkwire_events';
 import { TalkwirePlatform } from './talkwire_platform';
-import { flushEvents, installScriptedNative, messageMap, type ScriptedNative } from './testing/scripted_native';
+import {
+  flushEvents,
+  installScriptedNative,
+  messageMap,
+  type ScriptedNative,
+} from './testing/scripted_native';
 
 const peer = new Conversation(ConversationType.Single, 'peer', 0);
 
 let native: ScriptedNative;
 let app: {
-  status: ReturnType<typeof vi.fn>;
-  receive: ReturnType<typeof vi.fn>;
-  recall: ReturnType<typeof vi.fn>;
-  remove: ReturnType<typeof vi.fn>;
-  userInfo: ReturnType<typeof vi.fn>;
+  status: Mock<(status: number) => void>;
+  receive: Mock<(messages: Message[], hasMore: boolean) => void>;
+  recall: Mock<(messageUid: bigint) => void>;
+  remove: Mock<(messageUid: bigint) => void>;
+  userInfo: Mock<(users: UserInfo[]) => void>;
 };
 
 beforeEach(async () => {
   native = installScriptedNative();
   app = { status: vi.fn(), receive: vi.fn(), recall: vi.fn(), remove: vi.fn(), userInfo: vi.fn() };
-  await Talkwire.init(app.status, app.receive, app.recall, app.remove, { userInfoUpdatedCallback: app.userInfo });
+  await Talkwire.init(app.status, app.receive, app.recall, app.remove, {
+    userInfoUpdatedCallback: app.userInfo,
+  });
 });
 
 const platform = () => TalkwirePlatform.instance;
@@ -114,20 +122,25 @@ describe('the callback table', () => {
     expect(methods.indexOf('initProto')).toBe(35);
   });
 
-  it.each(['onConferenceEvent', 'noSuchCallback'])('answers %s with an empty result and does nothing', async (name) => {
-    const before = native.calls.length;
-    await expect(native.send(name, { requestId: 1 })).resolves.toBeNull();
-    await flushEvents();
-    expect(native.calls.length).toBe(before);
-    expect(app.status).not.toHaveBeenCalled();
-  });
+  it.each(['onConferenceEvent', 'noSuchCallback'])(
+    'answers %s with an empty result and does nothing',
+    async (name) => {
+      const before = native.calls.length;
+      await expect(native.send(name, { requestId: 1 })).resolves.toBeNull();
+      await flushEvents();
+      expect(native.calls.length).toBe(before);
+      expect(app.status).not.toHaveBeenCalled();
+    },
+  );
 
   it('calls the application first and posts the event after it', async () => {
     const order: string[] = [];
     app.status.mockImplementation(() => order.push('callback'));
     Talkwire.imEventBus.on(ReceiveMessagesEvent).listen(() => order.push('unused'));
     const { ConnectionStatusChangedEvent } = await import('./talkwire_events');
-    Talkwire.imEventBus.on(ConnectionStatusChangedEvent).listen((e) => order.push(`event ${e.connectionStatus}`));
+    Talkwire.imEventBus
+      .on(ConnectionStatusChangedEvent)
+      .listen((e) => order.push(`event ${e.connectionStatus}`));
     await native.send('onConnectionStatusChanged', 1);
     await flushEvents();
     expect(order).toEqual(['callback', 'event 1']);
@@ -192,12 +205,33 @@ describe('the callback table', () => {
 });
 
 describe('bad native arguments', () => {
+  // each failed row is also logged; the answers to the native side are what these tests read
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    return () => vi.mocked(console.warn).mockRestore();
+  });
+
   it.each<[string, string, ChannelValue, RegExp]>([
     ['a bare status that is text', 'onConnectionStatusChanged', '1', /onConnectionStatusChanged: .*integer/],
-    ['a message without its sender', 'onReceiveMessage', { messages: [messageMap({ sender: null })], hasMore: false }, /"sender" is missing/],
+    [
+      'a message without its sender',
+      'onReceiveMessage',
+      { messages: [messageMap({ sender: null })], hasMore: false },
+      /"sender" is missing/,
+    ],
     ['hasMore missing', 'onReceiveMessage', { messages: [messageMap()] }, /"hasMore" is missing/],
-    ['a text messageUid on a recall', 'onRecallMessage', { messageUid: '12' }, /"messageUid" must be an integer/],
-    ['a conversation of type 5', 'onReceiveMessage', { messages: [messageMap({ conversation: { type: 5, target: 'x' } })], hasMore: false }, /"type" 5 names no member/],
+    [
+      'a text messageUid on a recall',
+      'onRecallMessage',
+      { messageUid: '12' },
+      /"messageUid" must be an integer/,
+    ],
+    [
+      'a conversation of type 5',
+      'onReceiveMessage',
+      { messages: [messageMap({ conversation: { type: 5, target: 'x' } })], hasMore: false },
+      /"type" 5 names no member/,
+    ],
     ['a user list that is a map', 'onUserInfoUpdated', { users: { uid: 'u' } }, /"users" must be a list/],
     ['a user without a name', 'onUserInfoUpdated', { users: [{ uid: 'u' }] }, /"name" is missing/],
     ['a delivery map with a text value', 'onMessageDelivered', { u1: 'late' }, /"u1" must be an integer/],
@@ -211,7 +245,9 @@ describe('bad native arguments', () => {
       message: expect.stringMatching(why),
     });
     await flushEvents();
-    expect([app.status, app.receive, app.recall, app.userInfo].every((f) => f.mock.calls.length === 0)).toBe(true);
+    expect([app.status, app.receive, app.recall, app.userInfo].every((f) => f.mock.calls.length === 0)).toBe(
+      true,
+    );
     expect(receive).toEqual([]);
     expect(users).toEqual([]);
   });
@@ -244,8 +280,24 @@ describe('bad native arguments', () => {
         fc.uint8Array({ maxLength: 8 }),
         fc.array(tie('v'), { maxLength: 3 }),
         fc.dictionary(
-          fc.constantFrom('requestId', 'messageId', 'messages', 'message', 'content', 'type', 'conversation',
-            'target', 'sender', 'status', 'direction', 'serverTime', 'users', 'uid', 'name', 'groups'),
+          fc.constantFrom(
+            'requestId',
+            'messageId',
+            'messages',
+            'message',
+            'content',
+            'type',
+            'conversation',
+            'target',
+            'sender',
+            'status',
+            'direction',
+            'serverTime',
+            'users',
+            'uid',
+            'name',
+            'groups',
+          ),
           tie('v'),
           { maxKeys: 6 },
         ),
@@ -253,7 +305,14 @@ describe('bad native arguments', () => {
     })).v as fc.Arbitrary<ChannelValue>;
     const messageLike = fc.record({
       messages: fc.array(
-        fc.record({ content: fc.record({ type: fc.constantFrom(0, 1, 3, 10, 11, 105, 400, 406), binaryContent: fc.constantFrom('e30=', '', 'bnVsbA==', '/9j/') }) }).map((part) => messageMap(part as Record<string, ChannelValue>)),
+        fc
+          .record({
+            content: fc.record({
+              type: fc.constantFrom(0, 1, 3, 10, 11, 105, 400, 406),
+              binaryContent: fc.constantFrom('e30=', '', 'bnVsbA==', '/9j/'),
+            }),
+          })
+          .map((part) => messageMap(part as Record<string, ChannelValue>)),
         { maxLength: 2 },
       ),
       hasMore: fc.boolean(),
@@ -263,14 +322,18 @@ describe('bad native arguments', () => {
     process.on('unhandledRejection', onUnhandled);
     try {
       await fc.assert(
-        fc.asyncProperty(fc.constantFrom(...names, 'other'), fc.oneof(value, messageLike), async (method, args) => {
-          const outcome = await native.send(method, args).then(
-            (v) => ({ ok: v }),
-            (e: unknown) => ({ err: e }),
-          );
-          if ('ok' in outcome) expect(outcome.ok).toBeNull();
-          else expect(outcome.err).toMatchObject({ name: 'PlatformException' });
-        }),
+        fc.asyncProperty(
+          fc.constantFrom(...names, 'other'),
+          fc.oneof(value, messageLike),
+          async (method, args) => {
+            const outcome = await native.send(method, args).then(
+              (v) => ({ ok: v }),
+              (e: unknown) => ({ err: e }),
+            );
+            if ('ok' in outcome) expect(outcome.ok).toBeNull();
+            else expect(outcome.err).toMatchObject({ name: 'PlatformException' });
+          },
+        ),
         { numRuns: 300 },
       );
       await flushEvents();
@@ -290,7 +353,11 @@ describe('request ids and parking', () => {
     Talkwire.joinChatroom('room', vi.fn(), vi.fn());
     Talkwire.getRemoteMessages(peer, 0n, vi.fn(), vi.fn());
     expect(native.argsOf('joinChatroom').map((a) => a.requestId)).toEqual([1, 2]);
-    expect(native.argsOf('getRemoteMessages')[0]).toMatchObject({ requestId: 3, count: 20, beforeMessageUid: 0 });
+    expect(native.argsOf('getRemoteMessages')[0]).toMatchObject({
+      requestId: 3,
+      count: 20,
+      beforeMessageUid: 0,
+    });
   });
 
   it('never takes a request id for operations that only wait for their answer', async () => {
@@ -361,13 +428,34 @@ describe('request ids and parking', () => {
   });
 
   it.each<[string, string, Record<string, ChannelValue>, string, unknown[]]>([
-    ['upload progress', 'onUploadMediaProgress', { requestId: 7, uploaded: 3, total: 10 }, 'progress', [3, 10]],
-    ['an uploaded file', 'onUploadMediaUploaded', { requestId: 7, remoteUrl: 'https://x/y' }, 'success', ['https://x/y']],
-    ['send progress', 'onSendMediaMessageProgress', { requestId: 7, messageId: 1, uploaded: 1, total: 2 }, 'progress', [1, 2]],
+    [
+      'upload progress',
+      'onUploadMediaProgress',
+      { requestId: 7, uploaded: 3, total: 10 },
+      'progress',
+      [3, 10],
+    ],
+    [
+      'an uploaded file',
+      'onUploadMediaUploaded',
+      { requestId: 7, remoteUrl: 'https://x/y' },
+      'success',
+      ['https://x/y'],
+    ],
+    [
+      'send progress',
+      'onSendMediaMessageProgress',
+      { requestId: 7, messageId: 1, uploaded: 1, total: 2 },
+      'progress',
+      [1, 2],
+    ],
   ])('leaves the parked callback in place after %s', async (_n, method, args, slot, expected) => {
     const p = platform();
     const cb = vi.fn();
-    (slot === 'progress' ? p._sendMediaMessageProgressCallbackMap : p._operationSuccessCallbackMap).set(7, cb);
+    (slot === 'progress' ? p._sendMediaMessageProgressCallbackMap : p._operationSuccessCallbackMap).set(
+      7,
+      cb,
+    );
     await native.send(method, args);
     await native.send(method, args);
     expect(cb).toHaveBeenCalledTimes(2);
@@ -384,7 +472,10 @@ describe('request ids and parking', () => {
   });
 
   it('answers getGroupInfoAsyncCallback without waiting for the portrait lookups', async () => {
-    Talkwire.setDefaultPortraitProvider({ userDefaultPortrait: () => 'u', groupDefaultPortrait: () => 'generated' });
+    Talkwire.setDefaultPortraitProvider({
+      userDefaultPortrait: () => 'u',
+      groupDefaultPortrait: () => 'generated',
+    });
     native
       .answer('getGroupMembersByCount', () => [{ groupId: 'g1', memberId: 'a' }])
       .answer('getUserInfos', () => [{ uid: 'a', name: 'A' }]);
@@ -401,7 +492,14 @@ describe('sending', () => {
   /** A send whose native answer is the stored message map. */
   async function send(content = new TextMessageContent('hi')) {
     native.answer('sendMessage', (args) =>
-      messageMap({ messageId: 70, messageUid: null, content: args.content, direction: 0, status: 0, serverTime: 0 }),
+      messageMap({
+        messageId: 70,
+        messageUid: null,
+        content: args.content,
+        direction: 0,
+        status: 0,
+        serverTime: 0,
+      }),
     );
     const ok = vi.fn();
     const err = vi.fn();
@@ -420,8 +518,18 @@ describe('sending', () => {
   });
 
   it.each<[string, string, (id: number) => Record<string, ChannelValue>, MessageStatus]>([
-    ['success', 'onSendMessageSuccess', (id) => ({ requestId: id, messageId: 70, messageUid: 2n ** 60n + 7n, timestamp: 1700000000123 }), MessageStatus.Message_Status_Sent],
-    ['failure', 'onSendMessageFailure', (id) => ({ requestId: id, messageId: 70, errorCode: 17 }), MessageStatus.Message_Status_Send_Failure],
+    [
+      'success',
+      'onSendMessageSuccess',
+      (id) => ({ requestId: id, messageId: 70, messageUid: 2n ** 60n + 7n, timestamp: 1700000000123 }),
+      MessageStatus.Message_Status_Sent,
+    ],
+    [
+      'failure',
+      'onSendMessageFailure',
+      (id) => ({ requestId: id, messageId: 70, errorCode: 17 }),
+      MessageStatus.Message_Status_Send_Failure,
+    ],
   ])('updates the returned message in place on %s', async (outcome, method, args, status) => {
     const { message, ok, err, requestId } = await send();
     const starts = collect(SendMessageStartEvent);
@@ -454,7 +562,15 @@ describe('sending', () => {
 
   it('finds the parked message even when the outcome follows the answer at once', async () => {
     native.answer('sendMessage', (args) => {
-      setTimeout(() => void native.send('onSendMessageSuccess', { requestId: args.requestId, messageId: 70, messageUid: 9, timestamp: 10 }));
+      setTimeout(
+        () =>
+          void native.send('onSendMessageSuccess', {
+            requestId: args.requestId,
+            messageId: 70,
+            messageUid: 9,
+            timestamp: 10,
+          }),
+      );
       // the native side hands bytes back as base64 text
       const content = { ...args.content, binaryContent: base64Encode(args.content.binaryContent) };
       return messageMap({ messageId: 70, content, status: 0 });
@@ -534,14 +650,24 @@ describe('sending', () => {
     const content = new ImageMessageContent();
     content.localPath = 'blob:picked-1';
     const message = await Talkwire.sendMessage(peer, content, vi.fn(), vi.fn());
-    expect(native.argsOf('sendMessage')[0].content).toMatchObject({ localMediaPath: 'blob:picked-1', mediaType: 1 });
-    await native.send('onSendMediaMessageUploaded', { requestId: 1, messageId: 70, remoteUrl: 'https://oss/1.jpg' });
+    expect(native.argsOf('sendMessage')[0].content).toMatchObject({
+      localMediaPath: 'blob:picked-1',
+      mediaType: 1,
+    });
+    await native.send('onSendMediaMessageUploaded', {
+      requestId: 1,
+      messageId: 70,
+      remoteUrl: 'https://oss/1.jpg',
+    });
     expect((message.content as ImageMessageContent).remoteUrl).toBe('https://oss/1.jpg');
     expect(platform()._sendingMessages.get(1)).toBe(message);
   });
 
   it.each<[string, () => void]>([
-    ['the native side refuses the send', () => native.answer('sendMessage', () => Promise.reject(new Error('offline')))],
+    [
+      'the native side refuses the send',
+      () => native.answer('sendMessage', () => Promise.reject(new Error('offline'))),
+    ],
     ['the answer is not a message map', () => native.answer('sendMessage', () => 'queued')],
   ])('fails the send and drops its callbacks when %s', async (_n, script) => {
     script();

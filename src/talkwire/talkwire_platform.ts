@@ -781,7 +781,10 @@ export class TalkwirePlatform implements ConverterOwner {
   }
 
   async getConversationInfo(conversation: Conversation): Promise<ConversationInfo> {
-    const answer = await this._channel.invokeMethod('getConversationInfo', _convertConversation(conversation));
+    const answer = await this._channel.invokeMethod(
+      'getConversationInfo',
+      _convertConversation(conversation),
+    );
     return _convertProtoConversationInfo(answerMap('getConversationInfo', answer), this);
   }
 
@@ -944,7 +947,10 @@ export class TalkwirePlatform implements ConverterOwner {
   }
 
   async getGroupInfo(groupId: string, opts: { refresh?: boolean } = {}): Promise<GroupInfo | null> {
-    const answer = await this._channel.invokeMethod('getGroupInfo', { groupId, refresh: opts.refresh ?? false });
+    const answer = await this._channel.invokeMethod('getGroupInfo', {
+      groupId,
+      refresh: opts.refresh ?? false,
+    });
     return _convertProtoGroupInfo(answer, this);
   }
 

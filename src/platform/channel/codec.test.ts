@@ -61,7 +61,7 @@ describe('standard message codec', () => {
     expect(roundTrip(-(2n ** 40n))).toBe(-(2 ** 40));
   });
 
-  it.each([(1n << 63n), -(1n << 63n) - 1n])('refuses %s, which needs more than 64 bits', (v) => {
+  it.each([1n << 63n, -(1n << 63n) - 1n])('refuses %s, which needs more than 64 bits', (v) => {
     expect(() => codec.encode(v)).toThrow(CodecError);
   });
 

@@ -115,7 +115,10 @@ describe('MethodChannel', () => {
     ch.setMethodCallHandler(async (call) => {
       order.push(call.method);
     });
-    const calls = [side.callApp!({ method: 'a', arguments: null }), side.callApp!({ method: 'b', arguments: null })];
+    const calls = [
+      side.callApp!({ method: 'a', arguments: null }),
+      side.callApp!({ method: 'b', arguments: null }),
+    ];
     order.push('app');
     await Promise.all(calls);
     expect(order).toEqual(['app', 'a', 'b']);

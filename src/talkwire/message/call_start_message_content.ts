@@ -1,4 +1,5 @@
 import { MessageFlag } from '../model/enums';
+import type { Message } from '../model/message';
 import type { MessagePayload } from '../model/message_payload';
 import { ConvertError } from '../native_map';
 import { jOptInt, jOptTexts, jget, jsonObject, parseJsonBytes } from './content_coding';
@@ -31,7 +32,7 @@ export class CallStartMessageContent extends MediaMessageContent {
     this.targetIds = jOptTexts(o, 'ts');
   }
 
-  override async digest(): Promise<string> {
+  override async digest(_message?: Message): Promise<string> {
     return '[音视频通话]';
   }
 }

@@ -1,4 +1,5 @@
 import { MessageFlag, enumMember, nameEnum } from '../model/enums';
+import type { Message } from '../model/message';
 import type { MessagePayload } from '../model/message_payload';
 import { ConvertError } from '../native_map';
 import { jOptInt, jOptText, jsonBytes, jsonObject, parseJsonBytes } from './content_coding';
@@ -57,7 +58,7 @@ export class CardMessageContent extends MediaMessageContent {
     }
   }
 
-  override async digest(): Promise<string> {
+  override async digest(_message?: Message): Promise<string> {
     return this.displayName ? `[名片]:${this.displayName}` : '[名片]';
   }
 }

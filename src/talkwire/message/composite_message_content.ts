@@ -1,6 +1,13 @@
 import { base64Decode } from '../base64';
 import { Conversation } from '../model/conversation';
-import { ConversationType, MediaType, MessageDirection, MessageFlag, MessageStatus, enumMember } from '../model/enums';
+import {
+  ConversationType,
+  MediaType,
+  MessageDirection,
+  MessageFlag,
+  MessageStatus,
+  enumMember,
+} from '../model/enums';
 import { Message } from '../model/message';
 import { MessagePayload } from '../model/message_payload';
 import { ConvertError } from '../native_map';
@@ -89,7 +96,7 @@ export class CompositeMessageContent extends MediaMessageContent {
     for (const e of ms) this.messages.push(await innerMessage(jsonObject(e, 'an entry of "ms"'), depth));
   }
 
-  override async digest(): Promise<string> {
+  override async digest(_message?: Message): Promise<string> {
     return this.title !== '' ? `[聊天]:${this.title}` : '[聊天]';
   }
 }

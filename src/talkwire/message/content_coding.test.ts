@@ -18,12 +18,24 @@ describe('payload JSON', () => {
     expect(parseJson(text)).toEqual(value);
   });
 
-  it.each(['', '{', '[1,]', '{"a":1,}', '01', '1.', '.5', '+1', "{'a':1}", '"\u0001"', '"\\x"', 'nul', '1 2', 'NaN'])(
-    'refuses %j',
-    (text) => {
-      expect(() => parseJson(text)).toThrow(JsonError);
-    },
-  );
+  it.each([
+    '',
+    '{',
+    '[1,]',
+    '{"a":1,}',
+    '01',
+    '1.',
+    '.5',
+    '+1',
+    "{'a':1}",
+    '"\u0001"',
+    '"\\x"',
+    'nul',
+    '1 2',
+    'NaN',
+  ])('refuses %j', (text) => {
+    expect(() => parseJson(text)).toThrow(JsonError);
+  });
 
   it('refuses nesting beyond its bound instead of overflowing the stack', () => {
     expect(() => parseJson('['.repeat(100000))).toThrow(JsonError);

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import fc from 'fast-check';
 import { platform } from '../../platform';
 import type { ChannelValue } from '../../platform/channel/types';
 import type { RasterImage } from '../../platform/image_codec';
@@ -6,6 +7,7 @@ import { base64Encode } from '../base64';
 import { _convertMessageContent, _convertProtoMessageContent } from '../converters';
 import { Conversation } from '../model/conversation';
 import { ConversationType, MediaType, MessageDirection, MessageFlag, MessageStatus } from '../model/enums';
+import { MessagePayload } from '../model/message_payload';
 import { Message } from '../model/message';
 import { QuoteInfo } from '../model/quote_info';
 import { Talkwire } from '../talkwire';
@@ -18,7 +20,6 @@ import { jsonBytes, stringifyJson, type JsonValue } from './content_coding';
 import { DeleteMessageContent } from './delete_message_content';
 import { FileMessageContent } from './file_message_content';
 import { ImageMessageContent } from './image_message_content';
-import { LinkMessageContent } from './link_message_content';
 import { LocationMessageContent } from './location_message_content';
 import { MediaMessageContent } from './media_message_content';
 import type { MessageContent } from './message_content';
@@ -54,7 +55,9 @@ function echoed(map: Record<string, ChannelValue>): Record<string, ChannelValue>
 
 async function roundTrip<T extends MessageContent>(content: T): Promise<T> {
   const map = await _convertMessageContent(content);
-  return (await TalkwirePlatform.instance.decodeMessageContent(_convertProtoMessageContent(echoed(map)))) as T;
+  return (await TalkwirePlatform.instance.decodeMessageContent(
+    _convertProtoMessageContent(echoed(map)),
+  )) as T;
 }
 
 type Fields = {
@@ -78,7 +81,8 @@ function payloadOf(type: number, f: Fields = {}) {
   return _convertProtoMessageContent(map);
 }
 
-const decode = (type: number, f: Fields = {}) => TalkwirePlatform.instance.decodeMessageContent(payloadOf(type, f));
+const decode = (type: number, f: Fields = {}) =>
+  TalkwirePlatform.instance.decodeMessageContent(payloadOf(type, f));
 
 function carrying(content: MessageContent): Message {
   const m = new Message(content);
@@ -135,11 +139,16 @@ describe('the registry', () => {
 
   it('derives each class from the base the registry gives it', () => {
     const media = [2, 3, 5, 6, 7, 8, 10, 11, 94, 400];
-    const notification = [80, 90, 92, 93, 104, 105, 106, 107, 108, 109, 110, 111, 112, 113, 114, 115, 117, 118, 119, 406];
+    const notification = [
+      80, 90, 92, 93, 104, 105, 106, 107, 108, 109, 110, 111, 112, 113, 114, 115, 117, 118, 119, 406,
+    ];
     for (const meta of registeredContentMetas) {
       const c = meta.factory();
       expect([meta.type, c instanceof MediaMessageContent]).toEqual([meta.type, media.includes(meta.type)]);
-      expect([meta.type, c instanceof NotificationMessageContent]).toEqual([meta.type, notification.includes(meta.type)]);
+      expect([meta.type, c instanceof NotificationMessageContent]).toEqual([
+        meta.type,
+        notification.includes(meta.type),
+      ]);
     }
   });
 });
@@ -148,7 +157,11 @@ describe('unknown contents', () => {
   it.each<[string, number, Fields]>([
     ['type 116', 116, { mentionedType: 2, mentionedTargets: ['u1'], extra: 'x' }],
     ['type 0', 0, { mentionedType: 2, mentionedTargets: ['u1'], extra: 'x' }],
-    ['a file size that is not a number', 5, { content: 'big', mentionedType: 2, mentionedTargets: ['u1'], extra: 'x' }],
+    [
+      'a file size that is not a number',
+      5,
+      { content: 'big', mentionedType: 2, mentionedTargets: ['u1'], extra: 'x' },
+    ],
   ])('decode %s to UnknownMessageContent keeping the base fields', async (_n, type, f) => {
     const c = await decode(type, f);
     expect(c).toBeInstanceOf(UnknownMessageContent);
@@ -164,14 +177,48 @@ describe('unknown contents', () => {
 describe('sendable contents', () => {
   it.each<[string, () => MessageContent, Record<string, ChannelValue>]>([
     ['text', () => new TextMessageContent('你好'), { type: 1, searchableContent: '你好', mediaType: 0 }],
-    ['voice', () => Object.assign(new SoundMessageContent(), { duration: 12, localPath: '/r/1.m4a' }), { type: 2, searchableContent: '[语音]', content: '{"duration":12}', mediaType: 2, localMediaPath: '/r/1.m4a' }],
-    ['image', () => Object.assign(new ImageMessageContent(), { localPath: 'blob:1' }), { type: 3, searchableContent: '[图片]', mediaType: 1, localMediaPath: 'blob:1' }],
-    ['location', () => Object.assign(new LocationMessageContent(), { latitude: 30, longitude: 120.5, title: '西湖' }), { type: 4, searchableContent: '西湖', content: '{"lat":30.0,"long":120.5}', mediaType: 0 }],
-    ['file', () => Object.assign(new FileMessageContent(), { name: 'a.pdf', size: 2048, remoteUrl: 'https://f' }), { type: 5, searchableContent: 'a.pdf', content: '2048', mediaType: 4, remoteMediaUrl: 'https://f' }],
-    ['video', () => Object.assign(new VideoMessageContent(), { duration: 9 }), { type: 6, searchableContent: '[视频]', content: '{"duration":9,"d":9}', mediaType: 3 }],
-    ['card', () => Object.assign(new CardMessageContent(), { targetId: 'u9' }), { type: 10, content: 'u9', mediaType: 0 }],
+    [
+      'voice',
+      () => Object.assign(new SoundMessageContent(), { duration: 12, localPath: '/r/1.m4a' }),
+      {
+        type: 2,
+        searchableContent: '[语音]',
+        content: '{"duration":12}',
+        mediaType: 2,
+        localMediaPath: '/r/1.m4a',
+      },
+    ],
+    [
+      'image',
+      () => Object.assign(new ImageMessageContent(), { localPath: 'blob:1' }),
+      { type: 3, searchableContent: '[图片]', mediaType: 1, localMediaPath: 'blob:1' },
+    ],
+    [
+      'location',
+      () => Object.assign(new LocationMessageContent(), { latitude: 30, longitude: 120.5, title: '西湖' }),
+      { type: 4, searchableContent: '西湖', content: '{"lat":30.0,"long":120.5}', mediaType: 0 },
+    ],
+    [
+      'file',
+      () => Object.assign(new FileMessageContent(), { name: 'a.pdf', size: 2048, remoteUrl: 'https://f' }),
+      { type: 5, searchableContent: 'a.pdf', content: '2048', mediaType: 4, remoteMediaUrl: 'https://f' },
+    ],
+    [
+      'video',
+      () => Object.assign(new VideoMessageContent(), { duration: 9 }),
+      { type: 6, searchableContent: '[视频]', content: '{"duration":9,"d":9}', mediaType: 3 },
+    ],
+    [
+      'card',
+      () => Object.assign(new CardMessageContent(), { targetId: 'u9' }),
+      { type: 10, content: 'u9', mediaType: 0 },
+    ],
     ['tip', () => new TipNotificationContent('注意'), { type: 90, content: '注意', mediaType: 0 }],
-    ['typing', () => new TypingMessageContent(TypingType.Typing_TEXT), { type: 91, content: '0', mediaType: 0 }],
+    [
+      'typing',
+      () => new TypingMessageContent(TypingType.Typing_TEXT),
+      { type: 91, content: '0', mediaType: 0 },
+    ],
   ])('encodes %s into its payload map', async (_n, make, expected) => {
     const map = await _convertMessageContent(make());
     const { binaryContent: _b, ...rest } = map;
@@ -179,24 +226,86 @@ describe('sendable contents', () => {
   });
 
   it('writes the card byte part with nulls for absent texts and the type position', async () => {
-    const card = Object.assign(new CardMessageContent(), { targetId: 'g1', type: CardType.CardType_Group, name: 'N' });
+    const card = Object.assign(new CardMessageContent(), {
+      targetId: 'g1',
+      type: CardType.CardType_Group,
+      name: 'N',
+    });
     const map = await _convertMessageContent(card);
-    expect(new TextDecoder().decode(map.binaryContent as Uint8Array)).toBe('{"n":"N","d":null,"p":null,"t":1}');
+    expect(new TextDecoder().decode(map.binaryContent as Uint8Array)).toBe(
+      '{"n":"N","d":null,"p":null,"t":1}',
+    );
   });
 
   it.each<[string, () => MessageContent, (c: any) => unknown, unknown, string]>([
     ['text', () => new TextMessageContent('hi'), (c) => c.text, 'hi', 'hi'],
-    ['quoted text', () => Object.assign(new TextMessageContent('re'), { quoteInfo: new QuoteInfo(7226364542178820098n, 'u1', null, '原文') }), (c) => c.quoteInfo, new QuoteInfo(7226364542178820098n, 'u1', null, '原文'), 're'],
-    ['voice', () => Object.assign(new SoundMessageContent(), { duration: 5, remoteUrl: 'https://v' }), (c) => [c.duration, c.remoteUrl], [5, 'https://v'], '[语音]'],
-    ['location', () => Object.assign(new LocationMessageContent(), { latitude: 30, longitude: -0.25, title: '西湖' }), (c) => [c.latitude, c.longitude, c.title], [30, -0.25, '西湖'], '[位置]:西湖'],
+    [
+      'quoted text',
+      () =>
+        Object.assign(new TextMessageContent('re'), {
+          quoteInfo: new QuoteInfo(7226364542178820098n, 'u1', null, '原文'),
+        }),
+      (c) => c.quoteInfo,
+      new QuoteInfo(7226364542178820098n, 'u1', null, '原文'),
+      're',
+    ],
+    [
+      'voice',
+      () => Object.assign(new SoundMessageContent(), { duration: 5, remoteUrl: 'https://v' }),
+      (c) => [c.duration, c.remoteUrl],
+      [5, 'https://v'],
+      '[语音]',
+    ],
+    [
+      'location',
+      () => Object.assign(new LocationMessageContent(), { latitude: 30, longitude: -0.25, title: '西湖' }),
+      (c) => [c.latitude, c.longitude, c.title],
+      [30, -0.25, '西湖'],
+      '[位置]:西湖',
+    ],
     ['untitled location', () => new LocationMessageContent(), (c) => c.title, '', '[位置]'],
-    ['file', () => Object.assign(new FileMessageContent(), { name: 'a.pdf', size: 9007199254740991 }), (c) => [c.name, c.size], ['a.pdf', 9007199254740991], '[文件]:a.pdf'],
+    [
+      'file',
+      () => Object.assign(new FileMessageContent(), { name: 'a.pdf', size: 9007199254740991 }),
+      (c) => [c.name, c.size],
+      ['a.pdf', 9007199254740991],
+      '[文件]:a.pdf',
+    ],
     ['unnamed file', () => new FileMessageContent(), (c) => c.size, 0, '[文件]'],
-    ['video', () => Object.assign(new VideoMessageContent(), { duration: 61 }), (c) => c.duration, 61, '[视频]'],
-    ['card', () => Object.assign(new CardMessageContent(), { targetId: 'c1', type: CardType.CardType_Channel, displayName: '频道' }), (c) => [c.targetId, c.type, c.displayName], ['c1', CardType.CardType_Channel, '频道'], '[名片]:频道'],
-    ['card without a display name', () => Object.assign(new CardMessageContent(), { targetId: 'u1', displayName: '' }), (c) => c.type, CardType.CardType_User, '[名片]'],
+    [
+      'video',
+      () => Object.assign(new VideoMessageContent(), { duration: 61 }),
+      (c) => c.duration,
+      61,
+      '[视频]',
+    ],
+    [
+      'card',
+      () =>
+        Object.assign(new CardMessageContent(), {
+          targetId: 'c1',
+          type: CardType.CardType_Channel,
+          displayName: '频道',
+        }),
+      (c) => [c.targetId, c.type, c.displayName],
+      ['c1', CardType.CardType_Channel, '频道'],
+      '[名片]:频道',
+    ],
+    [
+      'card without a display name',
+      () => Object.assign(new CardMessageContent(), { targetId: 'u1', displayName: '' }),
+      (c) => c.type,
+      CardType.CardType_User,
+      '[名片]',
+    ],
     ['tip', () => new TipNotificationContent('已撤销'), (c) => c.tip, '已撤销', '已撤销'],
-    ['typing', () => new TypingMessageContent(TypingType.Typing_FILE), (c) => c.type, TypingType.Typing_FILE, ''],
+    [
+      'typing',
+      () => new TypingMessageContent(TypingType.Typing_FILE),
+      (c) => c.type,
+      TypingType.Typing_FILE,
+      '',
+    ],
   ])('round-trips %s and gives its digest', async (_n, make, read, value, digest) => {
     const original = make();
     original.mentionedType = 1;
@@ -257,7 +366,11 @@ describe('decoding rules', () => {
     ['card of type 4', 10, { content: 'u', bytes: { t: 4n } }],
     ['card whose name is a number', 10, { bytes: { n: 1n } }],
     ['composite without "ms"', 11, { bytes: {} }],
-    ['composite whose entry lacks "from"', 11, { bytes: { ms: [{ type: 0n, target: 't', serverTime: 1n, ctype: 1n }] } }],
+    [
+      'composite whose entry lacks "from"',
+      11,
+      { bytes: { ms: [{ type: 0n, target: 't', serverTime: 1n, ctype: 1n }] } },
+    ],
     ['typing kind 5', 91, { content: '5' }],
     ['typing kind that is not a number', 91, { content: 'text' }],
     ['delete whose byte part is not a number', 81, { bytes: new TextEncoder().encode('12a') }],
@@ -274,24 +387,84 @@ describe('decoding rules', () => {
   });
 
   it.each<[string, number, Fields, (c: any) => unknown, unknown]>([
-    ['text without a byte part', 1, { searchableContent: 'plain' }, (c) => [c.text, c.quoteInfo], ['plain', null]],
+    [
+      'text without a byte part',
+      1,
+      { searchableContent: 'plain' },
+      (c) => [c.text, c.quoteInfo],
+      ['plain', null],
+    ],
     ['text without any text', 1, {}, (c) => c.text, ''],
     ['voice without a content text', 2, {}, (c) => c.duration, 0],
     ['location without a content text', 4, {}, (c) => [c.latitude, c.longitude, c.title], [0, 0, '']],
-    ['location with exponent floats', 4, { content: '{"lat":3e1,"long":1.2E2}' }, (c) => [c.latitude, c.longitude], [30, 120]],
+    [
+      'location with exponent floats',
+      4,
+      { content: '{"lat":3e1,"long":1.2E2}' },
+      (c) => [c.latitude, c.longitude],
+      [30, 120],
+    ],
     ['file without a content text', 5, { searchableContent: 'x' }, (c) => c.size, 0],
     ['video without a content text', 6, {}, (c) => c.duration, 0],
-    ['sticker with its position', 7, { bytes: { x: 1n, y: 2n } }, (c) => c.constructor, StickerMessageContent],
-    ['link with a null thumbnail', 8, { searchableContent: '标题', bytes: { d: 'desc', u: 'https://l', t: null } }, (c) => c.title, '标题'],
+    [
+      'sticker with its position',
+      7,
+      { bytes: { x: 1n, y: 2n } },
+      (c) => c.constructor,
+      StickerMessageContent,
+    ],
+    [
+      'link with a null thumbnail',
+      8,
+      { searchableContent: '标题', bytes: { d: 'desc', u: 'https://l', t: null } },
+      (c) => c.title,
+      '标题',
+    ],
     ['plain text', 9, { searchableContent: 'p' }, (c) => c.text, 'p'],
-    ['card without a byte part', 10, { content: 'u1' }, (c) => [c.type, c.targetId, c.displayName], [CardType.CardType_User, 'u1', null]],
+    [
+      'card without a byte part',
+      10,
+      { content: 'u1' },
+      (c) => [c.type, c.targetId, c.displayName],
+      [CardType.CardType_User, 'u1', null],
+    ],
     ['typing without a content text', 91, {}, (c) => c.type, null],
-    ['delete with a message uid', 81, { bytes: new TextEncoder().encode('7226364542178820098') }, (c) => c.constructor, DeleteMessageContent],
-    ['PC login request', 94, { bytes: { p: 2n, t: 'token' } }, (c) => c.constructor, PCLoginRequestMessageContent],
-    ['call record without a byte part', 400, { content: 'call-1' }, (c) => [c.status, c.audioOnly, c.connectTime, c.targetIds], [0, false, null, null]],
-    ['call record', 400, { content: 'c', bytes: { s: 3n, ty: 1n, a: 1n, c: 10n, e: null, ts: ['u1'] } }, (c) => [c.status, c.audioOnly, c.connectTime, c.endTime, c.targetIds], [3, true, 10, null, ['u1']]],
+    [
+      'delete with a message uid',
+      81,
+      { bytes: new TextEncoder().encode('7226364542178820098') },
+      (c) => c.constructor,
+      DeleteMessageContent,
+    ],
+    [
+      'PC login request',
+      94,
+      { bytes: { p: 2n, t: 'token' } },
+      (c) => c.constructor,
+      PCLoginRequestMessageContent,
+    ],
+    [
+      'call record without a byte part',
+      400,
+      { content: 'call-1' },
+      (c) => [c.status, c.audioOnly, c.connectTime, c.targetIds],
+      [0, false, null, null],
+    ],
+    [
+      'call record',
+      400,
+      { content: 'c', bytes: { s: 3n, ty: 1n, a: 1n, c: 10n, e: null, ts: ['u1'] } },
+      (c) => [c.status, c.audioOnly, c.connectTime, c.endTime, c.targetIds],
+      [3, true, 10, null, ['u1']],
+    ],
     ['call record with "a" 0', 400, { content: 'c', bytes: { a: 0n } }, (c) => c.audioOnly, false],
-    ['recall with its extra', 80, { content: 'u1', bytes: new TextEncoder().encode('55'), extra: '{"s":"u1","t":1,"ts":null}' }, (c) => c.operatorId, 'u1'],
+    [
+      'recall with its extra',
+      80,
+      { content: 'u1', bytes: new TextEncoder().encode('55'), extra: '{"s":"u1","t":1,"ts":null}' },
+      (c) => c.operatorId,
+      'u1',
+    ],
   ])('decodes %s', async (_n, type, f, read, value) => {
     const c = await decode(type, f);
     expect(c).not.toBeInstanceOf(UnknownMessageContent);
@@ -326,7 +499,12 @@ describe('decoding rules', () => {
 
   it('keeps the media fields of a received media content', async () => {
     const c = (await TalkwirePlatform.instance.decodeMessageContent(
-      _convertProtoMessageContent({ type: 3, remoteMediaUrl: 'https://i', localMediaPath: '/p', mediaType: 1 }),
+      _convertProtoMessageContent({
+        type: 3,
+        remoteMediaUrl: 'https://i',
+        localMediaPath: '/p',
+        mediaType: 1,
+      }),
     )) as ImageMessageContent;
     expect([c.remoteUrl, c.localPath, c.thumbnail]).toEqual(['https://i', '/p', null]);
     expect(c.mediaType).toBe(MediaType.Media_Type_IMAGE);
@@ -369,7 +547,11 @@ describe('composite contents', () => {
 
   it('leaves status empty and direction sending when they are absent, and ignores a "tos" that is no list', async () => {
     const c = (await decode(11, { bytes: { ms: [inner({ tos: 'u2' })] } })) as CompositeMessageContent;
-    expect(c.messages[0]).toMatchObject({ status: null, direction: MessageDirection.MessageDirection_Send, toUsers: null });
+    expect(c.messages[0]).toMatchObject({
+      status: null,
+      direction: MessageDirection.MessageDirection_Send,
+      toUsers: null,
+    });
     expect(await c.digest(carrying(c))).toBe('[聊天]');
   });
 
@@ -400,8 +582,49 @@ describe('composite contents', () => {
   });
 });
 
+describe('any payload', () => {
+  it('decodes to its content or to UnknownMessageContent, never failing', async () => {
+    const jsonish = fc.oneof(
+      fc.string(),
+      fc.json(),
+      fc.constantFrom('{"duration":3}', '{"lat":1.5,"long":2.5}', '{"ms":[{}]}', '{"o":"a","g":"g"}', '12'),
+    );
+    const bytes = fc.oneof(
+      fc.uint8Array({ maxLength: 64 }),
+      jsonish.map((t) => new TextEncoder().encode(t)),
+      fc.constant(new Uint8Array([0xff, 0xd8, 0xff, 0xc0, 0, 11, 8, 0, 4, 0, 4, 1, 0])),
+    );
+    const types = fc.oneof(fc.constantFrom(...registeredContentMetas.map((m) => m.type)), fc.integer());
+    await fc.assert(
+      fc.asyncProperty(
+        types,
+        fc.option(jsonish, { nil: null }),
+        fc.option(jsonish, { nil: null }),
+        fc.option(bytes, { nil: null }),
+        fc.option(jsonish, { nil: null }),
+        async (type, searchable, content, binary, extra) => {
+          const p = new MessagePayload();
+          Object.assign(p, {
+            contentType: type,
+            searchableContent: searchable,
+            content,
+            binaryContent: binary,
+            extra,
+          });
+          const c = await TalkwirePlatform.instance.decodeMessageContent(p);
+          expect(c.extra).toBe(extra);
+          await expect(c.digest(carrying(c))).resolves.toEqual(expect.any(String));
+        },
+      ),
+      { numRuns: 400 },
+    );
+  });
+});
+
 describe('payload JSON', () => {
   it('writes floats with a fraction and integers without', () => {
-    expect(stringifyJson({ lat: 30, long: -0.5, n: 3n, z: -0 })).toBe('{"lat":30.0,"long":-0.5,"n":3,"z":-0.0}');
+    expect(stringifyJson({ lat: 30, long: -0.5, n: 3n, z: -0 })).toBe(
+      '{"lat":30.0,"long":-0.5,"n":3,"z":-0.0}',
+    );
   });
 });

@@ -1,4 +1,5 @@
 import { MediaType, MessageFlag } from '../model/enums';
+import type { Message } from '../model/message';
 import type { MessagePayload } from '../model/message_payload';
 import { parseDecimalInt } from './content_coding';
 import { MediaMessageContent } from './media_message_content';
@@ -31,7 +32,7 @@ export class FileMessageContent extends MediaMessageContent {
     this.size = text === null ? 0 : parseDecimalInt(text);
   }
 
-  override async digest(): Promise<string> {
+  override async digest(_message?: Message): Promise<string> {
     return this.name !== '' ? `[文件]:${this.name}` : '[文件]';
   }
 }

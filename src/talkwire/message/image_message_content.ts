@@ -1,5 +1,6 @@
 import type { RasterImage } from '../../platform/image_codec';
 import { MediaType, MessageFlag } from '../model/enums';
+import type { Message } from '../model/message';
 import type { MessagePayload } from '../model/message_payload';
 import { MediaMessageContent } from './media_message_content';
 import { MessageContentMeta, bytePart } from './message_content';
@@ -29,7 +30,7 @@ export class ImageMessageContent extends MediaMessageContent {
     if (bytes) this.thumbnail = await decodeThumbnail(bytes);
   }
 
-  override async digest(): Promise<string> {
+  override async digest(_message?: Message): Promise<string> {
     return '[图片]';
   }
 }

@@ -1,4 +1,5 @@
 import { MessageFlag } from '../model/enums';
+import type { Message } from '../model/message';
 import type { MessagePayload } from '../model/message_payload';
 import { jOptText, jsonObject, parseJsonBytes } from './content_coding';
 import { MediaMessageContent } from './media_message_content';
@@ -20,7 +21,7 @@ export class LinkMessageContent extends MediaMessageContent {
     }
   }
 
-  override async digest(): Promise<string> {
+  override async digest(_message?: Message): Promise<string> {
     return this.title !== '' ? `[链接]:${this.title}` : '[链接]';
   }
 }

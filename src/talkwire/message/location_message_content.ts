@@ -1,5 +1,6 @@
 import type { RasterImage } from '../../platform/image_codec';
 import { MessageFlag } from '../model/enums';
+import type { Message } from '../model/message';
 import type { MessagePayload } from '../model/message_payload';
 import { jFloat, jsonObject, parseJson, stringifyJson } from './content_coding';
 import { MessageContent, MessageContentMeta, bytePart, contentText } from './message_content';
@@ -40,7 +41,7 @@ export class LocationMessageContent extends MessageContent {
     }
   }
 
-  override async digest(): Promise<string> {
+  override async digest(_message?: Message): Promise<string> {
     return this.title !== '' ? `[位置]:${this.title}` : '[位置]';
   }
 }

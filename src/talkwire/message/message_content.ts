@@ -1,6 +1,6 @@
 import { MediaType, MessageFlag } from '../model/enums';
-import { identityHash } from '../model/hash';
 import type { Message } from '../model/message';
+import { identityHash } from '../model/hash';
 import { MessagePayload } from '../model/message_payload';
 
 /** One registry row: a content type, how the native library stores it, and how to make one. */

@@ -1,4 +1,5 @@
 import { MessageFlag } from '../model/enums';
+import type { Message } from '../model/message';
 import type { MessagePayload } from '../model/message_payload';
 import { MessageContent, MessageContentMeta } from './message_content';
 
@@ -11,7 +12,7 @@ export class PTextMessageContent extends MessageContent {
     this.text = payload.searchableContent ?? '';
   }
 
-  override async digest(): Promise<string> {
+  override async digest(_message?: Message): Promise<string> {
     return this.text;
   }
 }
@@ -20,4 +21,8 @@ export function PTextMessageContentCreator(): PTextMessageContent {
   return new PTextMessageContent();
 }
 
-export const ptextMessageContentMeta = new MessageContentMeta(9, MessageFlag.PERSIST, PTextMessageContentCreator);
+export const ptextMessageContentMeta = new MessageContentMeta(
+  9,
+  MessageFlag.PERSIST,
+  PTextMessageContentCreator,
+);

@@ -1,4 +1,5 @@
 import { MediaType, MessageFlag } from '../model/enums';
+import type { Message } from '../model/message';
 import type { MessagePayload } from '../model/message_payload';
 import { jInt, jsonObject, parseJson, stringifyJson } from './content_coding';
 import { MediaMessageContent } from './media_message_content';
@@ -29,7 +30,7 @@ export class SoundMessageContent extends MediaMessageContent {
     this.duration = text === null ? 0 : jInt(jsonObject(parseJson(text)), 'duration');
   }
 
-  override async digest(): Promise<string> {
+  override async digest(_message?: Message): Promise<string> {
     return '[语音]';
   }
 }

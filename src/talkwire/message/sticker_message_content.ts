@@ -1,4 +1,5 @@
 import { MessageFlag } from '../model/enums';
+import type { Message } from '../model/message';
 import type { MessagePayload } from '../model/message_payload';
 import { jInt64, jsonObject, parseJsonBytes } from './content_coding';
 import { MediaMessageContent } from './media_message_content';
@@ -16,7 +17,7 @@ export class StickerMessageContent extends MediaMessageContent {
     }
   }
 
-  override async digest(): Promise<string> {
+  override async digest(_message?: Message): Promise<string> {
     return '[动态表情]';
   }
 }

@@ -1,4 +1,5 @@
 import { MessageFlag } from '../model/enums';
+import type { Message } from '../model/message';
 import { stringHash } from '../model/hash';
 import type { MessagePayload } from '../model/message_payload';
 import { QuoteInfo } from '../model/quote_info';
@@ -47,7 +48,7 @@ export class TextMessageContent extends MessageContent {
     }
   }
 
-  override async digest(): Promise<string> {
+  override async digest(_message?: Message): Promise<string> {
     return this.text;
   }
 

@@ -1,4 +1,5 @@
 import { MessageFlag, enumMember, nameEnum } from '../model/enums';
+import type { Message } from '../model/message';
 import type { MessagePayload } from '../model/message_payload';
 import { ConvertError } from '../native_map';
 import { parseDecimalInt } from './content_coding';
@@ -45,7 +46,7 @@ export class TypingMessageContent extends MessageContent {
     this.type = type;
   }
 
-  override async digest(): Promise<string> {
+  override async digest(_message?: Message): Promise<string> {
     return '';
   }
 }

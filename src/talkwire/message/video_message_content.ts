@@ -1,5 +1,6 @@
 import type { RasterImage } from '../../platform/image_codec';
 import { MediaType, MessageFlag } from '../model/enums';
+import type { Message } from '../model/message';
 import type { MessagePayload } from '../model/message_payload';
 import { jInt, jsonObject, parseJson, stringifyJson } from './content_coding';
 import { MediaMessageContent } from './media_message_content';
@@ -36,7 +37,7 @@ export class VideoMessageContent extends MediaMessageContent {
     this.duration = text === null ? 0 : jInt(jsonObject(parseJson(text)), 'duration');
   }
 
-  override async digest(): Promise<string> {
+  override async digest(_message?: Message): Promise<string> {
     return '[视频]';
   }
 }

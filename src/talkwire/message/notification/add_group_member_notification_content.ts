@@ -1,8 +1,16 @@
 import { MessageFlag } from '../../model/enums';
+import type { Message } from '../../model/message';
 import type { MessagePayload } from '../../model/message_payload';
 import { MessageContentMeta } from '../message_content';
 import { NotificationMessageContent } from './notification_message_content';
-import { actor, groupNotificationJson, isCurrentUser, memberIds, memberList, shownName } from './notification_text';
+import {
+  actor,
+  groupNotificationJson,
+  isCurrentUser,
+  memberIds,
+  memberList,
+  shownName,
+} from './notification_text';
 
 export class AddGroupMemberNotificationContent extends NotificationMessageContent {
   groupId = '';
@@ -20,13 +28,15 @@ export class AddGroupMemberNotificationContent extends NotificationMessageConten
 
   async formatNotification(): Promise<string> {
     if (this.invitees.length === 1 && this.invitees[0] === this.invitor) {
-      return isCurrentUser(this.invitor) ? '你加入了群聊' : (await shownName(this.invitor, this.groupId)) + ' 加入了群聊';
+      return isCurrentUser(this.invitor)
+        ? '你加入了群聊'
+        : (await shownName(this.invitor, this.groupId)) + ' 加入了群聊';
     }
     const who = (await actor(this.invitor, this.groupId)) + ' 邀请';
     return who + (await memberList(this.invitees, this.groupId)) + ' 加入了群组';
   }
 
-  override digest(): Promise<string> {
+  override digest(_message?: Message): Promise<string> {
     return this.formatNotification();
   }
 }
@@ -35,4 +45,8 @@ export function AddGroupMemberNotificationContentCreator(): AddGroupMemberNotifi
   return new AddGroupMemberNotificationContent();
 }
 
-export const addGroupMemberNotificationContentMeta = new MessageContentMeta(105, MessageFlag.PERSIST, AddGroupMemberNotificationContentCreator);
+export const addGroupMemberNotificationContentMeta = new MessageContentMeta(
+  105,
+  MessageFlag.PERSIST,
+  AddGroupMemberNotificationContentCreator,
+);

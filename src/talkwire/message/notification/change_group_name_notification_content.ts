@@ -1,4 +1,5 @@
 import { MessageFlag } from '../../model/enums';
+import type { Message } from '../../model/message';
 import type { MessagePayload } from '../../model/message_payload';
 import { jText } from '../content_coding';
 import { MessageContentMeta } from '../message_content';
@@ -23,7 +24,7 @@ export class ChangeGroupNameNotificationContent extends NotificationMessageConte
     return (await actor(this.operateUser, this.groupId)) + ' 修改群名片为: ' + this.name;
   }
 
-  override digest(): Promise<string> {
+  override digest(_message?: Message): Promise<string> {
     return this.formatNotification();
   }
 }
@@ -32,4 +33,8 @@ export function ChangeGroupNameNotificationContentCreator(): ChangeGroupNameNoti
   return new ChangeGroupNameNotificationContent();
 }
 
-export const changeGroupNameNotificationContentMeta = new MessageContentMeta(110, MessageFlag.PERSIST, ChangeGroupNameNotificationContentCreator);
+export const changeGroupNameNotificationContentMeta = new MessageContentMeta(
+  110,
+  MessageFlag.PERSIST,
+  ChangeGroupNameNotificationContentCreator,
+);

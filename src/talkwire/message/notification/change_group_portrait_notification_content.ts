@@ -1,4 +1,5 @@
 import { MessageFlag } from '../../model/enums';
+import type { Message } from '../../model/message';
 import type { MessagePayload } from '../../model/message_payload';
 import { MessageContentMeta } from '../message_content';
 import { NotificationMessageContent } from './notification_message_content';
@@ -20,7 +21,7 @@ export class ChangeGroupPortraitNotificationContent extends NotificationMessageC
     return (await actor(this.operateUser, this.groupId)) + ' 修改了群头像';
   }
 
-  override digest(): Promise<string> {
+  override digest(_message?: Message): Promise<string> {
     return this.formatNotification();
   }
 }
@@ -29,4 +30,8 @@ export function ChangeGroupPortraitNotificationContentCreator(): ChangeGroupPort
   return new ChangeGroupPortraitNotificationContent();
 }
 
-export const changeGroupPortraitNotificationContentMeta = new MessageContentMeta(112, MessageFlag.PERSIST, ChangeGroupPortraitNotificationContentCreator);
+export const changeGroupPortraitNotificationContentMeta = new MessageContentMeta(
+  112,
+  MessageFlag.PERSIST,
+  ChangeGroupPortraitNotificationContentCreator,
+);

@@ -1,4 +1,5 @@
 import { MessageFlag } from '../../model/enums';
+import type { Message } from '../../model/message';
 import type { MessagePayload } from '../../model/message_payload';
 import { jText } from '../content_coding';
 import { MessageContentMeta } from '../message_content';
@@ -22,7 +23,7 @@ export class CreateGroupNotificationContent extends NotificationMessageContent {
     return (await actor(this.creator, this.groupId)) + ' 创建了群组';
   }
 
-  override digest(): Promise<string> {
+  override digest(_message?: Message): Promise<string> {
     return this.formatNotification();
   }
 }
@@ -31,4 +32,8 @@ export function CreateGroupNotificationContentCreator(): CreateGroupNotification
   return new CreateGroupNotificationContent();
 }
 
-export const createGroupNotificationContentMeta = new MessageContentMeta(104, MessageFlag.PERSIST, CreateGroupNotificationContentCreator);
+export const createGroupNotificationContentMeta = new MessageContentMeta(
+  104,
+  MessageFlag.PERSIST,
+  CreateGroupNotificationContentCreator,
+);

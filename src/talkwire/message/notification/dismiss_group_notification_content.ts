@@ -1,4 +1,5 @@
 import { MessageFlag } from '../../model/enums';
+import type { Message } from '../../model/message';
 import type { MessagePayload } from '../../model/message_payload';
 import { MessageContentMeta } from '../message_content';
 import { NotificationMessageContent } from './notification_message_content';
@@ -20,7 +21,7 @@ export class DismissGroupNotificationContent extends NotificationMessageContent 
     return (await actor(this.operateUser, this.groupId)) + ' 销毁了群组';
   }
 
-  override digest(): Promise<string> {
+  override digest(_message?: Message): Promise<string> {
     return this.formatNotification();
   }
 }
@@ -29,4 +30,8 @@ export function DismissGroupNotificationContentCreator(): DismissGroupNotificati
   return new DismissGroupNotificationContent();
 }
 
-export const dismissGroupNotificationContentMeta = new MessageContentMeta(108, MessageFlag.PERSIST, DismissGroupNotificationContentCreator);
+export const dismissGroupNotificationContentMeta = new MessageContentMeta(
+  108,
+  MessageFlag.PERSIST,
+  DismissGroupNotificationContentCreator,
+);

@@ -1,4 +1,5 @@
 import { MessageFlag } from '../../model/enums';
+import type { Message } from '../../model/message';
 import type { MessagePayload } from '../../model/message_payload';
 import { jText } from '../content_coding';
 import { MessageContentMeta } from '../message_content';
@@ -26,7 +27,7 @@ export class GroupJoinTypeNotificationContent extends NotificationMessageContent
     return who + ' 关闭了加入群组功能';
   }
 
-  override digest(): Promise<string> {
+  override digest(_message?: Message): Promise<string> {
     return this.formatNotification();
   }
 }
@@ -35,4 +36,8 @@ export function GroupJoinTypeNotificationContentCreator(): GroupJoinTypeNotifica
   return new GroupJoinTypeNotificationContent();
 }
 
-export const groupJoinTypeNotificationContentMeta = new MessageContentMeta(114, MessageFlag.PERSIST, GroupJoinTypeNotificationContentCreator);
+export const groupJoinTypeNotificationContentMeta = new MessageContentMeta(
+  114,
+  MessageFlag.PERSIST,
+  GroupJoinTypeNotificationContentCreator,
+);

@@ -1,4 +1,5 @@
 import { MessageFlag } from '../../model/enums';
+import type { Message } from '../../model/message';
 import type { MessagePayload } from '../../model/message_payload';
 import { jText } from '../content_coding';
 import { MessageContentMeta } from '../message_content';
@@ -27,7 +28,7 @@ export class GroupMemberAllowNotificationContent extends NotificationMessageCont
     return who + (this.type === '1' ? ' 允许了 ' : ' 取消了 ') + list + ' 群组禁言时的发言权限';
   }
 
-  override digest(): Promise<string> {
+  override digest(_message?: Message): Promise<string> {
     return this.formatNotification();
   }
 }
@@ -36,4 +37,8 @@ export function GroupMemberAllowNotificationContentCreator(): GroupMemberAllowNo
   return new GroupMemberAllowNotificationContent();
 }
 
-export const groupMemberAllowNotificationContentMeta = new MessageContentMeta(119, MessageFlag.PERSIST, GroupMemberAllowNotificationContentCreator);
+export const groupMemberAllowNotificationContentMeta = new MessageContentMeta(
+  119,
+  MessageFlag.PERSIST,
+  GroupMemberAllowNotificationContentCreator,
+);

@@ -1,4 +1,5 @@
 import { MessageFlag } from '../../model/enums';
+import type { Message } from '../../model/message';
 import type { MessagePayload } from '../../model/message_payload';
 import { jText } from '../content_coding';
 import { MessageContentMeta } from '../message_content';
@@ -24,10 +25,14 @@ export class GroupMemberMuteNotificationContent extends NotificationMessageConte
   async formatNotification(): Promise<string> {
     const who = await actor(this.creator, this.groupId);
     // the member list brings its own leading space
-    return who + (this.type === '1' ? ' 禁言了 ' : ' 取消禁言了 ') + (await memberList(this.targetIds, this.groupId));
+    return (
+      who +
+      (this.type === '1' ? ' 禁言了 ' : ' 取消禁言了 ') +
+      (await memberList(this.targetIds, this.groupId))
+    );
   }
 
-  override digest(): Promise<string> {
+  override digest(_message?: Message): Promise<string> {
     return this.formatNotification();
   }
 }
@@ -36,4 +41,8 @@ export function GroupMemberMuteNotificationContentCreator(): GroupMemberMuteNoti
   return new GroupMemberMuteNotificationContent();
 }
 
-export const groupMemberMuteNotificationContentMeta = new MessageContentMeta(118, MessageFlag.PERSIST, GroupMemberMuteNotificationContentCreator);
+export const groupMemberMuteNotificationContentMeta = new MessageContentMeta(
+  118,
+  MessageFlag.PERSIST,
+  GroupMemberMuteNotificationContentCreator,
+);

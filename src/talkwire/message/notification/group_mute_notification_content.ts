@@ -1,4 +1,5 @@
 import { MessageFlag } from '../../model/enums';
+import type { Message } from '../../model/message';
 import type { MessagePayload } from '../../model/message_payload';
 import { jText } from '../content_coding';
 import { MessageContentMeta } from '../message_content';
@@ -24,7 +25,7 @@ export class GroupMuteNotificationContent extends NotificationMessageContent {
     return (await actor(this.creator, this.groupId)) + ' ' + action;
   }
 
-  override digest(): Promise<string> {
+  override digest(_message?: Message): Promise<string> {
     return this.formatNotification();
   }
 }
@@ -33,4 +34,8 @@ export function GroupMuteNotificationContentCreator(): GroupMuteNotificationCont
   return new GroupMuteNotificationContent();
 }
 
-export const groupMuteNotificationContentMeta = new MessageContentMeta(113, MessageFlag.PERSIST, GroupMuteNotificationContentCreator);
+export const groupMuteNotificationContentMeta = new MessageContentMeta(
+  113,
+  MessageFlag.PERSIST,
+  GroupMuteNotificationContentCreator,
+);

@@ -1,4 +1,5 @@
 import { MessageFlag } from '../../model/enums';
+import type { Message } from '../../model/message';
 import type { MessagePayload } from '../../model/message_payload';
 import { jText } from '../content_coding';
 import { MessageContentMeta } from '../message_content';
@@ -24,7 +25,7 @@ export class GroupPrivateChatNotificationContent extends NotificationMessageCont
     return (await actor(this.invitor, this.groupId)) + ' ' + action;
   }
 
-  override digest(): Promise<string> {
+  override digest(_message?: Message): Promise<string> {
     return this.formatNotification();
   }
 }
@@ -33,4 +34,8 @@ export function GroupPrivateChatNotificationContentCreator(): GroupPrivateChatNo
   return new GroupPrivateChatNotificationContent();
 }
 
-export const groupPrivateChatNotificationContentMeta = new MessageContentMeta(115, MessageFlag.PERSIST, GroupPrivateChatNotificationContentCreator);
+export const groupPrivateChatNotificationContentMeta = new MessageContentMeta(
+  115,
+  MessageFlag.PERSIST,
+  GroupPrivateChatNotificationContentCreator,
+);

@@ -1,4 +1,5 @@
 import { MessageFlag } from '../../model/enums';
+import type { Message } from '../../model/message';
 import type { MessagePayload } from '../../model/message_payload';
 import { jText } from '../content_coding';
 import { MessageContentMeta } from '../message_content';
@@ -28,7 +29,7 @@ export class GroupSetManagerNotificationContent extends NotificationMessageConte
     return who + (set ? ' 设置 ' : ' 取消 ') + list + (set ? ' 为管理员' : ' 管理员权限');
   }
 
-  override digest(): Promise<string> {
+  override digest(_message?: Message): Promise<string> {
     return this.formatNotification();
   }
 }
@@ -37,4 +38,8 @@ export function GroupSetManagerNotificationContentCreator(): GroupSetManagerNoti
   return new GroupSetManagerNotificationContent();
 }
 
-export const groupSetManagerNotificationContentMeta = new MessageContentMeta(117, MessageFlag.PERSIST, GroupSetManagerNotificationContentCreator);
+export const groupSetManagerNotificationContentMeta = new MessageContentMeta(
+  117,
+  MessageFlag.PERSIST,
+  GroupSetManagerNotificationContentCreator,
+);

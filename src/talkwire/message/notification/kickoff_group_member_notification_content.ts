@@ -1,4 +1,5 @@
 import { MessageFlag } from '../../model/enums';
+import type { Message } from '../../model/message';
 import type { MessagePayload } from '../../model/message_payload';
 import { MessageContentMeta } from '../message_content';
 import { NotificationMessageContent } from './notification_message_content';
@@ -23,7 +24,7 @@ export class KickoffGroupMemberNotificationContent extends NotificationMessageCo
     return who + ' 把' + (await memberList(this.kickedMembers, this.groupId)) + ' 移出群聊';
   }
 
-  override digest(): Promise<string> {
+  override digest(_message?: Message): Promise<string> {
     return this.formatNotification();
   }
 }
@@ -32,4 +33,8 @@ export function KickoffGroupMemberNotificationContentCreator(): KickoffGroupMemb
   return new KickoffGroupMemberNotificationContent();
 }
 
-export const kickoffGroupMemberNotificationContentMeta = new MessageContentMeta(106, MessageFlag.PERSIST, KickoffGroupMemberNotificationContentCreator);
+export const kickoffGroupMemberNotificationContentMeta = new MessageContentMeta(
+  106,
+  MessageFlag.PERSIST,
+  KickoffGroupMemberNotificationContentCreator,
+);

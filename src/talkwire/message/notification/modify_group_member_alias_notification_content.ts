@@ -1,4 +1,5 @@
 import { MessageFlag } from '../../model/enums';
+import type { Message } from '../../model/message';
 import type { MessagePayload } from '../../model/message_payload';
 import { jOptText, jText } from '../content_coding';
 import { MessageContentMeta } from '../message_content';
@@ -31,7 +32,7 @@ export class ModifyGroupMemberAliasNotificationContent extends NotificationMessa
     return who + ' 修改' + member + ' 的群昵称为 ' + this.alias;
   }
 
-  override digest(): Promise<string> {
+  override digest(_message?: Message): Promise<string> {
     return this.formatNotification();
   }
 }
@@ -40,4 +41,8 @@ export function ModifyGroupMemberAliasNotificationContentCreator(): ModifyGroupM
   return new ModifyGroupMemberAliasNotificationContent();
 }
 
-export const modifyGroupMemberAliasNotificationContentMeta = new MessageContentMeta(111, MessageFlag.PERSIST, ModifyGroupMemberAliasNotificationContentCreator);
+export const modifyGroupMemberAliasNotificationContentMeta = new MessageContentMeta(
+  111,
+  MessageFlag.PERSIST,
+  ModifyGroupMemberAliasNotificationContentCreator,
+);

@@ -1,4 +1,4 @@
-import { MessagePayload } from '../../model/message_payload';
+import type { MessagePayload } from '../../model/message_payload';
 import { TalkwirePlatform } from '../../talkwire_platform';
 import { jOptTexts, jText, jsonObject, parseJsonBytes, type JsonObject } from '../content_coding';
 import { bytePart } from '../message_content';
@@ -31,7 +31,9 @@ export async function actor(userId: string, groupId: string): Promise<string> {
 }
 
 /** The byte part of a group notification: "o" and "g" are required texts. */
-export function groupNotificationJson(payload: MessagePayload): { o: string; g: string; json: JsonObject } | null {
+export function groupNotificationJson(
+  payload: MessagePayload,
+): { o: string; g: string; json: JsonObject } | null {
   const bytes = bytePart(payload);
   if (!bytes) return null;
   const json = jsonObject(parseJsonBytes(bytes));

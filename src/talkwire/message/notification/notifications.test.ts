@@ -22,9 +22,7 @@ let native: ScriptedNative;
 
 async function start(signIn = true) {
   native = installScriptedNative();
-  native
-    .answer('getUserInfo', (args) => directory[args.userId] ?? null)
-    .answer('connect', () => 0);
+  native.answer('getUserInfo', (args) => directory[args.userId] ?? null).answer('connect', () => 0);
   await Talkwire.init(
     () => {},
     () => {},
@@ -36,14 +34,23 @@ async function start(signIn = true) {
 
 beforeEach(() => start());
 
-async function contentOf(type: number, bytes?: Record<string, JsonValue>, content?: string): Promise<MessageContent> {
+async function contentOf(
+  type: number,
+  bytes?: Record<string, JsonValue>,
+  content?: string,
+): Promise<MessageContent> {
   const map: Record<string, ChannelValue> = { type };
   if (bytes) map.binaryContent = base64Encode(jsonBytes(bytes));
   if (content !== undefined) map.content = content;
   return TalkwirePlatform.instance.decodeMessageContent(_convertProtoMessageContent(map));
 }
 
-function inConversation(content: MessageContent, type: ConversationType, target: string, from = 'a'): Message {
+function inConversation(
+  content: MessageContent,
+  type: ConversationType,
+  target: string,
+  from = 'a',
+): Message {
   const m = new Message(content);
   m.conversation = new Conversation(type, target, 0);
   m.fromUser = from;
@@ -146,10 +153,34 @@ describe('group notification texts', () => {
 
 describe('recall texts', () => {
   it.each<[string, ConversationType, string, string, Record<string, unknown>]>([
-    ['a peer in a single chat', ConversationType.Single, 'a', '张三 撤回了一条消息', { userId: 'a', refresh: false }],
-    ['the current user, by name', ConversationType.Single, 'me', '我自己 撤回了一条消息', { userId: 'me', refresh: false }],
-    ['a user without a record', ConversationType.Single, 'c', 'c 撤回了一条消息', { userId: 'c', refresh: false }],
-    ['a member of a group', ConversationType.Group, 'b', '老李 撤回了一条消息', { userId: 'b', refresh: false, groupId: 'g1' }],
+    [
+      'a peer in a single chat',
+      ConversationType.Single,
+      'a',
+      '张三 撤回了一条消息',
+      { userId: 'a', refresh: false },
+    ],
+    [
+      'the current user, by name',
+      ConversationType.Single,
+      'me',
+      '我自己 撤回了一条消息',
+      { userId: 'me', refresh: false },
+    ],
+    [
+      'a user without a record',
+      ConversationType.Single,
+      'c',
+      'c 撤回了一条消息',
+      { userId: 'c', refresh: false },
+    ],
+    [
+      'a member of a group',
+      ConversationType.Group,
+      'b',
+      '老李 撤回了一条消息',
+      { userId: 'b', refresh: false, groupId: 'g1' },
+    ],
   ])('names %s', async (_n, type, operator, text, lookup) => {
     const c = await contentOf(80, undefined, operator);
     expect(await c.digest(inConversation(c, type, type === ConversationType.Group ? 'g1' : 'a'))).toBe(text);

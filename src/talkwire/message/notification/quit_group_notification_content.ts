@@ -1,4 +1,5 @@
 import { MessageFlag } from '../../model/enums';
+import type { Message } from '../../model/message';
 import type { MessagePayload } from '../../model/message_payload';
 import { MessageContentMeta } from '../message_content';
 import { NotificationMessageContent } from './notification_message_content';
@@ -20,7 +21,7 @@ export class QuitGroupNotificationContent extends NotificationMessageContent {
     return (await actor(this.quitMember, this.groupId)) + ' 退出了群组';
   }
 
-  override digest(): Promise<string> {
+  override digest(_message?: Message): Promise<string> {
     return this.formatNotification();
   }
 }
@@ -29,4 +30,8 @@ export function QuitGroupNotificationContentCreator(): QuitGroupNotificationCont
   return new QuitGroupNotificationContent();
 }
 
-export const quitGroupNotificationContentMeta = new MessageContentMeta(107, MessageFlag.PERSIST, QuitGroupNotificationContentCreator);
+export const quitGroupNotificationContentMeta = new MessageContentMeta(
+  107,
+  MessageFlag.PERSIST,
+  QuitGroupNotificationContentCreator,
+);

@@ -1,4 +1,5 @@
 import { MessageFlag } from '../../model/enums';
+import type { Message } from '../../model/message';
 import type { MessagePayload } from '../../model/message_payload';
 import { MessageContentMeta } from '../message_content';
 import { NotificationMessageContent } from './notification_message_content';
@@ -26,7 +27,7 @@ export class TipNotificationContent extends NotificationMessageContent {
     this.tip = payload.content ?? '';
   }
 
-  override async digest(): Promise<string> {
+  override async digest(_message?: Message): Promise<string> {
     return this.tip;
   }
 }

@@ -1,4 +1,5 @@
 import { MessageFlag } from '../../model/enums';
+import type { Message } from '../../model/message';
 import type { MessagePayload } from '../../model/message_payload';
 import { jText } from '../content_coding';
 import { MessageContentMeta } from '../message_content';
@@ -25,7 +26,7 @@ export class TransferGroupOwnerNotificationContent extends NotificationMessageCo
     return who + ' 把群组转让给了' + owner;
   }
 
-  override digest(): Promise<string> {
+  override digest(_message?: Message): Promise<string> {
     return this.formatNotification();
   }
 }
@@ -34,4 +35,8 @@ export function TransferGroupOwnerNotificationContentCreator(): TransferGroupOwn
   return new TransferGroupOwnerNotificationContent();
 }
 
-export const transferGroupOwnerNotificationContentMeta = new MessageContentMeta(109, MessageFlag.PERSIST, TransferGroupOwnerNotificationContentCreator);
+export const transferGroupOwnerNotificationContentMeta = new MessageContentMeta(
+  109,
+  MessageFlag.PERSIST,
+  TransferGroupOwnerNotificationContentCreator,
+);
