@@ -16,7 +16,8 @@ function findChromium(): string {
   throw new Error('no chromium on PATH; set CHROMIUM_PATH');
 }
 
-export async function launch(): Promise<Browser> {
+/** `extraArgs`: more Chromium flags, e.g. a fake camera for a test that records */
+export async function launch(extraArgs: string[] = []): Promise<Browser> {
   // playwright gives every launch a fresh profile of its own
   return chromium.launch({
     executablePath: findChromium(),
@@ -27,6 +28,7 @@ export async function launch(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }

@@ -5,7 +5,9 @@ import { ageOn, starSign } from './region';
 describe('demo region routes', () => {
   const ctx = withDemoServer();
   const post = async (path: string, query: Record<string, string>) =>
-    (await fetch(`${ctx.demo.url}${path}?${new URLSearchParams(query)}`, { method: 'POST', body: '{}' })).json();
+    (
+      await fetch(`${ctx.demo.url}${path}?${new URLSearchParams(query)}`, { method: 'POST', body: '{}' })
+    ).json();
 
   it('walks from a province to its districts', async () => {
     const token = 'demo-token-10001';

@@ -13,7 +13,7 @@ import { showToast } from '../../src/pages/view_in_common_used/toast';
 import { SPUtil } from '../../src/utils/sp_util';
 import { AddressPage } from '../../src/pages/view_in_common_used/address/AddressPage';
 import { JxDatePicker } from '../../src/pages/view_in_common_used/edit_date_dialog';
-import { birthdayText, defaultBirthday } from '../../src/pages/view_in_common_used/birth_date';
+import { defaultBirthday } from '../../src/pages/view_in_common_used/birth_date';
 import { requestAgeByBirthday } from '../../src/pages/view_in_common_used/model/age_by_birthday_request';
 import { showModalBottomSheet } from '../../src/other/bottomSheet';
 import { QueloPageController, QueloPageView } from '../../src/other/pageView';
@@ -55,7 +55,13 @@ function Button({ children, onClick }: { children: ReactNode; onClick: () => voi
       role="button"
       className="zt-pressable"
       onClick={onClick}
-      style={{ margin: '8px 16px', padding: '12px 16px', borderRadius: 10, background: '#242A37', fontSize: 16 }}
+      style={{
+        margin: '8px 16px',
+        padding: '12px 16px',
+        borderRadius: 10,
+        background: '#242A37',
+        fontSize: 16,
+      }}
     >
       {children}
     </div>
@@ -118,7 +124,10 @@ function PagerDemo() {
           </div>
         )}
       />
-      <div data-testid="page-changes" style={{ position: 'absolute', top: 50, left: 16, fontSize: 14, pointerEvents: 'none' }}>
+      <div
+        data-testid="page-changes"
+        style={{ position: 'absolute', top: 50, left: 16, fontSize: 14, pointerEvents: 'none' }}
+      >
         翻页：{changes.join(',')}
       </div>
     </div>
@@ -160,7 +169,15 @@ function FooterStill() {
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
       <QueloAppbar title="加载更多" />
       {[20, 50, 90].map((pulled) => (
-        <div key={pulled} style={{ position: 'relative', height: Math.max(pulled, 30), margin: '24px 0', background: '#10121c' }}>
+        <div
+          key={pulled}
+          style={{
+            position: 'relative',
+            height: Math.max(pulled, 30),
+            margin: '24px 0',
+            background: '#10121c',
+          }}
+        >
           <BezierBounceFooterWidget state="drag" pulledExtent={pulled} noMore={false} />
         </div>
       ))}
@@ -176,8 +193,22 @@ function StripDemo() {
   const add = async () => {
     const i = assets.length;
     const blob = await drawPicture(i, 600, 800);
-    const file = { path: URL.createObjectURL(blob), name: `p${i}.jpg`, size: blob.size, type: blob.type, blob };
-    setAssets((a) => [...a, { id: `p${i}-${Date.now()}`, type: i === 1 ? 'video' : 'image', file }]);
+    const file = {
+      path: URL.createObjectURL(blob),
+      name: `p${i}.jpg`,
+      size: blob.size,
+      type: blob.type,
+      blob,
+    };
+    setAssets((a) => [
+      ...a,
+      {
+        id: `p${i}-${Date.now()}`,
+        type: i === 1 ? 'audio' : 'image',
+        title: i === 1 ? '录音 2' : null,
+        file,
+      },
+    ]);
   };
   return (
     <div style={{ flex: 1 }}>
@@ -191,7 +222,6 @@ function StripDemo() {
           onResult={(r) => r && setAssets(r)}
         />
       </div>
-      <div style={{ display: 'none' }}>{String(platform().assets !== undefined)}</div>
     </div>
   );
 }
@@ -201,16 +231,23 @@ function Home() {
   const region = async () => {
     const r = await Nav.push(() => <AddressPage />, { name: 'AddressPage' });
     if (r !== 'ok') return;
-    const names = await Promise.all(['province_name', 'city_name', 'area_name'].map((k) => SPUtil.getString(k)));
+    const names = await Promise.all(
+      ['province_name', 'city_name', 'area_name'].map((k) => SPUtil.getString(k)),
+    );
     setOut(`地区：${names.join('')}`);
   };
   const gallery = async () => {
-    const urls = await Promise.all([0, 1, 2].map(async (i) => URL.createObjectURL(await drawPicture(i, 1200, 800))));
+    const urls = await Promise.all(
+      [0, 1, 2].map(async (i) => URL.createObjectURL(await drawPicture(i, 1200, 800))),
+    );
     void Nav.push(() => <GalleryPhotoViewWrapper imageUrls={urls} />, { fullscreenDialog: true });
   };
   const items: [string, () => void][] = [
     ['地区选择', () => void region()],
-    ['出生日期', () => void Nav.push(() => <DateDemo out={setOut} />, { dialog: { barrierColor: 'transparent' } })],
+    [
+      '出生日期',
+      () => void Nav.push(() => <DateDemo out={setOut} />, { dialog: { barrierColor: 'transparent' } }),
+    ],
     [
       '底部弹窗',
       () =>

@@ -15,7 +15,10 @@ afterEach(cleanup);
 function open(content = '聊天') {
   let result!: Promise<unknown>;
   act(() => {
-    result = showModalBottomSheet({ builder: () => <div>{content}</div>, backgroundColor: 'rgba(255,255,255,0)' });
+    result = showModalBottomSheet({
+      builder: () => <div>{content}</div>,
+      backgroundColor: 'rgba(255,255,255,0)',
+    });
   });
   return result;
 }

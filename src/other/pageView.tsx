@@ -195,7 +195,8 @@ export function QueloPageView({ controller, itemBuilder, itemCount, onPageChange
           position: 'absolute',
           inset: 0,
           transform: `translate3d(0, ${i * 100}%, 0)`,
-          overflow: 'hidden',
+          // no overflow of its own: a scroll container here would take the vertical pan from the pager
+          touchAction: 'pan-x',
           contain: 'strict',
         }}
       >
@@ -213,6 +214,8 @@ export function QueloPageView({ controller, itemBuilder, itemCount, onPageChange
         height: '100%',
         overflow: 'hidden',
         touchAction: 'pan-x',
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
       }}
     >
       <div

@@ -14,7 +14,12 @@ import {
 
 const H = 600;
 const tol = toleranceFor(2); // 10 px/s
-const at = (pixels: number, pages = 5): ScrollMetrics => ({ pixels, min: 0, max: (pages - 1) * H, viewport: H });
+const at = (pixels: number, pages = 5): ScrollMetrics => ({
+  pixels,
+  min: 0,
+  max: (pages - 1) * H,
+  viewport: H,
+});
 
 describe('page snapping on release', () => {
   it.each([
@@ -131,10 +136,36 @@ describe('release velocity', () => {
   });
 
   it.each([
-    ['a pointer that rested before the release', track([[0, 0], [10, 10], [20, 20]]), 100, 0],
-    ['a drift below the fling threshold', track([[0, 0], [50, 1], [100, 2]]), 100, 0],
+    [
+      'a pointer that rested before the release',
+      track([
+        [0, 0],
+        [10, 10],
+        [20, 20],
+      ]),
+      100,
+      0,
+    ],
+    [
+      'a drift below the fling threshold',
+      track([
+        [0, 0],
+        [50, 1],
+        [100, 2],
+      ]),
+      100,
+      0,
+    ],
     ['a single sample', track([[0, 0]]), 0, 0],
-    ['a throw faster than the ceiling', track([[0, 0], [10, 200]]), 10, 8000],
+    [
+      'a throw faster than the ceiling',
+      track([
+        [0, 0],
+        [10, 200],
+      ]),
+      10,
+      8000,
+    ],
   ])('gives %s', (_name, samples, release, v) => {
     expect(releaseVelocity(samples, release)).toBe(v);
   });

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { clampOffset, clampScale, containedScale, coveredScale, scaleBounds, zoomAbout } from './photo_view_scale';
+import {
+  clampOffset,
+  clampScale,
+  containedScale,
+  coveredScale,
+  scaleBounds,
+  zoomAbout,
+} from './photo_view_scale';
 
 const screen = { width: 375, height: 667 };
 

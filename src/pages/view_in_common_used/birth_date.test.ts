@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { applyWheel, birthdayText, clampDate, daysInMonth, defaultBirthday, selectedIndexes } from './birth_date';
+import {
+  applyWheel,
+  birthdayText,
+  clampDate,
+  daysInMonth,
+  defaultBirthday,
+  selectedIndexes,
+} from './birth_date';
 
 describe('birth-date wheels', () => {
   it.each([
@@ -17,11 +24,35 @@ describe('birth-date wheels', () => {
 
   it.each([
     ['31 January to April', { year: 2023, month: 1, day: 31 }, 1, 4, { year: 2023, month: 4, day: 30 }],
-    ['31 January to February of a leap year', { year: 2024, month: 1, day: 31 }, 1, 2, { year: 2024, month: 2, day: 29 }],
+    [
+      '31 January to February of a leap year',
+      { year: 2024, month: 1, day: 31 },
+      1,
+      2,
+      { year: 2024, month: 2, day: 29 },
+    ],
     ['31 March to February', { year: 2023, month: 3, day: 31 }, 1, 2, { year: 2023, month: 2, day: 28 }],
-    ['29 February to a common year', { year: 2024, month: 2, day: 29 }, 0, 2023, { year: 2023, month: 2, day: 28 }],
-    ['29 February to 1900 (no leap year)', { year: 2000, month: 2, day: 29 }, 0, 1900, { year: 1900, month: 2, day: 28 }],
-    ['30 April to May keeps the day', { year: 2023, month: 4, day: 30 }, 1, 5, { year: 2023, month: 5, day: 30 }],
+    [
+      '29 February to a common year',
+      { year: 2024, month: 2, day: 29 },
+      0,
+      2023,
+      { year: 2023, month: 2, day: 28 },
+    ],
+    [
+      '29 February to 1900 (no leap year)',
+      { year: 2000, month: 2, day: 29 },
+      0,
+      1900,
+      { year: 1900, month: 2, day: 28 },
+    ],
+    [
+      '30 April to May keeps the day',
+      { year: 2023, month: 4, day: 30 },
+      1,
+      5,
+      { year: 2023, month: 5, day: 30 },
+    ],
     ['the day wheel', { year: 2023, month: 5, day: 30 }, 2, 7, { year: 2023, month: 5, day: 7 }],
   ])('keeps the day inside the month: %s', (_name, from, column, value, to) => {
     expect(applyWheel(from, column, value)).toEqual(to);

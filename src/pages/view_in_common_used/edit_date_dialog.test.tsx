@@ -29,7 +29,9 @@ describe('JxDatePicker', () => {
 
   it('moves 31 January 2000 to 29 February when the month wheel turns, and reports the picker', async () => {
     const onSelect = vi.fn();
-    const { container } = render(<JxDatePicker year={2000} month={1} day={31} onSelect={onSelect} onConfirm={() => {}} />);
+    const { container } = render(
+      <JxDatePicker year={2000} month={1} day={31} onSelect={onSelect} onConfirm={() => {}} />,
+    );
     expect(column(container, 2).querySelectorAll('.adm-picker-view-column-item')).toHaveLength(31);
     fireEvent.click(row(container, 1, '2'));
     await waitFor(() => expect(onSelect).toHaveBeenCalled());
@@ -38,14 +40,18 @@ describe('JxDatePicker', () => {
     expect(indexes).toEqual([100, 1, 28]);
     expect(picker.text).toBe('2000-2-29');
     expect(picker.value).toEqual(new Date(2000, 1, 29, 8, 0, 0));
-    await waitFor(() => expect(column(container, 2).querySelectorAll('.adm-picker-view-column-item')).toHaveLength(29));
+    await waitFor(() =>
+      expect(column(container, 2).querySelectorAll('.adm-picker-view-column-item')).toHaveLength(29),
+    );
     // no second report with a day the wheel fell back to
     await new Promise((r) => setTimeout(r, 50));
     expect(onSelect.mock.calls.at(-1)![0].text).toBe('2000-2-29');
   });
 
   it('starts the wheels at the last day of a month that lacks the given day', () => {
-    const { container } = render(<JxDatePicker year={2001} month={2} day={29} onSelect={() => {}} onConfirm={() => {}} />);
+    const { container } = render(
+      <JxDatePicker year={2001} month={2} day={29} onSelect={() => {}} onConfirm={() => {}} />,
+    );
     const active = column(container, 2).querySelector('.adm-picker-view-column-item-active');
     expect(active?.textContent).toBe('28');
   });

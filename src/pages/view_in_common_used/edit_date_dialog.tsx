@@ -118,6 +118,7 @@ export function JxDatePicker({ onSelect, onConfirm, year, month, day }: JxDatePi
 const CSS = `
 .jx-date-wheels { --adm-color-background: ${BG}; color: rgba(255,255,255,0.7); }
 .jx-date-wheels .adm-picker-view-column-item-active { color: #fff; }
+.jx-date-wheels .adm-picker-view-mask-top, .jx-date-wheels .adm-picker-view-mask-bottom { opacity: 0.55; }
 .jx-date-wheels .adm-picker-view-mask-middle { border-color: rgba(103,78,231,0.6); background: rgba(255,255,255,0.06); }
 .jx-pressable { cursor: pointer; -webkit-tap-highlight-color: transparent; transition: opacity 0.15s; }
 .jx-pressable:active { opacity: 0.4; }

@@ -35,6 +35,11 @@ describe('the refresh indicators', () => {
     });
     expect(new Set(sources).size).toBe(1);
     expect(sources[0]).toMatch(/loading/);
-    expect(header).toMatchObject({ extent: 30, triggerDistance: 30, completeDuration: 1000, overScroll: true });
+    expect(header).toMatchObject({
+      extent: 30,
+      triggerDistance: 30,
+      completeDuration: 1000,
+      overScroll: true,
+    });
   });
 });

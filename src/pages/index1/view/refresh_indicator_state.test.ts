@@ -28,7 +28,13 @@ describe('the footer view', () => {
     let s = footerRebuild(initialFooterViewState, 'drag', 20, EXT, 0);
     expect(s.showBackAnimation).toBe(false);
     s = footerRebuild(s, 'armed', 36, EXT, 100);
-    expect(s).toMatchObject({ showBackAnimation: true, showProgress: true, offset: 6, backStart: 100, backTo: 116 });
+    expect(s).toMatchObject({
+      showBackAnimation: true,
+      showProgress: true,
+      offset: 6,
+      backStart: 100,
+      backTo: 116,
+    });
     s = footerRebuild(s, 'armed', 60, EXT, 200);
     s = footerRebuild(s, 'load', 30, EXT, 300);
     expect(s.backStart).toBe(100);
@@ -45,13 +51,20 @@ describe('the footer view', () => {
     expect(humpHeight(s, 'armed', EXT + 100, EXT, 300)).toBe(0);
   });
 
-  it.each(['load', 'loaded', 'done'] as IndicatorState[])('keeps the hump flat during %s without a back animation', (state) => {
-    expect(humpHeight(initialFooterViewState, state, EXT + 50, EXT, 0)).toBe(0);
-    expect(humpHeight(initialFooterViewState, 'drag', EXT + 50, EXT, 0)).toBe(50);
-  });
+  it.each(['load', 'loaded', 'done'] as IndicatorState[])(
+    'keeps the hump flat during %s without a back animation',
+    (state) => {
+      expect(humpHeight(initialFooterViewState, state, EXT + 50, EXT, 0)).toBe(0);
+      expect(humpHeight(initialFooterViewState, 'drag', EXT + 50, EXT, 0)).toBe(50);
+    },
+  );
 
   it('scales the spinner dots one after the other', () => {
-    expect([0, 0.2, 0.4].map((d) => delayTween(0.25, d))).toEqual([1, expect.closeTo(0.6545), expect.closeTo(0.0955)]);
+    expect([0, 0.2, 0.4].map((d) => delayTween(0.25, d))).toEqual([
+      1,
+      expect.closeTo(0.6545),
+      expect.closeTo(0.0955),
+    ]);
   });
 });
 

@@ -31,7 +31,11 @@ beforeEach(async () => {
   pops = [];
   loginChecks = [];
   setToastPresenter((t) => toasts.push(t));
-  setAddressDeps({ pop: (r) => pops.push(r), loginCheck: (c) => loginChecks.push(c) });
+  setAddressDeps({
+    pop: (r) => pops.push(r),
+    loginCheck: (c) => loginChecks.push(c),
+    inspect: async () => {},
+  });
   resetAddressPicker();
 });
 
@@ -213,12 +217,15 @@ describe('requestLocationPermission', () => {
     ['granted', undefined, true, 0],
     ['denied', 'granted', true, 1],
     ['denied', 'permanentlyDenied', false, 1],
-  ] as const)('with status %s and a request answering %s gives %s', async (status, after, result, requests) => {
-    const permissions = new FakePermissions();
-    permissions.statuses.set('location', status);
-    if (after) permissions.onRequest.set('location', after);
-    installPlatform({ permissions });
-    expect(await requestLocationPermission()).toBe(result);
-    expect(permissions.requested).toHaveLength(requests);
-  });
+  ] as const)(
+    'with status %s and a request answering %s gives %s',
+    async (status, after, result, requests) => {
+      const permissions = new FakePermissions();
+      permissions.statuses.set('location', status);
+      if (after) permissions.onRequest.set('location', after);
+      installPlatform({ permissions });
+      expect(await requestLocationPermission()).toBe(result);
+      expect(permissions.requested).toHaveLength(requests);
+    },
+  );
 });

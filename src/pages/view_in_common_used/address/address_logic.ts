@@ -4,6 +4,7 @@ import { Nav } from '../../../nav/navigator';
 import { Request } from '../../../net/src/request';
 import { platform, type LocationClient, type LocationFix, type PermissionKind } from '../../../platform';
 import { AccountUtil } from '../../../utils/account_util';
+import { PermissionUtils } from '../../../utils/permission_utils';
 import { SPUtil } from '../../../utils/sp_util';
 import { showToast } from '../toast';
 import { AddressModel, type Data } from './address_model';
@@ -90,20 +91,21 @@ export interface AddressDeps {
 }
 
 const defaultDeps: AddressDeps = {
-  inspect: async () => {},
+  inspect: (permission) => PermissionUtils.inspect(permission),
   pop: (result) => {
     Nav.pop(result);
   },
-  // loaded on demand: the application root imports every screen, this one included
+  // The check lives with the application root, which imports every screen (this one included):
+  // it is loaded only when a code can end the session.
   loginCheck: (code) => {
-    if (code === null) return;
+    if (code !== 401) return;
     void import('../../../main').then((m) => m.appLoginStatusCheck(code));
   },
 };
 
 let deps: AddressDeps = defaultDeps;
 
-/** Replaces some of the picker's collaborators (tests, and until the permission prompt is wired). */
+/** Replaces some of the picker's collaborators (tests). */
 export function setAddressDeps(patch: Partial<AddressDeps> | null): void {
   deps = patch ? { ...defaultDeps, ...patch } : defaultDeps;
 }

@@ -11,12 +11,16 @@ describe('GetAgeByBirthdayModel', () => {
       { code: 1, msg: '成功', time: '1', data: { age: 26, signName: '双鱼座' } },
       { code: 1, msg: '成功', time: '1', data: { age: 26, signName: '双鱼座' } },
     ],
-    ['code 1 with null data', { code: 1, msg: 'ok', time: '1', data: null }, { code: 1, msg: 'ok', time: '1' }],
+    [
+      'code 1 with null data',
+      { code: 1, msg: 'ok', time: '1', data: null },
+      { code: 1, msg: 'ok', time: '1' },
+    ],
     ['no keys at all', {}, { code: null, msg: null, time: null }],
-  ])('reads and writes %s', (_name, json, written) => {
+  ])('reads and writes %s', (_name, json: Record<string, unknown>, written) => {
     const m = GetAgeByBirthdayModel.fromJson(json);
     expect(m.toJson()).toEqual(written);
-    if (json.data === null || json.data === undefined) expect(m.data).toBeNull();
+    expect(m.data === null).toBe(json.data === null || json.data === undefined);
   });
 
   it.each([
