@@ -1,7 +1,9 @@
 import { AppBaseResponse } from '../../mock/app_base_response';
+import type { HttpError } from '../../net';
 import { LogUtils } from '../../utils/log_util';
 import { dismissLoading, showLoading } from '../view_in_common_used/overlay';
 import { showToast } from '../view_in_common_used/toast';
+import { toastRequestFailure } from './widget0/request_failure';
 
 /** What the onboarding screens' logic needs of the app around it; tests pass their own. */
 export interface ScreenServices {
@@ -10,6 +12,8 @@ export interface ScreenServices {
   dismissLoading: () => void;
   /** logs out on code 401 (appLoginStatusCheck) */
   loginCheck: (code: number | null) => void;
+  /** a request the member started failed on its way (no network has had its toast already) */
+  requestFailed: (error: HttpError) => void;
 }
 
 export const defaultScreenServices: ScreenServices = {
@@ -21,6 +25,7 @@ export const defaultScreenServices: ScreenServices = {
     if (code !== 401) return;
     void import('../../main').then((m) => m.appLoginStatusCheck(code));
   },
+  requestFailed: toastRequestFailure,
 };
 
 /** The answer's envelope, or null (logged) when the body is not one. */

@@ -1,0 +1,38 @@
+import { useEffect } from 'react';
+import { Nav } from '../../../nav/navigator';
+import { useRouteEntry } from '../../../nav/hooks';
+import { AccountUtil } from '../../../utils/account_util';
+import { showIosAlert } from '../../view_in_common_used/ios_alert_dialog';
+import { ImproveUserData1 } from '../improveUserData1';
+import { LoginPage } from '../loginPage';
+import {
+  PROFILE_OFFER_GO,
+  PROFILE_OFFER_LATER,
+  PROFILE_OFFER_TEXT,
+  PROFILE_OFFER_TITLE,
+  runProfileCheck,
+} from './profile_check';
+
+/** The home page's first build: without a session the login page, else the completeness offer. */
+export function useProfileCheck(): void {
+  const entry = useRouteEntry();
+  useEffect(() => {
+    let mounted = true;
+    void runProfileCheck({
+      alive: () => mounted && (entry === null || Nav.stack.includes(entry)),
+      replaceWithLogin: () => void Nav.replace(() => <LoginPage />),
+      refresh: () => AccountUtil.updateUserInfo(),
+      offer: async () =>
+        (await showIosAlert({
+          title: PROFILE_OFFER_TITLE,
+          content: PROFILE_OFFER_TEXT,
+          actions: [PROFILE_OFFER_LATER, PROFILE_OFFER_GO],
+        })) === PROFILE_OFFER_GO,
+      openStep1: (nickname) => void Nav.push(() => <ImproveUserData1 nickname={nickname} />),
+      openStep2: () => void Nav.pushNamed('/improveUserData2'),
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [entry]);
+}

@@ -1,0 +1,294 @@
+import { action, makeObservable, observable } from 'mobx';
+import { settings } from '../../config/settings';
+import { HttpError } from '../../net';
+import { Request } from '../../net/src/request';
+import { platform } from '../../platform';
+import { AccountUtil } from '../../utils/account_util';
+import { LogUtils } from '../../utils/log_util';
+import { SPUtil } from '../../utils/sp_util';
+import { RegionKeys } from '../view_in_common_used/address/address_logic';
+import { birthdayText, defaultBirthday, type YMD } from '../view_in_common_used/birth_date';
+import { requestAgeByBirthday } from '../view_in_common_used/model/age_by_birthday_request';
+import { defaultScreenServices, envelopeOf, msgText, type ScreenServices } from './onboarding_services';
+import { rememberedGender } from './remembered_gender';
+
+export const USER_CITY_PATH = '/api/user/userCity';
+export const INCOME = '10W - 20W';
+export const REGION_UNSET_TEXT = '请选择';
+export const CITY_MISSING_TEXT = '请选择城市';
+export const AGE_MISSING_TEXT = '请选择年龄';
+export const LOCATION_BANNER_TEXT = '权限说明:\n 为了给您推荐附近的视频，我们需要获取您的位置。';
+
+export interface ImproveUserData2Deps extends ScreenServices {
+  /** pushes the region picker and answers its result ("ok" once a region is in the preferences) */
+  pushAddressPage: () => Promise<unknown>;
+  /** makes a new main tab bar the only screen */
+  openTabbar: () => void;
+  /** Android explains the location permission and offers the settings when it is refused */
+  explainsPermissions: () => Promise<boolean>;
+  /** the alert "未设置定位权限"; true for "立即设置" */
+  askForSettings: () => Promise<boolean>;
+}
+
+const TAG = 'ImproveUserData2';
+
+/** The default age shown until the server answers for the default birthday. */
+function isHttpError(e: unknown): e is HttpError {
+  return e instanceof HttpError;
+}
+
+export function defaultAge(gender: number): string {
+  return gender === 1 ? '26' : '20';
+}
+
+/** Step 2 of the onboarding: region and birthday. */
+export class ImproveUserData2Logic {
+  regionText = REGION_UNSET_TEXT;
+  age: string;
+  constellation = '';
+  readonly income = INCOME;
+  birthday: string;
+  province = '';
+  city = '';
+  district = '';
+  /** the permission explanation over the screen while the system asks; null when none */
+  permissionBanner: string | null = null;
+  /** the date shown on the wheels of the open date sheet; "" until a wheel moves */
+  pickedDate = '';
+
+  private readonly deps: ImproveUserData2Deps;
+  private readonly today: () => Date;
+  private sending = false;
+  private opened = false;
+  private closed = false;
+  // an age answer counts only for the newest birthday asked about
+  private ageSeq = 0;
+
+  constructor(deps: Partial<ImproveUserData2Deps> = {}, today: () => Date = () => new Date()) {
+    this.deps = {
+      ...defaultScreenServices,
+      pushAddressPage: async () => undefined,
+      openTabbar: () => LogUtils.d(`${TAG}: 没有主页`),
+      explainsPermissions: async () => (await platform().device.info()).platform === 'android',
+      askForSettings: async () => false,
+      ...deps,
+    };
+    this.today = today;
+    const gender = rememberedGender.value;
+    this.age = defaultAge(gender);
+    this.birthday = birthdayText(defaultBirthday(gender, today()));
+    makeObservable(this, {
+      regionText: observable,
+      age: observable,
+      constellation: observable,
+      birthday: observable,
+      province: observable,
+      city: observable,
+      district: observable,
+      permissionBanner: observable,
+      pickedDate: observable,
+      setRegion: action,
+      setAge: action,
+      setBanner: action,
+      beginDatePick: action,
+      onDateSelected: action,
+      confirmDate: action,
+    });
+  }
+
+  /** Opening: the age of the default birthday, then the location permission (not waited for). */
+  open(): void {
+    if (this.opened) return;
+    this.opened = true;
+    void this.getAgeByBirthday(this.birthday);
+    this.requestPermission().catch((e: unknown) => LogUtils.d(`${TAG}: 定位权限 ${String(e)}`));
+  }
+
+  /** "选择城市" */
+  async chooseRegion(): Promise<void> {
+    const result = await this.deps.pushAddressPage();
+    if (result !== 'ok' || this.closed) return;
+    const area = await SPUtil.getString(RegionKeys.areaName);
+    const city = await SPUtil.getString(RegionKeys.cityName);
+    const province = await SPUtil.getString(RegionKeys.provinceName);
+    this.setRegion(province, city, area);
+  }
+
+  setRegion(province: string, city: string, district: string): void {
+    this.province = province;
+    this.city = city;
+    this.district = district;
+    this.regionText = province + city + district;
+  }
+
+  /** Where the date wheels start: by the remembered gender, not by the current birthday. */
+  beginDatePick(): YMD {
+    this.pickedDate = '';
+    return defaultBirthday(rememberedGender.value, this.today());
+  }
+
+  onDateSelected(text: string): void {
+    this.pickedDate = text;
+  }
+
+  /** "确认" of the date sheet (the sheet is closed by the view). */
+  confirmDate(): void {
+    if (this.pickedDate === '') return;
+    this.birthday = this.pickedDate;
+    void this.getAgeByBirthday(this.birthday);
+  }
+
+  setAge(age: string, constellation: string): void {
+    this.age = age;
+    this.constellation = constellation;
+  }
+
+  async getAgeByBirthday(birthday: string): Promise<void> {
+    const seq = ++this.ageSeq;
+    const d = this.deps;
+    d.showLoading();
+    await new Promise<void>((resolve) => {
+      requestAgeByBirthday(birthday, {
+        success: (answer) => {
+          d.loginCheck(answer.code);
+          if (seq !== this.ageSeq || this.closed) return;
+          if (answer.code === 1) {
+            this.setAge(String(answer.data?.age ?? 0), answer.data?.signName ?? '');
+          } else {
+            d.toast(msgText(answer.msg));
+          }
+        },
+        error: (e) => {
+          if (seq === this.ageSeq && !this.closed && isHttpError(e)) d.requestFailed(e);
+        },
+        complete: () => {
+          d.dismissLoading();
+          resolve();
+        },
+      }).catch((e: unknown) => {
+        LogUtils.d(`${TAG}: ${String(e)}`);
+        d.dismissLoading();
+        resolve();
+      });
+    });
+  }
+
+  setBanner(text: string | null): void {
+    this.permissionBanner = text;
+  }
+
+  async requestLocationPermission(): Promise<boolean> {
+    const permissions = platform().permissions;
+    if ((await permissions.status('location')) === 'granted') return true;
+    const explain = await this.deps.explainsPermissions();
+    if (explain && !this.closed) this.setBanner(LOCATION_BANNER_TEXT);
+    try {
+      return (await permissions.request('location')) === 'granted';
+    } finally {
+      this.setBanner(null);
+    }
+  }
+
+  async requestPermission(): Promise<void> {
+    if (await this.requestLocationPermission()) return;
+    if (this.closed || !(await this.deps.explainsPermissions())) return;
+    if (await this.deps.askForSettings()) await platform().app.openAppSettings();
+  }
+
+  /** "下一步" */
+  async perfectInformation2(): Promise<void> {
+    const d = this.deps;
+    if (this.province === '') {
+      d.toast(CITY_MISSING_TEXT);
+      return;
+    }
+    if (this.birthday === '') {
+      d.toast(AGE_MISSING_TEXT);
+      return;
+    }
+    if (this.sending) return;
+    this.sending = true;
+    const sent = {
+      province: this.province,
+      city: this.city,
+      district: this.district,
+      age: this.age,
+      constellation: this.constellation,
+      income: INCOME,
+      birthday: this.birthday,
+    };
+    d.showLoading();
+    let token: string;
+    try {
+      token = await AccountUtil.getUserToken();
+    } catch (e) {
+      this.sending = false;
+      d.dismissLoading();
+      LogUtils.d(`${TAG}: ${String(e)}`);
+      return;
+    }
+    let after: Promise<void> = Promise.resolve();
+    await new Promise<void>((resolve) => {
+      Request.postCallback(
+        settings.apiBase + USER_CITY_PATH,
+        () => {
+          this.sending = false;
+          d.dismissLoading();
+          resolve();
+        },
+        {},
+        true,
+        { token, ...sent },
+        (response) => {
+          const answer = envelopeOf(response.data, TAG);
+          if (!answer) return;
+          d.loginCheck(answer.code);
+          if (answer.code === 1) after = this.saved(sent);
+          else if (!this.closed) d.toast(msgText(answer.msg));
+        },
+        {
+          error: (e) => {
+            if (!this.closed) d.requestFailed(e);
+          },
+        },
+      );
+    });
+    await after;
+  }
+
+  private async saved(sent: {
+    province: string;
+    city: string;
+    district: string;
+    age: string;
+    constellation: string;
+    income: string;
+    birthday: string;
+  }): Promise<void> {
+    // keys the member record does not have (province, district, income, birthday) change nothing
+    const writes: [string, string][] = [
+      ['province', sent.province],
+      ['city_name', sent.city],
+      ['district', sent.district],
+      ['age', sent.age],
+      ['constellation', sent.constellation],
+      ['income', sent.income],
+      ['birthday', sent.birthday],
+    ];
+    const done = writes.map(([key, value]) =>
+      AccountUtil.modifyOneUserInfo(key, value).catch((e: unknown) => {
+        LogUtils.d(`${TAG}: 保存${key}失败 ${String(e)}`);
+        return false;
+      }),
+    );
+    // the tab bar reads the record as it starts: it must find the new city there
+    await Promise.all(done);
+    await AccountUtil.getUserInfo().catch((e: unknown) => LogUtils.d(`${TAG}: ${String(e)}`));
+    if (!this.closed) this.deps.openTabbar();
+  }
+
+  /** the registry lets the screen's logic go */
+  onClose(): void {
+    this.closed = true;
+  }
+}

@@ -1,0 +1,228 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { withDemoServer } from '../../../test/demo';
+import { UserInfo } from '../../mock/user_info';
+import { installPlatform } from '../../platform';
+import { fakePlatform } from '../../platform/fakes';
+import { loadingState } from '../view_in_common_used/overlay';
+import { setToastPresenter } from '../view_in_common_used/toast';
+import {
+  ImproveUserData3Logic,
+  PROFESSION_MISSING_TEXT,
+  PROFESSION_PATH,
+  SUBMIT_LOADING_TEXT,
+  USER_HOPPY_PATH,
+} from './improve_user_data3_logic';
+import { Data, ImproveUserData3Model } from './model/improve_user_data3_model';
+
+const ctx = withDemoServer();
+
+const TOKEN = 'demo-token-10002';
+
+let fakes: ReturnType<typeof fakePlatform>;
+let toasts: string[];
+let loading: (string | undefined)[];
+let openTabbar: Mock<() => void>;
+let loginCheck: Mock<(code: number | null) => void>;
+
+beforeEach(() => {
+  fakes = fakePlatform();
+  installPlatform(fakes);
+  fakes.preferences.data.set('token_qdr', TOKEN);
+  fakes.preferences.data.set(
+    'userInfo',
+    JSON.stringify(UserInfo.fromJson({ user_id: 10002, nickname: '周以安', profession: '' }).toJson()),
+  );
+  toasts = [];
+  setToastPresenter((t) => toasts.push(t));
+  loading = [];
+  openTabbar = vi.fn();
+  loginCheck = vi.fn();
+});
+
+afterEach(() => {
+  setToastPresenter(null);
+  loadingState.dismiss();
+});
+
+async function loaded() {
+  const l = new ImproveUserData3Logic({
+    openTabbar,
+    loginCheck,
+    // straight to the list: the app's toasts queue two seconds apart
+    toast: (t) => toasts.push(t),
+    showLoading: (s) => {
+      loading.push(s);
+      loadingState.show(s ?? null);
+    },
+  });
+  await l._getExpect();
+  return l;
+}
+
+function requests(path: string) {
+  return ctx.demo.controls.log.filter((r) => r.path === path).map((r) => r.query);
+}
+
+describe('ImproveUserData3Model', () => {
+  it('reads the list in the server order and writes the same keys back', () => {
+    const body = {
+      code: 1,
+      msg: 'ok',
+      time: '1',
+      data: [
+        { id: 2, name: '金融/投资', tag_ids: '3', weight: 95 },
+        { id: 1, name: '互联网/IT' },
+      ],
+    };
+    const m = ImproveUserData3Model.fromJson(body);
+    expect(m.data?.map((d) => d.name)).toEqual(['金融/投资', '互联网/IT']);
+    expect(m.toJson()).toEqual({
+      ...body,
+      data: [body.data[0], { id: 1, name: '互联网/IT', tag_ids: null, weight: null }],
+    });
+  });
+
+  it.each([
+    ['absent', { code: 1 }],
+    ['null', { code: 1, data: null }],
+  ])('has no list when data is %s, and writes none', (_label, body) => {
+    const m = ImproveUserData3Model.fromJson(body);
+    expect(m.data).toBeNull();
+    expect('data' in m.toJson()).toBe(false);
+  });
+
+  it('refuses a profession whose name is not a text', () => {
+    expect(() => ImproveUserData3Model.fromJson({ code: 1, data: [{ name: 7 }] })).toThrow(/name/);
+  });
+});
+
+describe('ImproveUserData3 list', () => {
+  it('loads the professions once, all unselected, with the token', async () => {
+    const l = await loaded();
+    expect(requests(PROFESSION_PATH)).toEqual([{ token: TOKEN }]);
+    expect(l.professions?.length).toBeGreaterThan(4);
+    expect(l.flags).toEqual(l.professions!.map(() => false));
+  });
+
+  it.each([
+    ['an empty list', { code: 1, data: [] }, []],
+    ['no list', { code: 1 }, []],
+    ['a refusal', { code: 0, msg: '系统繁忙' }, ['系统繁忙']],
+    ['a session that ended', { code: 401, msg: '请先登录' }, ['请先登录']],
+  ])('%s keeps the indicator, and "下一步" asks for a profession', async (_label, o, expected) => {
+    ctx.override({ path: PROFESSION_PATH, ...o });
+    const l = await loaded();
+    expect(l.professions).toBeNull();
+    expect(toasts).toEqual(expected);
+    expect(loginCheck).toHaveBeenCalledWith(o.code);
+    await l.submit();
+    expect(toasts).toEqual([...expected, PROFESSION_MISSING_TEXT]);
+    expect(requests(USER_HOPPY_PATH)).toEqual([]);
+  });
+
+  it('a failed list request keeps the indicator without a toast', async () => {
+    ctx.override({ path: PROFESSION_PATH, status: 500 });
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const l = await loaded();
+    expect(l.professions).toBeNull();
+    expect(toasts).toEqual([]);
+    vi.restoreAllMocks();
+  });
+});
+
+describe('ImproveUserData3 choice', () => {
+  it.each([
+    ['one cell', [['tap', 2]], [2]],
+    [
+      'one cell, then another',
+      [
+        ['tap', 2],
+        ['tap', 5],
+      ],
+      [5],
+    ],
+    [
+      'the selected cell again',
+      [
+        ['tap', 2],
+        ['tap', 2],
+      ],
+      [],
+    ],
+    ['a check box turned on', [['box', 3, true]], [3]],
+    [
+      'a check box turned on, then another cell',
+      [
+        ['box', 3, true],
+        ['tap', 1],
+      ],
+      [1],
+    ],
+    [
+      'a check box reporting none',
+      [
+        ['tap', 3],
+        ['box', 3, null],
+      ],
+      [],
+    ],
+  ] as const)('%s leaves %j selected', (_label, steps, selected) => {
+    const l = new ImproveUserData3Logic();
+    l.received(Array.from({ length: 6 }, (_, i) => Data.fromJson({ id: i, name: `p${i}` })));
+    for (const step of steps) {
+      if (step[0] === 'tap') l.tapCell(step[1]);
+      else l.changeCheckbox(step[1], step[2]);
+    }
+    expect(l.flags.flatMap((f, i) => (f ? [i] : []))).toEqual(selected);
+  });
+});
+
+describe('ImproveUserData3 submit', () => {
+  it('nothing chosen: toast and nothing sent', async () => {
+    const l = await loaded();
+    await l.submit();
+    expect(toasts).toEqual([PROFESSION_MISSING_TEXT]);
+    expect(requests(USER_HOPPY_PATH)).toEqual([]);
+  });
+
+  it('sends exactly the chosen name, stores it, then the tab bar', async () => {
+    const l = await loaded();
+    l.tapCell(1);
+    const name = l.professions![1]!.name!;
+    await l.submit();
+    expect(requests(USER_HOPPY_PATH)).toEqual([{ token: TOKEN, profession: name }]);
+    expect(loading).toEqual([SUBMIT_LOADING_TEXT]);
+    expect(loadingState.visible).toBe(false);
+    expect(JSON.parse(fakes.preferences.data.get('userInfo') as string).profession).toBe(name);
+    expect(openTabbar).toHaveBeenCalledTimes(1);
+    expect(ctx.demo.state.members.get(10002)?.profession).toBe(name);
+  });
+
+  it.each([
+    ['a refusal', { code: 0, msg: '职业不存在' }, ['职业不存在']],
+    ['an HTTP failure', { status: 500 }, ['出现错误了，请稍后再试']],
+  ])('%s keeps the choice and the screen', async (_label, o, expected) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    ctx.override({ path: USER_HOPPY_PATH, times: 1, ...o });
+    const l = await loaded();
+    l.tapCell(0);
+    await l.submit();
+    expect(toasts).toEqual(expected);
+    expect(l.flags[0]).toBe(true);
+    expect(openTabbar).not.toHaveBeenCalled();
+    expect(loadingState.visible).toBe(false);
+    // and it may be sent again
+    await l.submit();
+    expect(openTabbar).toHaveBeenCalledTimes(1);
+    vi.restoreAllMocks();
+  });
+
+  it('a list that arrives after the screen is gone is dropped', async () => {
+    ctx.override({ path: PROFESSION_PATH, delayMs: 30, times: 1 });
+    const l = new ImproveUserData3Logic({ loginCheck });
+    const load = l._getExpect();
+    l.onClose();
+    await load;
+    expect(l.professions).toBeNull();
+  });
+});
