@@ -20,8 +20,10 @@ const PHONE = /(?<!\d)1[3-9]\d{9}(?!\d)/g;
 // token, qv_token, ko_token, imToken…; flags such as copy_mobile or wechat_auth_stauts are not secret
 const TOKEN_KEY = /token$/i;
 const SECRET_KEY =
-  /^(mobile|phone|tel|wechat|wechat_auth|password|pwd|authorization|idcard|id_card|realname|real_name)$/i;
+  /^(mobile|phone|tel|captcha|wechat|wechat_auth|password|pwd|authorization|idcard|id_card|realname|real_name)$/i;
 const CODE_KEY = /(^|_)code$/i;
+// a wallet order: whoever holds these values can complete the payment
+const PAYMENT_KEY = /^(sign|paysign|prepayid|prepay_id|noncestr|nonce_str|package)$/i;
 
 /** Masks every mobile number in a text. */
 export function redactText(text: string): string {
@@ -34,13 +36,13 @@ export interface RedactOptions {
 }
 
 export function isSecretKey(key: string, options: RedactOptions = {}): boolean {
-  if (TOKEN_KEY.test(key) || SECRET_KEY.test(key)) return true;
+  if (TOKEN_KEY.test(key) || SECRET_KEY.test(key) || PAYMENT_KEY.test(key)) return true;
   return options.codeIsSecret === true && CODE_KEY.test(key);
 }
 
 /** A copy of a decoded JSON value (or a query map) fit for a log. */
 export function redactValue(value: unknown, options: RedactOptions = {}, depth = 0): unknown {
-  if (typeof value === 'string') return redactText(value);
+  if (typeof value === 'string') return redactInnerText(value, options, depth);
   // a phone number sent as a JSON number
   if (typeof value === 'number') return redactText(String(value)) === String(value) ? value : REDACTED;
   if (value === null || typeof value !== 'object') return value;
@@ -58,6 +60,26 @@ export function redactValue(value: unknown, options: RedactOptions = {}, depth =
     });
   }
   return out;
+}
+
+// Some answers carry a record as a text (a JSON object, or a signed order "a=1&sign=…"):
+// its secrets are masked like those of a record sent as such.
+function redactInnerText(text: string, options: RedactOptions, depth: number): string {
+  const t = text.trim();
+  if ((t.startsWith('{') && t.endsWith('}')) || (t.startsWith('[') && t.endsWith(']'))) {
+    try {
+      return JSON.stringify(redactValue(JSON.parse(t), options, depth + 1));
+    } catch {
+      return redactText(text);
+    }
+  }
+  if (/(^|&)sign=/.test(t)) {
+    const params = new URLSearchParams(t);
+    const masked = new URLSearchParams();
+    params.forEach((v, k) => masked.append(k, isSecretKey(k, options) && v !== '' ? REDACTED : v));
+    return redactText(masked.toString());
+  }
+  return redactText(text);
 }
 
 /** A URL with the values of secret query fields masked. */

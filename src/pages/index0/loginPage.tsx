@@ -1,10 +1,239 @@
-import { QueloAppbar } from '../../views/queloAppBar';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Nav } from '../../nav/navigator';
+import { useController } from '../../nav/hooks';
+import { platform } from '../../platform';
+import { Talkwire } from '../../talkwire/talkwire';
+import { dp } from '../../style/screen';
+import { Colors } from '../../style/style';
+import { WebViewPage } from '../view_in_common_used/webview/webview';
+import { BottomTabbar } from '../main/botton_tabbar';
+import phoneIcon from '../../assets/ic/ic_login_phone.svg';
+import codeIcon from '../../assets/ic/ic_login_code.svg';
+import {
+  AGREEMENT_TITLES,
+  agreementUrl,
+  LoginLogic,
+  type AgreementPage,
+  type LoginScreen,
+} from './login_logic';
+import { LoginBackground } from './widget0/login_background';
+import { LoginTopBar } from './widget0/login_top_bar';
+import { LoginButton } from './widget0/login_button';
+import { Hero, LOGIN_NEXT_BUTTON } from './widget0/hero';
+import { TimerCountDownWidget } from './widget0/timer_count_down_widget';
+import { showLoginAgreementDialog } from './widget0/login_agreement_dialog';
 
-/** Stands in until the screen is built. */
-export function LoginPage() {
+function openAgreement(page: AgreementPage): void {
+  void Nav.push(() => <WebViewPage title={AGREEMENT_TITLES[page]} url={agreementUrl(page)} />);
+}
+
+function loginScreen(): LoginScreen {
+  return {
+    clientId: () => Talkwire.clientId,
+    isIos: async () => (await platform().device.info()).platform === 'ios',
+    showAgreement(type, onAgree) {
+      void showLoginAgreementDialog({
+        type,
+        onAgree,
+        onUserAgreementTap: () => openAgreement('userAgreement'),
+        onPrivacyTap: () => openAgreement('privacyClause'),
+      });
+    },
+    openMain() {
+      void Nav.offAll(() => <BottomTabbar />);
+    },
+  };
+}
+
+function blurFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+function Field({ icon, children }: { icon: string; children: ReactNode }) {
   return (
-    <div data-page="LoginPage" style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-      <QueloAppbar title="登录" hideBack />
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: dp(50),
+        padding: `0 ${dp(8)} 0 ${dp(14)}`,
+        gap: dp(10),
+        borderRadius: dp(10),
+        background: 'rgba(255, 255, 255, 0.15)',
+      }}
+    >
+      <img src={icon} alt="" style={{ width: dp(20), height: dp(20), flexShrink: 0 }} />
+      {children}
+    </div>
+  );
+}
+
+const inputStyle = {
+  flex: 1,
+  minWidth: 0,
+  height: '100%',
+  border: 'none',
+  outline: 'none',
+  background: 'transparent',
+  color: Colors.white,
+  fontSize: dp(15),
+  padding: 0,
+} as const;
+
+const ConsentRow = observer(function ConsentRow({ logic }: { logic: LoginLogic }) {
+  const toggle = () => logic.toggleAgreed();
+  const link = { color: Colors.white, textDecoration: 'underline', cursor: 'pointer' } as const;
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', gap: dp(8), marginTop: dp(18) }}>
+      <div
+        role="checkbox"
+        aria-checked={logic.agreed}
+        aria-label="同意用户协议和隐私条款"
+        className="zt-pressable"
+        onClick={toggle}
+        style={{
+          width: dp(16),
+          height: dp(16),
+          marginTop: dp(2),
+          flexShrink: 0,
+          boxSizing: 'border-box',
+          borderRadius: '50%',
+          border: logic.agreed ? 'none' : `${dp(1.5)} solid rgba(255, 255, 255, 0.8)`,
+          background: logic.agreed ? Colors.accent : 'transparent',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {logic.agreed ? (
+          <svg width={dp(10)} height={dp(10)} viewBox="0 0 10 10" aria-hidden="true">
+            <path
+              d="M1.5 5.2 L4 7.6 L8.6 2.6"
+              fill="none"
+              stroke="#FFFFFF"
+              strokeWidth="1.6"
+              strokeLinecap="round"
+            />
+          </svg>
+        ) : null}
+      </div>
+      <div
+        style={{
+          fontSize: dp(13),
+          lineHeight: 1.6,
+          color: 'rgba(255, 255, 255, 0.7)',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        <span onClick={toggle}>登录表示您已同意</span>
+        <span role="link" style={link} onClick={() => openAgreement('userAgreement')}>
+          《用户协议》
+        </span>
+        <span onClick={toggle}>和</span>
+        <span role="link" style={link} onClick={() => openAgreement('privacyClause')}>
+          《隐私条款》
+        </span>
+      </div>
+    </div>
+  );
+});
+
+const PhoneInput = observer(function PhoneInput({ logic, next }: { logic: LoginLogic; next: () => void }) {
+  return (
+    <input
+      type="tel"
+      inputMode="tel"
+      autoComplete="tel"
+      enterKeyHint="next"
+      aria-label="手机号"
+      placeholder="请输入手机号"
+      value={logic.phone}
+      onChange={(e) => logic.setPhone(e.target.value)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') next();
+      }}
+      style={inputStyle}
+    />
+  );
+});
+
+const CodeInput = observer(function CodeInput({
+  logic,
+  inputRef,
+}: {
+  logic: LoginLogic;
+  inputRef: RefObject<HTMLInputElement>;
+}) {
+  return (
+    <input
+      ref={inputRef}
+      type="text"
+      inputMode="numeric"
+      autoComplete="one-time-code"
+      enterKeyHint="done"
+      aria-label="验证码"
+      placeholder="请输入验证码"
+      value={logic.code}
+      onChange={(e) => logic.setCode(e.target.value)}
+      style={inputStyle}
+    />
+  );
+});
+
+// the code button reads the phone text, so only it follows each keystroke
+const CodeButton = observer(function CodeButton({ logic }: { logic: LoginLogic }) {
+  return <TimerCountDownWidget mobile={logic.phone} onTimerFinish={() => {}} />;
+});
+
+/** The SMS-code login. */
+export function LoginPage() {
+  const logic = useController(LoginLogic, () => new LoginLogic(loginScreen()));
+  const codeRef = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    logic.initState();
+    // effects run once the first frame is drawn
+    void logic._showClauseDialog();
+  }, [logic]);
+
+  return (
+    <div
+      data-page="LoginPage"
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      onClick={(e) => {
+        if (!(e.target instanceof HTMLInputElement)) blurFocus();
+      }}
+    >
+      <LoginBackground>
+        <LoginTopBar />
+        <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${dp(30)} ${dp(30)}` }}>
+          <div style={{ fontSize: dp(26), fontWeight: 600, margin: `${dp(48)} 0 ${dp(36)}` }}>验证码登录</div>
+          <Field icon={phoneIcon}>
+            <PhoneInput logic={logic} next={() => codeRef.current?.focus()} />
+          </Field>
+          <div style={{ height: dp(16) }} />
+          <Field icon={codeIcon}>
+            <CodeInput logic={logic} inputRef={codeRef} />
+            <CodeButton logic={logic} />
+          </Field>
+          <div style={{ height: dp(40) }} />
+          <Hero tag={LOGIN_NEXT_BUTTON}>
+            <LoginButton
+              text="立即登录"
+              onPressed={() => {
+                blurFocus();
+                logic.onLoginClick();
+              }}
+            />
+          </Hero>
+          <ConsentRow logic={logic} />
+        </div>
+      </LoginBackground>
     </div>
   );
 }

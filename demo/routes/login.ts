@@ -1,0 +1,61 @@
+import { randomUUID } from 'node:crypto';
+import type { Hono } from 'hono';
+import type { DemoContext } from '../server';
+import { fail, ok, q } from '../envelope';
+import type { DemoMember, DemoState } from '../state';
+import { userInfoJson } from './user';
+
+// The SMS-code login. The demo texts no codes: every number takes the one demo code. A number
+// seen for the first time becomes a new member with no gender and no region yet, so the app
+// offers the onboarding. Neither the number nor the code is ever logged.
+
+export const DEMO_SMS_CODE = '1234';
+const MOBILE = /^\d{11}$/;
+
+function newMember(s: DemoState, mobile: string): DemoMember {
+  const id = Math.max(10000, ...s.members.keys()) + 1;
+  const m: DemoMember = {
+    id,
+    user_id: id,
+    mobile,
+    nickname: '',
+    avatar: '',
+    gender: -1,
+    age: '',
+    city: '',
+    city_name: '',
+    district_name: '',
+    constellation: '',
+    profession: '',
+    declaration: '',
+    hobby_ids: [],
+    wechat: '',
+    is_vip: 0,
+    is_auth: 0,
+    is_auth_person: 0,
+    vip_duetime: '',
+    // the IM service accepts this form for every member
+    imToken: `im-token-${id}`,
+    rights: { '1': 1, '2': 1, '3': 1, '4': 1, '5': 1 },
+  };
+  s.members.set(id, m);
+  return m;
+}
+
+export function registerLoginRoutes(app: Hono, { state }: DemoContext): void {
+  app.post('/api/user/mobilelogin', (c) => {
+    const mobile = q(c, 'mobile');
+    const captcha = q(c, 'captcha');
+    if (mobile === '') return fail(c, '请输入手机号');
+    if (!MOBILE.test(mobile)) return fail(c, '手机号格式不正确');
+    if (captcha === '') return fail(c, '请输入验证码');
+    if (captcha !== DEMO_SMS_CODE) return fail(c, '验证码错误');
+    const m = [...state.members.values()].find((x) => x.mobile === mobile) ?? newMember(state, mobile);
+    const token = `login-${m.id}-${randomUUID()}`;
+    state.sessions.set(token, m.id);
+    const userinfo = { ...userInfoJson(m), token };
+    // the IM token travels in ko_token; the record itself carries none
+    delete (userinfo as Record<string, unknown>).qv_token;
+    return ok(c, { userinfo, ko_token: { userId: String(m.user_id), token: m.imToken } }, '登录成功');
+  });
+}

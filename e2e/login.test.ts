@@ -1,0 +1,127 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, phone, shot } from './browser';
+
+// A fresh browser is a first start; the preference layer keeps every value as JSON.
+const agreedBefore = `localStorage.setItem('CapacitorStorage.app_is_first_open', 'false');`;
+const pref = (page: Page, key: string) =>
+  page.evaluate((k) => JSON.parse(localStorage.getItem('CapacitorStorage.' + k) ?? 'null'), key);
+
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
+const consent = (page: Page) => page.getByRole('dialog', { name: '温馨提示' });
+
+describe('signing in with an SMS code', () => {
+  let browser: Browser;
+  const base = () => inject('baseUrl');
+
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('as a new member: consent at the first start, a code, and the tab bar as the only screen', async () => {
+    const { page, context } = await phone(browser);
+    await page.goto(base());
+    await page.locator('[data-page="LoginPage"]').waitFor();
+    await consent(page).waitFor();
+    await page.waitForTimeout(350);
+    await shot(page, 'login-consent-first-start');
+    await consent(page).getByText('同意', { exact: true }).click();
+    await consent(page).waitFor({ state: 'detached' });
+    expect(await pref(page, 'app_is_first_open')).toBe(false);
+    await page.waitForTimeout(350);
+    await shot(page, 'login-page');
+
+    await page.getByPlaceholder('请输入手机号').fill('13955550001');
+    await page.getByText('获取验证码').click();
+    await page.getByText('重新获取(60)').waitFor();
+    await page.getByPlaceholder('请输入验证码').fill('1234');
+    await page.getByRole('checkbox').click();
+    await shot(page, 'login-filled-counting');
+
+    await page.getByText('立即登录').click();
+    await page.locator('[data-page="BottomTabbar"]').waitFor();
+    await page.locator('[data-page="LoginPage"]').waitFor({ state: 'detached' });
+    // the tab bar is the only route: nothing to go back to
+    await expect.poll(() => page.locator('.zt-route').count()).toBe(1);
+    const record = JSON.parse(await pref(page, 'userInfo'));
+    expect(record).toMatchObject({ gender: -1, city_name: '' });
+    expect(record.qv_token).toBe(`im-token-${record.user_id}`);
+    expect(await pref(page, 'userId')).toBe(String(record.user_id));
+    expect(await pref(page, 'token_qdr')).toBe(record.token);
+    await page.waitForTimeout(400);
+    await shot(page, 'login-new-member-tabbar');
+
+    // the session survives a reload: the tab bar is the first screen
+    await page.reload();
+    await page.locator('[data-page="BottomTabbar"]').waitFor();
+    await context.close();
+  });
+
+  it('as a seeded member with the box unticked: the consent at login, then straight to the tab bar', async () => {
+    const { page, context } = await phone(browser, agreedBefore);
+    await page.goto(base());
+    await page.locator('[data-page="LoginPage"]').waitFor();
+    await page.getByPlaceholder('请输入手机号').fill('13800000001');
+    await page.getByPlaceholder('请输入验证码').fill('1234');
+    await page.getByText('立即登录').click();
+    await consent(page).getByText('取消').waitFor();
+    await page.waitForTimeout(350);
+    await shot(page, 'login-consent-at-login');
+    await consent(page).getByText('同意', { exact: true }).click();
+    await page.locator('[data-page="BottomTabbar"]').waitFor();
+    expect(await pref(page, 'userId')).toBe('10001');
+    expect(await pref(page, 'chatSwitch')).toBe('1');
+    await context.close();
+  });
+
+  it('tells what is missing or wrong and stays usable', async () => {
+    const { page, context } = await phone(browser, agreedBefore);
+    await page.goto(base());
+    await page.getByText('立即登录').click();
+    await toast(page, '请输入手机号').waitFor();
+    await shot(page, 'login-toast-no-number');
+    await page.getByPlaceholder('请输入手机号').fill('13800000002');
+    await page.getByPlaceholder('请输入验证码').fill('9999');
+    await page.getByRole('checkbox').click();
+    await page.getByText('立即登录').click();
+    await toast(page, '验证码错误').waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, 'login-toast-wrong-code');
+    expect(await page.getByRole('alert').count()).toBe(0);
+    expect(await page.getByPlaceholder('请输入验证码').inputValue()).toBe('9999');
+    await page.getByPlaceholder('请输入验证码').fill('1234');
+    await page.getByText('立即登录').click();
+    await page.locator('[data-page="BottomTabbar"]').waitFor();
+    await context.close();
+  });
+
+  it('opens the user agreement from the consent dialog and comes back to it', async () => {
+    const { page, context } = await phone(browser);
+    await page.goto(base());
+    await consent(page).getByText('《用户协议》').click();
+    const frame = page.frameLocator('iframe');
+    await frame.locator('body').getByText('用户协议').first().waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'login-user-agreement');
+    await page.getByRole('button', { name: '返回' }).click();
+    await consent(page).getByText('不同意并退出').waitFor();
+    await context.close();
+  });
+
+  it('in a browser, "不同意并退出" leaves a page that explains how to leave', async () => {
+    const { page, context } = await phone(browser);
+    await page.goto(base());
+    await consent(page).getByText('不同意并退出').click();
+    await page.getByText('您已退出紫桐笺').waitFor();
+    await page.locator('[data-page="LoginPage"]').waitFor({ state: 'detached' });
+    await page.waitForTimeout(400);
+    await shot(page, 'login-exited');
+    // nothing was agreed: the next start asks again
+    await page.reload();
+    await consent(page).waitFor();
+    await context.close();
+  });
+});

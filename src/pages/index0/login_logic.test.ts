@@ -1,0 +1,307 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withDemoServer } from '../../../test/demo';
+import { installPlatform } from '../../platform';
+import { FakeConnectivity, FakePreferences } from '../../platform/fakes';
+import type { PrefValue } from '../../platform/types';
+import { setToastPresenter } from '../view_in_common_used/toast';
+import { loadingState } from '../view_in_common_used/overlay';
+import { AccountUtil } from '../../utils/account_util';
+import { LoginLogic, type LoginScreen } from './login_logic';
+import type { LoginAgreementType } from './widget0/login_agreement_dialog';
+
+const ctx = withDemoServer();
+
+/** Preferences that remember the order of writes. */
+class RecordingPreferences extends FakePreferences {
+  readonly writes: string[] = [];
+  override async set(key: string, value: PrefValue) {
+    this.writes.push(key);
+    return super.set(key, value);
+  }
+}
+
+let prefs: RecordingPreferences;
+let toasts: string[];
+let dialogs: { type: LoginAgreementType; onAgree: () => void }[];
+let opened: number;
+let ios: boolean;
+
+function screen(over: Partial<LoginScreen> = {}): LoginScreen {
+  return {
+    clientId: async () => 'client-7',
+    isIos: async () => ios,
+    showAgreement: (type, onAgree) => dialogs.push({ type, onAgree }),
+    openMain: () => {
+      opened += 1;
+    },
+    ...over,
+  };
+}
+
+function logicWith(phone: string, code: string, agreed: boolean, over: Partial<LoginScreen> = {}) {
+  const l = new LoginLogic(screen(over));
+  l.setPhone(phone);
+  l.setCode(code);
+  l.setAgreed(agreed);
+  return l;
+}
+
+const sent = (path: string) => ctx.demo.controls.log.filter((r) => r.path === path);
+const logins = () => sent('/api/user/mobilelogin');
+/** the writes of the session, without the chat switch that arrives when it will */
+const sessionWrites = () => prefs.writes.filter((k) => k !== 'chatSwitch');
+
+beforeEach(() => {
+  prefs = new RecordingPreferences();
+  installPlatform({ preferences: prefs, connectivity: new FakeConnectivity() });
+  toasts = [];
+  setToastPresenter((t) => toasts.push(t));
+  dialogs = [];
+  opened = 0;
+  ios = false;
+});
+
+afterEach(() => {
+  setToastPresenter(null);
+  loadingState.dismiss();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the login tap', () => {
+  it.each([
+    ['both fields empty', '', '', true, '请输入手机号'],
+    ['no number', '', '1234', true, '请输入手机号'],
+    ['no code', '13800000001', '', true, '请输入验证码'],
+    ['no code, box unticked', '13800000001', '', false, '请输入验证码'],
+  ])('with %s shows only "%s" and sends nothing', async (_n, phone, code, agreed, text) => {
+    logicWith(phone, code, agreed).onLoginClick();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(toasts).toEqual([text]);
+    expect(dialogs).toEqual([]);
+    expect(logins()).toHaveLength(0);
+  });
+
+  it('checks neither the form of the number nor the code: they go as typed', async () => {
+    const l = logicWith(' 138 ', '12', true);
+    await l.mobileLogin(l.phone, l.code);
+    expect(logins()[0].query).toMatchObject({ mobile: ' 138 ', captcha: '12' });
+    expect(toasts).toEqual(['手机号格式不正确']);
+  });
+
+  it('with the box unticked asks for consent; "取消" sends nothing and leaves the box unticked', async () => {
+    const l = logicWith('13800000001', '1234', false);
+    l.onLoginClick();
+    expect(dialogs.map((d) => d.type)).toEqual([2]);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(logins()).toHaveLength(0);
+    expect(l.agreed).toBe(false);
+    expect(toasts).toEqual([]);
+  });
+
+  it('"同意" in that dialog ticks the box and logs in without a second tap', async () => {
+    const l = logicWith('13800000001', '1234', false);
+    l.onLoginClick();
+    dialogs[0].onAgree();
+    expect(l.agreed).toBe(true);
+    await vi.waitFor(() => expect(opened).toBe(1));
+    expect(logins()).toHaveLength(1);
+    expect(dialogs).toHaveLength(1);
+  });
+});
+
+describe('the first-start consent dialog', () => {
+  it('comes up 500 ms after the first frame while the app was never agreed to', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const l = new LoginLogic(screen());
+    const shown = l._showClauseDialog();
+    await vi.advanceTimersByTimeAsync(499);
+    expect(dialogs).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await shown;
+    expect(dialogs.map((d) => d.type)).toEqual([1]);
+  });
+
+  it('stays away once agreed to, and when the screen has gone meanwhile', async () => {
+    await AccountUtil.setAppHasBeenOpened();
+    await new LoginLogic(screen())._showClauseDialog(0);
+    prefs.data.clear();
+    const gone = new LoginLogic(screen());
+    const shown = gone._showClauseDialog(10);
+    gone.onClose();
+    await shown;
+    expect(dialogs).toEqual([]);
+  });
+});
+
+describe('a successful login', () => {
+  it('of a new number stores the session in order, the IM token from ko_token, then opens the tab bar', async () => {
+    const l = logicWith('13912345678', '1234', true);
+    await l.mobileLogin(l.phone, l.code);
+
+    expect(sessionWrites()).toEqual(['userInfo', 'firstLogin', 'firstCity', 'userId', 'token_qdr']);
+    expect(opened).toBe(1);
+    const id = Number(prefs.data.get('userId'));
+    const member = ctx.demo.state.members.get(id)!;
+    expect(member).toMatchObject({ mobile: '13912345678', gender: -1, city_name: '' });
+    const token = prefs.data.get('token_qdr') as string;
+    expect(ctx.demo.state.sessions.get(token)).toBe(id);
+    const record = JSON.parse(prefs.data.get('userInfo') as string);
+    expect(record).toMatchObject({ user_id: id, gender: -1, token, qv_token: member.imToken });
+    expect(prefs.data.get('firstLogin')).toBe('');
+    expect(prefs.data.get('firstCity')).toBe('');
+    expect(await AccountUtil.getUserInfo()).not.toBeNull();
+    expect(toasts).toEqual([]);
+  });
+
+  it('of a seeded member signs in as that member, with the chat switch asked again', async () => {
+    const l = logicWith('13800000001', '1234', true);
+    await l.mobileLogin(l.phone, l.code);
+    expect(prefs.data.get('userId')).toBe('10001');
+    expect(prefs.data.get('firstCity')).toBe('杭州市');
+    expect(JSON.parse(prefs.data.get('userInfo') as string).qv_token).toBe('im-token-10001');
+    await vi.waitFor(() => expect(prefs.data.get('chatSwitch')).toBe('1'));
+    expect(sent('/api/index/getWebsiteInfo')[0].query).toEqual({ params: 'chatSwitch' });
+  });
+
+  it.each([
+    ['Android', false, '2'],
+    ['iOS', true, '1'],
+  ])('on %s sends clientId and platform "%s", and no session token', async (_n, onIos, expected) => {
+    ios = onIos;
+    const l = logicWith('13800000002', '1234', true);
+    await l.mobileLogin(l.phone, l.code);
+    const [req] = logins();
+    expect(req.method).toBe('POST');
+    expect(req.query).toEqual({
+      mobile: '13800000002',
+      captcha: '1234',
+      clientId: 'client-7',
+      platform: expected,
+    });
+    expect(req.body).toBe('{}');
+    expect(req.headers.authorization).toBeUndefined();
+  });
+
+  it('goes ahead with an empty client id when the IM library cannot give one', async () => {
+    const l = logicWith('13800000002', '1234', true, {
+      clientId: () => Promise.reject(new Error('no IM library')),
+    });
+    await l.mobileLogin(l.phone, l.code);
+    expect(logins()[0].query.clientId).toBe('');
+    expect(opened).toBe(1);
+  });
+
+  it.each([
+    ['an empty text', ''],
+    ['null', null],
+  ])(
+    'whose data is %s stores only the first-login flag and an empty city, then opens the tab bar',
+    async (_n, data) => {
+      ctx.override({ path: '/api/user/mobilelogin', code: 1, data });
+      const l = logicWith('13800000001', '1234', true);
+      await l.mobileLogin(l.phone, l.code);
+      expect(sessionWrites()).toEqual(['firstLogin', 'firstCity']);
+      expect(prefs.data.get('firstCity')).toBe('');
+      expect(await AccountUtil.getLoginStatus()).toBe(false);
+      expect(opened).toBe(1);
+    },
+  );
+
+  it('without ko_token stores a record with no IM token; a record without a token stores an empty one', async () => {
+    ctx.override({ path: '/api/user/mobilelogin', code: 1, data: { userinfo: { user_id: 5, city: '' } } });
+    const l = logicWith('13800000001', '1234', true);
+    await l.mobileLogin(l.phone, l.code);
+    expect(JSON.parse(prefs.data.get('userInfo') as string).qv_token).toBeNull();
+    expect(prefs.data.get('userId')).toBe('5');
+    expect(prefs.data.get('token_qdr')).toBe('');
+    expect(await AccountUtil.getLoginStatus()).toBe(false);
+  });
+});
+
+describe('a login that fails', () => {
+  async function attempt(phone = '13800000001', code = '1234') {
+    const l = logicWith(phone, code, true);
+    await l.mobileLogin(l.phone, l.code);
+    return l;
+  }
+
+  it('shows the loading text while waiting and closes it with the answer', async () => {
+    ctx.override({ path: '/api/user/mobilelogin', delayMs: 200, code: 0, msg: '验证码错误' });
+    const l = logicWith('13800000001', '9999', true);
+    const done = l.mobileLogin(l.phone, l.code);
+    await vi.waitFor(() => expect(logins()).toHaveLength(1));
+    expect(loadingState).toMatchObject({ visible: true, status: '登录中......' });
+    await done;
+    expect(loadingState.visible).toBe(false);
+  });
+
+  it('with a wrong code toasts the server message, stores no session and keeps the fields', async () => {
+    const l = await attempt('13800000001', '9999');
+    expect(toasts).toEqual(['验证码错误']);
+    expect(sessionWrites()).toEqual([]);
+    expect(opened).toBe(0);
+    expect([l.phone, l.code]).toEqual(['13800000001', '9999']);
+    // the member tries again with the right code
+    await l.mobileLogin(l.phone, '1234');
+    expect(opened).toBe(1);
+  });
+
+  it('with an answer without msg shows an empty toast', async () => {
+    ctx.override({
+      path: '/api/user/mobilelogin',
+      status: 200,
+      body: JSON.stringify({ code: 0, time: '1' }),
+    });
+    await attempt();
+    expect(toasts).toEqual(['']);
+  });
+
+  it.each([
+    ['a server error', { status: 500 }, ['出现错误了，请稍后再试']],
+    ['an answer that is not JSON', { notJson: true }, ['出现错误了，请稍后再试']],
+    [
+      'a record of the wrong shape',
+      { code: 1, data: { userinfo: { user_id: '5' } } },
+      ['出现错误了，请稍后再试'],
+    ],
+  ])('on %s closes the loading and says so', async (_n, o, expected) => {
+    ctx.override({ path: '/api/user/mobilelogin', ...o });
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await attempt();
+    expect(toasts).toEqual(expected);
+    expect(loadingState.visible).toBe(false);
+    expect(sessionWrites()).toEqual([]);
+    expect(opened).toBe(0);
+  });
+
+  it('without a network shows only the network toast and sends nothing', async () => {
+    const offline = new FakeConnectivity();
+    offline.kind = 'none';
+    installPlatform({ connectivity: offline });
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await attempt();
+    expect(toasts).toEqual(['网络异常，请检查网络连接']);
+    expect(loadingState.visible).toBe(false);
+    expect(logins()).toHaveLength(0);
+  });
+});
+
+describe('the logs', () => {
+  it('never carry the number, the SMS code or the tokens', async () => {
+    const printed: unknown[][] = [];
+    for (const m of ['log', 'debug', 'info', 'warn', 'error'] as const) {
+      vi.spyOn(console, m).mockImplementation((...args: unknown[]) => {
+        printed.push(args);
+      });
+    }
+    await logicWith('13912345678', '864213', true).mobileLogin('13912345678', '864213');
+    await logicWith('13912345678', '1234', true).mobileLogin('13912345678', '1234');
+    expect(opened).toBe(1);
+    const text = JSON.stringify(printed);
+    expect(printed.length).toBeGreaterThan(0);
+    for (const secret of ['13912345678', '864213', prefs.data.get('token_qdr') as string, 'im-token-']) {
+      expect(text).not.toContain(secret);
+    }
+  });
+});

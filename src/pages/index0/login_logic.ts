@@ -1,0 +1,230 @@
+import { action, makeObservable, observable } from 'mobx';
+import { settings } from '../../config/settings';
+import { AppBaseResponse } from '../../mock/app_base_response';
+import { Request } from '../../net';
+import { FALLBACK_TEXT } from '../../net/src/interceptors/error.interceptor';
+import { AccountUtil } from '../../utils/account_util';
+import { LogUtils } from '../../utils/log_util';
+import { showToast } from '../view_in_common_used/toast';
+import { dismissLoading, showLoading } from '../view_in_common_used/overlay';
+import { LoginResponse } from './model/login_response';
+import type { LoginAgreementType } from './widget0/login_agreement_dialog';
+import { toastRequestFailure } from './widget0/request_failure';
+
+export const MOBILE_LOGIN_PATH = '/api/user/mobilelogin';
+export const WEBSITE_INFO_PATH = '/api/index/getWebsiteInfo';
+export const INFO_PAGE_PATH = '/index/index/info?params=';
+
+/** The consent dialog of the first start waits this long after the screen is drawn. */
+export const CLAUSE_DIALOG_DELAY_MS = 500;
+
+export type AgreementPage = 'userAgreement' | 'privacyClause';
+
+export const AGREEMENT_TITLES: Record<AgreementPage, string> = {
+  userAgreement: '用户协议',
+  privacyClause: '隐私条款',
+};
+
+/** The app server's information page; the same base as the requests. */
+export function agreementUrl(page: AgreementPage): string {
+  return settings.apiBase + INFO_PAGE_PATH + page;
+}
+
+/** What the login needs of the screen and the app around it. */
+export interface LoginScreen {
+  /** the IM library's client id, sent with the login */
+  clientId(): Promise<string>;
+  isIos(): Promise<boolean>;
+  /** the consent dialog; `onAgree` runs after "同意" has stored the consent and closed it */
+  showAgreement(type: LoginAgreementType, onAgree: () => void): void;
+  /** the main tab bar as the only screen */
+  openMain(): void;
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/** The SMS-code login: the form, the consent and the session it stores. */
+export class LoginLogic {
+  phone = '';
+  code = '';
+  agreed = false;
+  private closed = false;
+  private busy = false;
+
+  constructor(private readonly screen: LoginScreen) {
+    makeObservable(this, {
+      phone: observable,
+      code: observable,
+      agreed: observable,
+      setPhone: action,
+      setCode: action,
+      setAgreed: action,
+      toggleAgreed: action,
+    });
+  }
+
+  setPhone(text: string): void {
+    this.phone = text;
+  }
+
+  setCode(text: string): void {
+    this.code = text;
+  }
+
+  setAgreed(value: boolean): void {
+    this.agreed = value;
+  }
+
+  toggleAgreed(): void {
+    this.agreed = !this.agreed;
+  }
+
+  /** When the screen is first built. */
+  initState(): void {
+    void this.getChatSwitch();
+  }
+
+  /** The registry lets the screen's logic go with its route. */
+  onClose(): void {
+    this.closed = true;
+  }
+
+  /** After the first frame: the consent dialog while the app has never been agreed to. */
+  async _showClauseDialog(delayMs = CLAUSE_DIALOG_DELAY_MS): Promise<void> {
+    await new Promise((r) => setTimeout(r, delayMs));
+    const firstOpen = await AccountUtil.getAppIsFirstOpen();
+    if (firstOpen && !this.closed) this.screen.showAgreement(1, () => {});
+  }
+
+  /** The "立即登录" tap. */
+  onLoginClick(): void {
+    if (this.phone === '') {
+      showToast('请输入手机号');
+      return;
+    }
+    if (this.code === '') {
+      showToast('请输入验证码');
+      return;
+    }
+    if (this.agreed) {
+      void this.mobileLogin(this.phone, this.code);
+      return;
+    }
+    this._showLoginClauseDialog();
+  }
+
+  _showLoginClauseDialog(): void {
+    this.screen.showAgreement(2, () => {
+      this.setAgreed(true);
+      this.onLoginClick();
+    });
+  }
+
+  /** Resolves once the answer has been handled (and the session stored). */
+  async mobileLogin(phone: string, code: string): Promise<void> {
+    // the overlay holds back taps; this holds back a second login started another way
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      showLoading('登录中......');
+      void this.getChatSwitch();
+      let clientId = '';
+      try {
+        clientId = await this.screen.clientId();
+      } catch (e) {
+        // the login does not depend on the IM library; the server only loses its push id
+        LogUtils.d(`LoginLogic: clientId 不可用 ${e instanceof Error ? e.name : 'error'}`);
+      }
+      let ios = false;
+      try {
+        ios = await this.screen.isIos();
+      } catch {
+        // not told: every platform but iOS counts as the other kind
+      }
+      let handled: Promise<void> = Promise.resolve();
+      await new Promise<void>((resolve) => {
+        Request.postCallback(
+          settings.apiBase + MOBILE_LOGIN_PATH,
+          () => {
+            dismissLoading();
+            resolve();
+          },
+          {},
+          false,
+          { mobile: phone, captcha: code, clientId, platform: ios ? '1' : '2' },
+          (response) => {
+            handled = this.onLoginAnswer(response.data);
+          },
+          { error: (e) => toastRequestFailure(e) },
+        );
+      });
+      await handled;
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async onLoginAnswer(body: unknown): Promise<void> {
+    let answer: LoginResponse;
+    try {
+      answer = LoginResponse.fromJson(body);
+    } catch (e) {
+      // the error names the key, never its value
+      LogUtils.d(`LoginLogic: 无法解析的登录结果 ${String(e)}`);
+      showToast(FALLBACK_TEXT);
+      return;
+    }
+    if (answer.code !== 1) {
+      showToast(answer.msg ?? '');
+      return;
+    }
+    const info = answer.data?.userinfo ?? null;
+    try {
+      const wrote = await AccountUtil.setNewUserInfo(info);
+      await AccountUtil.setUserFristLogin();
+      await AccountUtil.setUserCity(info?.city ?? '');
+      if (wrote && info) {
+        // issued in this order; the tab bar's login check reads them, so they land before it
+        // is built. A missing value is stored empty: a "null" token would count as signed in.
+        await Promise.all([
+          AccountUtil.setUserId(info.user_id === null ? '' : String(info.user_id)),
+          AccountUtil.setUserToken(info.token ?? ''),
+        ]);
+      }
+    } catch (e) {
+      console.error('LoginLogic: the session could not be stored', e instanceof Error ? e.name : 'error');
+      showToast(FALLBACK_TEXT);
+      return;
+    }
+    this.screen.openMain();
+  }
+
+  /** The server's chat switch, stored for the main tab bar; any failure keeps the stored one. */
+  getChatSwitch(): Promise<void> {
+    let written: Promise<unknown> = Promise.resolve();
+    return new Promise((resolve) => {
+      Request.postCallback(
+        settings.apiBase + WEBSITE_INFO_PATH,
+        () => void written.then(() => resolve()),
+        {},
+        false,
+        { params: 'chatSwitch' },
+        (response) => {
+          let answer: AppBaseResponse;
+          try {
+            answer = AppBaseResponse.fromJson(response.data);
+          } catch {
+            return;
+          }
+          if (answer.code !== 1 || answer.data === null) return;
+          written = AccountUtil.setUserChatSwitch(textOf(answer.data)).catch((e: unknown) =>
+            LogUtils.d(`LoginLogic: chatSwitch 未保存 ${String(e)}`),
+          );
+        },
+        { error: () => {} },
+      );
+    });
+  }
+}

@@ -1,0 +1,108 @@
+import { action, makeObservable, observable } from 'mobx';
+import { settings } from '../../../config/settings';
+import { AppBaseResponse } from '../../../mock/app_base_response';
+import { Request } from '../../../net';
+import { showToast } from '../../view_in_common_used/toast';
+import { LogUtils } from '../../../utils/log_util';
+import { FALLBACK_TEXT } from '../../../net/src/interceptors/error.interceptor';
+import { toastRequestFailure } from './request_failure';
+
+export const SMS_SEND_PATH = '/api/sms/send';
+export const COUNTDOWN_SECONDS = 60;
+
+/** The SMS-code button: idle at 0, counting from 60 down after a tap. */
+export class TimerCountDownLogic {
+  /** seconds left; 0 is idle */
+  count = 0;
+  private timer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(private readonly onTimerFinish: () => void = () => {}) {
+    makeObservable<TimerCountDownLogic, 'tick' | 'reset'>(this, {
+      count: observable,
+      onTap: action,
+      tick: action,
+      reset: action,
+    });
+  }
+
+  get counting(): boolean {
+    return this.count >= 1;
+  }
+
+  /** A tap on the button: ignored while counting; else a new countdown and the code is sent. */
+  onTap(mobile: string): void {
+    if (this.count !== 0) return;
+    this.count = COUNTDOWN_SECONDS;
+    this.cancelTimer();
+    this.startCountdownTimer();
+    this._verificationCodeSend(mobile);
+  }
+
+  startCountdownTimer(): void {
+    this.timer = setInterval(() => this.tick(), 1000);
+  }
+
+  private tick(): void {
+    if (this.count > 0) {
+      this.count -= 1;
+      return;
+    }
+    // one tick after idle: the countdown is over
+    this.cancelTimer();
+    this.onTimerFinish();
+  }
+
+  /** Back to idle at once; the running timer stops at its next tick. */
+  private reset(): void {
+    this.count = 0;
+  }
+
+  _verificationCodeSend(mobile: string): void {
+    if (mobile === '') {
+      showToast('请输入手机号');
+      this.reset();
+      return;
+    }
+    Request.postCallback(
+      settings.apiBase + SMS_SEND_PATH,
+      null,
+      {},
+      false,
+      { mobile, event: 'login' },
+      (response) => {
+        let answer: AppBaseResponse;
+        try {
+          answer = AppBaseResponse.fromJson(response.data);
+        } catch (e) {
+          LogUtils.d(`TimerCountDownWidget: 无法解析的回复 ${String(e)}`);
+          showToast(FALLBACK_TEXT);
+          this.reset();
+          return;
+        }
+        if (answer.code !== 1) {
+          showToast(answer.msg ?? '');
+          this.reset();
+        }
+      },
+      {
+        error: (e) => {
+          toastRequestFailure(e);
+          this.reset();
+        },
+      },
+    );
+  }
+
+  private cancelTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  get timerRunning(): boolean {
+    return this.timer !== null;
+  }
+
+  dispose(): void {
+    this.cancelTimer();
+  }
+}

@@ -1,0 +1,40 @@
+import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { dp } from '../../../style/screen';
+import { TimerCountDownLogic } from './timer_count_down_logic';
+
+export interface TimerCountDownWidgetProps {
+  /** the number to send the code to */
+  mobile: string;
+  /** runs once the countdown is over */
+  onTimerFinish: () => void;
+}
+
+/** "获取验证码", then "重新获取(59)" … for a minute. */
+export const TimerCountDownWidget = observer(function TimerCountDownWidget({
+  mobile,
+  onTimerFinish,
+}: TimerCountDownWidgetProps) {
+  const finish = useRef(onTimerFinish);
+  finish.current = onTimerFinish;
+  const [logic] = useState(() => new TimerCountDownLogic(() => finish.current()));
+  useEffect(() => () => logic.dispose(), [logic]);
+  const counting = logic.counting;
+  return (
+    <div
+      role="button"
+      aria-disabled={counting || undefined}
+      className={counting ? undefined : 'zt-pressable'}
+      onClick={() => logic.onTap(mobile)}
+      style={{
+        padding: dp(8),
+        fontSize: dp(14),
+        color: counting ? 'rgba(255, 255, 255, 0.54)' : '#FFFFFF',
+        whiteSpace: 'nowrap',
+        userSelect: 'none',
+      }}
+    >
+      {counting ? `重新获取(${logic.count})` : '获取验证码'}
+    </div>
+  );
+});
