@@ -240,7 +240,7 @@ describe('start-up', () => {
 describe('the root', () => {
   it('shows the home screen it is given and resolves named routes', async () => {
     drawApp(<LoginPage />);
-    expect(screen.getByText('登录')).toBeInTheDocument();
+    expect(screen.getByText('验证码登录')).toBeInTheDocument();
     await act(async () => {
       void Nav.pushNamed('/realNameAuthentication', { from: 'homePage' });
     });

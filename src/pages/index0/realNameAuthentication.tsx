@@ -1,15 +1,200 @@
-import { QueloAppbar } from '../../views/queloAppBar';
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import frontPlaceholder from '../../assets/ic/ic_au_front.svg';
+import backPlaceholder from '../../assets/ic/ic_au_back.svg';
+import { Nav } from '../../nav/navigator';
+import { useController, useRouteEntry } from '../../nav/hooks';
+import { dp } from '../../style/screen';
+import { BottomTabbar } from '../main/botton_tabbar';
+import { MainButtonRound } from '../view_in_common_used/commonButtons';
+import { cropImage } from '../view_in_common_used/crop/avatar_cropper';
+import { showDialog } from '../view_in_common_used/overlay';
+import { PayDialog } from '../view_in_common_used/payDialog';
+import { ModalBottomSheet, PublishBottomSheet } from './publish/publish_bottom_sheet';
+import { RealNameAuthenticationLogic, type Side } from './real_name_authentication_logic';
+import { Hero, LOGIN_NEXT_BUTTON } from './widget0/hero';
+import { LoginBackground } from './widget0/login_background';
+import { LoginTopBar } from './widget0/login_top_bar';
 
 export interface RealNameAuthenticationProps {
   /** the route's arguments; only "from" is read */
   arguments?: Record<string, unknown> | null;
 }
 
-/** Stands in until the screen is built. */
-export function RealNameAuthentication(_props: RealNameAuthenticationProps) {
+const FEE_NOTICE = [
+  '＂杏屿＂致力于打造100％真实健康交友平台，通过收取基本的认证费用，筛选掉大部分酒饭托、微商广告等虚假用户及保证交友安全',
+  '进行严格的身份认证需要耗费大量的人力成本，收取基本的认证费用可以保证“璘芮“持续稳定运营',
+];
+
+const SIDES: { side: Side; label: string; placeholder: string }[] = [
+  { side: 1, label: '人像面', placeholder: frontPlaceholder },
+  { side: 2, label: '国徽面', placeholder: backPlaceholder },
+];
+
+export interface UploadButtonProps {
+  uploaded: boolean;
+  status: number;
+  onTap: () => void;
+}
+
+/** "    上传    " until the side has a picture, then "重新上传"; greyed while an application stands. */
+export function UploadButton({ uploaded, status, onTap }: UploadButtonProps) {
+  const greyed = status === 1 || status === 2;
   return (
-    <div data-page="RealNameAuthentication" style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-      <QueloAppbar title="实名认证" />
+    <div
+      role="button"
+      className="zt-pressable"
+      onClick={onTap}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: dp(30),
+        padding: `0 ${dp(12)}`,
+        boxSizing: 'border-box',
+        borderRadius: dp(100),
+        border: `1px solid #FDDBB5`,
+        fontSize: dp(13),
+        fontWeight: 700,
+        whiteSpace: 'pre',
+        color: uploaded ? '#FDDBB5' : '#6D5539',
+        background: uploaded ? 'transparent' : greyed ? '#EEEEEE' : '#FDDBB5',
+        boxShadow: uploaded ? 'none' : '0 2px 2px rgba(0, 0, 0, 0.24)',
+      }}
+    >
+      {uploaded ? '重新上传' : '    上传    '}
     </div>
   );
 }
+
+const SidePanel = observer(function SidePanel({
+  logic,
+  side,
+  label,
+  placeholder,
+}: {
+  logic: RealNameAuthenticationLogic;
+  side: Side;
+  label: string;
+  placeholder: string;
+}) {
+  const tap = () => logic.tapSide(side);
+  return (
+    <div
+      data-testid={`id-side-${side}`}
+      style={{
+        borderRadius: dp(10),
+        background: 'rgba(0, 0, 0, 0.333)',
+        padding: dp(16),
+        display: 'flex',
+        alignItems: 'center',
+        gap: dp(16),
+        marginBottom: dp(16),
+      }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', gap: dp(14), flexShrink: 0 }}>
+        <div style={{ fontSize: dp(18), fontWeight: 600 }}>{label}</div>
+        <UploadButton uploaded={logic.address(side) !== ''} status={logic.status} onTap={tap} />
+      </div>
+      <img
+        src={logic.cardImage(side) ?? placeholder}
+        alt={label}
+        onClick={tap}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          aspectRatio: '37 / 22',
+          objectFit: 'fill',
+          borderRadius: dp(6),
+          cursor: 'pointer',
+          display: 'block',
+        }}
+      />
+    </div>
+  );
+});
+
+/** Identity-card verification. */
+export const RealNameAuthentication = observer(function RealNameAuthentication(
+  props: RealNameAuthenticationProps,
+) {
+  const route = useRouteEntry();
+  const [sheetSide, setSheetSide] = useState<Side | null>(null);
+  const logic = useController(
+    RealNameAuthenticationLogic,
+    () =>
+      new RealNameAuthenticationLogic(props.arguments, {
+        crop: (file) => cropImage(file, '裁剪', { aspect: 16 / 9, quality: 90, maxSide: 1920 }),
+        openSourceSheet: (side) => setSheetSide(side),
+        showPayDialog: (onPay) => {
+          void showDialog(() => (
+            <PayDialog title="认证费用" price={null} params={{ params: 'auth' }} onPay={onPay} />
+          ));
+        },
+        pop: () => {
+          if (route) Nav.removeRoute(route);
+          else Nav.pop();
+        },
+        toMainTabbar: () => void Nav.offAll(() => <BottomTabbar />),
+      }),
+  );
+  useEffect(() => {
+    void logic.start();
+    return () => logic.dispose();
+  }, [logic]);
+
+  const closeSheet = () => setSheetSide(null);
+
+  return (
+    <div data-page="RealNameAuthentication" style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+      <LoginBackground picture={!logic.fromSetting}>
+        <LoginTopBar title="认证" isSkip={logic.showsSkip} onSkip={() => logic.skip()} />
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            WebkitOverflowScrolling: 'touch',
+            padding: `${dp(16)} ${dp(16)} ${dp(30)}`,
+          }}
+        >
+          {SIDES.map((s) => (
+            <SidePanel key={s.side} logic={logic} {...s} />
+          ))}
+          <div style={{ margin: `${dp(14)} 0 ${dp(20)}` }}>
+            <Hero tag={LOGIN_NEXT_BUTTON}>
+              <MainButtonRound title="确定" onPressed={() => logic.submit()} />
+            </Hero>
+          </div>
+          <div
+            data-testid="fee-notice"
+            style={{
+              fontSize: dp(13),
+              lineHeight: 1.6,
+              color: 'rgba(255, 255, 255, 0.7)',
+              whiteSpace: 'pre-wrap',
+            }}
+          >
+            {FEE_NOTICE.join('\n\n')}
+          </div>
+        </div>
+      </LoginBackground>
+      <ModalBottomSheet open={sheetSide !== null} onClose={closeSheet}>
+        <PublishBottomSheet
+          label1="拍摄"
+          label2="相册选择"
+          onTap1={() => {
+            const side = sheetSide;
+            closeSheet();
+            if (side !== null) void logic.pick(side, 'camera');
+          }}
+          onTap2={() => {
+            const side = sheetSide;
+            if (side !== null) void logic.pick(side, 'gallery');
+            closeSheet();
+          }}
+        />
+      </ModalBottomSheet>
+    </div>
+  );
+});

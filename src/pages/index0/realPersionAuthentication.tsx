@@ -1,15 +1,215 @@
-import { QueloAppbar } from '../../views/queloAppBar';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Nav } from '../../nav/navigator';
+import { useController, usePopGuard, useRouteEntry } from '../../nav/hooks';
+import type { CompressedVideo } from '../../platform/types';
+import { dp } from '../../style/screen';
+import { BottomTabbar } from '../main/botton_tabbar';
+import { MainButtonRound } from '../view_in_common_used/commonButtons';
+import { ModalBottomSheet } from './publish/publish_bottom_sheet';
+import { PublishRealPersonBottom } from './publish_real_person_bottom';
+import { RealPersionAuthenticationLogic } from './real_persion_authentication_logic';
+import { Hero, LOGIN_NEXT_BUTTON } from './widget0/hero';
+import { LoginBackground } from './widget0/login_background';
+import { LoginTopBar } from './widget0/login_top_bar';
 
 export interface RealPersionAuthenticationProps {
   /** the route's arguments; only "from" is read */
   arguments?: Record<string, unknown> | null;
 }
 
-/** Stands in until the screen is built. */
-export function RealPersionAuthentication(_props: RealPersionAuthenticationProps) {
+function CameraIcon({ crossed }: { crossed?: boolean }) {
   return (
-    <div data-page="RealPersionAuthentication" style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-      <QueloAppbar title="真人认证" />
+    <svg width={dp(40)} height={dp(40)} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M3 7.5A1.5 1.5 0 0 1 4.5 6h9A1.5 1.5 0 0 1 15 7.5v9a1.5 1.5 0 0 1-1.5 1.5h-9A1.5 1.5 0 0 1 3 16.5zM15 10.5l5-3v9l-5-3z"
+        fill="#FFFFFF"
+      />
+      {crossed ? <path d="M3 3l18 18" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" /> : null}
+    </svg>
+  );
+}
+
+const boxText = { fontSize: dp(14), color: '#FFFFFF', textShadow: '0 1px 4px rgba(0, 0, 0, 0.5)' };
+
+function Box({
+  width,
+  height,
+  onTap,
+  children,
+  testId,
+}: {
+  width: number;
+  height: number;
+  onTap?: () => void;
+  children: ReactNode;
+  testId: string;
+}) {
+  return (
+    <div
+      role="button"
+      data-testid={testId}
+      className="zt-pressable"
+      onClick={onTap}
+      style={{
+        width: dp(width),
+        height: dp(height),
+        borderRadius: dp(6),
+        background: 'rgba(255, 255, 255, 0.333)',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: dp(8),
+      }}
+    >
+      {children}
     </div>
   );
 }
+
+/** The compressed video: hidden while it prepares, then shown and played once. */
+const Preview = observer(function Preview({
+  logic,
+  video,
+}: {
+  logic: RealPersionAuthenticationLogic;
+  video: CompressedVideo;
+}) {
+  const ref = useRef<HTMLVideoElement>(null);
+  const src = useMemo(() => URL.createObjectURL(video.file.blob), [video]);
+  const poster = useMemo(
+    () => (video.thumbnail ? URL.createObjectURL(video.thumbnail.blob) : undefined),
+    [video],
+  );
+  useEffect(
+    () => () => {
+      URL.revokeObjectURL(src);
+      if (poster) URL.revokeObjectURL(poster);
+    },
+    [src, poster],
+  );
+  const ready = logic.player === 'ready';
+  useEffect(() => {
+    if (ready) ref.current?.play().catch(() => {});
+  }, [ready]);
+  const again = () => void logic.getrealPersonAction();
+  return (
+    <>
+      <div
+        style={{
+          display: ready ? 'block' : 'none',
+          position: 'relative',
+          width: dp(150),
+          height: dp(220),
+          borderRadius: dp(6),
+          overflow: 'hidden',
+          background: '#000000',
+        }}
+      >
+        <video
+          ref={ref}
+          data-testid="person-video"
+          src={src}
+          poster={poster}
+          playsInline
+          preload="auto"
+          onLoadedData={() => logic.playerReady()}
+          onError={() => logic.playerFailed()}
+          onClick={(e) => {
+            const v = e.currentTarget;
+            if (v.paused) void v.play().catch(() => {});
+            else v.pause();
+          }}
+          style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+        />
+        <div
+          role="button"
+          className="zt-pressable"
+          onClick={again}
+          style={{
+            position: 'absolute',
+            left: 0,
+            bottom: 0,
+            width: dp(150),
+            padding: `${dp(6)} 0`,
+            background: 'rgba(0, 0, 0, 0.333)',
+            textAlign: 'center',
+            ...boxText,
+          }}
+        >
+          重新上传
+        </div>
+      </div>
+      {ready ? null : (
+        <Box testId="person-retry" width={120} height={180} onTap={again}>
+          <CameraIcon crossed />
+          <div style={boxText}>请重新上传</div>
+        </Box>
+      )}
+    </>
+  );
+});
+
+/** Real-person verification: a selfie video of the action the server names. */
+export const RealPersionAuthentication = observer(function RealPersionAuthentication(
+  props: RealPersionAuthenticationProps,
+) {
+  const route = useRouteEntry();
+  const [sheetAction, setSheetAction] = useState<string | null>(null);
+  const logic = useController(
+    RealPersionAuthenticationLogic,
+    () =>
+      new RealPersionAuthenticationLogic(props.arguments, {
+        openRecordSheet: (action) => setSheetAction(action),
+        pop: () => {
+          if (route) Nav.removeRoute(route);
+          else Nav.pop();
+        },
+        toMainTabbar: () => void Nav.offAll(() => <BottomTabbar />),
+      }),
+  );
+  useEffect(() => () => logic.dispose(), [logic]);
+  // the back button waits while the video is on its way
+  usePopGuard(() => logic.canLeave);
+
+  const video = logic.compressed;
+  return (
+    <div data-page="RealPersionAuthentication" style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+      <LoginBackground picture={!logic.fromSetting}>
+        <LoginTopBar title="真人视频认证" isSkip={logic.showsSkip} onSkip={() => logic.skip()} />
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${dp(16)} ${dp(30)}` }}>
+          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: dp(50) }}>
+            {video ? (
+              <Preview key={video.file.path} logic={logic} video={video} />
+            ) : (
+              <Box
+                testId="person-record"
+                width={180}
+                height={250}
+                onTap={() => void logic.getrealPersonAction()}
+              >
+                <CameraIcon />
+                <div style={boxText}>录制视频</div>
+              </Box>
+            )}
+          </div>
+          <div style={{ marginTop: dp(40) }}>
+            <Hero tag={LOGIN_NEXT_BUTTON}>
+              <MainButtonRound title="确定" onPressed={() => void logic.submit()} />
+            </Hero>
+          </div>
+        </div>
+      </LoginBackground>
+      <ModalBottomSheet open={sheetAction !== null} onClose={() => setSheetAction(null)}>
+        <PublishRealPersonBottom
+          action={sheetAction ?? ''}
+          onRecord={() => {
+            setSheetAction(null);
+            void logic.recordFromCamera();
+          }}
+        />
+      </ModalBottomSheet>
+    </div>
+  );
+});

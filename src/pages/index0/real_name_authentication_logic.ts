@@ -1,0 +1,327 @@
+import { action, makeObservable, observable } from 'mobx';
+import { settings } from '../../config/settings';
+import { Request } from '../../net/src/request';
+import { platform } from '../../platform';
+import type { LocalFile, PickSource } from '../../platform/types';
+import { AccountUtil } from '../../utils/account_util';
+import { LogUtils } from '../../utils/log_util';
+import { PayType, PayUtil, type PayResult } from '../../utils/pay_util';
+import { UploadOss, type UploadProgress } from '../view_in_common_used/oss/upload_oss';
+import type { PayType as DialogPayType } from '../view_in_common_used/payDialog_logic';
+import { RealAuthModel } from './model/real_auth_model';
+import { defaultScreenServices, envelopeOf, msgText, type ScreenServices } from './onboarding_services';
+
+export const AUTH_INFO_PATH = '/api/user/getAuthInfo';
+export const AUTH_APPLY_PATH = '/api/user/authApply';
+
+export const REVIEWING_TEXT = '审核中，请耐心等待~';
+export const VERIFIED_TEXT = '您已完成实名认证~';
+export const NO_FRONT_TEXT = '请先上传身份证人像面';
+export const NO_BACK_TEXT = '请先上传身份证国徽面';
+export const SUBMITTED_TEXT = '已提交，请等待审核';
+export const UPLOADING_TEXT = '正在上传...';
+export const UPLOAD_FAILED_TEXT = '图片上传失败，请重试';
+export const IMAGE_FAILED_TEXT = '图片处理失败，请换一张试试';
+
+/** 1 the portrait side (sent as `zimage`), 2 the national-emblem side (`fimage`) */
+export type Side = 1 | 2;
+
+export interface RealNameDeps extends ScreenServices {
+  pickImage: (source: PickSource) => Promise<LocalFile | null>;
+  /** the 16 : 9 cropper; null when the member cancels */
+  crop: (file: LocalFile) => Promise<LocalFile | null>;
+  upload: (file: LocalFile, progress: UploadProgress) => Promise<string>;
+  /** the camera-or-album sheet for a side */
+  openSourceSheet: (side: Side) => void;
+  /** the fee dialog; `onPay` gets the chosen method */
+  showPayDialog: (onPay: (type: DialogPayType) => void) => void;
+  pay: (query: Record<string, unknown>, type: PayType) => Promise<PayResult>;
+  /** closes this screen */
+  pop: () => void;
+  /** makes the main tab bar the only screen */
+  toMainTabbar: () => void;
+}
+
+const TAG = 'RealNameAuthentication';
+
+/** Identity-card verification: the state of an earlier application, both sides, the fee. */
+export class RealNameAuthenticationLogic {
+  /** upload addresses of this visit */
+  zimage = '';
+  fimage = '';
+  /** 1 under review, 2 verified, anything else: no application */
+  status = 0;
+  /** 1: the fee is paid */
+  rechargeAuth = 0;
+  /** addresses of the application on record */
+  storedZimage = '';
+  storedFimage = '';
+
+  readonly from: string | null;
+  private readonly deps: RealNameDeps;
+  private closed = false;
+  private sending = false;
+  private loadingShown = false;
+  // only the newest pick of a side may set its address: an older upload can finish last
+  private readonly seq: Record<Side, number> = { 1: 0, 2: 0 };
+
+  constructor(args: Record<string, unknown> | null | undefined, deps: Partial<RealNameDeps> = {}) {
+    const from = args?.['from'];
+    this.from = typeof from === 'string' ? from : null;
+    this.deps = {
+      ...defaultScreenServices,
+      pickImage: (source) => platform().picker.pickImage({ source }),
+      crop: async () => null,
+      upload: (file, progress) => UploadOss.upload(file, progress),
+      openSourceSheet: () => {},
+      showPayDialog: () => {},
+      pay: (query, type) => PayUtil.pay(query, type),
+      pop: () => LogUtils.d(`${TAG}: 没有可返回的页面`),
+      toMainTabbar: () => LogUtils.d(`${TAG}: 没有主页`),
+      ...deps,
+    };
+    makeObservable<RealNameAuthenticationLogic, 'setAddress' | 'applyAuthInfo'>(this, {
+      zimage: observable,
+      fimage: observable,
+      status: observable,
+      rechargeAuth: observable,
+      storedZimage: observable,
+      storedFimage: observable,
+      setAddress: action,
+      applyAuthInfo: action,
+    });
+  }
+
+  /** from the settings page: no background picture, no skip */
+  get fromSetting(): boolean {
+    return this.from === 'setting';
+  }
+
+  get showsSkip(): boolean {
+    return !this.fromSetting;
+  }
+
+  /** the text that refuses any change while an application is under review or approved */
+  get statusRefusal(): string | null {
+    if (this.status === 1) return REVIEWING_TEXT;
+    if (this.status === 2) return VERIFIED_TEXT;
+    return null;
+  }
+
+  address(side: Side): string {
+    return side === 1 ? this.zimage : this.fimage;
+  }
+
+  /** what a side's card shows; null: the placeholder */
+  cardImage(side: Side): string | null {
+    if (this.statusRefusal !== null) {
+      const stored = side === 1 ? this.storedZimage : this.storedFimage;
+      return stored === '' ? null : stored;
+    }
+    const a = this.address(side);
+    return a === '' ? null : a;
+  }
+
+  start(): Promise<void> {
+    return this.getAuthInfo();
+  }
+
+  dispose(): void {
+    this.closed = true;
+    if (this.loadingShown) {
+      this.loadingShown = false;
+      this.deps.dismissLoading();
+    }
+  }
+
+  /** The state of an earlier application. Resolves once the answer is handled. */
+  async getAuthInfo(): Promise<void> {
+    const token = await AccountUtil.getUserToken();
+    await new Promise<void>((resolve) => {
+      Request.postCallback(
+        settings.apiBase + AUTH_INFO_PATH,
+        () => resolve(),
+        {},
+        false,
+        { token },
+        (response) => {
+          let answer: RealAuthModel;
+          try {
+            answer = RealAuthModel.fromJson(response.data);
+          } catch (e) {
+            LogUtils.d(`${TAG}: 无法解析的认证信息 ${e instanceof Error ? e.message : String(e)}`);
+            return;
+          }
+          if (this.closed) return;
+          if (answer.code === 1) this.applyAuthInfo(answer);
+          else this.deps.toast(msgText(answer.msg));
+        },
+        { error: () => {} },
+      );
+    });
+  }
+
+  private applyAuthInfo(answer: RealAuthModel): void {
+    const d = answer.data;
+    if (!d) return;
+    if (d.status !== null) this.status = d.status;
+    if (d.recharge_auth !== null) this.rechargeAuth = d.recharge_auth;
+    if (d.data?.zimage != null) this.storedZimage = d.data.zimage;
+    if (d.data?.fimage != null) this.storedFimage = d.data.fimage;
+  }
+
+  /** A side's button or card. */
+  tapSide(side: Side): void {
+    const refusal = this.statusRefusal;
+    if (refusal !== null) {
+      this.deps.toast(refusal);
+      return;
+    }
+    this.deps.openSourceSheet(side);
+  }
+
+  /**
+   * "拍摄" or "相册选择": pick, crop, upload. The picker is opened before anything is awaited,
+   * so a browser still sees the member's tap.
+   */
+  async pick(side: Side, source: PickSource): Promise<void> {
+    let file: LocalFile | null;
+    try {
+      file = await this.deps.pickImage(source);
+    } catch (e) {
+      LogUtils.d(`${TAG}: 选择图片失败 ${String(e)}`);
+      return;
+    }
+    if (!file || this.closed) return;
+    let cropped: LocalFile | null;
+    try {
+      cropped = await this.deps.crop(file);
+    } catch (e) {
+      LogUtils.d(`${TAG}: 裁剪失败 ${String(e)}`);
+      if (!this.closed) this.deps.toast(IMAGE_FAILED_TEXT);
+      return;
+    }
+    if (!cropped || this.closed) return;
+    const seq = ++this.seq[side];
+    let url: string;
+    try {
+      url = await this.uploadFile(cropped);
+    } catch (e) {
+      LogUtils.d(`${TAG}: 上传失败 ${String(e)}`);
+      if (!this.closed) this.deps.toast(UPLOAD_FAILED_TEXT);
+      return;
+    }
+    if (this.closed || seq !== this.seq[side]) return;
+    this.setAddress(side, url);
+  }
+
+  private setAddress(side: Side, url: string): void {
+    if (side === 1) this.zimage = url;
+    else this.fimage = url;
+  }
+
+  /** Uploads with the progress indicator, which closes however the upload ends. */
+  async uploadFile(file: LocalFile): Promise<string> {
+    this.deps.showLoading(UPLOADING_TEXT);
+    this.loadingShown = true;
+    try {
+      return await this.deps.upload(file, (sent, total) => LogUtils.d(`[当前 ${sent}]   [总 ${total}]`));
+    } finally {
+      if (this.loadingShown) {
+        this.loadingShown = false;
+        this.deps.dismissLoading();
+      }
+    }
+  }
+
+  /** "确定" */
+  submit(): void {
+    const refusal = this.statusRefusal;
+    if (refusal !== null) return this.deps.toast(refusal);
+    if (this.zimage === '') return this.deps.toast(NO_FRONT_TEXT);
+    if (this.fimage === '') return this.deps.toast(NO_BACK_TEXT);
+    if (this.rechargeAuth === 1) {
+      void this.realNameAuthentication();
+      return;
+    }
+    this.deps.showPayDialog((type) => void this.recharge(type));
+  }
+
+  /** "跳过" */
+  skip(): void {
+    this.leave();
+  }
+
+  private leave(): void {
+    if (this.from === 'homePage') this.deps.pop();
+    else this.deps.toMainTabbar();
+  }
+
+  /** The application with the two addresses. Resolves once the answer is handled. */
+  async realNameAuthentication(): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    const d = this.deps;
+    d.showLoading('loading...');
+    this.loadingShown = true;
+    const done = () => {
+      this.sending = false;
+      if (this.loadingShown) {
+        this.loadingShown = false;
+        d.dismissLoading();
+      }
+    };
+    let token: string;
+    try {
+      token = await AccountUtil.getUserToken();
+    } catch (e) {
+      LogUtils.d(`${TAG}: ${String(e)}`);
+      done();
+      return;
+    }
+    let accepted = false;
+    await new Promise<void>((resolve) => {
+      Request.postCallback(
+        settings.apiBase + AUTH_APPLY_PATH,
+        () => {
+          done();
+          resolve();
+        },
+        {},
+        true,
+        { token, zimage: this.zimage, fimage: this.fimage },
+        (response) => {
+          const answer = envelopeOf(response.data, TAG);
+          if (!answer) return;
+          d.loginCheck(answer.code);
+          if (answer.code !== 1) {
+            if (!this.closed) d.toast(msgText(answer.msg));
+            return;
+          }
+          d.toast(SUBMITTED_TEXT);
+          accepted = true;
+        },
+        { error: () => {} },
+      );
+    });
+    if (!accepted) return;
+    // the stored flag is written before the next screen can read it
+    await AccountUtil.modifyOneUserInfo('is_auth', 1).catch((e: unknown) =>
+      LogUtils.d(`${TAG}: 保存is_auth失败 ${String(e)}`),
+    );
+    if (!this.closed) this.leave();
+  }
+
+  /** The fee, with the method the dialog reported (1 WeChat Pay, 2 Alipay). */
+  async recharge(type: DialogPayType): Promise<PayResult> {
+    const token = await AccountUtil.getUserToken();
+    const wechat = type === 1;
+    const result = await this.deps.pay(
+      { token, purpose: 1, type: wechat ? 'wechat' : 'alipay' },
+      wechat ? PayType.wechatPay : PayType.aliPay,
+    );
+    // the fee counts as paid only when the server says so
+    if (result.kind === 'wallet' && result.outcome === 'paid' && !this.closed) await this.getAuthInfo();
+    return result;
+  }
+}

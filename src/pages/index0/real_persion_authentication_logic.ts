@@ -1,0 +1,255 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { settings } from '../../config/settings';
+import { Request } from '../../net/src/request';
+import { platform } from '../../platform';
+import type { CompressedVideo, LocalFile, RecordVideoOptions } from '../../platform/types';
+import { AccountUtil } from '../../utils/account_util';
+import { LogUtils } from '../../utils/log_util';
+import { UploadOss, type UploadProgress } from '../view_in_common_used/oss/upload_oss';
+import { defaultScreenServices, envelopeOf, msgText, type ScreenServices } from './onboarding_services';
+
+export const PERSON_TAG_PATH = '/api/user/authpersontag';
+export const PERSON_AUTH_PATH = '/api/user/personauth';
+
+export const NO_VIDEO_TEXT = '请上传视频';
+export const COMPRESSING_TEXT = '正在压缩视频';
+export const UPLOADING_VIDEO_TEXT = '正在上传视频';
+export const UPLOADING_TEXT = '正在上传...';
+export const UPLOAD_FAILED_TEXT = '视频上传失败，请重试';
+export const CAMERA_FAILED_TEXT = '无法打开摄像头录制视频';
+
+/** the selfie video: at most 8 s; the recorder throws away anything under 1 s */
+export const RECORDING: RecordVideoOptions = { maxSeconds: 8, minSeconds: 1, preferFront: true };
+
+/** The player of the compressed video: preparing until it can show a frame, failed when it cannot. */
+export type PlayerState = 'none' | 'preparing' | 'ready' | 'failed';
+
+export interface RealPersionDeps extends ScreenServices {
+  /** the sheet that names the action, with its "录制视频" */
+  openRecordSheet: (action: string) => void;
+  recordVideo: (options: RecordVideoOptions) => Promise<LocalFile | null>;
+  compress: (file: LocalFile) => Promise<CompressedVideo | null>;
+  upload: (file: LocalFile, progress: UploadProgress) => Promise<string>;
+  /** closes this screen */
+  pop: () => void;
+  toMainTabbar: () => void;
+}
+
+const TAG = 'RealPersionAuthentication';
+
+/** Real-person verification: the server's action, the selfie video, its upload and submission. */
+export class RealPersionAuthenticationLogic {
+  /** the action the server named last */
+  action = '';
+  /** public address of the uploaded video */
+  videoUrl = '';
+  /** false while the video is being uploaded: the back button is refused */
+  canLeave = true;
+  compressed: CompressedVideo | null = null;
+  player: PlayerState = 'none';
+
+  readonly from: string | null;
+  private readonly deps: RealPersionDeps;
+  private closed = false;
+  private asking = false;
+  private busy = false;
+  private loadingShown = false;
+
+  constructor(args: Record<string, unknown> | null | undefined, deps: Partial<RealPersionDeps> = {}) {
+    const from = args?.['from'];
+    this.from = typeof from === 'string' ? from : null;
+    this.deps = {
+      ...defaultScreenServices,
+      openRecordSheet: () => {},
+      recordVideo: (o) => platform().videoRecorder.recordVideo(o),
+      compress: (file) => platform().videoCompressor.compress(file, { frameRate: 30, deleteOrigin: false }),
+      upload: (file, progress) => UploadOss.upload(file, progress),
+      pop: () => LogUtils.d(`${TAG}: 没有可返回的页面`),
+      toMainTabbar: () => LogUtils.d(`${TAG}: 没有主页`),
+      ...deps,
+    };
+    makeObservable<RealPersionAuthenticationLogic, 'setLeave'>(this, {
+      action: observable,
+      videoUrl: observable,
+      canLeave: observable,
+      compressed: observableRef,
+      player: observable,
+      setAction: action,
+      setCompressed: action,
+      playerReady: action,
+      playerFailed: action,
+      setLeave: action,
+    });
+  }
+
+  get fromSetting(): boolean {
+    return this.from === 'setting';
+  }
+
+  get showsSkip(): boolean {
+    return !this.fromSetting;
+  }
+
+  dispose(): void {
+    this.closed = true;
+    this.hideLoading();
+  }
+
+  private showLoading(text: string): void {
+    this.deps.showLoading(text);
+    this.loadingShown = true;
+  }
+
+  private hideLoading(): void {
+    if (!this.loadingShown) return;
+    this.loadingShown = false;
+    this.deps.dismissLoading();
+  }
+
+  private setLeave(v: boolean): void {
+    this.canLeave = v;
+  }
+
+  setAction(text: string): void {
+    this.action = text;
+  }
+
+  setCompressed(v: CompressedVideo | null): void {
+    this.compressed = v;
+    this.player = v ? 'preparing' : 'none';
+  }
+
+  /** the player can show the video (it then plays once) */
+  playerReady(): void {
+    if (this.compressed) this.player = 'ready';
+  }
+
+  playerFailed(): void {
+    if (this.compressed) this.player = 'failed';
+  }
+
+  /** "跳过" */
+  skip(): void {
+    if (this.from === 'homePage') this.deps.pop();
+    else this.deps.toMainTabbar();
+  }
+
+  /** The record box: asks the server for an action, then offers the recording. */
+  async getrealPersonAction(): Promise<void> {
+    if (this.asking) return;
+    this.asking = true;
+    try {
+      const token = await AccountUtil.getUserToken();
+      await new Promise<void>((resolve) => {
+        Request.postCallback(
+          settings.apiBase + PERSON_TAG_PATH,
+          () => resolve(),
+          {},
+          true,
+          { token },
+          (response) => {
+            const answer = envelopeOf(response.data, TAG);
+            if (!answer || this.closed) return;
+            if (answer.code !== 1) {
+              this.deps.toast(msgText(answer.msg));
+              return;
+            }
+            const data = answer.data;
+            this.setAction(typeof data === 'string' ? data : data === null ? '' : String(data));
+            this.deps.openRecordSheet(this.action);
+          },
+          { error: (e) => LogUtils.d(`${TAG}: ${e.message}`) },
+        );
+      });
+    } finally {
+      this.asking = false;
+    }
+  }
+
+  /** "录制视频" in the sheet: the front camera, then compression. */
+  async recordFromCamera(): Promise<void> {
+    let file: LocalFile | null;
+    try {
+      file = await this.deps.recordVideo(RECORDING);
+    } catch (e) {
+      LogUtils.d(`${TAG}: 录制失败 ${String(e)}`);
+      if (!this.closed) this.deps.toast(CAMERA_FAILED_TEXT);
+      return;
+    }
+    if (!file || this.closed) return;
+    await this.compressVideo(file);
+  }
+
+  async compressVideo(file: LocalFile): Promise<void> {
+    this.showLoading(COMPRESSING_TEXT);
+    try {
+      const result = await this.deps.compress(file);
+      if (result && !this.closed) this.setCompressed(result);
+    } catch (e) {
+      LogUtils.d(`${TAG}: 压缩失败 ${String(e)}`);
+    } finally {
+      this.hideLoading();
+    }
+  }
+
+  /** "确定": uploads the video and submits it with the action. */
+  async submit(): Promise<void> {
+    const video = this.compressed;
+    if (!video) {
+      this.deps.toast(NO_VIDEO_TEXT);
+      return;
+    }
+    if (this.busy) return;
+    this.busy = true;
+    this.showLoading(UPLOADING_VIDEO_TEXT);
+    this.setLeave(false);
+    let url: string | null = null;
+    try {
+      url = await this.uploadFile(video.file);
+    } catch (e) {
+      LogUtils.d(`${TAG}: 上传失败 ${String(e)}`);
+      if (!this.closed) this.deps.toast(UPLOAD_FAILED_TEXT);
+    } finally {
+      // however the upload ends, the indicator goes and the member may leave again
+      this.hideLoading();
+      this.setLeave(true);
+      this.busy = false;
+    }
+    if (url === null || this.closed) return;
+    runInAction(() => (this.videoUrl = url));
+    await this.uploadRealPersonAuthentication();
+  }
+
+  uploadFile(file: LocalFile): Promise<string> {
+    // an indicator already open only changes its text
+    this.showLoading(UPLOADING_TEXT);
+    return this.deps.upload(file, (sent, total) => LogUtils.d(`[当前 ${sent}]   [总 ${total}]`));
+  }
+
+  /** Resolves once the answer is handled. */
+  async uploadRealPersonAuthentication(): Promise<void> {
+    const token = await AccountUtil.getUserToken();
+    let accepted = false;
+    await new Promise<void>((resolve) => {
+      Request.postCallback(
+        settings.apiBase + PERSON_AUTH_PATH,
+        () => resolve(),
+        {},
+        true,
+        { token, actname: this.action, videofile: this.videoUrl },
+        (response) => {
+          const answer = envelopeOf(response.data, TAG);
+          if (!answer) return;
+          this.deps.toast(msgText(answer.msg));
+          accepted = answer.code === 1;
+        },
+        { error: (e) => LogUtils.d(`${TAG}: ${e.message}`) },
+      );
+    });
+    if (!accepted) return;
+    await AccountUtil.modifyOneUserInfo('is_auth_person', 1).catch((e: unknown) =>
+      LogUtils.d(`${TAG}: 保存is_auth_person失败 ${String(e)}`),
+    );
+    if (!this.closed) this.deps.pop();
+  }
+}

@@ -1,0 +1,125 @@
+import { settings } from '../config/settings';
+import { AppBaseResponse } from '../mock/app_base_response';
+import { Request } from '../net/src/request';
+import { WechatPayNewsModel } from '../pages/index2/wallet/recharge/model/wechat_pay_news_model';
+import { showToast } from '../pages/view_in_common_used/toast';
+import { platform } from '../platform';
+import type { WalletOutcome, WechatPayParams } from '../platform/types';
+import { LogUtils } from './log_util';
+
+export const RECHARGE_PATH = '/api/money/recharge';
+
+export enum PayType {
+  wechatPay,
+  aliPay,
+}
+
+/** How a recharge ended; every end but an unreadable answer has told the member. */
+export type PayResult =
+  | { kind: 'refused'; code: number | null }
+  | { kind: 'noAnswer' }
+  | { kind: 'unreadable' }
+  | { kind: 'incomplete' }
+  | { kind: 'wallet'; outcome: WalletOutcome };
+
+export const PAY_FAILED_TEXT = '支付失败，请稍后再试';
+
+/** What the member is told after the wallet hand-off. */
+export function walletText(type: PayType, outcome: WalletOutcome): string {
+  switch (outcome) {
+    case 'paid':
+      return '支付成功';
+    case 'cancelled':
+      return '支付已取消';
+    case 'unavailable':
+      return type === PayType.wechatPay ? '当前平台无法使用微信支付' : '当前平台无法使用支付宝支付';
+    default:
+      return PAY_FAILED_TEXT;
+  }
+}
+
+const TAG = 'PayUtil';
+
+// The answer and the order it carries are secrets: only their kind of failure is logged.
+
+function wechatParams(data: unknown): WechatPayNewsModel | null {
+  if (typeof data !== 'string') return null;
+  try {
+    return WechatPayNewsModel.fromJson(JSON.parse(data));
+  } catch {
+    return null;
+  }
+}
+
+function complete(m: WechatPayNewsModel): WechatPayParams | null {
+  const { appid, partnerid, prepayid, timestamp, noncestr, sign } = m;
+  const pkg = m.package;
+  if (!appid || !partnerid || !prepayid || !timestamp || !noncestr || !pkg || !sign) return null;
+  return { appid, partnerid, prepayid, timestamp, noncestr, package: pkg, sign };
+}
+
+async function handOff(type: PayType, data: unknown): Promise<PayResult> {
+  const payment = platform().payment;
+  let outcome: WalletOutcome;
+  if (type === PayType.wechatPay) {
+    const model = wechatParams(data);
+    if (!model) {
+      LogUtils.d(`${TAG}: 微信支付参数无法解析`);
+      return { kind: 'unreadable' };
+    }
+    const params = complete(model);
+    if (!params) {
+      LogUtils.d(`${TAG}: 微信支付参数不完整`);
+      showToast(PAY_FAILED_TEXT);
+      return { kind: 'incomplete' };
+    }
+    outcome = await payment.wechatPay(params).catch(() => 'failed' as const);
+  } else {
+    if (typeof data !== 'string' || data === '') {
+      LogUtils.d(`${TAG}: 支付宝订单无法解析`);
+      return { kind: 'unreadable' };
+    }
+    outcome = await payment.alipay(data).catch(() => 'failed' as const);
+  }
+  LogUtils.d(`${TAG}: 钱包结果 ${outcome}`);
+  showToast(walletText(type, outcome));
+  return { kind: 'wallet', outcome };
+}
+
+export class PayUtil {
+  /**
+   * Asks the app server for a recharge order with the caller's query, sent unchanged, and hands
+   * it to the wallet app. Nothing waits for it; the promise tells how it ended.
+   */
+  static pay(query: Record<string, unknown>, type: PayType): Promise<PayResult> {
+    return new Promise<PayResult>((resolve) => {
+      Request.postCallback(
+        settings.apiBase + RECHARGE_PATH,
+        () => {},
+        {},
+        true,
+        query,
+        (response) => {
+          let answer: AppBaseResponse;
+          try {
+            answer = AppBaseResponse.fromJson(response.data);
+          } catch {
+            LogUtils.d(`${TAG}: 无法解析的回答`);
+            resolve({ kind: 'unreadable' });
+            return;
+          }
+          if (answer.code !== 1) {
+            showToast(answer.msg ?? '');
+            resolve({ kind: 'refused', code: answer.code });
+            return;
+          }
+          handOff(type, answer.data).then(resolve, (e: unknown) => {
+            LogUtils.d(`${TAG}: ${e instanceof Error ? e.name : 'failure'}`);
+            resolve({ kind: 'unreadable' });
+          });
+        },
+        { error: () => resolve({ kind: 'noAnswer' }) },
+      );
+    });
+  }
+}
