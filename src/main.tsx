@@ -15,6 +15,9 @@ import { EventBusManager, LogoutEvent } from './utils/event_bus';
 import { AppOverlay } from './pages/view_in_common_used/overlay_view';
 import { BottomTabbar } from './pages/main/botton_tabbar';
 import { LoginPage } from './pages/index0/loginPage';
+import { QvImSingleton } from './qv_im/common/qv_im_singleton';
+import { setImDisconnect } from './net/src/im_hooks';
+import { addLogoutHook, runLogoutHooks } from './logout_hooks';
 import './style/app.css';
 
 export const APP_TITLE = '紫桐笺';
@@ -55,6 +58,12 @@ let imSessionInit: () => StepResult = () => {};
 export function setImSessionInit(init: () => StepResult): void {
   imSessionInit = init;
 }
+
+// The app's IM session: started at start-up, dropped by the HTTP client when the server ends the
+// session, and ended with every logout so the next member never sees this one's conversations.
+setImSessionInit(() => QvImSingleton.init());
+setImDisconnect(() => QvImSingleton.disconnect());
+addLogoutHook(() => QvImSingleton.endSession());
 
 let root: Root | null = null;
 
@@ -107,6 +116,7 @@ export function main(steps: StartupStep[] = startupSteps()): void {
 /** Ends the session here: the store is cleared (not waited for) and the login page is all that is left. */
 export function logout(): void {
   AccountUtil.clearAll().catch((e) => console.error('logout: clearing the session failed', e));
+  runLogoutHooks();
   void Nav.offAll(() => <LoginPage />);
 }
 

@@ -6,6 +6,11 @@ import { registerRegionRoutes } from './region';
 import { registerOssRoutes } from './oss';
 import { registerInfoRoutes } from './info';
 import { registerSmsRoutes } from './sms';
+import { registerAuthRoutes } from './auth';
+import { registerOnboardingRoutes } from './onboarding';
+import { registerEditProfileRoutes } from './edit_profile';
+import { registerAppMiscRoutes } from './app_misc';
+import { registerLoginRoutes } from './login';
 
 export type RouteModule = (app: Hono, ctx: DemoContext) => void;
 
@@ -17,4 +22,10 @@ export const routeModules: RouteModule[] = [
   registerOssRoutes,
   registerInfoRoutes,
   registerSmsRoutes,
+  // before the onboarding routes: it passes their forms of the shared paths on to them
+  registerEditProfileRoutes,
+  registerOnboardingRoutes,
+  registerAppMiscRoutes,
+  registerLoginRoutes,
+  registerAuthRoutes,
 ];

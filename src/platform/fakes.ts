@@ -16,6 +16,14 @@ import type {
   PermissionKind,
   PermissionStatus,
   PrefValue,
+  UpdateEvent,
+  UpdatePackage,
+  UpdateResult,
+  CompressedVideo,
+  CompressVideoOptions,
+  RecordVideoOptions,
+  WalletOutcome,
+  WechatPayParams,
 } from './types';
 
 /** In-memory services for tests. Each fake exposes its knobs. */
@@ -246,7 +254,88 @@ export class FakeImageCropper {
     if (this.failWith) throw this.failWith;
     const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0xff, 0xd9]);
     const name = `${file.name.replace(/\.[^.]*$/, '')}_crop.jpg`;
-    return { path: name, name, size: bytes.length, type: 'image/jpeg', blob: new Blob([bytes], { type: 'image/jpeg' }) };
+    return {
+      path: name,
+      name,
+      size: bytes.length,
+      type: 'image/jpeg',
+      blob: new Blob([bytes], { type: 'image/jpeg' }),
+    };
+  }
+}
+
+export class FakePayment {
+  readonly wechat: WechatPayParams[] = [];
+  readonly alipayOrders: string[] = [];
+  /** what the wallet reports */
+  outcome: WalletOutcome = 'paid';
+  async wechatPay(params: WechatPayParams) {
+    this.wechat.push(params);
+    return this.outcome;
+  }
+  async alipay(orderInfo: string) {
+    this.alipayOrders.push(orderInfo);
+    return this.outcome;
+  }
+}
+
+export class FakeVideoRecorder {
+  /** what the next recording answers; null: the member closed the recorder */
+  next: LocalFile | null = null;
+  readonly calls: RecordVideoOptions[] = [];
+  async recordVideo(options: RecordVideoOptions) {
+    this.calls.push(options);
+    return this.next;
+  }
+}
+
+export class FakeVideoCompressor {
+  readonly calls: { file: LocalFile; options?: CompressVideoOptions }[] = [];
+  /** undefined: the source file back, without a thumbnail */
+  result: CompressedVideo | null | undefined = undefined;
+  failWith: Error | null = null;
+  async compress(file: LocalFile, options?: CompressVideoOptions): Promise<CompressedVideo | null> {
+    this.calls.push({ file, options });
+    if (this.failWith) throw this.failWith;
+    if (this.result !== undefined) return this.result;
+    return { file, thumbnail: null, width: 720, height: 1280, durationMs: 5000 };
+  }
+}
+
+export class FakeUpdater {
+  readonly installs: UpdatePackage[] = [];
+  readonly opened: string[] = [];
+  result: UpdateResult = { status: 'installing', message: '' };
+  openResult = true;
+  private listeners: ((e: UpdateEvent) => void)[] = [];
+  async install(pkg: UpdatePackage) {
+    this.installs.push(pkg);
+    return this.result;
+  }
+  onEvent(l: (e: UpdateEvent) => void) {
+    this.listeners.push(l);
+    return () => {
+      this.listeners = this.listeners.filter((x) => x !== l);
+    };
+  }
+  async openLink(url: string) {
+    this.opened.push(url);
+    return this.openResult;
+  }
+  get listenerCount() {
+    return this.listeners.length;
+  }
+  /** posts an installer event to the listeners */
+  emit(e: UpdateEvent) {
+    for (const l of [...this.listeners]) l(e);
+  }
+}
+
+export class FakePush {
+  /** null: no push service on this device */
+  token: string | null = null;
+  async deviceToken() {
+    return this.token;
   }
 }
 
@@ -265,5 +354,10 @@ export function fakePlatform() {
     picker: new FakePicker(),
     assets: new FakeAssets(),
     imageCropper: new FakeImageCropper(),
+    payment: new FakePayment(),
+    videoRecorder: new FakeVideoRecorder(),
+    videoCompressor: new FakeVideoCompressor(),
+    updater: new FakeUpdater(),
+    push: new FakePush(),
   } satisfies Platform;
 }

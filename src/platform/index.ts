@@ -9,9 +9,14 @@ import type {
   LocalNotificationService,
   LocationService,
   MediaPicker,
+  PaymentService,
   Permissions,
   PreferenceStore,
+  PushService,
   SystemBack,
+  UpdateInstaller,
+  VideoCompressor,
+  VideoRecorder,
 } from './types';
 
 export * from './types';
@@ -31,6 +36,11 @@ export interface Platform {
   picker: MediaPicker;
   assets: AssetGallery;
   imageCropper: ImageCropper;
+  payment: PaymentService;
+  videoRecorder: VideoRecorder;
+  videoCompressor: VideoCompressor;
+  updater: UpdateInstaller;
+  push: PushService;
 }
 
 let current: Platform | null = null;

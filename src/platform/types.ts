@@ -26,6 +26,9 @@ export interface DeviceInfo {
   systemVersion: string;
   /** 'android' | 'ios' | 'web' */
   platform: 'android' | 'ios' | 'web';
+  /** iOS only: the kernel's version text and the machine identifier ("iPhone14,2") */
+  kernelVersion?: string;
+  machine?: string;
 }
 
 export interface PackageInfo {
@@ -185,4 +188,101 @@ export interface CropOptions {
 export interface ImageCropper {
   /** fails with an Error when the picture cannot be read or the area lies outside it */
   cropToJpeg(file: LocalFile, area: PixelArea, options?: CropOptions): Promise<LocalFile>;
+}
+
+/** WeChat Pay's in-app payment request: the seven values the app server signed. */
+export interface WechatPayParams {
+  appid: string;
+  partnerid: string;
+  prepayid: string;
+  timestamp: string;
+  noncestr: string;
+  package: string;
+  sign: string;
+}
+
+/** What a wallet app reported; `unavailable` where no wallet app can be reached from here. */
+export type WalletOutcome = 'paid' | 'cancelled' | 'failed' | 'unavailable';
+
+/** Hands an order to the WeChat or Alipay wallet app. The orders are secrets: never logged. */
+export interface PaymentService {
+  wechatPay(params: WechatPayParams): Promise<WalletOutcome>;
+  /** the signed order text of the Alipay answer */
+  alipay(orderInfo: string): Promise<WalletOutcome>;
+}
+
+export interface RecordVideoOptions {
+  /** the recording stops by itself after this long */
+  maxSeconds: number;
+  /** a shorter recording is thrown away and the recorder stays open */
+  minSeconds?: number;
+  /** the front camera */
+  preferFront?: boolean;
+}
+
+/** The camera in video mode, started and stopped by a tap, with sound. */
+export interface VideoRecorder {
+  /** the recording, or null when the member closes the recorder without one */
+  recordVideo(options: RecordVideoOptions): Promise<LocalFile | null>;
+}
+
+export interface CompressVideoOptions {
+  frameRate?: number;
+  /** the source file is kept unless this is true */
+  deleteOrigin?: boolean;
+}
+
+export interface CompressedVideo {
+  file: LocalFile;
+  /** a JPEG of an early frame; null when none could be taken */
+  thumbnail: LocalFile | null;
+  width: number | null;
+  height: number | null;
+  durationMs: number | null;
+}
+
+export interface VideoCompressor {
+  /** the compressed video with its properties; null when it yields no file */
+  compress(file: LocalFile, options?: CompressVideoOptions): Promise<CompressedVideo | null>;
+}
+
+/** One event of the update installer, as its plug-in posts it: "type", and for "downloading" "progress" and "max". */
+export type UpdateEvent = Record<string, unknown>;
+
+/** What the installer is handed: the package and how to present the download. */
+export interface UpdatePackage {
+  url: string;
+  fileName: string;
+  /** the notification's small icon (an Android resource name) */
+  notificationIcon: string;
+  /** the store page a phone without side-loading opens instead; "" for none */
+  iosUrl: string;
+  /** expected digest of the package; "" when none is checked */
+  checksum: string;
+  showNotification: boolean;
+  /** opens the system installer when the download ends */
+  jumpToInstaller: boolean;
+  /** toasts that the download goes on in the background */
+  showBackgroundToast: boolean;
+}
+
+/** installing: handed to the system installer; unavailable: this platform cannot install packages */
+export interface UpdateResult {
+  status: 'installing' | 'unavailable' | 'failed';
+  message: string;
+}
+
+/** Downloads an update package with progress and hands it to the system installer. */
+export interface UpdateInstaller {
+  install(pkg: UpdatePackage): Promise<UpdateResult>;
+  /** every event of the installer from now on; answers the unsubscribe */
+  onEvent(listener: (event: UpdateEvent) => void): () => void;
+  /** opens an update page (https or the app store) with the system; false when it cannot */
+  openLink(url: string): Promise<boolean>;
+}
+
+/** The phone's push service. */
+export interface PushService {
+  /** this device's push token, or null where there is no push service */
+  deviceToken(): Promise<string | null>;
 }

@@ -13,6 +13,8 @@ import { webLocation } from './location.web';
 import { webPicker } from './picker.web';
 import { webAssets } from './assets.web';
 import { webImageCropper } from './image_crop.web';
+import { webUpdater } from './updater.web';
+import { webPush } from './push.web';
 import { webPayment } from './payment.web';
 import { webVideoRecorder } from './video_recorder.web';
 import { webVideoCompressor } from './video_compress.web';
@@ -35,6 +37,8 @@ export function webPlatform(): Platform {
     payment: webPayment,
     videoRecorder: webVideoRecorder,
     videoCompressor: webVideoCompressor,
+    updater: webUpdater,
+    push: webPush,
   };
 }
 

@@ -1,10 +1,198 @@
-import { QueloAppbar } from '../../views/queloAppBar';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Badge, TabBar } from 'antd-mobile';
+import homeIcon from '../../assets/ic/tabbar_home_icon.svg';
+import visitorIcon from '../../assets/ic/tabbar_visitor_icon.svg';
+import contactsIcon from '../../assets/ic/tabbar_contacts_icon.svg';
+import messageIcon from '../../assets/ic/tabbar_message_icon.svg';
+import myIcon from '../../assets/ic/tabbar_my_icon.svg';
+import { useController } from '../../nav/hooks';
+import { Nav } from '../../nav/navigator';
+import { QvImSingleton } from '../../qv_im/common/qv_im_singleton';
+import { dp } from '../../style/screen';
+import { Colors } from '../../style/style';
+import { AiPage } from '../ai/ai_view';
+import { ContactsPage } from '../contacts/contacts_page';
+import { UserChatListPage } from '../index1/user_chat_list_page';
+import { UserPage } from '../index2/user_page';
+import { TeenagerDisplayPage } from '../index2/userinfo_more/teenager_display_page';
+import { UpdateDialogHandle } from '../index2/userinfo_more/update_dialog';
+import { ResourcePage } from '../resource/resource_page';
+import {
+  BottomTabbarLogic,
+  TAB_ASSISTANT,
+  TAB_CONTACTS,
+  TAB_DISCOVER,
+  TAB_MESSAGE,
+  TAB_MY,
+  type BottomTabbarDeps,
+} from './bottom_tabbar_logic';
 
-/** Stands in until the screen is built. */
-export function BottomTabbar() {
+const ACTIVE = '#3F8FF6';
+
+// the icons named by the tab list, as this build ships them
+const ICON_FILES: Record<string, string> = {
+  'assets/ic/tabbar_home_icon.png': homeIcon,
+  'assets/ic/tabbar_visitor_icon.png': visitorIcon,
+  'assets/ic/tabbar_contacts_icon.png': contactsIcon,
+  'assets/ic/tabbar_message_icon.png': messageIcon,
+  'assets/ic/tabbar_my_icon.png': myIcon,
+};
+
+function defaultDeps(): BottomTabbarDeps {
+  return {
+    now: () => new Date(),
+    lock: () => {
+      void Nav.offAll(() => <TeenagerDisplayPage />);
+    },
+    toLogin: () => {
+      void import('../../routes').then(({ onGenerateRoute }) => {
+        const route = onGenerateRoute({ name: '/login' });
+        if (route) void Nav.replace(route.page, route.options);
+      });
+    },
+    openAssistant: () => {
+      void Nav.push(() => <AiPage />, { fullscreenDialog: true, name: 'AiPage' });
+    },
+    loginStatusCheck: (code) => {
+      void import('../../main').then((m) => m.appLoginStatusCheck(code));
+    },
+    connectIm: () => QvImSingleton.connect(),
+    updateDialog: new UpdateDialogHandle(),
+  };
+}
+
+function pageFor(title: string, logic: BottomTabbarLogic): ReactNode {
+  switch (title) {
+    case TAB_DISCOVER:
+      return <ResourcePage />;
+    case TAB_ASSISTANT:
+      return <AiPage />;
+    case TAB_CONTACTS:
+      return <ContactsPage />;
+    case TAB_MESSAGE:
+      return <UserChatListPage onUnread={(n) => logic.setUnread(n)} />;
+    case TAB_MY:
+      return <UserPage />;
+    default:
+      return null;
+  }
+}
+
+function TabIcon({ src, active, badge }: { src: string; active: boolean; badge: number }) {
+  const size = dp(20);
+  const image = active ? (
+    // the selected icon in the active colour
+    <span
+      aria-hidden="true"
+      style={{
+        display: 'block',
+        width: size,
+        height: size,
+        background: ACTIVE,
+        WebkitMask: `url("${src}") center / contain no-repeat`,
+        mask: `url("${src}") center / contain no-repeat`,
+      }}
+    />
+  ) : (
+    <img src={src} alt="" style={{ display: 'block', width: size, height: 'auto' }} />
+  );
+  if (badge < 1) return image;
   return (
-    <div data-page="BottomTabbar" style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-      <QueloAppbar title="紫桐笺" hideBack />
-    </div>
+    <Badge
+      content={String(badge)}
+      style={{ '--right': '-4px', '--top': '2px', fontSize: dp(8), color: Colors.white } as CSSProperties}
+    >
+      {image}
+    </Badge>
   );
 }
+
+export interface BottomTabbarProps {
+  /** tests give their own clock and navigation */
+  deps?: Partial<BottomTabbarDeps>;
+}
+
+/** The signed-in member's main screen: four or five tabs. */
+export const BottomTabbar = observer(function BottomTabbar({ deps }: BottomTabbarProps) {
+  const logic = useController(BottomTabbarLogic, () => new BottomTabbarLogic({ ...defaultDeps(), ...deps }));
+  // a tab's screen is built when first shown and then kept
+  const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set());
+
+  useEffect(() => {
+    logic.start();
+    return () => logic.dispose();
+  }, [logic]);
+
+  const current = logic.tabs[logic.currentTab];
+  useEffect(() => {
+    if (current && !built.has(current.title)) setBuilt(new Set([...built, current.title]));
+  }, [current, built]);
+
+  // read here, so that a change redraws the bar: the item icons are drawn inside the toolkit's bar
+  const unread = logic.unread;
+  const currentTab = logic.currentTab;
+  if (logic.tabs.length === 0)
+    return <div data-page="BottomTabbar" style={{ flex: 1, background: Colors.background }} />;
+
+  return (
+    <div
+      data-page="BottomTabbar"
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: Colors.background,
+      }}
+    >
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {logic.tabs.map((t, i) =>
+          built.has(t.title) || i === logic.currentTab ? (
+            <div
+              key={t.title}
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: i === logic.currentTab ? 'flex' : 'none',
+                flexDirection: 'column',
+              }}
+            >
+              {pageFor(t.title, logic)}
+            </div>
+          ) : null,
+        )}
+      </div>
+      <TabBar
+        safeArea
+        activeKey={String(currentTab)}
+        onChange={(key) => {
+          void logic.onTap(Number(key));
+        }}
+        style={
+          {
+            '--adm-color-primary': ACTIVE,
+            '--adm-color-text-secondary': Colors.white,
+            borderTop: '0.5px solid rgba(255, 255, 255, 0.15)',
+            background: Colors.background,
+            flexShrink: 0,
+          } as CSSProperties
+        }
+      >
+        {logic.tabs.map((t, i) => (
+          <TabBar.Item
+            key={String(i)}
+            title={<span style={{ fontSize: dp(10) }}>{t.title}</span>}
+            icon={(active: boolean) => (
+              <TabIcon
+                src={ICON_FILES[active ? t.sel_icon : t.nor_icon]}
+                active={active}
+                badge={t.title === TAB_MESSAGE ? unread : 0}
+              />
+            )}
+          />
+        ))}
+      </TabBar>
+    </div>
+  );
+});

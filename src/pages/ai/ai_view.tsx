@@ -1,0 +1,82 @@
+import { useEffect, useState } from 'react';
+import aiIcon from '../../assets/ic/ic_ai.svg';
+import { useController } from '../../nav/hooks';
+import { Nav } from '../../nav/navigator';
+import { platform } from '../../platform';
+import { STATUS_BAR, dp } from '../../style/screen';
+import { Colors } from '../../style/style';
+import { AccountUtil } from '../../utils/account_util';
+import { IosBackButton } from '../../views/backButton';
+import { ReportPage } from '../index2/report_page';
+import { WebFrame } from '../view_in_common_used/webview/web_frame';
+import { isOwnHost } from '../view_in_common_used/webview/webview_policy';
+import { AiLogic } from './ai_logic';
+import { assistantFrameAllow, assistantUrl } from './ai_policy';
+
+async function askMicrophone(): Promise<void> {
+  const permissions = platform().permissions;
+  // a refusal is not reported: the web page's own request is then refused by the platform
+  if ((await permissions.status('microphone')) === 'denied') await permissions.request('microphone');
+}
+
+/** The assistant "小桐": its web application for the signed-in member, full screen. */
+export function AiPage() {
+  useController(AiLogic, () => new AiLogic());
+  const [url, setUrl] = useState('');
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const userId = await AccountUtil.getUserId();
+      if (!live) return;
+      setUrl(assistantUrl(userId));
+      await askMicrophone();
+    })().catch((e: unknown) => console.warn('AiPage: start failed', e));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <div
+      data-page="AiPage"
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: Colors.background,
+      }}
+    >
+      <div
+        style={{
+          marginTop: STATUS_BAR,
+          padding: `0 ${dp(16)}`,
+          display: 'flex',
+          alignItems: 'center',
+          flexShrink: 0,
+        }}
+      >
+        <IosBackButton />
+        <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+          <img src={aiIcon} alt="小桐" style={{ width: dp(40), display: 'block' }} />
+        </div>
+        <div
+          role="button"
+          className="zt-pressable"
+          onClick={() => {
+            void Nav.push(() => <ReportPage />);
+          }}
+          style={{ fontSize: dp(14), color: Colors.white, padding: `${dp(12)} 0 ${dp(12)} ${dp(8)}` }}
+        >
+          举报
+        </div>
+      </div>
+      {url !== '' && isOwnHost(url) ? (
+        <WebFrame url={url} background={Colors.background} allow={assistantFrameAllow()} title="小桐" />
+      ) : (
+        <div style={{ flex: 1 }} />
+      )}
+    </div>
+  );
+}

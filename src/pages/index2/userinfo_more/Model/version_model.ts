@@ -1,0 +1,55 @@
+import { asJsonMap, readInt, readObject, readText, type JsonMap } from '../../../../mock/json';
+
+/** The newest published version; every field a text, each may be absent. */
+export class Data {
+  versionCode: string | null = null;
+  isForceUpdate: string | null = null;
+  apkUrl: string | null = null;
+  apkName: string | null = null;
+  desc: string | null = null;
+
+  static fromJson(json: unknown): Data {
+    const m = asJsonMap(json, 'Data');
+    const d = new Data();
+    d.versionCode = readText(m, 'versionCode');
+    d.isForceUpdate = readText(m, 'isForceUpdate');
+    d.apkUrl = readText(m, 'apkUrl');
+    d.apkName = readText(m, 'apkName');
+    d.desc = readText(m, 'desc');
+    return d;
+  }
+
+  toJson(): JsonMap {
+    return {
+      versionCode: this.versionCode,
+      isForceUpdate: this.isForceUpdate,
+      apkUrl: this.apkUrl,
+      apkName: this.apkName,
+      desc: this.desc,
+    };
+  }
+}
+
+/** The answer of the version request; a value of the wrong JSON type makes it unreadable. */
+export class VersionModel {
+  code: number | null = null;
+  msg: string | null = null;
+  time: string | null = null;
+  data: Data | null = null;
+
+  static fromJson(json: unknown): VersionModel {
+    const m = asJsonMap(json, 'VersionModel');
+    const v = new VersionModel();
+    v.code = readInt(m, 'code');
+    v.msg = readText(m, 'msg');
+    v.time = readText(m, 'time');
+    v.data = readObject(m, 'data', Data.fromJson);
+    return v;
+  }
+
+  toJson(): JsonMap {
+    const json: JsonMap = { code: this.code, msg: this.msg, time: this.time };
+    if (this.data !== null) json.data = this.data.toJson();
+    return json;
+  }
+}

@@ -1,0 +1,301 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { settings } from '../../config/settings';
+import { Request } from '../../net/src/request';
+import { RightType, checkRight } from '../../net/src/rights';
+import { AppBaseResponse } from '../../mock/app_base_response';
+import { platform } from '../../platform';
+import { Talkwire } from '../../talkwire/talkwire';
+import { ReceiveMessagesEvent } from '../../talkwire/talkwire_events';
+import type { ImEventSubscription } from '../../talkwire/im_event_bus';
+import { AccountUtil } from '../../utils/account_util';
+import { DeviceInfoUpload } from '../../utils/device_info_upload';
+import { EventBusManager, PlayStatusChangeEvent, ValueChangeEvent } from '../../utils/event_bus';
+import { LogUtils } from '../../utils/log_util';
+import { PermissionUtils } from '../../utils/permission_utils';
+import {
+  EDITION_PATH,
+  IOS_EDITION_PATH,
+  downloadFraction,
+  runUpdate,
+  versionOutcome,
+} from '../index2/userinfo_more/app_update';
+import { teenagerModeOn } from '../index2/userinfo_more/teenager_store';
+import type { UpdateDialogHandle } from '../index2/userinfo_more/update_dialog';
+import { showToast } from '../view_in_common_used/toast';
+import { loadUnreadTotal, shouldRecount } from './unread';
+
+const TAG = 'BottomTabbar';
+
+export const TAB_DISCOVER = '发现';
+export const TAB_ASSISTANT = '小桐';
+export const TAB_CONTACTS = '通讯录';
+export const TAB_MESSAGE = '消息';
+export const TAB_MY = '我的';
+
+export interface TabItem {
+  title: string;
+  nor_icon: string;
+  sel_icon: string;
+}
+
+const ICONS: Record<string, string> = {
+  [TAB_DISCOVER]: 'assets/ic/tabbar_home_icon.png',
+  [TAB_ASSISTANT]: 'assets/ic/tabbar_visitor_icon.png',
+  [TAB_CONTACTS]: 'assets/ic/tabbar_contacts_icon.png',
+  [TAB_MESSAGE]: 'assets/ic/tabbar_message_icon.png',
+  [TAB_MY]: 'assets/ic/tabbar_my_icon.png',
+};
+
+/** The tabs in order; the messages tab only while the chat switch is on. */
+export function tabsFor(chatOn: boolean): TabItem[] {
+  const titles = [TAB_DISCOVER, TAB_ASSISTANT, TAB_CONTACTS, ...(chatOn ? [TAB_MESSAGE] : []), TAB_MY];
+  return titles.map((title) => ({ title, nor_icon: ICONS[title], sel_icon: ICONS[title] }));
+}
+
+/** Night hours of teenager mode: 22:00 to 06:59 local time. */
+export function inCurfew(time: Date): boolean {
+  const h = time.getHours();
+  return h >= 22 || h <= 6;
+}
+
+export const CURFEW_CHECK_MS = 60_000;
+export const IM_CONNECT_DELAY_MS = 1000;
+export const WEBSITE_INFO_PATH = '/api/index/getWebsiteInfo';
+
+export interface BottomTabbarDeps {
+  /** the local clock */
+  now: () => Date;
+  /** replaces every screen with the teenager lock page */
+  lock: () => void;
+  /** replaces the tab bar with the login route */
+  toLogin: () => void;
+  /** pushes the assistant page full screen */
+  openAssistant: () => void;
+  /** logs out on code 401 */
+  loginStatusCheck: (code: number | null) => void;
+  connectIm: () => Promise<number>;
+  updateDialog: UpdateDialogHandle;
+}
+
+function quietly(what: string, p: Promise<unknown>): void {
+  p.catch((e: unknown) => LogUtils.d(`${TAG}: ${what} failed ${e instanceof Error ? e.message : String(e)}`));
+}
+
+/** The signed-in member's main screen: tabs, and the work that starts with a session. */
+export class BottomTabbarLogic {
+  tabs: TabItem[] = [];
+  chatSwitch = false;
+  currentTab = 0;
+  unread = 0;
+  apkUrl = '';
+
+  private disposed = false;
+  private curfewTimer: ReturnType<typeof setInterval> | null = null;
+  private connectTimer: ReturnType<typeof setTimeout> | null;
+  private messages: ImEventSubscription | null = null;
+  private stopDownload: (() => void) | null = null;
+  private openingAssistant = false;
+
+  constructor(private readonly deps: BottomTabbarDeps) {
+    makeObservable<BottomTabbarLogic, 'setTabs'>(this, {
+      tabs: observableRef,
+      chatSwitch: observable,
+      currentTab: observable,
+      unread: observable,
+      setUnread: action,
+      setTabs: action,
+    });
+    this.connectTimer = setTimeout(() => {
+      this.connectTimer = null;
+      quietly('IM connect', this.deps.connectIm());
+    }, IM_CONNECT_DELAY_MS);
+  }
+
+  get alive(): boolean {
+    return !this.disposed;
+  }
+
+  /** The first-build work, each step started in order, none waiting for another. */
+  start(): void {
+    quietly('teenager mode', this.getTeenagerData());
+    this.listenDownload();
+    quietly('login check', this.getLoginStatus());
+    quietly('device information', DeviceInfoUpload.updateDeviceInfo());
+    quietly('tabs', this.getChatNews());
+    quietly('version check', this.getAppVersion());
+    quietly('sensitive words', this.getSensitiveWord());
+    this.messages = Talkwire.imEventBus.on(ReceiveMessagesEvent).listen((e) => {
+      if (shouldRecount(e)) quietly('unread recount', this.loadConversation());
+    });
+    quietly('unread', this.loadConversation());
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    if (this.connectTimer !== null) clearTimeout(this.connectTimer);
+    this.connectTimer = null;
+    this.stopCurfew();
+    this.messages?.cancel();
+    this.messages = null;
+    this.stopDownload?.();
+    this.stopDownload = null;
+  }
+
+  private stopCurfew(): void {
+    if (this.curfewTimer !== null) clearInterval(this.curfewTimer);
+    this.curfewTimer = null;
+  }
+
+  async getTeenagerData(): Promise<void> {
+    const on = await teenagerModeOn();
+    if (this.disposed) return;
+    if (!on) {
+      this.stopCurfew();
+      return;
+    }
+    this.stopCurfew();
+    this.curfewTimer = setInterval(() => this.timerAction(), CURFEW_CHECK_MS);
+    this.timerAction();
+  }
+
+  timerAction(): void {
+    if (this.disposed || !inCurfew(this.deps.now())) return;
+    // the lock replaces this screen; no second lock from a late tick
+    this.stopCurfew();
+    this.deps.lock();
+  }
+
+  private listenDownload(): void {
+    this.stopDownload = platform().updater.onEvent((event) => {
+      const f = downloadFraction(event);
+      if (f !== null) this.deps.updateDialog.setProgress(f);
+    });
+  }
+
+  async getLoginStatus(): Promise<void> {
+    if (!(await AccountUtil.getLoginStatus()) && !this.disposed) this.deps.toLogin();
+  }
+
+  private setTabs(chatOn: boolean): void {
+    this.chatSwitch = chatOn;
+    this.tabs = tabsFor(chatOn);
+  }
+
+  async getChatNews(): Promise<void> {
+    const on = await AccountUtil.getChatStatus();
+    if (!this.disposed) this.setTabs(on);
+  }
+
+  async getAppVersion(): Promise<void> {
+    const p = platform();
+    const ios = (await p.device.info()).platform === 'ios';
+    const buildNumber = (await p.device.packageInfo()).buildNumber;
+    const token = await AccountUtil.getUserToken();
+    Request.postCallback(
+      settings.apiBase + (ios ? IOS_EDITION_PATH : EDITION_PATH),
+      () => {},
+      {},
+      true,
+      { token },
+      (response) => this.onVersionAnswer(response.data, buildNumber),
+      { error: (e) => LogUtils.d(`${TAG}: version check failed ${e.message}`) },
+    );
+  }
+
+  onVersionAnswer(body: unknown, buildNumber: string): void {
+    const outcome = versionOutcome(body, buildNumber);
+    if (outcome.kind === 'unreadable' || this.disposed) return;
+    this.deps.loginStatusCheck(outcome.code);
+    if (outcome.kind === 'failed') {
+      showToast(outcome.msg);
+      return;
+    }
+    this.apkUrl = outcome.apkUrl;
+    if (outcome.kind === 'newer') {
+      this.deps.updateDialog.show({
+        title: outcome.title,
+        content: outcome.content,
+        forced: outcome.forced,
+        onUpdate: () => quietly('update', this.onUpdate()),
+      });
+    }
+  }
+
+  async onUpdate(): Promise<void> {
+    const result = await runUpdate(this.apkUrl);
+    if (result === null || result.status === 'installing') return;
+    // no installer took the package over: the member gets the buttons back
+    this.deps.updateDialog.clearProgress();
+    if (result.status === 'unavailable') showToast('当前设备不支持安装更新');
+  }
+
+  async getSensitiveWord(): Promise<void> {
+    Request.postCallback(
+      settings.apiBase + WEBSITE_INFO_PATH,
+      () => {},
+      {},
+      false,
+      { params: 'sensitiveWords' },
+      (response) => {
+        let answer: AppBaseResponse;
+        try {
+          answer = AppBaseResponse.fromJson(response.data);
+        } catch {
+          return;
+        }
+        if (answer.code === 1 && typeof answer.data === 'string')
+          quietly('storing', AccountUtil.setUserWord(answer.data));
+      },
+      { error: () => {} },
+    );
+  }
+
+  async loadConversation(): Promise<void> {
+    const total = await loadUnreadTotal();
+    if (!this.disposed) this.setUnread(total);
+  }
+
+  /** The conversation list's own count; the last report wins. */
+  setUnread(n: number): void {
+    this.unread = n;
+  }
+
+  /** A tap on the tab at `index`; taps are told apart by title, as positions move with the chat switch. */
+  async onTap(index: number): Promise<void> {
+    if (index === this.currentTab) return;
+    const tab = this.tabs[index];
+    if (!tab) return;
+    if (tab.title === TAB_ASSISTANT) {
+      // the selection never moves to the assistant: it opens over the tabs
+      await this.openAssistant();
+      return;
+    }
+    const bus = EventBusManager.eventBus;
+    if (tab.title === TAB_MESSAGE) {
+      bus.fire(new ValueChangeEvent('RefreshMessage'));
+      bus.fire(new PlayStatusChangeEvent(false));
+      quietly(
+        'IM reconnect',
+        Talkwire.connectionStatus.then((s) => (s === 1 ? undefined : this.deps.connectIm())),
+      );
+    } else if (tab.title === TAB_MY) {
+      bus.fire(new ValueChangeEvent('RefreshMyInfo'));
+      bus.fire(new PlayStatusChangeEvent(false));
+    }
+    runInAction(() => {
+      this.currentTab = index;
+    });
+  }
+
+  private async openAssistant(): Promise<void> {
+    if (this.openingAssistant) return;
+    this.openingAssistant = true;
+    try {
+      if (!(await checkRight(RightType.assistant))) return;
+      await PermissionUtils.inspect('microphone');
+      if (!this.disposed) this.deps.openAssistant();
+    } finally {
+      this.openingAssistant = false;
+    }
+  }
+}

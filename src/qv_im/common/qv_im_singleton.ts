@@ -1,0 +1,163 @@
+import { platform } from '../../platform';
+import { Talkwire } from '../../talkwire/talkwire';
+import { ConversationType } from '../../talkwire/model/enums';
+import type { UserInfo as ImUserInfo } from '../../talkwire/model/user_info';
+import { AccountUtil } from '../../utils/account_util';
+import { EventBusManager, LogoutEvent } from '../../utils/event_bus';
+import { LogUtils } from '../../utils/log_util';
+import { Cache } from './cache';
+import { QvPortraitProvider } from './qv_portrait_provider';
+
+const TAG = 'QvImSingleton';
+
+/** Statuses after which the library gives up until the app connects again. */
+const FATAL = new Set([-3, -5, -6, -7]);
+const CONNECTED = 1;
+const LOGGED_OUT = -2;
+
+const noop = () => {};
+
+function quietly(what: string, p: Promise<unknown>): void {
+  p.catch((e: unknown) => LogUtils.d(`${TAG}: ${what} failed ${e instanceof Error ? e.message : String(e)}`));
+}
+
+/**
+ * The app's IM session on top of the IM package: started once per process, connected with the
+ * member's IM token, and ended with the app session (status -2 logs the member out).
+ */
+export class QvImSingleton {
+  private static _instance: QvImSingleton | null = null;
+
+  static _getInstance(): QvImSingleton {
+    return (QvImSingleton._instance ??= new QvImSingleton());
+  }
+
+  /** Tests only: a fresh session object. */
+  static resetForTesting(): void {
+    QvImSingleton._instance = null;
+  }
+
+  initialized = false;
+  /** our own disconnect before a reconnect reports -2 too; that is no logout */
+  private reconnecting = 0;
+  private connecting: Promise<number> | null = null;
+  private disconnecting: Promise<void> | null = null;
+
+  static init(): void {
+    QvImSingleton._getInstance().init();
+  }
+
+  static connect(): Promise<number> {
+    return QvImSingleton._getInstance().connect();
+  }
+
+  static disconnect(): Promise<void> {
+    return QvImSingleton._getInstance().disconnect();
+  }
+
+  static getUserInfo(userId: string): Promise<ImUserInfo | null> {
+    return QvImSingleton._getInstance().getUserInfo(userId);
+  }
+
+  /** At logout: forget the member's IM records and drop the connection if it is still up. */
+  static endSession(): Promise<void> {
+    return QvImSingleton._getInstance().endSession();
+  }
+
+  init(): void {
+    if (this.initialized) return;
+    this.initialized = true;
+    Talkwire.setDefaultPortraitProvider(new QvPortraitProvider());
+    quietly(
+      'init',
+      Talkwire.init((status) => this.onConnectionStatusChanged(status), noop, noop, noop, {
+        userInfoUpdatedCallback: (users) => {
+          for (const u of users) console.log(`on ${u.userId} user info updated`);
+        },
+        messageDeliveredCallback: noop,
+        messageReadCallback: noop,
+        groupInfoUpdatedCallback: noop,
+        groupMemberUpdatedCallback: noop,
+        friendListUpdatedCallback: noop,
+        friendRequestListUpdatedCallback: noop,
+        userSettingsUpdatedCallback: noop,
+        channelInfoUpdatedCallback: noop,
+        onlineEventCallback: noop,
+      }),
+    );
+    quietly('startLog', Talkwire.startLog());
+  }
+
+  onConnectionStatusChanged(status: number): void {
+    LogUtils.d(`${TAG}: connection status ${status}`);
+    if (status === CONNECTED) {
+      quietly(
+        'warming the user records',
+        Talkwire.getConversationInfos([ConversationType.Single], [0]).then((infos) =>
+          Promise.all(infos.map((i) => Talkwire.getUserInfo(i.conversation.target).catch(() => null))),
+        ),
+      );
+    } else if (status === LOGGED_OUT) {
+      if (this.reconnecting > 0) return;
+      EventBusManager.eventBus.fire(new LogoutEvent());
+    } else if (FATAL.has(status)) {
+      quietly(
+        'disconnect after a fatal status',
+        Talkwire.isLogined.then((yes) => (yes ? this.disconnect() : undefined)),
+      );
+    }
+  }
+
+  /** The native connect result, or -1 when there is no session or no IM token to connect with. */
+  connect(): Promise<number> {
+    // the delayed connect and a tap on the messages tab may meet: one attempt serves both
+    this.connecting ??= this.doConnect().finally(() => {
+      this.connecting = null;
+    });
+    return this.connecting;
+  }
+
+  private async doConnect(): Promise<number> {
+    if (!(await AccountUtil.getLoginStatus())) return -1;
+    let info;
+    try {
+      info = await AccountUtil.getUserInfo();
+    } catch (e) {
+      LogUtils.d(`${TAG}: the stored member record is unreadable ${String(e)}`);
+      return -1;
+    }
+    if (!info || !info.qv_token || info.user_id === null) return -1;
+    this.reconnecting++;
+    try {
+      if ((await Talkwire.connectionStatus) === CONNECTED) await Talkwire.disconnect();
+      const device = await platform().device.info();
+      // the IM token is a credential, not a push token: without a push service nothing is registered
+      const pushToken = await platform().push.deviceToken();
+      if (pushToken) await Talkwire.setDeviceToken(device.platform === 'ios' ? 0 : 1, pushToken);
+      return await Talkwire.connect(String(info.user_id), info.qv_token);
+    } finally {
+      this.reconnecting--;
+    }
+  }
+
+  disconnect(): Promise<void> {
+    this.disconnecting ??= Talkwire.disconnect().finally(() => {
+      this.disconnecting = null;
+    });
+    return this.disconnecting;
+  }
+
+  getUserInfo(userId: string): Promise<ImUserInfo | null> {
+    return Talkwire.getUserInfo(userId, { groupId: null, refresh: false });
+  }
+
+  async endSession(): Promise<void> {
+    Cache.clear();
+    try {
+      // after a status -2 the library is already logged out; asking again would only echo it
+      if (await Talkwire.isLogined) await this.disconnect();
+    } catch (e) {
+      LogUtils.d(`${TAG}: disconnect at logout failed ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+}

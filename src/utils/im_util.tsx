@@ -1,0 +1,35 @@
+import { Nav } from '../nav/navigator';
+import { showModalBottomSheet } from '../other/bottomSheet';
+import { QvImSingleton } from '../qv_im/common/qv_im_singleton';
+import { MessagesScreen } from '../qv_im/messages/messages_screen';
+import { Conversation } from '../talkwire/model/conversation';
+import { ConversationType } from '../talkwire/model/enums';
+import { LogUtils } from './log_util';
+
+function single(userId: string): Conversation {
+  return new Conversation(ConversationType.Single, userId, 0);
+}
+
+/** Opens the one-to-one chat with a member. */
+export class ImUtil {
+  /** As a page, titled with the member's IM name when the IM library knows the member. */
+  static async jumpToChatPage(userId: string): Promise<void> {
+    const conversation = single(userId);
+    let title: string | null = null;
+    try {
+      title = (await QvImSingleton.getUserInfo(userId))?.displayName ?? null;
+    } catch (e) {
+      LogUtils.d(`ImUtil: no IM record of ${userId} ${String(e)}`);
+    }
+    void Nav.push(() => <MessagesScreen conversation={conversation} title={title} />);
+  }
+
+  /** Over the current page in the app's bottom sheet, with the title given. */
+  static async jumpToChatBottomPage(userId: string, title: string): Promise<void> {
+    const conversation = single(userId);
+    await showModalBottomSheet({
+      builder: () => <MessagesScreen conversation={conversation} title={title} />,
+      backgroundColor: 'rgba(255, 255, 255, 0)',
+    });
+  }
+}
