@@ -2,15 +2,22 @@ import type { Hono } from 'hono';
 import type { DemoContext } from '../server';
 import { fail, ok, q } from '../envelope';
 import { memberByToken, type DemoMember } from '../state';
+import { encryptForClient } from '../keys';
+import { hobbyNames } from './edit_profile';
+
+// a submitted value waiting for review, and its state (1 approved when nothing was submitted)
+const submitted = (m: DemoMember, key: string) => (typeof m[key] === 'string' ? (m[key] as string) : null);
+const reviewState = (m: DemoMember, key: string) => (typeof m[key] === 'number' ? (m[key] as number) : 1);
+const encrypted = (text: string | null) => (text === null ? null : encryptForClient(text));
 
 /** The member record as /api/user/getMyInfo sends it. */
 export function userInfoJson(m: DemoMember): Record<string, unknown> {
   return {
     id: m.id,
     avatar: m.avatar,
-    avatar_auth: null,
+    avatar_auth: submitted(m, 'avatar_auth'),
     nickname: m.nickname,
-    nickname_auth: null,
+    nickname_auth: submitted(m, 'nickname_auth'),
     vip_duetime: m.vip_duetime,
     recharge_auth: 0,
     mobile: m.mobile,
@@ -28,11 +35,11 @@ export function userInfoJson(m: DemoMember): Record<string, unknown> {
     city_name: m.city_name,
     district_name: m.district_name,
     constellation: m.constellation,
-    hobby_ids: m.hobby_ids,
+    hobby_ids: hobbyNames(m.hobby_ids),
     profession: m.profession,
     declaration: m.declaration,
-    declaration_auth: null,
-    declaration_auth_stauts: 1,
+    declaration_auth: submitted(m, 'declaration_auth'),
+    declaration_auth_stauts: reviewState(m, 'declaration_auth_stauts'),
     money: '0.00',
     ilike_count: 0,
     likeme_count: 3,
@@ -43,10 +50,10 @@ export function userInfoJson(m: DemoMember): Record<string, unknown> {
     expiretime: 0,
     expires_in: 0,
     wechat: m.wechat,
-    wechat_auth: null,
-    wechat_auth_stauts: 1,
-    avatar_auth_stauts: 1,
-    nickname_auth_stauts: 1,
+    wechat_auth: encrypted(submitted(m, 'wechat_auth')),
+    wechat_auth_stauts: reviewState(m, 'wechat_auth_stauts'),
+    avatar_auth_stauts: reviewState(m, 'avatar_auth_stauts'),
+    nickname_auth_stauts: reviewState(m, 'nickname_auth_stauts'),
     is_active: 1,
     is_online: 1,
     copy_mobile: 1,

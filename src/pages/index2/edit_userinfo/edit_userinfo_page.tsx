@@ -1,0 +1,203 @@
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Nav } from '../../../nav/navigator';
+import { useController } from '../../../nav/hooks';
+import { QueloAppbar } from '../../../views/queloAppBar';
+import { dp } from '../../../style/screen';
+import { AddressPage } from '../../view_in_common_used/address/AddressPage';
+import { AvatarUploadDialog } from '../../view_in_common_used/avatarUploadDialog';
+import { cropImage } from '../../view_in_common_used/crop/avatar_cropper';
+import { JxDatePicker } from '../../view_in_common_used/edit_date_dialog';
+import { closeDialog, showDialog } from '../../view_in_common_used/overlay';
+import { EditRow, EditUserInfoCell, EditUserInfoCell2, ReviewBadgeLabel } from './edit_userinfo_cell';
+import { EditUserInfoHobby } from './edit_userinfo_hobby';
+import { EditUserInfoLogic } from './edit_userinfo_logic';
+import { EditUserInfoNickName } from './edit_userinfo_nick_name';
+import type { ProfessionDataModel } from './model/profession_list';
+import { showSheet, useCloseSelf } from './sheet';
+import type { TextController } from './text_controller';
+
+function showHobbyPicker(list: ProfessionDataModel[]): Promise<ProfessionDataModel[] | null> {
+  return new Promise((resolve) => {
+    void showSheet(
+      () => <EditUserInfoHobby hobbyList={list} onConfirm={resolve} />,
+      'EditUserInfoHobby',
+    ).then(() => resolve(null));
+  });
+}
+
+function showTextDialog(
+  texts: { title: string; subTitle?: string; hintText: string },
+  controller: TextController,
+  onConfirm: (text: string) => void,
+): void {
+  void showDialog(() => <EditUserInfoNickName {...texts} controller={controller} onConfirm={onConfirm} />);
+}
+
+function DateSheet({
+  logic,
+  start,
+}: {
+  logic: EditUserInfoLogic;
+  start: { year: number; month: number; day: number };
+}) {
+  const close = useCloseSelf();
+  return (
+    <JxDatePicker
+      year={start.year}
+      month={start.month}
+      day={start.day}
+      onSelect={(picker) => logic.onDateSelected(picker.text)}
+      onConfirm={() => {
+        close();
+        void logic.confirmDate();
+      }}
+    />
+  );
+}
+
+const AvatarRow = observer(function AvatarRow({
+  logic,
+  onTap,
+}: {
+  logic: EditUserInfoLogic;
+  onTap: () => void;
+}) {
+  const address = logic.avatar === null ? '' : logic.shownAvatar;
+  // a picture that cannot be loaded shows as no picture
+  const [broken, setBroken] = useState<string | null>(null);
+  const badge = logic.avatarBadge;
+  const size = dp(56);
+  return (
+    <EditRow title="头像" onTap={onTap}>
+      <span style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+        <span style={{ position: 'relative', width: size, height: size, flexShrink: 0 }}>
+          {address === '' || address === broken ? (
+            <span
+              data-testid="avatar-placeholder"
+              style={{
+                display: 'block',
+                width: size,
+                height: size,
+                borderRadius: '50%',
+                background: '#9E9E9E',
+              }}
+            />
+          ) : (
+            <img
+              src={address}
+              alt="头像"
+              onError={() => setBroken(address)}
+              style={{ width: size, height: size, borderRadius: '50%', objectFit: 'cover', display: 'block' }}
+            />
+          )}
+          {badge ? (
+            <span style={{ position: 'absolute', left: dp(-4), bottom: dp(-2) }}>
+              <ReviewBadgeLabel badge={badge} />
+            </span>
+          ) : null}
+        </span>
+      </span>
+    </EditRow>
+  );
+});
+
+/** The profile editor: one row per field, each change sent on its own. */
+export const EditUserInfoPage = observer(function EditUserInfoPage() {
+  const logic = useController(
+    EditUserInfoLogic,
+    () =>
+      new EditUserInfoLogic({
+        pushAddressPage: () => Nav.push(() => <AddressPage />, { name: 'AddressPage' }),
+        showHobbyPicker,
+        crop: (file) => cropImage(file, '裁剪'),
+      }),
+  );
+  useEffect(() => {
+    void logic.loadData();
+  }, [logic]);
+
+  const showAvatarDialog = () =>
+    void showDialog(() => (
+      <AvatarUploadDialog
+        onCamera={() => {
+          closeDialog();
+          void logic.selectAssetsFromCamera();
+        }}
+        onAlbum={() => {
+          closeDialog();
+          void logic.selectAssets();
+        }}
+      />
+    ));
+  const showDatePicker = () => {
+    const start = logic.beginDatePick();
+    void showSheet(() => <DateSheet logic={logic} start={start} />, 'JxDatePicker');
+  };
+
+  return (
+    <div
+      data-page="EditUserInfoPage"
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <QueloAppbar title="编辑资料" />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: dp(24) }}>
+        <AvatarRow logic={logic} onTap={showAvatarDialog} />
+        <EditUserInfoCell2
+          title="昵称"
+          content={logic.shownNickname}
+          onTap={() =>
+            showTextDialog(
+              { title: '修改昵称', hintText: '请输入新昵称' },
+              logic.nickNameController,
+              (text) => {
+                void logic.editUserCick('nickname', text);
+              },
+            )
+          }
+        />
+        <EditUserInfoCell title="年龄" content={logic.ageText} onTap={showDatePicker} />
+        <EditUserInfoCell
+          title="地区"
+          content={logic.regionText}
+          onTap={() => {
+            void logic.chooseRegion();
+          }}
+        />
+        <EditUserInfoCell
+          title="爱好"
+          content={logic.hobbiesText}
+          onTap={() => {
+            void logic.chooseHobbies();
+          }}
+        />
+        <EditUserInfoCell2
+          title="微信"
+          content={logic.shownWechat}
+          onTap={() =>
+            showTextDialog(
+              { title: '修改微信号', subTitle: '(每月可以修改一次)', hintText: '请输入新的微信号' },
+              logic.wechatController,
+              (text) => {
+                void logic.editWechatAndSignCick('wechat', text);
+              },
+            )
+          }
+        />
+        <EditUserInfoCell
+          title="介绍"
+          content={logic.shownDeclaration}
+          onTap={() =>
+            showTextDialog(
+              { title: '修改介绍', hintText: '请输入您的介绍' },
+              logic.signController,
+              (text) => {
+                void logic.editWechatAndSignCick('declaration', text);
+              },
+            )
+          }
+        />
+      </div>
+    </div>
+  );
+});
