@@ -14,6 +14,8 @@ import { ImproveUserData2 } from './pages/index0/improveUserData2';
 import { ImproveUserData3 } from './pages/index0/improveUserData3';
 import { RealNameAuthentication } from './pages/index0/realNameAuthentication';
 import { RealPersionAuthentication } from './pages/index0/realPersionAuthentication';
+import { currentUserInfo } from './pages/index2/current_user_info';
+import { UserInfo } from './mock/user_info';
 
 let prefs: FakePreferences;
 
@@ -61,6 +63,13 @@ describe('logout', () => {
     expect(Nav.stack).toHaveLength(1);
     await waitFor(() => expect(pageNames()).toEqual(['LoginPage']));
     await waitFor(() => expect([...prefs.data.entries()]).toEqual([['app_is_first_open', false]]));
+  });
+
+  it('forgets the in-memory member record, so the next member starts clean', async () => {
+    currentUserInfo.set(UserInfo.fromJson({ user_id: 10001, nickname: '林知夏' }));
+    drawApp();
+    act(() => logout());
+    await waitFor(() => expect(currentUserInfo.value).toBeNull());
   });
 
   it('two LogoutEvents in a row give one login page', async () => {

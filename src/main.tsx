@@ -18,6 +18,7 @@ import { LoginPage } from './pages/index0/loginPage';
 import { QvImSingleton } from './qv_im/common/qv_im_singleton';
 import { setImDisconnect } from './net/src/im_hooks';
 import { addLogoutHook, runLogoutHooks } from './logout_hooks';
+import { currentUserInfo } from './pages/index2/current_user_info';
 import './style/app.css';
 
 export const APP_TITLE = '紫桐笺';
@@ -64,6 +65,8 @@ export function setImSessionInit(init: () => StepResult): void {
 setImSessionInit(() => QvImSingleton.init());
 setImDisconnect(() => QvImSingleton.disconnect());
 addLogoutHook(() => QvImSingleton.endSession());
+// the next member on this device must not see the last one's record
+addLogoutHook(() => currentUserInfo.set(null));
 
 let root: Root | null = null;
 

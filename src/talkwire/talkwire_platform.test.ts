@@ -595,6 +595,24 @@ describe('sending', () => {
     }
   });
 
+  it('returns the object of a start reported before the answer, and completes that one', async () => {
+    const starts = collect(SendMessageStartEvent);
+    native.answer('sendMessage', async (args) => {
+      const map = messageMap({ messageId: 70, messageUid: null, content: args.content, status: 0 });
+      await native.send('onSendMessageStart', { requestId: args.requestId, message: map });
+      return map;
+    });
+    const ok = vi.fn();
+    const message = await Talkwire.sendMessage(peer, new TextMessageContent('hi'), ok, vi.fn());
+    await flushEvents();
+    expect(starts[0].message).toBe(message);
+    const requestId = native.argsOf('sendMessage')[0].requestId as number;
+    await native.send('onSendMessageSuccess', { requestId, messageId: 70, messageUid: 31, timestamp: 32 });
+    expect([message.status, message.messageUid]).toEqual([MessageStatus.Message_Status_Sent, 31n]);
+    expect(ok).toHaveBeenCalledWith(31n, 32n);
+    expect(platform()._sendingMessages.has(requestId)).toBe(false);
+  });
+
   it('posts the start of a send with request id 0 without parking it', async () => {
     const starts = collect(SendMessageStartEvent);
     await native.send('onSendMessageStart', { requestId: 0, message: messageMap({ status: 1 }) });

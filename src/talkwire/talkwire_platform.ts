@@ -895,6 +895,10 @@ export class TalkwirePlatform implements ConverterOwner {
     return this._serial(async () => {
       try {
         const message = (await _convertProtoMessage(answerMap('sendMessage', answer), this))!;
+        // a start reported before this answer has parked the object its event carried: the
+        // caller gets that one, so one object sees the whole send
+        const parked = this._sendingMessages.get(requestId);
+        if (parked) return parked;
         this._sendingMessages.set(requestId, message);
         return message;
       } catch (e) {

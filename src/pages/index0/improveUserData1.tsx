@@ -52,11 +52,11 @@ export const ImproveUserData1 = observer(function ImproveUserData1({ nickname }:
       <AvatarUploadDialog
         onCamera={() => {
           closeDialog();
-          void logic.selectAssetsFromCamera();
+          void logic._selectAssetsFromCamera();
         }}
         onAlbum={() => {
           closeDialog();
-          void logic.selectAssets();
+          void logic._selectAssets();
         }}
       />
     ));

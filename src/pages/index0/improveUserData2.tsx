@@ -18,7 +18,7 @@ import { UserDataSelectedItem } from './widget0/user_data_selected_item';
 const SETTINGS = '立即设置';
 
 /** The date wheels in a sheet from the bottom; "确认" closes it, so does a tap above it. */
-function showDatePicker(logic: ImproveUserData2Logic): void {
+function _showDatePicker(logic: ImproveUserData2Logic): void {
   const start = logic.beginDatePick();
   void showDialog(() => (
     <div className="zt-date-sheet" style={{ position: 'fixed', left: 0, right: 0, bottom: 0 }}>
@@ -89,7 +89,7 @@ export const ImproveUserData2 = observer(function ImproveUserData2() {
   );
 
   useEffect(() => {
-    logic.open();
+    logic.initState();
   }, [logic]);
 
   return (
@@ -114,10 +114,10 @@ export const ImproveUserData2 = observer(function ImproveUserData2() {
             value={logic.regionText}
             onClick={() => void logic.chooseRegion()}
           />
-          <UserDataSelectedItem title="选择年龄" value={logic.age} onClick={() => showDatePicker(logic)} />
+          <UserDataSelectedItem title="选择年龄" value={logic.age} onClick={() => _showDatePicker(logic)} />
           <div style={{ height: dp(32) }} />
           <Hero tag={LOGIN_NEXT_BUTTON}>
-            <LoginButton text="下一步" onPressed={() => void logic.perfectInformation2()} />
+            <LoginButton text="下一步" onPressed={() => void logic._perfectInformation2()} />
           </Hero>
         </div>
       </div>

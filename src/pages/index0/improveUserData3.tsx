@@ -103,7 +103,7 @@ export const ImproveUserData3 = observer(function ImproveUserData3() {
   );
 
   useEffect(() => {
-    void logic.load();
+    void logic.initState();
   }, [logic]);
 
   return (

@@ -116,7 +116,7 @@ describe('ImproveUserData1 request', () => {
 
   it('sends the uploaded avatar address', async () => {
     const l = logic('阿青');
-    await l.cropImage(picked());
+    await l._cropImage(picked());
     expect(l.avatarUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/oss\/uploads\/\d+\/[A-Za-z]{12}\.jpg$/);
     await l.onTap();
     expect(sent()).toEqual([{ token: TOKEN, avatar: l.avatarUrl, nickname: '阿青', gender: '1' }]);
@@ -139,7 +139,7 @@ describe('ImproveUserData1 answers', () => {
 
   it('accepted: the record takes avatar, gender and nickname, then step 2', async () => {
     const l = logic('阿青');
-    await l.cropImage(picked());
+    await l._cropImage(picked());
     l.onGenderChanged(false);
     await l.onTap();
     expect(toStep2).toHaveBeenCalledTimes(1);
@@ -152,13 +152,13 @@ describe('ImproveUserData1 answers', () => {
 
   it('a second avatar while the first waits for review still leads on, storing nothing', async () => {
     const first = logic('阿青');
-    await first.cropImage(picked());
+    await first._cropImage(picked());
     await first.onTap();
     await vi.waitFor(() => expect(stored().nickname).toBe('阿青'));
     const before = stored();
 
     const second = logic('阿紫');
-    await second.cropImage(picked('b.png'));
+    await second._cropImage(picked('b.png'));
     await second.onTap();
     expect(ctx.demo.controls.log.filter((r) => r.path === USER_AVATAR_PATH).length).toBe(2);
     expect(toStep2).toHaveBeenCalledTimes(2);
@@ -185,6 +185,7 @@ describe('ImproveUserData1 answers', () => {
   it.each([
     ['an HTTP failure', { status: 500 }, [FAILED]],
     ['a body that is not JSON', { notJson: true }, [FAILED]],
+    ['a JSON body that is no envelope', { status: 200, body: '{"code":"1"}' }, [FAILED]],
   ])('%s closes the loading indicator, says so, and the screen stays usable', async (_label, o, expected) => {
     ctx.override({ path: USER_AVATAR_PATH, times: 1, ...o });
     const l = logic('阿青');
@@ -226,8 +227,8 @@ describe('ImproveUserData1 answers', () => {
 
 describe('ImproveUserData1 avatar', () => {
   it.each([
-    ['相册', 'gallery', (l: ImproveUserData1Logic) => l.selectAssets()],
-    ['拍照', 'camera', (l: ImproveUserData1Logic) => l.selectAssetsFromCamera()],
+    ['相册', 'gallery', (l: ImproveUserData1Logic) => l._selectAssets()],
+    ['拍照', 'camera', (l: ImproveUserData1Logic) => l._selectAssetsFromCamera()],
   ] as const)('%s: pick, crop square, upload with "正在上传..."', async (_label, source, choose) => {
     fakes.picker.nextImage = picked();
     const l = logic('阿青');
@@ -248,7 +249,7 @@ describe('ImproveUserData1 avatar', () => {
   ] as const)('nothing changes when %s', async (_label, pick, deps) => {
     fakes.picker.nextImage = pick;
     const l = logic('阿青', deps);
-    await l.selectAssets();
+    await l._selectAssets();
     expect(l.avatarUrl).toBe('');
     expect(l.croppedFile).toBeNull();
     expect(loadingTexts).toEqual([]);
@@ -259,7 +260,7 @@ describe('ImproveUserData1 avatar', () => {
     fakes.picker.nextImage = picked();
     fakes.imageCropper.failWith = new Error('the picture cannot be read');
     const l = logic('阿青');
-    await l.selectAssets();
+    await l._selectAssets();
     expect(toasts).toEqual([IMAGE_FAILED_TEXT]);
     expect(loadingTexts).toEqual([]);
     expect(l.avatarUrl).toBe('');
@@ -267,10 +268,10 @@ describe('ImproveUserData1 avatar', () => {
 
   it('a failed upload closes the indicator, toasts and keeps the avatar it had', async () => {
     const l = logic('阿青');
-    await l.cropImage(picked());
+    await l._cropImage(picked());
     const first = l.avatarUrl;
     ctx.override({ path: '/oss', status: 403, body: '<Error><Code>AccessDenied</Code></Error>' });
-    await l.cropImage(picked('b.png'));
+    await l._cropImage(picked('b.png'));
     expect(toasts).toEqual([UPLOAD_FAILED_TEXT]);
     expect(l.avatarUrl).toBe(first);
     expect(loadingState.visible).toBe(false);
@@ -279,11 +280,11 @@ describe('ImproveUserData1 avatar', () => {
   it('keeps the camera icon until the upload has returned, and only the newest pick counts', async () => {
     const uploads: ((url: string) => void)[] = [];
     const l = logic('阿青', { upload: () => new Promise((resolve) => uploads.push(resolve)) });
-    const older = l.cropImage(picked('a.png'));
+    const older = l._cropImage(picked('a.png'));
     await vi.waitFor(() => expect(uploads).toHaveLength(1));
     expect(l.croppedFile).not.toBeNull();
     expect(l.avatarUrl).toBe('');
-    const newer = l.cropImage(picked('b.png'));
+    const newer = l._cropImage(picked('b.png'));
     await vi.waitFor(() => expect(uploads).toHaveLength(2));
     uploads[1]!('https://cdn.example/b.jpg');
     await newer;

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { settings } from '../../config/settings';
 import { Request } from '../../net/src/request';
+import { FALLBACK_TEXT } from '../../net/src/interceptors/error.interceptor';
 import { platform } from '../../platform';
 import type { LocalFile } from '../../platform/types';
 import { AccountUtil } from '../../utils/account_util';
@@ -82,11 +83,11 @@ export class ImproveUserData1Logic {
       return;
     }
     rememberedGender.value = this.gender;
-    await this.perfectInformation1(this.avatarUrl, this.nickname, this.gender);
+    await this._perfectInformation1(this.avatarUrl, this.nickname, this.gender);
   }
 
   /** Sends the three values; resolves once the answer (or the failure) is handled. */
-  async perfectInformation1(avatar: string, nickname: string, gender: number): Promise<void> {
+  async _perfectInformation1(avatar: string, nickname: string, gender: number): Promise<void> {
     if (this.sending) return;
     this.sending = true;
     const d = this.deps;
@@ -127,7 +128,11 @@ export class ImproveUserData1Logic {
 
   private onAnswer(body: unknown, avatar: string, nickname: string, gender: number): void {
     const answer = envelopeOf(body, TAG);
-    if (!answer) return;
+    if (!answer) {
+      // an answer that is no envelope: nothing was accepted, and the member is told so
+      if (!this.closed) this.deps.toast(FALLBACK_TEXT);
+      return;
+    }
     this.deps.loginCheck(answer.code);
     if (answer.code === 1) {
       // queued one after the other by AccountUtil; nothing here waits for them
@@ -155,19 +160,19 @@ export class ImproveUserData1Logic {
   }
 
   /** "相册" */
-  async selectAssets(): Promise<void> {
+  async _selectAssets(): Promise<void> {
     const file = await this.pick('gallery');
     if (!file) return;
     runInAction(() => {
       this.previousChoice = file;
     });
-    await this.cropImage(file);
+    await this._cropImage(file);
   }
 
   /** "拍照" */
-  async selectAssetsFromCamera(): Promise<void> {
+  async _selectAssetsFromCamera(): Promise<void> {
     const file = await this.pick('camera');
-    if (file) await this.cropImage(file);
+    if (file) await this._cropImage(file);
   }
 
   private async pick(source: 'camera' | 'gallery'): Promise<LocalFile | null> {
@@ -179,7 +184,7 @@ export class ImproveUserData1Logic {
     }
   }
 
-  async cropImage(file: LocalFile): Promise<void> {
+  async _cropImage(file: LocalFile): Promise<void> {
     const seq = ++this.pickSeq;
     let cropped: LocalFile | null;
     try {
@@ -193,7 +198,7 @@ export class ImproveUserData1Logic {
     runInAction(() => {
       this.croppedFile = cropped;
     });
-    const url = await this.uploadFile(cropped);
+    const url = await this._uploadFile(cropped);
     if (url === null || seq !== this.pickSeq || this.closed) return;
     runInAction(() => {
       this.avatarUrl = url;
@@ -201,7 +206,7 @@ export class ImproveUserData1Logic {
   }
 
   /** The file's public address; null (with a toast) when the upload failed. */
-  async uploadFile(file: LocalFile): Promise<string | null> {
+  async _uploadFile(file: LocalFile): Promise<string | null> {
     const d = this.deps;
     d.showLoading(UPLOADING_TEXT);
     try {

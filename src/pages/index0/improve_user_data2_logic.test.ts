@@ -106,7 +106,7 @@ describe('ImproveUserData2 defaults', () => {
 
   it('opening asks the age of the default birthday, then takes the server age and star sign', async () => {
     const l = logic({}, new Date(2026, 5, 5));
-    l.open();
+    l.initState();
     await vi.waitFor(() => expect(l.constellation).not.toBe(''));
     expect(requests(AGE_BY_BIRTHDAY_PATH)).toEqual([{ token: TOKEN, birthday: '2000-6-5' }]);
     expect(l.age).toMatch(/^\d+$/);
@@ -116,7 +116,7 @@ describe('ImproveUserData2 defaults', () => {
   it('an age answer that is refused toasts and keeps the age text', async () => {
     ctx.override({ path: AGE_BY_BIRTHDAY_PATH, code: 0, msg: '出生日期不正确' });
     const l = logic();
-    await l.getAgeByBirthday(l.birthday);
+    await l._getAgeByBirthday(l.birthday);
     expect(toasts).toEqual(['出生日期不正确']);
     expect(l.age).toBe('26');
     expect(loadingState.visible).toBe(false);
@@ -125,7 +125,7 @@ describe('ImproveUserData2 defaults', () => {
   it('an age request that fails on its way closes the indicator, says so and keeps the age', async () => {
     ctx.override({ path: AGE_BY_BIRTHDAY_PATH, status: 500 });
     const l = logic();
-    await l.getAgeByBirthday(l.birthday);
+    await l._getAgeByBirthday(l.birthday);
     expect(toasts).toEqual(['出现错误了，请稍后再试']);
     expect(l.age).toBe('26');
     expect(loadingState.visible).toBe(false);
@@ -134,7 +134,7 @@ describe('ImproveUserData2 defaults', () => {
   it('an age answer with code 1 and no age shows "0"', async () => {
     ctx.override({ path: AGE_BY_BIRTHDAY_PATH, code: 1, data: {} });
     const l = logic();
-    await l.getAgeByBirthday(l.birthday);
+    await l._getAgeByBirthday(l.birthday);
     expect([l.age, l.constellation]).toEqual(['0', '']);
   });
 });
@@ -175,9 +175,9 @@ describe('ImproveUserData2 choices', () => {
   it('only the age of the newest birthday counts', async () => {
     ctx.override({ path: AGE_BY_BIRTHDAY_PATH, delayMs: 80, times: 1 });
     const l = logic();
-    const slow = l.getAgeByBirthday('2000-1-1');
+    const slow = l._getAgeByBirthday('2000-1-1');
     await new Promise((r) => setTimeout(r, 20));
-    await l.getAgeByBirthday('1980-1-1');
+    await l._getAgeByBirthday('1980-1-1');
     const fresh = l.age;
     await slow;
     expect(l.age).toBe(fresh);
@@ -193,7 +193,7 @@ describe('ImproveUserData2 submit', () => {
   ])('%s toasts and sends nothing', async (_label, patch, text) => {
     const l = logic();
     Object.assign(l, patch);
-    await l.perfectInformation2();
+    await l._perfectInformation2();
     expect(toasts).toEqual([text]);
     expect(requests(USER_CITY_PATH)).toEqual([]);
     expect(openTabbar).not.toHaveBeenCalled();
@@ -204,7 +204,7 @@ describe('ImproveUserData2 submit', () => {
     await l.chooseRegion();
     l.setAge('27', '双子座');
     l.birthday = '1999-6-1';
-    await l.perfectInformation2();
+    await l._perfectInformation2();
     expect(requests(USER_CITY_PATH)).toEqual([
       {
         token: TOKEN,
@@ -233,11 +233,12 @@ describe('ImproveUserData2 submit', () => {
     ['a refusal', { code: 0, msg: '请选择城市' }, ['请选择城市']],
     ['a session that ended', { code: 401, msg: '请先登录' }, ['请先登录']],
     ['an HTTP failure', { status: 502 }, ['出现错误了，请稍后再试']],
+    ['a JSON body that is no envelope', { status: 200, body: '[]' }, ['出现错误了，请稍后再试']],
   ])('%s keeps the screen with its choices', async (_label, o, expected) => {
     ctx.override({ path: USER_CITY_PATH, times: 1, ...o });
     const l = logic({ pushAddressPage: pickerChose('浙江省', '杭州市', '西湖区') });
     await l.chooseRegion();
-    await l.perfectInformation2();
+    await l._perfectInformation2();
     expect(toasts).toEqual(expected);
     expect(openTabbar).not.toHaveBeenCalled();
     expect(l.regionText).toBe('浙江省杭州市西湖区');

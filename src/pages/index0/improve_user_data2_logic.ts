@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { settings } from '../../config/settings';
 import { HttpError } from '../../net';
 import { Request } from '../../net/src/request';
+import { FALLBACK_TEXT } from '../../net/src/interceptors/error.interceptor';
 import { platform } from '../../platform';
 import { AccountUtil } from '../../utils/account_util';
 import { LogUtils } from '../../utils/log_util';
@@ -97,10 +98,10 @@ export class ImproveUserData2Logic {
   }
 
   /** Opening: the age of the default birthday, then the location permission (not waited for). */
-  open(): void {
+  initState(): void {
     if (this.opened) return;
     this.opened = true;
-    void this.getAgeByBirthday(this.birthday);
+    void this._getAgeByBirthday(this.birthday);
     this.requestPermission().catch((e: unknown) => LogUtils.d(`${TAG}: 定位权限 ${String(e)}`));
   }
 
@@ -135,7 +136,7 @@ export class ImproveUserData2Logic {
   confirmDate(): void {
     if (this.pickedDate === '') return;
     this.birthday = this.pickedDate;
-    void this.getAgeByBirthday(this.birthday);
+    void this._getAgeByBirthday(this.birthday);
   }
 
   setAge(age: string, constellation: string): void {
@@ -143,7 +144,7 @@ export class ImproveUserData2Logic {
     this.constellation = constellation;
   }
 
-  async getAgeByBirthday(birthday: string): Promise<void> {
+  async _getAgeByBirthday(birthday: string): Promise<void> {
     const seq = ++this.ageSeq;
     const d = this.deps;
     d.showLoading();
@@ -196,7 +197,7 @@ export class ImproveUserData2Logic {
   }
 
   /** "下一步" */
-  async perfectInformation2(): Promise<void> {
+  async _perfectInformation2(): Promise<void> {
     const d = this.deps;
     if (this.province === '') {
       d.toast(CITY_MISSING_TEXT);
@@ -241,7 +242,10 @@ export class ImproveUserData2Logic {
         { token, ...sent },
         (response) => {
           const answer = envelopeOf(response.data, TAG);
-          if (!answer) return;
+          if (!answer) {
+            if (!this.closed) d.toast(FALLBACK_TEXT);
+            return;
+          }
           d.loginCheck(answer.code);
           if (answer.code === 1) after = this.saved(sent);
           else if (!this.closed) d.toast(msgText(answer.msg));
@@ -284,6 +288,11 @@ export class ImproveUserData2Logic {
     // the tab bar reads the record as it starts: it must find the new city there
     await Promise.all(done);
     await AccountUtil.getUserInfo().catch((e: unknown) => LogUtils.d(`${TAG}: ${String(e)}`));
+    this._isRealNameAuthentication();
+  }
+
+  /** The main tab bar as the only screen, unless this screen has gone meanwhile. */
+  _isRealNameAuthentication(): void {
     if (!this.closed) this.deps.openTabbar();
   }
 

@@ -201,6 +201,7 @@ describe('ImproveUserData3 submit', () => {
   it.each([
     ['a refusal', { code: 0, msg: '职业不存在' }, ['职业不存在']],
     ['an HTTP failure', { status: 500 }, ['出现错误了，请稍后再试']],
+    ['a JSON body that is no envelope', { status: 200, body: '{"code":[]}' }, ['出现错误了，请稍后再试']],
   ])('%s keeps the choice and the screen', async (_label, o, expected) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     ctx.override({ path: USER_HOPPY_PATH, times: 1, ...o });

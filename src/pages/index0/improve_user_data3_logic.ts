@@ -1,6 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { settings } from '../../config/settings';
 import { Request } from '../../net/src/request';
+import { FALLBACK_TEXT } from '../../net/src/interceptors/error.interceptor';
 import { AccountUtil } from '../../utils/account_util';
 import { LogUtils } from '../../utils/log_util';
 import { ImproveUserData3Model, type Data } from './model/improve_user_data3_model';
@@ -51,7 +52,7 @@ export class ImproveUserData3Logic {
   }
 
   /** The screen's opening: the list is asked for once. */
-  load(): Promise<void> {
+  initState(): Promise<void> {
     this.loading ??= this._getExpect();
     return this.loading;
   }
@@ -153,7 +154,10 @@ export class ImproveUserData3Logic {
         { token, profession },
         (response) => {
           const answer = envelopeOf(response.data, TAG);
-          if (!answer) return;
+          if (!answer) {
+            if (!this.closed) d.toast(FALLBACK_TEXT);
+            return;
+          }
           // the server has it: the stored record follows even when the screen is gone
           if (answer.code === 1) after = this.saved(profession);
           else if (!this.closed) d.toast(msgText(answer.msg));
@@ -174,6 +178,11 @@ export class ImproveUserData3Logic {
       LogUtils.d(`${TAG}: 保存职业失败 ${String(e)}`);
       return false;
     });
+    this._isRealNameAuthentication();
+  }
+
+  /** The main tab bar as the only screen, unless this screen has gone meanwhile. */
+  _isRealNameAuthentication(): void {
     if (!this.closed) this.deps.openTabbar();
   }
 
