@@ -1,6 +1,7 @@
 // The app opened at one of its named routes (?route=/ by default), for screens that no tab reaches
 // yet, such as the home page's completeness check. Served by the Vite dev server only
 // (/demo/app_route/index.html); it never joins the app's bundle.
+import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
@@ -10,6 +11,9 @@ import { NavigatorView } from '../../src/nav/NavigatorView';
 import '../../src/nav/registry';
 import { onGenerateRoute } from '../../src/routes';
 import { AppOverlay } from '../../src/pages/view_in_common_used/overlay_view';
+import { TeenagerPage } from '../../src/pages/index2/userinfo_more/teenager_page';
+import { TeenagerDisplayPage } from '../../src/pages/index2/userinfo_more/teenager_display_page';
+import { TeenagerAppealPage } from '../../src/pages/index2/userinfo_more/teenager_appeal_page';
 import '../../src/style/app.css';
 
 installWebPlatform();
@@ -17,8 +21,17 @@ const html = document.documentElement;
 html.classList.add('zt-app');
 html.setAttribute('data-prefers-color-scheme', 'dark');
 
+// screens that the settings page will open once it exists; not named routes of the app
+const demoOnly: Record<string, () => ReactNode> = {
+  '/teenager': () => <TeenagerPage />,
+  '/teenagerDisplay': () => <TeenagerDisplayPage />,
+  '/teenagerAppeal': () => <TeenagerAppealPage />,
+};
+
 const name = new URLSearchParams(window.location.search).get('route') ?? '/';
-const route = onGenerateRoute({ name });
+const route = Object.prototype.hasOwnProperty.call(demoOnly, name)
+  ? { page: demoOnly[name] }
+  : onGenerateRoute({ name });
 Nav.setRouteFactory(onGenerateRoute);
 void Nav.offAll(route ? route.page : <div style={{ padding: 24 }}>没有名为 {name} 的页面</div>);
 
