@@ -111,7 +111,7 @@ describe('the app shell in demo mode', () => {
     await context.close();
   });
 
-  it('shows the user agreement in the web view and toasts what the page posts on "Toaster" only', async () => {
+  it('shows the user agreement in the web view and what the page posts on "Toaster" only, at the bottom', async () => {
     const { page, context } = await gallery();
     await page.getByText('用户协议').click();
     const frame = page.frameLocator('iframe');
@@ -125,6 +125,11 @@ describe('the app shell in demo mode', () => {
     await inner.evaluate(() => (window as any).Toaster.postMessage('来自页面的消息'));
     await toast(page, '来自页面的消息').waitFor();
     expect(await toast(page, '伪造的消息').count()).toBe(0);
+    // a snack bar along the bottom, not the centred toast
+    const bar = (await toast(page, '来自页面的消息').boundingBox())!;
+    expect(bar.y + bar.height).toBeGreaterThan(667 - 30);
+    expect(bar.width).toBeGreaterThan(375 - 30);
+    await shot(page, 'shell-webview-snackbar');
 
     // a link to another page of the app server stays inside
     await frame.getByRole('link', { name: '隐私条款' }).click();

@@ -284,8 +284,9 @@ function Home() {
 }
 
 async function start() {
-  // the seeded demo member, so the app-server requests carry a session
-  await platform().preferences.set('token_qdr', 'demo-token-10001');
+  // the app-server requests need a session: the one signed in on the app, else a seeded member's
+  const prefs = platform().preferences;
+  if (!(await prefs.get('token_qdr'))) await prefs.set('token_qdr', 'demo-token-10001');
   void Nav.offAll(() => <Home />);
   createRoot(document.getElementById('root')!).render(
     <ConfigProvider locale={zhCN}>

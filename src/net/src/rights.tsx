@@ -2,6 +2,7 @@ import { intFromTextForm } from '../../mock/json';
 import { AccountUtil } from '../../utils/account_util';
 import { LogUtils } from '../../utils/log_util';
 import { Request } from './request';
+import { showIosAlert } from '../../pages/view_in_common_used/ios_alert_dialog';
 
 /** The rights a member holds on the app server, as the rights request names them. */
 export const RightType = {
@@ -17,16 +18,12 @@ export const RIGHT_REFUSED_TEXT = '开通此权限\n请联系服务商或商务�
 
 export type RefusalPresenter = (text: string) => void;
 
-// loaded on first use, so the rights logic stays free of the view library
+// a dialog route of the app's navigator, so the back button closes the dialog and not the page under it
 const dialogPresenter: RefusalPresenter = (text) => {
-  import('antd-mobile')
-    .then(({ Dialog }) =>
-      Dialog.alert({
-        content: <div style={{ whiteSpace: 'pre-line', textAlign: 'center', fontSize: 16 }}>{text}</div>,
-        confirmText: '确认',
-      }),
-    )
-    .catch((e: unknown) => console.warn('Rights: cannot show the dialog', e));
+  showIosAlert(
+    { title: '', content: text, actions: ['确认'], contentFontSize: 16 },
+    { barrierDismissible: false },
+  ).catch((e: unknown) => console.warn('Rights: cannot show the dialog', e));
 };
 
 let presentRefusal: RefusalPresenter = dialogPresenter;

@@ -5,16 +5,19 @@ import { Colors } from '../../style/style';
 import { showDialog } from './overlay';
 
 export interface IosAlertDialogProps {
+  /** empty: the alert has the text only */
   title: string;
   content: string;
   /** the buttons, left to right; each closes the alert with its own label */
   actions: readonly string[];
+  /** design size of the text; an alert with a title uses the smaller iOS size */
+  contentFontSize?: number;
 }
 
 const hairline = 'rgba(255, 255, 255, 0.16)';
 
 /** An alert in the iOS style: title, text, and a row of buttons under a hairline. */
-export function IosAlertDialog({ title, content, actions }: IosAlertDialogProps) {
+export function IosAlertDialog({ title, content, actions, contentFontSize = 13 }: IosAlertDialogProps) {
   const route = useRouteEntry();
   const close = (label: string) => {
     if (route) Nav.removeRoute(route, label);
@@ -23,7 +26,7 @@ export function IosAlertDialog({ title, content, actions }: IosAlertDialogProps)
     <div
       role="alertdialog"
       aria-modal="true"
-      aria-label={title}
+      aria-label={title || content}
       style={{
         width: dp(270),
         borderRadius: dp(14),
@@ -34,12 +37,12 @@ export function IosAlertDialog({ title, content, actions }: IosAlertDialogProps)
       }}
     >
       <div style={{ padding: `${dp(19)} ${dp(16)} ${dp(20)}` }}>
-        <div style={{ fontSize: dp(17), fontWeight: 600, lineHeight: dp(22) }}>{title}</div>
+        {title ? <div style={{ fontSize: dp(17), fontWeight: 600, lineHeight: dp(22) }}>{title}</div> : null}
         <div
           style={{
-            fontSize: dp(13),
-            lineHeight: dp(18),
-            marginTop: dp(2),
+            fontSize: dp(contentFontSize),
+            lineHeight: 1.4,
+            marginTop: title ? dp(2) : 0,
             whiteSpace: 'pre-wrap',
             wordBreak: 'break-word',
           }}
@@ -73,8 +76,11 @@ export function IosAlertDialog({ title, content, actions }: IosAlertDialogProps)
   );
 }
 
-/** Shows the alert; a tap outside closes it. Settles with the label tapped, or null. */
-export async function showIosAlert(props: IosAlertDialogProps): Promise<string | null> {
-  const result = await showDialog<string>(() => <IosAlertDialog {...props} />, { barrierDismissible: true });
+/** Shows the alert; a tap outside closes it unless told otherwise. Settles with the label tapped, or null. */
+export async function showIosAlert(
+  props: IosAlertDialogProps,
+  { barrierDismissible = true }: { barrierDismissible?: boolean } = {},
+): Promise<string | null> {
+  const result = await showDialog<string>(() => <IosAlertDialog {...props} />, { barrierDismissible });
   return typeof result === 'string' && props.actions.includes(result) ? result : null;
 }

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TOAST_MS, setToastPresenter, showToast } from './toast';
+import { TOAST_MS, setToastPresenter, showSnackBar, showToast } from './toast';
 
-let shown: { text: string; ms: number; at: number }[];
+let shown: { text: string; ms: number; at: number; position?: string }[];
 
 beforeEach(() => {
   vi.useFakeTimers();
   shown = [];
-  setToastPresenter((text, ms) => shown.push({ text, ms, at: Date.now() }));
+  setToastPresenter((text, ms, position) => shown.push({ text, ms, at: Date.now(), position }));
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -46,5 +46,17 @@ describe('showToast', () => {
     showToast('good');
     vi.advanceTimersByTime(TOAST_MS);
     expect(shown.map((s) => s.text)).toEqual(['good']);
+  });
+
+  it('queues a snack bar with the toasts, at the bottom', () => {
+    showToast('一');
+    showSnackBar('页面消息');
+    showToast('二');
+    vi.advanceTimersByTime(TOAST_MS * 2);
+    expect(shown.map((s) => [s.text, s.position])).toEqual([
+      ['一', 'center'],
+      ['页面消息', 'bottom'],
+      ['二', 'center'],
+    ]);
   });
 });

@@ -1,41 +1,59 @@
-// The one toast of the app: centred, two seconds, one after another.
+// The one toast of the app: centred, two seconds, one after another. A web page's messages come
+// as a snack bar along the bottom of the page, in the same queue.
 
 export const TOAST_MS = 2000;
 
-export type ToastPresenter = (text: string, durationMs: number) => void;
+export type ToastPosition = 'center' | 'bottom';
+
+export type ToastPresenter = (text: string, durationMs: number, position: ToastPosition) => void;
 
 // loaded on first use, so logic that only queues toasts stays free of the view library
-const antdPresenter: ToastPresenter = (text, durationMs) => {
+const antdPresenter: ToastPresenter = (text, durationMs, position) => {
   import('antd-mobile')
     .then(({ Toast }) => {
       // a string content is drawn as text, never as markup
-      Toast.show({ content: text, position: 'center', duration: durationMs, maskClickable: true });
+      Toast.show({
+        content: text,
+        position,
+        duration: durationMs,
+        maskClickable: true,
+        maskClassName: position === 'bottom' ? 'zt-snackbar' : undefined,
+      });
     })
     .catch((e) => console.warn('toast: cannot show', e));
 };
 
 let presenter: ToastPresenter = antdPresenter;
-const queue: string[] = [];
+const queue: { text: string; position: ToastPosition }[] = [];
 let showing = false;
 
 function next() {
-  const text = queue.shift();
-  if (text === undefined) {
+  const item = queue.shift();
+  if (item === undefined) {
     showing = false;
     return;
   }
   showing = true;
   try {
-    presenter(text, TOAST_MS);
+    presenter(item.text, TOAST_MS, item.position);
   } catch {
     // a toast that cannot be shown must not stop the ones after it
   }
   setTimeout(next, TOAST_MS);
 }
 
-export function showToast(text: string): void {
-  queue.push(String(text ?? ''));
+function enqueue(text: string, position: ToastPosition): void {
+  queue.push({ text: String(text ?? ''), position });
   if (!showing) next();
+}
+
+export function showToast(text: string): void {
+  enqueue(text, 'center');
+}
+
+/** The message of a web page (its "Toaster" channel), at the bottom of the screen. */
+export function showSnackBar(text: string): void {
+  enqueue(text, 'bottom');
 }
 
 /** Tests record toasts instead of drawing them. */

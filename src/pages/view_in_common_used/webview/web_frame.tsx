@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { platform } from '../../../platform';
 import { LogUtils } from '../../../utils/log_util';
-import { showToast } from '../toast';
+import { showSnackBar } from '../toast';
 import { navigationDecision, originOf, toasterShim, toasterText } from './webview_policy';
 
 /** Only pages of the app's own hosts are shown inside, and only with these rights. */
@@ -17,7 +17,7 @@ export interface WebFrameProps {
 }
 
 /**
- * The embedded web view: the page in a sandboxed frame, its "Toaster" messages shown as toasts,
+ * The embedded web view: the page in a sandboxed frame, its "Toaster" messages in a snack bar,
  * its links to other sites opened outside the app.
  */
 export function WebFrame({ url, background = '#FFFFFF', allow, title }: WebFrameProps) {
@@ -34,7 +34,7 @@ export function WebFrame({ url, background = '#FFFFFF', allow, title }: WebFrame
   useEffect(() => {
     const onMessage = (e: MessageEvent) => {
       const text = toasterText(e, ref.current?.contentWindow, pageOrigin.current);
-      if (text !== null) showToast(text);
+      if (text !== null) showSnackBar(text);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);

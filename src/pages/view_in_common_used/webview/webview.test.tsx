@@ -12,13 +12,18 @@ const AI = 'http://127.0.0.1:8802';
 const saved = { ...settings };
 let app: FakeAppControl;
 let toasts: string[];
+let positions: string[];
 
 beforeEach(() => {
   overrideSettings({ apiBase: APP, aiBase: AI + '/ai/', webBlockedPrefix: 'http://127.0.0.1:8803/watch' });
   app = new FakeAppControl();
   installPlatform({ app });
   toasts = [];
-  setToastPresenter((t) => toasts.push(t));
+  positions = [];
+  setToastPresenter((t, _ms, position) => {
+    toasts.push(t);
+    positions.push(position);
+  });
 });
 afterEach(() => {
   cleanup();
@@ -84,7 +89,7 @@ describe('WebViewPage', () => {
     await waitFor(() => expect(app.opened).toEqual(['http://127.0.0.1:9999/page']));
   });
 
-  it('toasts what the shown page posts on "Toaster", and nothing that others post', () => {
+  it('shows what the shown page posts on "Toaster" in a snack bar, and nothing that others post', () => {
     render(<WebViewPage title="t" url={APP + '/index/index/info?params=privacyClause'} />);
     const frameWindow = document.querySelector('iframe')!.contentWindow;
     const post = (data: unknown, origin: string, source: Window | null) =>
@@ -95,5 +100,6 @@ describe('WebViewPage', () => {
     post({ channel: 'Toaster', message: 'forged' }, APP, window);
     post({ channel: 'Toaster', message: 'elsewhere' }, 'http://127.0.0.1:9999', frameWindow);
     expect(toasts).toEqual(['from the page']);
+    expect(positions).toEqual(['bottom']);
   });
 });
