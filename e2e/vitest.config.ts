@@ -1,5 +1,8 @@
 import { defineConfig } from 'vitest/config';
 
+// the demo back end's extension-less imports only matter to a config loader Vite may adopt later
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+
 // One production build, served with the demo back end, shared by every end-to-end file.
 export default defineConfig({
   test: {
