@@ -1,15 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import path from 'node:path';
 import * as jpeg from 'jpeg-js';
-import { createServer, type ViteDevServer } from 'vite';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch, shot } from './browser';
+import { startDevServer, type DevServer } from './dev_server';
 
 // A member who has just signed up opens the home page ("/"), takes the offer and completes
 // onboarding steps 1 and 2. No tab reaches the home page yet, so the app is opened at that
 // route (demo/app_route), on a dev server with the demo back end.
-
-const root = path.resolve(import.meta.dirname, '..');
 
 /** A photo-like JPEG: a diagonal gradient with a bright disc off-centre. */
 function photo(width: number, height: number): Buffer {
@@ -28,24 +25,19 @@ function photo(width: number, height: number): Buffer {
 }
 
 describe('onboarding of a new member', () => {
-  let server: ViteDevServer;
+  let dev: DevServer;
   let browser: Browser;
   let base: string;
 
   beforeAll(async () => {
-    server = await createServer({
-      root,
-      logLevel: 'error',
-      server: { port: 0, host: '127.0.0.1', hmr: false, watch: null },
-    });
-    await server.listen();
-    base = server.resolvedUrls!.local[0].replace(/\/$/, '');
+    dev = await startDevServer('onboarding');
+    base = dev.base;
     browser = await launch();
   });
 
   afterAll(async () => {
     await browser?.close();
-    await server?.close();
+    await dev?.close();
   });
 
   /** Signs a new number in through the login request and keeps the session as the login page would. */

@@ -1,30 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import fs from 'node:fs';
-import path from 'node:path';
-import { createServer, type ViteDevServer } from 'vite';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch, shot } from './browser';
+import { startDevServer, type DevServer } from './dev_server';
 
 // The shared widgets on their own page (demo/widgets), served by a dev server with the demo back end.
 
-const root = path.resolve(import.meta.dirname, '..');
-const cacheDir = path.join(root, '.e2e-tmp', `vite-widgets-${process.pid}`);
-
 describe('shared widgets', () => {
-  let server: ViteDevServer;
+  let dev: DevServer;
   let browser: Browser;
   let url: string;
 
   beforeAll(async () => {
-    server = await createServer({
-      root,
-      logLevel: 'error',
-      // a cache of its own, apart from the one `npm start` uses
-      cacheDir,
-      server: { port: 0, host: '127.0.0.1', hmr: false, watch: null },
-    });
-    await server.listen();
-    url = server.resolvedUrls!.local[0].replace(/\/$/, '') + '/demo/widgets/index.html';
+    dev = await startDevServer('widgets');
+    url = dev.base + '/demo/widgets/index.html';
     browser = await launch();
     // the first load lets the dev server prepare its dependencies (it may reload the page once)
     const warm = await browser.newPage();
@@ -35,8 +23,7 @@ describe('shared widgets', () => {
 
   afterAll(async () => {
     await browser?.close();
-    await server?.close();
-    fs.rmSync(cacheDir, { recursive: true, force: true });
+    await dev?.close();
   });
 
   async function open(): Promise<{ context: BrowserContext; page: Page }> {
