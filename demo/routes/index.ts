@@ -11,6 +11,7 @@ import { registerOnboardingRoutes } from './onboarding';
 import { registerEditProfileRoutes } from './edit_profile';
 import { registerAppMiscRoutes } from './app_misc';
 import { registerLoginRoutes } from './login';
+import { registerAvatarRoutes } from './avatar';
 
 export type RouteModule = (app: Hono, ctx: DemoContext) => void;
 
@@ -28,4 +29,5 @@ export const routeModules: RouteModule[] = [
   registerAppMiscRoutes,
   registerLoginRoutes,
   registerAuthRoutes,
+  registerAvatarRoutes,
 ];

@@ -3,7 +3,8 @@ import { UserInfo } from '../../mock/user_info';
 
 /**
  * The current member record of the process: null until a profile page has loaded the member's
- * own record, and never cleared after that (it outlives a logout). It lives in memory only.
+ * own record. It lives in memory only; a logout clears it, so the next member on this device
+ * never sees the last one's record.
  *
  * The record is replaced whole on every change, so views reading any of its fields follow it.
  */

@@ -120,7 +120,7 @@ export class BottomTabbarLogic {
     quietly('teenager mode', this.getTeenagerData());
     this.listenDownload();
     quietly('login check', this.getLoginStatus());
-    quietly('device information', DeviceInfoUpload.updateDeviceInfo());
+    quietly('device information', this.uploadDeviceInfo());
     quietly('tabs', this.getChatNews());
     quietly('version check', this.getAppVersion());
     quietly('sensitive words', this.getSensitiveWord());
@@ -174,6 +174,10 @@ export class BottomTabbarLogic {
 
   async getLoginStatus(): Promise<void> {
     if (!(await AccountUtil.getLoginStatus()) && !this.disposed) this.deps.toLogin();
+  }
+
+  uploadDeviceInfo(): Promise<void> {
+    return DeviceInfoUpload.updateDeviceInfo();
   }
 
   private setTabs(chatOn: boolean): void {

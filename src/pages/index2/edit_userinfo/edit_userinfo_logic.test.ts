@@ -6,6 +6,7 @@ import { FALLBACK_TEXT } from '../../../net/src/interceptors/error.interceptor';
 import { installPlatform, type LocalFile } from '../../../platform';
 import { fakePlatform } from '../../../platform/fakes';
 import { setToastPresenter } from '../../view_in_common_used/toast';
+import { ALWAYS_ALLOW, setPermissionExplainer } from '../../../utils/permission_utils';
 import { Encrypt } from '../../view_in_common_used/rsa/rsa_decrypt';
 import { currentUserInfo } from '../current_user_info';
 import {
@@ -386,6 +387,7 @@ describe('EditUserInfoLogic region and hobbies change once the server took them'
   const outcomes = [
     ['accepted', null, '保存成功', true],
     ['refused', { code: 0, msg: '暂不支持该地区' }, '暂不支持该地区', false],
+    ['refused without a text', { code: 0 }, FALLBACK_TEXT, false],
     ['an HTTP failure', { status: 500 }, FALLBACK_TEXT, false],
     ['no network', 'offline', NO_NETWORK, false],
   ] as const;
@@ -503,6 +505,25 @@ describe('EditUserInfoLogic avatar', () => {
     });
     await l.selectAssetsFromCamera();
     expect(order).toEqual(['permission', 'camera']);
+  });
+
+  it('explains the camera before the platform asks for it', async () => {
+    const explained: string[] = [];
+    setPermissionExplainer(async (text) => {
+      explained.push(text);
+      return ALWAYS_ALLOW;
+    });
+    fakes.permissions.statuses.set('camera', 'denied');
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const l = await loaded();
+      await l.selectAssetsFromCamera();
+      expect(explained).toEqual(['是否允许“紫桐笺”拍摄照片和录制视频用于上传头像、动态和举报凭证']);
+      expect(fakes.permissions.requested).toEqual(['camera']);
+    } finally {
+      setPermissionExplainer(null);
+      vi.restoreAllMocks();
+    }
   });
 });
 

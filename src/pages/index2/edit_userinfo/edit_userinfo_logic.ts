@@ -6,6 +6,7 @@ import { FALLBACK_TEXT } from '../../../net/src/interceptors/error.interceptor';
 import { platform, type LocalFile, type PickSource } from '../../../platform';
 import { AccountUtil } from '../../../utils/account_util';
 import { LogUtils } from '../../../utils/log_util';
+import { PermissionUtils } from '../../../utils/permission_utils';
 import { SPUtil } from '../../../utils/sp_util';
 import {
   defaultScreenServices,
@@ -119,7 +120,7 @@ export class EditUserInfoLogic {
       ...defaultScreenServices,
       pushAddressPage: async () => undefined,
       showHobbyPicker: async () => null,
-      inspectCamera: () => platform().permissions.request('camera'),
+      inspectCamera: () => PermissionUtils.inspect('camera'),
       pickImage: (source) => platform().picker.pickImage({ source }),
       crop: async () => null,
       upload: (file, progress) => UploadOss.upload(file, progress),
@@ -559,7 +560,14 @@ export class EditUserInfoLogic {
       return false;
     }
     this.deps.loginCheck(answer.code);
-    this.toast(msgText(answer.msg));
-    return answer.code === 1;
+    const text = msgText(answer.msg);
+    if (answer.code === 1) {
+      this.toast(text);
+      return true;
+    }
+    // the row keeps its old value, so a refusal without a text of its own still says so
+    if (text !== '') this.deps.toast(text);
+    else if (answer.code !== 401) this.deps.toast(FALLBACK_TEXT);
+    return false;
   }
 }
