@@ -1,21 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import path from 'node:path';
 import jpeg from 'jpeg-js';
-import { createServer, type ViteDevServer } from 'vite';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch, phone, shot } from './browser';
+import { startDevServer, type DevServer } from './dev_server';
+import { fetchRecord, seedScript } from './member';
 
 // The profile editor, opened from a stand-in of the "my" page (demo/edit_profile), served by a
 // dev server with the demo back end, for a signed-in member.
 
-const root = path.resolve(import.meta.dirname, '..');
 const TOKEN = 'demo-token-10002';
 const RECORD = { id: 10002, user_id: 10002, nickname: '周以安', gender: 1, city_name: '上海市' };
 
-// preferences keep every value as JSON under Capacitor's web prefix
-const seed = (key: string, value: string) =>
-  `localStorage.setItem(${JSON.stringify(`CapacitorStorage.${key}`)}, ${JSON.stringify(JSON.stringify(value))});`;
-const SIGNED_IN = seed('token_qdr', TOKEN) + seed('userInfo', JSON.stringify(RECORD));
+const SIGNED_IN = seedScript({ token_qdr: TOKEN, userInfo: JSON.stringify(RECORD) });
 
 /** A photo from the album: a warm gradient. */
 function photo(): { name: string; mimeType: string; buffer: Buffer } {
@@ -38,24 +34,19 @@ function photo(): { name: string; mimeType: string; buffer: Buffer } {
 }
 
 describe('profile editing', () => {
-  let server: ViteDevServer;
+  let dev: DevServer;
   let browser: Browser;
   let base: string;
 
   beforeAll(async () => {
-    server = await createServer({
-      root,
-      logLevel: 'error',
-      server: { port: 0, host: '127.0.0.1', hmr: false, watch: null },
-    });
-    await server.listen();
-    base = server.resolvedUrls!.local[0].replace(/\/$/, '');
+    dev = await startDevServer('edit_profile');
+    base = dev.base;
     browser = await launch();
   });
 
   afterAll(async () => {
     await browser?.close();
-    await server?.close();
+    await dev?.close();
   });
 
   beforeEach(async () => {
@@ -116,10 +107,7 @@ describe('profile editing', () => {
     // what the rest of the app sees: the stored record, and the server's review queue
     const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.userInfo'));
     expect(JSON.parse(JSON.parse(stored!) as string)).toMatchObject({ nickname: '安然' });
-    const info = await (
-      await fetch(`${base}/api/user/getMyInfo?token=${TOKEN}`, { method: 'POST', body: '{}' })
-    ).json();
-    expect(info.data).toMatchObject({
+    expect(await fetchRecord(base, TOKEN)).toMatchObject({
       nickname_auth: '安然',
       nickname_auth_stauts: 0,
       hobby_ids: ['摄影', '高尔夫'],

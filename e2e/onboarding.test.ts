@@ -3,6 +3,7 @@ import * as jpeg from 'jpeg-js';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch, shot } from './browser';
 import { startDevServer, type DevServer } from './dev_server';
+import { fetchRecord, seedOnce, signedIn } from './member';
 
 // A member who has just signed up opens the home page ("/"), takes the offer and completes
 // onboarding steps 1 and 2. No tab reaches the home page yet, so the app is opened at that
@@ -52,12 +53,6 @@ describe('onboarding of a new member', () => {
     expect(body.code).toBe(1);
     const record = body.data.userinfo;
     expect(record.gender).toBe(-1);
-    const prefs: Record<string, unknown> = {
-      token_qdr: record.token,
-      userId: String(record.user_id),
-      userInfo: JSON.stringify(record),
-      app_is_first_open: false,
-    };
     const context = await browser.newContext({
       viewport: { width: 375, height: 667 },
       deviceScaleFactor: 2,
@@ -65,15 +60,7 @@ describe('onboarding of a new member', () => {
       permissions: ['geolocation'],
       geolocation: { latitude: 30.2741, longitude: 120.1551 },
     });
-    // the web preference store keeps each value as JSON text
-    await context.addInitScript(
-      (entries: [string, string][]) => {
-        if (sessionStorage.getItem('seeded')) return;
-        sessionStorage.setItem('seeded', '1');
-        for (const [k, v] of entries) localStorage.setItem(`CapacitorStorage.${k}`, v);
-      },
-      Object.entries(prefs).map(([k, v]) => [k, JSON.stringify(v)] as [string, string]),
-    );
+    await seedOnce(context, signedIn(record.token, record));
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error('[page error]', e.message));
     return { context, page, token: record.token };
@@ -148,16 +135,14 @@ describe('onboarding of a new member', () => {
     await shot(page, 'onboarding-tabbar');
     expect(await page.locator('[data-route-key]').count()).toBe(1);
 
-    const me = await (
-      await fetch(`${base}/api/user/getMyInfo?token=${token}`, { method: 'POST', body: '{}' })
-    ).json();
-    expect(me.data).toMatchObject({
+    const me = await fetchRecord(base, token);
+    expect(me).toMatchObject({
       nickname: '晚晴',
       gender: 0,
       city_name: '杭州市',
       district_name: '西湖区',
     });
-    expect(me.data.age).toMatch(/^\d+$/);
+    expect(me.age).toMatch(/^\d+$/);
     await context.close();
   });
 

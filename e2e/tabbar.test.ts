@@ -3,16 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { pbkdf2Sync, randomBytes } from 'node:crypto';
 import WebSocket from 'ws';
 import { launch, phone, shot } from './browser';
-
-// Values are stored the way the preference layer keeps them: JSON under Capacitor's web prefix.
-function seed(values: Record<string, string | boolean>): string {
-  return Object.entries(values)
-    .map(
-      ([k, v]) =>
-        `localStorage.setItem(${JSON.stringify('CapacitorStorage.' + k)}, ${JSON.stringify(JSON.stringify(v))});`,
-    )
-    .join('\n');
-}
+import { seedScript as seed } from './member';
 
 const member = {
   token_qdr: 'demo-token-10001',

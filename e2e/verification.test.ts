@@ -1,14 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import path from 'node:path';
 import * as jpeg from 'jpeg-js';
-import { createServer, type ViteDevServer } from 'vite';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch, shot } from './browser';
+import { startDevServer, type DevServer } from './dev_server';
+import { fetchRecord, seedOnce, signedIn } from './member';
 
 // A signed-in member opens the verification screens at their routes (demo/app_route: no page
 // reaches them yet), on a dev server with the demo back end. The browser brings a fake camera.
 
-const root = path.resolve(import.meta.dirname, '..');
 const ID = 10002;
 const TOKEN = `demo-token-${ID}`;
 
@@ -31,52 +30,31 @@ function cardPhoto(width: number, height: number): Buffer {
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 
 describe('verification of a signed-in member', () => {
-  let server: ViteDevServer;
+  let dev: DevServer;
   let browser: Browser;
   let base: string;
 
   beforeAll(async () => {
-    server = await createServer({
-      root,
-      logLevel: 'error',
-      server: { port: 0, host: '127.0.0.1', hmr: false, watch: null },
-    });
-    await server.listen();
-    base = server.resolvedUrls!.local[0].replace(/\/$/, '');
+    dev = await startDevServer('verification');
+    base = dev.base;
     browser = await launch(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream']);
   });
 
   afterAll(async () => {
     await browser?.close();
-    await server?.close();
+    await dev?.close();
   });
 
   async function member(route: string): Promise<{ context: BrowserContext; page: Page }> {
     await fetch(`${base}/__demo/reset`, { method: 'POST' });
-    const info = await (
-      await fetch(`${base}/api/user/getMyInfo?token=${TOKEN}`, { method: 'POST', body: '{}' })
-    ).json();
-    const prefs: Record<string, unknown> = {
-      token_qdr: TOKEN,
-      userId: String(ID),
-      userInfo: JSON.stringify(info.data),
-      app_is_first_open: false,
-    };
+    const record = await fetchRecord(base, TOKEN);
     const context = await browser.newContext({
       viewport: { width: 375, height: 667 },
       deviceScaleFactor: 2,
       locale: 'zh-CN',
       permissions: ['camera', 'microphone'],
     });
-    // the web preference store keeps each value as JSON text
-    await context.addInitScript(
-      (entries: [string, string][]) => {
-        if (sessionStorage.getItem('seeded')) return;
-        sessionStorage.setItem('seeded', '1');
-        for (const [k, v] of entries) localStorage.setItem(`CapacitorStorage.${k}`, v);
-      },
-      Object.entries(prefs).map(([k, v]) => [k, JSON.stringify(v)] as [string, string]),
-    );
+    await seedOnce(context, signedIn(TOKEN, record));
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error('[page error]', e.message));
     await page.goto(`${base}/demo/app_route/index.html?route=${route}`);

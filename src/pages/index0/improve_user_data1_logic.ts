@@ -1,20 +1,18 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { settings } from '../../config/settings';
-import { Request } from '../../net/src/request';
-import { FALLBACK_TEXT } from '../../net/src/interceptors/error.interceptor';
+import type { AppBaseResponse } from '../../mock/app_base_response';
 import { platform } from '../../platform';
 import type { LocalFile } from '../../platform/types';
 import { AccountUtil } from '../../utils/account_util';
 import { LogUtils } from '../../utils/log_util';
 import { UploadOss, type UploadProgress } from '../view_in_common_used/oss/upload_oss';
-import { defaultScreenServices, envelopeOf, msgText, type ScreenServices } from './onboarding_services';
+import { NewestPick, PickedImage } from '../view_in_common_used/picked_image';
+import { defaultScreenServices, msgText, StepSender, type ScreenServices } from './onboarding_services';
 import { rememberedGender } from './remembered_gender';
 
 export const USER_AVATAR_PATH = '/api/user/userAvatar';
-export const UPLOADING_TEXT = '正在上传...';
+export { IMAGE_FAILED_TEXT, UPLOADING_TEXT } from '../view_in_common_used/picked_image';
 export const NICKNAME_MISSING_TEXT = '请输入昵称';
 export const UPLOAD_FAILED_TEXT = '头像上传失败，请重试';
-export const IMAGE_FAILED_TEXT = '图片处理失败，请换一张试试';
 
 export interface ImproveUserData1Deps extends ScreenServices {
   /** replaces this screen with step 2 */
@@ -39,10 +37,10 @@ export class ImproveUserData1Logic {
   nickname: string;
 
   private readonly deps: ImproveUserData1Deps;
-  private sending = false;
+  private readonly sender: StepSender;
   private closed = false;
-  // only the newest pick may set the avatar: an older upload can finish last
-  private pickSeq = 0;
+  private readonly picks = new NewestPick();
+  private readonly image: PickedImage;
 
   constructor(nickname: string | null | undefined, deps: Partial<ImproveUserData1Deps> = {}) {
     this.nickname = nickname ?? '';
@@ -53,6 +51,18 @@ export class ImproveUserData1Logic {
       upload: (file, progress) => UploadOss.upload(file, progress),
       ...deps,
     };
+    const d = this.deps;
+    this.sender = new StepSender(TAG, d, () => this.closed);
+    this.image = new PickedImage({
+      tag: TAG,
+      services: { ...d, pickImage: (source) => platform().picker.pickImage({ source }) },
+      holdLoading: (status) => {
+        d.showLoading(status);
+        return () => d.dismissLoading();
+      },
+      isClosed: () => this.closed,
+      uploadFailedText: UPLOAD_FAILED_TEXT,
+    });
     makeObservable(this, {
       male: observable,
       gender: observable,
@@ -88,51 +98,16 @@ export class ImproveUserData1Logic {
 
   /** Sends the three values; resolves once the answer (or the failure) is handled. */
   async _perfectInformation1(avatar: string, nickname: string, gender: number): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    const d = this.deps;
-    d.showLoading();
-    let token: string;
-    try {
-      token = await AccountUtil.getUserToken();
-    } catch (e) {
-      this.sending = false;
-      d.dismissLoading();
-      LogUtils.d(`${TAG}: ${String(e)}`);
-      return;
-    }
-    const query: Record<string, unknown> = { token };
-    if (avatar !== '') query.avatar = avatar;
-    query.nickname = nickname;
-    query.gender = gender;
-    await new Promise<void>((resolve) => {
-      Request.postCallback(
-        settings.apiBase + USER_AVATAR_PATH,
-        () => {
-          this.sending = false;
-          d.dismissLoading();
-          resolve();
-        },
-        {},
-        true,
-        query,
-        (response) => this.onAnswer(response.data, avatar, nickname, gender),
-        {
-          error: (e) => {
-            if (!this.closed) d.requestFailed(e);
-          },
-        },
-      );
-    });
+    const fields: Record<string, unknown> = {};
+    if (avatar !== '') fields.avatar = avatar;
+    fields.nickname = nickname;
+    fields.gender = gender;
+    await this.sender.send(USER_AVATAR_PATH, fields, (answer) =>
+      this.onAnswer(answer, avatar, nickname, gender),
+    );
   }
 
-  private onAnswer(body: unknown, avatar: string, nickname: string, gender: number): void {
-    const answer = envelopeOf(body, TAG);
-    if (!answer) {
-      // an answer that is no envelope: nothing was accepted, and the member is told so
-      if (!this.closed) this.deps.toast(FALLBACK_TEXT);
-      return;
-    }
+  private onAnswer(answer: AppBaseResponse, avatar: string, nickname: string, gender: number): void {
     this.deps.loginCheck(answer.code);
     if (answer.code === 1) {
       // queued one after the other by AccountUtil; nothing here waits for them
@@ -175,49 +150,27 @@ export class ImproveUserData1Logic {
     if (file) await this._cropImage(file);
   }
 
-  private async pick(source: 'camera' | 'gallery'): Promise<LocalFile | null> {
-    try {
-      return await platform().picker.pickImage({ source });
-    } catch (e) {
-      LogUtils.d(`${TAG}: 选择图片失败 ${String(e)}`);
-      return null;
-    }
+  private pick(source: 'camera' | 'gallery'): Promise<LocalFile | null> {
+    return this.image.pick(source);
   }
 
   async _cropImage(file: LocalFile): Promise<void> {
-    const seq = ++this.pickSeq;
-    let cropped: LocalFile | null;
-    try {
-      cropped = await this.deps.crop(file);
-    } catch (e) {
-      LogUtils.d(`${TAG}: 裁剪失败 ${String(e)}`);
-      if (!this.closed) this.deps.toast(IMAGE_FAILED_TEXT);
-      return;
-    }
-    if (!cropped || this.closed) return;
+    const isNewest = this.picks.begin();
+    const cropped = await this.image.crop(file);
+    if (!cropped) return;
     runInAction(() => {
       this.croppedFile = cropped;
     });
     const url = await this._uploadFile(cropped);
-    if (url === null || seq !== this.pickSeq || this.closed) return;
+    if (url === null || !isNewest() || this.closed) return;
     runInAction(() => {
       this.avatarUrl = url;
     });
   }
 
   /** The file's public address; null (with a toast) when the upload failed. */
-  async _uploadFile(file: LocalFile): Promise<string | null> {
-    const d = this.deps;
-    d.showLoading(UPLOADING_TEXT);
-    try {
-      return await d.upload(file, (sent, total) => LogUtils.d(`[当前 ${sent}]   [总 ${total}]`));
-    } catch (e) {
-      LogUtils.d(`${TAG}: ${String(e)}`);
-      if (!this.closed) d.toast(UPLOAD_FAILED_TEXT);
-      return null;
-    } finally {
-      d.dismissLoading();
-    }
+  _uploadFile(file: LocalFile): Promise<string | null> {
+    return this.image.upload(file);
   }
 
   /** the registry lets the screen's logic go */

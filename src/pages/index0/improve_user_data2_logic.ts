@@ -1,8 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { settings } from '../../config/settings';
 import { HttpError } from '../../net';
-import { Request } from '../../net/src/request';
-import { FALLBACK_TEXT } from '../../net/src/interceptors/error.interceptor';
 import { platform } from '../../platform';
 import { AccountUtil } from '../../utils/account_util';
 import { LogUtils } from '../../utils/log_util';
@@ -10,7 +7,7 @@ import { SPUtil } from '../../utils/sp_util';
 import { RegionKeys } from '../view_in_common_used/address/address_logic';
 import { birthdayText, defaultBirthday, type YMD } from '../view_in_common_used/birth_date';
 import { requestAgeByBirthday } from '../view_in_common_used/model/age_by_birthday_request';
-import { defaultScreenServices, envelopeOf, msgText, type ScreenServices } from './onboarding_services';
+import { defaultScreenServices, msgText, StepSender, type ScreenServices } from './onboarding_services';
 import { rememberedGender } from './remembered_gender';
 
 export const USER_CITY_PATH = '/api/user/userCity';
@@ -59,7 +56,7 @@ export class ImproveUserData2Logic {
 
   private readonly deps: ImproveUserData2Deps;
   private readonly today: () => Date;
-  private sending = false;
+  private readonly sender: StepSender;
   private opened = false;
   private closed = false;
   // an age answer counts only for the newest birthday asked about
@@ -75,6 +72,7 @@ export class ImproveUserData2Logic {
       ...deps,
     };
     this.today = today;
+    this.sender = new StepSender(TAG, this.deps, () => this.closed);
     const gender = rememberedGender.value;
     this.age = defaultAge(gender);
     this.birthday = birthdayText(defaultBirthday(gender, today()));
@@ -207,8 +205,6 @@ export class ImproveUserData2Logic {
       d.toast(AGE_MISSING_TEXT);
       return;
     }
-    if (this.sending) return;
-    this.sending = true;
     const sent = {
       province: this.province,
       city: this.city,
@@ -218,46 +214,12 @@ export class ImproveUserData2Logic {
       income: INCOME,
       birthday: this.birthday,
     };
-    d.showLoading();
-    let token: string;
-    try {
-      token = await AccountUtil.getUserToken();
-    } catch (e) {
-      this.sending = false;
-      d.dismissLoading();
-      LogUtils.d(`${TAG}: ${String(e)}`);
-      return;
-    }
-    let after: Promise<void> = Promise.resolve();
-    await new Promise<void>((resolve) => {
-      Request.postCallback(
-        settings.apiBase + USER_CITY_PATH,
-        () => {
-          this.sending = false;
-          d.dismissLoading();
-          resolve();
-        },
-        {},
-        true,
-        { token, ...sent },
-        (response) => {
-          const answer = envelopeOf(response.data, TAG);
-          if (!answer) {
-            if (!this.closed) d.toast(FALLBACK_TEXT);
-            return;
-          }
-          d.loginCheck(answer.code);
-          if (answer.code === 1) after = this.saved(sent);
-          else if (!this.closed) d.toast(msgText(answer.msg));
-        },
-        {
-          error: (e) => {
-            if (!this.closed) d.requestFailed(e);
-          },
-        },
-      );
+    await this.sender.send(USER_CITY_PATH, sent, (answer) => {
+      d.loginCheck(answer.code);
+      if (answer.code === 1) return this.saved(sent);
+      if (!this.closed) d.toast(msgText(answer.msg));
+      return undefined;
     });
-    await after;
   }
 
   private async saved(sent: {

@@ -1,11 +1,10 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { settings } from '../../config/settings';
 import { Request } from '../../net/src/request';
-import { FALLBACK_TEXT } from '../../net/src/interceptors/error.interceptor';
 import { AccountUtil } from '../../utils/account_util';
 import { LogUtils } from '../../utils/log_util';
 import { ImproveUserData3Model, type Data } from './model/improve_user_data3_model';
-import { defaultScreenServices, envelopeOf, msgText, type ScreenServices } from './onboarding_services';
+import { defaultScreenServices, msgText, StepSender, type ScreenServices } from './onboarding_services';
 
 export const PROFESSION_PATH = '/api/index/getProfession';
 export const USER_HOPPY_PATH = '/api/user/userhoppy';
@@ -32,7 +31,7 @@ export class ImproveUserData3Logic {
   flags: boolean[] = [];
 
   private readonly deps: ImproveUserData3Deps;
-  private sending = false;
+  private readonly sender: StepSender;
   private loading: Promise<void> | null = null;
   private closed = false;
 
@@ -42,6 +41,7 @@ export class ImproveUserData3Logic {
       openTabbar: () => LogUtils.d(`${TAG}: 没有主页`),
       ...deps,
     };
+    this.sender = new StepSender(TAG, this.deps, () => this.closed);
     makeObservable(this, {
       professions: observableRef,
       flags: observableRef,
@@ -127,50 +127,18 @@ export class ImproveUserData3Logic {
   }
 
   async _perfectInformation4(profession: string): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
     const d = this.deps;
-    d.showLoading(SUBMIT_LOADING_TEXT);
-    let token: string;
-    try {
-      token = await AccountUtil.getUserToken();
-    } catch (e) {
-      this.sending = false;
-      d.dismissLoading();
-      LogUtils.d(`${TAG}: ${String(e)}`);
-      return;
-    }
-    let after: Promise<void> = Promise.resolve();
-    await new Promise<void>((resolve) => {
-      Request.postCallback(
-        settings.apiBase + USER_HOPPY_PATH,
-        () => {
-          this.sending = false;
-          d.dismissLoading();
-          resolve();
-        },
-        {},
-        true,
-        { token, profession },
-        (response) => {
-          const answer = envelopeOf(response.data, TAG);
-          if (!answer) {
-            if (!this.closed) d.toast(FALLBACK_TEXT);
-            return;
-          }
-          // the server has it: the stored record follows even when the screen is gone
-          if (answer.code === 1) after = this.saved(profession);
-          else if (!this.closed) d.toast(msgText(answer.msg));
-        },
-        {
-          error: (e) => {
-            console.log(e.message);
-            if (!this.closed) d.requestFailed(e);
-          },
-        },
-      );
-    });
-    await after;
+    await this.sender.send(
+      USER_HOPPY_PATH,
+      { profession },
+      (answer) => {
+        // the server has it: the stored record follows even when the screen is gone
+        if (answer.code === 1) return this.saved(profession);
+        if (!this.closed) d.toast(msgText(answer.msg));
+        return undefined;
+      },
+      { loadingText: SUBMIT_LOADING_TEXT, onError: (e) => console.log(e.message) },
+    );
   }
 
   private async saved(profession: string): Promise<void> {

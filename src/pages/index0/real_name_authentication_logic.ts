@@ -8,6 +8,7 @@ import { LogUtils } from '../../utils/log_util';
 import { PayType, PayUtil, type PayResult } from '../../utils/pay_util';
 import { UploadOss, type UploadProgress } from '../view_in_common_used/oss/upload_oss';
 import type { PayType as DialogPayType } from '../view_in_common_used/payDialog_logic';
+import { NewestPick, PickedImage } from '../view_in_common_used/picked_image';
 import { RealAuthModel } from './model/real_auth_model';
 import { defaultScreenServices, envelopeOf, msgText, type ScreenServices } from './onboarding_services';
 
@@ -19,9 +20,8 @@ export const VERIFIED_TEXT = '您已完成实名认证~';
 export const NO_FRONT_TEXT = '请先上传身份证人像面';
 export const NO_BACK_TEXT = '请先上传身份证国徽面';
 export const SUBMITTED_TEXT = '已提交，请等待审核';
-export const UPLOADING_TEXT = '正在上传...';
+export { IMAGE_FAILED_TEXT, UPLOADING_TEXT } from '../view_in_common_used/picked_image';
 export const UPLOAD_FAILED_TEXT = '图片上传失败，请重试';
-export const IMAGE_FAILED_TEXT = '图片处理失败，请换一张试试';
 
 /** 1 the portrait side (sent as `zimage`), 2 the national-emblem side (`fimage`) */
 export type Side = 1 | 2;
@@ -62,8 +62,8 @@ export class RealNameAuthenticationLogic {
   private closed = false;
   private sending = false;
   private loadingShown = false;
-  // only the newest pick of a side may set its address: an older upload can finish last
-  private readonly seq: Record<Side, number> = { 1: 0, 2: 0 };
+  private readonly picks: Record<Side, NewestPick> = { 1: new NewestPick(), 2: new NewestPick() };
+  private readonly image: PickedImage;
 
   constructor(args: Record<string, unknown> | null | undefined, deps: Partial<RealNameDeps> = {}) {
     const from = args?.['from'];
@@ -80,6 +80,23 @@ export class RealNameAuthenticationLogic {
       toMainTabbar: () => LogUtils.d(`${TAG}: 没有主页`),
       ...deps,
     };
+    const d = this.deps;
+    this.image = new PickedImage({
+      tag: TAG,
+      services: d,
+      holdLoading: (status) => {
+        d.showLoading(status);
+        this.loadingShown = true;
+        // dispose may have taken the indicator down already
+        return () => {
+          if (!this.loadingShown) return;
+          this.loadingShown = false;
+          d.dismissLoading();
+        };
+      },
+      isClosed: () => this.closed,
+      uploadFailedText: UPLOAD_FAILED_TEXT,
+    });
     makeObservable<RealNameAuthenticationLogic, 'setAddress' | 'applyAuthInfo'>(this, {
       zimage: observable,
       fimage: observable,
@@ -185,33 +202,13 @@ export class RealNameAuthenticationLogic {
    * so a browser still sees the member's tap.
    */
   async pick(side: Side, source: PickSource): Promise<void> {
-    let file: LocalFile | null;
-    try {
-      file = await this.deps.pickImage(source);
-    } catch (e) {
-      LogUtils.d(`${TAG}: 选择图片失败 ${String(e)}`);
-      return;
-    }
+    const file = await this.image.pick(source);
     if (!file || this.closed) return;
-    let cropped: LocalFile | null;
-    try {
-      cropped = await this.deps.crop(file);
-    } catch (e) {
-      LogUtils.d(`${TAG}: 裁剪失败 ${String(e)}`);
-      if (!this.closed) this.deps.toast(IMAGE_FAILED_TEXT);
-      return;
-    }
-    if (!cropped || this.closed) return;
-    const seq = ++this.seq[side];
-    let url: string;
-    try {
-      url = await this.uploadFile(cropped);
-    } catch (e) {
-      LogUtils.d(`${TAG}: 上传失败 ${String(e)}`);
-      if (!this.closed) this.deps.toast(UPLOAD_FAILED_TEXT);
-      return;
-    }
-    if (this.closed || seq !== this.seq[side]) return;
+    const cropped = await this.image.crop(file);
+    if (!cropped) return;
+    const isNewest = this.picks[side].begin();
+    const url = await this.uploadFile(cropped);
+    if (url === null || this.closed || !isNewest()) return;
     this.setAddress(side, url);
   }
 
@@ -220,18 +217,9 @@ export class RealNameAuthenticationLogic {
     else this.fimage = url;
   }
 
-  /** Uploads with the progress indicator, which closes however the upload ends. */
-  async uploadFile(file: LocalFile): Promise<string> {
-    this.deps.showLoading(UPLOADING_TEXT);
-    this.loadingShown = true;
-    try {
-      return await this.deps.upload(file, (sent, total) => LogUtils.d(`[当前 ${sent}]   [总 ${total}]`));
-    } finally {
-      if (this.loadingShown) {
-        this.loadingShown = false;
-        this.deps.dismissLoading();
-      }
-    }
+  /** Uploads behind the indicator, which closes however the upload ends; null, with a toast, when it failed. */
+  uploadFile(file: LocalFile): Promise<string | null> {
+    return this.image.upload(file);
   }
 
   /** "确定" */

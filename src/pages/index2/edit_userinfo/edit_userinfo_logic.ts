@@ -18,6 +18,7 @@ import { RegionKeys } from '../../view_in_common_used/address/address_logic';
 import type { YMD } from '../../view_in_common_used/birth_date';
 import { requestAgeByBirthday } from '../../view_in_common_used/model/age_by_birthday_request';
 import { UploadOss, type UploadProgress } from '../../view_in_common_used/oss/upload_oss';
+import { NewestPick, PickedImage } from '../../view_in_common_used/picked_image';
 import { Encrypt } from '../../view_in_common_used/rsa/rsa_decrypt';
 import { currentUserInfo } from '../current_user_info';
 import { MyBaseinfoModel, type MyBaseinfoDataModel } from '../model/my_baseinfo_model';
@@ -34,9 +35,8 @@ export const USER_HOPPY_PATH = '/api/user/userhoppy';
 /** region, or age with birthday and star sign */
 export const USER_CITY_PATH = '/api/user/userCity';
 
-export const UPLOADING_TEXT = '正在上传...';
+export { IMAGE_FAILED_TEXT, UPLOADING_TEXT } from '../../view_in_common_used/picked_image';
 export const UPLOAD_FAILED_TEXT = '头像上传失败，请重试';
-export const IMAGE_FAILED_TEXT = '图片处理失败，请换一张试试';
 
 const TAG = 'EditUserInfoPage';
 
@@ -103,8 +103,8 @@ export class EditUserInfoLogic {
   private readonly deps: EditUserInfoDeps;
   private closed = false;
   private loadingHolds = 0;
-  // only the newest pick may become the avatar: an older upload can finish last
-  private pickSeq = 0;
+  private readonly picks = new NewestPick();
+  private readonly image: PickedImage;
   // a decryption counts only for the newest submitted WeChat id
   private submittedSeq = 0;
   /**
@@ -128,6 +128,14 @@ export class EditUserInfoLogic {
       today: () => new Date(),
       ...deps,
     };
+    const d = this.deps;
+    this.image = new PickedImage({
+      tag: TAG,
+      services: d,
+      holdLoading: (status) => this.holdLoading(status),
+      isClosed: () => this.closed,
+      uploadFailedText: UPLOAD_FAILED_TEXT,
+    });
     makeObservable<EditUserInfoLogic, 'apply' | 'setSubmittedWechat'>(this, {
       avatar: observable,
       nickName: observable,
@@ -448,44 +456,23 @@ export class EditUserInfoLogic {
     await this.cropImage(file);
   }
 
-  private async pick(source: PickSource): Promise<LocalFile | null> {
-    try {
-      return await this.deps.pickImage(source);
-    } catch (e) {
-      LogUtils.d(`${TAG}: 选择图片失败 ${String(e)}`);
-      return null;
-    }
+  private pick(source: PickSource): Promise<LocalFile | null> {
+    return this.image.pick(source);
   }
 
   async cropImage(file: LocalFile): Promise<void> {
-    const seq = ++this.pickSeq;
-    let cropped: LocalFile | null;
-    try {
-      cropped = await this.deps.crop(file);
-    } catch (e) {
-      LogUtils.d(`${TAG}: 裁剪失败 ${String(e)}`);
-      if (!this.closed) this.deps.toast(IMAGE_FAILED_TEXT);
-      return;
-    }
-    if (!cropped || this.closed) return;
+    const isNewest = this.picks.begin();
+    const cropped = await this.image.crop(file);
+    if (!cropped) return;
     const url = await this.uploadFile(cropped);
     // a member who left while it uploaded has given it up
-    if (url === null || seq !== this.pickSeq || this.closed) return;
+    if (url === null || !isNewest() || this.closed) return;
     await this.editUserCick('avatar', url);
   }
 
   /** The uploaded file's address; null, with a toast, when the upload failed or timed out. */
-  async uploadFile(file: LocalFile): Promise<string | null> {
-    const release = this.holdLoading(UPLOADING_TEXT);
-    try {
-      return await this.deps.upload(file, (sent, total) => LogUtils.d(`[当前 ${sent}]   [总 ${total}]`));
-    } catch (e) {
-      LogUtils.d(`${TAG}: ${String(e)}`);
-      if (!this.closed) this.deps.toast(UPLOAD_FAILED_TEXT);
-      return null;
-    } finally {
-      release();
-    }
+  uploadFile(file: LocalFile): Promise<string | null> {
+    return this.image.upload(file);
   }
 
   // ---- plumbing

@@ -1,0 +1,84 @@
+import type { LocalFile, PickSource } from '../../platform/types';
+import { LogUtils } from '../../utils/log_util';
+import type { UploadProgress } from './oss/upload_oss';
+
+export const UPLOADING_TEXT = '正在上传...';
+export const IMAGE_FAILED_TEXT = '图片处理失败，请换一张试试';
+
+/** What the screen's services bring to a picture's way up. */
+export interface ImageServices {
+  pickImage: (source: PickSource) => Promise<LocalFile | null>;
+  /** null when the member cancels */
+  crop: (file: LocalFile) => Promise<LocalFile | null>;
+  upload: (file: LocalFile, progress: UploadProgress) => Promise<string>;
+  toast: (text: string) => void;
+}
+
+/** What a screen lends the pick, crop and upload of a picture. */
+export interface PickedImageSteps {
+  /** the screen's log tag */
+  tag: string;
+  services: ImageServices;
+  /** puts the indicator up with the text; the answer takes it down */
+  holdLoading: (status: string) => () => void;
+  /** true once the screen has gone: it shows nothing more */
+  isClosed: () => boolean;
+  /** the screen's own words for a failed upload */
+  uploadFailedText: string;
+}
+
+/** The pick, crop and upload of a picture for one screen. */
+export class PickedImage {
+  constructor(private readonly s: PickedImageSteps) {}
+
+  /** The picked file; null when the member cancels or the picker fails. */
+  async pick(source: PickSource): Promise<LocalFile | null> {
+    try {
+      return await this.s.services.pickImage(source);
+    } catch (e) {
+      LogUtils.d(`${this.s.tag}: 选择图片失败 ${String(e)}`);
+      return null;
+    }
+  }
+
+  /** The cropped file; null when the member cancels, the screen went, or the cropper failed (with a toast). */
+  async crop(file: LocalFile): Promise<LocalFile | null> {
+    const s = this.s;
+    let cropped: LocalFile | null;
+    try {
+      cropped = await s.services.crop(file);
+    } catch (e) {
+      LogUtils.d(`${s.tag}: 裁剪失败 ${String(e)}`);
+      if (!s.isClosed()) s.services.toast(IMAGE_FAILED_TEXT);
+      return null;
+    }
+    if (!cropped || s.isClosed()) return null;
+    return cropped;
+  }
+
+  /** The file's public address, uploaded behind "正在上传..."; null, with a toast, when it failed or timed out. */
+  async upload(file: LocalFile): Promise<string | null> {
+    const s = this.s;
+    const release = s.holdLoading(UPLOADING_TEXT);
+    try {
+      return await s.services.upload(file, (sent, total) => LogUtils.d(`[当前 ${sent}]   [总 ${total}]`));
+    } catch (e) {
+      LogUtils.d(`${s.tag}: 上传失败 ${String(e)}`);
+      if (!s.isClosed()) s.services.toast(s.uploadFailedText);
+      return null;
+    } finally {
+      release();
+    }
+  }
+}
+
+/** Only the newest pick may land: an older upload can finish last. */
+export class NewestPick {
+  private count = 0;
+
+  /** Starts a pick; the answer tells whether it is still the newest. */
+  begin(): () => boolean {
+    const mine = ++this.count;
+    return () => mine === this.count;
+  }
+}
