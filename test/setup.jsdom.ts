@@ -29,3 +29,7 @@ if (!window.matchMedia) {
   })) as any;
 }
 window.scrollTo ??= () => {};
+
+// The debug log is for people, not for test output; ZT_DEBUG_LOG=1 brings it back. Tests that
+// check what is logged spy on console.debug, which still sees every call.
+if (!process.env.ZT_DEBUG_LOG) console.debug = () => {};
