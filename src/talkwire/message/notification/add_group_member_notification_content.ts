@@ -1,27 +1,16 @@
 import { MessageFlag } from '../../model/enums';
-import type { Message } from '../../model/message';
 import type { MessagePayload } from '../../model/message_payload';
 import { MessageContentMeta } from '../message_content';
-import { NotificationMessageContent } from './notification_message_content';
-import {
-  actor,
-  groupNotificationJson,
-  isCurrentUser,
-  memberIds,
-  memberList,
-  shownName,
-} from './notification_text';
+import { GroupNotificationContent } from './notification_message_content';
+import { actor, isCurrentUser, memberIds, memberList, shownName } from './notification_text';
 
-export class AddGroupMemberNotificationContent extends NotificationMessageContent {
-  groupId = '';
+export class AddGroupMemberNotificationContent extends GroupNotificationContent {
   invitor = '';
   invitees: string[] = [];
 
   override async decode(payload: MessagePayload, depth = 0): Promise<void> {
-    await super.decode(payload, depth);
-    const g = groupNotificationJson(payload);
+    const g = await this.decodeGroup(payload, depth);
     if (!g) return;
-    this.groupId = g.g;
     this.invitor = g.o;
     this.invitees = memberIds(g.json);
   }
@@ -34,10 +23,6 @@ export class AddGroupMemberNotificationContent extends NotificationMessageConten
     }
     const who = (await actor(this.invitor, this.groupId)) + ' 邀请';
     return who + (await memberList(this.invitees, this.groupId)) + ' 加入了群组';
-  }
-
-  override digest(_message?: Message): Promise<string> {
-    return this.formatNotification();
   }
 }
 

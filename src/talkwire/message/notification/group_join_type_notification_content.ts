@@ -1,21 +1,17 @@
 import { MessageFlag } from '../../model/enums';
-import type { Message } from '../../model/message';
 import type { MessagePayload } from '../../model/message_payload';
 import { jText } from '../content_coding';
 import { MessageContentMeta } from '../message_content';
-import { NotificationMessageContent } from './notification_message_content';
-import { actor, groupNotificationJson } from './notification_text';
+import { GroupNotificationContent } from './notification_message_content';
+import { actor } from './notification_text';
 
-export class GroupJoinTypeNotificationContent extends NotificationMessageContent {
-  groupId = '';
+export class GroupJoinTypeNotificationContent extends GroupNotificationContent {
   operatorId = '';
   type = '';
 
   override async decode(payload: MessagePayload, depth = 0): Promise<void> {
-    await super.decode(payload, depth);
-    const g = groupNotificationJson(payload);
+    const g = await this.decodeGroup(payload, depth);
     if (!g) return;
-    this.groupId = g.g;
     this.operatorId = g.o;
     this.type = jText(g.json, 'n');
   }
@@ -25,10 +21,6 @@ export class GroupJoinTypeNotificationContent extends NotificationMessageContent
     if (this.type === '0') return who + ' 开放了加入群组权限';
     if (this.type === '1') return who + ' 仅允许群成员邀请加群';
     return who + ' 关闭了加入群组功能';
-  }
-
-  override digest(_message?: Message): Promise<string> {
-    return this.formatNotification();
   }
 }
 

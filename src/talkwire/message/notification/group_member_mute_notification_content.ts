@@ -1,22 +1,18 @@
 import { MessageFlag } from '../../model/enums';
-import type { Message } from '../../model/message';
 import type { MessagePayload } from '../../model/message_payload';
 import { jText } from '../content_coding';
 import { MessageContentMeta } from '../message_content';
-import { NotificationMessageContent } from './notification_message_content';
-import { actor, groupNotificationJson, memberIds, memberList } from './notification_text';
+import { GroupNotificationContent } from './notification_message_content';
+import { actor, memberIds, memberList } from './notification_text';
 
-export class GroupMemberMuteNotificationContent extends NotificationMessageContent {
-  groupId = '';
+export class GroupMemberMuteNotificationContent extends GroupNotificationContent {
   creator = '';
   type = '0';
   targetIds: string[] = [];
 
   override async decode(payload: MessagePayload, depth = 0): Promise<void> {
-    await super.decode(payload, depth);
-    const g = groupNotificationJson(payload);
+    const g = await this.decodeGroup(payload, depth);
     if (!g) return;
-    this.groupId = g.g;
     this.creator = g.o;
     this.type = jText(g.json, 'n');
     this.targetIds = memberIds(g.json);
@@ -30,10 +26,6 @@ export class GroupMemberMuteNotificationContent extends NotificationMessageConte
       (this.type === '1' ? ' 禁言了 ' : ' 取消禁言了 ') +
       (await memberList(this.targetIds, this.groupId))
     );
-  }
-
-  override digest(_message?: Message): Promise<string> {
-    return this.formatNotification();
   }
 }
 

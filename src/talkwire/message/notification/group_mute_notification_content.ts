@@ -1,21 +1,17 @@
 import { MessageFlag } from '../../model/enums';
-import type { Message } from '../../model/message';
 import type { MessagePayload } from '../../model/message_payload';
 import { jText } from '../content_coding';
 import { MessageContentMeta } from '../message_content';
-import { NotificationMessageContent } from './notification_message_content';
-import { actor, groupNotificationJson } from './notification_text';
+import { GroupNotificationContent } from './notification_message_content';
+import { actor } from './notification_text';
 
-export class GroupMuteNotificationContent extends NotificationMessageContent {
-  groupId = '';
+export class GroupMuteNotificationContent extends GroupNotificationContent {
   creator = '';
   type = '0';
 
   override async decode(payload: MessagePayload, depth = 0): Promise<void> {
-    await super.decode(payload, depth);
-    const g = groupNotificationJson(payload);
+    const g = await this.decodeGroup(payload, depth);
     if (!g) return;
-    this.groupId = g.g;
     this.creator = g.o;
     this.type = jText(g.json, 'n');
   }
@@ -23,10 +19,6 @@ export class GroupMuteNotificationContent extends NotificationMessageContent {
   async formatNotification(): Promise<string> {
     const action = this.type === '1' ? '开启了全员禁言' : '关闭了全员禁言';
     return (await actor(this.creator, this.groupId)) + ' ' + action;
-  }
-
-  override digest(_message?: Message): Promise<string> {
-    return this.formatNotification();
   }
 }
 

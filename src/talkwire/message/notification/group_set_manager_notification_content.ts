@@ -1,22 +1,18 @@
 import { MessageFlag } from '../../model/enums';
-import type { Message } from '../../model/message';
 import type { MessagePayload } from '../../model/message_payload';
 import { jText } from '../content_coding';
 import { MessageContentMeta } from '../message_content';
-import { NotificationMessageContent } from './notification_message_content';
-import { actor, groupNotificationJson, memberIds, memberList } from './notification_text';
+import { GroupNotificationContent } from './notification_message_content';
+import { actor, memberIds, memberList } from './notification_text';
 
-export class GroupSetManagerNotificationContent extends NotificationMessageContent {
-  groupId = '';
+export class GroupSetManagerNotificationContent extends GroupNotificationContent {
   operatorId = '';
   type = '0';
   memberIds: string[] = [];
 
   override async decode(payload: MessagePayload, depth = 0): Promise<void> {
-    await super.decode(payload, depth);
-    const g = groupNotificationJson(payload);
+    const g = await this.decodeGroup(payload, depth);
     if (!g) return;
-    this.groupId = g.g;
     this.operatorId = g.o;
     this.type = jText(g.json, 'n');
     this.memberIds = memberIds(g.json);
@@ -27,10 +23,6 @@ export class GroupSetManagerNotificationContent extends NotificationMessageConte
     const who = await actor(this.operatorId, this.groupId);
     const list = await memberList(this.memberIds, this.groupId);
     return who + (set ? ' 设置 ' : ' 取消 ') + list + (set ? ' 为管理员' : ' 管理员权限');
-  }
-
-  override digest(_message?: Message): Promise<string> {
-    return this.formatNotification();
   }
 }
 

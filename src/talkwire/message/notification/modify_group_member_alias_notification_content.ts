@@ -1,22 +1,18 @@
 import { MessageFlag } from '../../model/enums';
-import type { Message } from '../../model/message';
 import type { MessagePayload } from '../../model/message_payload';
 import { jOptText, jText } from '../content_coding';
 import { MessageContentMeta } from '../message_content';
-import { NotificationMessageContent } from './notification_message_content';
-import { actor, groupNotificationJson, isCurrentUser, shownName } from './notification_text';
+import { GroupNotificationContent } from './notification_message_content';
+import { actor, isCurrentUser, shownName } from './notification_text';
 
-export class ModifyGroupMemberAliasNotificationContent extends NotificationMessageContent {
-  groupId = '';
+export class ModifyGroupMemberAliasNotificationContent extends GroupNotificationContent {
   operateUser = '';
   alias = '';
   memberId: string | null = '';
 
   override async decode(payload: MessagePayload, depth = 0): Promise<void> {
-    await super.decode(payload, depth);
-    const g = groupNotificationJson(payload);
+    const g = await this.decodeGroup(payload, depth);
     if (!g) return;
-    this.groupId = g.g;
     this.operateUser = g.o;
     this.alias = jText(g.json, 'n');
     this.memberId = jOptText(g.json, 'm');
@@ -30,10 +26,6 @@ export class ModifyGroupMemberAliasNotificationContent extends NotificationMessa
     else if (m) member = ' ' + (await shownName(m, this.groupId));
     else member = ' 自己';
     return who + ' 修改' + member + ' 的群昵称为 ' + this.alias;
-  }
-
-  override digest(_message?: Message): Promise<string> {
-    return this.formatNotification();
   }
 }
 

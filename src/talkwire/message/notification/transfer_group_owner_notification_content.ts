@@ -1,21 +1,17 @@
 import { MessageFlag } from '../../model/enums';
-import type { Message } from '../../model/message';
 import type { MessagePayload } from '../../model/message_payload';
 import { jText } from '../content_coding';
 import { MessageContentMeta } from '../message_content';
-import { NotificationMessageContent } from './notification_message_content';
-import { actor, groupNotificationJson, isCurrentUser, shownName } from './notification_text';
+import { GroupNotificationContent } from './notification_message_content';
+import { actor, isCurrentUser, shownName } from './notification_text';
 
-export class TransferGroupOwnerNotificationContent extends NotificationMessageContent {
-  groupId = '';
+export class TransferGroupOwnerNotificationContent extends GroupNotificationContent {
   operateUser = '';
   owner = '';
 
   override async decode(payload: MessagePayload, depth = 0): Promise<void> {
-    await super.decode(payload, depth);
-    const g = groupNotificationJson(payload);
+    const g = await this.decodeGroup(payload, depth);
     if (!g) return;
-    this.groupId = g.g;
     this.operateUser = g.o;
     this.owner = jText(g.json, 'm');
   }
@@ -24,10 +20,6 @@ export class TransferGroupOwnerNotificationContent extends NotificationMessageCo
     const who = await actor(this.operateUser, this.groupId);
     const owner = isCurrentUser(this.owner) ? ' 你' : ' ' + (await shownName(this.owner, this.groupId));
     return who + ' 把群组转让给了' + owner;
-  }
-
-  override digest(_message?: Message): Promise<string> {
-    return this.formatNotification();
   }
 }
 
