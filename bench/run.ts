@@ -22,6 +22,7 @@ import { QuoteInfo } from '../src/talkwire/model/quote_info';
 import { Talkwire } from '../src/talkwire/talkwire';
 import { TalkwirePlatform } from '../src/talkwire/talkwire_platform';
 import { installScriptedNative } from '../src/talkwire/testing/scripted_native';
+import { benchCityList } from './city_list';
 
 const N = 10_000;
 const ROUNDS = 5;
@@ -258,6 +259,7 @@ async function main(): Promise<void> {
     ['content encode + channel encode, without thumbnails', encodeNoThumbs, jsonStringifyNoThumbs],
   ]);
   console.log(`\nchannel bytes ${bytes.length}, JSON text ${json.length} characters`);
+  await benchCityList();
 }
 
 void main();

@@ -12,6 +12,7 @@ import { registerEditProfileRoutes } from './edit_profile';
 import { registerAppMiscRoutes } from './app_misc';
 import { registerLoginRoutes } from './login';
 import { registerAvatarRoutes } from './avatar';
+import { registerDiscoverRoutes } from './discover';
 
 export type RouteModule = (app: Hono, ctx: DemoContext) => void;
 
@@ -30,4 +31,5 @@ export const routeModules: RouteModule[] = [
   registerLoginRoutes,
   registerAuthRoutes,
   registerAvatarRoutes,
+  registerDiscoverRoutes,
 ];

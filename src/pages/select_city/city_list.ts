@@ -1,0 +1,76 @@
+import { CityModel, HOT_TAG, LOCATION_TAG, OTHER_TAG } from './city_model';
+
+/** The first letter of a name's pinyin; characters that are not Chinese stay as they are. */
+export type PinyinInitial = (name: string) => string;
+
+let loaded: Promise<PinyinInitial> | null = null;
+
+/** pinyin-pro is large: it is fetched the first time a name without pinyin has to be placed. */
+export function loadPinyinInitial(): Promise<PinyinInitial> {
+  loaded ??= import('pinyin-pro')
+    .then(({ pinyin }): PinyinInitial => {
+      return (name) => pinyin(name, { pattern: 'first', toneType: 'none', type: 'array' })[0] ?? '';
+    })
+    .catch((e: unknown) => {
+      loaded = null;
+      throw e;
+    });
+  return loaded;
+}
+
+export function needsPinyin(list: readonly CityModel[]): boolean {
+  return list.some((c) => !c.pinyin);
+}
+
+// "#" after every other tag; the rest in code-unit order, which puts "&" and "*" before "A"
+function compareTags(a: string, b: string): number {
+  if (a === b) return 0;
+  if (a === OTHER_TAG) return 1;
+  if (b === OTHER_TAG) return -1;
+  return a < b ? -1 : 1;
+}
+
+/**
+ * Tags every city by the initial of its pinyin (or of its name's pinyin), puts the location
+ * and hot entries in front, sorts by tag and marks the first entry of each group.
+ * An empty list stays empty.
+ */
+export function handleList(list: readonly CityModel[], initialOf: PinyinInitial | null): CityModel[] {
+  if (list.length === 0) return [];
+  for (const city of list) {
+    const spelled = city.pinyin ? city.pinyin : initialOf ? initialOf(city.name ?? '') : '';
+    const letter = spelled.charAt(0).toUpperCase();
+    city.initialLetter = letter;
+    city.tagIndex = /^[A-Z]$/.test(letter) ? letter : OTHER_TAG;
+  }
+  const all = [
+    new CityModel({ name: 'location', tagIndex: LOCATION_TAG, initialLetter: '定位' }),
+    new CityModel({ name: 'hot', tagIndex: HOT_TAG, initialLetter: '热门' }),
+    ...list,
+  ];
+  // a stable sort keeps the server's order within a letter
+  all.sort((a, b) => compareTags(a.tagIndex ?? '', b.tagIndex ?? ''));
+  let last: string | null = null;
+  for (const c of all) {
+    c.isShowHeader = c.tagIndex !== last;
+    last = c.tagIndex;
+  }
+  return all;
+}
+
+/** The index bar: each entry's initial where it differs from the one appended last. */
+export function getTagIndexList(list: readonly CityModel[]): string[] {
+  const out: string[] = [];
+  for (const c of list) {
+    const letter = c.initialLetter ?? '';
+    if (out.length === 0 || out[out.length - 1] !== letter) out.push(letter);
+  }
+  return out;
+}
+
+/** The section title above a group. */
+export function headerTitle(initialLetter: string | null): string {
+  if (initialLetter === '定位') return '当前定位';
+  if (initialLetter === '热门') return '热门城市';
+  return initialLetter ?? '';
+}

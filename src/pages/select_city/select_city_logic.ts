@@ -1,0 +1,182 @@
+import { action, makeObservable, observableRef, runInAction } from 'mobx';
+import { AddressModel } from '../view_in_common_used/address/address_model';
+import { requestLocationPermission } from '../view_in_common_used/address/address_logic';
+import { platform, type LocationClient, type LocationFix, type PermissionKind } from '../../platform';
+import { PermissionUtils } from '../../utils/permission_utils';
+import { AccountUtil } from '../../utils/account_util';
+import { LogUtils } from '../../utils/log_util';
+import { Request } from '../../net';
+import { settings } from '../../config/settings';
+import { Nav } from '../../nav/navigator';
+import { CityModel } from './city_model';
+import { handleList, loadPinyinInitial, needsPinyin, type PinyinInitial } from './city_list';
+
+export const GET_CITY_PATH = '/api/user/getCity';
+
+export const HOT_NAMES = ['沈阳', '北京', '上海', '广州', '重庆', '成都', '深圳', '天津'] as const;
+
+export interface SelectCityDeps {
+  /** the decoded answer of the city list */
+  getCity: () => Promise<unknown>;
+  loginCheck: (code: number | null) => void;
+  /** explains the permission and asks for it */
+  inspect: (permission: PermissionKind) => Promise<void>;
+  requestLocationPermission: () => Promise<boolean>;
+  createLocationClient: () => LocationClient;
+  pinyinInitial: () => Promise<PinyinInitial>;
+  /** closes the picker with the chosen entry */
+  pop: (city: CityModel) => void;
+}
+
+export const defaultSelectCityDeps: SelectCityDeps = {
+  getCity: async () => {
+    const token = await AccountUtil.getUserToken();
+    return new Promise((resolve, reject) => {
+      Request.getCallback(settings.apiBase + GET_CITY_PATH, { token }, (r) => resolve(r.data), {
+        error: reject,
+      });
+    });
+  },
+  loginCheck: (code) => {
+    if (code !== 401) return;
+    void import('../../main').then((m) => m.appLoginStatusCheck(code));
+  },
+  inspect: (p) => PermissionUtils.inspect(p),
+  requestLocationPermission,
+  createLocationClient: () => platform().location.createClient(),
+  pinyinInitial: loadPinyinInitial,
+  pop: (city) => {
+    Nav.pop(city);
+  },
+};
+
+/** One opening of the city picker. */
+export class SelectCityLogic {
+  readonly hotNames = HOT_NAMES;
+  cityList: CityModel[] = [];
+  hotList: CityModel[] = [];
+  /** the first location result that named a city */
+  locationResult: LocationFix | null = null;
+  readonly isShowAll: boolean;
+
+  private location: LocationClient | null = null;
+  private locationListener: (() => void) | null = null;
+  private closed = false;
+
+  constructor(
+    args: Record<string, unknown> | null | undefined,
+    private readonly deps: SelectCityDeps = defaultSelectCityDeps,
+  ) {
+    this.isShowAll = args?.isShowAll !== false;
+    makeObservable<SelectCityLogic, 'onLocation'>(this, {
+      cityList: observableRef,
+      hotList: observableRef,
+      locationResult: observableRef,
+      onLocation: action,
+    });
+  }
+
+  private inited = false;
+  private ready = false;
+
+  onInit(): void {
+    if (this.inited) return;
+    this.inited = true;
+    void this.getLocationPermission();
+  }
+
+  onReady(): void {
+    if (this.ready) return;
+    this.ready = true;
+    void this.getData();
+  }
+
+  async getLocationPermission(): Promise<void> {
+    try {
+      await this.deps.inspect('location');
+      await this.deps.requestLocationPermission();
+    } catch (e) {
+      LogUtils.d(`SelectCityLogic: permission ${String(e)}`);
+    }
+    if (this.closed) return;
+    const client = this.deps.createLocationClient();
+    this.location = client;
+    this.locationListener = client.onLocation((fix) => this.onLocation(fix));
+    client.setOptions({ intervalMs: 2000, needAddress: true, onceLocation: false, highAccuracy: true });
+    client.start();
+  }
+
+  private onLocation(fix: LocationFix): void {
+    LogUtils.d(`SelectCityLogic: location ${fix.city ?? ''}`);
+    if (this.closed || this.locationResult || !fix.city) return;
+    this.locationResult = fix;
+    this.location?.stop();
+  }
+
+  async getData(): Promise<void> {
+    let answer: AddressModel;
+    try {
+      answer = AddressModel.fromJson(await this.deps.getCity());
+    } catch (e) {
+      LogUtils.d(`SelectCityLogic: city list failed ${String(e)}`);
+      return;
+    }
+    if (this.closed) return;
+    this.deps.loginCheck(answer.code);
+    if (answer.code !== 1) return;
+    const hot: CityModel[] = [];
+    const cities: CityModel[] = [];
+    for (const region of answer.data ?? []) {
+      const make = () => new CityModel({ name: region.name, pinyin: region.pinyin, id: region.id });
+      const name = region.name ?? '';
+      if (this.hotNames.some((h) => name.includes(h))) hot.push(make());
+      cities.push(make());
+    }
+    if (this.isShowAll) hot.unshift(new CityModel({ name: '全国', pinyin: 'quanguo' }));
+    runInAction(() => {
+      this.hotList = hot;
+    });
+    await this.handleList(cities);
+  }
+
+  async handleList(list: CityModel[]): Promise<void> {
+    if (list.length === 0) return;
+    let initial: PinyinInitial | null = null;
+    if (needsPinyin(list)) {
+      try {
+        initial = await this.deps.pinyinInitial();
+      } catch (e) {
+        // without the converter such names go under "#" rather than leaving the list empty
+        LogUtils.d(`SelectCityLogic: pinyin not available ${String(e)}`);
+      }
+    }
+    if (this.closed) return;
+    const sorted = handleList(list, initial);
+    runInAction(() => {
+      this.cityList = sorted;
+    });
+  }
+
+  onClick(city: CityModel): void {
+    if (this.closed) return;
+    this.deps.pop(city);
+  }
+
+  /** Takes the first listed city whose name holds the located one; nothing before a fix. */
+  onLocTap(): void {
+    const located = this.locationResult?.city ?? '';
+    if (located === '') return;
+    const match = this.cityList.find(
+      (c) => c.tagIndex !== '&' && c.tagIndex !== '*' && (c.name ?? '').includes(located),
+    );
+    if (match) this.onClick(match);
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.locationListener?.();
+    this.locationListener = null;
+    this.location?.destroy();
+    this.location = null;
+  }
+}
