@@ -24,6 +24,8 @@ import type {
   RecordVideoOptions,
   WalletOutcome,
   WechatPayParams,
+  VideoPlayer,
+  VideoPlayerValue,
 } from './types';
 
 /** In-memory services for tests. Each fake exposes its knobs. */
@@ -339,6 +341,163 @@ export class FakePush {
   }
 }
 
+/** One recorded player; `log` of its service lists every call as "<call> <source>". */
+export class FakeVideoPlayer implements VideoPlayer {
+  value: VideoPlayerValue = {
+    isInitialized: false,
+    isPlaying: false,
+    errorDescription: null,
+    position: 0,
+    duration: 0,
+  };
+  isDisposed = false;
+  looping = false;
+  views = 0;
+  private listeners: (() => void)[] = [];
+  private pending: { resolve: () => void; reject: (e: Error) => void } | null = null;
+
+  constructor(
+    readonly source: string,
+    private readonly owner: FakeVideoPlayers,
+  ) {}
+
+  private record(call: string) {
+    this.owner.log.push(`${call} ${this.source}`);
+  }
+
+  initialize(): Promise<void> {
+    this.record('init');
+    if (this.source === '' || this.owner.failing.has(this.source))
+      return Promise.reject(new Error('cannot load'));
+    const done = () => this.set({ isInitialized: true, duration: 4000 });
+    if (!this.owner.holdInit) {
+      done();
+      return Promise.resolve();
+    }
+    return new Promise((resolve, reject) => {
+      this.pending = {
+        resolve: () => {
+          done();
+          resolve();
+        },
+        reject,
+      };
+    });
+  }
+  /** completes an initialisation held by `holdInit` */
+  finishInit(error?: Error) {
+    const p = this.pending;
+    this.pending = null;
+    if (error) p?.reject(error);
+    else p?.resolve();
+  }
+  get initPending() {
+    return this.pending !== null;
+  }
+  async setLooping(looping: boolean) {
+    this.looping = looping;
+  }
+  async play() {
+    this.record('play');
+    if (this.isDisposed) throw new Error('play after release');
+    this.set({ isPlaying: true });
+  }
+  async pause() {
+    this.record('pause');
+    this.set({ isPlaying: false });
+  }
+  async seekTo(positionMs: number) {
+    this.record(`seek${positionMs}`);
+    this.set({ position: positionMs });
+  }
+  async dispose() {
+    this.record('dispose');
+    this.isDisposed = true;
+    this.value = { ...this.value, isPlaying: false };
+    this.listeners = [];
+  }
+  addListener(l: () => void) {
+    this.listeners.push(l);
+    return () => this.removeListener(l);
+  }
+  removeListener(l: () => void) {
+    this.listeners = this.listeners.filter((x) => x !== l);
+  }
+  get listenerCount() {
+    return this.listeners.length;
+  }
+  attachView(_host: HTMLElement) {
+    this.views++;
+    return () => {
+      this.views--;
+    };
+  }
+  /** a change of state as the platform reports it */
+  set(patch: Partial<VideoPlayerValue>) {
+    this.value = { ...this.value, ...patch };
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export class FakeVideoPlayers {
+  readonly created: FakeVideoPlayer[] = [];
+  readonly log: string[] = [];
+  /** initialisations wait for `finishInit` */
+  holdInit = false;
+  /** sources whose initialisation fails */
+  readonly failing = new Set<string>();
+  create(url: string) {
+    this.log.push(`create ${url}`);
+    const p = new FakeVideoPlayer(url, this);
+    this.created.push(p);
+    return p;
+  }
+  /** the players that play now */
+  get playing() {
+    return this.created.filter((p) => p.value.isPlaying && !p.isDisposed);
+  }
+}
+
+/** Lets a test set what is visible. */
+export class FakeVisibility {
+  private readonly watchers = new Map<Element, Set<(f: number) => void>>();
+  observe(element: Element, onChange: (f: number) => void) {
+    let s = this.watchers.get(element);
+    if (!s) this.watchers.set(element, (s = new Set()));
+    s.add(onChange);
+    return () => {
+      s.delete(onChange);
+      if (s.size === 0) this.watchers.delete(element);
+    };
+  }
+  get watched() {
+    return [...this.watchers.keys()];
+  }
+  report(element: Element, fraction: number) {
+    for (const cb of [...(this.watchers.get(element) ?? [])]) cb(fraction);
+  }
+}
+
+export class FakeClipboard {
+  readonly written: string[] = [];
+  async write(text: string) {
+    this.written.push(text);
+  }
+}
+
+export class FakeDialler {
+  /** what canDial answers for a number with digits */
+  available = true;
+  readonly dialled: string[] = [];
+  async canDial(number: string) {
+    return this.available && number.replace(/\D/g, '') !== '';
+  }
+  async dial(number: string) {
+    this.dialled.push(number);
+    return true;
+  }
+}
+
 export function fakePlatform() {
   return {
     preferences: new FakePreferences(),
@@ -359,5 +518,9 @@ export function fakePlatform() {
     videoCompressor: new FakeVideoCompressor(),
     updater: new FakeUpdater(),
     push: new FakePush(),
+    videoPlayer: new FakeVideoPlayers(),
+    visibility: new FakeVisibility(),
+    clipboard: new FakeClipboard(),
+    dialler: new FakeDialler(),
   } satisfies Platform;
 }

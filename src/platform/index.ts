@@ -17,6 +17,10 @@ import type {
   UpdateInstaller,
   VideoCompressor,
   VideoRecorder,
+  VideoPlayerService,
+  VisibilityService,
+  ClipboardService,
+  Dialler,
 } from './types';
 
 export * from './types';
@@ -41,6 +45,10 @@ export interface Platform {
   videoCompressor: VideoCompressor;
   updater: UpdateInstaller;
   push: PushService;
+  videoPlayer: VideoPlayerService;
+  visibility: VisibilityService;
+  clipboard: ClipboardService;
+  dialler: Dialler;
 }
 
 let current: Platform | null = null;

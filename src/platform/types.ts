@@ -286,3 +286,55 @@ export interface PushService {
   /** this device's push token, or null where there is no push service */
   deviceToken(): Promise<string | null>;
 }
+
+/** What a video player shows and does right now. Times in milliseconds. */
+export interface VideoPlayerValue {
+  isInitialized: boolean;
+  isPlaying: boolean;
+  /** set when the media failed after loading; null otherwise */
+  errorDescription: string | null;
+  position: number;
+  duration: number;
+}
+
+/** One network player: a video, or the music of an album, which plays through the same kind. */
+export interface VideoPlayer {
+  readonly source: string;
+  readonly value: VideoPlayerValue;
+  readonly isDisposed: boolean;
+  /** loads the source; fails when it cannot be loaded */
+  initialize(): Promise<void>;
+  setLooping(looping: boolean): Promise<void>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  seekTo(positionMs: number): Promise<void>;
+  dispose(): Promise<void>;
+  /** runs on every change of `value`; answers the unsubscribe */
+  addListener(listener: () => void): () => void;
+  removeListener(listener: () => void): void;
+  /** shows the picture inside `host` until the answered function takes it out */
+  attachView(host: HTMLElement): () => void;
+}
+
+export interface VideoPlayerService {
+  /** a player for `url`; nothing loads before `initialize` */
+  create(url: string): VideoPlayer;
+}
+
+/** How much of a view is on screen, as a fraction from 0 to 1. */
+export interface VisibilityService {
+  /** `onChange` hears the fraction at once and at each change; answers the unsubscribe */
+  observe(element: Element, onChange: (visibleFraction: number) => void): () => void;
+}
+
+export interface ClipboardService {
+  write(text: string): Promise<void>;
+}
+
+/** The phone's dialler, opened on a "tel:" address. */
+export interface Dialler {
+  /** whether a dialler can take this number (false for a number without digits) */
+  canDial(number: string): Promise<boolean>;
+  /** false when nothing was opened */
+  dial(number: string): Promise<boolean>;
+}

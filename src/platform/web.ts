@@ -18,6 +18,10 @@ import { webPush } from './push.web';
 import { webPayment } from './payment.web';
 import { webVideoRecorder } from './video_recorder.web';
 import { webVideoCompressor } from './video_compress.web';
+import { webVideoPlayer } from './video_player.web';
+import { webVisibility } from './visibility.web';
+import { webClipboard } from './clipboard.web';
+import { webDialler } from './dialler.web';
 
 export function webPlatform(): Platform {
   return {
@@ -39,6 +43,10 @@ export function webPlatform(): Platform {
     videoCompressor: webVideoCompressor,
     updater: webUpdater,
     push: webPush,
+    videoPlayer: webVideoPlayer,
+    visibility: webVisibility,
+    clipboard: webClipboard,
+    dialler: webDialler,
   };
 }
 

@@ -8,6 +8,11 @@ export class LogUtils {
     if (LogUtils.inProduction) return;
     console.debug(typeof message === 'string' ? message : String(message));
   }
+
+  /** The plain console line, written in every build. */
+  static print(message: unknown): void {
+    console.log(typeof message === 'string' ? message : String(message));
+  }
 }
 
 // Secrets and personal data never reach a log, not even a debug one.

@@ -1,0 +1,237 @@
+import type { VideoPlayer, VideoPlayerService, VideoPlayerValue } from './types';
+
+// Players on the browser's media element. A phone decodes only a few videos at once and a page
+// holds only so many media players, so at most `LIVE_BUDGET` elements keep their media data:
+// the least recently used paused one gives it up and loads it again when asked to play.
+
+const LIVE_BUDGET = 3;
+
+const recent: WebVideoPlayer[] = [];
+let gestureSeen = false;
+let gestureHooked = false;
+
+/** Browsers refuse sound before the member's first touch: start muted, unmute on that touch. */
+function hookFirstGesture(): void {
+  if (gestureHooked || typeof document === 'undefined') return;
+  gestureHooked = true;
+  const unmute = () => {
+    gestureSeen = true;
+    document.removeEventListener('pointerdown', unmute, true);
+    document.removeEventListener('keydown', unmute, true);
+    for (const p of recent) p.unmuteAfterGesture();
+  };
+  document.addEventListener('pointerdown', unmute, true);
+  document.addEventListener('keydown', unmute, true);
+}
+
+function touch(p: WebVideoPlayer): void {
+  const i = recent.indexOf(p);
+  if (i >= 0) recent.splice(i, 1);
+  recent.unshift(p);
+  let live = 0;
+  for (const q of recent) {
+    if (!q.holdsMedia) continue;
+    live++;
+    if (live > LIVE_BUDGET && !q.value.isPlaying) q.dropMedia();
+  }
+}
+
+function forget(p: WebVideoPlayer): void {
+  const i = recent.indexOf(p);
+  if (i >= 0) recent.splice(i, 1);
+}
+
+function waitFor(el: HTMLVideoElement, ok: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const done = () => {
+      el.removeEventListener(ok, done);
+      el.removeEventListener('error', failed);
+      resolve();
+    };
+    const failed = () => {
+      el.removeEventListener(ok, done);
+      el.removeEventListener('error', failed);
+      reject(new Error(el.error?.message || `cannot load ${el.src}`));
+    };
+    el.addEventListener(ok, done);
+    el.addEventListener('error', failed);
+  });
+}
+
+export class WebVideoPlayer implements VideoPlayer {
+  value: VideoPlayerValue = {
+    isInitialized: false,
+    isPlaying: false,
+    errorDescription: null,
+    position: 0,
+    duration: 0,
+  };
+  isDisposed = false;
+  private el: HTMLVideoElement | null = null;
+  private host: HTMLElement | null = null;
+  private looping = false;
+  private dropped = false;
+  private autoMuted = false;
+  private listeners: (() => void)[] = [];
+
+  constructor(readonly source: string) {}
+
+  get holdsMedia(): boolean {
+    return this.el !== null && !this.dropped;
+  }
+
+  async initialize(): Promise<void> {
+    if (this.isDisposed) throw new Error('player released');
+    if (this.source === '') throw new Error('no source');
+    if (this.el) return;
+    const el = document.createElement('video');
+    el.playsInline = true;
+    el.setAttribute('playsinline', '');
+    el.setAttribute('webkit-playsinline', '');
+    el.preload = 'auto';
+    el.loop = this.looping;
+    el.muted = !gestureSeen;
+    this.autoMuted = el.muted;
+    el.style.cssText = 'width:100%;height:100%;object-fit:contain;display:block;background:#000';
+    this.el = el;
+    for (const type of ['play', 'pause', 'ended', 'durationchange', 'timeupdate', 'error', 'seeked']) {
+      el.addEventListener(type, this.onMedia);
+    }
+    const loaded = waitFor(el, 'loadeddata');
+    el.src = this.source;
+    if (this.host) this.host.appendChild(el);
+    touch(this);
+    try {
+      await loaded;
+    } catch (e) {
+      this.teardown();
+      throw e;
+    }
+    if (this.isDisposed) throw new Error('player released');
+    this.set({ isInitialized: true, duration: (el.duration || 0) * 1000 });
+    hookFirstGesture();
+  }
+
+  async setLooping(looping: boolean): Promise<void> {
+    this.looping = looping;
+    if (this.el) this.el.loop = looping;
+  }
+
+  async play(): Promise<void> {
+    const el = this.el;
+    if (!el || this.isDisposed) return;
+    touch(this);
+    if (this.dropped) await this.restoreMedia(el);
+    try {
+      await el.play();
+    } catch (e) {
+      if (!(e instanceof DOMException) || e.name !== 'NotAllowedError' || el.muted) throw e;
+      el.muted = true;
+      this.autoMuted = true;
+      await el.play();
+    }
+  }
+
+  async pause(): Promise<void> {
+    const el = this.el;
+    if (!el || this.isDisposed) return;
+    touch(this);
+    el.pause();
+    this.set({ isPlaying: false });
+  }
+
+  async seekTo(positionMs: number): Promise<void> {
+    const el = this.el;
+    if (!el || this.dropped) return;
+    el.currentTime = positionMs / 1000;
+  }
+
+  async dispose(): Promise<void> {
+    if (this.isDisposed) return;
+    this.isDisposed = true;
+    this.teardown();
+    this.listeners = [];
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.push(listener);
+    return () => this.removeListener(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    const i = this.listeners.indexOf(listener);
+    if (i >= 0) this.listeners.splice(i, 1);
+  }
+
+  attachView(host: HTMLElement): () => void {
+    this.host = host;
+    if (this.el) host.appendChild(this.el);
+    return () => {
+      if (this.host !== host) return;
+      this.host = null;
+      if (this.el?.parentNode === host) host.removeChild(this.el);
+    };
+  }
+
+  /** Lets the decoder go; the player stays initialised and reloads on the next play. */
+  dropMedia(): void {
+    const el = this.el;
+    if (!el || this.dropped) return;
+    this.dropped = true;
+    el.pause();
+    el.removeAttribute('src');
+    el.load();
+  }
+
+  unmuteAfterGesture(): void {
+    if (this.el && this.autoMuted) {
+      this.el.muted = false;
+      this.autoMuted = false;
+    }
+  }
+
+  private async restoreMedia(el: HTMLVideoElement): Promise<void> {
+    this.dropped = false;
+    const loaded = waitFor(el, 'loadeddata');
+    el.src = this.source;
+    await loaded;
+  }
+
+  private teardown(): void {
+    forget(this);
+    const el = this.el;
+    this.el = null;
+    if (!el) return;
+    for (const type of ['play', 'pause', 'ended', 'durationchange', 'timeupdate', 'error', 'seeked']) {
+      el.removeEventListener(type, this.onMedia);
+    }
+    el.pause();
+    el.removeAttribute('src');
+    el.load();
+    el.remove();
+  }
+
+  private readonly onMedia = (e: Event) => {
+    const el = this.el;
+    if (!el || this.dropped) return;
+    const error =
+      e.type === 'error' && this.value.isInitialized
+        ? el.error?.message || '视频播放出错'
+        : this.value.errorDescription;
+    this.set({
+      isPlaying: !el.paused && !el.ended,
+      position: el.currentTime * 1000,
+      duration: (el.duration || 0) * 1000,
+      errorDescription: error,
+    });
+  };
+
+  private set(patch: Partial<VideoPlayerValue>): void {
+    this.value = { ...this.value, ...patch };
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export const webVideoPlayer: VideoPlayerService = {
+  create: (url) => new WebVideoPlayer(url),
+};
