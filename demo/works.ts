@@ -64,7 +64,7 @@ function seedWorks(): DemoWork[] {
       eye_type: video ? 1 : 2,
       content: `${CAPTIONS[i % CAPTIONS.length]} #${i + 1}`,
       video_tag: VIDEO_TAGS[i % VIDEO_TAGS.length].id,
-      video: video ? `/demo-assets/clip${i % 2}.mp4` : '',
+      video: video ? `/demo-assets/clip${i % 4}.mp4` : '',
       album: video ? '' : [0, 1, 2].map((n) => `/demo-assets/work/${id}-${n}.svg`).join('|'),
       music: video ? '' : '/demo-assets/music.mp3',
       cover: `/demo-assets/work/${id}-0.svg`,
@@ -105,7 +105,9 @@ export function workJson(state: DemoState, w: DemoWork, viewer: DemoMember): Rec
   const t = workTables(state);
   const author = state.members.get(w.user_id);
   const liked = viewerSet(t.likes, viewer.id).has(w.id);
-  const likes = w.like_count + (liked ? 1 : 0);
+  // every member's like counts, not only the viewer's own
+  let likes = w.like_count;
+  for (const set of t.likes.values()) if (set.has(w.id)) likes++;
   return {
     id: w.id,
     user_id: w.user_id,

@@ -24,7 +24,8 @@ export function registerDiscoverRoutes(app: Hono, { state }: DemoContext): void 
     const viewer = memberByToken(state, q(c, 'token'));
     if (!viewer) return fail(c, '请先登录', 401);
     const tag = Number.parseInt(q(c, 'video_tag'), 10) || 0;
-    const city = q(c, 'city_name');
+    // the same-city feed asks by flag and means the viewer's own city
+    const city = q(c, 'is_city') === '1' ? viewer.city_name : q(c, 'city_name');
     const works = workTables(state).works.filter((w) => {
       if (tag !== 0 && w.video_tag !== tag) return false;
       if (city !== '' && state.members.get(w.user_id)?.city_name !== city) return false;

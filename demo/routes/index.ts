@@ -12,6 +12,7 @@ import { registerEditProfileRoutes } from './edit_profile';
 import { registerAppMiscRoutes } from './app_misc';
 import { registerLoginRoutes } from './login';
 import { registerAvatarRoutes } from './avatar';
+import { registerFeedRoutes } from './feed';
 import { registerDiscoverRoutes } from './discover';
 
 export type RouteModule = (app: Hono, ctx: DemoContext) => void;
@@ -31,5 +32,6 @@ export const routeModules: RouteModule[] = [
   registerLoginRoutes,
   registerAuthRoutes,
   registerAvatarRoutes,
+  registerFeedRoutes,
   registerDiscoverRoutes,
 ];

@@ -1,0 +1,146 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Context, Hono } from 'hono';
+import type { DemoContext } from '../server';
+import { fail, ok, q } from '../envelope';
+import { encryptForClient } from '../keys';
+import { memberByToken, type DemoMember } from '../state';
+import { viewerSet, workById, workTables } from '../works';
+
+// The feed's actions: likes, follows, another member's record with the contact details, and the
+// report check. The clips and the album music come from demo/media (see its script).
+
+const MEDIA_DIR = fileURLToPath(new URL('../media/', import.meta.url));
+const MEDIA_TYPES: Record<string, string> = { mp4: 'video/mp4', mp3: 'audio/mpeg' };
+const media = new Map<string, Uint8Array>();
+
+function mediaFile(name: string): Uint8Array {
+  let bytes = media.get(name);
+  if (!bytes) {
+    bytes = new Uint8Array(readFileSync(MEDIA_DIR + name));
+    media.set(name, bytes);
+  }
+  return bytes;
+}
+
+/** Media elements ask for byte ranges; a whole-file answer would make every seek start over. */
+function serveRange(c: Context, bytes: Uint8Array, type: string) {
+  const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('range') ?? '');
+  const headers: Record<string, string> = { 'content-type': type, 'accept-ranges': 'bytes' };
+  if (!range) {
+    headers['content-length'] = String(bytes.length);
+    return c.body(bytes.slice(), 200, headers);
+  }
+  const size = bytes.length;
+  let start = range[1] === '' ? size - Number(range[2]) : Number(range[1]);
+  let end = range[1] === '' || range[2] === '' ? size - 1 : Number(range[2]);
+  start = Math.max(0, start);
+  end = Math.min(size - 1, end);
+  if (!(start <= end)) return c.body(null, 416, { 'content-range': `bytes */${size}` });
+  headers['content-range'] = `bytes ${start}-${end}/${size}`;
+  headers['content-length'] = String(end - start + 1);
+  return c.body(bytes.slice(start, end + 1), 206, headers);
+}
+
+function wholeNumber(text: string): number | null {
+  return /^\d+$/.test(text) ? Number(text) : null;
+}
+
+/** Another member as the signed-in member sees them; contact details only with right 1. */
+export function userHomeJson(viewer: DemoMember, m: DemoMember, follows: boolean): Record<string, unknown> {
+  const contact = viewer.rights['1'] === 1;
+  return {
+    id: m.id,
+    avatar: m.avatar,
+    nickname: m.nickname,
+    wechat: contact && m.wechat !== '' ? encryptForClient(m.wechat) : '暂未设置微信号！',
+    is_goddess: 0,
+    is_auth: m.is_auth,
+    is_vip: m.is_vip,
+    age: m.age,
+    lng: '120.15',
+    lat: '30.28',
+    city_name: m.city_name,
+    district_name: m.district_name,
+    constellation: m.constellation,
+    hobby_ids: m.hobby_ids,
+    profession: m.profession,
+    declaration: m.declaration,
+    income: '',
+    is_fate: 0,
+    address: '',
+    copy_mobile: contact ? 1 : 2,
+    mobile: contact ? encryptForClient(m.mobile) : '',
+    is_online: 1,
+    is_active: 1,
+    tagUser: [],
+    plumora: [],
+    gender: m.gender,
+    is_follow: follows ? 1 : 0,
+    follow_count: 5,
+    likeme_count: 3,
+    video_like_count: 12,
+  };
+}
+
+export function registerFeedRoutes(app: Hono, { state }: DemoContext): void {
+  app.get('/demo-assets/:name{(clip[0-9]+|music)\\.(mp4|mp3)}', (c) => {
+    const name = c.req.param('name');
+    const type = MEDIA_TYPES[name.split('.')[1]];
+    try {
+      return serveRange(c, mediaFile(name), type);
+    } catch {
+      return c.notFound();
+    }
+  });
+
+  const like = (add: boolean) => (c: Context) => {
+    const viewer = memberByToken(state, q(c, 'token'));
+    if (!viewer) return fail(c, '请先登录', 401);
+    const id = wholeNumber(q(c, 'video_id'));
+    const work = id === null ? undefined : workById(state, id);
+    if (!work) return fail(c, '作品不存在');
+    if (String(work.user_id) !== q(c, 'user_id')) return fail(c, '作品与作者不符');
+    const mine = viewerSet(workTables(state).likes, viewer.id);
+    if (add) {
+      if (mine.has(work.id)) return fail(c, '已经点过赞了');
+      mine.add(work.id);
+      return ok(c, null, '点赞成功');
+    }
+    if (!mine.delete(work.id)) return fail(c, '还没有点赞');
+    return ok(c, null, '已取消点赞');
+  };
+  app.post('/api/video/addLikeList', like(true));
+  app.post('/api/video/delLike', like(false));
+
+  // one request follows and, for a member already followed, unfollows
+  app.post('/api/userfollow/follow', (c) => {
+    const viewer = memberByToken(state, q(c, 'token'));
+    if (!viewer) return fail(c, '请先登录', 401);
+    const to = wholeNumber(q(c, 'to_user_id'));
+    if (to === null || !state.members.has(to)) return fail(c, '用户不存在');
+    if (to === viewer.id) return fail(c, '不能关注自己');
+    const mine = viewerSet(workTables(state).follows, viewer.id);
+    if (mine.delete(to)) return ok(c, null, '已取消关注');
+    mine.add(to);
+    return ok(c, null, '关注成功');
+  });
+
+  app.post('/api/user/getUserInfo', (c) => {
+    const viewer = memberByToken(state, q(c, 'token'));
+    if (!viewer) return fail(c, '请先登录', 401);
+    const id = wholeNumber(q(c, 'user_id'));
+    const m = id === null ? undefined : state.members.get(id);
+    if (!m) return fail(c, '用户不存在');
+    return ok(c, userHomeJson(viewer, m, viewerSet(workTables(state).follows, viewer.id).has(m.id)));
+  });
+
+  app.post('/api/user/getreportcount', (c) => {
+    const viewer = memberByToken(state, q(c, 'token'));
+    if (!viewer) return fail(c, '请先登录', 401);
+    const id = wholeNumber(q(c, 'ruser_id'));
+    if (id === null || !state.members.has(id)) return fail(c, '用户不存在');
+    if (id === viewer.id) return fail(c, '不能举报自己');
+    return ok(c, 0);
+  });
+}
