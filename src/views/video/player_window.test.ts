@@ -113,7 +113,7 @@ describe('the player window', () => {
     await w.init(list, fakePager().pager, more);
     await flush();
     for (let i = 0; i < 10; i++)
-      expect([i, calls[i]]).toEqual([i, (expected as Record<number, Call[]>)[i] ?? []]);
+      expect([i, calls[i]]).toEqual([i, (expected as unknown as Record<number, Call[]>)[i] ?? []]);
     expect(w.index).toBe(start);
     expect(more).not.toHaveBeenCalled();
     expect(players.playing.map((p) => p.source)).toEqual([`/v${start}.mp4`]);
