@@ -10,14 +10,14 @@ import { viewerSet, workById, workTables } from '../works';
 // The feed's actions: likes, follows, another member's record with the contact details, and the
 // report check. The clips and the album music come from demo/media (see its script).
 
-const MEDIA_DIR = fileURLToPath(new URL('../media/', import.meta.url));
 const MEDIA_TYPES: Record<string, string> = { mp4: 'video/mp4', mp3: 'audio/mpeg' };
 const media = new Map<string, Uint8Array>();
 
 function mediaFile(name: string): Uint8Array {
   let bytes = media.get(name);
   if (!bytes) {
-    bytes = new Uint8Array(readFileSync(MEDIA_DIR + name));
+    // resolved on use: under a browser-like test environment the module URL is not a file
+    bytes = new Uint8Array(readFileSync(fileURLToPath(new URL(`../media/${name}`, import.meta.url))));
     media.set(name, bytes);
   }
   return bytes;
