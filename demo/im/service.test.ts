@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { withDemoServer } from '../../test/demo';
 import { settings } from '../../src/config/settings';
@@ -26,6 +26,11 @@ const ctx = withDemoServer();
 function service(): ImService {
   return imServiceOf(ctx.demo.state)!;
 }
+
+beforeEach(() => {
+  // these cases start from empty conversations
+  service().seeded = false;
+});
 
 afterEach(() => {
   disposeDevices();

@@ -63,6 +63,7 @@ import {
   type WireUser,
 } from '../../src/platform/im/wire';
 import type { DemoState } from '../state';
+import { SEED_QUEUED, seedConversations, seedPayload } from './seed';
 import type { DemoContext } from '../server';
 import type { WsModule } from '../ws';
 
@@ -118,6 +119,8 @@ function sameText(a: string, b: string): boolean {
 export class ImService {
   /** the service's clock; tests move it */
   now: () => number = Date.now;
+  /** lay down the seeded conversations when the tables are made (tests of the service turn it off) */
+  seeded = true;
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: LIMITS.frameBytes });
   private readonly online = new Map<string, Connection>();
 
@@ -152,8 +155,47 @@ export class ImService {
         sent: new Map(),
       };
       this.state.extra.im = t;
+      if (this.seeded) this.seed(t);
     }
     return t;
+  }
+
+  /** Lays down the seeded conversations; each member's device still has to fetch the newest few. */
+  private seed(t: Tables): void {
+    const at = this.now();
+    const list = seedConversations()
+      .filter((s) => this.member(s.from) && this.member(s.to))
+      .sort((x, y) => y.ago - x.ago);
+    const queued = new Map<string, KeptMessage[]>();
+    for (const s of list) {
+      const { flag, payload } = seedPayload(s.text);
+      const m: KeptMessage = {
+        uid: t.nextUid++,
+        time: at - s.ago,
+        from: s.from,
+        to: s.to,
+        line: 0,
+        flag,
+        payload,
+        recalled: false,
+      };
+      const key = pairKey(m.from, m.to, 0);
+      const h = t.history.get(key) ?? [];
+      h.push(m);
+      t.history.set(key, h);
+      t.byUid.set(m.uid, m);
+    }
+    for (const h of t.history.values()) {
+      for (const m of h.slice(-SEED_QUEUED)) {
+        for (const who of [m.from, m.to]) queued.set(who, [...(queued.get(who) ?? []), m]);
+      }
+    }
+    for (const [who, ms] of queued) {
+      const q = t.queues.get(who) ?? [];
+      for (const m of ms.sort((x, y) => x.time - y.time))
+        q.push({ kind: 'msg', message: m, pid: t.nextPid++ });
+      t.queues.set(who, q);
+    }
   }
 
   private accept(ws: WebSocket): void {

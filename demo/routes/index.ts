@@ -14,6 +14,7 @@ import { registerLoginRoutes } from './login';
 import { registerAvatarRoutes } from './avatar';
 import { registerFeedRoutes } from './feed';
 import { registerDiscoverRoutes } from './discover';
+import { registerSysMsgRoutes } from './sys_msg';
 
 export type RouteModule = (app: Hono, ctx: DemoContext) => void;
 
@@ -34,4 +35,5 @@ export const routeModules: RouteModule[] = [
   registerAvatarRoutes,
   registerFeedRoutes,
   registerDiscoverRoutes,
+  registerSysMsgRoutes,
 ];

@@ -1,0 +1,511 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ImEventBus } from '../../talkwire/im_event_bus';
+import { FileMessageContent } from '../../talkwire/message/file_message_content';
+import type { MessageContent } from '../../talkwire/message/message_content';
+import { SoundMessageContent } from '../../talkwire/message/sound_message_content';
+import { TextMessageContent } from '../../talkwire/message/text_message_content';
+import { TypingMessageContent, TypingType } from '../../talkwire/message/typing_message_content';
+import { Conversation } from '../../talkwire/model/conversation';
+import { ConversationInfo } from '../../talkwire/model/conversation_info';
+import { ConversationType, MessageDirection, MessageStatus } from '../../talkwire/model/enums';
+import { Message } from '../../talkwire/model/message';
+import { UserInfo } from '../../talkwire/model/user_info';
+import {
+  DeleteMessageEvent,
+  ReceiveMessagesEvent,
+  SendMessageStartEvent,
+} from '../../talkwire/talkwire_events';
+import { VoicePlayStatusChangedEvent } from './message_model';
+import {
+  IM_START_DELAY_MS,
+  MessagesLogic,
+  TYPING_TEXT,
+  canRecall,
+  typingDots,
+  type ChatImService,
+  type InputBarHandle,
+  type VoicePlayer,
+} from './messages_logic';
+
+const PEER = '10002';
+const conv = new Conversation(ConversationType.Single, PEER, 0);
+const other = new Conversation(ConversationType.Single, '10003', 0);
+
+function msg(
+  id: number,
+  time: number,
+  o: Partial<{
+    uid: bigint | null;
+    conversation: Conversation;
+    from: string;
+    direction: MessageDirection;
+    status: MessageStatus;
+    content: MessageContent;
+  }> = {},
+): Message {
+  const m = new Message(o.content ?? new TextMessageContent(`m${id}`));
+  m.messageId = id;
+  m.messageUid = o.uid === undefined ? BigInt(1000 + id) : o.uid;
+  m.conversation = o.conversation ?? conv;
+  m.fromUser = o.from ?? PEER;
+  m.direction = o.direction ?? MessageDirection.MessageDirection_Receive;
+  m.status = o.status ?? MessageStatus.Message_Status_Readed;
+  m.serverTime = BigInt(time);
+  return m;
+}
+
+interface Deferred<T> {
+  resolve(v: T): void;
+  reject(e: unknown): void;
+}
+
+/** The IM client as the chat sees it; answers are held until a test releases them. */
+class FakeIm implements ChatImService {
+  readonly bus = new ImEventBus();
+  local: Message[] = [];
+  remote: Message[] = [];
+  draft: string | null = null;
+  peer: UserInfo | null = null;
+  sent: MessageContent[] = [];
+  drafts: string[] = [];
+  recalled: bigint[] = [];
+  cleared = 0;
+  played: number[] = [];
+  remoteCalls: bigint[] = [];
+  localCalls: number[] = [];
+  remoteFails = false;
+  holdInfo: Deferred<ConversationInfo> | null = null;
+  hold = false;
+
+  async getMessages(_c: Conversation, fromIndex: number, count: number): Promise<Message[]> {
+    this.localCalls.push(fromIndex);
+    const older = fromIndex === 0 ? this.local : this.local.filter((m) => m.messageId < fromIndex);
+    return older.slice(0, count);
+  }
+  getRemoteMessages(
+    _c: Conversation,
+    before: bigint,
+    ok: (m: Message[]) => void,
+    err: (code: number) => void,
+  ): void {
+    this.remoteCalls.push(before);
+    setTimeout(() => {
+      if (this.remoteFails) err(-1);
+      else ok(this.remote.filter((m) => (m.messageUid ?? 0n) < before).slice(0, 20));
+    }, 0);
+  }
+  async clearConversationUnreadStatus(): Promise<boolean> {
+    this.cleared++;
+    return true;
+  }
+  async getUserInfo(): Promise<UserInfo | null> {
+    return this.peer;
+  }
+  getConversationInfo(c: Conversation): Promise<ConversationInfo> {
+    const info = new ConversationInfo();
+    info.conversation = c;
+    info.draft = this.draft;
+    if (!this.hold) return Promise.resolve(info);
+    return new Promise((resolve, reject) => {
+      this.holdInfo = { resolve: () => resolve(info), reject };
+    });
+  }
+  async setConversationDraft(_c: Conversation, draft: string): Promise<void> {
+    this.drafts.push(draft);
+  }
+  async sendMessage(c: Conversation, content: MessageContent): Promise<Message> {
+    this.sent.push(content);
+    const m = new Message(content);
+    m.conversation = c;
+    return m;
+  }
+  recallMessage(uid: bigint): void {
+    this.recalled.push(uid);
+  }
+  async deleteMessage(id: number): Promise<boolean> {
+    const found = this.local.some((m) => m.messageId === id);
+    this.local = this.local.filter((m) => m.messageId !== id);
+    return found;
+  }
+  async updateMessageStatus(id: number): Promise<void> {
+    this.played.push(id);
+  }
+}
+
+class FakePlayer implements VoicePlayer {
+  playing = false;
+  urls: string[] = [];
+  done: (() => void) | null = null;
+  async play(url: string, onDone: () => void): Promise<void> {
+    this.playing = true;
+    this.urls.push(url);
+    this.done = () => {
+      this.playing = false;
+      onDone();
+    };
+  }
+  stop(): void {
+    this.playing = false;
+  }
+}
+
+class FakeBar implements InputBarHandle {
+  text = '';
+  set: string[] = [];
+  setDrat(t: string): void {
+    this.text = t;
+    this.set.push(t);
+  }
+  getDraft(): string {
+    return this.text;
+  }
+  resetStatus(): void {}
+}
+
+let im: FakeIm;
+let player: FakePlayer;
+let toasts: string[];
+let links: string[];
+let now: number;
+
+function make(title: string | null = null): MessagesLogic {
+  return new MessagesLogic(conv, title, {
+    im,
+    player,
+    now: () => now,
+    toast: (t) => toasts.push(t),
+    openPicture: () => {},
+    openVideo: () => {},
+    openLocation: () => {},
+    openLink: async (url) => {
+      links.push(url);
+      return false;
+    },
+  });
+}
+
+const ids = (l: MessagesLogic) => l.rows.map((r) => r.message.messageId);
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  now = 1_700_000_000_000;
+  vi.setSystemTime(now);
+  im = new FakeIm();
+  player = new FakePlayer();
+  toasts = [];
+  links = [];
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the recall rule', () => {
+  const sent = { direction: MessageDirection.MessageDirection_Send };
+  it.each([
+    ['own sent, 119999 ms old', { ...sent, status: MessageStatus.Message_Status_Sent }, 119_999, true],
+    ['own sent, 120000 ms old', { ...sent, status: MessageStatus.Message_Status_Sent }, 120_000, false],
+    ['received', { status: MessageStatus.Message_Status_Readed }, 1000, false],
+    ['own, still sending', { ...sent, status: MessageStatus.Message_Status_Sending }, 1000, false],
+    ['own, failed', { ...sent, status: MessageStatus.Message_Status_Send_Failure }, 1000, false],
+  ])('%s', (_name, o, age, yes) => {
+    expect(canRecall(msg(1, now - age, o), now)).toBe(yes);
+    const l = make();
+    const row = { message: msg(1, now - age, o) } as Parameters<MessagesLogic['menuFor']>[0];
+    expect(l.menuFor(row).map((i) => i.text)).toEqual(yes ? ['删除', '撤回'] : ['删除']);
+  });
+});
+
+describe('merging batches into rows', () => {
+  it('starts the IM part a second after opening and shows the newest page', async () => {
+    im.local = [msg(3, now - 1000), msg(2, now - 2000), msg(1, now - 3000)];
+    const l = make();
+    l.start();
+    await vi.advanceTimersByTimeAsync(IM_START_DELAY_MS - 1);
+    expect(im.localCalls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ids(l)).toEqual([3, 2, 1]);
+    expect(im.cleared).toBe(1);
+  });
+
+  it('keeps time order and one row per id whatever order batches come in', async () => {
+    const l = make();
+    l.initIm();
+    await flush();
+    // a newer message arrives before an older page, and a known message is reported again
+    l.appendMessage([msg(20, now - 100), msg(19, now - 200)], true);
+    l.appendMessage([msg(5, now - 50_000), msg(4, now - 60_000)]);
+    const again = msg(19, now - 200, { status: MessageStatus.Message_Status_Played });
+    l.appendMessage([msg(21, now), again, msg(6, now - 40_000)], true);
+    expect(ids(l)).toEqual([21, 20, 19, 6, 5, 4]);
+    const row19 = l.rows[2];
+    expect(row19.message).toBe(again);
+    // the row object lives on, so its cell keeps its state
+    l.appendMessage([msg(19, now - 200)], true);
+    expect(l.rows[2]).toBe(row19);
+  });
+
+  it('ignores other conversations, unstored messages and batches flagged hasMore', async () => {
+    const l = make();
+    l.initIm();
+    await flush();
+    im.bus.fire(new ReceiveMessagesEvent([msg(7, now, { conversation: other }), msg(0, now)], false));
+    im.bus.fire(new ReceiveMessagesEvent([msg(8, now)], true));
+    await flush();
+    expect(ids(l)).toEqual([]);
+    im.bus.fire(
+      new ReceiveMessagesEvent([msg(9, now, { status: MessageStatus.Message_Status_Unread })], false),
+    );
+    await flush();
+    expect(ids(l)).toEqual([9]);
+    // an unread arrival clears the conversation's unread state again
+    expect(im.cleared).toBe(2);
+  });
+
+  it('puts the time label on the oldest row and after gaps above a minute', () => {
+    const l = make();
+    l.appendMessage([msg(3, now), msg(2, now - 60_000), msg(1, now - 120_001)]);
+    expect(l.rows.map((r) => r.showTimeLabel)).toEqual([false, true, true]);
+  });
+
+  it('shows own messages as they start sending and drops deleted ones', async () => {
+    im.local = [msg(2, now - 1000), msg(1, now - 2000)];
+    const l = make();
+    l.initIm();
+    await flush();
+    const mine = msg(3, now, { direction: MessageDirection.MessageDirection_Send, from: 'me' });
+    mine.status = MessageStatus.Message_Status_Sending;
+    im.bus.fire(new SendMessageStartEvent(mine));
+    im.bus.fire(new SendMessageStartEvent(msg(4, now, { conversation: other })));
+    await flush();
+    expect(ids(l)).toEqual([3, 2, 1]);
+    im.bus.fire(new DeleteMessageEvent(1002n));
+    await flush();
+    expect(ids(l)).toEqual([3, 1]);
+    l.deleteMessage(1);
+    await flush();
+    // the event of that same delete finds nothing more to remove
+    im.bus.fire(new DeleteMessageEvent(null, 1));
+    await flush();
+    expect(ids(l)).toEqual([3]);
+  });
+});
+
+describe('history paging', () => {
+  it('pages the local store, then the server, then stops; one request at a time', async () => {
+    im.local = Array.from({ length: 25 }, (_, i) => msg(25 - i, now - i * 1000));
+    im.remote = [msg(101, now - 900_000, { uid: 900n }), msg(100, now - 901_000, { uid: 899n })];
+    const l = make();
+    l.initIm();
+    await flush();
+    expect(l.rows).toHaveLength(10);
+    l.loadHistoryMessage();
+    l.loadHistoryMessage();
+    await flush();
+    expect(im.localCalls).toEqual([0, 16]);
+    expect(l.rows).toHaveLength(25);
+    l.loadHistoryMessage();
+    await flush();
+    // an empty local page goes on to the server from the oldest row's uid
+    expect(im.remoteCalls).toEqual([1001n]);
+    expect(ids(l).slice(-2)).toEqual([101, 100]);
+    l.loadHistoryMessage();
+    await flush();
+    expect(im.remoteCalls).toEqual([1001n, 899n]);
+    l.loadHistoryMessage();
+    await flush();
+    expect(im.remoteCalls).toHaveLength(2);
+  });
+
+  it('ends remote paging on an error, and loads nothing for an empty chat', async () => {
+    const empty = make();
+    empty.initIm();
+    await flush();
+    empty.loadHistoryMessage();
+    await flush();
+    expect(im.localCalls).toEqual([0]);
+
+    im.local = [msg(1, now)];
+    im.remoteFails = true;
+    const l = make();
+    l.initIm();
+    await flush();
+    l.loadHistoryMessage();
+    await flush();
+    l.loadHistoryMessage();
+    await flush();
+    expect(im.remoteCalls).toEqual([1001n]);
+  });
+});
+
+describe('typing notices', () => {
+  const typing = () => im.sent.filter((c) => c instanceof TypingMessageContent);
+
+  it('sends on the first keystroke, then only after more than 6000 ms, and at once after a send', () => {
+    const l = make();
+    l.onInputBarTextChanged('a');
+    expect(typing()).toHaveLength(1);
+    expect((typing()[0] as TypingMessageContent).type).toBe(TypingType.Typing_TEXT);
+    now += 6000;
+    l.onInputBarTextChanged('ab');
+    expect(typing()).toHaveLength(1);
+    now += 1;
+    l.onInputBarTextChanged('abc');
+    expect(typing()).toHaveLength(2);
+    l.onInputBarTextChanged('');
+    l.onSendButtonTyped('abc');
+    l.onInputBarTextChanged('d');
+    expect(typing()).toHaveLength(3);
+    expect(im.sent.filter((c) => c instanceof TextMessageContent)).toHaveLength(1);
+  });
+
+  it('shows the notice with dots that follow the second, and restores the title', async () => {
+    const l = make('周以安');
+    l.initIm();
+    await flush();
+    now = 1_700_000_004_000; // a whole second: 4 % 4 = 0 dots
+    vi.setSystemTime(now);
+    const notice = msg(0, now, { content: new TypingMessageContent(TypingType.Typing_TEXT) });
+    im.bus.fire(new ReceiveMessagesEvent([notice], false));
+    await flush();
+    expect(l.rows).toHaveLength(0);
+    const seen: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      now += 1000;
+      await vi.advanceTimersByTimeAsync(300);
+      seen.push(l.shownTitle);
+    }
+    expect(seen).toEqual([1, 2, 3, 0].map((n) => TYPING_TEXT + '.'.repeat(n)));
+    // the peer's real message puts the title back at once
+    im.bus.fire(
+      new ReceiveMessagesEvent([msg(5, now, { status: MessageStatus.Message_Status_Unread })], false),
+    );
+    await flush();
+    expect(l.shownTitle).toBe('周以安');
+  });
+
+  it('shows nothing for a notice 6000 ms old and stops ticking', async () => {
+    const l = make('周以安');
+    l.appendMessage([msg(0, now - 6000, { content: new TypingMessageContent() })]);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(l.shownTitle).toBe('周以安');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    [0, ''],
+    [999, ''],
+    [1000, '.'],
+    [3999, '...'],
+    [4000, ''],
+  ])('dots at %i ms', (t, dots) => {
+    expect(typingDots(t)).toBe(dots);
+  });
+});
+
+describe('the draft', () => {
+  it('fills an untouched field and never replaces what was typed before it arrived', async () => {
+    im.draft = '草稿一';
+    const bar = new FakeBar();
+    const l = make();
+    l.attachInputBar(bar);
+    l.initIm();
+    await flush();
+    expect(bar.text).toBe('草稿一');
+
+    const bar2 = new FakeBar();
+    const l2 = make();
+    l2.attachInputBar(bar2);
+    l2.start();
+    bar2.text = '我';
+    l2.onInputBarTextChanged('我');
+    await vi.advanceTimersByTimeAsync(IM_START_DELAY_MS);
+    expect(bar2.text).toBe('我');
+    expect(bar2.set).toEqual([]);
+  });
+
+  it('stores the field on close, an empty one too, but not before the stored one was read', async () => {
+    im.draft = '旧草稿';
+    const early = make();
+    early.attachInputBar(new FakeBar());
+    early.start();
+    early.close();
+    expect(im.drafts).toEqual([]);
+
+    const bar = new FakeBar();
+    const l = make();
+    l.attachInputBar(bar);
+    l.initIm();
+    await flush();
+    bar.text = '';
+    l.close();
+    expect(im.drafts).toEqual(['']);
+  });
+});
+
+describe('a closed screen', () => {
+  it('ignores late answers and events', async () => {
+    im.local = [msg(1, now)];
+    im.peer = Object.assign(new UserInfo(), { userId: PEER, displayName: '周以安' });
+    im.hold = true;
+    const bar = new FakeBar();
+    const l = make();
+    l.attachInputBar(bar);
+    l.initIm();
+    l.close();
+    await flush();
+    im.holdInfo?.resolve(new ConversationInfo());
+    im.bus.fire(new ReceiveMessagesEvent([msg(2, now)], false));
+    await flush();
+    expect(l.rows).toEqual([]);
+    expect(l.shownTitle).toBe('');
+    expect(bar.set).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('taps', () => {
+  function voice(id: number, status = MessageStatus.Message_Status_Readed) {
+    const c = new SoundMessageContent();
+    c.remoteUrl = `http://127.0.0.1/v${id}.webm`;
+    c.duration = 3;
+    return msg(id, now - id, { content: c, status });
+  }
+
+  it('plays one voice message at a time and marks a received one played', async () => {
+    const events: VoicePlayStatusChangedEvent[] = [];
+    im.bus.on(VoicePlayStatusChangedEvent).listen((e) => events.push(e));
+    const l = make();
+    l.appendMessage([voice(1), voice(2, MessageStatus.Message_Status_Played)]);
+    const [a, b] = l.rows.slice().sort((x, y) => x.message.messageId - y.message.messageId);
+    l.onTapedCell(a);
+    expect(a.message.status).toBe(MessageStatus.Message_Status_Played);
+    expect(im.played).toEqual([1]);
+    l.onTapedCell(b);
+    expect(l.playingId).toBe(2);
+    l.onTapedCell(b);
+    expect(l.playingId).toBe(0);
+    await flush();
+    expect(events.map((e) => [e.messageId, e.playing])).toEqual([
+      [1, true],
+      [1, false],
+      [2, true],
+      [2, false],
+    ]);
+    expect(player.urls).toEqual(['http://127.0.0.1/v1.webm', 'http://127.0.0.1/v2.webm']);
+    l.onTapedCell(a);
+    player.done?.();
+    expect(l.playingId).toBe(0);
+  });
+
+  it('says a file link cannot be opened when nothing takes it', async () => {
+    const c = new FileMessageContent();
+    c.remoteUrl = 'https://127.0.0.1/a.pdf';
+    const l = make();
+    l.appendMessage([msg(1, now, { content: c })]);
+    l.onTapedCell(l.rows[0]);
+    await flush();
+    expect(links).toEqual(['https://127.0.0.1/a.pdf']);
+    expect(toasts).toEqual(['无法打开']);
+  });
+});

@@ -1,0 +1,612 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { RasterImage } from '../../platform/image_codec';
+import { RECALL_WINDOW_MS } from '../../platform/im/codes';
+import type { ImEventBus, ImEventSubscription } from '../../talkwire/im_event_bus';
+import { FileMessageContent } from '../../talkwire/message/file_message_content';
+import { ImageMessageContent } from '../../talkwire/message/image_message_content';
+import { LocationMessageContent } from '../../talkwire/message/location_message_content';
+import type { MessageContent } from '../../talkwire/message/message_content';
+import { SoundMessageContent } from '../../talkwire/message/sound_message_content';
+import { TextMessageContent } from '../../talkwire/message/text_message_content';
+import { TypingMessageContent, TypingType } from '../../talkwire/message/typing_message_content';
+import { VideoMessageContent } from '../../talkwire/message/video_message_content';
+import type { Conversation } from '../../talkwire/model/conversation';
+import type { ConversationInfo } from '../../talkwire/model/conversation_info';
+import { MessageDirection, MessageStatus } from '../../talkwire/model/enums';
+import type { Message } from '../../talkwire/model/message';
+import type { UserInfo } from '../../talkwire/model/user_info';
+import {
+  DeleteMessageEvent,
+  ReceiveMessagesEvent,
+  SendMessageStartEvent,
+} from '../../talkwire/talkwire_events';
+import { LogUtils } from '../../utils/log_util';
+import { MessageModel, VoicePlayStatusChangedEvent } from './message_model';
+
+const TAG = 'MessagesScreen';
+
+export const IM_START_DELAY_MS = 1000;
+export const FIRST_PAGE = 10;
+export const HISTORY_PAGE = 20;
+export const TIME_LABEL_GAP_MS = 60_000;
+export const TYPING_WINDOW_MS = 6000;
+export const TYPING_TICK_MS = 300;
+export const TYPING_TEXT = '对方正在输入';
+
+/** What the chat asks of the IM client. */
+export interface ChatImService {
+  readonly bus: ImEventBus;
+  getMessages(conversation: Conversation, fromIndex: number, count: number): Promise<Message[]>;
+  getRemoteMessages(
+    conversation: Conversation,
+    beforeMessageUid: bigint,
+    onSuccess: (messages: Message[]) => void,
+    onError: (code: number) => void,
+  ): void;
+  clearConversationUnreadStatus(conversation: Conversation): Promise<boolean>;
+  /** asked with refresh */
+  getUserInfo(userId: string): Promise<UserInfo | null>;
+  getConversationInfo(conversation: Conversation): Promise<ConversationInfo>;
+  setConversationDraft(conversation: Conversation, draft: string): Promise<void>;
+  sendMessage(conversation: Conversation, content: MessageContent): Promise<Message>;
+  recallMessage(messageUid: bigint): void;
+  deleteMessage(messageId: number): Promise<boolean>;
+  updateMessageStatus(messageId: number): Promise<void>;
+}
+
+/** The one player of voice messages. */
+export interface VoicePlayer {
+  readonly playing: boolean;
+  /** plays from the start; `onDone` runs when it reaches the end by itself */
+  play(url: string, onDone: () => void): Promise<void>;
+  stop(): void;
+}
+
+/** The input bar, as the screen reaches it. */
+export interface InputBarHandle {
+  setDrat(text: string): void;
+  getDraft(): string;
+  resetStatus(): void;
+}
+
+export interface MessagesDeps {
+  im: ChatImService;
+  player: VoicePlayer;
+  now: () => number;
+  toast: (text: string) => void;
+  openPicture: (message: Message) => void;
+  openVideo: (url: string) => void;
+  openLocation: (content: LocationMessageContent) => void;
+  /** true when the link was taken by something that can show it */
+  openLink: (url: string) => Promise<boolean>;
+}
+
+export type MenuValue = 'delete' | 'recall';
+export interface MenuItem {
+  text: string;
+  value: MenuValue;
+}
+
+const UNREAD_STATES = new Set<MessageStatus | null>([
+  MessageStatus.Message_Status_Mentioned,
+  MessageStatus.Message_Status_AllMentioned,
+  MessageStatus.Message_Status_Unread,
+]);
+
+/** Only the member's own delivered message, while younger than the recall window. */
+export function canRecall(message: Message, now: number): boolean {
+  return (
+    message.direction === MessageDirection.MessageDirection_Send &&
+    message.status === MessageStatus.Message_Status_Sent &&
+    now - Number(message.serverTime) < RECALL_WINDOW_MS
+  );
+}
+
+export function menuItems(message: Message, now: number): MenuItem[] {
+  const items: MenuItem[] = [{ text: '删除', value: 'delete' }];
+  if (canRecall(message, now)) items.push({ text: '撤回', value: 'recall' });
+  return items;
+}
+
+/** 0 to 3 dots, one more each wall-clock second. */
+export function typingDots(time: number): string {
+  return '.'.repeat(Math.floor(time / 1000) % 4);
+}
+
+/** Newest first; equal times keep the later stored message first. */
+function newerFirst(a: MessageModel, b: MessageModel): number {
+  const d = Number(b.message.serverTime - a.message.serverTime);
+  return d !== 0 ? d : b.message.messageId - a.message.messageId;
+}
+
+/** The oldest row always has a label; any other when it is more than a minute after the next older. */
+export function applyTimeLabels(rows: readonly MessageModel[]): void {
+  for (let i = 0; i < rows.length; i++) {
+    const older = rows[i + 1];
+    rows[i].showTimeLabel =
+      !older || Number(rows[i].message.serverTime - older.message.serverTime) > TIME_LABEL_GAP_MS;
+  }
+}
+
+function quietly(what: string, p: Promise<unknown>): void {
+  p.catch((e: unknown) => LogUtils.d(`${TAG}: ${what} failed ${e instanceof Error ? e.message : String(e)}`));
+}
+
+/** The state of one one-to-one chat: its rows, paging, sending, typing notices, voice and draft. */
+export class MessagesLogic {
+  /** index 0 is the newest */
+  rows: MessageModel[] = [];
+  /** bumped whenever a row changes in place */
+  revision = 0;
+  /** what the title shows now: the title text or the typing notice */
+  shownTitle: string;
+  titleText: string;
+  peer: UserInfo | null = null;
+  playingId = 0;
+
+  private readonly byId = new Map<number, MessageModel>();
+  private loading = false;
+  private localDone = false;
+  private remoteDone = false;
+  private closed = false;
+  private startTimer: ReturnType<typeof setTimeout> | null = null;
+  private subs: ImEventSubscription[] = [];
+  private inputBar: InputBarHandle | null = null;
+  /** the stored draft, until the input bar is there to take it */
+  private pendingDraft: string | null = null;
+  /** the member changed the text since the screen opened: a late draft must not replace it */
+  private typed = false;
+  private draftLoaded = false;
+  private lastText = '';
+  private readonly typingMap = new Map<string, number>();
+  private typingTimer: ReturnType<typeof setInterval> | null = null;
+  private lastTypingTime = 0;
+  /** the view's scroll to the newest message */
+  scrollToNewest: () => void = () => {};
+
+  constructor(
+    readonly conversation: Conversation,
+    title: string | null,
+    private readonly deps: MessagesDeps,
+  ) {
+    this.titleText = title ?? '';
+    this.shownTitle = this.titleText;
+    makeObservable<MessagesLogic, 'setRows' | 'setTitle'>(this, {
+      rows: observableRef,
+      revision: observable,
+      shownTitle: observable,
+      titleText: observable,
+      peer: observableRef,
+      playingId: observable,
+      setRows: action,
+      setTitle: action,
+    });
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** The IM part starts a second after the screen opens. */
+  start(): void {
+    if (this.closed || this.startTimer !== null) return;
+    this.startTimer = setTimeout(() => {
+      this.startTimer = null;
+      this.initIm();
+    }, IM_START_DELAY_MS);
+  }
+
+  attachInputBar(handle: InputBarHandle | null): void {
+    this.inputBar = handle;
+    if (handle && this.pendingDraft !== null) {
+      const d = this.pendingDraft;
+      this.pendingDraft = null;
+      if (!this.typed) handle.setDrat(d);
+    }
+  }
+
+  initIm(): void {
+    if (this.closed) return;
+    const { im } = this.deps;
+    this.reloadMessages();
+    this.subs.push(
+      im.bus.on(ReceiveMessagesEvent).listen((e) => {
+        if (!e.hasMore) this.appendMessage(e.messages, true);
+      }),
+      im.bus.on(DeleteMessageEvent).listen((e) => this.onDeleted(e)),
+      im.bus.on(SendMessageStartEvent).listen((e) => {
+        if (e.message.conversation.equals(this.conversation)) this.appendMessage([e.message], true);
+      }),
+    );
+    quietly('clearing unread', im.clearConversationUnreadStatus(this.conversation));
+    quietly(
+      'peer record',
+      im.getUserInfo(this.conversation.target).then((u) => {
+        if (this.closed || !u) return;
+        this.peer = u;
+        const name = u.friendAlias ? u.friendAlias : u.displayName;
+        if (name !== null && name !== undefined) this.titleText = name;
+        this.setTitle(this.titleText);
+      }),
+    );
+    quietly(
+      'draft',
+      im.getConversationInfo(this.conversation).then((info) => {
+        if (this.closed) return;
+        this.draftLoaded = true;
+        this.applyDraft(info.draft ?? '');
+      }),
+    );
+  }
+
+  private applyDraft(draft: string): void {
+    if (this.typed) return;
+    if (this.inputBar) this.inputBar.setDrat(draft);
+    else this.pendingDraft = draft;
+  }
+
+  private setRows(rows: MessageModel[]): void {
+    this.rows = rows;
+    this.revision++;
+  }
+
+  private setTitle(text: string): void {
+    this.shownTitle = text;
+  }
+
+  reloadMessages(): void {
+    this.byId.clear();
+    this.setRows([]);
+    quietly(
+      'newest messages',
+      this.deps.im.getMessages(this.conversation, 0, FIRST_PAGE).then((list) => {
+        if (this.closed) return;
+        if (list.length > 0) this.appendMessage(list);
+        this.scrollToNewest();
+      }),
+    );
+  }
+
+  /**
+   * Merges a batch into the rows by message id. Rows stay ordered by time whatever order batches
+   * arrive in, so a late history page never lands above newer messages.
+   */
+  appendMessage(batch: readonly Message[], front = false): void {
+    if (this.closed) return;
+    let typingSeen = false;
+    const merge: Message[] = [];
+    for (const m of batch) {
+      if (!m.conversation.equals(this.conversation)) continue;
+      if (m.content instanceof TypingMessageContent) {
+        this.typingMap.set(m.fromUser, Number(m.serverTime));
+        typingSeen = true;
+      } else merge.push(m);
+    }
+    if (merge.length === 0) {
+      if (typingSeen) this.startTypingTimer();
+      return;
+    }
+    let clearUnread = false;
+    const rows = this.rows.slice();
+    let added = false;
+    for (const m of merge) {
+      if (m.messageId === 0) continue;
+      if (UNREAD_STATES.has(m.status)) {
+        this.typingMap.delete(m.fromUser);
+        this.updateTypingStatus();
+        clearUnread = true;
+      }
+      const row = this.byId.get(m.messageId);
+      if (row) {
+        row.message = m;
+      } else {
+        const fresh = new MessageModel(m);
+        this.byId.set(m.messageId, fresh);
+        if (front) rows.unshift(fresh);
+        else rows.push(fresh);
+        added = true;
+      }
+    }
+    if (added) {
+      let sorted = true;
+      for (let i = 1; i < rows.length && sorted; i++) sorted = newerFirst(rows[i - 1], rows[i]) <= 0;
+      if (!sorted) rows.sort(newerFirst);
+    }
+    applyTimeLabels(rows);
+    this.setRows(rows);
+    if (front) this.scrollToNewest();
+    if (clearUnread)
+      quietly('clearing unread', this.deps.im.clearConversationUnreadStatus(this.conversation));
+  }
+
+  private removeRow(pick: (row: MessageModel) => boolean): boolean {
+    const i = this.rows.findIndex(pick);
+    if (i < 0) return false;
+    const rows = this.rows.slice();
+    const [gone] = rows.splice(i, 1);
+    this.byId.delete(gone.message.messageId);
+    applyTimeLabels(rows);
+    this.setRows(rows);
+    this.scrollToNewest();
+    return true;
+  }
+
+  private onDeleted(e: DeleteMessageEvent): void {
+    if (this.closed) return;
+    this.removeRow((r) =>
+      e.messageUid !== null ? r.message.messageUid === e.messageUid : r.message.messageId === e.messageId,
+    );
+  }
+
+  /** The list reached its oldest end. */
+  loadHistoryMessage(): void {
+    if (this.loading || this.closed) return;
+    this.loading = true;
+    const oldest = this.rows[this.rows.length - 1];
+    if (!oldest) {
+      this.loading = false;
+      return;
+    }
+    const { im } = this.deps;
+    if (!this.localDone) {
+      im.getMessages(this.conversation, oldest.message.messageId, HISTORY_PAGE).then(
+        (list) => {
+          if (this.closed) return;
+          this.appendMessage(list);
+          this.loading = false;
+          if (list.length === 0) {
+            this.localDone = true;
+            // the local store ran out: go on to the server at once
+            this.loadHistoryMessage();
+          }
+        },
+        (e: unknown) => {
+          LogUtils.d(`${TAG}: local history failed ${String(e)}`);
+          this.loading = false;
+          this.localDone = true;
+        },
+      );
+      return;
+    }
+    if (!this.remoteDone) {
+      // a failed send has no server id; page from the oldest row the server knows
+      let before: bigint | null = null;
+      for (let i = this.rows.length - 1; i >= 0 && before === null; i--)
+        before = this.rows[i].message.messageUid;
+      if (before === null) {
+        this.remoteDone = true;
+        this.loading = false;
+        return;
+      }
+      im.getRemoteMessages(
+        this.conversation,
+        before,
+        (list) => {
+          if (this.closed) return;
+          if (list.length === 0) this.remoteDone = true;
+          this.loading = false;
+          this.appendMessage(list);
+        },
+        () => {
+          this.loading = false;
+          this.remoteDone = true;
+        },
+      );
+      return;
+    }
+    this.loading = false;
+  }
+
+  // ---- sending
+
+  private send(content: MessageContent): void {
+    if (this.closed) return;
+    content.mentionedType = 0;
+    quietly('sending', this.deps.im.sendMessage(this.conversation, content));
+  }
+
+  onSendButtonTyped(text: string): void {
+    this.send(new TextMessageContent(text));
+    this.lastTypingTime = 0;
+  }
+
+  onPickImage(localPath: string): void {
+    const c = new ImageMessageContent();
+    c.localPath = localPath;
+    this.send(c);
+  }
+
+  onCaptureVideo(localPath: string, thumbnail: RasterImage | null, durationSeconds: number): void {
+    const c = new VideoMessageContent();
+    c.localPath = localPath;
+    c.thumbnail = thumbnail;
+    c.duration = Math.round(durationSeconds);
+    this.send(c);
+  }
+
+  onSoundRecorded(localPath: string, durationSeconds: number): void {
+    const c = new SoundMessageContent();
+    c.localPath = localPath;
+    c.duration = Math.round(durationSeconds);
+    this.send(c);
+  }
+
+  onLocation(latitude: number, longitude: number, address: string, snapshot: RasterImage | null): void {
+    const c = new LocationMessageContent();
+    c.latitude = latitude;
+    c.longitude = longitude;
+    c.title = address;
+    c.thumbnail = snapshot;
+    this.send(c);
+  }
+
+  // ---- typing notices
+
+  onInputBarTextChanged(text: string): void {
+    this.typed = true;
+    this.lastText = text;
+    if (text !== '' && this.deps.now() - this.lastTypingTime > TYPING_WINDOW_MS) this.sendTyping();
+  }
+
+  private sendTyping(): void {
+    this.lastTypingTime = this.deps.now();
+    this.send(new TypingMessageContent(TypingType.Typing_TEXT));
+  }
+
+  private startTypingTimer(): void {
+    this.stopTypingTimer();
+    if (this.closed) return;
+    this.typingTimer = setInterval(() => {
+      if (this.updateTypingStatus()) return;
+      if (this.typingMap.size > 0) {
+        this.typingMap.clear();
+        this.stopTypingTimer();
+      }
+    }, TYPING_TICK_MS);
+  }
+
+  private stopTypingTimer(): void {
+    if (this.typingTimer !== null) clearInterval(this.typingTimer);
+    this.typingTimer = null;
+  }
+
+  /** Shows the typing notice while the peer's last notice is younger than the window. */
+  updateTypingStatus(): boolean {
+    if (this.closed) return false;
+    const now = this.deps.now();
+    const at = this.typingMap.get(this.conversation.target);
+    if (at !== undefined && now - at < TYPING_WINDOW_MS) {
+      this.setTitle(TYPING_TEXT + typingDots(now));
+      return true;
+    }
+    this.setTitle(this.titleText);
+    return false;
+  }
+
+  // ---- the long-press menu
+
+  menuFor(row: MessageModel): MenuItem[] {
+    return menuItems(row.message, this.deps.now());
+  }
+
+  onMenu(row: MessageModel, value: MenuValue): void {
+    if (value === 'delete') this.deleteMessage(row.message.messageId);
+    else if (row.message.messageUid !== null) this.deps.im.recallMessage(row.message.messageUid);
+  }
+
+  deleteMessage(messageId: number): void {
+    quietly(
+      'deleting',
+      this.deps.im.deleteMessage(messageId).then(() => {
+        if (!this.closed) this.removeRow((r) => r.message.messageId === messageId);
+      }),
+    );
+  }
+
+  // ---- taps
+
+  onTapedCell(row: MessageModel): void {
+    if (this.closed) return;
+    const c = row.message.content;
+    if (c instanceof ImageMessageContent) this.deps.openPicture(row.message);
+    else if (c instanceof VideoMessageContent) {
+      this.deps.openVideo(c.remoteUrl ? c.remoteUrl : c.localPath ? c.localPath : '');
+    } else if (c instanceof FileMessageContent) {
+      const url = c.remoteUrl ?? '';
+      quietly(
+        'opening a file',
+        this.deps.openLink(url).then((taken) => {
+          if (!taken && !this.closed) this.deps.toast('无法打开');
+        }),
+      );
+    } else if (c instanceof SoundMessageContent) this.onTapVoice(row);
+    else if (c instanceof LocationMessageContent) this.deps.openLocation(c);
+  }
+
+  onDoubleTapedCell(): void {
+    LogUtils.d('on double taped cell');
+  }
+
+  onPortraitLongTaped(): void {
+    LogUtils.d('on long taped portrait');
+  }
+
+  // ---- voice
+
+  private onTapVoice(row: MessageModel): void {
+    const id = row.message.messageId;
+    if (this.playingId === id) {
+      this.stopPlayVoiceMessage(row);
+      return;
+    }
+    if (this.playingId !== 0) {
+      const other = this.byId.get(this.playingId);
+      if (other) this.stopPlayVoiceMessage(other);
+    }
+    this.startPlayVoiceMessage(row);
+  }
+
+  private startPlayVoiceMessage(row: MessageModel): void {
+    const m = row.message;
+    const c = m.content as SoundMessageContent;
+    if (
+      m.direction === MessageDirection.MessageDirection_Receive &&
+      m.status === MessageStatus.Message_Status_Readed
+    ) {
+      quietly('marking played', this.deps.im.updateMessageStatus(m.messageId));
+      m.status = MessageStatus.Message_Status_Played;
+      this.setRows(this.rows.slice());
+    }
+    const { player, im } = this.deps;
+    if (player.playing) player.stop();
+    const url = c.remoteUrl ? c.remoteUrl : (c.localPath ?? '');
+    quietly(
+      'playing',
+      player.play(url, () => {
+        if (this.playingId === m.messageId) this.stopPlayVoiceMessage(row);
+      }),
+    );
+    im.bus.fire(new VoicePlayStatusChangedEvent(m.messageId, true));
+    this.setPlaying(m.messageId);
+  }
+
+  private stopPlayVoiceMessage(row: MessageModel): void {
+    const { player, im } = this.deps;
+    if (player.playing) player.stop();
+    im.bus.fire(new VoicePlayStatusChangedEvent(row.message.messageId, false));
+    this.setPlaying(0);
+  }
+
+  private setPlaying(id: number): void {
+    this.playingId = id;
+  }
+
+  // ---- closing
+
+  /** The screen leaves: the text field becomes the draft, even when empty; then everything stops. */
+  close(): void {
+    if (this.closed) return;
+    const text = this.inputBar ? this.inputBar.getDraft() : this.lastText;
+    // before the stored draft arrived an untouched field says nothing: writing it would wipe the draft
+    if (this.draftLoaded || this.typed) {
+      quietly('storing the draft', this.deps.im.setConversationDraft(this.conversation, text));
+    }
+    this.dispose();
+  }
+
+  dispose(): void {
+    this.closed = true;
+    if (this.startTimer !== null) clearTimeout(this.startTimer);
+    this.startTimer = null;
+    for (const s of this.subs) s.cancel();
+    this.subs = [];
+    this.stopTypingTimer();
+    if (this.deps.player.playing) this.deps.player.stop();
+    this.inputBar = null;
+  }
+
+  /** The registry lets the screen's logic go with its route. */
+  onClose(): void {
+    this.close();
+  }
+}
