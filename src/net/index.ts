@@ -4,5 +4,11 @@ export type { HttpResponse, QueryMap, SuccessCallback, ErrorCallback, CompleteCa
 export { HttpError } from './src/http_error';
 export type { HttpErrorKind, HttpRequestInfo, HttpErrorResponse } from './src/http_error';
 export { HttpMethods } from './src/http_methods';
-export { checkRight, RightType, RIGHT_REFUSED_TEXT, setRightRefusalPresenter } from './src/rights';
+export {
+  checkRight,
+  gateDecisionOf,
+  RightType,
+  RIGHT_REFUSED_TEXT,
+  setRightRefusalPresenter,
+} from './src/rights';
 export { setImDisconnect } from './src/im_hooks';

@@ -49,16 +49,32 @@ export function rightDecisionOf(body: unknown): RightDecision {
 }
 
 /**
+ * The stricter reading of the feeds, pagers and the company lookup: only code 1 with data 1
+ * grants, code 1 with anything else refuses, and every other answer ends the action silently.
+ */
+export function gateDecisionOf(body: unknown): RightDecision {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return 'failed';
+  const m = body as Record<string, unknown>;
+  const code = intFromTextForm(m.code, 0);
+  const data = intFromTextForm(m.data, -1);
+  if (code !== 1 || data === null) return 'failed';
+  return data === 1 ? 'granted' : 'refused';
+}
+
+/**
  * Asks the app server whether the member may do this now. Answers true when the action may go
  * ahead; a refusal shows the rights dialog, a failed request shows nothing more (the client has
  * already toasted a missing network).
  */
-export async function checkRight(type: RightType): Promise<boolean> {
+export async function checkRight(
+  type: RightType,
+  judge: (body: unknown) => RightDecision = rightDecisionOf,
+): Promise<boolean> {
   let decision: RightDecision;
   try {
     const token = await AccountUtil.getUserToken();
     const response = await Request.post({ token, type });
-    decision = rightDecisionOf(response.data);
+    decision = judge(response.data);
   } catch (e) {
     LogUtils.d(`Rights: request failed ${e instanceof Error ? e.message : String(e)}`);
     decision = 'failed';

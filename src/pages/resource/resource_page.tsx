@@ -1,10 +1,221 @@
-import { QueloAppbar } from '../../views/queloAppBar';
+import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Swiper, type SwiperRef } from 'antd-mobile';
+import searchIcon from '../../assets/ic/home_sou.svg';
+import { useController } from '../../nav/hooks';
+import { Registry } from '../../nav/registry';
+import { STATUS_BAR, dp } from '../../style/screen';
+import { Colors } from '../../style/style';
+import { RoundUnderlineTabIndicator, ZERO_INSETS } from '../index1/view/round_underline_tab_indicator';
+import { ResourceLogic, type ResourceDeps } from './resource_logic';
+import { VideoLogic, type GridWork, type VideoLogicDeps } from './video_logic';
+import { VideoPage } from './video_page';
+import { gridDeps, resourceDeps } from './resource_services';
 
-/** Stands in until the discover tab is built. */
-export function ResourcePage() {
+// drawn transparent: the selected tab is told by its label alone
+const indicator = new RoundUnderlineTabIndicator(
+  { color: 'transparent', width: 3.5 },
+  ZERO_INSETS,
+).createBoxPainter();
+
+export interface ResourcePageProps {
+  /** tests give their own services */
+  deps?: Partial<ResourceDeps>;
+  gridDeps?: Partial<VideoLogicDeps<GridWork>>;
+  /** opens the works pager; the tab bar's build wires the pager in */
+  openPager?: (index: number, list: GridWork[]) => void;
+}
+
+function newLogic(props: ResourcePageProps): ResourceLogic {
+  const grid =
+    Registry.tryFind(VideoLogic) ??
+    Registry.put(new VideoLogic<GridWork>({ ...gridDeps, ...props.gridDeps }));
+  return new ResourceLogic(grid as VideoLogic<GridWork>, { ...resourceDeps, ...props.deps });
+}
+
+const TitleRow = observer(function TitleRow({ logic }: { logic: ResourceLogic }) {
   return (
-    <div data-tab="ResourcePage" style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-      <QueloAppbar title="发现" hideBack />
+    <div
+      style={{
+        paddingTop: STATUS_BAR,
+        height: `calc(${dp(50)} + ${STATUS_BAR})`,
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        gap: dp(12),
+        padding: `0 ${dp(16)}`,
+        flexShrink: 0,
+      }}
+    >
+      <div
+        data-testid="city-filter"
+        onClick={() => void logic.onCityClick()}
+        style={{ display: 'flex', alignItems: 'center', cursor: 'pointer', flexShrink: 0 }}
+      >
+        <span
+          style={{
+            minWidth: dp(10),
+            maxWidth: dp(60),
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            color: Colors.white,
+            fontSize: dp(15),
+          }}
+        >
+          {logic.cityLabel}
+        </span>
+        <svg
+          width={dp(12)}
+          height={dp(12)}
+          viewBox="0 0 12 12"
+          aria-hidden="true"
+          style={{ marginLeft: dp(2) }}
+        >
+          <path d="M2 4l4 4 4-4" fill="none" stroke="#FFFFFF" strokeWidth="1.6" strokeLinecap="round" />
+        </svg>
+      </div>
+      <div
+        role="search"
+        onClick={() => logic.onSearchClick()}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: dp(32),
+          borderRadius: dp(16),
+          background: 'rgba(255, 255, 255, 0.12)',
+          display: 'flex',
+          alignItems: 'center',
+          padding: `0 ${dp(12)}`,
+          color: 'rgba(255, 255, 255, 0.6)',
+          fontSize: dp(13),
+          whiteSpace: 'pre',
+          cursor: 'pointer',
+        }}
+      >
+        <img src={searchIcon} alt="" style={{ width: dp(16), height: dp(16) }} />
+        {'  搜你想搜的'}
+      </div>
+      <div
+        onClick={() => void logic.onEnterprise()}
+        style={{ color: Colors.white, fontSize: dp(15), flexShrink: 0, cursor: 'pointer' }}
+      >
+        查企业
+      </div>
     </div>
   );
-}
+});
+
+const TagTabs = observer(function TagTabs({
+  logic,
+  current,
+  onTap,
+}: {
+  logic: ResourceLogic;
+  current: number;
+  onTap: (i: number) => void;
+}) {
+  const selected = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    selected.current?.scrollIntoView?.({ inline: 'center', block: 'nearest' });
+  }, [current]);
+  return (
+    <div
+      role="tablist"
+      style={{
+        height: dp(30),
+        display: 'flex',
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+        flexShrink: 0,
+        padding: `0 ${dp(8)}`,
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      {logic.tags.map((t, i) => {
+        const on = i === current;
+        return (
+          <div
+            key={`${t.id}-${i}`}
+            ref={on ? selected : undefined}
+            role="tab"
+            aria-selected={on}
+            onClick={() => onTap(i)}
+            style={{
+              position: 'relative',
+              flexShrink: 0,
+              padding: `0 ${dp(8)}`,
+              display: 'flex',
+              alignItems: 'center',
+              whiteSpace: 'nowrap',
+              fontSize: dp(15),
+              fontWeight: on ? 600 : 400,
+              color: on ? Colors.white : Colors.grey,
+              cursor: 'pointer',
+              userSelect: 'none',
+            }}
+          >
+            {t.name ?? ''}
+            {on ? <span style={indicator.style(dp)} /> : null}
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
+/** The "发现" tab: city filter, search box, company lookup, and one grid per video tag. */
+export const ResourcePage = observer(function ResourcePage(props: ResourcePageProps) {
+  const logic = useController(ResourceLogic, () => newLogic(props));
+  const [current, setCurrent] = useState(0);
+  const swiper = useRef<SwiperRef>(null);
+  const tags = logic.tags;
+
+  useEffect(() => logic.onReady(), [logic]);
+  // a new tag list makes a new tab controller
+  useEffect(() => setCurrent(0), [tags]);
+
+  // the works pager joins when the feed views are in
+  const openPager = props.openPager ?? (() => {});
+
+  const go = (i: number) => {
+    setCurrent(i);
+    swiper.current?.swipeTo(i);
+  };
+
+  return (
+    <div
+      data-tab="ResourcePage"
+      style={{
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: Colors.background,
+      }}
+    >
+      <TitleRow logic={logic} />
+      <TagTabs logic={logic} current={current} onTap={go} />
+      {tags.length > 0 ? (
+        <Swiper
+          key={tags.map((t) => t.id).join(',')}
+          ref={swiper}
+          indicator={() => null}
+          defaultIndex={0}
+          onIndexChange={setCurrent}
+          style={{ flex: 1, minHeight: 0, ['--height' as string]: '100%' }}
+        >
+          {tags.map((t, i) => (
+            <Swiper.Item key={`${t.id}-${i}`} style={{ height: '100%' }}>
+              {/* only the tab on screen keeps a grid page */}
+              {i === current ? <VideoPage id={t.id} logic={logic.grid} onOpen={openPager} /> : null}
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      ) : (
+        <div style={{ flex: 1 }} />
+      )}
+    </div>
+  );
+});

@@ -53,7 +53,13 @@ const HotGrid = observer(function HotGrid({ logic }: { logic: SelectCityLogic })
   return (
     <div
       data-testid="hot-grid"
-      style={{ margin: dp(10), display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: dp(10) }}
+      style={{
+        margin: dp(10),
+        marginRight: dp(30),
+        display: 'grid',
+        gridTemplateColumns: 'repeat(4, 1fr)',
+        gap: dp(10),
+      }}
     >
       {logic.hotList.map((c, i) => (
         <div

@@ -155,24 +155,20 @@ export class RoundUnderlinePainter {
   }
 
   /**
-   * The same line as an absolutely placed box: a round-capped stroke covers the strip exactly,
-   * so the box is the strip with ends rounded by half the stroke.
+   * The same line as a box placed in the tab, whatever its size: a round-capped stroke covers
+   * the bottom strip exactly, so the box is that strip with ends rounded by half the stroke.
    */
-  style(
-    size: { width: number; height: number },
-    scale: (px: number) => string,
-    textDirection: TextDirection = 'ltr',
-  ): CSSProperties {
-    const line = this.paint({ x: 0, y: 0 }, size, textDirection);
-    const half = line.strokeWidth / 2;
+  style(scale: (px: number) => string, textDirection: TextDirection = 'ltr'): CSSProperties {
+    const { borderSide, insets } = this.decoration;
+    const ltr = textDirection === 'ltr';
     return {
       position: 'absolute',
-      left: scale(line.x1 - half),
-      top: scale(line.y1 - half),
-      width: scale(line.x2 - line.x1 + line.strokeWidth),
-      height: scale(line.strokeWidth),
-      borderRadius: scale(half),
-      background: line.color,
+      left: scale(ltr ? insets.start : insets.end),
+      right: scale(ltr ? insets.end : insets.start),
+      bottom: scale(insets.bottom),
+      height: scale(borderSide.width),
+      borderRadius: scale(borderSide.width / 2),
+      background: borderSide.color,
       pointerEvents: 'none',
     };
   }

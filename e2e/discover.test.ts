@@ -1,0 +1,60 @@
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, phone, shot } from './browser';
+
+const agreedBefore = `localStorage.setItem('CapacitorStorage.app_is_first_open', 'false');`;
+
+async function signIn(page: Page, base: string, mobile: string) {
+  await page.goto(base);
+  await page.locator('[data-page="LoginPage"]').waitFor();
+  await page.getByPlaceholder('请输入手机号').fill(mobile);
+  await page.getByPlaceholder('请输入验证码').fill('1234');
+  await page.getByRole('checkbox').click();
+  await page.getByText('立即登录').click();
+  await page.locator('[data-tab="ResourcePage"]').waitFor();
+}
+
+const cells = (page: Page) => page.locator('[data-testid="grid-cell"]');
+
+describe('the discover tab', () => {
+  let browser: Browser;
+  const base = () => inject('baseUrl');
+
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  afterEach(async () => {
+    await fetch(base() + '/__demo/reset', { method: 'POST' });
+  });
+
+  it('shows the tags over a grid, filters by a picked city and stays where it was', async () => {
+    const { page, context } = await phone(browser, agreedBefore);
+    await signIn(page, base(), '13800000001');
+    const tabs = page.getByRole('tab');
+    await expect
+      .poll(() => tabs.allTextContents())
+      .toEqual(['精选', '商务洽谈', '行业分享', '创业故事', '城市生活', '好物推荐']);
+    await expect.poll(() => cells(page).count()).toBe(20);
+    await page.waitForTimeout(300);
+    await shot(page, 'discover-grid');
+
+    await page.getByRole('tab', { name: '行业分享' }).click();
+    await expect.poll(() => page.getByRole('tab', { selected: true }).textContent()).toBe('行业分享');
+    await expect.poll(() => cells(page).count()).toBeGreaterThan(0);
+
+    await page.getByTestId('city-filter').click();
+    await page.locator('[data-page="SelectCityPage"]').waitFor();
+    await page.getByText('热门城市').waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'select-city');
+    await page.getByTestId('hot-grid').getByText('上海市').click();
+    await page.locator('[data-page="SelectCityPage"]').waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('city-filter').textContent()).toBe('上海市');
+    await expect.poll(() => cells(page).count()).toBeGreaterThan(0);
+    await shot(page, 'discover-shanghai');
+    await context.close();
+  });
+});

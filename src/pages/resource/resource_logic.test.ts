@@ -1,0 +1,85 @@
+import { describe, expect, it, vi } from 'vitest';
+import { gateDecisionOf } from '../../net';
+import { CityModel } from '../select_city/city_model';
+import { ResourceLogic, type ResourceDeps } from './resource_logic';
+import type { VideoLogic } from './video_logic';
+
+function setUp(patch: Partial<ResourceDeps> = {}) {
+  const grid = { filterCityData: vi.fn(async () => {}) };
+  const deps: ResourceDeps = {
+    fetchTags: async () => ({ code: 1, data: [{ name: '商务洽谈', id: 1 }] }),
+    selectCity: async () => undefined,
+    openSearch: vi.fn(),
+    askLookupRight: async () => false,
+    openEnterprise: vi.fn(),
+    ...patch,
+  };
+  const logic = new ResourceLogic(grid as unknown as VideoLogic, deps);
+  return { logic, grid, deps };
+}
+
+describe('ResourceLogic', () => {
+  it.each([
+    ['a list', { code: 1, data: [{ name: '商务洽谈', id: 1 }] }, ['精选', '商务洽谈']],
+    ['no data', { code: 1 }, ['精选']],
+    ['another code with a list', { code: 0, data: [{ name: '行业分享', id: 2 }] }, ['精选', '行业分享']],
+    [
+      'a tag without an id',
+      { code: 1, data: [{ name: '坏的' }, { name: '好的', id: '3' }, { name: '有', id: 4 }] },
+      ['精选', '有'],
+    ],
+  ])('tags from %s', async (_, body, names) => {
+    const { logic } = setUp({ fetchTags: async () => body });
+    await logic.getClassesData();
+    expect(logic.tags.map((t) => t.name)).toEqual(names);
+    expect(logic.tags[0]).toEqual({ name: '精选', id: 0 });
+  });
+
+  it('a failed tag request leaves the tabs empty', async () => {
+    const { logic } = setUp({ fetchTags: async () => Promise.reject(new Error('offline')) });
+    await logic.getClassesData();
+    expect(logic.tags).toEqual([]);
+  });
+
+  it.each([
+    ['全国', '全国', ''],
+    ['上海市', '上海市', '上海市'],
+  ])('choosing %s shows %s and filters by "%s"', async (name, label, filter) => {
+    const { logic, grid } = setUp({ selectCity: async () => new CityModel({ name }) });
+    await logic.onCityClick();
+    expect(logic.cityLabel).toBe(label);
+    expect(grid.filterCityData).toHaveBeenCalledWith(filter);
+  });
+
+  it('going back from the picker, or a city without a name, changes nothing', async () => {
+    for (const result of [undefined, new CityModel({ name: '' })]) {
+      const { logic, grid } = setUp({ selectCity: async () => result });
+      await logic.onCityClick();
+      expect(logic.cityLabel).toBe('全国');
+      expect(grid.filterCityData).not.toHaveBeenCalled();
+    }
+  });
+
+  it('opens the enterprise search only when the right is granted', async () => {
+    for (const granted of [true, false]) {
+      const { logic, deps } = setUp({ askLookupRight: async () => granted });
+      await logic.onEnterprise();
+      expect(deps.openEnterprise).toHaveBeenCalledTimes(granted ? 1 : 0);
+    }
+  });
+});
+
+describe('the company-lookup right', () => {
+  it.each([
+    [{ code: 1, data: 1 }, 'granted'],
+    [{ code: '1', data: '1' }, 'granted'],
+    [{ code: 1, data: 0 }, 'refused'],
+    [{ code: 1 }, 'refused'],
+    [{ code: 0 }, 'failed'],
+    [{ data: 1 }, 'failed'],
+    [{ code: 1, data: 'yes' }, 'failed'],
+    ['<html>', 'failed'],
+  ])('%j is %s', (body, decision) => {
+    expect(gateDecisionOf(body)).toBe(decision);
+  });
+});

@@ -1,0 +1,96 @@
+import { useEffect } from 'react';
+import { observer } from 'mobx-react-lite';
+import { RefreshList } from '../index1/view/refresh_list';
+import { LoadingWidget } from '../../views/loading_widget';
+import { EmptyDataPage } from '../../views/empty_data_page';
+import { NetworkImage } from '../../views/network_image';
+import { dp } from '../../style/screen';
+import { Colors } from '../../style/style';
+import type { GridWork, VideoLogic } from './video_logic';
+
+const oneLine = {
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+} as const;
+
+function GridCell({ work, onOpen }: { work: GridWork; onOpen: () => void }) {
+  return (
+    <div
+      data-testid="grid-cell"
+      style={{ aspectRatio: '11 / 19', minWidth: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <div onClick={onOpen} data-testid="grid-cover" style={{ cursor: 'pointer' }}>
+        <NetworkImage
+          src={work.cover}
+          style={{ width: '100%', aspectRatio: '11 / 14', borderRadius: dp(10) }}
+        />
+      </div>
+      <div style={{ ...oneLine, color: Colors.white, fontSize: dp(13), marginTop: dp(6) }}>
+        {work.content ?? ''}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: dp(6), marginTop: dp(6), minWidth: 0 }}>
+        <NetworkImage
+          src={work.avatar}
+          style={{
+            width: dp(25),
+            height: dp(25),
+            flexShrink: 0,
+            borderRadius: '50%',
+            boxShadow: `0 0 0 ${dp(1)} ${Colors.white}`,
+          }}
+        />
+        <div style={{ ...oneLine, color: Colors.grey, fontSize: dp(12), minWidth: 0 }}>
+          {work.nickname ?? ''}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export interface VideoPageProps<T extends GridWork> {
+  id: number;
+  logic: VideoLogic<T>;
+  /** a tap on a cover: the pager over a copy of the grid's works */
+  onOpen: (index: number, list: T[]) => void;
+}
+
+/** The works of one tag in two columns. */
+export const VideoPage = observer(function VideoPage<T extends GridWork>({
+  id,
+  logic,
+  onOpen,
+}: VideoPageProps<T>) {
+  useEffect(() => {
+    void logic.refreshVideoData(id);
+  }, [logic, id]);
+
+  if (logic.loading) return <LoadingWidget />;
+  return (
+    <RefreshList onRefresh={() => logic.onVideoRefresh(id)} onLoad={() => logic.onVideoLoad(id)}>
+      {logic.items.length === 0 ? (
+        <div style={{ height: '100%', display: 'flex' }}>
+          <EmptyDataPage />
+        </div>
+      ) : (
+        <div
+          data-testid="video-grid"
+          style={{
+            paddingTop: dp(5),
+            paddingLeft: dp(13),
+            paddingRight: dp(13),
+            paddingBottom: dp(10),
+            display: 'grid',
+            gridTemplateColumns: '1fr 1fr',
+            rowGap: dp(10),
+            columnGap: dp(13),
+          }}
+        >
+          {logic.items.map((w, i) => (
+            <GridCell key={w.id ?? `i${i}`} work={w} onOpen={() => onOpen(i, [...logic.items])} />
+          ))}
+        </div>
+      )}
+    </RefreshList>
+  );
+});

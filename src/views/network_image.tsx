@@ -1,0 +1,36 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import placeholder from '../assets/images/image_placeholder.svg';
+
+export interface NetworkImageProps {
+  src: string | null | undefined;
+  fit?: CSSProperties['objectFit'];
+  style?: CSSProperties;
+  alt?: string;
+}
+
+/** A picture from the network; the placeholder while it loads, when it fails and when there is none. */
+export function NetworkImage({ src, fit = 'cover', style, alt = '' }: NetworkImageProps) {
+  const [state, setState] = useState<'loading' | 'ok' | 'failed'>('loading');
+  useEffect(() => setState('loading'), [src]);
+  const fill: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    width: '100%',
+    height: '100%',
+    objectFit: fit,
+  };
+  return (
+    <div style={{ position: 'relative', overflow: 'hidden', ...style }}>
+      {state !== 'ok' && <img src={placeholder} alt="" style={{ ...fill, objectFit: 'cover' }} />}
+      {src ? (
+        <img
+          src={src}
+          alt={alt}
+          onLoad={() => setState('ok')}
+          onError={() => setState('failed')}
+          style={{ ...fill, visibility: state === 'ok' ? 'visible' : 'hidden' }}
+        />
+      ) : null}
+    </div>
+  );
+}
