@@ -17,11 +17,15 @@ import { BottomTabbar } from './pages/main/botton_tabbar';
 import { LoginPage } from './pages/index0/loginPage';
 import { QvImSingleton } from './qv_im/common/qv_im_singleton';
 import { setImDisconnect } from './net/src/im_hooks';
-import { addLogoutHook, runLogoutHooks } from './logout_hooks';
+import { addLogoutHook } from './logout_hooks';
+import { appLoginStatusCheck, logout } from './login_status';
+import { installAppPresenter } from './pages/view_in_common_used/app_presenter';
 import { currentUserInfo } from './pages/index2/current_user_info';
 import './style/app.css';
 
 export const APP_TITLE = '紫桐笺';
+
+export { appLoginStatusCheck, logout };
 
 /** The one local-notification service of the process. */
 export function localNotificationsPlugin(): LocalNotificationService {
@@ -104,6 +108,7 @@ export function startupSteps(): StartupStep[] {
 /** The entry point: one failing step leaves the others running. */
 export function main(steps: StartupStep[] = startupSteps()): void {
   installWebPlatform();
+  installAppPresenter();
   for (const step of steps) {
     try {
       const r = step.run();
@@ -114,18 +119,6 @@ export function main(steps: StartupStep[] = startupSteps()): void {
       console.error(`start-up: ${step.name} failed`, e);
     }
   }
-}
-
-/** Ends the session here: the store is cleared (not waited for) and the login page is all that is left. */
-export function logout(): void {
-  AccountUtil.clearAll().catch((e) => console.error('logout: clearing the session failed', e));
-  runLogoutHooks();
-  void Nav.offAll(() => <LoginPage />);
-}
-
-/** Every screen passes the code of an app-server answer here; 401 ends the session. */
-export function appLoginStatusCheck(code: number | null | undefined): void {
-  if (code === 401) logout();
 }
 
 function applyTheme() {

@@ -1,8 +1,11 @@
 import '@testing-library/jest-dom/vitest';
 import { installPlatform } from '../src/platform';
 import { fakePlatform } from '../src/platform/fakes';
+import { installAppPresenter } from '../src/pages/view_in_common_used/app_presenter';
 
 installPlatform(fakePlatform());
+// the lower layers toast through the seam, as in the app
+installAppPresenter();
 
 // jsdom lacks these; antd-mobile's lazy images, infinite scroll and popups use them
 class NoopObserver {

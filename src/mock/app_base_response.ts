@@ -1,23 +1,38 @@
-import { asJsonMap, readAny, readInt, readText } from './json';
+import { asJsonMap, readAny, readInt, readText, type JsonMap } from './json';
 
-/** The envelope of every app-server answer; `code` 1 is success. */
-export class AppBaseResponse {
+/** The part every app-server answer shares; each answer class adds its own `data`. */
+export abstract class ResponseEnvelope {
+  /** 1 is success */
   code: number | null = null;
   msg: string | null = null;
   time: string | null = null;
+}
+
+/** Reads `code`, `msg` and `time` of an answer's map into `r`. */
+export function readEnvelope(r: ResponseEnvelope, m: JsonMap): void {
+  r.code = readInt(m, 'code');
+  r.msg = readText(m, 'msg');
+  r.time = readText(m, 'time');
+}
+
+/** `code`, `msg` and `time` as an answer's JSON begins with them. */
+export function envelopeJson(r: ResponseEnvelope): JsonMap {
+  return { code: r.code, msg: r.msg, time: r.time };
+}
+
+/** The envelope of every app-server answer, its `data` as it came. */
+export class AppBaseResponse extends ResponseEnvelope {
   data: unknown = null;
 
   static fromJson(json: unknown): AppBaseResponse {
     const m = asJsonMap(json, 'AppBaseResponse');
     const r = new AppBaseResponse();
-    r.code = readInt(m, 'code');
-    r.msg = readText(m, 'msg');
-    r.time = readText(m, 'time');
+    readEnvelope(r, m);
     r.data = readAny(m, 'data');
     return r;
   }
 
   toJson(): Record<string, unknown> {
-    return { code: this.code, msg: this.msg, time: this.time, data: this.data };
+    return { ...envelopeJson(this), data: this.data };
   }
 }

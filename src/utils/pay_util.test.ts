@@ -107,7 +107,7 @@ describe('PayUtil.pay', () => {
 
   it.each([
     ['with its text', '余额不足', '余额不足'],
-    ['without a text', undefined, ''],
+    ['without a text', undefined, '出现错误了，请稍后再试'],
   ])('a refused order is shown %s and reaches no wallet', async (_n, msg, text) => {
     ctx.override({
       path: RECHARGE_PATH,

@@ -1,3 +1,4 @@
+import { refusalText } from '../net/src/api';
 import { settings } from '../config/settings';
 import { AppBaseResponse } from '../mock/app_base_response';
 import { Request } from '../net/src/request';
@@ -109,7 +110,7 @@ export class PayUtil {
             return;
           }
           if (answer.code !== 1) {
-            showToast(answer.msg ?? '');
+            showToast(refusalText(answer.code, answer.msg));
             resolve({ kind: 'refused', code: answer.code });
             return;
           }

@@ -169,7 +169,7 @@ describe('ImproveUserData1 answers', () => {
 
   it.each([
     ['a refusal', { code: 0, msg: '昵称不能超过16个字' }, ['昵称不能超过16个字']],
-    ['a refusal without a message', { code: 0 }, ['']],
+    ['a refusal without a message', { code: 0 }, ['出现错误了，请稍后再试']],
     ['a session that ended', { code: 401, msg: '请先登录' }, ['请先登录']],
   ])('%s toasts and stays, the record unchanged', async (_label, answer, expected) => {
     ctx.override({ path: USER_AVATAR_PATH, ...answer });

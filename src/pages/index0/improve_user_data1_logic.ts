@@ -1,3 +1,4 @@
+import { refusalText } from '../../net/src/api';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { AppBaseResponse } from '../../mock/app_base_response';
 import { platform } from '../../platform';
@@ -127,7 +128,7 @@ export class ImproveUserData1Logic {
       this.leave();
       return;
     }
-    if (!this.closed) this.deps.toast(msgText(answer.msg));
+    if (!this.closed) this.deps.toast(refusalText(answer.code, answer.msg));
   }
 
   private leave(): void {

@@ -1,3 +1,4 @@
+import { refusalText } from '../../net/src/api';
 import { action, makeObservable, observable } from 'mobx';
 import { HttpError } from '../../net';
 import { platform } from '../../platform';
@@ -7,7 +8,7 @@ import { SPUtil } from '../../utils/sp_util';
 import { RegionKeys } from '../view_in_common_used/address/address_logic';
 import { birthdayText, defaultBirthday, type YMD } from '../view_in_common_used/birth_date';
 import { requestAgeByBirthday } from '../view_in_common_used/model/age_by_birthday_request';
-import { defaultScreenServices, msgText, StepSender, type ScreenServices } from './onboarding_services';
+import { defaultScreenServices, StepSender, type ScreenServices } from './onboarding_services';
 import { rememberedGender } from './remembered_gender';
 
 export const USER_CITY_PATH = '/api/user/userCity';
@@ -154,7 +155,7 @@ export class ImproveUserData2Logic {
           if (answer.code === 1) {
             this.setAge(String(answer.data?.age ?? 0), answer.data?.signName ?? '');
           } else {
-            d.toast(msgText(answer.msg));
+            d.toast(refusalText(answer.code, answer.msg));
           }
         },
         error: (e) => {
@@ -217,7 +218,7 @@ export class ImproveUserData2Logic {
     await this.sender.send(USER_CITY_PATH, sent, (answer) => {
       d.loginCheck(answer.code);
       if (answer.code === 1) return this.saved(sent);
-      if (!this.closed) d.toast(msgText(answer.msg));
+      if (!this.closed) d.toast(refusalText(answer.code, answer.msg));
       return undefined;
     });
   }

@@ -1,10 +1,11 @@
+import { refusalText } from '../../net/src/api';
 import { action, makeObservable, observableRef } from 'mobx';
 import { settings } from '../../config/settings';
 import { Request } from '../../net/src/request';
 import { AccountUtil } from '../../utils/account_util';
 import { LogUtils } from '../../utils/log_util';
 import { ImproveUserData3Model, type Data } from './model/improve_user_data3_model';
-import { defaultScreenServices, msgText, StepSender, type ScreenServices } from './onboarding_services';
+import { defaultScreenServices, StepSender, type ScreenServices } from './onboarding_services';
 
 export const PROFESSION_PATH = '/api/index/getProfession';
 export const USER_HOPPY_PATH = '/api/user/userhoppy';
@@ -84,7 +85,7 @@ export class ImproveUserData3Logic {
           }
           this.deps.loginCheck(answer.code);
           if (answer.code !== 1) {
-            this.deps.toast(msgText(answer.msg));
+            this.deps.toast(refusalText(answer.code, answer.msg));
             return;
           }
           this.received(answer.data ?? []);
@@ -134,7 +135,7 @@ export class ImproveUserData3Logic {
       (answer) => {
         // the server has it: the stored record follows even when the screen is gone
         if (answer.code === 1) return this.saved(profession);
-        if (!this.closed) d.toast(msgText(answer.msg));
+        if (!this.closed) d.toast(refusalText(answer.code, answer.msg));
         return undefined;
       },
       { loadingText: SUBMIT_LOADING_TEXT, onError: (e) => console.log(e.message) },

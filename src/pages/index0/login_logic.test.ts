@@ -247,14 +247,14 @@ describe('a login that fails', () => {
     expect(opened).toBe(1);
   });
 
-  it('with an answer without msg shows an empty toast', async () => {
+  it('with an answer without msg shows the fallback text', async () => {
     ctx.override({
       path: '/api/user/mobilelogin',
       status: 200,
       body: JSON.stringify({ code: 0, time: '1' }),
     });
     await attempt();
-    expect(toasts).toEqual(['']);
+    expect(toasts).toEqual(['出现错误了，请稍后再试']);
   });
 
   it.each([

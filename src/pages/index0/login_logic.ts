@@ -1,3 +1,4 @@
+import { refusalText } from '../../net/src/api';
 import { action, makeObservable, observable } from 'mobx';
 import { settings } from '../../config/settings';
 import { AppBaseResponse } from '../../mock/app_base_response';
@@ -177,7 +178,7 @@ export class LoginLogic {
       return;
     }
     if (answer.code !== 1) {
-      showToast(answer.msg ?? '');
+      showToast(refusalText(answer.code, answer.msg));
       return;
     }
     const info = answer.data?.userinfo ?? null;

@@ -24,10 +24,10 @@ export const defaultScreenServices: ScreenServices = {
   toast: showToast,
   showLoading: (status) => showLoading(status),
   dismissLoading,
-  // loaded on demand: the application root imports every screen, these included
+  // loaded on demand: logout leads to the login page, which imports these screens
   loginCheck: (code) => {
     if (code !== 401) return;
-    void import('../../main').then((m) => m.appLoginStatusCheck(code));
+    void import('../../login_status').then((m) => m.appLoginStatusCheck(code));
   },
   requestFailed: toastRequestFailure,
 };

@@ -1,3 +1,4 @@
+import { refusalText } from '../../net/src/api';
 import { action, makeObservable, observable } from 'mobx';
 import { settings } from '../../config/settings';
 import { Request } from '../../net/src/request';
@@ -10,7 +11,7 @@ import { UploadOss, type UploadProgress } from '../view_in_common_used/oss/uploa
 import type { PayType as DialogPayType } from '../view_in_common_used/payDialog_logic';
 import { NewestPick, PickedImage } from '../view_in_common_used/picked_image';
 import { RealAuthModel } from './model/real_auth_model';
-import { defaultScreenServices, envelopeOf, msgText, type ScreenServices } from './onboarding_services';
+import { defaultScreenServices, envelopeOf, type ScreenServices } from './onboarding_services';
 
 export const AUTH_INFO_PATH = '/api/user/getAuthInfo';
 export const AUTH_APPLY_PATH = '/api/user/authApply';
@@ -171,7 +172,7 @@ export class RealNameAuthenticationLogic {
           }
           if (this.closed) return;
           if (answer.code === 1) this.applyAuthInfo(answer);
-          else this.deps.toast(msgText(answer.msg));
+          else this.deps.toast(refusalText(answer.code, answer.msg));
         },
         { error: () => {} },
       );
@@ -283,7 +284,7 @@ export class RealNameAuthenticationLogic {
           if (!answer) return;
           d.loginCheck(answer.code);
           if (answer.code !== 1) {
-            if (!this.closed) d.toast(msgText(answer.msg));
+            if (!this.closed) d.toast(refusalText(answer.code, answer.msg));
             return;
           }
           d.toast(SUBMITTED_TEXT);

@@ -1,3 +1,4 @@
+import { refusalText } from '../../net/src/api';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { settings } from '../../config/settings';
 import { Request } from '../../net/src/request';
@@ -151,7 +152,7 @@ export class RealPersionAuthenticationLogic {
             const answer = envelopeOf(response.data, TAG);
             if (!answer || this.closed) return;
             if (answer.code !== 1) {
-              this.deps.toast(msgText(answer.msg));
+              this.deps.toast(refusalText(answer.code, answer.msg));
               return;
             }
             const data = answer.data;
@@ -240,7 +241,7 @@ export class RealPersionAuthenticationLogic {
         (response) => {
           const answer = envelopeOf(response.data, TAG);
           if (!answer) return;
-          this.deps.toast(msgText(answer.msg));
+          this.deps.toast(answer.code === 1 ? msgText(answer.msg) : refusalText(answer.code, answer.msg));
           accepted = answer.code === 1;
         },
         { error: (e) => LogUtils.d(`${TAG}: ${e.message}`) },

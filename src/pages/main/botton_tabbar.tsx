@@ -55,7 +55,7 @@ function defaultDeps(): BottomTabbarDeps {
       void Nav.push(() => <AiPage />, { fullscreenDialog: true, name: 'AiPage' });
     },
     loginStatusCheck: (code) => {
-      void import('../../main').then((m) => m.appLoginStatusCheck(code));
+      void import('../../login_status').then((m) => m.appLoginStatusCheck(code));
     },
     connectIm: () => QvImSingleton.connect(),
     updateDialog: new UpdateDialogHandle(),

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { Nav, type DialogRouteOptions, type PageSource } from '../../nav/navigator';
 
 // The overlay around every page: modal dialogs (routes of the one navigator, so the back button
@@ -23,18 +23,41 @@ export function closeDialog(result?: unknown): boolean {
 }
 
 class LoadingState {
-  visible = false;
+  /** shown by showLoading until dismissLoading */
+  shown = false;
+  /** work of withLoading still running */
+  holds = 0;
   status: string | null = null;
   constructor() {
-    makeObservable(this, { visible: observable, status: observable, show: action, dismiss: action });
+    makeObservable(this, {
+      shown: observable,
+      holds: observable,
+      status: observable,
+      visible: computed,
+      show: action,
+      dismiss: action,
+      hold: action,
+      release: action,
+    });
+  }
+  get visible(): boolean {
+    return this.shown || this.holds > 0;
   }
   show(status: string | null) {
-    this.visible = true;
+    this.shown = true;
     this.status = status;
   }
   dismiss() {
-    this.visible = false;
-    this.status = null;
+    this.shown = false;
+    if (this.holds === 0) this.status = null;
+  }
+  hold(status: string | null) {
+    this.holds++;
+    if (status !== null || this.holds === 1) this.status = status;
+  }
+  release() {
+    if (this.holds > 0) this.holds--;
+    if (!this.visible) this.status = null;
   }
 }
 
@@ -47,4 +70,30 @@ export function showLoading(status?: string | null): void {
 
 export function dismissLoading(): void {
   loadingState.dismiss();
+}
+
+/**
+ * Keeps the loading indicator up until `work` settles and answers `work`. Overlapping calls are
+ * counted: the indicator goes when the last of them ends.
+ *
+ *   const answer = await withLoading(userApi.getMyInfo({}), '加载中...');
+ */
+export function withLoading<T>(work: Promise<T>, status?: string): Promise<T> {
+  loadingState.hold(status ?? null);
+  let released = false;
+  const release = () => {
+    if (released) return;
+    released = true;
+    loadingState.release();
+  };
+  return work.then(
+    (v) => {
+      release();
+      return v;
+    },
+    (e: unknown) => {
+      release();
+      throw e;
+    },
+  );
 }

@@ -63,7 +63,7 @@ describe('PayDialogLogic', () => {
 
   it.each([
     ['another code', { code: 0, msg: '配置不存在' }, ['配置不存在']],
-    ['another code without a message', { code: 0, msg: undefined }, ['']],
+    ['another code without a message', { code: 0, msg: undefined }, ['出现错误了，请稍后再试']],
     ['a price that is not a text', { code: 1, data: 9.9 }, []],
     ['a failed request', { status: 500 }, []],
   ])('stays at ￥0.00 and cannot confirm after %s', async (_, o, expected) => {

@@ -1,3 +1,4 @@
+import { refusalText } from '../../net/src/api';
 import { action, makeObservable, observable } from 'mobx';
 import { settings } from '../../config/settings';
 import { Request } from '../../net/src/request';
@@ -83,7 +84,7 @@ export class PayDialogLogic {
           if (typeof r.data === 'string') this.setCostPrice(r.data);
           else LogUtils.d('PayDialog: the price is not a text');
         } else {
-          showToast(r.msg ?? '');
+          showToast(refusalText(r.code, r.msg));
         }
       },
       { error: () => dismissLoading() },

@@ -59,4 +59,12 @@ describe('showToast', () => {
       ['二', 'center'],
     ]);
   });
+
+  it('never shows an empty text, and it holds up no toast after it', () => {
+    showToast('');
+    showToast('  ');
+    showSnackBar('');
+    showToast('一');
+    expect(shown.map((s) => s.text)).toEqual(['一']);
+  });
 });

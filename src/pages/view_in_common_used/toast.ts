@@ -43,7 +43,10 @@ function next() {
 }
 
 function enqueue(text: string, position: ToastPosition): void {
-  queue.push({ text: String(text ?? ''), position });
+  const shown = String(text ?? '');
+  // an empty bubble tells the member nothing
+  if (shown.trim() === '') return;
+  queue.push({ text: shown, position });
   if (!showing) next();
 }
 

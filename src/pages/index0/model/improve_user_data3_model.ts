@@ -1,3 +1,4 @@
+import { envelopeJson, readEnvelope, ResponseEnvelope } from '../../../mock/app_base_response';
 import { asJsonMap, readInt, readObjectList, readText, type JsonMap } from '../../../mock/json';
 
 /** One profession of the server's list. */
@@ -23,24 +24,19 @@ export class Data {
 }
 
 /** Answer of /api/index/getProfession; `data` only when the key is present and not null. */
-export class ImproveUserData3Model {
-  code: number | null = null;
-  msg: string | null = null;
-  time: string | null = null;
+export class ImproveUserData3Model extends ResponseEnvelope {
   data: Data[] | null = null;
 
   static fromJson(json: unknown): ImproveUserData3Model {
     const m = asJsonMap(json, 'ImproveUserData3Model');
     const r = new ImproveUserData3Model();
-    r.code = readInt(m, 'code');
-    r.msg = readText(m, 'msg');
-    r.time = readText(m, 'time');
+    readEnvelope(r, m);
     r.data = readObjectList(m, 'data', Data.fromJson);
     return r;
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = { code: this.code, msg: this.msg, time: this.time };
+    const out: JsonMap = { ...envelopeJson(this) };
     if (this.data !== null) out.data = this.data.map((d) => d.toJson());
     return out;
   }

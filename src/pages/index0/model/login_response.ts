@@ -1,4 +1,5 @@
-import { asJsonMap, readInt, readObject, readRaw, readText } from '../../../mock/json';
+import { envelopeJson, readEnvelope, ResponseEnvelope } from '../../../mock/app_base_response';
+import { asJsonMap, readObject, readRaw } from '../../../mock/json';
 import { Ko_token } from '../../../mock/ko_token';
 import { UserInfo } from '../../../mock/user_info';
 
@@ -26,26 +27,21 @@ export class Data {
 }
 
 /** The answer of the SMS-code login. */
-export class LoginResponse {
-  code: number | null = null;
-  msg: string | null = null;
-  time: string | null = null;
+export class LoginResponse extends ResponseEnvelope {
   /** null when the answer has none, or sends an empty text */
   data: Data | null = null;
 
   static fromJson(json: unknown): LoginResponse {
     const m = asJsonMap(json, 'LoginResponse');
     const r = new LoginResponse();
-    r.code = readInt(m, 'code');
-    r.msg = readText(m, 'msg');
-    r.time = readText(m, 'time');
+    readEnvelope(r, m);
     // the server sends "" for "no data"
     r.data = readRaw(m, 'data') === '' ? null : readObject(m, 'data', Data.fromJson);
     return r;
   }
 
   toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = { code: this.code, msg: this.msg, time: this.time };
+    const json: Record<string, unknown> = { ...envelopeJson(this) };
     if (this.data) json.data = this.data.toJson();
     return json;
   }

@@ -1,3 +1,4 @@
+import { envelopeJson, readEnvelope, ResponseEnvelope } from '../../../mock/app_base_response';
 import { asJsonMap, readInt, readObject, readText, type JsonMap } from '../../../mock/json';
 
 /** The stored identity-card record of an application. */
@@ -64,24 +65,19 @@ export class RealAuthDataModel {
 }
 
 /** The answer of /api/user/getAuthInfo. */
-export class RealAuthModel {
-  code: number | null = null;
-  msg: string | null = null;
-  time: string | null = null;
+export class RealAuthModel extends ResponseEnvelope {
   data: RealAuthDataModel | null = null;
 
   static fromJson(json: unknown): RealAuthModel {
     const m = asJsonMap(json, 'RealAuthModel');
     const r = new RealAuthModel();
-    r.code = readInt(m, 'code');
-    r.msg = readText(m, 'msg');
-    r.time = readText(m, 'time');
+    readEnvelope(r, m);
     r.data = readObject(m, 'data', RealAuthDataModel.fromJson);
     return r;
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = { code: this.code, msg: this.msg, time: this.time };
+    const out: JsonMap = { ...envelopeJson(this) };
     if (this.data) out.data = this.data.toJson();
     return out;
   }

@@ -1,3 +1,4 @@
+import { refusalText } from '../../../net/src/api';
 import { action, makeObservable, observable } from 'mobx';
 import { settings } from '../../../config/settings';
 import { AppBaseResponse } from '../../../mock/app_base_response';
@@ -80,7 +81,7 @@ export class TimerCountDownLogic {
           return;
         }
         if (answer.code !== 1) {
-          showToast(answer.msg ?? '');
+          showToast(refusalText(answer.code, answer.msg));
           this.reset();
         }
       },

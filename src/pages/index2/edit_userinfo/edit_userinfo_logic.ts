@@ -1,3 +1,4 @@
+import { refusalText } from '../../../net/src/api';
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { settings } from '../../../config/settings';
 import { textAt } from '../../../mock/json';
@@ -215,7 +216,7 @@ export class EditUserInfoLogic {
     }
     this.deps.loginCheck(answer.code);
     if (answer.code !== 1) {
-      this.toast(msgText(answer.msg));
+      this.toast(refusalText(answer.code, answer.msg));
       return;
     }
     const data = answer.data;
@@ -366,7 +367,7 @@ export class EditUserInfoLogic {
         success: (answer) => {
           this.deps.loginCheck(answer.code);
           if (answer.code !== 1) {
-            this.toast(msgText(answer.msg));
+            this.toast(refusalText(answer.code, answer.msg));
             return;
           }
           const age = answer.data?.age;

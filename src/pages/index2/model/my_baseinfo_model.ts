@@ -1,3 +1,4 @@
+import { envelopeJson, readEnvelope, ResponseEnvelope } from '../../../mock/app_base_response';
 import {
   asJsonMap,
   readAny,
@@ -91,24 +92,19 @@ export class MyBaseinfoDataModel {
 }
 
 /** The answer of /api/user/getMyBaseInfo. */
-export class MyBaseinfoModel {
-  code: number | null = null;
-  msg: string | null = null;
-  time: string | null = null;
+export class MyBaseinfoModel extends ResponseEnvelope {
   data: MyBaseinfoDataModel | null = null;
 
   static fromJson(json: unknown): MyBaseinfoModel {
     const m = asJsonMap(json, 'MyBaseinfoModel');
     const r = new MyBaseinfoModel();
-    r.code = readInt(m, 'code');
-    r.msg = readText(m, 'msg');
-    r.time = readText(m, 'time');
+    readEnvelope(r, m);
     r.data = readObject(m, 'data', MyBaseinfoDataModel.fromJson);
     return r;
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = { code: this.code, msg: this.msg, time: this.time };
+    const json: JsonMap = { ...envelopeJson(this) };
     if (this.data !== null) json.data = this.data.toJson();
     return json;
   }

@@ -123,7 +123,7 @@ describe('TeenagerAppealLogic countdown', () => {
 
   it.each([
     ['a refusal with its message', answer(0, '发送频繁'), ['发送频繁']],
-    ['a refusal without a message', answer(0), ['']],
+    ['a refusal without a message', answer(0), ['出现错误了，请稍后再试']],
     ['a 401, which does not log out here', answer(401, '请登录'), ['请登录']],
   ])('shows %s and counts nothing', (_name, reply, toasts) => {
     const sms = fakeSender();

@@ -1,3 +1,4 @@
+import { refusalText } from '../../../net/src/api';
 import { action, makeObservable, observable } from 'mobx';
 import { settings } from '../../../config/settings';
 import { Request } from '../../../net';
@@ -86,7 +87,7 @@ export class TeenagerAppealLogic {
     this.sendSms(this.phone, 'login', (answer) => {
       if (this.closed) return;
       if (answer.code === 1) this.startCountdown();
-      else this.deps.toast(answer.msg ?? '');
+      else this.deps.toast(refusalText(answer.code, answer.msg));
     });
   }
 

@@ -94,7 +94,7 @@ describe('choosing a region from the lists', () => {
 
   it.each([
     ['the server message', { msg: '服务维护中' }, '服务维护中'],
-    ['an empty text without a message', { msg: undefined }, ''],
+    ['the fallback text without a message', { msg: undefined }, '出现错误了，请稍后再试'],
   ])('toasts %s when the provinces are refused', async (_name, o, toast) => {
     ctx.override({ path: '/api/index/getProvince', code: 0, ...o });
     const tab = await openTab('province');

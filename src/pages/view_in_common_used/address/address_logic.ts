@@ -1,3 +1,4 @@
+import { refusalText } from '../../../net/src/api';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { settings } from '../../../config/settings';
 import { Nav } from '../../../nav/navigator';
@@ -99,7 +100,7 @@ const defaultDeps: AddressDeps = {
   // it is loaded only when a code can end the session.
   loginCheck: (code) => {
     if (code !== 401) return;
-    void import('../../../main').then((m) => m.appLoginStatusCheck(code));
+    void import('../../../login_status').then((m) => m.appLoginStatusCheck(code));
   },
 };
 
@@ -244,7 +245,7 @@ export class RegionListLogic {
               this.list = answer.data ?? [];
             });
           } else {
-            showToast(this.level === 'province' ? (answer.msg ?? '') : NEED_PARENT_TEXT);
+            showToast(this.level === 'province' ? refusalText(answer.code, answer.msg) : NEED_PARENT_TEXT);
           }
         },
         { error: () => {} },

@@ -1,3 +1,4 @@
+import { envelopeJson, readEnvelope, ResponseEnvelope } from '../../../mock/app_base_response';
 import { asJsonMap, readInt, readObjectList, readText, type JsonMap } from '../../../mock/json';
 
 /** One region: a province, a city or a district. */
@@ -25,27 +26,20 @@ export class Data {
 }
 
 /** Answer of the three region requests: the regions of one level, in the server's order. */
-export class AddressModel {
-  code: number | null = null;
-  msg: string | null = null;
-  time: string | null = null;
+export class AddressModel extends ResponseEnvelope {
   data: Data[] | null = null;
 
   static fromJson(json: unknown): AddressModel {
     const m = asJsonMap(json, 'AddressModel');
     const r = new AddressModel();
-    r.code = readInt(m, 'code');
-    r.msg = readText(m, 'msg');
-    r.time = readText(m, 'time');
+    readEnvelope(r, m);
     r.data = readObjectList(m, 'data', Data.fromJson);
     return r;
   }
 
   toJson(): JsonMap {
     return {
-      code: this.code,
-      msg: this.msg,
-      time: this.time,
+      ...envelopeJson(this),
       data: this.data?.map((d) => d.toJson()) ?? null,
     };
   }

@@ -1,3 +1,4 @@
+import { envelopeJson, readEnvelope, ResponseEnvelope } from '../../../mock/app_base_response';
 import { asJsonMap, readInt, readObject, readText, type JsonMap } from '../../../mock/json';
 
 /** The age and star sign of one birth date. */
@@ -19,24 +20,19 @@ export class Data {
 }
 
 /** Answer of /api/index/getAgeByBirthday. `fromJson` throws on a value of the wrong type. */
-export class GetAgeByBirthdayModel {
-  code: number | null = null;
-  msg: string | null = null;
-  time: string | null = null;
+export class GetAgeByBirthdayModel extends ResponseEnvelope {
   data: Data | null = null;
 
   static fromJson(json: unknown): GetAgeByBirthdayModel {
     const m = asJsonMap(json, 'GetAgeByBirthdayModel');
     const r = new GetAgeByBirthdayModel();
-    r.code = readInt(m, 'code');
-    r.msg = readText(m, 'msg');
-    r.time = readText(m, 'time');
+    readEnvelope(r, m);
     r.data = readObject(m, 'data', Data.fromJson);
     return r;
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = { code: this.code, msg: this.msg, time: this.time };
+    const out: JsonMap = { ...envelopeJson(this) };
     if (this.data !== null) out.data = this.data.toJson();
     return out;
   }

@@ -1,3 +1,4 @@
+import { envelopeJson, readEnvelope, ResponseEnvelope } from '../../../../mock/app_base_response';
 import { asJsonMap, readInt, readObjectList, readText, type JsonMap } from '../../../../mock/json';
 
 /** One named item of a plain list: a hobby, a report type. */
@@ -22,25 +23,20 @@ export class ProfessionDataModel {
 }
 
 /** The answer of a plain list request (/api/index/getHobby, /api/index/getReportType). */
-export class ProfessionList {
-  code: number | null = null;
-  msg: string | null = null;
-  time: string | null = null;
+export class ProfessionList extends ResponseEnvelope {
   /** in server order; null when the answer has none */
   data: ProfessionDataModel[] | null = null;
 
   static fromJson(json: unknown): ProfessionList {
     const m = asJsonMap(json, 'ProfessionList');
     const r = new ProfessionList();
-    r.code = readInt(m, 'code');
-    r.msg = readText(m, 'msg');
-    r.time = readText(m, 'time');
+    readEnvelope(r, m);
     r.data = readObjectList(m, 'data', ProfessionDataModel.fromJson);
     return r;
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = { code: this.code, msg: this.msg, time: this.time };
+    const json: JsonMap = { ...envelopeJson(this) };
     if (this.data !== null) json.data = this.data.map((p) => p.toJson());
     return json;
   }

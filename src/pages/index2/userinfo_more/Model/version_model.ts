@@ -1,4 +1,5 @@
-import { asJsonMap, readInt, readObject, readText, type JsonMap } from '../../../../mock/json';
+import { envelopeJson, readEnvelope, ResponseEnvelope } from '../../../../mock/app_base_response';
+import { asJsonMap, readObject, readText, type JsonMap } from '../../../../mock/json';
 
 /** The newest published version; every field a text, each may be absent. */
 export class Data {
@@ -31,24 +32,19 @@ export class Data {
 }
 
 /** The answer of the version request; a value of the wrong JSON type makes it unreadable. */
-export class VersionModel {
-  code: number | null = null;
-  msg: string | null = null;
-  time: string | null = null;
+export class VersionModel extends ResponseEnvelope {
   data: Data | null = null;
 
   static fromJson(json: unknown): VersionModel {
     const m = asJsonMap(json, 'VersionModel');
     const v = new VersionModel();
-    v.code = readInt(m, 'code');
-    v.msg = readText(m, 'msg');
-    v.time = readText(m, 'time');
+    readEnvelope(v, m);
     v.data = readObject(m, 'data', Data.fromJson);
     return v;
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = { code: this.code, msg: this.msg, time: this.time };
+    const json: JsonMap = { ...envelopeJson(this) };
     if (this.data !== null) json.data = this.data.toJson();
     return json;
   }

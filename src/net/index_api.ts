@@ -1,0 +1,20 @@
+import { endpoint } from './src/api';
+
+// Calls under /api/index: site information, regions, lists the screens pick from. Same pattern
+// as src/net/user.ts.
+//
+//   const r = await indexApi.getWebsiteInfo({ params: 'chatSwitch' }, { quiet: true });
+
+type Fields = Record<string, unknown>;
+
+export const indexApi = {
+  getWebsiteInfo: endpoint<{ params: string }>({ path: '/api/index/getWebsiteInfo', needToken: false }),
+  getAgeByBirthday: endpoint<{ birthday: string }>({ path: '/api/index/getAgeByBirthday', token: true }),
+  getProvince: endpoint<Fields>({ path: '/api/index/getProvince', token: true }),
+  getCity: endpoint<{ province: string }>({ path: '/api/index/getCity', token: true }),
+  getArea: endpoint<{ city: string }>({ path: '/api/index/getArea', token: true }),
+  getProfession: endpoint<Fields>({ path: '/api/index/getProfession', token: true }),
+  getHobby: endpoint<Fields>({ path: '/api/index/getHobby' }),
+  getEdition: endpoint<Fields>({ path: '/api/index/getEdition', token: true }),
+  getiosEdition: endpoint<Fields>({ path: '/api/index/getiosEdition', token: true }),
+};

@@ -1,0 +1,178 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { withDemoServer } from '../../../test/demo';
+import { setApiBase, settings } from '../../config/settings';
+import { AccountUtil } from '../../utils/account_util';
+import { installPresenter, presenter } from '../../utils/presenter';
+import { indexApi } from '../index_api';
+import { userApi } from '../user';
+import { endpoint, type ApiResult } from './api';
+import { FALLBACK_TEXT } from './interceptors/error.interceptor';
+import { setLoginCheck } from './login_check';
+
+const ctx = withDemoServer();
+type Override = Parameters<typeof ctx.override>[0];
+const TOKEN = 'demo-token-10001';
+const MY_INFO = '/api/user/getMyInfo';
+
+let toasts: string[];
+let checked: (number | null | undefined)[];
+let loadingHeld: number;
+
+beforeEach(async () => {
+  toasts = [];
+  checked = [];
+  loadingHeld = 0;
+  installPresenter({
+    ...presenter(),
+    toast: (t) => toasts.push(t),
+    withLoading: (work) => {
+      loadingHeld++;
+      return work;
+    },
+  });
+  setLoginCheck((code) => checked.push(code));
+  await AccountUtil.setUserToken(TOKEN);
+});
+
+afterEach(() => {
+  installPresenter(null);
+  setLoginCheck(null);
+});
+
+type Summary = { ok: boolean; kind?: string; text?: string; code?: number | null };
+const summary = (r: ApiResult<{ code: number | null; msg: string | null }>): Summary =>
+  r.ok
+    ? { ok: true }
+    : r.kind === 'refused'
+      ? { ok: false, kind: r.kind, text: r.text, code: r.code }
+      : { ok: false, kind: r.kind };
+
+describe('the request helper against the demo back end', () => {
+  const cases: {
+    name: string;
+    override?: Omit<Override, 'path'>;
+    result: Summary;
+    toasts: string[];
+    checked: number[];
+  }[] = [
+    { name: 'code 1', result: { ok: true }, toasts: [], checked: [1] },
+    {
+      name: 'another code with msg',
+      override: { code: 0, msg: '资料不存在' },
+      result: { ok: false, kind: 'refused', text: '资料不存在', code: 0 },
+      toasts: ['资料不存在'],
+      checked: [0],
+    },
+    {
+      name: 'another code without msg',
+      override: { code: 0, msg: '' },
+      result: { ok: false, kind: 'refused', text: FALLBACK_TEXT, code: 0 },
+      toasts: [FALLBACK_TEXT],
+      checked: [0],
+    },
+    {
+      name: 'code 401 ends the session and says nothing more',
+      override: { code: 401, msg: '' },
+      result: { ok: false, kind: 'refused', text: '', code: 401 },
+      toasts: [],
+      checked: [401],
+    },
+    {
+      name: 'a failure status',
+      override: { status: 500, body: 'boom' },
+      result: { ok: false, kind: 'failed' },
+      toasts: [FALLBACK_TEXT],
+      checked: [],
+    },
+    {
+      name: 'an answer that is not an envelope',
+      override: { status: 200, body: JSON.stringify(['a']) },
+      result: { ok: false, kind: 'failed' },
+      toasts: [FALLBACK_TEXT],
+      checked: [],
+    },
+    {
+      name: 'a body that is not JSON',
+      override: { notJson: true },
+      result: { ok: false, kind: 'failed' },
+      toasts: [FALLBACK_TEXT],
+      checked: [],
+    },
+  ];
+
+  it.each(cases)('$name', async (c) => {
+    if (c.override) ctx.override({ path: MY_INFO, ...c.override });
+    const r = await userApi.getMyInfo({}, { loginCheck: true });
+    expect(summary(r)).toEqual(c.result);
+    expect(toasts).toEqual(c.toasts);
+    expect(checked).toEqual(c.checked);
+  });
+
+  it('sends what the screens sent by hand: token first in the query, the header only when asked', async () => {
+    await userApi.getMyInfo({});
+    await indexApi.getWebsiteInfo({ params: 'chatSwitch' });
+    const [mine, site] = ctx.demo.controls.log.slice(-2);
+    expect([mine.method, mine.path, mine.query, mine.headers.authorization, mine.body]).toEqual([
+      'POST',
+      MY_INFO,
+      { token: TOKEN },
+      'Token',
+      '{}',
+    ]);
+    expect([site.path, site.query, site.headers.authorization]).toEqual([
+      '/api/index/getWebsiteInfo',
+      { params: 'chatSwitch' },
+      undefined,
+    ]);
+  });
+
+  it('an answer its class cannot read is unreadable, and the member is told', async () => {
+    const r = await userApi.getMyInfo(
+      {},
+      {
+        decode: () => {
+          throw new Error('not a record');
+        },
+      },
+    );
+    expect([r.ok, !r.ok && r.kind, toasts]).toEqual([false, 'unreadable', [FALLBACK_TEXT]]);
+  });
+
+  it('decodes with the answer class, shows a success msg when asked, and holds the loading overlay', async () => {
+    ctx.override({ path: MY_INFO, code: 1, msg: '已保存', data: { id: 7 } });
+    const r = await userApi.getMyInfo(
+      {},
+      {
+        decode: (json) => ({ ...(json as { code: number; msg: string }), kind: 'mine' as const }),
+        toastSuccess: true,
+        loading: true,
+      },
+    );
+    expect(r.ok && r.answer.kind).toBe('mine');
+    expect([toasts, loadingHeld]).toEqual([['已保存'], 1]);
+  });
+
+  it('quiet callers and closed screens are shown nothing', async () => {
+    ctx.override({ path: MY_INFO, code: 0, msg: '不行' });
+    const quiet = await userApi.getMyInfo({}, { quiet: true, loginCheck: true });
+    const closed = await userApi.getMyInfo({}, { closed: () => true, loginCheck: true });
+    expect([summary(quiet).kind, summary(closed).kind, toasts, checked]).toEqual([
+      'refused',
+      'refused',
+      [],
+      [0],
+    ]);
+  });
+
+  it('no answer at all is a failure with the error text', async () => {
+    const base = settings.apiBase;
+    // nothing listens on port 9 of the loopback
+    setApiBase('http://127.0.0.1:9');
+    try {
+      const r = await endpoint({ path: '/api/user/getMyInfo' })({});
+      expect([r.ok, !r.ok && r.kind, toasts]).toEqual([false, 'failed', [FALLBACK_TEXT]]);
+    } finally {
+      setApiBase(base);
+    }
+  });
+});

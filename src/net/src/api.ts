@@ -1,0 +1,160 @@
+import { settings } from '../../config/settings';
+import { AppBaseResponse } from '../../mock/app_base_response';
+import { AccountUtil } from '../../utils/account_util';
+import { LogUtils } from '../../utils/log_util';
+import { presenter } from '../../utils/presenter';
+import { HttpError } from './http_error';
+import { FALLBACK_TEXT } from './interceptors/error.interceptor';
+import { NO_NETWORK_STATUS } from './interceptors/connectivity.interceptor';
+import { runLoginCheck } from './login_check';
+import { Request, type QueryMap } from './request';
+
+/*
+ * Typed calls of the app server, one per path, grouped by resource (src/net/user.ts, index_api.ts,
+ * sms.ts, money.ts, ...). Every call goes through `Request`, so the interceptors see it as before.
+ *
+ *   const r = await userApi.getMyInfo({}, { decode: GetUserInfoResponse.fromJson, loginCheck: true });
+ *   if (r.ok) show(r.answer.data);      // code 1
+ *   else if (r.kind === 'refused') ...  // the member has seen msg (or the fallback text) already
+ *
+ * Adding a path: one line in its resource file,
+ *   getAuthInfo: endpoint<{}>({ path: '/api/user/getAuthInfo', token: true, needToken: false }),
+ */
+
+/** What every answer class shares; the answer classes read it with `readEnvelope`. */
+export interface Envelope {
+  code: number | null;
+  msg: string | null;
+}
+
+export type ApiResult<A> =
+  | { ok: true; answer: A }
+  /** an envelope with a code other than 1; `text` is what the member was (or would be) shown */
+  | { ok: false; kind: 'refused'; code: number | null; text: string; answer: A }
+  /** no answer, a failure status, or a body that is not an envelope */
+  | { ok: false; kind: 'failed'; error: HttpError }
+  /** an envelope the answer class cannot read */
+  | { ok: false; kind: 'unreadable'; error: unknown };
+
+export type ApiFailure<A> = Exclude<ApiResult<A>, { ok: true }>;
+
+export interface CallOptions<A extends Envelope> {
+  /** the answer class's reader; the plain envelope when absent */
+  decode?: (json: unknown) => A;
+  /** passes the answer's code to appLoginStatusCheck (401 ends the session) */
+  loginCheck?: boolean;
+  /** toast the msg of a code-1 answer too (when it has one) */
+  toastSuccess?: boolean;
+  /** no toast of its own for a refusal or a failure: the caller tells the member */
+  quiet?: boolean;
+  /** the loading overlay while the call runs; a text is its status line */
+  loading?: boolean | string;
+  /** the screen that asked is gone: nothing is shown and no check runs */
+  closed?: () => boolean;
+}
+
+export interface EndpointSpec {
+  path: string;
+  /** sends the session token in the query, before the caller's fields */
+  token?: boolean;
+  /** the "Token" header of a request that acts for a member; true unless said otherwise */
+  needToken?: boolean;
+}
+
+export interface Endpoint<Q> {
+  <A extends Envelope = AppBaseResponse>(query: Q, options?: CallOptions<A>): Promise<ApiResult<A>>;
+  readonly path: string;
+}
+
+/** The text for a refused answer: its own msg, or the fallback; a 401 without one says nothing. */
+export function refusalText(code: number | null, msg: unknown): string {
+  const text = msg === null || msg === undefined ? '' : String(msg);
+  if (text.trim() !== '') return text;
+  // the login page that follows is the explanation
+  return code === 401 ? '' : FALLBACK_TEXT;
+}
+
+/** The text for a request that failed on its way; a missing network has had its toast already. */
+export function failureText(error: HttpError): string {
+  return error.response?.status === NO_NETWORK_STATUS ? '' : error.message;
+}
+
+type Sent = { body: unknown } | { error: HttpError };
+
+function send(url: string, query: QueryMap, needToken: boolean): Promise<Sent> {
+  return new Promise((resolve) => {
+    Request.postCallback(url, null, {}, needToken, query, (response) => resolve({ body: response.data }), {
+      error: (error) => resolve({ error }),
+    });
+  });
+}
+
+async function tokenQuery(spec: EndpointSpec, query: QueryMap): Promise<QueryMap> {
+  if (!spec.token) return query;
+  return { token: await AccountUtil.getUserToken(), ...query };
+}
+
+async function run<A extends Envelope>(
+  spec: EndpointSpec,
+  query: QueryMap,
+  options: CallOptions<A>,
+): Promise<ApiResult<A>> {
+  const tell = (text: string) => {
+    if (!options.quiet && text !== '' && !options.closed?.()) presenter().toast(text);
+  };
+  let full: QueryMap;
+  try {
+    full = await tokenQuery(spec, query);
+  } catch (e) {
+    // the store could not be read: nothing is sent for a member we cannot name
+    LogUtils.d(`Api: ${spec.path}: no token ${String(e)}`);
+    const error = new HttpError(
+      'unknown',
+      { method: 'POST', url: spec.path, query, body: {} },
+      undefined,
+      FALLBACK_TEXT,
+      {
+        cause: e,
+      },
+    );
+    tell(error.message);
+    return { ok: false, kind: 'failed', error };
+  }
+  const sent = await send(settings.apiBase + spec.path, full, spec.needToken ?? true);
+  if ('error' in sent) {
+    tell(failureText(sent.error));
+    return { ok: false, kind: 'failed', error: sent.error };
+  }
+  let answer: A;
+  try {
+    answer = (options.decode ?? (AppBaseResponse.fromJson as unknown as (json: unknown) => A))(sent.body);
+  } catch (e) {
+    LogUtils.d(`Api: ${spec.path}: 无法解析的回答 ${e instanceof Error ? e.message : String(e)}`);
+    tell(FALLBACK_TEXT);
+    return { ok: false, kind: 'unreadable', error: e };
+  }
+  if (options.closed?.()) {
+    return answer.code === 1
+      ? { ok: true, answer }
+      : { ok: false, kind: 'refused', code: answer.code, text: '', answer };
+  }
+  if (options.loginCheck) runLoginCheck(answer.code);
+  if (answer.code === 1) {
+    if (options.toastSuccess && answer.msg) tell(answer.msg);
+    return { ok: true, answer };
+  }
+  const text = refusalText(answer.code, answer.msg);
+  tell(text);
+  return { ok: false, kind: 'refused', code: answer.code, text, answer };
+}
+
+/** Declares the typed call of one app-server path; resource files list these. */
+export function endpoint<Q extends QueryMap = Record<string, never>>(spec: EndpointSpec): Endpoint<Q> {
+  const call = <A extends Envelope = AppBaseResponse>(query: Q, options: CallOptions<A> = {}) => {
+    const work = run<A>(spec, query, options);
+    const { loading } = options;
+    if (!loading) return work;
+    return presenter().withLoading(work, typeof loading === 'string' ? loading : undefined);
+  };
+  return Object.assign(call, { path: spec.path });
+}

@@ -1,0 +1,30 @@
+import { endpoint } from './src/api';
+
+// Calls under /api/user. Each line is one path: its query type, whether the session token goes
+// first in the query (`token`), and whether the request carries the "Token" header (`needToken`).
+// A screen picks its answer class with `decode`; see src/net/src/api.ts.
+//
+//   const r = await userApi.getMyBaseInfo({}, { decode: MyBaseinfoModel.fromJson, loginCheck: true });
+
+type Fields = Record<string, unknown>;
+
+export const userApi = {
+  mobilelogin: endpoint<{ mobile: string; captcha: string; clientId: string; platform: string }>({
+    path: '/api/user/mobilelogin',
+    needToken: false,
+  }),
+  getMyInfo: endpoint<Fields>({ path: '/api/user/getMyInfo', token: true }),
+  getMyBaseInfo: endpoint<Fields>({ path: '/api/user/getMyBaseInfo', token: true }),
+  /** device fields: system, mobilemodel, mobilebrand */
+  collectmobileinfo: endpoint<Fields>({ path: '/api/user/collectmobileinfo', token: true }),
+  getAuthInfo: endpoint<Fields>({ path: '/api/user/getAuthInfo', token: true, needToken: false }),
+  authApply: endpoint<{ zimage: string; fimage: string }>({ path: '/api/user/authApply', token: true }),
+  authpersontag: endpoint<Fields>({ path: '/api/user/authpersontag', token: true }),
+  personauth: endpoint<{ actname: string; videofile: string }>({ path: '/api/user/personauth', token: true }),
+  /** avatar, nickname, gender and the other fields of the first step; any subset */
+  userAvatar: endpoint<Fields>({ path: '/api/user/userAvatar', token: true }),
+  /** profession, hobby_ids and the other fields of the third step; any subset */
+  userhoppy: endpoint<Fields>({ path: '/api/user/userhoppy', token: true }),
+  /** region, age, birthday, constellation; any subset */
+  userCity: endpoint<Fields>({ path: '/api/user/userCity', token: true }),
+};

@@ -1,0 +1,139 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+
+/*
+ * The paging every list screen shares. A screen's logic owns one and its view pairs it with
+ * RefreshList (or a virtual list):
+ *
+ *   readonly list = new PagedList<Video>(async ({ page, pageSize }) => {
+ *     const r = await videoApi.getList({ page, limit: pageSize }, { decode: VideoListModel.fromJson });
+ *     return r.ok ? (r.answer.data ?? []) : null;   // null: the page did not arrive
+ *   }, { pageSize: 10, key: (v) => v.id });
+ *
+ *   <RefreshList onRefresh={() => list.refresh()} onLoad={() => list.loadMore()} noMore={!list.hasMore}>
+ *     {list.items.map(...)}
+ *   </RefreshList>
+ *
+ * and calls `list.dispose()` when the screen closes.
+ */
+
+export interface PageRequest {
+  /** from 1 */
+  page: number;
+  pageSize: number;
+}
+
+/** Fetches one page; null (or a rejection) when it did not arrive; the fetcher tells the member. */
+export type PageFetcher<T> = (request: PageRequest) => Promise<readonly T[] | null>;
+
+export interface PagedListOptions<T> {
+  pageSize: number;
+  /** rows whose key is already in the list are left out */
+  key?: (item: T) => string | number;
+}
+
+/** What one refresh or loadMore came to. */
+export type PageOutcome = 'loaded' | 'empty' | 'failed' | 'busy' | 'dropped';
+
+export class PagedList<T> {
+  items: readonly T[] = [];
+  /** the last page that arrived; 0 before the first */
+  page = 0;
+  /** a page shorter than the page size (or empty) has come: pulling up does nothing */
+  hasMore = true;
+  loading = false;
+  /** the last load did not arrive */
+  failed = false;
+
+  private generation = 0;
+  private inFlight: Promise<PageOutcome> | null = null;
+  private disposed = false;
+
+  constructor(
+    private readonly fetch: PageFetcher<T>,
+    private readonly options: PagedListOptions<T>,
+  ) {
+    makeObservable<PagedList<T>, 'settle'>(this, {
+      items: observableRef,
+      page: observable,
+      hasMore: observable,
+      loading: observable,
+      failed: observable,
+      settle: action,
+    });
+  }
+
+  /** Pull-down: starts again at page 1; a load still on its way is forgotten. */
+  refresh(): Promise<PageOutcome> {
+    return this.load(1, ++this.generation);
+  }
+
+  /** Pull-up: the page after the last one that arrived; a call while a load runs joins it. */
+  loadMore(): Promise<PageOutcome> {
+    if (this.inFlight) return this.inFlight.then(() => 'busy' as const);
+    if (!this.hasMore && this.page > 0) return Promise.resolve('empty');
+    return this.load(this.page + 1, this.generation);
+  }
+
+  /** Answers still on their way are dropped; the list stays as it is. */
+  dispose(): void {
+    this.disposed = true;
+    this.generation++;
+  }
+
+  private load(page: number, generation: number): Promise<PageOutcome> {
+    const run = (async (): Promise<PageOutcome> => {
+      this.settle(() => {
+        this.loading = true;
+      });
+      let rows: readonly T[] | null;
+      try {
+        rows = await this.fetch({ page, pageSize: this.options.pageSize });
+      } catch {
+        rows = null;
+      }
+      if (this.disposed || generation !== this.generation) return 'dropped';
+      return this.settle(() => this.apply(page, rows));
+    })();
+    const tracked = run.finally(() => {
+      if (this.inFlight === tracked) {
+        this.inFlight = null;
+        if (!this.disposed) this.settle(() => (this.loading = false));
+      }
+    });
+    this.inFlight = tracked;
+    return tracked;
+  }
+
+  private apply(page: number, rows: readonly T[] | null): PageOutcome {
+    if (rows === null) {
+      this.failed = true;
+      return 'failed';
+    }
+    this.failed = false;
+    const base = page === 1 ? [] : this.items;
+    const fresh = this.unseen(base, rows);
+    this.items = page === 1 ? fresh : [...base, ...fresh];
+    // an empty later page is the end, not a page to count
+    if (rows.length > 0 || page === 1) this.page = page;
+    this.hasMore = rows.length >= this.options.pageSize && rows.length > 0;
+    return rows.length === 0 ? 'empty' : 'loaded';
+  }
+
+  private unseen(base: readonly T[], rows: readonly T[]): T[] {
+    const key = this.options.key;
+    if (!key) return [...rows];
+    const seen = new Set(base.map(key));
+    const out: T[] = [];
+    for (const row of rows) {
+      const k = key(row);
+      if (seen.has(k)) continue;
+      seen.add(k);
+      out.push(row);
+    }
+    return out;
+  }
+
+  private settle<R>(fn: () => R): R {
+    return fn();
+  }
+}
