@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { jpegSize, type RasterImage } from './image_codec';
+import { jpegSize, resizeImage, type RasterImage } from './image_codec';
 import { pureJsImageCodec as codec } from './image_codec.pure';
 
 function flat(width: number, height: number, rgb: [number, number, number]): RasterImage {
@@ -48,5 +48,28 @@ describe('JPEG image codec', () => {
     ['a quality of 0', flat(2, 2, [0, 0, 0]), 0],
   ])('refuses to write %s', async (_n, image, quality) => {
     await expect(codec.encodeJpeg(image, quality)).rejects.toThrow();
+  });
+});
+
+describe('PNG image codec and resizing', () => {
+  it('keeps every pixel through PNG', async () => {
+    const img = flat(5, 3, [10, 20, 30]);
+    img.data.set([255, 0, 0, 128], 4 * 7);
+    const back = await codec.decodePng(await codec.encodePng(img));
+    expect([back.width, back.height]).toEqual([5, 3]);
+    expect([...back.data]).toEqual([...img.data]);
+  });
+
+  it.each<[string, Uint8Array]>([
+    ['JPEG bytes', new Uint8Array([0xff, 0xd8, 0xff, 0xd9])],
+    ['a PNG signature alone', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])],
+  ])('refuses %s as PNG', async (_n, bytes) => {
+    await expect(codec.decodePng(bytes)).rejects.toThrow();
+  });
+
+  it('resizes to the asked size and keeps a flat colour', () => {
+    const out = resizeImage(flat(800, 500, [40, 80, 120]), 400, 250);
+    expect([out.width, out.height, out.data.length]).toEqual([400, 250, 400 * 250 * 4]);
+    expect([...out.data.subarray(4 * 1234, 4 * 1234 + 4)]).toEqual([40, 80, 120, 255]);
   });
 });

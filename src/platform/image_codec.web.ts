@@ -1,4 +1,11 @@
-import { checkQuality, checkRaster, jpegSize, type ImageCodec, type RasterImage } from './image_codec';
+import {
+  checkQuality,
+  checkRaster,
+  jpegSize,
+  pngSize,
+  type ImageCodec,
+  type RasterImage,
+} from './image_codec';
 
 type AnyCanvas = OffscreenCanvas | HTMLCanvasElement;
 
@@ -16,37 +23,53 @@ function context(c: AnyCanvas): OffscreenCanvasRenderingContext2D | CanvasRender
   return ctx;
 }
 
-function toBlob(c: AnyCanvas, quality: number): Promise<Blob> {
-  if ('convertToBlob' in c) return c.convertToBlob({ type: 'image/jpeg', quality });
+function toBlob(c: AnyCanvas, quality: number, type = 'image/jpeg'): Promise<Blob> {
+  if ('convertToBlob' in c) return c.convertToBlob({ type, quality });
   return new Promise((resolve, reject) =>
-    c.toBlob((b) => (b ? resolve(b) : reject(new Error('JPEG encoding failed'))), 'image/jpeg', quality),
+    c.toBlob((b) => (b ? resolve(b) : reject(new Error(`${type} encoding failed`))), type, quality),
   );
 }
 
-/** The browser's own JPEG coder, through a canvas. */
+function rasterCanvas(image: RasterImage): AnyCanvas {
+  const c = canvas(image.width, image.height);
+  context(c).putImageData(new ImageData(new Uint8ClampedArray(image.data), image.width, image.height), 0, 0);
+  return c;
+}
+
+async function decodeWith(bytes: Uint8Array, type: string, size: { width: number; height: number }) {
+  const { width, height } = size;
+  const bitmap = await createImageBitmap(new Blob([bytes as BlobPart], { type }));
+  try {
+    if (bitmap.width !== width || bitmap.height !== height) throw new Error('image size does not match');
+    const ctx = context(canvas(width, height));
+    ctx.drawImage(bitmap, 0, 0);
+    const { data } = ctx.getImageData(0, 0, width, height);
+    return { width, height, data };
+  } finally {
+    bitmap.close();
+  }
+}
+
+/** The browser's own JPEG and PNG coders, through a canvas. */
 export const webImageCodec: ImageCodec = {
   async encodeJpeg(image: RasterImage, quality: number): Promise<Uint8Array> {
     checkRaster(image);
     checkQuality(quality);
-    const c = canvas(image.width, image.height);
-    const pixels = new ImageData(new Uint8ClampedArray(image.data), image.width, image.height);
-    context(c).putImageData(pixels, 0, 0);
-    const blob = await toBlob(c, quality / 100);
+    const blob = await toBlob(rasterCanvas(image), quality / 100);
     return new Uint8Array(await blob.arrayBuffer());
   },
 
   async decodeJpeg(bytes: Uint8Array): Promise<RasterImage> {
-    const { width, height } = jpegSize(bytes);
-    const bitmap = await createImageBitmap(new Blob([bytes as BlobPart], { type: 'image/jpeg' }));
-    try {
-      if (bitmap.width !== width || bitmap.height !== height) throw new Error('JPEG size does not match');
-      const c = canvas(width, height);
-      const ctx = context(c);
-      ctx.drawImage(bitmap, 0, 0);
-      const { data } = ctx.getImageData(0, 0, width, height);
-      return { width, height, data };
-    } finally {
-      bitmap.close();
-    }
+    return decodeWith(bytes, 'image/jpeg', jpegSize(bytes));
+  },
+
+  async encodePng(image: RasterImage): Promise<Uint8Array> {
+    checkRaster(image);
+    const blob = await toBlob(rasterCanvas(image), 1, 'image/png');
+    return new Uint8Array(await blob.arrayBuffer());
+  },
+
+  async decodePng(bytes: Uint8Array): Promise<RasterImage> {
+    return decodeWith(bytes, 'image/png', pngSize(bytes));
   },
 };

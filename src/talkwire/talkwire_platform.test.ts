@@ -578,7 +578,7 @@ describe('sending', () => {
     // a browser decodes thumbnails asynchronously: make the decode outlast the next native report
     installPlatform({
       imageCodec: {
-        encodeJpeg: pureJsImageCodec.encodeJpeg,
+        ...pureJsImageCodec,
         decodeJpeg: (b) => new Promise((r) => setTimeout(() => r(pureJsImageCodec.decodeJpeg(b)), 30)),
       },
     });

@@ -1,12 +1,18 @@
-import type { RasterImage } from '../../platform/image_codec';
 import type { Message } from '../../talkwire/model/message';
+
+/** A thumbnail ready to show: an address an image element can load, with its pixel size. */
+export interface DisplayImage {
+  readonly url: string;
+  readonly width: number;
+  readonly height: number;
+}
 
 /** One row of the chat list; made once per stored message and then updated in place. */
 export class MessageModel {
   message: Message;
   showTimeLabel = false;
   /** filled by the image, video and location cells so a thumbnail is decoded once */
-  thumbnail: RasterImage | null = null;
+  thumbnail: DisplayImage | null = null;
 
   constructor(message: Message) {
     this.message = message;

@@ -1,0 +1,97 @@
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+
+export interface ScreenPoint {
+  x: number;
+  y: number;
+}
+
+export const LONG_PRESS_MS = 500;
+export const DOUBLE_TAP_MS = 300;
+const SLOP = 10;
+
+export interface GestureBoxProps {
+  onTap?: () => void;
+  onDoubleTap?: () => void;
+  /** the global point where the press began */
+  onLongPress?: (at: ScreenPoint) => void;
+  style?: CSSProperties;
+  children: ReactNode;
+  testId?: string;
+}
+
+/**
+ * Tap, double tap and long press on one box. With a double tap listened to, a tap waits until no
+ * second tap can follow; a long press is never also a tap.
+ */
+export function GestureBox({ onTap, onDoubleTap, onLongPress, style, children, testId }: GestureBoxProps) {
+  const cb = useRef({ onTap, onDoubleTap, onLongPress });
+  cb.current = { onTap, onDoubleTap, onLongPress };
+  const press = useRef<{
+    at: ScreenPoint;
+    timer: ReturnType<typeof setTimeout> | null;
+    long: boolean;
+  } | null>(null);
+  const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (press.current?.timer) clearTimeout(press.current.timer);
+      if (tapTimer.current) clearTimeout(tapTimer.current);
+    },
+    [],
+  );
+
+  const cancelPress = () => {
+    if (press.current?.timer) clearTimeout(press.current.timer);
+    press.current = null;
+  };
+
+  return (
+    <div
+      data-testid={testId}
+      style={{ userSelect: 'none', WebkitTouchCallout: 'none', ...style }}
+      onContextMenu={(e) => e.preventDefault()}
+      onPointerDown={(e) => {
+        if (!e.isPrimary) return;
+        cancelPress();
+        const at = { x: e.clientX, y: e.clientY };
+        const p = { at, timer: null as ReturnType<typeof setTimeout> | null, long: false };
+        if (cb.current.onLongPress) {
+          p.timer = setTimeout(() => {
+            p.timer = null;
+            p.long = true;
+            cb.current.onLongPress?.(at);
+          }, LONG_PRESS_MS);
+        }
+        press.current = p;
+      }}
+      onPointerMove={(e) => {
+        const p = press.current;
+        if (p && Math.hypot(e.clientX - p.at.x, e.clientY - p.at.y) > SLOP) cancelPress();
+      }}
+      onPointerCancel={cancelPress}
+      onPointerUp={() => {
+        const p = press.current;
+        cancelPress();
+        if (!p || p.long) return;
+        const { onTap: tap, onDoubleTap: doubleTap } = cb.current;
+        if (!doubleTap) {
+          tap?.();
+          return;
+        }
+        if (tapTimer.current) {
+          clearTimeout(tapTimer.current);
+          tapTimer.current = null;
+          doubleTap();
+          return;
+        }
+        tapTimer.current = setTimeout(() => {
+          tapTimer.current = null;
+          cb.current.onTap?.();
+        }, DOUBLE_TAP_MS);
+      }}
+    >
+      {children}
+    </div>
+  );
+}

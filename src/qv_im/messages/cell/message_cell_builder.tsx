@@ -1,0 +1,117 @@
+import type { ReactNode } from 'react';
+import type { ImEventBus, ImEventSubscription } from '../../../talkwire/im_event_bus';
+import { UserInfoUpdatedEvent } from '../../../talkwire/talkwire_events';
+import type { MessageModel } from '../message_model';
+import { Utilities } from '../utilities';
+import { dp } from '../../../style/screen';
+
+/** What a builder needs of the row that owns it. */
+export interface CellOwner {
+  /** applies `change` and rebuilds the row; does neither once the row is gone */
+  refreshAfter(change?: () => void): void;
+  onTaped(model: MessageModel): void;
+  onDoubleTaped(model: MessageModel): void;
+  onLongPress(at: { x: number; y: number }, model: MessageModel): void;
+  onLongTapedPortrait(model: MessageModel): void;
+}
+
+export const TIME_LABEL_COLOR = '#9A9AA5';
+
+/** The frame of every row: the optional time label, then the content. */
+export class MessageCellBuilder {
+  private readonly userInfoSubscription: ImEventSubscription;
+
+  constructor(
+    readonly state: CellOwner,
+    readonly model: MessageModel,
+    readonly bus: ImEventBus,
+  ) {
+    this.userInfoSubscription = bus.on(UserInfoUpdatedEvent).listen((e) => {
+      const from = this.model.message.fromUser;
+      if (e.userInfos.some((u) => u.userId === from)) this.setState();
+    });
+  }
+
+  build(): ReactNode {
+    const label = this.model.showTimeLabel;
+    return (
+      <div
+        data-testid="message-cell"
+        style={{
+          padding: dp(label ? 5 : 3),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+        }}
+      >
+        {label && (
+          <div
+            data-testid="time-label"
+            style={{ alignSelf: 'center', padding: dp(3), color: TIME_LABEL_COLOR, fontSize: dp(12) }}
+          >
+            {Utilities.formatMessageTime(Number(this.model.message.serverTime))}
+          </div>
+        )}
+        <div style={{ height: dp(10) }} />
+        {this.getContent()}
+      </div>
+    );
+  }
+
+  getContent(): ReactNode {
+    return null;
+  }
+
+  setState(change?: () => void): void {
+    this.state.refreshAfter(change);
+  }
+
+  dispose(): void {
+    this.userInfoSubscription.cancel();
+  }
+}
+
+function centredLine(text: string, testId: string, sidePadding: number) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        textAlign: 'center',
+        fontSize: dp(12),
+        color: TIME_LABEL_COLOR,
+        padding: `0 ${dp(sidePadding)}`,
+        overflowWrap: 'anywhere',
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+/** A notice (recall, greeting, group change): its digest as one centred line. */
+export class NotificationCellBuilder extends MessageCellBuilder {
+  digest = '';
+
+  constructor(state: CellOwner, model: MessageModel, bus: ImEventBus) {
+    super(state, model, bus);
+    const message = model.message;
+    message.content.digest(message).then(
+      (text) => this.setState(() => (this.digest = text)),
+      () => {
+        // a notice that cannot name its people keeps its row empty
+      },
+    );
+  }
+
+  override getContent(): ReactNode {
+    return centredLine(this.digest, 'notification-cell', 60);
+  }
+}
+
+export const UNKNOWN_CELL_TEXT = '该消息暂未实现，请升级版本!';
+
+export class UnknownCellBuilder extends MessageCellBuilder {
+  override getContent(): ReactNode {
+    return centredLine(UNKNOWN_CELL_TEXT, 'unknown-cell', 0);
+  }
+}

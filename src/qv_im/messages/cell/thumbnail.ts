@@ -1,0 +1,37 @@
+import { platform } from '../../../platform';
+import type { RasterImage } from '../../../platform/image_codec';
+import { base64Encode } from '../../../talkwire/base64';
+import type { DisplayImage, MessageModel } from '../message_model';
+import type { CellOwner } from './message_cell_builder';
+
+/** A decoded thumbnail as a picture an image element can show. */
+export async function displayImageOf(raster: RasterImage): Promise<DisplayImage> {
+  const png = await platform().imageCodec.encodePng(raster);
+  return { url: `data:image/png;base64,${base64Encode(png)}`, width: raster.width, height: raster.height };
+}
+
+/**
+ * The thumbnail of a row, decoded at most once per model: a rebuilt or new cell of the same model
+ * takes the stored one. `take` receives it (at once, or in a rebuild when decoded).
+ */
+export function loadThumbnail(
+  owner: CellOwner,
+  model: MessageModel,
+  raster: RasterImage | null,
+  take: (image: DisplayImage) => void,
+): void {
+  if (!raster) return;
+  if (model.thumbnail) {
+    take(model.thumbnail);
+    return;
+  }
+  displayImageOf(raster).then(
+    (image) => {
+      model.thumbnail = image;
+      owner.refreshAfter(() => take(image));
+    },
+    () => {
+      // a corrupt thumbnail leaves the waiting box
+    },
+  );
+}
