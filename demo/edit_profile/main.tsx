@@ -15,7 +15,7 @@ import '../../src/nav/registry';
 import { Request } from '../../src/net';
 import { AppOverlay } from '../../src/pages/view_in_common_used/overlay_view';
 import { currentUserInfo } from '../../src/pages/index2/current_user_info';
-import { GetUserInfoResponse } from '../../src/pages/index2/model/get_user_info_response';
+import { GetUserInfoResponse } from '../../src/mock/get_user_info_response';
 import { EditUserInfoPage } from '../../src/pages/index2/edit_userinfo/edit_userinfo_page';
 import { AccountUtil, MY_INFO_PATH } from '../../src/utils/account_util';
 import { QueloAppbar } from '../../src/views/queloAppBar';

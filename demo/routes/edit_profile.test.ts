@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { withDemoServer } from '../../test/demo';
-import { GetUserInfoResponse } from '../../src/pages/index2/model/get_user_info_response';
+import { GetUserInfoResponse } from '../../src/mock/get_user_info_response';
 import { MyBaseinfoModel } from '../../src/pages/index2/model/my_baseinfo_model';
 import { ProfessionList } from '../../src/pages/index2/edit_userinfo/model/profession_list';
 import { Encrypt } from '../../src/pages/view_in_common_used/rsa/rsa_decrypt';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { withDemoServer } from '../../test/demo';
 import { UserInfo } from '../../src/mock/user_info';
-import { GetUserInfoResponse } from '../../src/pages/index2/model/get_user_info_response';
+import { GetUserInfoResponse } from '../../src/mock/get_user_info_response';
 
 describe('demo member record and rights', () => {
   const ctx = withDemoServer();

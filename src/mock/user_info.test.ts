@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { GetUserInfoResponse } from '../pages/index2/model/get_user_info_response';
+import { GetUserInfoResponse } from './get_user_info_response';
 import { AppBaseResponse } from './app_base_response';
 import { JsonTypeError } from './json';
 import { Ko_token } from './ko_token';

@@ -2,11 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDemoServer } from '../../test/demo';
 import { settings } from '../config/settings';
 import { UserInfo } from '../mock/user_info';
-import { setToastPresenter } from '../pages/view_in_common_used/toast';
+import { installPresenter, presenter } from './presenter';
 import { installPlatform } from '../platform';
 import { fakePlatform } from '../platform/fakes';
 import { AccountUtil } from './account_util';
 import { SPUtil } from './sp_util';
+
+// the app's own, as the test set-up installed it
+const appPresenter = presenter();
 
 const ctx = withDemoServer();
 
@@ -19,13 +22,13 @@ beforeEach(() => {
   installPlatform(fakes);
   store = fakes.preferences.data;
   toasts = [];
-  setToastPresenter((t) => toasts.push(t));
+  installPresenter({ ...presenter(), toast: (t) => toasts.push(t) });
 });
 
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  setToastPresenter(null);
+  installPresenter(appPresenter);
 });
 
 const RECORD = { user_id: 10001, nickname: '林知夏', gender: 0, city_name: '杭州市', hobby_ids: ['茶'] };

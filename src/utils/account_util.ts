@@ -3,8 +3,8 @@ import { asJsonMap } from '../mock/json';
 import { UserInfo } from '../mock/user_info';
 import { downloadBytes } from '../net/src/download';
 import { Request } from '../net/src/request';
-import { GetUserInfoResponse } from '../pages/index2/model/get_user_info_response';
-import { showToast } from '../pages/view_in_common_used/toast';
+import { GetUserInfoResponse } from '../mock/get_user_info_response';
+import { presenter } from './presenter';
 import { platform } from '../platform';
 import { isSecretKey, LogUtils, REDACTED, redactJsonText } from './log_util';
 import { SPUtil } from './sp_util';
@@ -177,7 +177,7 @@ export class AccountUtil {
             return;
           }
           if (answer.code !== 1) {
-            showToast('保存用户信息失败');
+            presenter().toast('保存用户信息失败');
             return;
           }
           const info = answer.data;
@@ -310,14 +310,14 @@ export class AccountUtil {
       let status = await permissions.status('storage');
       if (status !== 'granted') status = await permissions.request('storage');
       if (status !== 'granted') {
-        showToast('无法存储图片，请先授权！');
+        presenter().toast('无法存储图片，请先授权！');
         return;
       }
       const bytes = await downloadBytes(url);
       const result = await platform().gallery.saveImage(bytes, 80);
       LogUtils.d(`AccountUtil: result为${result}`);
       if (result === null || result === undefined || result === '') throw new Error('图片保存失败');
-      showToast('保存成功');
+      presenter().toast('保存成功');
     } catch (e) {
       LogUtils.d(`AccountUtil: result为 ${e instanceof Error ? e.message : String(e)}`);
     }

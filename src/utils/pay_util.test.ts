@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDemoServer } from '../../test/demo';
-import { WechatPayNewsModel } from '../pages/index2/wallet/recharge/model/wechat_pay_news_model';
-import { setToastPresenter } from '../pages/view_in_common_used/toast';
+import { WechatPayNewsModel } from '../mock/wechat_pay_news_model';
+import { installPresenter, presenter } from './presenter';
 import { installPlatform } from '../platform';
 import { fakePlatform } from '../platform/fakes';
 import type { WalletOutcome } from '../platform/types';
 import { PAY_FAILED_TEXT, PayType, PayUtil, RECHARGE_PATH } from './pay_util';
+
+// the app's own, as the test set-up installed it
+const appPresenter = presenter();
 
 const ctx = withDemoServer();
 
@@ -27,11 +30,11 @@ beforeEach(() => {
   fakes = fakePlatform();
   installPlatform(fakes);
   toasts = [];
-  setToastPresenter((t) => toasts.push(t));
+  installPresenter({ ...presenter(), toast: (t) => toasts.push(t) });
 });
 
 afterEach(() => {
-  setToastPresenter(null);
+  installPresenter(appPresenter);
   vi.restoreAllMocks();
 });
 

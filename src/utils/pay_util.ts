@@ -2,8 +2,8 @@ import { refusalText } from '../net/src/api';
 import { settings } from '../config/settings';
 import { AppBaseResponse } from '../mock/app_base_response';
 import { Request } from '../net/src/request';
-import { WechatPayNewsModel } from '../pages/index2/wallet/recharge/model/wechat_pay_news_model';
-import { showToast } from '../pages/view_in_common_used/toast';
+import { WechatPayNewsModel } from '../mock/wechat_pay_news_model';
+import { presenter } from './presenter';
 import { platform } from '../platform';
 import type { WalletOutcome, WechatPayParams } from '../platform/types';
 import { LogUtils } from './log_util';
@@ -71,7 +71,7 @@ async function handOff(type: PayType, data: unknown): Promise<PayResult> {
     const params = complete(model);
     if (!params) {
       LogUtils.d(`${TAG}: 微信支付参数不完整`);
-      showToast(PAY_FAILED_TEXT);
+      presenter().toast(PAY_FAILED_TEXT);
       return { kind: 'incomplete' };
     }
     outcome = await payment.wechatPay(params).catch(() => 'failed' as const);
@@ -83,7 +83,7 @@ async function handOff(type: PayType, data: unknown): Promise<PayResult> {
     outcome = await payment.alipay(data).catch(() => 'failed' as const);
   }
   LogUtils.d(`${TAG}: 钱包结果 ${outcome}`);
-  showToast(walletText(type, outcome));
+  presenter().toast(walletText(type, outcome));
   return { kind: 'wallet', outcome };
 }
 
@@ -110,7 +110,7 @@ export class PayUtil {
             return;
           }
           if (answer.code !== 1) {
-            showToast(refusalText(answer.code, answer.msg));
+            presenter().toast(refusalText(answer.code, answer.msg));
             resolve({ kind: 'refused', code: answer.code });
             return;
           }

@@ -1,6 +1,5 @@
 import { Nav } from '../nav/navigator';
 import { useRouteEntry } from '../nav/hooks';
-import { showDialog } from '../pages/view_in_common_used/overlay';
 import { platform, type PermissionKind, type PermissionStatus } from '../platform';
 import { dp } from '../style/screen';
 import { Colors } from '../style/style';
@@ -68,7 +67,9 @@ function ExplainDialog({ text }: { text: string }) {
 }
 
 const dialogExplainer: PermissionExplainer = async (text) =>
-  (await showDialog<string | null>(() => <ExplainDialog text={text} />)) ?? null;
+  (await Nav.push<string | null>(() => <ExplainDialog text={text} />, {
+    dialog: { barrierDismissible: true },
+  })) ?? null;
 
 let explain: PermissionExplainer = dialogExplainer;
 

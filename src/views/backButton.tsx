@@ -1,7 +1,7 @@
 import { Nav } from '../nav/navigator';
 import { AccountUtil } from '../utils/account_util';
 import { platform } from '../platform';
-import { showToast } from '../pages/view_in_common_used/toast';
+import { presenter } from '../utils/presenter';
 import { dp } from '../style/screen';
 
 /** Before login there is nothing to go back to: the arrow leaves the app. */
@@ -10,7 +10,7 @@ export async function _isLogin(): Promise<void> {
     await Nav.maybePop();
     return;
   }
-  if (!(await platform().app.exitApp())) showToast('请直接关闭页面退出');
+  if (!(await platform().app.exitApp())) presenter().toast('请直接关闭页面退出');
 }
 
 /** The iOS back chevron, 18 high. */

@@ -4,13 +4,16 @@ import { withDemoServer } from '../../../test/demo';
 import { settings } from '../../config/settings';
 import { installPlatform } from '../../platform';
 import { fakePlatform } from '../../platform/fakes';
-import { setToastPresenter } from '../../pages/view_in_common_used/toast';
+import { installPresenter, presenter } from '../../utils/presenter';
 import { LogUtils } from '../../utils/log_util';
 import { HttpError } from './http_error';
 import { setImDisconnect } from './im_hooks';
 import { errorInterceptor } from './interceptors/error.interceptor';
 import { tokenInterceptor } from './interceptors/token.interceptor';
 import { Request, type HttpResponse } from './request';
+
+// the app's own, as the test set-up installed it
+const appPresenter = presenter();
 
 const ctx = withDemoServer();
 
@@ -65,7 +68,7 @@ beforeEach(() => {
   fakes = fakePlatform();
   installPlatform(fakes);
   toasts = [];
-  setToastPresenter((t) => toasts.push(t));
+  installPresenter({ ...presenter(), toast: (t) => toasts.push(t) });
   consoleLines = [];
   vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => {
     consoleLines.push(a.map(String).join(' '));
@@ -79,7 +82,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   setImDisconnect(null);
-  setToastPresenter(null);
+  installPresenter(appPresenter);
 });
 
 describe('Request.postCallback against the app server', () => {

@@ -2,8 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDemoServer } from '../../../test/demo';
 import { installPlatform } from '../../platform';
 import { fakePlatform } from '../../platform/fakes';
-import { setToastPresenter } from '../../pages/view_in_common_used/toast';
+import { installPresenter, presenter } from '../../utils/presenter';
 import { checkRight, rightDecisionOf, RightType, setRightRefusalPresenter } from './rights';
+
+// the app's own, as the test set-up installed it
+const appPresenter = presenter();
 
 const ctx = withDemoServer();
 const PATH = '/api/user/getVipStatus';
@@ -19,14 +22,14 @@ beforeEach(async () => {
   refusals = [];
   setRightRefusalPresenter((t) => refusals.push(t));
   toasts = [];
-  setToastPresenter((t) => toasts.push(t));
+  installPresenter({ ...presenter(), toast: (t) => toasts.push(t) });
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
   setRightRefusalPresenter(null);
-  setToastPresenter(null);
+  installPresenter(appPresenter);
 });
 
 describe('rights answers', () => {

@@ -1,8 +1,8 @@
 import { intFromTextForm } from '../../mock/json';
 import { AccountUtil } from '../../utils/account_util';
 import { LogUtils } from '../../utils/log_util';
+import { presenter } from '../../utils/presenter';
 import { Request } from './request';
-import { showIosAlert } from '../../pages/view_in_common_used/ios_alert_dialog';
 
 /** The rights a member holds on the app server, as the rights request names them. */
 export const RightType = {
@@ -20,10 +20,12 @@ export type RefusalPresenter = (text: string) => void;
 
 // a dialog route of the app's navigator, so the back button closes the dialog and not the page under it
 const dialogPresenter: RefusalPresenter = (text) => {
-  showIosAlert(
-    { title: '', content: text, actions: ['确认'], contentFontSize: 16 },
-    { barrierDismissible: false },
-  ).catch((e: unknown) => console.warn('Rights: cannot show the dialog', e));
+  presenter()
+    .alert(
+      { title: '', content: text, actions: ['确认'], contentFontSize: 16 },
+      { barrierDismissible: false },
+    )
+    .catch((e: unknown) => console.warn('Rights: cannot show the dialog', e));
 };
 
 let presentRefusal: RefusalPresenter = dialogPresenter;

@@ -2,7 +2,7 @@ import { registerNativeEndpoint } from '../channel/registry';
 import type { LocalFile } from '../types';
 import { installTalkwirePlugin } from './capacitor';
 import type { ImSocket } from './session';
-import { createTalkwireStandIn, type TalkwireStandInOptions } from './stand_in';
+import { createTalkwireStandIn, type TalkwireStandInOptions, type UploadMedia } from './stand_in';
 
 /**
  * The file behind a media path the app picked: a blob or data address, or one of the app's own
@@ -20,16 +20,22 @@ export async function readBrowserFile(path: string): Promise<LocalFile> {
   return { path, name, size: blob.size, type: blob.type, blob };
 }
 
+// The stand-in sends chat media through the app's object-storage upload; the IM session
+// registers it, so this layer never imports a screen.
+let mediaUpload: UploadMedia | null = null;
+
+export function setImMediaUpload(upload: UploadMedia | null): void {
+  mediaUpload = upload;
+}
+
 /** The browser's stand-in for the native IM library on the "talkwire" channel. */
 export function installTalkwireStandIn(overrides: Partial<TalkwireStandInOptions> = {}): void {
   registerNativeEndpoint('talkwire', () =>
     createTalkwireStandIn({
       idb: { factory: indexedDB, keyRange: IDBKeyRange },
       openSocket: (url) => new WebSocket(url) as unknown as ImSocket,
-      upload: async (file, progress) => {
-        const { UploadOss } = await import('../../pages/view_in_common_used/oss/upload_oss');
-        return UploadOss.upload(file, progress);
-      },
+      upload: (file, progress) =>
+        mediaUpload ? mediaUpload(file, progress) : Promise.reject(new Error('no media upload installed')),
       readFile: readBrowserFile,
       ...overrides,
     }),

@@ -1,4 +1,5 @@
 import { platform } from '../../platform';
+import { setImMediaUpload } from '../../platform/im/install';
 import { Talkwire } from '../../talkwire/talkwire';
 import { ConversationType } from '../../talkwire/model/enums';
 import type { UserInfo as ImUserInfo } from '../../talkwire/model/user_info';
@@ -16,6 +17,12 @@ const CONNECTED = 1;
 const LOGGED_OUT = -2;
 
 const noop = () => {};
+
+// chat media go to object storage like every other upload; the uploader loads with the first one
+setImMediaUpload(async (file, progress) => {
+  const { UploadOss } = await import('../../pages/view_in_common_used/oss/upload_oss');
+  return UploadOss.upload(file, progress);
+});
 
 function quietly(what: string, p: Promise<unknown>): void {
   p.catch((e: unknown) => LogUtils.d(`${TAG}: ${what} failed ${e instanceof Error ? e.message : String(e)}`));

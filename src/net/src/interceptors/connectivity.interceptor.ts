@@ -1,7 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { platform } from '../../../platform';
-import { showToast } from '../../../pages/view_in_common_used/toast';
 import { LogUtils } from '../../../utils/log_util';
+import { presenter } from '../../../utils/presenter';
 import { HttpError, requestInfo } from '../http_error';
 import type { Interceptor } from '../interceptor';
 
@@ -22,7 +22,7 @@ export const connectivityInterceptor: Interceptor = {
     }
     if (kind !== 'none') return config;
     console.log(NO_NETWORK_TEXT);
-    showToast(NO_NETWORK_TEXT);
+    presenter().toast(NO_NETWORK_TEXT);
     throw new HttpError('badResponse', requestInfo(config), {
       status: NO_NETWORK_STATUS,
       statusMessage: NO_NETWORK_TEXT,

@@ -1,22 +1,2 @@
-import { envelopeJson, readEnvelope, ResponseEnvelope } from '../../../mock/app_base_response';
-import { asJsonMap, readObject } from '../../../mock/json';
-import { UserInfo } from '../../../mock/user_info';
-
-/** The answer of /api/user/getMyInfo: the envelope with the member's own record. */
-export class GetUserInfoResponse extends ResponseEnvelope {
-  data: UserInfo | null = null;
-
-  static fromJson(json: unknown): GetUserInfoResponse {
-    const m = asJsonMap(json, 'GetUserInfoResponse');
-    const r = new GetUserInfoResponse();
-    readEnvelope(r, m);
-    r.data = readObject(m, 'data', UserInfo.fromJson);
-    return r;
-  }
-
-  toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = { ...envelopeJson(this) };
-    if (this.data !== null) json.data = this.data.toJson();
-    return json;
-  }
-}
+// The record lives with the other answer records, so the session store can read it too.
+export { GetUserInfoResponse } from '../../../mock/get_user_info_response';

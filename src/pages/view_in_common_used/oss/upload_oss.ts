@@ -1,6 +1,6 @@
-import axios from 'axios';
 import type * as ForgeModule from 'node-forge';
 import { settings } from '../../../config/settings';
+import { FormPostError, postForm } from '../../../net/src/form_post';
 import type { LocalFile } from '../../../platform/types';
 
 // Pictures and videos go from the phone straight into the bucket by a form POST that the
@@ -79,10 +79,10 @@ function debugPrint(text: string): void {
 }
 
 function failureText(e: unknown): string {
-  if (axios.isAxiosError(e)) {
-    const status = e.response?.status;
+  if (e instanceof FormPostError) {
+    const status = e.status;
     if (status) {
-      const body = typeof e.response?.data === 'string' ? e.response.data : '';
+      const body = e.body ?? '';
       const code = /<Code>([^<]{1,100})<\/Code>/.exec(body)?.[1];
       return `upload failed: HTTP ${status}${code ? ` ${code}` : ''}`;
     }
@@ -141,12 +141,7 @@ export class UploadOss {
       const signature = await UploadOss.getSignature(policy);
       const key = UploadOss.objectKey(file);
       const form = UploadOss.buildForm(file, key, UploadOss.getSplicyBase64(policy), signature);
-      // a client of its own: none of the app server's interceptors or headers apply here
-      const client = axios.create({ responseType: 'text' });
-      await client.post(base, form, {
-        signal: controller.signal,
-        onUploadProgress: (e) => callback?.(Math.round(e.loaded), Math.round(e.total ?? e.loaded)),
-      });
+      await postForm(base, form, { signal: controller.signal, onProgress: callback });
       return `${base}/${key}`;
     } catch (e) {
       return Promise.reject(timedOut ? `upload timed out after ${timeoutMs} ms` : failureText(e));
