@@ -27,4 +27,7 @@ export const userApi = {
   userhoppy: endpoint<Fields>({ path: '/api/user/userhoppy', token: true }),
   /** region, age, birthday, constellation; any subset */
   userCity: endpoint<Fields>({ path: '/api/user/userCity', token: true }),
+  getFirstSysMsg: endpoint<Fields>({ path: '/api/user/getFirstSysMsg', token: true }),
+  /** pageNum: the page size as text */
+  getSysMsg: endpoint<{ pageNum: string; page: number }>({ path: '/api/user/getSysMsg', token: true }),
 };

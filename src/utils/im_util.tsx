@@ -1,7 +1,6 @@
-import { Nav } from '../nav/navigator';
 import { showModalBottomSheet } from '../other/bottomSheet';
 import { QvImSingleton } from '../qv_im/common/qv_im_singleton';
-import { MessagesScreen } from '../qv_im/messages/messages_screen';
+import { chatScreens, pushMessagesScreen } from '../qv_im/messages/open_chat';
 import { Conversation } from '../talkwire/model/conversation';
 import { ConversationType } from '../talkwire/model/enums';
 import { LogUtils } from './log_util';
@@ -21,14 +20,14 @@ export class ImUtil {
     } catch (e) {
       LogUtils.d(`ImUtil: no IM record of ${userId} ${String(e)}`);
     }
-    void Nav.push(() => <MessagesScreen conversation={conversation} title={title} />);
+    void pushMessagesScreen(conversation, title);
   }
 
   /** Over the current page in the app's bottom sheet, with the title given. */
   static async jumpToChatBottomPage(userId: string, title: string): Promise<void> {
     const conversation = single(userId);
     await showModalBottomSheet({
-      builder: () => <MessagesScreen conversation={conversation} title={title} />,
+      builder: chatScreens.page((m) => <m.MessagesScreen conversation={conversation} title={title} />),
       backgroundColor: 'rgba(255, 255, 255, 0)',
     });
   }

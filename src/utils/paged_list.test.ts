@@ -28,6 +28,7 @@ interface Case {
   name: string;
   steps: Step[];
   dedup?: boolean;
+  keepAsking?: boolean;
   pages: number[];
   ids: number[];
   page: number;
@@ -140,6 +141,24 @@ const cases: Case[] = [
     hasMore: true,
   },
   {
+    name: 'a list that keeps asking asks again after a short or an empty page',
+    keepAsking: true,
+    steps: [
+      ['refresh'],
+      ['answer', 0, rows(1, 2)],
+      ['loadMore'],
+      ['answer', 1, rows(3)],
+      ['loadMore'],
+      ['answer', 2, []],
+      ['loadMore'],
+      ['answer', 3, []],
+    ],
+    pages: [1, 2, 3, 3],
+    ids: [1, 2, 3],
+    page: 2,
+    hasMore: true,
+  },
+  {
     name: 'without a key duplicates stay',
     steps: [['refresh'], ['answer', 0, rows(1, 2)], ['loadMore'], ['answer', 1, rows(2, 3)]],
     pages: [1, 2],
@@ -152,7 +171,11 @@ const cases: Case[] = [
 describe('PagedList', () => {
   it.each(cases)('$name', async (c) => {
     const s = server();
-    const list = new PagedList<Row>(s.fetch, { pageSize: 2, key: c.dedup ? (r) => r.id : undefined });
+    const list = new PagedList<Row>(s.fetch, {
+      pageSize: 2,
+      key: c.dedup ? (r) => r.id : undefined,
+      keepAsking: c.keepAsking,
+    });
     const outcomes: Promise<PageOutcome>[] = [];
     for (const step of c.steps) {
       if (step[0] === 'refresh') outcomes.push(list.refresh());

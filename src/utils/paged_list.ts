@@ -29,6 +29,8 @@ export interface PagedListOptions<T> {
   pageSize: number;
   /** rows whose key is already in the list are left out */
   key?: (item: T) => string | number;
+  /** a short page does not end the list: pulling up asks for the next page again */
+  keepAsking?: boolean;
 }
 
 /** What one refresh or loadMore came to. */
@@ -115,7 +117,8 @@ export class PagedList<T> {
     this.items = page === 1 ? fresh : [...base, ...fresh];
     // an empty later page is the end, not a page to count
     if (rows.length > 0 || page === 1) this.page = page;
-    this.hasMore = rows.length >= this.options.pageSize && rows.length > 0;
+    this.hasMore =
+      this.options.keepAsking === true || (rows.length >= this.options.pageSize && rows.length > 0);
     return rows.length === 0 ? 'empty' : 'loaded';
   }
 

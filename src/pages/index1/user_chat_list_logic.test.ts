@@ -20,7 +20,19 @@ import {
   conversationMenu,
   rowPreview,
   type ChatListIm,
+  type FirstSysMsgFetcher,
 } from './user_chat_list_logic';
+import { FirstSysmsg } from './model/first_sysmsg';
+
+/** The request helper's outcome for a body (a refusal's text is its msg). */
+function answer(body: Record<string, unknown>): FirstSysMsgFetcher {
+  return async () => {
+    const a = FirstSysmsg.fromJson(body);
+    return a.code === 1
+      ? { ok: true, answer: a }
+      : { ok: false, kind: 'refused', code: a.code, text: a.msg ?? '', answer: a };
+  };
+}
 
 function info(
   target: string,
@@ -74,14 +86,12 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 let im: FakeListIm;
 let totals: number[];
 let toasts: string[];
-let codes: (number | null)[];
-let notice: () => Promise<unknown>;
+let notice: FirstSysMsgFetcher;
 
 function make(): UserChatListLogic {
   return new UserChatListLogic({
     im,
-    getFirstSysMsg: () => notice(),
-    loginStatusCheck: (c) => codes.push(c),
+    getFirstSysMsg: (closed) => notice(closed),
     toast: (t) => toasts.push(t),
     onUnread: (n) => totals.push(n),
   });
@@ -91,8 +101,7 @@ beforeEach(() => {
   im = new FakeListIm();
   totals = [];
   toasts = [];
-  codes = [];
-  notice = async () => ({ code: 1, msg: '', time: '', data: { msg_content: '欢迎', msg_count: 3 } });
+  notice = answer({ code: 1, msg: '', time: '', data: { msg_content: '欢迎', msg_count: 3 } });
   Cache.clear();
 });
 afterEach(() => Cache.clear());
@@ -163,17 +172,16 @@ describe('the conversation list', () => {
   });
 
   it.each([
-    ['code 1', { code: 1, data: { msg_content: null, msg_count: null } }, ['', 0], []],
-    ['another code', { code: 0, msg: '请稍后' }, ['', 0], ['请稍后']],
-    ['code 401', { code: 401, msg: null }, ['', 0], ['']],
-  ])('the system notice on %s', async (_n, body, shown, toasted) => {
-    notice = async () => body;
+    ['code 1 without texts', answer({ code: 1, data: { msg_content: null, msg_count: null } }), []],
+    ['another code', answer({ code: 0, msg: '请稍后' }), ['请稍后']],
+    ['a failed request', () => Promise.reject(new Error('down')), []],
+  ])('the system notice on %s', async (_n, fetcher, toasted) => {
+    notice = fetcher as FirstSysMsgFetcher;
     const l = make();
     l.getFirstSysMsg();
     await flush();
-    expect([l.noticeText, l.noticeCount]).toEqual(shown);
+    expect([l.noticeText, l.noticeCount]).toEqual(['', 0]);
     expect(toasts).toEqual(toasted);
-    expect(codes).toEqual([body.code]);
   });
 });
 

@@ -21,6 +21,8 @@ import {
 } from '../../talkwire/talkwire_events';
 import { LogUtils } from '../../utils/log_util';
 import { shouldRecount, unreadTotal } from '../main/unread';
+import type { ApiResult } from '../../net/src/api';
+import { userApi } from '../../net/user';
 import { FirstSysmsg } from './model/first_sysmsg';
 
 const TAG = 'UserChatListPage';
@@ -80,11 +82,15 @@ export interface ChatListIm {
   currentUserId(): string;
 }
 
+/** The system-message summary; the login check has run, nothing has been shown. */
+export type FirstSysMsgFetcher = (closed: () => boolean) => Promise<ApiResult<FirstSysmsg>>;
+
+export const fetchFirstSysMsg: FirstSysMsgFetcher = (closed) =>
+  userApi.getFirstSysMsg({}, { decode: FirstSysmsg.fromJson, loginCheck: true, quiet: true, closed });
+
 export interface ChatListDeps {
   im: ChatListIm;
-  /** the decoded body of /api/user/getFirstSysMsg; fails on a transport error */
-  getFirstSysMsg: () => Promise<unknown>;
-  loginStatusCheck: (code: number | null) => void;
+  getFirstSysMsg: FirstSysMsgFetcher;
   toast: (text: string) => void;
   onUnread: (total: number) => void;
 }
@@ -164,22 +170,17 @@ export class UserChatListLogic {
   getFirstSysMsg(): void {
     if (this.closed) return;
     const n = ++this.noticeAsked;
-    this.deps.getFirstSysMsg().then(
-      (body) => {
-        if (this.closed || n !== this.noticeAsked) return;
-        let answer: FirstSysmsg;
-        try {
-          answer = FirstSysmsg.fromJson(body);
-        } catch (e) {
-          LogUtils.d(`${TAG}: unreadable notice ${String(e)}`);
-          return;
-        }
-        this.deps.loginStatusCheck(answer.code);
-        if (answer.code === 1) {
-          if (answer.data) this.setNotice(answer.data.msg_content ?? '', answer.data.msg_count ?? 0);
-        } else this.deps.toast(answer.msg ?? '');
-      },
-      (e: unknown) => LogUtils.d(`${TAG}: notice failed ${String(e)}`),
+    const stale = () => this.closed || n !== this.noticeAsked;
+    quietly(
+      'system notice',
+      this.deps.getFirstSysMsg(stale).then((r) => {
+        if (stale()) return;
+        if (r.ok) {
+          const d = r.answer.data;
+          if (d) this.setNotice(d.msg_content ?? '', d.msg_count ?? 0);
+        } else if (r.kind === 'refused') this.deps.toast(r.text);
+        // a request that failed on its way says nothing
+      }),
     );
   }
 

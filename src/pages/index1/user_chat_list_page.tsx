@@ -1,32 +1,111 @@
 import { useEffect, useRef } from 'react';
-import { QueloAppbar } from '../../views/queloAppBar';
-import { LogUtils } from '../../utils/log_util';
-import { loadUnreadTotal } from '../main/unread';
+import { observer } from 'mobx-react-lite';
+import { Virtualizer } from 'virtua';
+import { useController } from '../../nav/hooks';
+import { talkwireChatList } from '../../qv_im/common/im_services';
+import { pushMessagesScreen } from '../../qv_im/messages/open_chat';
+import { STATUS_BAR, dp } from '../../style/screen';
+import { Colors } from '../../style/style';
+import { showPopupMenu } from '../../views/popup_menu';
+import { showToast } from '../view_in_common_used/toast';
+import { screenFamily } from '../../nav/screen_family';
+import { UserChatListLogic, conversationMenu, fetchFirstSysMsg } from './user_chat_list_logic';
+import { ConversationListItem, conversationKey } from './view/conversation_list_item';
+import { RefreshList } from './view/refresh_list';
+import { SystemNotice } from './view/system_notice';
 
 export interface UserChatListPageProps {
   /** gets the unread total each time the conversations are loaded */
-  onUnread: (unread: number) => void;
+  unreadTotalCallback: (total: number) => void;
 }
 
-/** Stands in until the conversation list is built; it loads and reports the unread total already. */
-export function UserChatListPage({ onUnread }: UserChatListPageProps) {
-  const report = useRef(onUnread);
-  report.current = onUnread;
+const NOTICE_ROW = 64;
+
+const systemMessages = screenFamily('system-messages', () => import('./system_messages_family'));
+
+/** The "消息" tab: the system notice, then the one-to-one conversations. */
+export const UserChatListPage = observer(function UserChatListPage({
+  unreadTotalCallback,
+}: UserChatListPageProps) {
+  const report = useRef(unreadTotalCallback);
+  report.current = unreadTotalCallback;
+  const im = useRef(talkwireChatList()).current;
+  const logic = useController(
+    UserChatListLogic,
+    () =>
+      new UserChatListLogic({
+        im,
+        getFirstSysMsg: fetchFirstSysMsg,
+        toast: showToast,
+        onUnread: (n) => report.current(n),
+      }),
+  );
+  const scrollRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    let live = true;
-    loadUnreadTotal().then(
-      (n) => {
-        if (live) report.current(n);
-      },
-      (e: unknown) => LogUtils.d(`UserChatListPage: no conversations ${String(e)}`),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+    logic.start();
+    return () => logic.dispose();
+  }, [logic]);
+
+  const openSystemMessages = () => {
+    void systemMessages
+      .push((m) => <m.SystemMessageListPage />, { name: 'SystemMessageListPage' })
+      .then(() => logic.getFirstSysMsg());
+  };
+
+  const list = logic.conversations;
+  // the virtual list measures from the top of the scroller, below the notice row
+  const startMargin = (NOTICE_ROW * window.innerWidth) / 375;
   return (
-    <div data-tab="UserChatListPage" style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-      <QueloAppbar title="消息" hideBack />
+    <div
+      data-tab="UserChatListPage"
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: Colors.background,
+        paddingTop: STATUS_BAR,
+      }}
+    >
+      <div
+        style={{
+          height: dp(44),
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: Colors.white,
+          fontSize: dp(18),
+          fontWeight: 600,
+          textShadow: Colors.glow,
+        }}
+      >
+        聊天
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <RefreshList scrollRef={scrollRef} onRefresh={() => logic.refresh()}>
+          <SystemNotice text={logic.noticeText} count={logic.noticeCount} onTap={openSystemMessages} />
+          <Virtualizer scrollRef={scrollRef} data={list} startMargin={startMargin}>
+            {(info, index) => (
+              <ConversationListItem
+                key={conversationKey(info)}
+                conversationInfo={info}
+                index={index}
+                im={im}
+                itemTapCallback={(i) => {
+                  void pushMessagesScreen(i.conversation, null).then(() => logic.loadConversation());
+                }}
+                itemLongPressCallback={(i, _index, at) => {
+                  void showPopupMenu(at, conversationMenu(i)).then((v) => {
+                    if (v) logic.onMenu(i, v);
+                  });
+                }}
+              />
+            )}
+          </Virtualizer>
+          <div style={{ height: dp(60) }} />
+        </RefreshList>
+      </div>
     </div>
   );
-}
+});

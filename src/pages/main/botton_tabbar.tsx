@@ -71,7 +71,7 @@ function pageFor(title: string, logic: BottomTabbarLogic): ReactNode {
     case TAB_CONTACTS:
       return <ContactsPage />;
     case TAB_MESSAGE:
-      return <UserChatListPage onUnread={(n) => logic.setUnread(n)} />;
+      return <UserChatListPage unreadTotalCallback={(n) => logic.setUnread(n)} />;
     case TAB_MY:
       return <UserPage />;
     default:

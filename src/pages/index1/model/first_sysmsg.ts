@@ -1,3 +1,4 @@
+import { ResponseEnvelope, envelopeJson, readEnvelope } from '../../../mock/app_base_response';
 import { asJsonMap, readInt, readObject, readText, type JsonMap } from '../../../mock/json';
 
 /** The latest system message and the count the message tab shows. */
@@ -19,23 +20,18 @@ export class FirstSysmsgDataModel {
 }
 
 /** The answer of /api/user/getFirstSysMsg. */
-export class FirstSysmsg {
-  code: number | null = null;
-  msg: string | null = null;
-  time: string | null = null;
+export class FirstSysmsg extends ResponseEnvelope {
   data: FirstSysmsgDataModel | null = null;
 
   static fromJson(json: unknown): FirstSysmsg {
     const m = asJsonMap(json, 'FirstSysmsg');
     const r = new FirstSysmsg();
-    r.code = readInt(m, 'code');
-    r.msg = readText(m, 'msg');
-    r.time = readText(m, 'time');
+    readEnvelope(r, m);
     r.data = readObject(m, 'data', FirstSysmsgDataModel.fromJson);
     return r;
   }
 
   toJson(): JsonMap {
-    return { code: this.code, msg: this.msg, time: this.time, data: this.data?.toJson() ?? null };
+    return { ...envelopeJson(this), data: this.data?.toJson() ?? null };
   }
 }

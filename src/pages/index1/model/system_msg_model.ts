@@ -1,3 +1,4 @@
+import { ResponseEnvelope, envelopeJson, readEnvelope } from '../../../mock/app_base_response';
 import { asJsonMap, readInt, readObjectList, readText, type JsonMap } from '../../../mock/json';
 
 /** One system message to the member. */
@@ -38,28 +39,18 @@ export class SystemMsgDataModel {
 }
 
 /** The answer of /api/user/getSysMsg: one page of system messages. */
-export class SystemMsgModel {
-  code: number | null = null;
-  msg: string | null = null;
-  time: string | null = null;
+export class SystemMsgModel extends ResponseEnvelope {
   data: SystemMsgDataModel[] | null = null;
 
   static fromJson(json: unknown): SystemMsgModel {
     const m = asJsonMap(json, 'SystemMsgModel');
     const r = new SystemMsgModel();
-    r.code = readInt(m, 'code');
-    r.msg = readText(m, 'msg');
-    r.time = readText(m, 'time');
+    readEnvelope(r, m);
     r.data = readObjectList(m, 'data', SystemMsgDataModel.fromJson);
     return r;
   }
 
   toJson(): JsonMap {
-    return {
-      code: this.code,
-      msg: this.msg,
-      time: this.time,
-      data: this.data?.map((d) => d.toJson()) ?? null,
-    };
+    return { ...envelopeJson(this), data: this.data?.map((d) => d.toJson()) ?? null };
   }
 }

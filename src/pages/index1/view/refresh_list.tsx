@@ -1,4 +1,12 @@
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { CustomBezierHourGlassHeader } from './custom_bezierHourGlassHeader';
 import { CustomBezierHourGlassFooter } from './custom_bezierHourGlassFooter';
@@ -19,6 +27,8 @@ export interface RefreshListProps {
   children?: ReactNode;
   style?: CSSProperties;
   className?: string;
+  /** the scrolling element, for a virtual list inside */
+  scrollRef?: RefObject<HTMLDivElement>;
 }
 
 const pulledState = (status: string) => {
@@ -49,8 +59,10 @@ export function RefreshList({
   children,
   style,
   className,
+  scrollRef: outerRef,
 }: RefreshListProps) {
-  const scrollRef = useRef<HTMLDivElement>(null);
+  const ownRef = useRef<HTMLDivElement>(null);
+  const scrollRef = outerRef ?? ownRef;
   const header = useMemo(() => new CustomBezierHourGlassHeader(), []);
   const footer = useMemo(() => new CustomBezierHourGlassFooter(), []);
   const onLoadRef = useRef(onLoad);
@@ -123,7 +135,7 @@ export function RefreshList({
       window.removeEventListener('pointermove', onMouseMove);
       window.removeEventListener('pointerup', onMouseUp);
     };
-  }, [driver, onLoad]);
+  }, [driver, onLoad, scrollRef]);
 
   // keep the pulled footer in view while it grows
   useEffect(() => {
