@@ -7,15 +7,15 @@ import muteIcon from '../../../assets/qv_images/conversation_mute.svg';
 import type { ConversationInfo } from '../../../talkwire/model/conversation_info';
 import { MessageStatus } from '../../../talkwire/model/enums';
 import { dp } from '../../../style/screen';
-import { useLongPress, type Point } from '../../../views/popup_menu';
+import { GestureBox, type ScreenPoint } from '../../../qv_im/messages/cell/gestures';
+import { Utilities } from '../../../qv_im/messages/utilities';
 import { ConversationItemLogic, type ChatListIm } from '../user_chat_list_logic';
-import { formatRowTime } from '../row_time';
 
 export interface ConversationListItemProps {
   conversationInfo: ConversationInfo;
   index: number;
   im: ChatListIm;
-  itemLongPressCallback: (info: ConversationInfo, index: number, position: Point) => void;
+  itemLongPressCallback: (info: ConversationInfo, index: number, position: ScreenPoint) => void;
   itemTapCallback: (info: ConversationInfo) => void;
 }
 
@@ -69,123 +69,110 @@ export const ConversationListItem = observer(function ConversationListItem({
     row.start();
     return () => row.dispose();
   }, [row]);
-  const press = useLongPress((at) => itemLongPressCallback(info, index, at));
   const preview = row.preview;
   // nothing to show yet: an empty box that takes no gestures
   if (preview.text === '') return <div data-testid="conversation-empty" style={{ height: dp(64) }} />;
   const icon = statusIcon(row.lastStatus);
   const unread = info.unreadCount.unread;
   return (
-    <div
-      data-testid="conversation"
-      data-target={info.conversation.target}
-      role="button"
-      {...press}
-      onClick={() => {
-        if (!press.consumeLongPress()) itemTapCallback(info);
-      }}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: dp(64),
-        paddingLeft: dp(15),
-        position: 'relative',
-        userSelect: 'none',
-        WebkitUserSelect: 'none',
-        WebkitTouchCallout: 'none',
-      }}
-    >
-      <div style={{ position: 'relative', flexShrink: 0 }}>
-        <Avatar src={row.portrait} />
-        {unread > 0 ? (
-          <div
-            data-testid="conversation-badge"
-            style={{
-              position: 'absolute',
-              top: dp(-3),
-              right: dp(-3),
-              minWidth: info.isSilent ? dp(8) : dp(16),
-              height: info.isSilent ? dp(8) : dp(16),
-              borderRadius: dp(8),
-              background: '#FF3535',
-              color: '#FFFFFF',
-              fontSize: dp(10),
-              lineHeight: dp(16),
-              textAlign: 'center',
-              padding: info.isSilent ? 0 : `0 ${dp(4)}`,
-              boxSizing: 'border-box',
-            }}
-          >
-            {info.isSilent ? '' : unread}
-          </div>
-        ) : null}
-      </div>
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          marginLeft: dp(10),
-          height: dp(48),
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-        }}
+    <div data-testid="conversation" data-target={info.conversation.target}>
+      <GestureBox
+        onTap={() => itemTapCallback(info)}
+        onLongPress={(at) => itemLongPressCallback(info, index, at)}
+        style={{ display: 'flex', alignItems: 'center', height: dp(64), paddingLeft: dp(15) }}
       >
+        <div style={{ position: 'relative', flexShrink: 0 }}>
+          <Avatar src={row.portrait} />
+          {unread > 0 ? (
+            <div
+              data-testid="conversation-badge"
+              style={{
+                position: 'absolute',
+                top: dp(-3),
+                right: dp(-3),
+                minWidth: info.isSilent ? dp(8) : dp(16),
+                height: info.isSilent ? dp(8) : dp(16),
+                borderRadius: dp(8),
+                background: '#FF3535',
+                color: '#FFFFFF',
+                fontSize: dp(10),
+                lineHeight: dp(16),
+                textAlign: 'center',
+                padding: info.isSilent ? 0 : `0 ${dp(4)}`,
+                boxSizing: 'border-box',
+              }}
+            >
+              {info.isSilent ? '' : unread}
+            </div>
+          ) : null}
+        </div>
         <div
           style={{
-            color: '#E0E0E0',
-            fontSize: dp(17),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            flex: 1,
+            minWidth: 0,
+            marginLeft: dp(10),
+            height: dp(48),
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
           }}
         >
-          {row.title}
-        </div>
-        <div style={{ height: dp(3) }} />
-        <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-          {icon ? (
-            <img
-              src={icon}
-              alt=""
-              style={{ width: dp(16), height: dp(16), marginRight: dp(4), flexShrink: 0 }}
-            />
-          ) : null}
-          {preview.draft ? (
-            <span style={{ color: '#FF3535', fontSize: dp(14), flexShrink: 0 }}>[草稿]</span>
-          ) : null}
-          <span
-            data-testid="conversation-preview"
+          <div
             style={{
-              color: '#9E9E9E',
-              fontSize: dp(14),
+              color: '#E0E0E0',
+              fontSize: dp(17),
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
             }}
           >
-            {preview.text}
-          </span>
+            {row.title}
+          </div>
+          <div style={{ height: dp(3) }} />
+          <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+            {icon ? (
+              <img
+                src={icon}
+                alt=""
+                style={{ width: dp(16), height: dp(16), marginRight: dp(4), flexShrink: 0 }}
+              />
+            ) : null}
+            {preview.draft ? (
+              <span style={{ color: '#FF3535', fontSize: dp(14), flexShrink: 0 }}>[草稿]</span>
+            ) : null}
+            <span
+              data-testid="conversation-preview"
+              style={{
+                color: '#9E9E9E',
+                fontSize: dp(14),
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {preview.text}
+            </span>
+          </div>
         </div>
-      </div>
-      <div
-        style={{
-          alignSelf: 'flex-start',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-end',
-          paddingTop: dp(15),
-          paddingRight: dp(15),
-          paddingLeft: dp(6),
-        }}
-      >
-        <div style={{ color: '#9E9E9E', fontSize: dp(12), whiteSpace: 'nowrap' }}>
-          {formatRowTime(info.timestamp)}
+        <div
+          style={{
+            alignSelf: 'flex-start',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-end',
+            paddingTop: dp(15),
+            paddingRight: dp(15),
+            paddingLeft: dp(6),
+          }}
+        >
+          <div style={{ color: '#9E9E9E', fontSize: dp(12), whiteSpace: 'nowrap' }}>
+            {info.timestamp > 0 ? Utilities.formatTime(info.timestamp) : ''}
+          </div>
+          {info.isSilent ? (
+            <img src={muteIcon} alt="" style={{ width: dp(10), height: dp(10), marginTop: dp(5) }} />
+          ) : null}
         </div>
-        {info.isSilent ? (
-          <img src={muteIcon} alt="" style={{ width: dp(10), height: dp(10), marginTop: dp(5) }} />
-        ) : null}
-      </div>
+      </GestureBox>
     </div>
   );
 });
