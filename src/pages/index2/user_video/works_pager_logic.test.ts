@@ -1,0 +1,170 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Data } from '../../index0/model/video_list_model';
+import { ValueChangeEvent } from '../../../utils/event_bus';
+import { UserVideoPageLogic } from './user_video_page_logic';
+import { deps } from './works_pager_fixture';
+import { UserVideoPage3Logic } from './user_video_page3_logic';
+import type { WorksPagerLogic } from './works_pager_logic';
+
+const work = (id: number) =>
+  Object.assign(new Data(), { id, user_id: 10002, eye_type: 1, video: `/v${id}.mp4` });
+const works = (from: number, n: number) => Array.from({ length: n }, (_, i) => work(from + i));
+const json = (list: Data[]) => ({ code: 1, msg: '', data: list.map((w) => w.toJson()) });
+
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+const open: WorksPagerLogic[] = [];
+afterEach(() => {
+  for (const l of open.splice(0)) l.dispose();
+});
+
+function full(index: number, count: number, page = 1) {
+  const s = deps();
+  const logic = new UserVideoPageLogic(
+    { type: 1, size: { width: 375, height: 667 }, index, page, list: works(1, count) },
+    s.d,
+  );
+  open.push(logic);
+  return { ...s, logic };
+}
+
+function light(index: number, count: number, page: number, userId: number) {
+  const s = deps();
+  const logic = new UserVideoPage3Logic(
+    { type: 1, size: { width: 375, height: 667 }, index, page, list: works(1, count), userId },
+    s.d,
+  );
+  open.push(logic);
+  return { ...s, logic };
+}
+
+/** What the view does on a settled swipe. */
+function swipe(logic: WorksPagerLogic, page: number) {
+  logic.videoListController.loadIndex(page);
+  logic.onPageChanged(page);
+}
+
+const ids = (logic: WorksPagerLogic) => logic.videoDataList.map((w) => w.id);
+
+describe('the works pagers load more', () => {
+  it('opened on 9 of 12 asks nothing, and one swipe on asks page 2 once, however many triggers', async () => {
+    const { logic, asks } = full(9, 12);
+    logic.start();
+    await settle();
+    expect(logic.videoListController.index).toBe(9);
+    expect(logic.pageCount).toBe(12);
+    expect(asks).toHaveLength(0);
+    swipe(logic, 10);
+    await settle();
+    // the page change and the window's "getMoreMyVideo" both asked: one request
+    expect(asks.map((a) => [a.path, a.query])).toEqual([
+      ['/api/plumora/getFate', { token: 'tk', pageNum: 20, page: 2, is_goddess: 1, is_neal: 0, is_city: 0 }],
+    ]);
+    asks[0].answer(json(works(101, 20)));
+    await settle();
+    expect(logic.videoDataList).toHaveLength(32);
+    // the window holds the new works at once, so the last page is never a dead end
+    expect(logic.pageCount).toBe(32);
+  });
+
+  it('the light pager opened on 18 of 20 from search asks page 2 of member 0 at once', async () => {
+    const { logic, asks } = light(18, 20, 1, 0);
+    logic.start();
+    await settle();
+    expect(asks.map((a) => [a.path, a.query])).toEqual([
+      ['/api/user/getUserPlumora', { token: 'tk', pageNum: 10, page: 2, user_id: 0 }],
+    ]);
+  });
+
+  it('the light pager asks only for its own member and never on a page change', async () => {
+    const { logic, asks, bus } = light(0, 10, 2, 10002);
+    logic.start();
+    await settle();
+    swipe(logic, 7);
+    await settle();
+    expect(asks).toHaveLength(0);
+    bus.fire(new ValueChangeEvent('getMoreMyVideo'));
+    await settle();
+    expect(asks.map((a) => a.query)).toEqual([{ token: 'tk', pageNum: 10, page: 3, user_id: 10002 }]);
+  });
+
+  type Ask = { answer: (b: unknown) => void; fail: (e: unknown) => void };
+  it.each([
+    { after: 'an empty answer', reply: (a: Ask) => a.answer(json([])), next: 2, toasts: 0 },
+    {
+      after: 'a refused answer',
+      reply: (a: Ask) => a.answer({ code: 0, msg: '请稍后' }),
+      next: 2,
+      toasts: 1,
+    },
+    { after: 'a failed request', reply: (a: Ask) => a.fail(new Error('offline')), next: 2, toasts: 0 },
+    { after: 'a broken answer', reply: (a: Ask) => a.answer('<html>'), next: 2, toasts: 0 },
+    { after: 'a short page', reply: (a: Ask) => a.answer(json(works(101, 10))), next: 3, toasts: 0 },
+    { after: 'a full page', reply: (a: Ask) => a.answer(json(works(101, 20))), next: 3, toasts: 0 },
+  ])('after $after the next load asks page $next', async ({ reply, next, toasts }) => {
+    const { logic, asks, bus, toast } = full(0, 2);
+    logic.start();
+    await settle();
+    // two works: the window asked for more at once and announced it
+    expect(asks).toHaveLength(1);
+    reply(asks[0]);
+    await settle();
+    expect(toast).toHaveBeenCalledTimes(toasts);
+    bus.fire(new ValueChangeEvent('getMoreMyVideo'));
+    await settle();
+    expect(asks[1].query.page).toBe(next);
+  });
+
+  it('shows a work once when a later page repeats it', async () => {
+    const { logic, asks, bus } = full(0, 2);
+    logic.start();
+    await settle();
+    asks[0].answer(json([...works(2, 1), ...works(3, 3)]));
+    await settle();
+    expect(ids(logic)).toEqual([1, 2, 3, 4, 5]);
+    expect(logic.pageCount).toBe(5);
+    bus.fire(new ValueChangeEvent('getMoreMyVideo'));
+    await settle();
+    asks[1].answer(json(works(5, 3)));
+    await settle();
+    expect(ids(logic)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+  });
+
+  it('"getMoreMyVideo" from another pager while a load runs neither skips nor repeats a page', async () => {
+    const { logic, asks, bus } = full(0, 2);
+    logic.start();
+    await settle();
+    bus.fire(new ValueChangeEvent('getMoreMyVideo'));
+    bus.fire(new ValueChangeEvent('getMoreMyVideo'));
+    await settle();
+    expect(asks).toHaveLength(1);
+    asks[0].answer(json(works(10, 20)));
+    await settle();
+    bus.fire(new ValueChangeEvent('getMoreMyVideo'));
+    await settle();
+    expect(asks.map((a) => a.query.page)).toEqual([2, 3]);
+  });
+
+  it('an answer after closing changes nothing', async () => {
+    const { logic, asks, toast } = full(0, 2);
+    logic.start();
+    await settle();
+    logic.dispose();
+    asks[0].answer({ code: 0, msg: '晚了' });
+    await settle();
+    expect(toast).not.toHaveBeenCalled();
+    expect(logic.videoDataList).toEqual([]);
+  });
+
+  it('stays on the loading view when not signed in', async () => {
+    const { logic, d, asks } = full(0, 3);
+    d.isLogin = async () => false;
+    logic.start();
+    await settle();
+    expect(logic.isFirstLoading).toBe(true);
+    expect(logic.pageCount).toBe(0);
+    expect(asks).toHaveLength(0);
+  });
+});
