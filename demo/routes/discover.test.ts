@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { withDemoServer } from '../../test/demo';
+import { VideoListModel } from '../../src/pages/index0/model/video_list_model';
 
 describe('demo discover routes', () => {
   const ctx = withDemoServer();
@@ -27,6 +28,8 @@ describe('demo discover routes', () => {
   it('pages the feed by tag and city, every item readable by the client model', async () => {
     const all = await fate('video_tag=0&city_name=&pageNum=20&page=1');
     expect(all.data).toHaveLength(20);
+    const parsed = VideoListModel.fromJson(all);
+    expect(Object.keys(all.data[0])).toEqual(Object.keys(parsed.data![0].toJson()));
     const tagged = await fate('video_tag=2&city_name=&pageNum=20&page=1');
     expect(tagged.data.length).toBeGreaterThan(0);
     const shanghai = await fate('video_tag=0&city_name=上海市&pageNum=20&page=1');

@@ -5,4 +5,12 @@
 //     someCall: endpoint<{ page: number; limit: number }>({ path: '/api/plumora/someCall', token: true }),
 //   };
 
-export const plumoraApi = {};
+import { endpoint } from './src/api';
+
+type Fields = Record<string, unknown>;
+
+export const plumoraApi = {
+  video_tag: endpoint<Fields>({ path: '/api/plumora/video_tag', token: true, method: 'GET' }),
+  /** the showcase feed: video_tag, city_name, is_goddess, is_neal, is_city, pageNum, page */
+  getFate: endpoint<Fields>({ path: '/api/plumora/getFate', token: true }),
+};

@@ -30,4 +30,12 @@ export const userApi = {
   getFirstSysMsg: endpoint<Fields>({ path: '/api/user/getFirstSysMsg', token: true }),
   /** pageNum: the page size as text */
   getSysMsg: endpoint<{ pageNum: string; page: number }>({ path: '/api/user/getSysMsg', token: true }),
+  /** whether another member's contact details may be given out: data -1 when lapsed */
+  getUserValidity: endpoint<{ type: string; user_id: number | null }>({
+    path: '/api/user/getUserValidity',
+    token: true,
+  }),
+  /** one member's works (0: the member's own): pageNum, page, user_id */
+  getUserPlumora: endpoint<Fields>({ path: '/api/user/getUserPlumora', token: true }),
+  getCity: endpoint<Fields>({ path: '/api/user/getCity', token: true, method: 'GET' }),
 };

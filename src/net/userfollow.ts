@@ -5,4 +5,9 @@
 //     someCall: endpoint<{ page: number; limit: number }>({ path: '/api/userfollow/someCall', token: true }),
 //   };
 
-export const userfollowApi = {};
+import { endpoint } from './src/api';
+
+export const userfollowApi = {
+  /** collects a work, or takes a collected one back */
+  collect: endpoint<{ video_id: number | null }>({ path: '/api/userfollow/collect', token: true }),
+};

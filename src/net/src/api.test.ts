@@ -126,6 +126,13 @@ describe('the request helper against the demo back end', () => {
     ]);
   });
 
+  it('a path read with GET goes as a GET with the token in the query', async () => {
+    const r = await userApi.getCity({});
+    const [sent] = ctx.demo.controls.log.slice(-1);
+    expect(r.ok).toBe(true);
+    expect([sent.method, sent.path, sent.query]).toEqual(['GET', '/api/user/getCity', { token: TOKEN }]);
+  });
+
   it('an answer its class cannot read is unreadable, and the member is told', async () => {
     const r = await userApi.getMyInfo(
       {},

@@ -59,6 +59,8 @@ export interface EndpointSpec {
   token?: boolean;
   /** the "Token" header of a request that acts for a member; true unless said otherwise */
   needToken?: boolean;
+  /** a few paths are read with GET; POST unless said otherwise */
+  method?: 'GET' | 'POST';
 }
 
 export interface Endpoint<Q> {
@@ -81,11 +83,12 @@ export function failureText(error: HttpError): string {
 
 type Sent = { body: unknown } | { error: HttpError };
 
-function send(url: string, query: QueryMap, needToken: boolean): Promise<Sent> {
+function send(url: string, query: QueryMap, needToken: boolean, method: 'GET' | 'POST'): Promise<Sent> {
   return new Promise((resolve) => {
-    Request.postCallback(url, null, {}, needToken, query, (response) => resolve({ body: response.data }), {
-      error: (error) => resolve({ error }),
-    });
+    const success = (response: { data: unknown }) => resolve({ body: response.data });
+    const error = (e: HttpError) => resolve({ error: e });
+    if (method === 'GET') Request.getCallback(url, query, success, { error });
+    else Request.postCallback(url, null, {}, needToken, query, success, { error });
   });
 }
 
@@ -120,7 +123,7 @@ async function run<A extends Envelope>(
     tell(error.message);
     return { ok: false, kind: 'failed', error };
   }
-  const sent = await send(settings.apiBase + spec.path, full, spec.needToken ?? true);
+  const sent = await send(settings.apiBase + spec.path, full, spec.needToken ?? true, spec.method ?? 'POST');
   if ('error' in sent) {
     tell(failureText(sent.error));
     return { ok: false, kind: 'failed', error: sent.error };

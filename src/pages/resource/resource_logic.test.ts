@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { gateDecisionOf } from '../../net';
 import { CityModel } from '../select_city/city_model';
-import { ResourceLogic, type ResourceDeps } from './resource_logic';
+import { ResourceLogic, tagsOf, type ResourceDeps } from './resource_logic';
 import type { VideoLogic } from './video_logic';
 
 function setUp(patch: Partial<ResourceDeps> = {}) {
   const grid = { filterCityData: vi.fn(async () => {}) };
   const deps: ResourceDeps = {
-    fetchTags: async () => ({ code: 1, data: [{ name: '商务洽谈', id: 1 }] }),
+    fetchTags: async () => tagsOf({ code: 1, data: [{ name: '商务洽谈', id: 1 }] }),
     selectCity: async () => undefined,
     openSearch: vi.fn(),
     askLookupRight: async () => false,
@@ -29,7 +29,7 @@ describe('ResourceLogic', () => {
       ['精选', '有'],
     ],
   ])('tags from %s', async (_, body, names) => {
-    const { logic } = setUp({ fetchTags: async () => body });
+    const { logic } = setUp({ fetchTags: async () => tagsOf(body) });
     await logic.getClassesData();
     expect(logic.tags.map((t) => t.name)).toEqual(names);
     expect(logic.tags[0]).toEqual({ name: '精选', id: 0 });

@@ -14,8 +14,8 @@ export const CHOSEN_TAG: VideoTag = { name: '精选', id: 0 };
 export const WHOLE_COUNTRY = '全国';
 
 export interface ResourceDeps {
-  /** the decoded answer of the tag list */
-  fetchTags: () => Promise<unknown>;
+  /** the tags of the answer, "精选" first; null when none arrived */
+  fetchTags: () => Promise<VideoTag[] | null>;
   /** the city picker; settles with the chosen city or nothing */
   selectCity: () => Promise<CityModel | undefined>;
   openSearch: (tab: number) => void;
@@ -71,19 +71,11 @@ export class ResourceLogic<T extends GridWork = GridWork> {
   }
 
   async getClassesData(): Promise<void> {
-    let body: unknown;
-    try {
-      body = await this.deps.fetchTags();
-    } catch (e) {
+    const tags = await this.deps.fetchTags().catch((e: unknown) => {
       LogUtils.d(`ResourceLogic: tags failed ${String(e)}`);
-      return;
-    }
-    // the tags count whatever the code says
-    try {
-      this.setTags(tagsOf(body));
-    } catch (e) {
-      LogUtils.d(`ResourceLogic: tags unreadable ${String(e)}`);
-    }
+      return null;
+    });
+    if (tags) this.setTags(tags);
   }
 
   async onCityClick(): Promise<void> {

@@ -8,7 +8,8 @@ import { STATUS_BAR, dp } from '../../style/screen';
 import { Colors } from '../../style/style';
 import { RoundUnderlineTabIndicator, ZERO_INSETS } from '../index1/view/round_underline_tab_indicator';
 import { ResourceLogic, type ResourceDeps } from './resource_logic';
-import { VideoLogic, type GridWork, type VideoLogicDeps } from './video_logic';
+import { VideoLogic, type VideoLogicDeps } from './video_logic';
+import type { Data } from '../index0/model/video_list_model';
 import { VideoPage } from './video_page';
 import { gridDeps, resourceDeps } from './resource_services';
 
@@ -21,19 +22,18 @@ const indicator = new RoundUnderlineTabIndicator(
 export interface ResourcePageProps {
   /** tests give their own services */
   deps?: Partial<ResourceDeps>;
-  gridDeps?: Partial<VideoLogicDeps<GridWork>>;
+  gridDeps?: Partial<VideoLogicDeps<Data>>;
   /** opens the works pager; the tab bar's build wires the pager in */
-  openPager?: (index: number, list: GridWork[]) => void;
+  openPager?: (index: number, list: readonly Data[]) => void;
 }
 
-function newLogic(props: ResourcePageProps): ResourceLogic {
+function newLogic(props: ResourcePageProps): ResourceLogic<Data> {
   const grid =
-    Registry.tryFind(VideoLogic) ??
-    Registry.put(new VideoLogic<GridWork>({ ...gridDeps, ...props.gridDeps }));
-  return new ResourceLogic(grid as VideoLogic<GridWork>, { ...resourceDeps, ...props.deps });
+    Registry.tryFind(VideoLogic) ?? Registry.put(new VideoLogic<Data>({ ...gridDeps, ...props.gridDeps }));
+  return new ResourceLogic(grid as VideoLogic<Data>, { ...resourceDeps, ...props.deps });
 }
 
-const TitleRow = observer(function TitleRow({ logic }: { logic: ResourceLogic }) {
+const TitleRow = observer(function TitleRow({ logic }: { logic: ResourceLogic<Data> }) {
   return (
     <div
       style={{
@@ -111,7 +111,7 @@ const TagTabs = observer(function TagTabs({
   current,
   onTap,
 }: {
-  logic: ResourceLogic;
+  logic: ResourceLogic<Data>;
   current: number;
   onTap: (i: number) => void;
 }) {
@@ -166,7 +166,7 @@ const TagTabs = observer(function TagTabs({
 
 /** The "发现" tab: city filter, search box, company lookup, and one grid per video tag. */
 export const ResourcePage = observer(function ResourcePage(props: ResourcePageProps) {
-  const logic = useController(ResourceLogic, () => newLogic(props));
+  const logic = useController(ResourceLogic<Data>, () => newLogic(props));
   const [current, setCurrent] = useState(0);
   const swiper = useRef<SwiperRef>(null);
   const tags = logic.tags;

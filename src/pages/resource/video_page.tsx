@@ -52,7 +52,7 @@ export interface VideoPageProps<T extends GridWork> {
   id: number;
   logic: VideoLogic<T>;
   /** a tap on a cover: the pager over a copy of the grid's works */
-  onOpen: (index: number, list: T[]) => void;
+  onOpen: (index: number, list: readonly T[]) => void;
 }
 
 /** The works of one tag in two columns. */

@@ -3,6 +3,7 @@ import type { LocationClient, LocationFix } from '../../platform';
 import { getTagIndexList, loadPinyinInitial } from './city_list';
 import type { CityModel } from './city_model';
 import { SelectCityLogic, type SelectCityDeps } from './select_city_logic';
+import { AddressModel } from '../view_in_common_used/address/address_model';
 
 const regions = [
   { id: 330100, pid: 330000, name: '杭州市', pinyin: 'hangzhou', level: 2 },
@@ -33,15 +34,23 @@ function fakeLocation() {
 function setUp(args: Record<string, unknown> | null, answer: unknown = { code: 1, msg: '', data: regions }) {
   const location = fakeLocation();
   const pop = vi.fn<(c: CityModel) => void>();
-  const loginCheck = vi.fn();
-  let release: (v: unknown) => void = () => {};
+  let release: () => void = () => {};
+  // what the request helper hands over: the list only for a code-1 answer it could read
   const getCity = vi.fn(
     () =>
-      new Promise((resolve) => (release = () => resolve(typeof answer === 'function' ? answer() : answer))),
+      new Promise<AddressModel | null>((resolve) => {
+        release = () => {
+          try {
+            const m = AddressModel.fromJson(answer);
+            resolve(m.code === 1 ? m : null);
+          } catch {
+            resolve(null);
+          }
+        };
+      }),
   );
   const deps: SelectCityDeps = {
     getCity,
-    loginCheck,
     inspect: async () => {},
     requestLocationPermission: async () => true,
     createLocationClient: () => location,
@@ -49,7 +58,7 @@ function setUp(args: Record<string, unknown> | null, answer: unknown = { code: 1
     pop,
   };
   const logic = new SelectCityLogic(args, deps);
-  return { logic, location, pop, loginCheck, answer: () => release(undefined), getCity };
+  return { logic, location, pop, answer: () => release(), getCity };
 }
 
 async function loaded(args: Record<string, unknown> | null) {

@@ -3,22 +3,17 @@ import { AddressModel } from '../view_in_common_used/address/address_model';
 import { requestLocationPermission } from '../view_in_common_used/address/address_logic';
 import { platform, type LocationClient, type LocationFix, type PermissionKind } from '../../platform';
 import { PermissionUtils } from '../../utils/permission_utils';
-import { AccountUtil } from '../../utils/account_util';
 import { LogUtils } from '../../utils/log_util';
-import { Request } from '../../net';
-import { settings } from '../../config/settings';
+import { userApi } from '../../net/user';
 import { Nav } from '../../nav/navigator';
 import { CityModel } from './city_model';
 import { handleList, loadPinyinInitial, needsPinyin, type PinyinInitial } from './city_list';
 
-export const GET_CITY_PATH = '/api/user/getCity';
-
 export const HOT_NAMES = ['沈阳', '北京', '上海', '广州', '重庆', '成都', '深圳', '天津'] as const;
 
 export interface SelectCityDeps {
-  /** the decoded answer of the city list */
-  getCity: () => Promise<unknown>;
-  loginCheck: (code: number | null) => void;
+  /** the city list; null when it did not arrive */
+  getCity: () => Promise<AddressModel | null>;
   /** explains the permission and asks for it */
   inspect: (permission: PermissionKind) => Promise<void>;
   requestLocationPermission: () => Promise<boolean>;
@@ -29,17 +24,10 @@ export interface SelectCityDeps {
 }
 
 export const defaultSelectCityDeps: SelectCityDeps = {
+  // a list that does not come keeps the spinner, without a message
   getCity: async () => {
-    const token = await AccountUtil.getUserToken();
-    return new Promise((resolve, reject) => {
-      Request.getCallback(settings.apiBase + GET_CITY_PATH, { token }, (r) => resolve(r.data), {
-        error: reject,
-      });
-    });
-  },
-  loginCheck: (code) => {
-    if (code !== 401) return;
-    void import('../../main').then((m) => m.appLoginStatusCheck(code));
+    const r = await userApi.getCity({}, { decode: AddressModel.fromJson, loginCheck: true, quiet: true });
+    return r.ok ? r.answer : null;
   },
   inspect: (p) => PermissionUtils.inspect(p),
   requestLocationPermission,
@@ -114,16 +102,11 @@ export class SelectCityLogic {
   }
 
   async getData(): Promise<void> {
-    let answer: AddressModel;
-    try {
-      answer = AddressModel.fromJson(await this.deps.getCity());
-    } catch (e) {
+    const answer = await this.deps.getCity().catch((e: unknown) => {
       LogUtils.d(`SelectCityLogic: city list failed ${String(e)}`);
-      return;
-    }
-    if (this.closed) return;
-    this.deps.loginCheck(answer.code);
-    if (answer.code !== 1) return;
+      return null;
+    });
+    if (!answer || this.closed) return;
     const hot: CityModel[] = [];
     const cities: CityModel[] = [];
     for (const region of answer.data ?? []) {

@@ -1,15 +1,16 @@
+import type { Data } from '../../index0/model/video_list_model';
 import type { WorksPagerArgs, WorksPagerDeps } from './works_pager_logic';
 import { WorksPagerLogic } from './works_pager_logic';
 
-export const GET_USER_PLUMORA_PATH = '/api/user/getUserPlumora';
+export interface UserVideoPage3Deps extends WorksPagerDeps {
+  /** a page of one member's works with these fields; null when it did not arrive */
+  fetchUserPlumora: (fields: Record<string, unknown>) => Promise<readonly Data[] | null>;
+}
 
 /** The light works pager: likes by double tap only, continuing with one member's works. */
 export class UserVideoPage3Logic extends WorksPagerLogic {
-  constructor(args: WorksPagerArgs & { userId: number }, deps: WorksPagerDeps) {
-    super(args, deps, {
-      path: GET_USER_PLUMORA_PATH,
-      fields: (page) => ({ pageNum: 10, page, user_id: args.userId }),
-    });
+  constructor(args: WorksPagerArgs & { userId: number }, deps: UserVideoPage3Deps) {
+    super(args, deps, (page, pageNum) => deps.fetchUserPlumora({ pageNum, page, user_id: args.userId }), 10);
   }
 
   protected mayPlay(): boolean {

@@ -42,76 +42,46 @@ describe('collecting a work', () => {
     { was: 1, becomes: -1, picture: 'assets/ic/ic_uncollect.png', text: ' 已取消收藏' },
   ])('is_collect $was becomes $becomes', async ({ was, becomes, picture, text }) => {
     const w = item({ is_collect: was });
-    const dismiss = vi.fn();
-    const { logic, asks, d } = pager([w], { dismissLoading: dismiss });
-    logic.onCollect(w);
-    await settle();
-    expect(asks[0]).toMatchObject({ path: '/api/userfollow/collect', query: { token: 'tk', video_id: 7 } });
-    asks[0].answer({ code: 1, msg: 'ok' });
-    await settle();
+    const { logic, d } = pager([w]);
+    await logic.onCollect(w);
+    expect(d.collect).toHaveBeenCalledWith(w);
     expect(w.is_collect).toBe(becomes);
     expect(d.snackbar).toHaveBeenCalledWith(picture, text);
-    expect(dismiss).toHaveBeenCalledOnce();
   });
 
-  it('a refusal toasts and keeps the state; a lost connection still closes the overlay', async () => {
+  it('a collect the server did not take changes nothing', async () => {
     const w = item({ is_collect: 1 });
-    const dismiss = vi.fn();
-    const { logic, asks, toast } = pager([w], { dismissLoading: dismiss });
-    logic.onCollect(w);
-    await settle();
-    asks[0].answer({ code: 0, msg: '操作太频繁' });
-    logic.onCollect(w);
-    await settle();
-    asks[1].fail(new Error('offline'));
-    await settle();
-    expect(toast.mock.calls).toEqual([['操作太频繁']]);
+    const { logic, d } = pager([w], { collect: async () => false });
+    await logic.onCollect(w);
     expect(w.is_collect).toBe(1);
-    expect(dismiss).toHaveBeenCalledTimes(2);
+    expect(d.snackbar).not.toHaveBeenCalled();
   });
 });
 
 describe('the contact details', () => {
   it.each([
-    { right: false, validity: null, reveals: false, toasts: [] },
-    {
-      right: true,
-      validity: { code: 1, data: -1 },
-      reveals: false,
-      toasts: ['对方会员已到期，无法获取相关信息'],
-    },
-    { right: true, validity: { code: 1 }, reveals: false, toasts: ['对方会员已到期，无法获取相关信息'] },
-    { right: true, validity: { code: 0, data: 1 }, reveals: false, toasts: [] },
-    { right: true, validity: { code: '1', data: '1' }, reveals: true, toasts: [] },
-  ])('right $right, validity $validity', async ({ right, validity, reveals, toasts }) => {
-    const asked: RightType[] = [];
+    { right: false, validity: null, asked: false, reveals: false, toasts: [] },
+    { right: true, validity: -1, asked: true, reveals: false, toasts: ['对方会员已到期，无法获取相关信息'] },
+    { right: true, validity: null, asked: true, reveals: false, toasts: [] },
+    { right: true, validity: 1, asked: true, reveals: true, toasts: [] },
+    { right: true, validity: 0, asked: true, reveals: true, toasts: [] },
+  ])('right $right, validity $validity', async ({ right, validity, asked, reveals, toasts }) => {
+    const rights: RightType[] = [];
     const w = item();
-    const { logic, asks, d, toast } = pager([w], {
+    const check = vi.fn(async () => validity);
+    const { logic, d, toast } = pager([w], {
       askRight: async (t) => {
-        asked.push(t);
+        rights.push(t);
         return right;
       },
+      validity: check,
     });
-    const done = logic.onPhone(w);
-    await settle();
-    expect(asked).toEqual(['1']);
-    if (validity === null) {
-      expect(asks).toHaveLength(0);
-    } else {
-      expect(asks[0]).toMatchObject({
-        path: '/api/user/getUserValidity',
-        query: { token: 'tk', type: '1', user_id: 10003 },
-      });
-      asks[0].answer(validity);
-    }
-    await done;
-    expect(d.actions.revealContact).toHaveBeenCalledTimes(reveals ? 1 : 0);
-    if (reveals)
-      expect(vi.mocked(d.actions.revealContact).mock.calls[0][1]).toEqual({
-        token: 'tk',
-        type: '1',
-        user_id: 10003,
-      });
+    await logic.onPhone(w);
+    expect(rights).toEqual(['1']);
+    expect(check.mock.calls).toEqual(asked ? [[{ type: '1', user_id: 10003 }]] : []);
+    expect(vi.mocked(d.actions.revealContact).mock.calls).toEqual(
+      reveals ? [[w, { token: 'tk', type: '1', user_id: 10003 }]] : [],
+    );
     expect(toast.mock.calls.flat()).toEqual(toasts);
   });
 });

@@ -1,12 +1,7 @@
-import { AppBaseResponse } from '../../../mock/app_base_response';
-import { intFromTextForm } from '../../../mock/json';
 import { RightType } from '../../../net';
 import type { Data } from '../../index0/model/video_list_model';
 import { WorksPagerLogic, type WorksPagerArgs, type WorksPagerDeps } from './works_pager_logic';
 
-export const GET_FATE_PATH = '/api/plumora/getFate';
-export const COLLECT_PATH = '/api/userfollow/collect';
-export const USER_VALIDITY_PATH = '/api/user/getUserValidity';
 export const EXPIRED_TEXT = '对方会员已到期，无法获取相关信息';
 
 /** The actions a works page shares with the home feed's pages. */
@@ -21,10 +16,16 @@ export interface SharedPageActions {
 }
 
 export interface UserVideoPageDeps extends WorksPagerDeps {
+  /** a page of the recommended feed with these fields; null when it did not arrive */
+  fetchFate: (fields: Record<string, unknown>) => Promise<readonly Data[] | null>;
+  /** collects or takes back, under the loading overlay; true for code 1 (a refusal was toasted) */
+  collect: (item: Data) => Promise<boolean>;
+  /** the other member's validity: the answer's data for code 1, null otherwise */
+  validity: (query: { type: string; user_id: number | null }) => Promise<number | null>;
+  toast: (text: string) => void;
+  token: () => Promise<string>;
   /** the right of a type: true only when granted; a refusal has shown its dialog */
   askRight: (type: RightType) => Promise<boolean>;
-  showLoading: () => void;
-  dismissLoading: () => void;
   /** the floating snack bar with a picture */
   snackbar: (picture: string, text: string) => void;
   /** the chat with a member in a bottom sheet; settles when the sheet closes */
@@ -44,10 +45,12 @@ export class UserVideoPageLogic extends WorksPagerLogic {
     args: WorksPagerArgs,
     private readonly full: UserVideoPageDeps,
   ) {
-    super(args, full, {
-      path: GET_FATE_PATH,
-      fields: (page) => ({ pageNum: 20, page, is_goddess: 1, is_neal: 0, is_city: 0 }),
-    });
+    super(
+      args,
+      full,
+      (page, pageNum) => full.fetchFate({ pageNum, page, is_goddess: 1, is_neal: 0, is_city: 0 }),
+      20,
+    );
   }
 
   protected mayPlay(): boolean {
@@ -71,59 +74,29 @@ export class UserVideoPageLogic extends WorksPagerLogic {
     if (this.videoDataList.length - page <= 3) void this._getMoreFate();
   }
 
-  onCollect(item: Data): void {
-    this.full.showLoading();
-    void (async () => {
-      let body: unknown;
-      try {
-        const token = await this.deps.token();
-        body = await this.deps.post(COLLECT_PATH, { token, video_id: item.id });
-      } catch {
-        return;
-      } finally {
-        this.full.dismissLoading();
-      }
-      if (this.closed) return;
-      try {
-        const answer = AppBaseResponse.fromJson(body);
-        if (answer.code !== 1) {
-          this.deps.toast(answer.msg ?? '');
-          return;
-        }
-        if (item.is_collect === 1) {
-          item.is_collect = -1;
-          this.full.snackbar(UNCOLLECTED_PICTURE, ' 已取消收藏');
-        } else {
-          item.is_collect = 1;
-          this.full.snackbar(COLLECTED_PICTURE, ' 收藏成功');
-        }
-        this.rebuild();
-      } catch (e) {
-        this.deps.print(`UserVideoPage(${this.args.type}): collect answer ${String(e)}`);
-      }
-    })();
+  async onCollect(item: Data): Promise<void> {
+    if (!(await this.full.collect(item)) || this.closed) return;
+    if (item.is_collect === 1) {
+      item.is_collect = -1;
+      this.full.snackbar(UNCOLLECTED_PICTURE, ' 已取消收藏');
+    } else {
+      item.is_collect = 1;
+      this.full.snackbar(COLLECTED_PICTURE, ' 收藏成功');
+    }
+    this.rebuild();
   }
 
   /** Contact details only after the right and the other member's validity are confirmed. */
   async onPhone(item: Data): Promise<void> {
     if (!(await this.full.askRight(RightType.contactDetails)) || this.closed) return;
-    const query = { token: await this.deps.token(), type: RightType.contactDetails, user_id: item.user_id };
-    let body: unknown;
-    try {
-      body = await this.deps.post(USER_VALIDITY_PATH, query);
-    } catch {
-      return;
-    } finally {
-      this.full.dismissLoading();
-    }
-    if (this.closed) return;
-    const m = body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {};
-    if (intFromTextForm(m.code, 0) !== 1) return;
-    if (intFromTextForm(m.data, -1) === -1) {
-      this.deps.toast(EXPIRED_TEXT);
+    const query = { type: RightType.contactDetails, user_id: item.user_id };
+    const data = await this.full.validity(query);
+    if (data === null || this.closed) return;
+    if (data === -1) {
+      this.full.toast(EXPIRED_TEXT);
       return;
     }
-    this.full.actions.revealContact(item, query);
+    this.full.actions.revealContact(item, { token: await this.full.token(), ...query });
   }
 
   async onChat(item: Data): Promise<void> {

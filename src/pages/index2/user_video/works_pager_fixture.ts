@@ -3,28 +3,37 @@ import { FakeVideoPlayers } from '../../../platform/fakes';
 import { EventBusManager } from '../../../utils/event_bus';
 import { AnimationController } from '../../../views/animation_controller';
 import { VPVideoController } from '../../../views/video/vp_video_controller';
-import type { QueryMap } from '../../../net';
+import type { Data } from '../../index0/model/video_list_model';
 import type { UserVideoPageDeps } from './user_video_page_logic';
+import type { UserVideoPage3Deps } from './user_video_page3_logic';
 
-// Services of a works pager for tests: requests wait until the test answers them.
+export interface Ask {
+  feed: 'getFate' | 'getUserPlumora';
+  fields: Record<string, unknown>;
+  /** the rows of a page that arrived, or null for one that did not */
+  answer: (rows: readonly Data[] | null) => void;
+}
+
+// Services of a works pager for tests: page requests wait until the test answers them.
 export function deps() {
-  const asks: { path: string; query: QueryMap; answer: (b: unknown) => void; fail: (e: unknown) => void }[] =
-    [];
+  const asks: Ask[] = [];
   const players = new FakeVideoPlayers();
   const bus = EventBusManager.eventBus;
   const toast = vi.fn();
-  const d: UserVideoPageDeps = {
+  const ask = (feed: Ask['feed']) => (fields: Record<string, unknown>) =>
+    new Promise<readonly Data[] | null>((answer) => asks.push({ feed, fields, answer }));
+  const d: UserVideoPageDeps & UserVideoPage3Deps = {
     isLogin: async () => true,
     token: async () => 'tk',
-    post: (path, query) => new Promise((answer, fail) => asks.push({ path, query, answer, fail })),
-    loginCheck: () => {},
+    fetchFate: ask('getFate'),
+    fetchUserPlumora: ask('getUserPlumora'),
+    collect: vi.fn(async () => true),
+    validity: vi.fn(async () => 1),
     toast,
     print: () => {},
     newPlayer: (item) =>
       new VPVideoController(new AnimationController(5000), item, { players, toast: () => {} }),
     askRight: async () => true,
-    showLoading: () => {},
-    dismissLoading: () => {},
     snackbar: vi.fn(),
     openChat: async () => {},
     actions: {

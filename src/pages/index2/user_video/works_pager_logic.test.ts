@@ -2,14 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Data } from '../../index0/model/video_list_model';
 import { ValueChangeEvent } from '../../../utils/event_bus';
 import { UserVideoPageLogic } from './user_video_page_logic';
-import { deps } from './works_pager_fixture';
 import { UserVideoPage3Logic } from './user_video_page3_logic';
 import type { WorksPagerLogic } from './works_pager_logic';
+import { deps } from './works_pager_fixture';
 
 const work = (id: number) =>
   Object.assign(new Data(), { id, user_id: 10002, eye_type: 1, video: `/v${id}.mp4` });
 const works = (from: number, n: number) => Array.from({ length: n }, (_, i) => work(from + i));
-const json = (list: Data[]) => ({ code: 1, msg: '', data: list.map((w) => w.toJson()) });
 
 const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
@@ -20,22 +19,18 @@ afterEach(() => {
   for (const l of open.splice(0)) l.dispose();
 });
 
+const size = { width: 375, height: 667 };
+
 function full(index: number, count: number, page = 1) {
   const s = deps();
-  const logic = new UserVideoPageLogic(
-    { type: 1, size: { width: 375, height: 667 }, index, page, list: works(1, count) },
-    s.d,
-  );
+  const logic = new UserVideoPageLogic({ type: 1, size, index, page, list: works(1, count) }, s.d);
   open.push(logic);
   return { ...s, logic };
 }
 
 function light(index: number, count: number, page: number, userId: number) {
   const s = deps();
-  const logic = new UserVideoPage3Logic(
-    { type: 1, size: { width: 375, height: 667 }, index, page, list: works(1, count), userId },
-    s.d,
-  );
+  const logic = new UserVideoPage3Logic({ type: 1, size, index, page, list: works(1, count), userId }, s.d);
   open.push(logic);
   return { ...s, logic };
 }
@@ -59,10 +54,10 @@ describe('the works pagers load more', () => {
     swipe(logic, 10);
     await settle();
     // the page change and the window's "getMoreMyVideo" both asked: one request
-    expect(asks.map((a) => [a.path, a.query])).toEqual([
-      ['/api/plumora/getFate', { token: 'tk', pageNum: 20, page: 2, is_goddess: 1, is_neal: 0, is_city: 0 }],
+    expect(asks.map((a) => [a.feed, a.fields])).toEqual([
+      ['getFate', { pageNum: 20, page: 2, is_goddess: 1, is_neal: 0, is_city: 0 }],
     ]);
-    asks[0].answer(json(works(101, 20)));
+    asks[0].answer(works(101, 20));
     await settle();
     expect(logic.videoDataList).toHaveLength(32);
     // the window holds the new works at once, so the last page is never a dead end
@@ -73,8 +68,8 @@ describe('the works pagers load more', () => {
     const { logic, asks } = light(18, 20, 1, 0);
     logic.start();
     await settle();
-    expect(asks.map((a) => [a.path, a.query])).toEqual([
-      ['/api/user/getUserPlumora', { token: 'tk', pageNum: 10, page: 2, user_id: 0 }],
+    expect(asks.map((a) => [a.feed, a.fields])).toEqual([
+      ['getUserPlumora', { pageNum: 10, page: 2, user_id: 0 }],
     ]);
   });
 
@@ -87,49 +82,53 @@ describe('the works pagers load more', () => {
     expect(asks).toHaveLength(0);
     bus.fire(new ValueChangeEvent('getMoreMyVideo'));
     await settle();
-    expect(asks.map((a) => a.query)).toEqual([{ token: 'tk', pageNum: 10, page: 3, user_id: 10002 }]);
+    expect(asks.map((a) => a.fields)).toEqual([{ pageNum: 10, page: 3, user_id: 10002 }]);
   });
 
-  type Ask = { answer: (b: unknown) => void; fail: (e: unknown) => void };
   it.each([
-    { after: 'an empty answer', reply: (a: Ask) => a.answer(json([])), next: 2, toasts: 0 },
-    {
-      after: 'a refused answer',
-      reply: (a: Ask) => a.answer({ code: 0, msg: '请稍后' }),
-      next: 2,
-      toasts: 1,
-    },
-    { after: 'a failed request', reply: (a: Ask) => a.fail(new Error('offline')), next: 2, toasts: 0 },
-    { after: 'a broken answer', reply: (a: Ask) => a.answer('<html>'), next: 2, toasts: 0 },
-    { after: 'a short page', reply: (a: Ask) => a.answer(json(works(101, 10))), next: 3, toasts: 0 },
-    { after: 'a full page', reply: (a: Ask) => a.answer(json(works(101, 20))), next: 3, toasts: 0 },
-  ])('after $after the next load asks page $next', async ({ reply, next, toasts }) => {
-    const { logic, asks, bus, toast } = full(0, 2);
+    { after: 'a page that did not arrive', rows: null, next: 2, shown: 2 },
+    { after: 'a full page', rows: works(101, 20), next: 3, shown: 22 },
+  ])('after $after the next load asks page $next', async ({ rows, next, shown }) => {
+    const { logic, asks, bus } = full(0, 2);
     logic.start();
     await settle();
     // two works: the window asked for more at once and announced it
     expect(asks).toHaveLength(1);
-    reply(asks[0]);
+    asks[0].answer(rows);
     await settle();
-    expect(toast).toHaveBeenCalledTimes(toasts);
+    expect(logic.videoDataList).toHaveLength(shown);
     bus.fire(new ValueChangeEvent('getMoreMyVideo'));
     await settle();
-    expect(asks[1].query.page).toBe(next);
+    expect(asks[1].fields.page).toBe(next);
+  });
+
+  it.each([
+    { after: 'an empty page', rows: [] as Data[] },
+    { after: 'a short page', rows: works(101, 7) },
+  ])('after $after the feed has ended and asks no more', async ({ rows }) => {
+    const { logic, asks, bus } = full(0, 2);
+    logic.start();
+    await settle();
+    asks[0].answer(rows);
+    await settle();
+    bus.fire(new ValueChangeEvent('getMoreMyVideo'));
+    await settle();
+    expect(asks).toHaveLength(1);
   });
 
   it('shows a work once when a later page repeats it', async () => {
     const { logic, asks, bus } = full(0, 2);
     logic.start();
     await settle();
-    asks[0].answer(json([...works(2, 1), ...works(3, 3)]));
+    asks[0].answer([...works(2, 1), ...works(3, 19)]);
     await settle();
-    expect(ids(logic)).toEqual([1, 2, 3, 4, 5]);
-    expect(logic.pageCount).toBe(5);
+    expect(ids(logic)).toEqual(works(1, 21).map((w) => w.id));
+    expect(logic.pageCount).toBe(21);
     bus.fire(new ValueChangeEvent('getMoreMyVideo'));
     await settle();
-    asks[1].answer(json(works(5, 3)));
+    asks[1].answer(works(20, 20));
     await settle();
-    expect(ids(logic)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(ids(logic)).toEqual(works(1, 39).map((w) => w.id));
   });
 
   it('"getMoreMyVideo" from another pager while a load runs neither skips nor repeats a page', async () => {
@@ -140,21 +139,20 @@ describe('the works pagers load more', () => {
     bus.fire(new ValueChangeEvent('getMoreMyVideo'));
     await settle();
     expect(asks).toHaveLength(1);
-    asks[0].answer(json(works(10, 20)));
+    asks[0].answer(works(10, 20));
     await settle();
     bus.fire(new ValueChangeEvent('getMoreMyVideo'));
     await settle();
-    expect(asks.map((a) => a.query.page)).toEqual([2, 3]);
+    expect(asks.map((a) => a.fields.page)).toEqual([2, 3]);
   });
 
   it('an answer after closing changes nothing', async () => {
-    const { logic, asks, toast } = full(0, 2);
+    const { logic, asks } = full(0, 2);
     logic.start();
     await settle();
     logic.dispose();
-    asks[0].answer({ code: 0, msg: '晚了' });
+    asks[0].answer(works(10, 20));
     await settle();
-    expect(toast).not.toHaveBeenCalled();
     expect(logic.videoDataList).toEqual([]);
   });
 

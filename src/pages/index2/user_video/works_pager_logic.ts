@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { QueloPageController } from '../../../other/page_controller';
 import { EventBusManager, PlayStatusChangeEvent, ValueChangeEvent } from '../../../utils/event_bus';
-import { VideoListModel, type Data } from '../../index0/model/video_list_model';
+import type { Data } from '../../index0/model/video_list_model';
+import { PagedList } from '../../../utils/paged_list';
 import { UserVideoListController } from '../../../views/video/player_window';
 import type { VPVideoController } from '../../../views/video/vp_video_controller';
-import type { QueryMap } from '../../../net';
 
 export const ALBUM_CYCLE_MS = 5000;
 
@@ -24,22 +24,14 @@ export interface WorksPagerArgs {
 
 export interface WorksPagerDeps {
   isLogin: () => Promise<boolean>;
-  token: () => Promise<string>;
-  /** a POST with the fields in the query; the decoded answer */
-  post: (path: string, query: QueryMap) => Promise<unknown>;
-  loginCheck: (code: number | null) => void;
-  toast: (text: string) => void;
   /** progress lines */
   print: (line: string) => void;
   /** a player for a work, with its own album animation */
   newPlayer: (item: Data) => VPVideoController;
 }
 
-/** Where the next works come from. */
-export interface MoreSource {
-  path: string;
-  fields: (page: number) => QueryMap;
-}
+/** One page of the works that follow; null when it did not arrive (the member has been told). */
+export type MoreSource = (page: number, pageSize: number) => Promise<readonly Data[] | null>;
 
 /**
  * The common part of the two works pagers: the works, the window over their players, playing
@@ -53,24 +45,30 @@ export abstract class WorksPagerLogic {
   isFirstLoading = true;
   isPlayable = true;
   visiblePercent = 0;
-  /** the page the next load asks for */
-  page: number;
   /** bumped for every rebuild the pages must follow */
   version = 0;
 
   readonly videoListController: UserVideoListController;
   readonly pageController: QueloPageController;
   protected closed = false;
-  private loadingMore: Promise<void> | null = null;
+  /** the pages after the caller's: its page 1 is the caller's page + 1 */
+  private readonly more: PagedList<Data>;
+  /** works of `more` already handed to the window */
+  private handed = 0;
   private subscriptions: (() => void)[] = [];
   private windowListener: (() => void) | null = null;
 
   constructor(
     readonly args: WorksPagerArgs,
     protected readonly deps: WorksPagerDeps,
-    private readonly source: MoreSource,
+    source: MoreSource,
+    pageSize: number,
   ) {
-    this.page = args.page + 1;
+    let unnamed = 0;
+    this.more = new PagedList<Data>(({ page, pageSize: size }) => source(args.page + page, size), {
+      pageSize,
+      key: (w) => w.id ?? `unnamed-${unnamed++}`,
+    });
     this.pageController = new QueloPageController({ initialPage: args.index, keepPage: true });
     this.videoListController = new UserVideoListController(args.index, { log: deps.print });
     makeObservable<WorksPagerLogic, 'appendWorks'>(this, {
@@ -198,52 +196,27 @@ export abstract class WorksPagerLogic {
     addLike(item);
   }
 
+  /** The page the next load asks for. */
+  get page(): number {
+    return this.args.page + this.more.page + 1;
+  }
+
   /** Loads the next page unless a load is under way; its works join the window at once. */
-  _getMoreFate(): Promise<void> {
-    if (this.loadingMore) return this.loadingMore;
-    const run = this.loadMore().finally(() => {
-      if (this.loadingMore === run) this.loadingMore = null;
-    });
-    this.loadingMore = run;
-    return run;
-  }
-
-  private async loadMore(): Promise<void> {
-    const page = this.page;
-    let body: unknown;
-    try {
-      const token = await this.deps.token();
-      body = await this.deps.post(this.source.path, { token, ...this.source.fields(page) });
-    } catch (e) {
-      this.deps.print(`UserVideoPage(${this.args.type}): load more failed ${String(e)}`);
-      return;
-    }
+  async _getMoreFate(): Promise<void> {
     if (this.closed) return;
-    let answer: VideoListModel;
-    try {
-      answer = VideoListModel.fromJson(body);
-    } catch (e) {
-      this.deps.print(`UserVideoPage(${this.args.type}): load more unreadable ${String(e)}`);
-      return;
-    }
-    this.deps.loginCheck(answer.code);
-    if (answer.code !== 1) {
-      this.deps.toast(answer.msg ?? '');
-      return;
-    }
-    const works = answer.data ?? [];
-    this.deps.print(`UserVideoPage(${this.args.type}): page ${page} gave ${works.length}`);
-    // an empty page has not arrived: the next load asks for it again
-    if (works.length === 0) return;
-    this.page = page + 1;
-    this.appendWorks(works);
+    const asked = this.page;
+    const outcome = await this.more.loadMore();
+    if (this.closed || outcome === 'dropped') return;
+    this.deps.print(`UserVideoPage(${this.args.type}): page ${asked} ${outcome}`);
+    this.appendWorks(this.more.items.slice(this.handed));
+    this.handed = this.more.items.length;
   }
 
-  private appendWorks(works: Data[]): void {
+  private appendWorks(works: readonly Data[]): void {
     const shown = new Set(this.videoDataList.map((w) => w.id).filter((id) => id !== null));
     const fresh = works.filter((w) => w.id === null || !shown.has(w.id));
-    this.nextVideoList = fresh;
     if (fresh.length === 0) return;
+    this.nextVideoList = fresh;
     this.videoDataList = [...this.videoDataList, ...fresh];
     // the window learns of them now, not only the next time it runs low
     this.videoListController.appendPlayers(fresh.map((w) => this.deps.newPlayer(w)));
@@ -253,6 +226,7 @@ export abstract class WorksPagerLogic {
   dispose(): void {
     if (this.closed) return;
     this.closed = true;
+    this.more.dispose();
     for (const off of this.subscriptions) off();
     this.subscriptions = [];
     if (this.videoDataList.length > 0) {
