@@ -15,6 +15,8 @@ export default defineConfig(({ command }) => ({
     },
   },
   build: { target: 'es2022', sourcemap: command === 'build' ? false : true },
+  // pre-bundled at start, so the first page that shows a map is not reloaded by the dev server
+  optimizeDeps: { include: ['maplibre-gl'] },
   server: { host: '127.0.0.1', strictPort: false },
   preview: { host: '127.0.0.1' },
 }));

@@ -3,7 +3,7 @@ import { getRequestListener } from '@hono/node-server';
 import { createDemoBackend } from './server';
 
 // Paths the back end answers; everything else is the app itself.
-const BACKEND = /^\/(api|index\/index|oss|__demo|avatar|ai|ent|im|update|apk|demo-assets)(\/|\?|$)/;
+const BACKEND = /^\/(api|index\/index|oss|__demo|avatar|ai|ent|im|update|apk|demo-assets|map)(\/|\?|$)/;
 
 /** Mounts the demo back end into Vite's dev and preview servers, so one port serves both. */
 export function demoBackendPlugin(): Plugin {

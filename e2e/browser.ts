@@ -16,6 +16,12 @@ function findChromium(): string {
   throw new Error('no chromium on PATH; set CHROMIUM_PATH');
 }
 
+/**
+ * WebGL without a GPU, for pages with a map: SwiftShader draws WebGL2 in software, also headless
+ * and with --disable-gpu.
+ */
+export const WEBGL_ARGS = ['--enable-unsafe-swiftshader'];
+
 /** `extraArgs`: more Chromium flags, e.g. a fake camera for a test that records */
 export async function launch(extraArgs: string[] = []): Promise<Browser> {
   // playwright gives every launch a fresh profile of its own

@@ -15,6 +15,7 @@ import { registerAvatarRoutes } from './avatar';
 import { registerFeedRoutes } from './feed';
 import { registerDiscoverRoutes } from './discover';
 import { registerSysMsgRoutes } from './sys_msg';
+import { registerMapRoutes } from './map';
 
 export type RouteModule = (app: Hono, ctx: DemoContext) => void;
 
@@ -36,4 +37,5 @@ export const routeModules: RouteModule[] = [
   registerFeedRoutes,
   registerDiscoverRoutes,
   registerSysMsgRoutes,
+  registerMapRoutes,
 ];

@@ -33,6 +33,10 @@ export interface Settings {
   enterpriseToken: string;
   mapKeyAndroid: string;
   mapKeyIos: string;
+  /** style document of the map view (its tiles and look) */
+  mapStyleUrl: string;
+  /** the map vendor's place-search service, which the web's place-search plug-in asks */
+  placeSearchBase: string;
   /** the web view refuses to navigate to addresses under this prefix */
   webBlockedPrefix: string;
   /** true when the app runs against the demo back end */
@@ -63,6 +67,8 @@ function load(baseOverride?: string): Settings {
     enterpriseToken: pick('VITE_ENTERPRISE_TOKEN', 'demo-Tjqo7AZNNGI8xtymSmaJVH5J'),
     mapKeyAndroid: pick('VITE_MAP_KEY_ANDROID', '0867cdad9468e4f2d4b859e29f1cda06'),
     mapKeyIos: pick('VITE_MAP_KEY_IOS', '2ebbadc252df4bae179092754797c72b'),
+    mapStyleUrl: pick('VITE_MAP_STYLE_URL', base + '/map/style.json'),
+    placeSearchBase: pick('VITE_PLACE_SEARCH_BASE', base + '/map'),
     webBlockedPrefix: pick('VITE_WEB_BLOCKED_PREFIX', 'https://www.youtube.com/'),
     demoMode: pick('VITE_DEMO', '1') === '1',
   };

@@ -26,6 +26,10 @@ import type {
   WechatPayParams,
   VideoPlayer,
   VideoPlayerValue,
+  MapCamera,
+  MapController,
+  MapMarker,
+  MapViewOptions,
 } from './types';
 
 /** In-memory services for tests. Each fake exposes its knobs. */
@@ -498,6 +502,48 @@ export class FakeDialler {
   }
 }
 
+export class FakeMapController implements MapController {
+  readonly cameras: MapCamera[] = [];
+  markers: readonly MapMarker[] = [];
+  /** what the next snapshot answers */
+  snapshot: Uint8Array | null = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+  disposed = false;
+  moveCamera(camera: MapCamera) {
+    this.cameras.push(camera);
+  }
+  setMarkers(markers: readonly MapMarker[]) {
+    this.markers = [...markers];
+  }
+  async takeSnapshot() {
+    return this.snapshot;
+  }
+  dispose() {
+    this.disposed = true;
+  }
+}
+
+export class FakeMapView {
+  readonly created: { options: MapViewOptions; controller: FakeMapController }[] = [];
+  failWith: Error | null = null;
+  async create(_container: HTMLElement, options: MapViewOptions) {
+    if (this.failWith) throw this.failWith;
+    const controller = new FakeMapController();
+    this.created.push({ options, controller });
+    return controller;
+  }
+}
+
+export class FakeAppLinks {
+  readonly opened: string[] = [];
+  /** whether an app takes the link; an Error is thrown instead */
+  answer: boolean | Error = false;
+  async open(url: string) {
+    this.opened.push(url);
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
+  }
+}
+
 export function fakePlatform() {
   return {
     preferences: new FakePreferences(),
@@ -522,5 +568,7 @@ export function fakePlatform() {
     visibility: new FakeVisibility(),
     clipboard: new FakeClipboard(),
     dialler: new FakeDialler(),
+    mapView: new FakeMapView(),
+    appLinks: new FakeAppLinks(),
   } satisfies Platform;
 }

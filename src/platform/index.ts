@@ -1,5 +1,6 @@
 import type {
   AppControl,
+  AppLinkOpener,
   AssetGallery,
   Connectivity,
   Device,
@@ -8,6 +9,7 @@ import type {
   ImageCropper,
   LocalNotificationService,
   LocationService,
+  MapViewService,
   MediaPicker,
   PaymentService,
   Permissions,
@@ -49,6 +51,8 @@ export interface Platform {
   visibility: VisibilityService;
   clipboard: ClipboardService;
   dialler: Dialler;
+  mapView: MapViewService;
+  appLinks: AppLinkOpener;
 }
 
 let current: Platform | null = null;

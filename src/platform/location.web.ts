@@ -13,7 +13,16 @@ export const DEMO_FIX: LocationFix = {
   city: '杭州市',
   district: '西湖区',
   address: '浙江省杭州市西湖区',
+  description: '浙江省杭州市西湖区靠近环城西路',
+  cityCode: '0571',
 };
+
+let lastFix: LocationFix | null = null;
+
+/** Where the demo last placed the member; null before the first fix. */
+export function lastDemoFix(): LocationFix | null {
+  return lastFix;
+}
 
 function client(): LocationClient {
   let listeners: ((fix: LocationFix) => void)[] = [];
@@ -23,6 +32,7 @@ function client(): LocationClient {
   let destroyed = false;
 
   const emit = (fix: LocationFix) => {
+    lastFix = fix;
     for (const l of [...listeners]) l(fix);
   };
   const stop = () => {

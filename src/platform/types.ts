@@ -110,6 +110,10 @@ export interface LocationFix {
   city?: string;
   district?: string;
   address?: string;
+  /** the place described in words ("…附近"), when the platform can name it */
+  description?: string;
+  /** the city's telephone area code ("0571"), the key of place searches */
+  cityCode?: string;
 }
 
 export interface LocationOptions {
@@ -118,6 +122,11 @@ export interface LocationOptions {
   /** one fix instead of a stream */
   onceLocation?: boolean;
   highAccuracy?: boolean;
+  /** metres the member must move before the next fix; -1 for none */
+  distanceFilter?: number;
+  pausesLocationUpdatesAutomatically?: boolean;
+  /** iOS: ask for reduced accuracy first, and the full accuracy under this purpose key */
+  fullAccuracyPurposeKey?: string;
 }
 
 export interface LocationClient {
@@ -337,4 +346,53 @@ export interface Dialler {
   canDial(number: string): Promise<boolean>;
   /** false when nothing was opened */
   dial(number: string): Promise<boolean>;
+}
+
+/** Where the map looks; bearing and tilt in degrees. */
+export interface MapCamera {
+  latitude: number;
+  longitude: number;
+  zoom: number;
+  bearing: number;
+  tilt: number;
+}
+
+export interface MapMarker {
+  latitude: number;
+  longitude: number;
+  /** the picture's address */
+  icon: string;
+  /** the information window's title and snippet */
+  title: string;
+  snippet: string;
+}
+
+export interface MapViewOptions {
+  /** the vendor keys of both platforms */
+  apiKeys: { android: string; ios: string };
+  privacy: { hasShow: boolean; hasContains: boolean; hasAgree: boolean };
+  initialCamera: MapCamera;
+  mapType: 'normal';
+}
+
+/** One map drawn into a page element. */
+export interface MapController {
+  moveCamera(camera: MapCamera): void;
+  /** replaces every marker */
+  setMarkers(markers: readonly MapMarker[]): void;
+  /** PNG bytes of what the map shows; null when it cannot give them */
+  takeSnapshot(): Promise<Uint8Array | null>;
+  dispose(): void;
+}
+
+/** The map vendor's map view. */
+export interface MapViewService {
+  /** draws a map into `container`; fails when the map cannot be drawn there */
+  create(container: HTMLElement, options: MapViewOptions): Promise<MapController>;
+}
+
+/** Hands a link to whichever app takes its scheme (a map app, say). */
+export interface AppLinkOpener {
+  /** true when an app took the link, false when none did; throws when opening itself fails */
+  open(url: string): Promise<boolean>;
 }

@@ -22,6 +22,8 @@ import { webVideoPlayer } from './video_player.web';
 import { webVisibility } from './visibility.web';
 import { webClipboard } from './clipboard.web';
 import { webDialler } from './dialler.web';
+import { webAppLinks, webMapView } from './map_view.web';
+import { installPlaceSearchWeb } from './place_search.web';
 
 export function webPlatform(): Platform {
   return {
@@ -47,6 +49,8 @@ export function webPlatform(): Platform {
     visibility: webVisibility,
     clipboard: webClipboard,
     dialler: webDialler,
+    mapView: webMapView,
+    appLinks: webAppLinks,
   };
 }
 
@@ -54,4 +58,5 @@ export function webPlatform(): Platform {
 export function installWebPlatform(): void {
   registerPlatformFactory(webPlatform);
   installTalkwire();
+  installPlaceSearchWeb();
 }
