@@ -61,16 +61,25 @@ describe('chat between two members', () => {
     expect(BigInt(sent.uid)).toBeGreaterThan(2n ** 53n);
 
     await expect
-      .poll(() => zhou.evaluate(() => (window as unknown as ProbeWindow).imProbe.received()), {
-        timeout: 15000,
-      })
+      .poll(
+        () =>
+          zhou.evaluate(
+            (uid) => (window as unknown as ProbeWindow).imProbe.received().filter((m) => m.uid === uid),
+            sent.uid,
+          ),
+        { timeout: 15000 },
+      )
       .toEqual([{ from: '10001', text: '你好，周以安', uid: sent.uid }]);
-    await expect
-      .poll(() => zhou.evaluate(() => (window as unknown as ProbeWindow).imProbe.conversations()))
-      .toEqual([{ target: '10001', unread: 1 }]);
-    expect(await lin.evaluate(() => (window as unknown as ProbeWindow).imProbe.conversations())).toEqual([
-      { target: '10002', unread: 0 },
-    ]);
+    // the seeded conversation still has three of 10001's messages queued for 10002: the new one makes four
+    const unreadWith = (page: Page, target: string) =>
+      page.evaluate(
+        async (t) =>
+          (await (window as unknown as ProbeWindow).imProbe.conversations()).find((c) => c.target === t)
+            ?.unread,
+        target,
+      );
+    await expect.poll(() => unreadWith(zhou, '10001')).toBe(4);
+    expect(await unreadWith(lin, '10002')).toBe(0);
   });
 
   it('keeps a message for a member who was offline until they connect', async () => {
@@ -84,7 +93,13 @@ describe('chat between two members', () => {
     await su.evaluate(() => (window as unknown as ProbeWindow).imProbe.connect());
     await expect
       .poll(
-        () => su.evaluate(() => (window as unknown as ProbeWindow).imProbe.received().map((m) => m.text)),
+        () =>
+          su.evaluate(() =>
+            (window as unknown as ProbeWindow).imProbe
+              .received()
+              .filter((m) => m.from === '10003')
+              .map((m) => m.text),
+          ),
         {
           timeout: 15000,
         },
