@@ -27,6 +27,8 @@ export function registerDiscoverRoutes(app: Hono, { state }: DemoContext): void 
     // the same-city feed asks by flag and means the viewer's own city
     const city = q(c, 'is_city') === '1' ? viewer.city_name : q(c, 'city_name');
     const works = workTables(state).works.filter((w) => {
+      // a member is not recommended their own works
+      if (w.user_id === viewer.id) return false;
       if (tag !== 0 && w.video_tag !== tag) return false;
       if (city !== '' && state.members.get(w.user_id)?.city_name !== city) return false;
       return true;

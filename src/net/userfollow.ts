@@ -10,4 +10,6 @@ import { endpoint } from './src/api';
 export const userfollowApi = {
   /** collects a work, or takes a collected one back */
   collect: endpoint<{ video_id: number | null }>({ path: '/api/userfollow/collect', token: true }),
+  /** follows, or unfollows a member already followed */
+  follow: endpoint<{ to_user_id: number }>({ path: '/api/userfollow/follow', token: true }),
 };

@@ -5,4 +5,12 @@
 //     someCall: endpoint<{ page: number; limit: number }>({ path: '/api/video/someCall', token: true }),
 //   };
 
-export const videoApi = {};
+import { endpoint } from './src/api';
+
+export const videoApi = {
+  addLikeList: endpoint<{ user_id: string; video_id: string }>({
+    path: '/api/video/addLikeList',
+    token: true,
+  }),
+  delLike: endpoint<{ user_id: string; video_id: string }>({ path: '/api/video/delLike', token: true }),
+};

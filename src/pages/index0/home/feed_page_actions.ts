@@ -1,0 +1,307 @@
+import { checkRight, gateDecisionOf, RightType } from '../../../net';
+import { userApi } from '../../../net/user';
+import { userfollowApi } from '../../../net/userfollow';
+import { videoApi } from '../../../net/video';
+import type { Envelope } from '../../../net/src/api';
+import { asJsonMap, intFromTextForm, readInt, readObject, readText, type JsonMap } from '../../../mock/json';
+import { AppBaseResponse } from '../../../mock/app_base_response';
+import { platform } from '../../../platform';
+import { presenter } from '../../../utils/presenter';
+import { LogUtils } from '../../../utils/log_util';
+import { globalChatSwitch } from '../../../views/video/global_chat_switch';
+import { Encrypt } from '../../view_in_common_used/rsa/rsa_decrypt';
+import type { Data } from '../model/video_list_model';
+
+// the largest count a number holds exactly; the server's own bound lies above it
+const MAX_LIKES = Number.MAX_SAFE_INTEGER;
+const NO_WECHAT = '暂未设置微信号！';
+
+/** The contact fields of another member's record (the answer of /api/user/getUserInfo). */
+export class ContactAnswer implements Envelope {
+  code: number | null = null;
+  msg: string | null = null;
+  wechat: string | null = null;
+  copy_mobile: number | null = null;
+  mobile: string | null = null;
+
+  static fromJson(json: unknown): ContactAnswer {
+    const m = asJsonMap(json, 'ContactAnswer');
+    const a = new ContactAnswer();
+    a.code = readInt(m, 'code');
+    a.msg = readText(m, 'msg');
+    readObject(m, 'data', (d: JsonMap) => {
+      a.wechat = readText(d, 'wechat');
+      a.copy_mobile = readInt(d, 'copy_mobile');
+      a.mobile = readText(d, 'mobile');
+      return null;
+    });
+    return a;
+  }
+}
+
+/** Everything the actions reach outside themselves; tests give fakes. */
+export interface FeedActionServices {
+  /** true for an answer of code 1; false for a refusal or a failed request */
+  addLike(item: Data): Promise<boolean>;
+  delLike(item: Data): Promise<boolean>;
+  /** code 1, or the text to show (the empty text for a failed request) */
+  follow(toUserId: number): Promise<{ ok: true } | { ok: false; text: string }>;
+  /** null when the request failed */
+  contact(userId: number): Promise<ContactAnswer | null>;
+  /** code 1, or the text to show (null for a failed request: nothing to show) */
+  reportCheck(userId: number): Promise<{ ok: true } | { ok: false; text: string | null }>;
+  /** answers 1 (valid), -1 (membership lapsed) or null (end silently) */
+  validity?(userId: number): Promise<number | null>;
+  /** asks the app server for the right; a refusal shows the rights dialog */
+  checkRight(type: RightType): Promise<boolean>;
+  openAuthorPage(userId: number, onFollowChanged: (isFollow: number) => void): void;
+  /** settles when the chat sheet has closed */
+  openChat(userId: string, title: string): Promise<void>;
+  openReport(userId: number): void;
+  decrypt(text: string): Promise<string>;
+  copy(text: string): Promise<void>;
+  canDial(number: string): Promise<boolean>;
+  dial(number: string): Promise<void>;
+  toast(text: string): void;
+  chatSwitch(): number;
+}
+
+export interface FeedActionOptions {
+  /** redraws the page after a change of the work */
+  changed: () => void;
+  /** the works pager also asks whether the author's membership is valid before the contact details */
+  checkValidity?: boolean;
+  /** runs before the chat sheet opens and after it closes (the works pager pauses meanwhile) */
+  chatOpening?: () => void;
+  chatClosed?: () => void;
+  /** runs when the report check has answered or failed */
+  reportDone?: () => void;
+}
+
+type AuthorPageOpener = (userId: number, onFollowChanged: (isFollow: number) => void) => void;
+
+let authorPageOpener: AuthorPageOpener | null = null;
+
+/** The member's home page registers how it is opened; until then the avatar opens nothing. */
+export function registerAuthorPage(opener: AuthorPageOpener | null): void {
+  authorPageOpener = opener;
+}
+
+const likeQuery = (item: Data) => ({ user_id: String(item.user_id ?? 0), video_id: String(item.id ?? 0) });
+
+export function defaultFeedActionServices(): FeedActionServices {
+  return {
+    async addLike(item) {
+      return (await videoApi.addLikeList(likeQuery(item), { loginCheck: true, quiet: true })).ok;
+    },
+    async delLike(item) {
+      return (await videoApi.delLike(likeQuery(item), { loginCheck: true, quiet: true })).ok;
+    },
+    async follow(toUserId) {
+      const r = await userfollowApi.follow({ to_user_id: toUserId }, { loginCheck: true, quiet: true });
+      if (r.ok) return { ok: true };
+      return { ok: false, text: r.kind === 'refused' ? (r.answer.msg ?? '') : '' };
+    },
+    async contact(userId) {
+      const r = await userApi.getUserInfo(
+        { user_id: userId },
+        { decode: ContactAnswer.fromJson, loginCheck: true, quiet: true, loading: true },
+      );
+      if (r.ok || r.kind === 'refused') return r.answer;
+      return null;
+    },
+    async reportCheck(userId) {
+      const r = await userApi.getreportcount({ ruser_id: userId }, { loginCheck: true, quiet: true });
+      if (r.ok) return { ok: true };
+      return { ok: false, text: r.kind === 'refused' ? (r.answer.msg ?? '') : null };
+    },
+    async validity(userId) {
+      const r = await userApi.getUserValidity(
+        { type: RightType.contactDetails, user_id: userId },
+        { loginCheck: true, quiet: true, loading: true, decode: AppBaseResponse.fromJson },
+      );
+      if (!r.ok) return null;
+      return intFromTextForm(r.answer.data, -1) === -1 ? -1 : 1;
+    },
+    checkRight: (type) => checkRight(type, gateDecisionOf),
+    openAuthorPage(userId, onFollowChanged) {
+      if (authorPageOpener) authorPageOpener(userId, onFollowChanged);
+      else LogUtils.d(`FeedPageActions: no page for member ${userId} yet`);
+    },
+    async openChat(userId, title) {
+      const { ImUtil } = await import('../../../utils/im_util');
+      await ImUtil.jumpToChatBottomPage(userId, title);
+    },
+    openReport(userId) {
+      void Promise.all([import('../../../nav/navigator'), import('./report_opener')]).then(([{ Nav }, m]) =>
+        Nav.push(m.reportPage(userId)),
+      );
+    },
+    decrypt: (text) => Encrypt.decryptAsync(text),
+    copy: (text) => platform().clipboard.write(text),
+    canDial: (number) => platform().dialler.canDial(number),
+    async dial(number) {
+      await platform().dialler.dial(number);
+    },
+    toast: (text) => presenter().toast(text),
+    chatSwitch: () => globalChatSwitch.get(),
+  };
+}
+
+/**
+ * What a member does on one page of a feed: like, follow, the author's page, chat, contact
+ * details and report. Each action changes the work's `right_info` in place and redraws.
+ */
+export class FeedPageActions {
+  private readonly services: FeedActionServices;
+
+  constructor(
+    private readonly options: FeedActionOptions,
+    services?: FeedActionServices,
+  ) {
+    this.services = services ?? defaultFeedActionServices();
+  }
+
+  /** The heart: like a work not liked, unlike a liked one; shown at once, taken back on refusal. */
+  onLike(item: Data): Promise<void> {
+    const r = item.right_info;
+    if (!r || r.is_like !== 1) {
+      if (r) {
+        r.is_like = 1;
+        r.is_like_count = (r.is_like_count ?? 0) + 1;
+      }
+      this.options.changed();
+      return this.addLike(item);
+    }
+    r.is_like = 0;
+    r.is_like_count = clampLikes((r.is_like_count ?? 1) - 1);
+    this.options.changed();
+    return this.delLike(item);
+  }
+
+  /** A double tap likes a work not yet liked; it never unlikes. */
+  onDoubleTap(item: Data): Promise<void> {
+    const r = item.right_info;
+    if (r?.is_like === 1) return Promise.resolve();
+    const sent = this.addLike(item);
+    if (r) {
+      r.is_like = 1;
+      r.is_like_count = (r.is_like_count ?? 0) + 1;
+    }
+    this.options.changed();
+    return sent;
+  }
+
+  async onFollow(item: Data): Promise<void> {
+    const answer = await this.services.follow(item.user_id ?? 0);
+    if (answer.ok) {
+      if (item.right_info) item.right_info.is_follow = 1;
+      this.options.changed();
+    } else if (answer.text !== '') {
+      this.services.toast(answer.text);
+    }
+  }
+
+  onAvatar(item: Data): void {
+    this.services.openAuthorPage(item.user_id ?? 0, (isFollow) => {
+      if (item.right_info && isFollow !== item.right_info.is_follow) {
+        item.right_info.is_follow = isFollow;
+        this.options.changed();
+      }
+    });
+  }
+
+  async onChat(item: Data): Promise<void> {
+    if (!(await this.services.checkRight(RightType.privateChat))) return;
+    this.options.chatOpening?.();
+    try {
+      await this.services.openChat(String(item.user_id ?? 0), item.nickname ?? '');
+    } finally {
+      this.options.chatClosed?.();
+    }
+  }
+
+  /** The author's WeChat id to the clipboard, else their number to the dialler, else why not. */
+  async onPhone(item: Data): Promise<void> {
+    const s = this.services;
+    const userId = item.user_id ?? 0;
+    // contact details are a right of their own; without it nothing is asked for
+    if (!(await s.checkRight(RightType.contactDetails))) return;
+    if (this.options.checkValidity && s.validity) {
+      const valid = await s.validity(userId);
+      if (valid === null) return;
+      if (valid === -1) {
+        s.toast('对方会员已到期，无法获取相关信息');
+        return;
+      }
+    }
+    const answer = await s.contact(userId);
+    if (!answer) return;
+    try {
+      if (answer.code !== 1) {
+        s.toast(answer.msg ?? '');
+        return;
+      }
+      const chatOpen = s.chatSwitch() === 1;
+      if (answer.wechat && !answer.wechat.includes(NO_WECHAT)) {
+        s.toast('已拿到微信号，还等什么呢？');
+        await s.copy(await s.decrypt(required(item.wechat, 'wechat')));
+      } else if (answer.copy_mobile === 1) {
+        if (answer.mobile) {
+          const number = await s.decrypt(required(item.mobile, 'mobile'));
+          if (await s.canDial(number)) {
+            await s.dial(number);
+          } else {
+            s.toast(`对方暂未设置微信号，手机号${number}已复制,快去联系吧~`);
+            await s.copy(number);
+          }
+        } else {
+          s.toast(chatOpen ? '对方暂未设置微信号，可以先去聊天哦~' : '对方暂未设置微信号');
+        }
+      } else {
+        s.toast(chatOpen ? '对方暂未开放手机号，可以先去聊天哦~' : '对方暂未开放手机号');
+      }
+    } catch (e) {
+      s.toast(`登录失败 ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  async onReport(item: Data): Promise<void> {
+    const userId = item.user_id ?? 0;
+    let answer;
+    try {
+      answer = await this.services.reportCheck(userId);
+    } finally {
+      this.options.reportDone?.();
+    }
+    if (answer.ok) this.services.openReport(userId);
+    else if (answer.text !== null) this.services.toast(answer.text);
+  }
+
+  private async addLike(item: Data): Promise<void> {
+    if (await this.services.addLike(item)) return;
+    const r = item.right_info;
+    if (!r) return;
+    r.is_like = 0;
+    r.is_like_count = clampLikes((r.is_like_count ?? 1) - 1);
+    this.options.changed();
+  }
+
+  private async delLike(item: Data): Promise<void> {
+    if (await this.services.delLike(item)) return;
+    const r = item.right_info;
+    if (!r) return;
+    r.is_like = 1;
+    r.is_like_count = clampLikes((r.is_like_count ?? 0) + 1);
+    this.options.changed();
+  }
+}
+
+export function clampLikes(n: number): number {
+  return Math.min(MAX_LIKES, Math.max(0, n));
+}
+
+function required(value: string | null, key: string): string {
+  if (value === null) throw new Error(`Null check operator used on a null value (${key})`);
+  return value;
+}
