@@ -1,5 +1,7 @@
 import type { Platform } from './index';
 import { pureJsImageCodec } from './image_codec.pure';
+import { FakeVoiceRecorder } from './voice_recorder';
+import { FakeChatMediaPicker } from './chat_media';
 import type {
   CropOptions,
   GalleryAsset,
@@ -565,6 +567,8 @@ export function fakePlatform() {
     updater: new FakeUpdater(),
     push: new FakePush(),
     videoPlayer: new FakeVideoPlayers(),
+    voiceRecorder: new FakeVoiceRecorder(),
+    chatMedia: new FakeChatMediaPicker(),
     visibility: new FakeVisibility(),
     clipboard: new FakeClipboard(),
     dialler: new FakeDialler(),

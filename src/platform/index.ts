@@ -24,8 +24,12 @@ import type {
   ClipboardService,
   Dialler,
 } from './types';
+import type { VoiceRecorder } from './voice_recorder';
+import type { ChatMediaPicker } from './chat_media';
 
 export * from './types';
+export type * from './voice_recorder';
+export type * from './chat_media';
 
 /** The services of the phone. Later services join this record. */
 export interface Platform {
@@ -53,6 +57,8 @@ export interface Platform {
   dialler: Dialler;
   mapView: MapViewService;
   appLinks: AppLinkOpener;
+  voiceRecorder: VoiceRecorder;
+  chatMedia: ChatMediaPicker;
 }
 
 let current: Platform | null = null;

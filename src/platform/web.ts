@@ -19,6 +19,8 @@ import { webPayment } from './payment.web';
 import { webVideoRecorder } from './video_recorder.web';
 import { webVideoCompressor } from './video_compress.web';
 import { webVideoPlayer } from './video_player.web';
+import { webVoiceRecorder } from './voice_recorder.web';
+import { webChatMediaPicker } from './chat_media.web';
 import { webVisibility } from './visibility.web';
 import { webClipboard } from './clipboard.web';
 import { webDialler } from './dialler.web';
@@ -46,6 +48,8 @@ export function webPlatform(): Platform {
     updater: webUpdater,
     push: webPush,
     videoPlayer: webVideoPlayer,
+    voiceRecorder: webVoiceRecorder,
+    chatMedia: webChatMediaPicker,
     visibility: webVisibility,
     clipboard: webClipboard,
     dialler: webDialler,

@@ -14,6 +14,8 @@ import {
 export interface GalleryPhotoViewWrapperProps {
   imageUrls: readonly string[];
   initialIndex?: number;
+  /** the "2/5" counter; shown unless false */
+  counter?: boolean;
 }
 
 const TAP_SLOP = 10;
@@ -174,7 +176,11 @@ function ZoomableImage({ url, onZoomed }: { url: string; onZoomed: (zoomed: bool
 }
 
 /** Full-screen pictures, paged sideways, with a counter; a tap closes the viewer. */
-export function GalleryPhotoViewWrapper({ imageUrls, initialIndex = 0 }: GalleryPhotoViewWrapperProps) {
+export function GalleryPhotoViewWrapper({
+  imageUrls,
+  initialIndex = 0,
+  counter = true,
+}: GalleryPhotoViewWrapperProps) {
   const start = Math.max(0, Math.min(imageUrls.length - 1, initialIndex));
   const [currentIndex, setCurrentIndex] = useState(start);
   const [zoomed, setZoomed] = useState(false);
@@ -216,19 +222,21 @@ export function GalleryPhotoViewWrapper({ imageUrls, initialIndex = 0 }: Gallery
           </Swiper.Item>
         ))}
       </Swiper>
-      <div
-        style={{
-          position: 'absolute',
-          right: 0,
-          bottom: 0,
-          padding: 20,
-          color: '#fff',
-          fontSize: 17,
-          pointerEvents: 'none',
-        }}
-      >
-        {currentIndex + 1}/{imageUrls.length}
-      </div>
+      {counter && (
+        <div
+          style={{
+            position: 'absolute',
+            right: 0,
+            bottom: 0,
+            padding: 20,
+            color: '#fff',
+            fontSize: 17,
+            pointerEvents: 'none',
+          }}
+        >
+          {currentIndex + 1}/{imageUrls.length}
+        </div>
+      )}
     </div>
   );
 }

@@ -1,0 +1,92 @@
+import type { LocalFile } from './types';
+
+/** One item the member picked or shot, read step by step as a gallery library hands it out. */
+export interface ChatAsset {
+  /** 'image', 'video' or 'other' */
+  readonly kind: 'image' | 'video' | 'other';
+  /** whole seconds; 0 for a picture */
+  readonly durationSeconds: number;
+  /** the file; null when it is not on the device (a cloud item, say) */
+  file(): Promise<LocalFile | null>;
+  mimeType(): Promise<string | null>;
+  /** JPEG bytes of a thumbnail within `width` × `height` at `quality`; null when none can be made */
+  thumbnailData(width: number, height: number, quality: number): Promise<Uint8Array | null>;
+}
+
+export interface AlbumPickOptions {
+  maxAssets: number;
+  gridCount: number;
+  pageSize: number;
+}
+
+export interface AlbumPick {
+  assets: ChatAsset[];
+  /** how many more the member chose than the limit allowed (a web page cannot stop the choice) */
+  refused: number;
+}
+
+export interface CameraPickOptions {
+  maxVideoSeconds: number;
+  minVideoSeconds: number;
+  rearCamera: boolean;
+  flash: 'auto' | 'on' | 'off';
+  resolution: 'low' | 'medium' | 'high';
+  recordAudio: boolean;
+}
+
+/** The album and camera pickers of the chat's plugin board. */
+export interface ChatMediaPicker {
+  /** pictures and videos together; null when closed without a choice */
+  pickAssets(options: AlbumPickOptions): Promise<AlbumPick | null>;
+  /** a photo or a video; null when closed without one */
+  camera(options: CameraPickOptions): Promise<ChatAsset | null>;
+}
+
+/** A picker for tests: the next answers are set by hand. */
+export class FakeChatMediaPicker implements ChatMediaPicker {
+  nextAlbum: AlbumPick | null = null;
+  nextCamera: ChatAsset | null = null;
+  readonly albumCalls: AlbumPickOptions[] = [];
+  readonly cameraCalls: CameraPickOptions[] = [];
+  async pickAssets(options: AlbumPickOptions) {
+    this.albumCalls.push(options);
+    return this.nextAlbum;
+  }
+  async camera(options: CameraPickOptions) {
+    this.cameraCalls.push(options);
+    return this.nextCamera;
+  }
+}
+
+/** A test asset; `thumbnail` answers every thumbnail request. */
+export function fakeChatAsset(
+  kind: ChatAsset['kind'],
+  over: {
+    file?: LocalFile | null;
+    mime?: string | null;
+    durationSeconds?: number;
+    thumbnail?: (w: number, h: number, q: number) => Uint8Array | null;
+  } = {},
+): ChatAsset & { thumbnailCalls: [number, number, number][] } {
+  const name = kind === 'video' ? 'clip.mp4' : 'photo.jpg';
+  const file =
+    over.file !== undefined
+      ? over.file
+      : { path: `blob:${name}`, name, size: 4, type: '', blob: new Blob([new Uint8Array(4)]) };
+  const calls: [number, number, number][] = [];
+  return {
+    kind,
+    durationSeconds: over.durationSeconds ?? 0,
+    thumbnailCalls: calls,
+    async file() {
+      return file;
+    },
+    async mimeType() {
+      return over.mime !== undefined ? over.mime : kind === 'video' ? 'video/mp4' : 'image/jpeg';
+    },
+    async thumbnailData(w, h, q) {
+      calls.push([w, h, q]);
+      return over.thumbnail ? over.thumbnail(w, h, q) : null;
+    },
+  };
+}

@@ -1,0 +1,33 @@
+import { Nav } from '../../../nav/navigator';
+import { platform } from '../../../platform';
+import { showToast } from '../../../pages/view_in_common_used/toast';
+import { LogUtils } from '../../../utils/log_util';
+import type { InputBarPlatform } from './message_input_bar_logic';
+import type { LocationPickResult, PluginBoardDeps } from './plugin_board_logic';
+import type { RecordWidgetDeps } from './record_widget_logic';
+
+/** The location page's route; in pick mode it takes no arguments. */
+export const LOCATION_MAP_PAGE = 'LocationMapPage';
+
+export function inputBarPlatform(): InputBarPlatform {
+  return {
+    permissionStatus: (k) => platform().permissions.status(k),
+    requestPermission: (k) => platform().permissions.request(k),
+    isAndroid: async () => (await platform().device.info()).platform === 'android',
+    toast: showToast,
+  };
+}
+
+export function pluginBoardDeps(): PluginBoardDeps {
+  return {
+    ...inputBarPlatform(),
+    media: platform().chatMedia,
+    codec: platform().imageCodec,
+    openLocationPage: () => Nav.pushNamed<LocationPickResult>(LOCATION_MAP_PAGE),
+    log: (text) => LogUtils.d(text),
+  };
+}
+
+export function recordWidgetDeps(onSoundRecorded: RecordWidgetDeps['onSoundRecorded']): RecordWidgetDeps {
+  return { ...inputBarPlatform(), recorder: platform().voiceRecorder, onSoundRecorded };
+}

@@ -1,0 +1,128 @@
+import { useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { observer } from 'mobx-react-lite';
+import { dp } from '../../../style/screen';
+import { LONG_PRESS_MS } from '../cell/gestures';
+import { recordWidgetDeps } from './input_platform';
+import { IDLE_BUTTON, RecordWidgetLogic, levelPicture, type RecordWidgetDeps } from './record_widget_logic';
+import voice1 from '../../../assets/qv_images/input/voice/voice_1.svg';
+import voice2 from '../../../assets/qv_images/input/voice/voice_2.svg';
+import voice3 from '../../../assets/qv_images/input/voice/voice_3.svg';
+import voice4 from '../../../assets/qv_images/input/voice/voice_4.svg';
+import voice5 from '../../../assets/qv_images/input/voice/voice_5.svg';
+import voice6 from '../../../assets/qv_images/input/voice/voice_6.svg';
+import voice7 from '../../../assets/qv_images/input/voice/voice_7.svg';
+
+const LEVEL_PICTURES = [voice1, voice2, voice3, voice4, voice5, voice6, voice7];
+
+export interface RecordWidgetProps {
+  onSoundRecorded: (localPath: string, durationSeconds: number) => void;
+  /** the platform's recorder; tests give their own */
+  deps?: RecordWidgetDeps;
+}
+
+const RecordOverlay = observer(function RecordOverlay({ logic }: { logic: RecordWidgetLogic }) {
+  const n = levelPicture(logic.level);
+  return createPortal(
+    <div
+      data-testid="record-overlay"
+      style={{ position: 'fixed', inset: 0, zIndex: 1000, background: 'transparent' }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          left: '50%',
+          top: '50%',
+          transform: 'translate(-50%, -50%)',
+          width: dp(160),
+          height: dp(160),
+          borderRadius: dp(20),
+          background: 'rgba(128, 128, 128, 0.8)',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <div style={{ height: dp(20) }} />
+        <img
+          data-testid="record-level"
+          data-picture={n}
+          src={LEVEL_PICTURES[n - 1]}
+          alt=""
+          style={{ width: dp(50), height: dp(60), marginTop: dp(10) }}
+        />
+        <div style={{ height: dp(20) }} />
+        <div style={{ color: '#fff', fontSize: dp(14) }}>{logic.hintText}</div>
+      </div>
+    </div>,
+    document.body,
+  );
+});
+
+/** Hold to talk in place of the text field. */
+export const RecordWidget = observer(function RecordWidget({ onSoundRecorded, deps }: RecordWidgetProps) {
+  const latest = useRef(onSoundRecorded);
+  latest.current = onSoundRecorded;
+  const [logic] = useState(
+    () => new RecordWidgetLogic(deps ?? recordWidgetDeps((path, seconds) => latest.current(path, seconds))),
+  );
+  const hold = useRef<{ timer: ReturnType<typeof setTimeout> | null; long: boolean } | null>(null);
+
+  useEffect(() => () => logic.dispose(), [logic]);
+
+  const end = (send: boolean) => {
+    const h = hold.current;
+    hold.current = null;
+    if (!h) return;
+    if (h.timer) clearTimeout(h.timer);
+    // a plain press does nothing
+    if (h.long) void logic.stopRecord(send);
+  };
+
+  const recording = logic.recording;
+  return (
+    <>
+      <div
+        role="button"
+        data-testid="record-button"
+        onContextMenu={(e) => e.preventDefault()}
+        onPointerDown={(e) => {
+          if (!e.isPrimary || hold.current) return;
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+          const h = { timer: null as ReturnType<typeof setTimeout> | null, long: false };
+          h.timer = setTimeout(() => {
+            h.timer = null;
+            h.long = true;
+            void logic.startRecord();
+          }, LONG_PRESS_MS);
+          hold.current = h;
+        }}
+        onPointerMove={(e) => {
+          if (!hold.current?.long) return;
+          logic.onMove(e.clientY - e.currentTarget.getBoundingClientRect().top);
+        }}
+        onPointerUp={() => end(true)}
+        onPointerCancel={() => end(false)}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: dp(38),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          borderRadius: dp(6),
+          border: `1px solid ${recording ? 'transparent' : '#D0D0D0'}`,
+          background: recording ? (logic.cancel ? '#E53935' : '#43A047') : '#FFFFFF',
+          color: recording ? '#FFFFFF' : '#000000',
+          fontSize: dp(16),
+          userSelect: 'none',
+          WebkitUserSelect: 'none',
+          touchAction: 'none',
+        }}
+      >
+        {recording ? logic.buttonText : IDLE_BUTTON}
+      </div>
+      {logic.overlayShown && <RecordOverlay logic={logic} />}
+    </>
+  );
+});

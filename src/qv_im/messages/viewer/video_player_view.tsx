@@ -1,0 +1,99 @@
+import { useEffect, useRef, useState } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { platform, type VideoPlayer } from '../../../platform';
+import { QueloAppbar } from '../../../views/queloAppBar';
+import { LogUtils } from '../../../utils/log_util';
+import { dp } from '../../../style/screen';
+
+export interface VideoPlayerViewProps {
+  /** a network address, or the local path of a video not uploaded yet */
+  remoteUrl: string;
+}
+
+/** A video message full-screen; the player lives exactly as long as the page. */
+export function VideoPlayerView({ remoteUrl }: VideoPlayerViewProps) {
+  const [controller] = useState<VideoPlayer>(() => platform().videoPlayer.create(remoteUrl));
+  const [, rebuild] = useState(0);
+  const host = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const off = controller.addListener(() => rebuild((n) => n + 1));
+    let live = true;
+    controller
+      .initialize()
+      .then(() => (live ? controller.play() : undefined))
+      .then(() => live && rebuild((n) => n + 1))
+      .catch((e: unknown) => {
+        // the spinner and the play button stay
+        LogUtils.d(`VideoPlayerView: cannot play ${e instanceof Error ? e.message : String(e)}`);
+      });
+    return () => {
+      live = false;
+      off();
+      // the sound stops with the page
+      void controller.pause().catch(() => undefined);
+      void controller.dispose();
+    };
+  }, [controller]);
+
+  const { isInitialized, isPlaying } = controller.value;
+  useEffect(() => {
+    if (!isInitialized || !host.current) return;
+    return controller.attachView(host.current);
+  }, [controller, isInitialized]);
+
+  return (
+    <div
+      data-page="VideoPlayerView"
+      style={{ position: 'fixed', inset: 0, background: '#000', display: 'flex', flexDirection: 'column' }}
+    >
+      <QueloAppbar title="" />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {isInitialized ? (
+          <div ref={host} data-testid="video-host" style={{ position: 'absolute', inset: 0 }} />
+        ) : (
+          <div
+            data-testid="video-loading"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <SpinLoading color="white" />
+          </div>
+        )}
+        {!isPlaying && (
+          <div
+            role="button"
+            aria-label="播放"
+            className="zt-pressable"
+            onClick={() =>
+              void (controller.value.isPlaying ? controller.pause() : controller.play()).catch(() => {})
+            }
+            style={{
+              position: 'absolute',
+              left: '50%',
+              top: '50%',
+              transform: 'translate(-50%, -50%)',
+              width: dp(56),
+              height: dp(56),
+              borderRadius: '50%',
+              background: '#674EE7',
+              boxShadow: '0 2px 6px rgba(0, 0, 0, 0.5)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <svg viewBox="0 0 24 24" style={{ width: dp(30), height: dp(30) }} aria-hidden>
+              <path d="M8 5v14l11-7z" fill="#fff" />
+            </svg>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
