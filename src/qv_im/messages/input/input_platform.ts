@@ -1,13 +1,10 @@
-import { Nav } from '../../../nav/navigator';
 import { platform } from '../../../platform';
 import { showToast } from '../../../pages/view_in_common_used/toast';
 import { LogUtils } from '../../../utils/log_util';
 import type { InputBarPlatform } from './message_input_bar_logic';
-import type { LocationPickResult, PluginBoardDeps } from './plugin_board_logic';
+import { pushLocationMapPage } from '../../location/open_location_map';
+import type { PluginBoardDeps } from './plugin_board_logic';
 import type { RecordWidgetDeps } from './record_widget_logic';
-
-/** The location page's route; in pick mode it takes no arguments. */
-export const LOCATION_MAP_PAGE = 'LocationMapPage';
 
 export function inputBarPlatform(): InputBarPlatform {
   return {
@@ -23,7 +20,7 @@ export function pluginBoardDeps(): PluginBoardDeps {
     ...inputBarPlatform(),
     media: platform().chatMedia,
     codec: platform().imageCodec,
-    openLocationPage: () => Nav.pushNamed<LocationPickResult>(LOCATION_MAP_PAGE),
+    openLocationPage: () => pushLocationMapPage(),
     log: (text) => LogUtils.d(text),
   };
 }

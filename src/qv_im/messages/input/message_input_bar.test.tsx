@@ -5,7 +5,11 @@ import { FakeVoiceRecorder } from '../../../platform/voice_recorder';
 import { FakeChatMediaPicker, fakeChatAsset } from '../../../platform/chat_media';
 import { pureJsImageCodec } from '../../../platform/image_codec.pure';
 import { LONG_PRESS_MS } from '../cell/gestures';
+import { Nav } from '../../../nav/navigator';
+import { installPlatform } from '../../../platform';
+import { fakePlatform } from '../../../platform/fakes';
 import { deleteKeyPosition } from './emoji_board';
+import { PluginBoard } from './plugin_board';
 import { MessageInputBar, type MessageInputBarHandle } from './message_input_bar';
 import { ChatInputBarStatus, type InputBarPlatform } from './message_input_bar_logic';
 import { CANCEL_TEXT, SEND_BUTTON } from './record_widget_logic';
@@ -161,5 +165,24 @@ describe('hold to talk in the bar', () => {
     expect(t.recorder.openMicrophones).toBe(0);
     expect(t.cb.onSoundRecorded).not.toHaveBeenCalled();
     expect(screen.queryByTestId('record-overlay')).toBeNull();
+  });
+});
+
+describe('the location entry', () => {
+  it('pushes the location page in pick mode and sends its place with the snapshot scaled', async () => {
+    installPlatform(fakePlatform());
+    void Nav.offAll(<div />);
+    const onLocation = vi.fn();
+    render(
+      <PluginBoard onPickImage={vi.fn()} onCameraImage={vi.fn()} onVideo={vi.fn()} onLocation={onLocation} />,
+    );
+    tap('位置');
+    await vi.waitFor(() => expect(Nav.top?.options.name).toBe('LocationMapPage'));
+    const img = { width: 800, height: 500, data: new Uint8ClampedArray(800 * 500 * 4) };
+    const snapshot = await pureJsImageCodec.encodePng(img);
+    Nav.pop({ address: '望京', latitude: 40, longitude: 116.5, snapshot });
+    await vi.waitFor(() => expect(onLocation).toHaveBeenCalled());
+    const [lat, lng, address, image] = onLocation.mock.calls[0];
+    expect([lat, lng, address, image.width, image.height]).toEqual([40, 116.5, '望京', 400, 250]);
   });
 });

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { PermissionKind, PermissionStatus, RasterImage } from '../../../platform';
 import { FakeChatMediaPicker, fakeChatAsset } from '../../../platform/chat_media';
 import { pureJsImageCodec as codec } from '../../../platform/image_codec.pure';
-import { PluginBoardLogic, TOO_MANY_TEXT, type LocationPickResult } from './plugin_board_logic';
+import type { LocationPickResult } from '../../location/location_map_page_state';
+import { PluginBoardLogic, TOO_MANY_TEXT } from './plugin_board_logic';
 
 function raster(width: number, height: number): RasterImage {
   return { width, height, data: new Uint8ClampedArray(width * height * 4).fill(90) };

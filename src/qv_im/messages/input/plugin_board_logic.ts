@@ -1,5 +1,6 @@
 import type { ChatAsset, ChatMediaPicker, ImageCodec, PermissionKind, RasterImage } from '../../../platform';
 import { resizeImage } from '../../../platform/image_codec';
+import type { LocationPickResult } from '../../location/location_map_page_state';
 import { permissionStep, type InputBarPlatform } from './message_input_bar_logic';
 
 export interface PluginBoardCallbacks {
@@ -7,15 +8,6 @@ export interface PluginBoardCallbacks {
   onCameraImage(localPath: string): void;
   onVideo(localPath: string, thumbnail: RasterImage | null, durationSeconds: number): void;
   onLocation(latitude: number, longitude: number, address: string, snapshot: RasterImage): void;
-}
-
-/** What the location page closes with in pick mode. */
-export interface LocationPickResult {
-  address: string;
-  latitude: number;
-  longitude: number;
-  /** PNG bytes of the visible map, or null when the map gave none */
-  snapshot: Uint8Array | null;
 }
 
 export interface PluginBoardDeps extends InputBarPlatform {
