@@ -57,4 +57,71 @@ describe('the discover tab', () => {
     await shot(page, 'discover-shanghai');
     await context.close();
   });
+
+  it('opens a work from the grid, swipes on, collects it and comes back to the same place', async () => {
+    const { page, context } = await phone(browser, agreedBefore);
+    await signIn(page, base(), '13800000001');
+    await expect.poll(() => cells(page).count()).toBe(20);
+    // scroll down to the fifth row, then open the first work of that row
+    await cells(page).nth(8).scrollIntoViewIfNeeded();
+    const scrolled = await page.evaluate(() => {
+      const el = document
+        .querySelector('[data-testid="video-grid"]')!
+        .closest('[style*="overflow-y"]') as HTMLElement;
+      return el.scrollTop;
+    });
+    expect(scrolled).toBeGreaterThan(0);
+    const id = await cells(page)
+      .nth(8)
+      .evaluate((el) => el.textContent);
+    await cells(page).nth(8).getByTestId('grid-cover').click();
+    await page.locator('[data-page="UserVideoPage"]').waitFor();
+    const current = page.locator('[data-testid="feed-page"]');
+    await expect.poll(() => current.first().getAttribute('data-work-id')).toBe('5009');
+    await page.waitForTimeout(800);
+    await shot(page, 'works-pager');
+
+    // swipe up to the next work
+    await page.mouse.move(187, 500);
+    await page.mouse.down();
+    await page.mouse.move(187, 350, { steps: 5 });
+    await page.mouse.move(187, 150, { steps: 5 });
+    await page.mouse.up();
+    await expect
+      .poll(async () =>
+        (await current.evaluateAll((els) => els.map((e) => e.getAttribute('data-work-id')))).includes('5010'),
+      )
+      .toBe(true);
+    await page.waitForTimeout(800);
+    const visible = page.locator('[data-testid="feed-page"][data-work-id="5010"]');
+    await visible.getByTestId('feed-collect').click();
+    await page.getByTestId('picture-snackbar').getByText('收藏成功').waitFor();
+    await page.waitForTimeout(1200);
+    await shot(page, 'works-pager-collected');
+    const record = await (
+      await fetch(
+        `${base()}/api/plumora/getFate?token=demo-token-10001&video_tag=0&city_name=&pageNum=20&page=1`,
+        {
+          method: 'POST',
+        },
+      )
+    ).json();
+    expect(record.data.find((w: { id: number }) => w.id === 5010).is_collect).toBe(1);
+
+    await page.locator('[data-page="UserVideoPage"]').getByRole('button', { name: '返回' }).click();
+    await page.locator('[data-page="UserVideoPage"]').waitFor({ state: 'detached' });
+    const back = await page.evaluate(() => {
+      const el = document
+        .querySelector('[data-testid="video-grid"]')!
+        .closest('[style*="overflow-y"]') as HTMLElement;
+      return el.scrollTop;
+    });
+    expect(back).toBe(scrolled);
+    expect(
+      await cells(page)
+        .nth(8)
+        .evaluate((el) => el.textContent),
+    ).toBe(id);
+    await context.close();
+  });
 });

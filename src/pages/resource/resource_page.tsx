@@ -12,6 +12,7 @@ import { VideoLogic, type VideoLogicDeps } from './video_logic';
 import type { Data } from '../index0/model/video_list_model';
 import { VideoPage } from './video_page';
 import { gridDeps, resourceDeps } from './resource_services';
+import { openUserVideoPage } from '../index2/user_video/open_user_video';
 
 // drawn transparent: the selected tab is told by its label alone
 const indicator = new RoundUnderlineTabIndicator(
@@ -175,8 +176,8 @@ export const ResourcePage = observer(function ResourcePage(props: ResourcePagePr
   // a new tag list makes a new tab controller
   useEffect(() => setCurrent(0), [tags]);
 
-  // the works pager joins when the feed views are in
-  const openPager = props.openPager ?? (() => {});
+  const openPager =
+    props.openPager ?? ((index: number, list: readonly Data[]) => void openUserVideoPage(index, 1, list));
 
   const go = (i: number) => {
     setCurrent(i);

@@ -1,8 +1,11 @@
-import { Nav } from '../../nav/navigator';
+import { screenFamily } from '../../nav/screen_family';
 import type { CityModel } from './city_model';
 
+export const selectCityScreens = screenFamily('selectCity', () => import('./select_city_page'));
+
 /** Opens the city picker; settles with the chosen city, or nothing when the member goes back. */
-export async function openSelectCity(args?: { isShowAll: boolean }): Promise<CityModel | undefined> {
-  const { SelectCityPage } = await import('./select_city_page');
-  return Nav.push<CityModel>(() => <SelectCityPage arguments={args ?? null} />, { name: 'SelectCityPage' });
+export function openSelectCity(args?: { isShowAll: boolean }): Promise<CityModel | undefined> {
+  return selectCityScreens.push<CityModel>((m) => <m.SelectCityPage arguments={args ?? null} />, {
+    name: 'SelectCityPage',
+  });
 }

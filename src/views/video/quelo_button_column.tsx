@@ -42,8 +42,8 @@ function Picture({ src, width, tint }: { src: string; width: number; tint?: stri
         width: dp(width),
         height: dp(width),
         backgroundColor: tint,
-        WebkitMask: `url(${src}) center / contain no-repeat`,
-        mask: `url(${src}) center / contain no-repeat`,
+        WebkitMask: `url("${src}") center / contain no-repeat`,
+        mask: `url("${src}") center / contain no-repeat`,
       }}
     />
   );

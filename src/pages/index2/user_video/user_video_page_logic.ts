@@ -53,6 +53,10 @@ export class UserVideoPageLogic extends WorksPagerLogic {
     );
   }
 
+  get actions(): SharedPageActions {
+    return this.full.actions;
+  }
+
   protected mayPlay(): boolean {
     return !this.isManualPause;
   }
