@@ -52,8 +52,13 @@ describe('location page', () => {
   });
 
   it('shows a message place and tells that no map app took the link', async () => {
-    const page = await open('?mode=view&lat=95&lon=121.49&title=' + encodeURIComponent('外滩 & 北外滩'));
-    await page.getByTestId('location-title').getByText('外滩 & 北外滩').waitFor({ timeout: 30000 });
+    // a peer's title is shown as text, never as markup
+    const title = '外滩 <b>&</b> 北外滩';
+    const page = await open(`?mode=view&lat=31.24&lon=121.49&title=${encodeURIComponent(title)}`);
+    await page.getByTestId('location-title').getByText(title).waitFor({ timeout: 30000 });
+    const info = page.locator('.maplibregl-popup-content');
+    await expect.poll(() => info.textContent(), { timeout: 30000 }).toBe(title);
+    expect(await info.locator('b').count()).toBe(0);
     expect(await page.getByPlaceholder('搜索地点').count()).toBe(0);
     await page.getByText('导航', { exact: true }).click();
     await page.getByText('百度地图').click();
