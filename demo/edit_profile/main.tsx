@@ -8,6 +8,7 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { observer } from 'mobx-react-lite';
 import { installWebPlatform } from '../../src/platform/web';
+import { installAppPresenter } from '../../src/pages/view_in_common_used/app_presenter';
 import { settings } from '../../src/config/settings';
 import { Nav } from '../../src/nav/navigator';
 import { NavigatorView } from '../../src/nav/NavigatorView';
@@ -22,6 +23,7 @@ import { QueloAppbar } from '../../src/views/queloAppBar';
 import '../../src/style/app.css';
 
 installWebPlatform();
+installAppPresenter();
 const html = document.documentElement;
 html.classList.add('zt-app');
 html.setAttribute('data-prefers-color-scheme', 'dark');

@@ -6,6 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { installWebPlatform } from '../../src/platform/web';
+import { installAppPresenter } from '../../src/pages/view_in_common_used/app_presenter';
 import { Nav } from '../../src/nav/navigator';
 import { NavigatorView } from '../../src/nav/NavigatorView';
 import '../../src/nav/registry';
@@ -16,6 +17,7 @@ import { LocationMessageContent } from '../../src/talkwire/message/location_mess
 import '../../src/style/app.css';
 
 installWebPlatform();
+installAppPresenter();
 const html = document.documentElement;
 html.classList.add('zt-app');
 html.setAttribute('data-prefers-color-scheme', 'dark');

@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { ConfigProvider, Popup } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { installWebPlatform } from '../../src/platform/web';
+import { installAppPresenter } from '../../src/pages/view_in_common_used/app_presenter';
 import { platform, type GalleryAsset } from '../../src/platform';
 import { Nav } from '../../src/nav/navigator';
 import { NavigatorView } from '../../src/nav/NavigatorView';
@@ -25,6 +26,7 @@ import { QueloAppbar } from '../../src/views/queloAppBar';
 import '../../src/style/app.css';
 
 installWebPlatform();
+installAppPresenter();
 document.documentElement.classList.add('zt-app');
 document.documentElement.setAttribute('data-prefers-color-scheme', 'dark');
 
