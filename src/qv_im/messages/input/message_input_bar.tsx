@@ -2,6 +2,7 @@ import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef, us
 import { observer } from 'mobx-react-lite';
 import { dp } from '../../../style/screen';
 import { EmojiBoard } from './emoji_board';
+import './message_input_bar.css';
 import { EMOJI_TABLE } from './emoji_table';
 import { inputBarPlatform } from './input_platform';
 import {
