@@ -1,11 +1,54 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import { demoBackendPlugin } from './demo/vite-plugin';
+import { productionSettingProblems } from './src/config/setting_vars';
+
+// Modules only a demo build has: a production build gets these stand-ins, so neither the demo
+// values nor the demo pages ship in it.
+const DEMO_ONLY: Record<string, string> = {
+  '/src/config/demo_values.ts': 'export const DEMO_VALUES = {};',
+  '/src/dev/shell_gallery.tsx': 'export function ShellGallery() { return null; }',
+};
+
+/**
+ * A build without VITE_DEMO=1 is a production build: it stops unless every real setting is given
+ * (none of them a demo value), and it leaves the demo-only modules out.
+ */
+function productionBuild(mode: string, root: string): Plugin {
+  let demo = false;
+  return {
+    name: 'production-build',
+    apply: 'build',
+    enforce: 'pre',
+    buildStart() {
+      const env = loadEnv(mode, root, 'VITE_');
+      demo = env.VITE_DEMO === '1';
+      const problems = productionSettingProblems(env);
+      if (problems.length === 0) return;
+      this.error(
+        'A production build needs its real settings (set VITE_DEMO=1 for a demo build):\n' +
+          problems.map((p) => `  - ${p}`).join('\n'),
+      );
+    },
+    load(id) {
+      if (demo) return null;
+      const file = id.split('?')[0].replace(/\\/g, '/');
+      if (!file.startsWith(root.replace(/\\/g, '/') + '/')) return null;
+      return DEMO_ONLY[file.slice(root.length)] ?? null;
+    },
+  };
+}
 
 // The demo back end is mounted only into the dev and preview servers; it is never bundled.
-export default defineConfig(({ command }) => ({
-  plugins: [react(), ...(process.env.NO_DEMO === '1' ? [] : [demoBackendPlugin()])],
+const root = import.meta.dirname;
+
+export default defineConfig(({ command, mode }) => ({
+  plugins: [
+    productionBuild(mode, root),
+    react(),
+    ...(process.env.NO_DEMO === '1' ? [] : [demoBackendPlugin()]),
+  ],
   css: {
     postcss: {
       plugins: [

@@ -1,10 +1,14 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
+// The tests run the client against the demo back end, so in demo mode.
+process.env.VITE_DEMO = '1';
+
 // Logic runs in node; views (*.test.tsx) in jsdom.
 export default defineConfig({
   plugins: [react()],
   test: {
+    env: { VITE_DEMO: '1' },
     projects: [
       {
         extends: true,

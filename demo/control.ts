@@ -1,5 +1,6 @@
 import type { Hono, MiddlewareHandler } from 'hono';
 import { now } from './envelope';
+import { redactJsonText, redactText, redactValue } from '../src/utils/log_util';
 import { resetState, type DemoState } from './state';
 
 /**
@@ -21,16 +22,25 @@ export interface Override {
   times?: number;
 }
 
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: string;
+}
+
 export class Controls {
   overrides = new Map<string, Override>();
-  /** requests seen, for tests that check what the client sent */
-  log: {
-    method: string;
-    path: string;
-    query: Record<string, string>;
-    headers: Record<string, string>;
-    body: string;
-  }[] = [];
+  /** requests seen, served at /__demo/log; secrets masked as the client's own log masks them */
+  log: LoggedRequest[] = [];
+  /**
+   * The same requests unmasked, for unit tests that run the back end in their own process and
+   * check the very token or number sent. Kept only when asked for; never served.
+   */
+  raw: LoggedRequest[] = [];
+
+  constructor(readonly keepRaw = false) {}
 }
 
 export function controlMiddleware(controls: Controls): MiddlewareHandler {
@@ -47,12 +57,19 @@ export function controlMiddleware(controls: Controls): MiddlewareHandler {
           .clone()
           .text()
           .catch(() => '');
+    const query = Object.fromEntries(url.searchParams);
+    if (controls.keepRaw) {
+      controls.raw.push({ method: c.req.method, path, query, headers, body });
+      if (controls.raw.length > 500) controls.raw.shift();
+    }
+    // "code" in a request is the SMS code
+    const secret = { codeIsSecret: true };
     controls.log.push({
       method: c.req.method,
-      path,
-      query: Object.fromEntries(url.searchParams),
-      headers,
-      body,
+      path: redactText(path),
+      query: redactValue(query, secret) as Record<string, string>,
+      headers: redactValue(headers, secret) as Record<string, string>,
+      body: redactJsonText(body, secret),
     });
     if (controls.log.length > 500) controls.log.shift();
     const o = controls.overrides.get(path);
@@ -92,11 +109,13 @@ export function registerControlRoutes(app: Hono, controls: Controls, state: Demo
   app.get('/__demo/log', (c) => c.json(controls.log));
   app.delete('/__demo/log', (c) => {
     controls.log = [];
+    controls.raw = [];
     return c.json({ ok: true });
   });
   app.post('/__demo/reset', (c) => {
     controls.overrides.clear();
     controls.log = [];
+    controls.raw = [];
     resetState(state);
     return c.json({ ok: true });
   });

@@ -1,4 +1,6 @@
+import { request } from 'node:http';
 import { describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
 import { withDemoServer } from '../test/demo';
 
 describe('demo back end', () => {
@@ -26,9 +28,88 @@ describe('demo back end', () => {
     expect(check(await r.text())).toBe(true);
   });
 
-  it('logs what the client sent', async () => {
+  it('logs what the client sent, with its secrets masked', async () => {
     await fetch(`${ctx.demo.url}/api/user/getVipStatus?token=demo-token-10004&type=2`, { method: 'POST' });
-    const last = ctx.demo.controls.log.at(-1)!;
-    expect(last.query).toEqual({ token: 'demo-token-10004', type: '2' });
+    expect(ctx.demo.controls.log.at(-1)!.query).toEqual({ token: '***', type: '2' });
+    await fetch(`${ctx.demo.url}/api/user/mobilelogin?mobile=13912345678&captcha=1234&platform=2`, {
+      method: 'POST',
+      headers: { authorization: 'Bearer s3cret' },
+      body: '{"code":"864213"}',
+    });
+    const served = await (await fetch(`${ctx.demo.url}/__demo/log`)).text();
+    expect(served).toContain('mobilelogin');
+    expect(served).toContain('"platform":"2"');
+    for (const secret of ['demo-token-10004', '13912345678', '1234', 's3cret', '864213']) {
+      expect(served).not.toContain(secret);
+    }
+  });
+});
+
+/** A raw request, so the test can name any Host and Origin. */
+function send(
+  url: string,
+  method: string,
+  headers: Record<string, string>,
+): Promise<{ status: number; headers: Record<string, unknown> }> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { method, headers }, (res) => {
+      res.resume();
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('the control endpoints', () => {
+  const ctx = withDemoServer();
+  const host = () => new URL(ctx.demo.url).host;
+
+  it.each([
+    ['no origin (a tool on this machine)', {}],
+    ['the app itself', { origin: `http://${'HOST'}`, 'sec-fetch-site': 'same-origin' }],
+  ])('serve %s', async (_name, headers: Record<string, string>) => {
+    const h = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, v.replace('HOST', host())]));
+    const r = await send(`${ctx.demo.url}/__demo/log`, 'GET', h);
+    expect(r.status).toBe(200);
+    expect(r.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it.each([
+    ['another origin', { origin: 'http://evil.example' }],
+    ['another port of loopback', { origin: 'http://127.0.0.1:1' }],
+    ['a cross-site fetch', { 'sec-fetch-site': 'cross-site' }],
+    ['a name rebound onto loopback', { host: 'evil.example' }],
+  ])('refuse %s, with no CORS headers', async (_name, headers: Record<string, string>) => {
+    for (const [method, path] of [
+      ['GET', '/__demo/log'],
+      ['POST', '/__demo/override'],
+      ['POST', '/__demo/reset'],
+      ['OPTIONS', '/__demo/log'],
+    ]) {
+      const r = await send(`${ctx.demo.url}${path}`, method, headers);
+      expect(r.status, `${method} ${path}`).toBe(403);
+      expect(r.headers['access-control-allow-origin']).toBeUndefined();
+    }
+  });
+
+  it('take member ids in their canonical form only', async () => {
+    const auth = (user: string) =>
+      fetch(`${ctx.demo.url}/__demo/auth?user=${user}&status=1`, { method: 'POST' }).then((r) => r.status);
+    expect(await auth('10002')).toBe(200);
+    for (const other of ['010002', '0010002', '10002.0', '1e4', ' 10002'])
+      expect(await auth(other)).toBe(404);
+  });
+});
+
+describe('a WebSocket to a path nobody serves', () => {
+  const ctx = withDemoServer();
+
+  it('is answered 404 and closed at once', async () => {
+    const ws = new WebSocket(`${ctx.demo.url.replace('http', 'ws')}/nowhere`);
+    const status = await new Promise<number>((resolve) =>
+      ws.on('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0)),
+    );
+    expect(status).toBe(404);
   });
 });

@@ -5,6 +5,7 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { AddressInfo } from 'node:net';
 import { Controls, controlMiddleware, registerControlRoutes } from './control';
+import { controlGuard } from './access';
 import { createState, type DemoState } from './state';
 import { routeModules } from './routes';
 import { wsModules } from './ws';
@@ -20,15 +21,32 @@ export interface DemoBackend extends DemoContext {
   app: Hono;
   /** WebSocket paths served by the back end (the IM service and later ones) */
   upgrades: Map<string, UpgradeHandler>;
+  /** Serves an upgrade of a known path; any other is answered 404 and closed (false). */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean;
   close(): void;
 }
 
-export function createDemoBackend(): DemoBackend {
+/** Answers an upgrade that nobody serves, so the client is not left waiting. */
+export function refuseUpgrade(socket: Duplex, status: number, text: string): void {
+  if (!socket.writable) return void socket.destroy();
+  socket.end(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`, () =>
+    socket.destroy(),
+  );
+}
+
+export interface DemoOptions {
+  /** keep an unmasked copy of the request log (`controls.raw`), for tests in this process */
+  keepRawLog?: boolean;
+}
+
+export function createDemoBackend(options: DemoOptions = {}): DemoBackend {
   const state = createState();
-  const controls = new Controls();
+  const controls = new Controls(options.keepRawLog === true);
   const app = new Hono();
-  app.use('*', cors());
+  const appCors = cors();
+  // the control endpoints answer the app's own origin only, so they send no CORS headers at all
+  app.use('*', (c, next) => (c.req.path.startsWith('/__demo/') ? next() : appCors(c, next)));
+  app.use('/__demo/*', controlGuard());
   app.use('*', controlMiddleware(controls));
   registerControlRoutes(app, controls, state);
   const ctx: DemoContext = { state, controls };
@@ -47,7 +65,10 @@ export function createDemoBackend(): DemoBackend {
     handleUpgrade(req, socket, head) {
       const path = (req.url ?? '').split('?')[0];
       const h = upgrades.get(path);
-      if (!h) return false;
+      if (!h) {
+        refuseUpgrade(socket, 404, 'Not Found');
+        return false;
+      }
       h(req, socket, head);
       return true;
     },
@@ -65,12 +86,10 @@ export interface RunningDemo extends DemoBackend {
 }
 
 /** Starts the back end on loopback; port 0 picks a free one. */
-export async function startDemoServer(port = 0): Promise<RunningDemo> {
-  const backend = createDemoBackend();
+export async function startDemoServer(port = 0, options: DemoOptions = {}): Promise<RunningDemo> {
+  const backend = createDemoBackend(options);
   const server = createAdaptorServer({ fetch: backend.app.fetch }) as Server;
-  server.on('upgrade', (req, socket, head) => {
-    if (!backend.handleUpgrade(req, socket, head)) socket.destroy();
-  });
+  server.on('upgrade', (req, socket, head) => backend.handleUpgrade(req, socket, head));
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
   const actual = (server.address() as AddressInfo).port;
   return {

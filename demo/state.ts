@@ -1,4 +1,5 @@
 // Seeded data of the demo back end. Kept in memory; `resetState` brings the seed back.
+import { seededImToken } from './access';
 
 export interface DemoMember {
   id: number;
@@ -20,7 +21,7 @@ export interface DemoMember {
   is_auth: number;
   is_auth_person: number;
   vip_duetime: string;
-  /** IM token the IM service accepts for this member */
+  /** IM token the IM service accepts for this member; a new one at each login */
   imToken: string;
   /** rights the member holds, by type "1" to "5" */
   rights: Record<string, number>;
@@ -66,7 +67,7 @@ function member(
     is_auth: 0,
     is_auth_person: 0,
     vip_duetime: '',
-    imToken: `im-token-${id}`,
+    imToken: seededImToken(id),
     rights: { '1': 1, '2': 1, '3': 1, '4': 1, '5': 1 },
     ...extra,
   };

@@ -17,6 +17,7 @@ export function demoBackendPlugin(): Plugin {
     server.httpServer?.on('upgrade', (req, socket, head) => {
       // Vite's own hot-reload socket shares the server
       if ((req.headers['sec-websocket-protocol'] ?? '').includes('vite')) return;
+      // an unknown path is answered 404 and closed rather than left hanging
       backend.handleUpgrade(req, socket, head);
     });
   };

@@ -48,7 +48,8 @@ describe('signing in with an SMS code', () => {
     await expect.poll(() => page.locator('.zt-route').count()).toBe(1);
     const record = JSON.parse(await pref(page, 'userInfo'));
     expect(record).toMatchObject({ gender: -1, city_name: '' });
-    expect(record.qv_token).toBe(`im-token-${record.user_id}`);
+    // the IM token of this login, as the server handed it out
+    expect(record.qv_token).toMatch(/^[A-Za-z0-9_-]{24,}$/);
     expect(await pref(page, 'userId')).toBe(String(record.user_id));
     expect(await pref(page, 'token_qdr')).toBe(record.token);
     await page.waitForTimeout(400);

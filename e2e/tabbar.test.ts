@@ -3,19 +3,13 @@ import type { Browser, Page } from 'playwright-core';
 import { pbkdf2Sync, randomBytes } from 'node:crypto';
 import WebSocket from 'ws';
 import { launch, phone, shot } from './browser';
-import { seedScript as seed } from './member';
+import { fetchRecord, seedScript as seed } from './member';
 
-const member = {
-  token_qdr: 'demo-token-10001',
-  userId: '10001',
-  userInfo: JSON.stringify({
-    user_id: 10001,
-    nickname: '林知夏',
-    qv_token: 'im-token-10001',
-    gender: 0,
-    city_name: '杭州市',
-  }),
-};
+// filled in once the server is up: the IM token is the demo back end's own
+const member = { token_qdr: 'demo-token-10001', userId: '10001', userInfo: '' };
+/** The IM token the demo back end holds for a seeded member. */
+const imTokenOf = async (id: number) =>
+  String((await fetchRecord(inject('baseUrl'), `demo-token-${id}`)).qv_token);
 
 /** The teenager code as the app stores it: a salted PBKDF2 digest, never the code. */
 function codeEntry(code: string): string {
@@ -34,6 +28,13 @@ describe('the main tab bar', () => {
 
   beforeAll(async () => {
     browser = await launch();
+    member.userInfo = JSON.stringify({
+      user_id: 10001,
+      nickname: '林知夏',
+      qv_token: await imTokenOf(10001),
+      gender: 0,
+      city_name: '杭州市',
+    });
   });
   afterAll(async () => {
     await browser?.close();
@@ -55,7 +56,7 @@ describe('the main tab bar', () => {
     expect(await page.locator('.adm-tab-bar-item-active').textContent()).toBe('发现');
 
     // another member writes while this one is signed in
-    await sendText('10002', 'im-token-10002', '10001', '你好，方便聊聊合作吗？');
+    await sendText('10002', await imTokenOf(10002), '10001', '你好，方便聊聊合作吗？');
     await page.locator('.adm-badge-content', { hasText: '1' }).waitFor({ timeout: 15000 });
     await shot(page, 'tabbar-chat-on');
 
@@ -162,7 +163,7 @@ describe('the main tab bar', () => {
       ...member,
       token_qdr: 'demo-token-10004',
       userId: '10004',
-      userInfo: JSON.stringify({ user_id: 10004, nickname: '苏晚', qv_token: 'im-token-10004' }),
+      userInfo: JSON.stringify({ user_id: 10004, nickname: '苏晚', qv_token: await imTokenOf(10004) }),
       chatSwitch: '1',
     });
     await page.getByText('小桐', { exact: true }).click();

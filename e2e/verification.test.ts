@@ -119,7 +119,7 @@ describe('verification of a signed-in member', () => {
     const log = await (await fetch(`${base}/__demo/log`)).json();
     const recharge = log.filter((r: { path: string }) => r.path === '/api/money/recharge');
     expect(recharge.map((r: { query: unknown }) => r.query)).toEqual([
-      { token: TOKEN, purpose: '1', type: 'wechat' },
+      { token: '***', purpose: '1', type: 'wechat' },
     ]);
     expect(log.some((r: { path: string }) => r.path === '/api/user/authApply')).toBe(false);
     await context.close();
@@ -185,7 +185,7 @@ describe('verification of a signed-in member', () => {
     await expect.poll(() => stored(page, 'is_auth_person')).toBe(1);
     const log = await (await fetch(`${base}/__demo/log`)).json();
     const sent = log.filter((r: { path: string }) => r.path === '/api/user/personauth');
-    expect(sent[0].query).toMatchObject({ token: TOKEN, actname: '眨眨眼' });
+    expect(sent[0].query).toMatchObject({ token: '***', actname: '眨眨眼' });
     expect(sent[0].query.videofile).toMatch(/\/oss\/uploads\/\d+\/[A-Za-z]{12}\.(webm|mp4)$/);
     await context.close();
   });

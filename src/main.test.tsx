@@ -1,3 +1,4 @@
+import { settings } from './config/settings';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
@@ -16,6 +17,7 @@ import { RealNameAuthentication } from './pages/index0/realNameAuthentication';
 import { RealPersionAuthentication } from './pages/index0/realPersionAuthentication';
 import { currentUserInfo } from './pages/index2/current_user_info';
 import { UserInfo } from './mock/user_info';
+import { setToastPresenter } from './pages/view_in_common_used/toast';
 
 let prefs: FakePreferences;
 
@@ -70,6 +72,36 @@ describe('logout', () => {
     drawApp();
     act(() => logout());
     await waitFor(() => expect(currentUserInfo.value).toBeNull());
+  });
+
+  it.each([
+    [
+      'the same member signing in elsewhere',
+      () => EventBusManager.eventBus.fire(new LogoutEvent('kicked')),
+      ['您的账号已在其他设备登录'],
+    ],
+    [
+      'a 401 answer, and the IM status after it',
+      () => {
+        appLoginStatusCheck(401);
+        EventBusManager.eventBus.fire(new LogoutEvent('expired'));
+      },
+      ['登录已失效，请重新登录'],
+    ],
+    ['a logout the member asked for', () => EventBusManager.eventBus.fire(new LogoutEvent()), []],
+  ])('after %s says why on the login page', async (_name, end, said) => {
+    const toasts: string[] = [];
+    setToastPresenter((t) => toasts.push(t));
+    try {
+      await prefs.set('token_qdr', 't');
+      drawApp();
+      act(end);
+      await waitFor(() => expect(pageNames()).toEqual(['LoginPage']));
+      expect(toasts).toEqual(said);
+      await waitFor(() => expect(prefs.data.has('token_qdr')).toBe(false));
+    } finally {
+      setToastPresenter(null);
+    }
   });
 
   it('two LogoutEvents in a row give one login page', async () => {
@@ -215,7 +247,8 @@ describe('start-up', () => {
       requestSound: true,
     });
     expect(location.calls).toEqual(['keys', 'privacyShow', 'privacyAgree']);
-    expect(location.keys?.every((k) => /^[0-9a-f]{32}$/.test(k))).toBe(true);
+    expect(location.keys).toEqual([settings.mapKeyAndroid, settings.mapKeyIos]);
+    expect(location.keys?.every((k) => k !== '')).toBe(true);
   });
 
   it('prints the payload of a tapped notification, and nothing for one without', async () => {

@@ -67,7 +67,7 @@ export function setImSessionInit(init: () => StepResult): void {
 // The app's IM session: started at start-up, dropped by the HTTP client when the server ends the
 // session, and ended with every logout so the next member never sees this one's conversations.
 setImSessionInit(() => QvImSingleton.init());
-setImDisconnect(() => QvImSingleton.disconnect());
+setImDisconnect((reason) => QvImSingleton.disconnect(reason));
 addLogoutHook(() => QvImSingleton.endSession());
 // the next member on this device must not see the last one's record
 addLogoutHook(() => currentUserInfo.set(null));
@@ -139,7 +139,7 @@ export function MyApp({ home }: { home: ReactNode }) {
   });
 
   useEffect(() => {
-    EventBusManager.eventBus.on(LogoutEvent, () => logout());
+    EventBusManager.eventBus.on(LogoutEvent, (e) => logout(e.reason));
     // the subscription lasts as long as the root; the bus goes with it
     return () => EventBusManager.onDestroy();
   }, []);

@@ -10,7 +10,7 @@ import { setApiBase } from '../src/config/settings';
 export function withDemoServer(): { readonly demo: RunningDemo; override(o: Override): void } {
   let demo: RunningDemo | undefined;
   beforeAll(async () => {
-    demo = await startDemoServer(0);
+    demo = await startDemoServer(0, { keepRawLog: true });
     setApiBase(demo.url);
   });
   afterAll(async () => {

@@ -37,9 +37,12 @@ afterEach(() => {
   service().now = Date.now;
 });
 
+/** The IM token the service holds for a seeded member. */
+const imToken = (userId: string) => ctx.demo.state.members.get(Number(userId))!.imToken;
+
 async function online(userId: string, d: Device = device()): Promise<Device> {
   await registerTypes(d);
-  await d.call('connect', { host: settings.imServer, userId, token: `im-token-${userId}` });
+  await d.call('connect', { host: settings.imServer, userId, token: imToken(userId) });
   await d.until('onConnectionStatusChanged', (s) => s === 1);
   return d;
 }
@@ -298,11 +301,13 @@ describe('media', () => {
 
 describe('logging in', () => {
   it.each([
-    ['a wrong token', '10001', 'im-token-10002'],
-    ['an unknown member', '99999', 'im-token-99999'],
+    ['a wrong token', '10001', () => imToken('10002')],
+    ['a token of the old form', '10001', () => 'im-token-10001'],
+    ['an unknown member', '99999', () => imToken('10001')],
+    ['a member id with a leading zero', '010001', () => imToken('10001')],
   ])('refuses %s with status -6 and stops trying', async (_name, userId, token) => {
     const d = device();
-    await d.call('connect', { host: settings.imServer, userId, token });
+    await d.call('connect', { host: settings.imServer, userId, token: token() });
     await d.until('onConnectionStatusChanged', (s) => s === -6);
     // the app disconnects when it is still logged in after -6
     expect(await d.call('isLogined')).toBe(true);
@@ -391,15 +396,15 @@ describe('the service and malformed frames', () => {
     ],
     [
       'a second login',
-      JSON.stringify({ t: 'login', v: 1, userId: '10001', token: 'im-token-10001' }),
+      () => JSON.stringify({ t: 'login', v: 1, userId: '10001', token: imToken('10001') }),
       { t: 'error' },
     ],
   ])('answers %s with an error and keeps serving', async (_name, frame, answer) => {
     const { ws, next } = await raw();
-    ws.send(JSON.stringify({ t: 'login', v: 1, userId: '10001', token: 'im-token-10001' }));
+    ws.send(JSON.stringify({ t: 'login', v: 1, userId: '10001', token: imToken('10001') }));
     expect(await next()).toMatchObject({ t: 'login-ok' });
     expect(await next()).toEqual({ t: 'synced' });
-    ws.send(frame);
+    ws.send(typeof frame === 'function' ? frame() : frame);
     expect(await next()).toMatchObject(answer);
     ws.send(JSON.stringify({ t: 'ping' }));
     expect(await next()).toEqual({ t: 'pong' });
@@ -455,7 +460,7 @@ describe('over the method channel', () => {
       await channel.invokeMethod('connect', {
         host: settings.imServer,
         userId: '10001',
-        token: 'im-token-10001',
+        token: imToken('10001'),
       });
       await find('onConnectionStatusChanged');
       const content = {

@@ -36,7 +36,6 @@
  * A push stays queued for its recipient until acknowledged, so a recipient that is offline, or
  * whose connection drops before it stored the push, gets it (again) when it logs in.
  */
-import { timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
@@ -66,6 +65,7 @@ import type { DemoState } from '../state';
 import { SEED_QUEUED, seedConversations, seedPayload } from './seed';
 import type { DemoContext } from '../server';
 import type { WsModule } from '../ws';
+import { memberById, sameSecret } from '../access';
 
 const LOGIN_TIMEOUT_MS = 10_000;
 const MAX_QUEUED = 5000;
@@ -108,12 +108,6 @@ interface Connection {
 function pairKey(a: string, b: string, line: number): string {
   const [x, y] = a < b ? [a, b] : [b, a];
   return `${line}|${x}|${y}`;
-}
-
-function sameText(a: string, b: string): boolean {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && timingSafeEqual(x, y);
 }
 
 export class ImService {
@@ -283,9 +277,9 @@ export class ImService {
     }
   }
 
+  /** Canonical ids only: "0010002" names nobody, so one member has one connection and one inbox. */
   private member(userId: string) {
-    if (!/^[0-9]{1,15}$/.test(userId)) return undefined;
-    return this.state.members.get(Number(userId));
+    return memberById(this.state, userId);
   }
 
   private login(conn: Connection, f: Extract<ClientFrame, { t: 'login' }>): void {
@@ -300,7 +294,7 @@ export class ImService {
       return;
     }
     const m = this.member(f.userId);
-    if (!m || !sameText(m.imToken, f.token)) {
+    if (!m || m.imToken === '' || !sameSecret(m.imToken, f.token)) {
       // the same answer for an unknown user and a wrong token
       this.send(conn, { t: 'refused', status: ConnectionStatus.TokenIncorrect, reason: 'token incorrect' });
       conn.ws.close(4001, 'token incorrect');

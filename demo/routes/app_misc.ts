@@ -1,7 +1,8 @@
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 import type { DemoContext } from '../server';
-import { fail, ok, q } from '../envelope';
-import { memberByToken, type DemoState } from '../state';
+import { ok, q } from '../envelope';
+import type { DemoState } from '../state';
+import { signedIn } from '../access';
 
 // The tab bar's paths: the version check and the update package, the device report, and the
 // assistant's web application (served on loopback under /ai/).
@@ -86,15 +87,8 @@ function assistantPage(userId: string): string {
 </body></html>`;
 }
 
-function signedIn(c: Context, state: DemoState) {
-  return memberByToken(state, q(c, 'token'));
-}
-
 export function registerAppMiscRoutes(app: Hono, { state }: DemoContext): void {
-  const edition = (c: Context) => {
-    if (!signedIn(c, state)) return fail(c, '请先登录', 401);
-    return ok(c, editionData(knob(state)));
-  };
+  const edition = signedIn(state, (c) => ok(c, editionData(knob(state))));
   app.post('/api/index/getEdition', edition);
   app.post('/api/index/getiosEdition', edition);
 
@@ -114,17 +108,18 @@ export function registerAppMiscRoutes(app: Hono, { state }: DemoContext): void {
     }),
   );
 
-  app.post('/api/user/collectmobileinfo', (c) => {
-    const m = signedIn(c, state);
-    if (!m) return fail(c, '请先登录', 401);
-    const reports = (state.extra.mobileInfo ??= {}) as Record<number, Record<string, string>>;
-    reports[m.id] = {
-      system: q(c, 'system'),
-      mobilemodel: q(c, 'mobilemodel'),
-      mobilebrand: q(c, 'mobilebrand'),
-    };
-    return ok(c, null);
-  });
+  app.post(
+    '/api/user/collectmobileinfo',
+    signedIn(state, (c, m) => {
+      const reports = (state.extra.mobileInfo ??= {}) as Record<number, Record<string, string>>;
+      reports[m.id] = {
+        system: q(c, 'system'),
+        mobilemodel: q(c, 'mobilemodel'),
+        mobilebrand: q(c, 'mobilebrand'),
+      };
+      return ok(c, null);
+    }),
+  );
 
   app.get('/ai/', (c) =>
     c.html(assistantPage(q(c, 'user_id')), 200, {

@@ -2,7 +2,8 @@ import { createHmac, randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
 import type { DemoContext } from '../server';
 import { fail, ok, q } from '../envelope';
-import { memberByToken, type DemoMember, type DemoState } from '../state';
+import type { DemoState } from '../state';
+import { parseMemberId, signedIn } from '../access';
 
 // Real-name and real-person verification and the recharge order. Each member's state lives in
 // `state.extra.auth`; a test switches it there, or in a browser through POST /__demo/auth.
@@ -106,10 +107,6 @@ function alipayOrder(outTradeNo: string, amount: string): string {
   return params.toString();
 }
 
-function signedIn(state: DemoState, token: string): DemoMember | undefined {
-  return memberByToken(state, token);
-}
-
 // pictures of an application on record, so a seeded review shows something
 function cardSvg(label: string): string {
   return (
@@ -134,81 +131,86 @@ export function registerAuthRoutes(app: Hono, { state }: DemoContext): void {
     );
   }
 
-  app.post('/api/user/getAuthInfo', (c) => {
-    const m = signedIn(state, q(c, 'token'));
-    if (!m) return fail(c, '请先登录', 401);
-    const a = authStateOf(state, m.id);
-    return ok(c, { status: a.status, recharge_auth: a.recharge_auth, msg: '', data: a.record });
-  });
+  app.post(
+    '/api/user/getAuthInfo',
+    signedIn(state, (c, m) => {
+      const a = authStateOf(state, m.id);
+      return ok(c, { status: a.status, recharge_auth: a.recharge_auth, msg: '', data: a.record });
+    }),
+  );
 
-  app.post('/api/user/authApply', (c) => {
-    const m = signedIn(state, q(c, 'token'));
-    if (!m) return fail(c, '请先登录', 401);
-    const a = authStateOf(state, m.id);
-    const zimage = q(c, 'zimage');
-    const fimage = q(c, 'fimage');
-    if (a.status === 1) return fail(c, '审核中，请耐心等待~');
-    if (a.status === 2) return fail(c, '您已完成实名认证~');
-    if (zimage === '' || fimage === '') return fail(c, '请上传身份证正反面');
-    if (a.recharge_auth !== 1) return fail(c, '请先支付认证费用');
-    const t = authTables(state);
-    a.record = {
-      id: t.nextRecordId++,
-      user_id: m.id,
-      realname: '',
-      zimage,
-      fimage,
-      idcard: '',
-      status: 1,
-      createtime: Math.floor(Date.now() / 1000),
-    };
-    a.status = 1;
-    m.is_auth = 1;
-    return ok(c, null, '提交成功');
-  });
+  app.post(
+    '/api/user/authApply',
+    signedIn(state, (c, m) => {
+      const a = authStateOf(state, m.id);
+      const zimage = q(c, 'zimage');
+      const fimage = q(c, 'fimage');
+      if (a.status === 1) return fail(c, '审核中，请耐心等待~');
+      if (a.status === 2) return fail(c, '您已完成实名认证~');
+      if (zimage === '' || fimage === '') return fail(c, '请上传身份证正反面');
+      if (a.recharge_auth !== 1) return fail(c, '请先支付认证费用');
+      const t = authTables(state);
+      a.record = {
+        id: t.nextRecordId++,
+        user_id: m.id,
+        realname: '',
+        zimage,
+        fimage,
+        idcard: '',
+        status: 1,
+        createtime: Math.floor(Date.now() / 1000),
+      };
+      a.status = 1;
+      m.is_auth = 1;
+      return ok(c, null, '提交成功');
+    }),
+  );
 
-  app.post('/api/money/recharge', (c) => {
-    const m = signedIn(state, q(c, 'token'));
-    if (!m) return fail(c, '请先登录', 401);
-    const purpose = q(c, 'purpose');
-    const type = q(c, 'type');
-    if (purpose !== '1' && purpose !== '3') return fail(c, '充值用途不正确');
-    if (purpose === '3' && q(c, 'vip_config_id') === '') return fail(c, '请选择会员套餐');
-    if (purpose === '1' && authStateOf(state, m.id).recharge_auth === 1) return fail(c, '认证费用已支付');
-    if (type !== 'wechat' && type !== 'alipay') return fail(c, '不支持的支付方式');
-    const prepayid = `wx${Date.now()}${randomBytes(6).toString('hex')}`;
-    authTables(state).orders.push({ user_id: m.id, purpose, type, prepayid });
-    return ok(c, type === 'wechat' ? wechatOrder(prepayid) : alipayOrder(prepayid, '19.90'));
-  });
+  app.post(
+    '/api/money/recharge',
+    signedIn(state, (c, m) => {
+      const purpose = q(c, 'purpose');
+      const type = q(c, 'type');
+      if (purpose !== '1' && purpose !== '3') return fail(c, '充值用途不正确');
+      if (purpose === '3' && q(c, 'vip_config_id') === '') return fail(c, '请选择会员套餐');
+      if (purpose === '1' && authStateOf(state, m.id).recharge_auth === 1) return fail(c, '认证费用已支付');
+      if (type !== 'wechat' && type !== 'alipay') return fail(c, '不支持的支付方式');
+      const prepayid = `wx${Date.now()}${randomBytes(6).toString('hex')}`;
+      authTables(state).orders.push({ user_id: m.id, purpose, type, prepayid });
+      return ok(c, type === 'wechat' ? wechatOrder(prepayid) : alipayOrder(prepayid, '19.90'));
+    }),
+  );
 
-  app.post('/api/user/authpersontag', (c) => {
-    const m = signedIn(state, q(c, 'token'));
-    if (!m) return fail(c, '请先登录', 401);
-    const t = authTables(state);
-    const action = ACTIONS[t.nextAction++ % ACTIONS.length];
-    authStateOf(state, m.id).action = action;
-    return ok(c, action);
-  });
+  app.post(
+    '/api/user/authpersontag',
+    signedIn(state, (c, m) => {
+      const t = authTables(state);
+      const action = ACTIONS[t.nextAction++ % ACTIONS.length];
+      authStateOf(state, m.id).action = action;
+      return ok(c, action);
+    }),
+  );
 
-  app.post('/api/user/personauth', (c) => {
-    const m = signedIn(state, q(c, 'token'));
-    if (!m) return fail(c, '请先登录', 401);
-    const a = authStateOf(state, m.id);
-    const actname = q(c, 'actname');
-    const videofile = q(c, 'videofile');
-    if (videofile === '') return fail(c, '请上传视频');
-    // the video must show the action this member was given last
-    if (a.action === null || actname !== a.action) return fail(c, '动作不一致，请重新录制');
-    a.videos.push({ actname, videofile });
-    a.action = null;
-    m.is_auth_person = 1;
-    return ok(c, null, '提交成功，请等待审核');
-  });
+  app.post(
+    '/api/user/personauth',
+    signedIn(state, (c, m) => {
+      const a = authStateOf(state, m.id);
+      const actname = q(c, 'actname');
+      const videofile = q(c, 'videofile');
+      if (videofile === '') return fail(c, '请上传视频');
+      // the video must show the action this member was given last
+      if (a.action === null || actname !== a.action) return fail(c, '动作不一致，请重新录制');
+      a.videos.push({ actname, videofile });
+      a.action = null;
+      m.is_auth_person = 1;
+      return ok(c, null, '提交成功，请等待审核');
+    }),
+  );
 
   // lets an end-to-end test put a member into a verification state: ?user=10002&status=1&recharge_auth=1
   app.post('/__demo/auth', (c) => {
-    const id = Number(q(c, 'user'));
-    if (!state.members.has(id)) return c.json({ ok: false }, 404);
+    const id = parseMemberId(q(c, 'user'));
+    if (id === null || !state.members.has(id)) return c.json({ ok: false }, 404);
     const a = authStateOf(state, id);
     const status = c.req.query('status');
     const paid = c.req.query('recharge_auth');

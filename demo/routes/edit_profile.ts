@@ -3,8 +3,10 @@ import type { DemoContext } from '../server';
 import { fail, ok, q } from '../envelope';
 import { encryptForClient } from '../keys';
 import { memberByToken, type DemoMember } from '../state';
-import { NICKNAME_MAX } from './onboarding';
-import { ageOn } from './region';
+import { signedIn } from '../access';
+import { nicknameOf } from './onboarding';
+import { characterCount, PROFILE_TEXT_MAX, trimText } from '../../src/utils/text_rules';
+import { ageOn, regionOf } from './region';
 
 // The profile editor's paths. Avatar, nickname, WeChat id and introduction go to review: the
 // submitted value waits in the member's `*_auth` field with its `*_auth_stauts` at 0, while the
@@ -30,7 +32,7 @@ export const HOBBIES: { id: number; name: string; weight: number }[] = [
 
 export const HOBBY_MAX = 3;
 /** the longest text the editor's dialog lets through */
-export const TEXT_MAX = 64;
+export const TEXT_MAX = PROFILE_TEXT_MAX;
 export const REVIEW_MSG = '提交成功，请等待审核';
 
 /** A member's hobbies (kept as ids, the way the editor sends them) as the texts shown. */
@@ -71,10 +73,6 @@ function avatarSvg(color: string): string {
   );
 }
 
-function characters(text: string): number {
-  return [...new Intl.Segmenter('zh', { granularity: 'grapheme' }).segment(text)].length;
-}
-
 function isHttpUrl(text: string): boolean {
   try {
     const u = new URL(text);
@@ -101,11 +99,12 @@ export function registerEditProfileRoutes(app: Hono, { state }: DemoContext): vo
     );
   });
 
-  app.post('/api/user/getMyBaseInfo', (c) => {
-    const m = memberByToken(state, q(c, 'token'));
-    if (!m) return fail(c, '请先登录', 401);
-    return ok(c, baseInfoJson(m));
-  });
+  app.post(
+    '/api/user/getMyBaseInfo',
+    signedIn(state, (c, m) => {
+      return ok(c, baseInfoJson(m));
+    }),
+  );
 
   app.post('/api/index/getHobby', (c) => ok(c, HOBBIES));
 
@@ -117,9 +116,9 @@ export function registerEditProfileRoutes(app: Hono, { state }: DemoContext): vo
     const nickname = field(c, 'nickname');
     const avatar = field(c, 'avatar');
     if (nickname !== undefined) {
-      if (nickname.trim() === '') return fail(c, '请输入昵称');
-      if (characters(nickname) > NICKNAME_MAX) return fail(c, `昵称不能超过${NICKNAME_MAX}个字`);
-      submit(m, 'nickname', nickname);
+      const name = nicknameOf(nickname);
+      if ('msg' in name) return fail(c, name.msg);
+      submit(m, 'nickname', name.nickname);
       return ok(c, null, REVIEW_MSG);
     }
     if (avatar !== undefined) {
@@ -148,8 +147,8 @@ export function registerEditProfileRoutes(app: Hono, { state }: DemoContext): vo
     for (const key of ['wechat', 'declaration'] as const) {
       const value = field(c, key);
       if (value === undefined) continue;
-      if (value.trim() === '') return fail(c, key === 'wechat' ? '请输入微信号' : '请输入介绍');
-      if (characters(value) > TEXT_MAX) return fail(c, `不能超过${TEXT_MAX}个字`);
+      if (trimText(value) === '') return fail(c, key === 'wechat' ? '请输入微信号' : '请输入介绍');
+      if (characterCount(value) > TEXT_MAX) return fail(c, `不能超过${TEXT_MAX}个字`);
       submit(m, key, value);
       return ok(c, null, REVIEW_MSG);
     }
@@ -166,7 +165,15 @@ export function registerEditProfileRoutes(app: Hono, { state }: DemoContext): vo
     if (province !== undefined) {
       const city = q(c, 'city');
       if (province === '' || city === '') return fail(c, '请选择城市');
-      Object.assign(m, { province, city, city_name: city, district_name: q(c, 'district') });
+      const region = regionOf(province, city, q(c, 'district'));
+      if (!region) return fail(c, '所选地区不存在');
+      Object.assign(m, {
+        province,
+        city,
+        city_name: city,
+        district: region.district,
+        district_name: region.district,
+      });
       return ok(c, null, '保存成功');
     }
     if (birthday !== undefined) {

@@ -35,7 +35,7 @@ describe('demo /api/user/mobilelogin', () => {
     expect(body.code).toBe(1);
     const { userinfo, ko_token } = body.data;
     expect(userinfo).toMatchObject({ user_id: 10001, city: '杭州市', gender: 0 });
-    expect(ko_token).toEqual({ userId: '10001', token: 'im-token-10001' });
+    expect(ko_token).toEqual({ userId: '10001', token: ctx.demo.state.members.get(10001)!.imToken });
     expect(userinfo.qv_token).toBeUndefined();
     const me = await post('/api/user/getMyInfo', { token: userinfo.token });
     expect(me.data.user_id).toBe(10001);
@@ -46,20 +46,30 @@ describe('demo /api/user/mobilelogin', () => {
     expect(first.userinfo).toMatchObject({ gender: -1, city_name: '', mobile: '13912345678' });
     const id = first.userinfo.user_id;
     expect(ctx.demo.state.members.get(id)).toBeDefined();
-    expect(first.ko_token).toEqual({ userId: String(id), token: `im-token-${id}` });
+    expect(first.ko_token.userId).toBe(String(id));
 
     const again = (await login('13912345678')).data;
     expect(again.userinfo.user_id).toBe(id);
     expect(again.userinfo.token).not.toBe(first.userinfo.token);
+    // a new IM token at each login, none of a form anyone could work out
+    expect(again.ko_token.token).not.toBe(first.ko_token.token);
+    expect(again.ko_token.token).not.toContain(String(id));
+    expect(ctx.demo.state.members.get(id)!.imToken).toBe(again.ko_token.token);
     expect(ctx.demo.state.members.size).toBe(5);
   });
 
-  it('gives a new member IM credentials the IM service takes', async () => {
+  it('gives a new member IM credentials the IM service takes, until the next login', async () => {
     const { ko_token } = (await login('13912345678')).data;
     const d = device();
     await registerTypes(d);
     await d.call('connect', { host: settings.imServer, userId: ko_token.userId, token: ko_token.token });
     await d.until('onConnectionStatusChanged', (s) => s === 1);
+
+    await login('13912345678');
+    const stale = device();
+    await registerTypes(stale);
+    await stale.call('connect', { host: settings.imServer, userId: ko_token.userId, token: ko_token.token });
+    await stale.until('onConnectionStatusChanged', (s) => s === -6);
   });
 
   it('prints neither the number nor the code', async () => {

@@ -3,6 +3,7 @@ import type { Hono } from 'hono';
 import type { DemoContext } from '../server';
 import { fail, ok, q } from '../envelope';
 import type { DemoMember, DemoState } from '../state';
+import { issueImToken } from '../access';
 import { userInfoJson } from './user';
 
 // The SMS-code login. The demo texts no codes: every number takes the one demo code. A number
@@ -34,8 +35,7 @@ function newMember(s: DemoState, mobile: string): DemoMember {
     is_auth: 0,
     is_auth_person: 0,
     vip_duetime: '',
-    // the IM service accepts this form for every member
-    imToken: `im-token-${id}`,
+    imToken: '',
     rights: { '1': 1, '2': 1, '3': 1, '4': 1, '5': 1 },
   };
   s.members.set(id, m);
@@ -52,10 +52,12 @@ export function registerLoginRoutes(app: Hono, { state }: DemoContext): void {
     if (captcha !== DEMO_SMS_CODE) return fail(c, '验证码错误');
     const m = [...state.members.values()].find((x) => x.mobile === mobile) ?? newMember(state, mobile);
     const token = `login-${m.id}-${randomUUID()}`;
+    // each login gets its own IM token: only the device that signed in can connect as the member
+    const imToken = issueImToken(m);
     state.sessions.set(token, m.id);
     const userinfo = { ...userInfoJson(m), token };
     // the IM token travels in ko_token; the record itself carries none
     delete (userinfo as Record<string, unknown>).qv_token;
-    return ok(c, { userinfo, ko_token: { userId: String(m.user_id), token: m.imToken } }, '登录成功');
+    return ok(c, { userinfo, ko_token: { userId: String(m.user_id), token: imToken } }, '登录成功');
   });
 }

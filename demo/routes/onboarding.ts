@@ -1,7 +1,10 @@
 import type { Hono } from 'hono';
 import type { DemoContext } from '../server';
 import { fail, ok, q } from '../envelope';
-import { memberByToken, type DemoMember } from '../state';
+import type { DemoMember } from '../state';
+import { signedIn } from '../access';
+import { cleanNickname, NICKNAME_MAX, trimText } from '../../src/utils/text_rules';
+import { ageOn, regionOf } from './region';
 
 // The onboarding steps' paths: avatar, nickname and gender; region and birthday; profession.
 // A new avatar waits for review; a second one while the first still waits is refused with a
@@ -22,17 +25,12 @@ export const PROFESSIONS: { id: number; name: string; tag_ids: string; weight: n
   { id: 12, name: '政府/事业单位', tag_ids: '13', weight: 45 },
 ];
 
-export const NICKNAME_MAX = 16;
-const BIRTHDAY = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
-
-function ageOf(birthday: string, today: Date): number | null {
-  const m = BIRTHDAY.exec(birthday);
-  if (!m) return null;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  if (mo < 1 || mo > 12 || d < 1 || d > 31) return null;
-  let age = today.getFullYear() - y;
-  if (today.getMonth() + 1 < mo || (today.getMonth() + 1 === mo && today.getDate() < d)) age -= 1;
-  return age >= 0 && age <= 150 ? age : null;
+/** A nickname as the server keeps it (trimmed), or the refusal's message. */
+export function nicknameOf(text: string): { nickname: string } | { msg: string } {
+  const t = trimText(text);
+  if (t === '') return { msg: '请输入昵称' };
+  if (cleanNickname(t) === null) return { msg: `昵称不能超过${NICKNAME_MAX}个字` };
+  return { nickname: t };
 }
 
 function isHttpUrl(text: string): boolean {
@@ -45,61 +43,66 @@ function isHttpUrl(text: string): boolean {
 }
 
 export function registerOnboardingRoutes(app: Hono, { state }: DemoContext): void {
-  app.post('/api/user/userAvatar', (c) => {
-    const m = memberByToken(state, q(c, 'token'));
-    if (!m) return fail(c, '请先登录', 401);
-    const nickname = q(c, 'nickname');
-    const gender = q(c, 'gender');
-    const avatar = c.req.query('avatar');
-    if (nickname === '') return fail(c, '请输入昵称');
-    if ([...nickname].length > NICKNAME_MAX) return fail(c, `昵称不能超过${NICKNAME_MAX}个字`);
-    if (gender !== '0' && gender !== '1') return fail(c, '请选择性别');
-    if (m.gender !== -1 && m.gender !== Number(gender)) return fail(c, '注册成功后，性别不可修改');
-    if (avatar !== undefined && !isHttpUrl(avatar)) return fail(c, '头像地址不正确');
-    m.nickname = nickname;
-    m.gender = Number(gender);
-    if (avatar === undefined) return ok(c, null, '保存成功');
-    if (m.avatar_auth_stauts === 0) return fail(c, '头像正在审核中，请耐心等待');
-    // shown to others once approved; until then the default avatar stays
-    m.avatar_auth = avatar;
-    m.avatar_auth_stauts = 0;
-    return ok(c, null, '保存成功');
-  });
+  app.post(
+    '/api/user/userAvatar',
+    signedIn(state, (c, m) => {
+      const name = nicknameOf(q(c, 'nickname'));
+      const gender = q(c, 'gender');
+      const avatar = c.req.query('avatar');
+      if ('msg' in name) return fail(c, name.msg);
+      if (gender !== '0' && gender !== '1') return fail(c, '请选择性别');
+      if (m.gender !== -1 && m.gender !== Number(gender)) return fail(c, '注册成功后，性别不可修改');
+      if (avatar !== undefined && !isHttpUrl(avatar)) return fail(c, '头像地址不正确');
+      m.nickname = name.nickname;
+      m.gender = Number(gender);
+      if (avatar === undefined) return ok(c, null, '保存成功');
+      if (m.avatar_auth_stauts === 0) return fail(c, '头像正在审核中，请耐心等待');
+      // shown to others once approved; until then the default avatar stays
+      m.avatar_auth = avatar;
+      m.avatar_auth_stauts = 0;
+      return ok(c, null, '保存成功');
+    }),
+  );
 
-  app.post('/api/user/userCity', (c) => {
-    const m = memberByToken(state, q(c, 'token'));
-    if (!m) return fail(c, '请先登录', 401);
-    const province = q(c, 'province');
-    const city = q(c, 'city');
-    const birthday = q(c, 'birthday');
-    if (province === '' || city === '') return fail(c, '请选择城市');
-    const age = ageOf(birthday, new Date());
-    if (age === null) return fail(c, '出生日期不正确');
-    Object.assign(m, {
-      province,
-      city,
-      city_name: city,
-      district_name: q(c, 'district'),
-      age: String(age),
-      constellation: q(c, 'constellation'),
-      income: q(c, 'income'),
-      birthday,
-    } satisfies Partial<DemoMember>);
-    return ok(c, null, '保存成功');
-  });
+  app.post(
+    '/api/user/userCity',
+    signedIn(state, (c, m) => {
+      const birthday = q(c, 'birthday');
+      if (q(c, 'province') === '' || q(c, 'city') === '') return fail(c, '请选择城市');
+      const region = regionOf(q(c, 'province'), q(c, 'city'), q(c, 'district'));
+      if (!region) return fail(c, '所选地区不存在');
+      const age = ageOn(birthday, new Date());
+      if (!age) return fail(c, '出生日期不正确');
+      Object.assign(m, {
+        province: region.province,
+        city: region.city,
+        city_name: region.city,
+        district: region.district,
+        district_name: region.district,
+        age: String(age.age),
+        constellation: q(c, 'constellation'),
+        income: q(c, 'income'),
+        birthday,
+      } satisfies Partial<DemoMember>);
+      return ok(c, null, '保存成功');
+    }),
+  );
 
-  app.post('/api/index/getProfession', (c) => {
-    if (!memberByToken(state, q(c, 'token'))) return fail(c, '请先登录', 401);
-    return ok(c, PROFESSIONS);
-  });
+  app.post(
+    '/api/index/getProfession',
+    signedIn(state, (c) => {
+      return ok(c, PROFESSIONS);
+    }),
+  );
 
-  app.post('/api/user/userhoppy', (c) => {
-    const m = memberByToken(state, q(c, 'token'));
-    if (!m) return fail(c, '请先登录', 401);
-    const profession = q(c, 'profession');
-    if (profession === '') return fail(c, '请选择职业');
-    if (!PROFESSIONS.some((p) => p.name === profession)) return fail(c, '职业不存在');
-    m.profession = profession;
-    return ok(c, null, '保存成功');
-  });
+  app.post(
+    '/api/user/userhoppy',
+    signedIn(state, (c, m) => {
+      const profession = q(c, 'profession');
+      if (profession === '') return fail(c, '请选择职业');
+      if (!PROFESSIONS.some((p) => p.name === profession)) return fail(c, '职业不存在');
+      m.profession = profession;
+      return ok(c, null, '保存成功');
+    }),
+  );
 }

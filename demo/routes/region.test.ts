@@ -37,13 +37,26 @@ describe('demo region routes', () => {
     ['2000-12-22', new Date(2025, 0, 1), 24, '摩羯座'],
     ['2000-1-19', new Date(2025, 0, 1), 24, '摩羯座'],
     ['2000-1-20', new Date(2025, 0, 1), 24, '水瓶座'],
-    ['2005-02-29', new Date(2025, 5, 1), 20, '双鱼座'],
+    ['2004-02-29', new Date(2025, 5, 1), 21, '双鱼座'],
+    ['1925-6-1', new Date(2025, 5, 1), 100, '双子座'],
   ])('computes the age and sign of %s', (birthday, today, age, sign) => {
     expect(ageOn(birthday, today)).toEqual({ age, signName: sign });
   });
 
-  it.each(['', '1999/3/7', '1999-13-1', '2999-1-1'])('answers no age for %j', (birthday) => {
-    expect(ageOn(birthday, new Date(2025, 0, 1))).toBeNull();
+  it.each([
+    '',
+    '1999/3/7',
+    '1999-13-1',
+    '2999-1-1',
+    // no such day
+    '2000-02-31',
+    '2005-02-29',
+    // younger or older than a member may be
+    '2025-1-1',
+    '2007-6-2',
+    '1875-1-1',
+  ])('answers no age for %j', (birthday) => {
+    expect(ageOn(birthday, new Date(2025, 5, 1))).toBeNull();
   });
 
   it('names the sign on the first day of each', () => {

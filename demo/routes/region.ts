@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 import { pinyin } from 'pinyin-pro';
 import type { DemoContext } from '../server';
 import { fail, ok, q } from '../envelope';
-import { memberByToken } from '../state';
+import { signedIn } from '../access';
 
 // A small piece of the national region tree, with the administrative codes as ids.
 type Tree = [code: number, name: string, cities: [code: number, name: string, areas: [number, string][]][]][];
@@ -291,45 +291,76 @@ export function starSign(month: number, day: number): string {
   return name;
 }
 
-/** Whole years from the birth date to `today`; null for a text that is no date or lies ahead. */
+/** The ages a member may have, as the app server allows them. */
+export const MIN_AGE = 18;
+export const MAX_AGE = 100;
+
+/**
+ * Whole years from the birth date to `today` with the star sign; null for a text that is no
+ * calendar date (2000-02-31), or an age outside what the server allows.
+ */
 export function ageOn(birthday: string, today: Date): { age: number; signName: string } | null {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(birthday.trim());
   if (!m) return null;
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  if (mo < 1 || mo > 12 || d < 1 || d > 31) return null;
-  const ty = today.getFullYear();
+  const date = new Date(Date.UTC(y, mo - 1, d));
+  if (date.getUTCFullYear() !== y || date.getUTCMonth() !== mo - 1 || date.getUTCDate() !== d) return null;
   const tm = today.getMonth() + 1;
-  const td = today.getDate();
-  let age = ty - y;
-  if (tm < mo || (tm === mo && td < d)) age -= 1;
-  if (age < 0) return null;
+  let age = today.getFullYear() - y;
+  if (tm < mo || (tm === mo && today.getDate() < d)) age -= 1;
+  if (age < MIN_AGE || age > MAX_AGE) return null;
   return { age, signName: starSign(mo, d) };
 }
 
+/**
+ * The region a member names, checked against the tree: a province, one of its cities and,
+ * when given, one of that city's districts. Null when they do not belong together.
+ */
+export function regionOf(
+  province: string,
+  city: string,
+  district: string,
+): { province: string; city: string; district: string } | null {
+  const r = regions();
+  const p = r.provinces.find((x) => x.name === province);
+  const c = p && r.cities.get(p.id)?.find((x) => x.name === city);
+  if (!p || !c) return null;
+  if (district !== '' && !r.areas.get(c.id)?.some((x) => x.name === district)) return null;
+  return { province, city, district };
+}
+
 export function registerRegionRoutes(app: Hono, { state }: DemoContext): void {
-  app.post('/api/index/getAgeByBirthday', (c) => {
-    if (!memberByToken(state, q(c, 'token'))) return fail(c, '请先登录', 401);
-    const r = ageOn(q(c, 'birthday'), new Date());
-    if (!r) return fail(c, '出生日期不正确');
-    return ok(c, r);
-  });
+  app.post(
+    '/api/index/getAgeByBirthday',
+    signedIn(state, (c) => {
+      const r = ageOn(q(c, 'birthday'), new Date());
+      if (!r) return fail(c, '出生日期不正确');
+      return ok(c, r);
+    }),
+  );
 
-  app.post('/api/index/getProvince', (c) => {
-    if (!memberByToken(state, q(c, 'token'))) return fail(c, '请先登录', 401);
-    return ok(c, regions().provinces);
-  });
+  app.post(
+    '/api/index/getProvince',
+    signedIn(state, (c) => {
+      return ok(c, regions().provinces);
+    }),
+  );
 
-  app.post('/api/index/getCity', (c) => {
-    if (!memberByToken(state, q(c, 'token'))) return fail(c, '请先登录', 401);
-    const list = regions().cities.get(Number(q(c, 'province')) || -1);
-    if (!list) return fail(c, '省份不存在');
-    return ok(c, list);
-  });
+  app.post(
+    '/api/index/getCity',
+    signedIn(state, (c) => {
+      const list = regions().cities.get(Number(q(c, 'province')) || -1);
+      if (!list) return fail(c, '省份不存在');
+      return ok(c, list);
+    }),
+  );
 
-  app.post('/api/index/getArea', (c) => {
-    if (!memberByToken(state, q(c, 'token'))) return fail(c, '请先登录', 401);
-    const list = regions().areas.get(Number(q(c, 'city')) || -1);
-    if (!list) return fail(c, '城市不存在');
-    return ok(c, list);
-  });
+  app.post(
+    '/api/index/getArea',
+    signedIn(state, (c) => {
+      const list = regions().areas.get(Number(q(c, 'city')) || -1);
+      if (!list) return fail(c, '城市不存在');
+      return ok(c, list);
+    }),
+  );
 }

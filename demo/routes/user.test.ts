@@ -13,7 +13,11 @@ describe('demo member record and rights', () => {
     const answer = GetUserInfoResponse.fromJson(body);
     expect(answer.code).toBe(1);
     expect(Object.keys(body.data)).toEqual(Object.keys(UserInfo.fromJson(body.data).toJson()));
-    expect(answer.data).toMatchObject({ user_id: 10003, qv_token: 'im-token-10003', nickname: '陈默' });
+    expect(answer.data).toMatchObject({
+      user_id: 10003,
+      qv_token: ctx.demo.state.members.get(10003)!.imToken,
+      nickname: '陈默',
+    });
   });
 
   it.each([

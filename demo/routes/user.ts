@@ -1,7 +1,8 @@
 import type { Hono } from 'hono';
 import type { DemoContext } from '../server';
-import { fail, ok, q } from '../envelope';
-import { memberByToken, type DemoMember } from '../state';
+import { ok, q } from '../envelope';
+import type { DemoMember } from '../state';
+import { signedIn } from '../access';
 import { encryptForClient } from '../keys';
 import { hobbyNames } from './edit_profile';
 
@@ -70,17 +71,19 @@ export function userInfoJson(m: DemoMember): Record<string, unknown> {
 }
 
 export function registerUserRoutes(app: Hono, { state }: DemoContext): void {
-  app.post('/api/user/getMyInfo', (c) => {
-    const m = memberByToken(state, q(c, 'token'));
-    if (!m) return fail(c, '请先登录', 401);
-    return ok(c, userInfoJson(m));
-  });
+  app.post(
+    '/api/user/getMyInfo',
+    signedIn(state, (c, m) => {
+      return ok(c, userInfoJson(m));
+    }),
+  );
 
   // rights: data 1 granted, 0 refused
-  app.post('/api/user/getVipStatus', (c) => {
-    const m = memberByToken(state, q(c, 'token'));
-    if (!m) return fail(c, '请先登录', 401);
-    const type = q(c, 'type');
-    return ok(c, Object.prototype.hasOwnProperty.call(m.rights, type) ? m.rights[type] : 0);
-  });
+  app.post(
+    '/api/user/getVipStatus',
+    signedIn(state, (c, m) => {
+      const type = q(c, 'type');
+      return ok(c, Object.prototype.hasOwnProperty.call(m.rights, type) ? m.rights[type] : 0);
+    }),
+  );
 }

@@ -203,8 +203,12 @@ describe('updateUserInfo', () => {
   it('stores the record of a code-1 answer', async () => {
     signIn({ user_id: 10001, nickname: 'old' });
     await AccountUtil.updateUserInfo();
-    expect(storedRecord()).toMatchObject({ user_id: 10001, nickname: '林知夏', qv_token: 'im-token-10001' });
-    const sent = ctx.demo.controls.log.at(-1)!;
+    expect(storedRecord()).toMatchObject({
+      user_id: 10001,
+      nickname: '林知夏',
+      qv_token: ctx.demo.state.members.get(10001)!.imToken,
+    });
+    const sent = ctx.demo.controls.raw.at(-1)!;
     expect(sent).toMatchObject({
       path: '/api/user/getMyInfo',
       query: { token: 'demo-token-10001' },
@@ -227,9 +231,9 @@ describe('updateUserInfo', () => {
   });
 
   it('without a token sends nothing', async () => {
-    const before = ctx.demo.controls.log.length;
+    const before = ctx.demo.controls.raw.length;
     await AccountUtil.updateUserInfo();
-    expect(ctx.demo.controls.log.length).toBe(before);
+    expect(ctx.demo.controls.raw.length).toBe(before);
     expect(store.has('userInfo')).toBe(false);
   });
 
@@ -355,7 +359,7 @@ describe('saveImage', () => {
     fakes.permissions.statuses.set('storage', 'granted');
     fakes.connectivity.kind = 'none';
     await AccountUtil.saveImage(`${settings.apiBase}/demo-assets/none.png`);
-    const sent = ctx.demo.controls.log.at(-1)!;
+    const sent = ctx.demo.controls.raw.at(-1)!;
     expect(sent.path).toBe('/demo-assets/none.png');
     expect(sent.headers['authorization']).toBeUndefined();
     expect(toasts).toEqual([]);

@@ -38,9 +38,9 @@ describe('DeviceInfoUpload', () => {
     device.deviceInfo = info;
     await DeviceInfoUpload.updateDeviceInfo();
     await expect
-      .poll(() => ctx.demo.controls.log.filter((r) => r.path === COLLECT_MOBILE_INFO_PATH).length)
+      .poll(() => ctx.demo.controls.raw.filter((r) => r.path === COLLECT_MOBILE_INFO_PATH).length)
       .toBe(1);
-    const sent = ctx.demo.controls.log.find((r) => r.path === COLLECT_MOBILE_INFO_PATH)!;
+    const sent = ctx.demo.controls.raw.find((r) => r.path === COLLECT_MOBILE_INFO_PATH)!;
     expect(sent.query).toEqual({ token: 'demo-token-10001', ...fields });
     expect(sent.body).toBe('{}');
   });

@@ -3,8 +3,18 @@ import mitt, { type Emitter, type EventType } from 'mitt';
 // The app bus: app-wide events between screens that do not know each other. The IM layer has a
 // bus of its own; the two never mix.
 
+/** Why a session ended that the member did not end; the login page says it. */
+export type LogoutReason = 'kicked' | 'expired';
+
+export const LOGOUT_REASON_TEXT: Record<LogoutReason, string> = {
+  kicked: '您的账号已在其他设备登录',
+  expired: '登录已失效，请重新登录',
+};
+
 /** The IM session asks for a logout (IM connection status -2). */
-export class LogoutEvent {}
+export class LogoutEvent {
+  constructor(readonly reason?: LogoutReason) {}
+}
 
 /** A text command; listeners act when the text contains their key ("RefreshMyInfo", "getFate3", …). */
 export class ValueChangeEvent {

@@ -2,7 +2,8 @@
 // Nothing is written in the production build.
 
 export class LogUtils {
-  static inProduction: boolean = import.meta.env.PROD;
+  // no Vite env where the demo back end borrows the redaction below
+  static inProduction: boolean = import.meta.env?.PROD === true;
 
   static d(message: unknown): void {
     if (LogUtils.inProduction) return;

@@ -74,7 +74,7 @@ describe('WechatPayNewsModel', () => {
 describe('PayUtil.pay', () => {
   it('sends the query exactly as the caller built it', async () => {
     await PayUtil.pay({ token: TOKEN, purpose: '3', type: 'wechat', vip_config_id: 7 }, PayType.wechatPay);
-    const sent = ctx.demo.controls.log.filter((r) => r.path === RECHARGE_PATH);
+    const sent = ctx.demo.controls.raw.filter((r) => r.path === RECHARGE_PATH);
     expect(sent.map((r) => [r.method, r.query])).toEqual([
       ['POST', { token: TOKEN, purpose: '3', type: 'wechat', vip_config_id: '7' }],
     ]);

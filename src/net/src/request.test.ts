@@ -94,7 +94,7 @@ describe('Request.postCallback against the app server', () => {
 
   it('sends the token only in the query and "{}" as the body', async () => {
     await post(MY_INFO, { query: { token: TOKEN, page: 2 } });
-    const sent = ctx.demo.controls.log.at(-1)!;
+    const sent = ctx.demo.controls.raw.at(-1)!;
     expect(sent.method).toBe('POST');
     expect(sent.query).toEqual({ token: TOKEN, page: '2' });
     expect(sent.body).toBe('{}');
@@ -108,7 +108,7 @@ describe('Request.postCallback against the app server', () => {
     [false, undefined],
   ])('needToken %s sends Authorization %j', async (needToken, header) => {
     await post(MY_INFO, { needToken });
-    expect(ctx.demo.controls.log.at(-1)!.headers['authorization']).toBe(header);
+    expect(ctx.demo.controls.raw.at(-1)!.headers['authorization']).toBe(header);
   });
 
   it.each([
@@ -128,7 +128,7 @@ describe('Request.postCallback against the app server', () => {
         complete: resolve,
       }),
     );
-    const sent = ctx.demo.controls.log.at(-1)!;
+    const sent = ctx.demo.controls.raw.at(-1)!;
     expect(sent).toMatchObject({ method: 'GET', query: { params: 'fate' } });
     expect(sent.headers['authorization']).toBe('Token');
   });
@@ -161,7 +161,7 @@ describe('Request.postCallback against the app server', () => {
 describe('connectivity interceptor', () => {
   it('without a network: toast, status 600, error callback, complete once, nothing sent', async () => {
     fakes.connectivity.kind = 'none';
-    const before = ctx.demo.controls.log.length;
+    const before = ctx.demo.controls.raw.length;
     const out = await post(MY_INFO);
     expect(toasts).toEqual(['网络异常，请检查网络连接']);
     expect(out.order).toEqual(['error', 'complete']);
@@ -169,7 +169,7 @@ describe('connectivity interceptor', () => {
     expect(out.error!.kind).toBe('badResponse');
     expect(out.error!.response).toMatchObject({ status: 600, statusMessage: '网络异常，请检查网络连接' });
     expect(out.error!.message).toBe('网络异常，请检查网络连接');
-    expect(ctx.demo.controls.log.length).toBe(before);
+    expect(ctx.demo.controls.raw.length).toBe(before);
     // it skips the error interceptor: only the connectivity text is printed
     expect(consoleLines).toEqual(['网络异常，请检查网络连接']);
   });
@@ -308,7 +308,7 @@ describe('Request.post, the rights request', () => {
   it('posts the map to the rights path with no body and answers the response', async () => {
     const r = await Request.post({ token: 'demo-token-10004', type: '2' });
     expect(r.data).toMatchObject({ code: 1, data: 0 });
-    const sent = ctx.demo.controls.log.at(-1)!;
+    const sent = ctx.demo.controls.raw.at(-1)!;
     expect(sent).toMatchObject({ method: 'POST', path: '/api/user/getVipStatus', body: '' });
     expect(sent.query).toEqual({ token: 'demo-token-10004', type: '2' });
     expect(sent.headers['authorization']).toBe('Token');

@@ -54,7 +54,7 @@ describe('rights answers', () => {
 describe('checkRight', () => {
   it('sends the stored token and the type, and grants what the member holds', async () => {
     expect(await checkRight(RightType.publish)).toBe(true);
-    expect(ctx.demo.controls.log.at(-1)!.query).toEqual({ token: 'demo-token-10004', type: '3' });
+    expect(ctx.demo.controls.raw.at(-1)!.query).toEqual({ token: 'demo-token-10004', type: '3' });
     expect(refusals).toEqual([]);
   });
 

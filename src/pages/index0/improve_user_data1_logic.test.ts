@@ -80,7 +80,7 @@ function picked(name = 'IMG_0001.png'): LocalFile {
 }
 
 function sent() {
-  return ctx.demo.controls.log.filter((r) => r.path === USER_AVATAR_PATH).map((r) => r.query);
+  return ctx.demo.controls.raw.filter((r) => r.path === USER_AVATAR_PATH).map((r) => r.query);
 }
 
 function stored(): Record<string, unknown> {
@@ -160,7 +160,7 @@ describe('ImproveUserData1 answers', () => {
     const second = logic('阿紫');
     await second._cropImage(picked('b.png'));
     await second.onTap();
-    expect(ctx.demo.controls.log.filter((r) => r.path === USER_AVATAR_PATH).length).toBe(2);
+    expect(ctx.demo.controls.raw.filter((r) => r.path === USER_AVATAR_PATH).length).toBe(2);
     expect(toStep2).toHaveBeenCalledTimes(2);
     expect(toasts).toEqual([]);
     await new Promise((r) => setTimeout(r, 20));

@@ -73,7 +73,7 @@ function pickerChose(province: string, city: string, area: string) {
 }
 
 function requests(path: string) {
-  return ctx.demo.controls.log.filter((r) => r.path === path).map((r) => r.query);
+  return ctx.demo.controls.raw.filter((r) => r.path === path).map((r) => r.query);
 }
 
 function stored(): Record<string, unknown> {

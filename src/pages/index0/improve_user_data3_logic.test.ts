@@ -60,7 +60,7 @@ async function loaded() {
 }
 
 function requests(path: string) {
-  return ctx.demo.controls.log.filter((r) => r.path === path).map((r) => r.query);
+  return ctx.demo.controls.raw.filter((r) => r.path === path).map((r) => r.query);
 }
 
 describe('ImproveUserData3Model', () => {

@@ -46,7 +46,7 @@ function logicWith(phone: string, code: string, agreed: boolean, over: Partial<L
   return l;
 }
 
-const sent = (path: string) => ctx.demo.controls.log.filter((r) => r.path === path);
+const sent = (path: string) => ctx.demo.controls.raw.filter((r) => r.path === path);
 const logins = () => sent('/api/user/mobilelogin');
 /** the writes of the session, without the chat switch that arrives when it will */
 const sessionWrites = () => prefs.writes.filter((k) => k !== 'chatSwitch');
@@ -159,7 +159,9 @@ describe('a successful login', () => {
     await l.mobileLogin(l.phone, l.code);
     expect(prefs.data.get('userId')).toBe('10001');
     expect(prefs.data.get('firstCity')).toBe('杭州市');
-    expect(JSON.parse(prefs.data.get('userInfo') as string).qv_token).toBe('im-token-10001');
+    expect(JSON.parse(prefs.data.get('userInfo') as string).qv_token).toBe(
+      ctx.demo.state.members.get(10001)!.imToken,
+    );
     await vi.waitFor(() => expect(prefs.data.get('chatSwitch')).toBe('1'));
     expect(sent('/api/index/getWebsiteInfo')[0].query).toEqual({ params: 'chatSwitch' });
   });

@@ -49,7 +49,7 @@ function open(route: string) {
 const page = () =>
   Nav.top &&
   document.querySelector(`[data-route-key="${Nav.top.key}"] [data-page]`)?.getAttribute('data-page');
-const log = (path: string) => ctx.demo.controls.log.filter((r) => r.path === path).map((r) => r.query);
+const log = (path: string) => ctx.demo.controls.raw.filter((r) => r.path === path).map((r) => r.query);
 
 describe('ImproveUserData1 screen', () => {
   it('asks for a nickname, then sends the choice and gives way to step 2', async () => {

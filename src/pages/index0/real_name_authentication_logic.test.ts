@@ -98,7 +98,7 @@ async function pickBoth(l: RealNameAuthenticationLogic) {
 }
 
 function requests(path: string) {
-  return ctx.demo.controls.log.filter((r) => r.path === path);
+  return ctx.demo.controls.raw.filter((r) => r.path === path);
 }
 
 /** puts the member into a verification state; an application on record comes with sample pictures */

@@ -82,7 +82,7 @@ function logic(args: Record<string, unknown> | null = null, deps: Partial<RealPe
 }
 
 function requests(path: string) {
-  return ctx.demo.controls.log.filter((r) => r.path === path);
+  return ctx.demo.controls.raw.filter((r) => r.path === path);
 }
 
 /** record box → sheet → "录制视频" → compression */

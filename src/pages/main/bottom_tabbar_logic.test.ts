@@ -238,7 +238,7 @@ describe('version check', () => {
     const l = makeLogic();
     await l.getAppVersion();
     await vi.waitFor(() => expect(opened).toHaveLength(1));
-    const sent = ctx.demo.controls.log.filter(
+    const sent = ctx.demo.controls.raw.filter(
       (r) => r.path.startsWith('/api/index/get') && r.path.includes('Edition'),
     );
     expect(sent.map((r) => [r.path, r.query.token])).toEqual([[path, 'demo-token-10001']]);
@@ -373,7 +373,7 @@ describe('tabs', () => {
     // the microphone is explained first; a refusal does not keep the assistant closed
     expect(explained).toEqual(opens ? ['是否允许“紫桐笺”录制音频用于上传动态及生成文字'] : []);
     expect(
-      ctx.demo.controls.log.filter((r) => r.path === '/api/user/getVipStatus').map((r) => r.query.type),
+      ctx.demo.controls.raw.filter((r) => r.path === '/api/user/getVipStatus').map((r) => r.query.type),
     ).toEqual(['4']);
   });
 });
@@ -449,7 +449,7 @@ describe('start of a session', () => {
       }),
     );
     expect(deps.toLogin).not.toHaveBeenCalled();
-    const words = ctx.demo.controls.log.find((r) => r.path === '/api/index/getWebsiteInfo');
+    const words = ctx.demo.controls.raw.find((r) => r.path === '/api/index/getWebsiteInfo');
     expect(words?.query).toEqual({ params: 'sensitiveWords' });
     expect(deps.connectIm).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(deps.connectIm).toHaveBeenCalledTimes(1), { timeout: 2000 });

@@ -14,7 +14,7 @@ beforeEach(() => {
 afterEach(() => setToastPresenter(null));
 
 /** the price lookups the demo back end has seen */
-const lookups = () => server.demo.controls.log.filter((r) => r.path === '/api/index/getWebsiteInfo');
+const lookups = () => server.demo.controls.raw.filter((r) => r.path === '/api/index/getWebsiteInfo');
 
 async function lookup(params: Record<string, string> | null, price: string | null = null) {
   const logic = new PayDialogLogic(price);

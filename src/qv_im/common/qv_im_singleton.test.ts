@@ -157,6 +157,24 @@ describe('connection status', () => {
     expect(native.calls).toEqual([]);
   });
 
+  it.each([
+    ['a kick (the same member signed in elsewhere)', [-7, -2], 'kicked'],
+    ['the server ending the session', ['expired', -2], 'expired'],
+    ['a logout the member asked for', [-2], undefined],
+    ['a kick, then a login and a logout asked for', [-7, -2, 1, -2], undefined],
+  ])('tells the logout after %s why', async (_name, steps, reason) => {
+    const reasons: unknown[] = [];
+    const stop = EventBusManager.eventBus.on(LogoutEvent, (e) => reasons.push(e.reason));
+    native.answer('isLogined', () => true).answer('disconnect', () => null);
+    for (const step of steps) {
+      if (typeof step === 'string') await QvImSingleton.disconnect('expired');
+      else await native.send('onConnectionStatusChanged', step);
+      await settle();
+    }
+    stop();
+    expect(reasons.at(-1)).toBe(reason);
+  });
+
   it.each([-3, -5, -6, -7])('on %i disconnects when still logged in', async (status) => {
     native.answer('isLogined', () => true);
     await native.send('onConnectionStatusChanged', status);

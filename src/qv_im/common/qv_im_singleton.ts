@@ -4,7 +4,7 @@ import { Talkwire } from '../../talkwire/talkwire';
 import { ConversationType } from '../../talkwire/model/enums';
 import type { UserInfo as ImUserInfo } from '../../talkwire/model/user_info';
 import { AccountUtil } from '../../utils/account_util';
-import { EventBusManager, LogoutEvent } from '../../utils/event_bus';
+import { EventBusManager, LogoutEvent, type LogoutReason } from '../../utils/event_bus';
 import { LogUtils } from '../../utils/log_util';
 import { Cache } from './cache';
 import { QvPortraitProvider } from './qv_portrait_provider';
@@ -15,6 +15,7 @@ const TAG = 'QvImSingleton';
 const FATAL = new Set([-3, -5, -6, -7]);
 const CONNECTED = 1;
 const LOGGED_OUT = -2;
+const KICKED_OFF = -7;
 
 const noop = () => {};
 
@@ -49,6 +50,8 @@ export class QvImSingleton {
   private reconnecting = 0;
   private connecting: Promise<number> | null = null;
   private disconnecting: Promise<void> | null = null;
+  /** why the coming status -2 ends the session, when the member did not end it */
+  private endReason: LogoutReason | undefined;
 
   static init(): void {
     QvImSingleton._getInstance().init();
@@ -58,8 +61,8 @@ export class QvImSingleton {
     return QvImSingleton._getInstance().connect();
   }
 
-  static disconnect(): Promise<void> {
-    return QvImSingleton._getInstance().disconnect();
+  static disconnect(reason?: LogoutReason): Promise<void> {
+    return QvImSingleton._getInstance().disconnect(reason);
   }
 
   static getUserInfo(userId: string): Promise<ImUserInfo | null> {
@@ -106,8 +109,11 @@ export class QvImSingleton {
       );
     } else if (status === LOGGED_OUT) {
       if (this.reconnecting > 0) return;
-      EventBusManager.eventBus.fire(new LogoutEvent());
+      const reason = this.endReason;
+      this.endReason = undefined;
+      EventBusManager.eventBus.fire(new LogoutEvent(reason));
     } else if (FATAL.has(status)) {
+      if (status === KICKED_OFF) this.endReason = 'kicked';
       quietly(
         'disconnect after a fatal status',
         Talkwire.isLogined.then((yes) => (yes ? this.disconnect() : undefined)),
@@ -147,7 +153,8 @@ export class QvImSingleton {
     }
   }
 
-  disconnect(): Promise<void> {
+  disconnect(reason?: LogoutReason): Promise<void> {
+    if (reason) this.endReason = reason;
     this.disconnecting ??= Talkwire.disconnect().finally(() => {
       this.disconnecting = null;
     });
@@ -160,6 +167,7 @@ export class QvImSingleton {
 
   async endSession(): Promise<void> {
     Cache.clear();
+    this.endReason = undefined;
     try {
       // after a status -2 the library is already logged out; asking again would only echo it
       if (await Talkwire.isLogined) await this.disconnect();

@@ -60,7 +60,7 @@ export const errorInterceptor: Interceptor = {
       LogUtils.d('ErrorInterceptor: ERROR: the answer code is not a whole number');
       throw unreadable(response);
     }
-    if (code === IM_SESSION_GONE) disconnectIm();
+    if (code === IM_SESSION_GONE) disconnectIm('expired');
     return response;
   },
   onError(error: HttpError) {
@@ -74,7 +74,7 @@ export const errorInterceptor: Interceptor = {
       LogUtils.d(`ErrorInterceptor: RequestBody:${show(redactValue(error.request.body, REQUEST))}`);
       LogUtils.d(`ErrorInterceptor: Status: ${res.status}`);
       if (res.status === 600) console.log('网络异常');
-      else if (res.status === 401) disconnectIm();
+      else if (res.status === 401) disconnectIm('expired');
       else console.log(redactText(errorTextOf(res.data)));
       return;
     }

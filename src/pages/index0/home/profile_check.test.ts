@@ -84,7 +84,7 @@ describe('the home page completeness check', () => {
     signIn(10002, { user_id: 10002, gender: -1, city_name: '' });
     const d = deps(true, { refresh: () => AccountUtil.updateUserInfo() });
     await runProfileCheck(d);
-    expect(ctx.demo.controls.log.some((r) => r.path === '/api/user/getMyInfo')).toBe(true);
+    expect(ctx.demo.controls.raw.some((r) => r.path === '/api/user/getMyInfo')).toBe(true);
     expect(d.offer).not.toHaveBeenCalled();
   });
 

@@ -11,7 +11,7 @@ let toasts: string[];
 let finished: number;
 let logic: TimerCountDownLogic;
 
-const sends = () => ctx.demo.controls.log.filter((r) => r.path === '/api/sms/send');
+const sends = () => ctx.demo.controls.raw.filter((r) => r.path === '/api/sms/send');
 
 beforeEach(() => {
   // the countdown runs on fake time; the requests and the waits of the test on real time

@@ -89,7 +89,7 @@ async function loaded(deps: Partial<EditUserInfoDeps> = {}): Promise<EditUserInf
 
 /** Requests after `from` in the demo's log, without the load. */
 function sentSince(from: number) {
-  return ctx.demo.controls.log
+  return ctx.demo.controls.raw
     .slice(from)
     .filter((r) => r.path !== BASE_INFO_PATH)
     .map((r) => ({ path: r.path, query: r.query }));
@@ -135,7 +135,7 @@ describe('EditUserInfoLogic loading', () => {
       'zhouyian_sh',
       '做有温度的生意',
     ]);
-    const sent = ctx.demo.controls.log.filter((r) => r.path !== '/api/user/getMyInfo');
+    const sent = ctx.demo.controls.raw.filter((r) => r.path !== '/api/user/getMyInfo');
     expect(sent.map((r) => [r.path, r.query])).toEqual([[BASE_INFO_PATH, { token: TOKEN }]]);
   });
 
@@ -279,7 +279,7 @@ describe('EditUserInfoLogic edits: one request each', () => {
     ],
   ])('%s', async (_label, act, expected) => {
     const l = await loaded({ pushAddressPage: async () => 'ok' });
-    const from = ctx.demo.controls.log.length;
+    const from = ctx.demo.controls.raw.length;
     await act(l);
     expect(sentSince(from)).toEqual(expected);
     expect(toasts.length).toBeGreaterThan(0);
@@ -405,7 +405,7 @@ describe('EditUserInfoLogic region and hobbies change once the server took them'
 
   it('a region picker closed without a choice sends nothing', async () => {
     const l = await loaded({ pushAddressPage: async () => undefined });
-    const from = ctx.demo.controls.log.length;
+    const from = ctx.demo.controls.raw.length;
     await l.chooseRegion();
     expect(sentSince(from)).toEqual([]);
   });
@@ -416,7 +416,7 @@ describe('EditUserInfoLogic region and hobbies change once the server took them'
     await l.chooseHobbies();
     expect(showHobbyPicker.mock.calls[0][0].map((h) => h.name).slice(0, 3)).toEqual(['旅行', '摄影', '阅读']);
     expect(l.hobbiesText).toBe('阅读 | 旅行');
-    expect(ctx.demo.controls.log.find((r) => r.path === HOBBY_LIST_PATH)?.query).toEqual({});
+    expect(ctx.demo.controls.raw.find((r) => r.path === HOBBY_LIST_PATH)?.query).toEqual({});
   });
 
   it.each([
@@ -434,14 +434,14 @@ describe('EditUserInfoLogic region and hobbies change once the server took them'
 
   it('closing the hobby sheet without a choice sends nothing', async () => {
     const l = await loaded({ showHobbyPicker: async () => null });
-    const from = ctx.demo.controls.log.length;
+    const from = ctx.demo.controls.raw.length;
     await l.chooseHobbies();
     expect(sentSince(from).map((r) => r.path)).toEqual([HOBBY_LIST_PATH]);
   });
 });
 
 describe('EditUserInfoLogic avatar', () => {
-  const avatarRequests = () => ctx.demo.controls.log.filter((r) => r.path === USER_AVATAR_PATH);
+  const avatarRequests = () => ctx.demo.controls.raw.filter((r) => r.path === USER_AVATAR_PATH);
 
   it('a picked picture is cropped, uploaded and sent, and shows pending', async () => {
     fakes.picker.nextImage = picked();
@@ -547,7 +547,7 @@ describe('EditUserInfoLogic age', () => {
 
   it('confirming without moving the wheels sends nothing; a new date shows the server age', async () => {
     const l = await loaded();
-    const from = ctx.demo.controls.log.length;
+    const from = ctx.demo.controls.raw.length;
     l.beginDatePick();
     await l.confirmDate();
     expect(sentSince(from)).toEqual([]);
@@ -562,7 +562,7 @@ describe('EditUserInfoLogic age', () => {
   it('a refused age lookup shows its message and changes nothing', async () => {
     ctx.override({ path: '/api/index/getAgeByBirthday', code: 0, msg: '出生日期不正确' });
     const l = await loaded();
-    const from = ctx.demo.controls.log.length;
+    const from = ctx.demo.controls.raw.length;
     l.onDateSelected('2000-1-1');
     await l.confirmDate();
     expect(toasts).toEqual(['出生日期不正确']);

@@ -162,7 +162,7 @@ describe('TeenagerAppealLogic against the demo back end', () => {
     page.logic.setPhone('13912345678');
     page.logic.send();
     await vi.waitFor(() => expect(vi.getTimerCount()).toBe(1));
-    const req = ctx.demo.controls.log.find((r) => r.path === '/api/sms/send')!;
+    const req = ctx.demo.controls.raw.find((r) => r.path === '/api/sms/send')!;
     expect(req.method).toBe('POST');
     expect(req.query).toEqual({ mobile: '13912345678', event: 'login' });
     expect(req.headers.authorization).toBeUndefined();
@@ -183,7 +183,7 @@ describe('TeenagerAppealLogic against the demo back end', () => {
     const page = openAppeal();
     page.logic.setPhone('13912345678');
     page.logic.send();
-    await vi.waitFor(() => expect(ctx.demo.controls.log.some((r) => r.path === '/api/sms/send')).toBe(true));
+    await vi.waitFor(() => expect(ctx.demo.controls.raw.some((r) => r.path === '/api/sms/send')).toBe(true));
     await new Promise((r) => setTimeout(r, 100));
     expect(page.toasts).toEqual([]);
     expect(page.logic.sendLabel).toBe('获取验证码');

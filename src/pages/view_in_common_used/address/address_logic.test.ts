@@ -80,14 +80,14 @@ describe('choosing a region from the lists', () => {
       area_id: '330106',
       area_name: '西湖区',
     });
-    const cityRequest = ctx.demo.controls.log.find((r) => r.path === '/api/index/getCity')!;
+    const cityRequest = ctx.demo.controls.raw.find((r) => r.path === '/api/index/getCity')!;
     expect(cityRequest.query).toEqual({ token: 'demo-token-10001', province: '330000' });
     screen.close();
   });
 
   it('asks for the cities of an empty province before any choice and toasts the fixed text', async () => {
     const tab = await openTab('city');
-    expect(ctx.demo.controls.log.at(-1)!.query).toEqual({ token: 'demo-token-10001', province: '' });
+    expect(ctx.demo.controls.raw.at(-1)!.query).toEqual({ token: 'demo-token-10001', province: '' });
     expect(tab.list).toBeNull();
     expect(toasts).toEqual(['请先选择上一级']);
   });

@@ -55,7 +55,7 @@ describe('the age request', () => {
 
   it('sends the stored token and the birth date in the query and reads the answer', async () => {
     const out = await ask('1999-3-7');
-    const sent = ctx.demo.controls.log.at(-1)!;
+    const sent = ctx.demo.controls.raw.at(-1)!;
     expect(sent).toMatchObject({
       method: 'POST',
       path: AGE_BY_BIRTHDAY_PATH,
