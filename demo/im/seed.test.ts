@@ -3,14 +3,18 @@ import { withDemoServer } from '../../test/demo';
 import { settings } from '../../src/config/settings';
 import { device, disposeDevices, registerTypes, single, type Device } from '../../src/platform/im/testing';
 
-withDemoServer();
+const ctx = withDemoServer();
 
 afterEach(() => disposeDevices());
 
 async function online(userId: string): Promise<Device> {
   const d = device();
   await registerTypes(d);
-  await d.call('connect', { host: settings.imServer, userId, token: `im-token-${userId}` });
+  await d.call('connect', {
+    host: settings.imServer,
+    userId,
+    token: ctx.demo.state.members.get(Number(userId))!.imToken,
+  });
   await d.until('onConnectionStatusChanged', (s) => s === 1);
   return d;
 }

@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { DemoContext } from '../server';
 import { fail, ok, q } from '../envelope';
 import { memberByToken } from '../state';
+import { memberParam, parseMemberId } from '../access';
 import { pageOf, VIDEO_TAGS, viewerSet, workById, workJson, workPictureSvg, workTables } from '../works';
 import { CITY_LIST } from './cities';
 
@@ -54,9 +55,9 @@ export function registerDiscoverRoutes(app: Hono, { state }: DemoContext): void 
   app.post('/api/user/getUserPlumora', (c) => {
     const viewer = memberByToken(state, q(c, 'token'));
     if (!viewer) return fail(c, '请先登录', 401);
-    const id = Number.parseInt(q(c, 'user_id'), 10) || 0;
-    const owner = id === 0 ? viewer.id : id;
-    if (!state.members.has(owner)) return fail(c, '用户不存在');
+    const asked = q(c, 'user_id');
+    const owner = asked === '' || asked === '0' ? viewer.id : parseMemberId(asked);
+    if (owner === null || !state.members.has(owner)) return fail(c, '用户不存在');
     const works = workTables(state).works.filter((w) => w.user_id === owner);
     return ok(
       c,
@@ -69,7 +70,7 @@ export function registerDiscoverRoutes(app: Hono, { state }: DemoContext): void 
     const viewer = memberByToken(state, q(c, 'token'));
     if (!viewer) return fail(c, '请先登录', 401);
     if (viewer.rights[q(c, 'type')] !== 1) return fail(c, '暂无权限');
-    const other = state.members.get(Number.parseInt(q(c, 'user_id'), 10));
+    const other = memberParam(state, c, 'user_id');
     if (!other) return fail(c, '用户不存在');
     return ok(c, workTables(state).lapsed.has(other.id) ? -1 : 1);
   });

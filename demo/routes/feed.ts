@@ -5,6 +5,7 @@ import type { DemoContext } from '../server';
 import { fail, ok, q } from '../envelope';
 import { encryptForClient } from '../keys';
 import { memberByToken, type DemoMember } from '../state';
+import { memberParam, parseMemberId } from '../access';
 import { viewerSet, workById, workTables } from '../works';
 
 // The feed's actions: likes, follows, another member's record with the contact details, and the
@@ -117,7 +118,7 @@ export function registerFeedRoutes(app: Hono, { state }: DemoContext): void {
   app.post('/api/userfollow/follow', (c) => {
     const viewer = memberByToken(state, q(c, 'token'));
     if (!viewer) return fail(c, '请先登录', 401);
-    const to = wholeNumber(q(c, 'to_user_id'));
+    const to = parseMemberId(q(c, 'to_user_id'));
     if (to === null || !state.members.has(to)) return fail(c, '用户不存在');
     if (to === viewer.id) return fail(c, '不能关注自己');
     const mine = viewerSet(workTables(state).follows, viewer.id);
@@ -129,8 +130,7 @@ export function registerFeedRoutes(app: Hono, { state }: DemoContext): void {
   app.post('/api/user/getUserInfo', (c) => {
     const viewer = memberByToken(state, q(c, 'token'));
     if (!viewer) return fail(c, '请先登录', 401);
-    const id = wholeNumber(q(c, 'user_id'));
-    const m = id === null ? undefined : state.members.get(id);
+    const m = memberParam(state, c, 'user_id');
     if (!m) return fail(c, '用户不存在');
     return ok(c, userHomeJson(viewer, m, viewerSet(workTables(state).follows, viewer.id).has(m.id)));
   });
@@ -138,7 +138,7 @@ export function registerFeedRoutes(app: Hono, { state }: DemoContext): void {
   app.post('/api/user/getreportcount', (c) => {
     const viewer = memberByToken(state, q(c, 'token'));
     if (!viewer) return fail(c, '请先登录', 401);
-    const id = wholeNumber(q(c, 'ruser_id'));
+    const id = parseMemberId(q(c, 'ruser_id'));
     if (id === null || !state.members.has(id)) return fail(c, '用户不存在');
     if (id === viewer.id) return fail(c, '不能举报自己');
     return ok(c, 0);

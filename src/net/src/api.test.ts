@@ -111,7 +111,7 @@ describe('the request helper against the demo back end', () => {
   it('sends what the screens sent by hand: token first in the query, the header only when asked', async () => {
     await userApi.getMyInfo({});
     await indexApi.getWebsiteInfo({ params: 'chatSwitch' });
-    const [mine, site] = ctx.demo.controls.log.slice(-2);
+    const [mine, site] = ctx.demo.controls.raw.slice(-2);
     expect([mine.method, mine.path, mine.query, mine.headers.authorization, mine.body]).toEqual([
       'POST',
       MY_INFO,
@@ -128,7 +128,7 @@ describe('the request helper against the demo back end', () => {
 
   it('a path read with GET goes as a GET with the token in the query', async () => {
     const r = await userApi.getCity({});
-    const [sent] = ctx.demo.controls.log.slice(-1);
+    const [sent] = ctx.demo.controls.raw.slice(-1);
     expect(r.ok).toBe(true);
     expect([sent.method, sent.path, sent.query]).toEqual(['GET', '/api/user/getCity', { token: TOKEN }]);
   });
