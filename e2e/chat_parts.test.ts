@@ -120,6 +120,36 @@ describe('chat parts', () => {
     expect(await bar().getAttribute('data-status')).toBe('keyboardStatus');
   });
 
+  it('sends a picture and a video picked from the album, in the picked order', async () => {
+    const before = await page.getByTestId('video-cell').count();
+    if ((await bar().getAttribute('data-status')) !== 'keyboardStatus')
+      await page.getByRole('button', { name: '键盘' }).click();
+    await page.getByRole('button', { name: '更多' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '相册' }).click();
+    const picture = fs.readFileSync(
+      path.resolve(import.meta.dirname, '..', 'src', 'assets', 'qv_images', 'user_avatar_default.svg'),
+    );
+    await (
+      await chooser
+    ).setFiles([
+      { name: 'avatar.svg', mimeType: 'image/svg+xml', buffer: picture },
+      {
+        name: 'clip0.mp4',
+        mimeType: 'video/mp4',
+        buffer: fs.readFileSync(path.resolve(import.meta.dirname, '..', 'demo', 'media', 'clip0.mp4')),
+      },
+    ]);
+    await expect.poll(() => page.getByTestId('video-cell').count(), { timeout: 15000 }).toBe(before + 1);
+    // newest first: the video, then the picture before it
+    const newest = page.locator('[data-message-id]');
+    expect(await newest.nth(0).getByTestId('video-cell').count()).toBe(1);
+    expect(await newest.nth(1).getByTestId('image-local').count()).toBe(1);
+    await page.getByTestId('message-list').evaluate((el) => (el.scrollTop = 0));
+    await shot(page, 'chat_parts_album_sent');
+    await page.getByTestId('message-list').click({ position: { x: 187, y: 40 } });
+  });
+
   it('records a voice note with the fake microphone while held', async () => {
     const before = await page.getByTestId('voice-cell').count();
     await page.getByRole('button', { name: '语音' }).click();
