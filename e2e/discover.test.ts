@@ -58,6 +58,45 @@ describe('the discover tab', () => {
     await context.close();
   });
 
+  it('opens the city picker on a long city list without a long stall', async () => {
+    const chars =
+      '安北长成重大东佛广杭合黄济嘉金昆兰丽临柳洛马南宁平青泉厦汕上深沈苏台太天温乌无西湘徐扬宜银岳湛漳郑中珠淄遵';
+    // as many cities as the country has counties; a third without pinyin, spelled by the client
+    const data = Array.from({ length: 3000 }, (_, i) => ({
+      id: 900000 + i,
+      pid: 900000,
+      name: `${chars[i % chars.length]}${chars[Math.floor(i / chars.length) % chars.length]}${i}市`,
+      pinyin: i % 3 === 0 ? '' : `x${i}`,
+      level: 2,
+    }));
+    await fetch(`${base()}/__demo/override`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/api/user/getCity', code: 1, data }),
+    });
+    const { page, context } = await phone(browser, agreedBefore);
+    await signIn(page, base(), '13800000001');
+    await page.evaluate(() => {
+      const w = window as unknown as { longest: number };
+      w.longest = 0;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.longest = Math.max(w.longest, e.duration);
+      }).observe({ type: 'longtask' });
+    });
+    const t0 = Date.now();
+    await page.getByTestId('city-filter').click();
+    await page.getByTestId('city-row').first().waitFor();
+    const opened = Date.now() - t0;
+    // the rest of the rows fill in over the next frames
+    await expect.poll(() => page.getByTestId('city-row').count()).toBe(3000);
+    const longest = await page.evaluate(() => (window as unknown as { longest: number }).longest);
+    console.log(
+      `city picker with 3000 cities: list shown after ${opened} ms, longest task ${longest.toFixed(0)} ms`,
+    );
+    expect(opened).toBeLessThan(2000);
+    expect(longest).toBeLessThan(300);
+    await context.close();
+  });
+
   it('opens a work from the grid, swipes on, collects it and comes back to the same place', async () => {
     const { page, context } = await phone(browser, agreedBefore);
     await signIn(page, base(), '13800000001');
@@ -74,10 +113,13 @@ describe('the discover tab', () => {
     const id = await cells(page)
       .nth(8)
       .evaluate((el) => el.textContent);
+    const [tapped, next] = await Promise.all(
+      [8, 9].map((i) => cells(page).nth(i).getAttribute('data-work-id')),
+    );
     await cells(page).nth(8).getByTestId('grid-cover').click();
     await page.locator('[data-page="UserVideoPage"]').waitFor();
     const current = page.locator('[data-testid="feed-page"]');
-    await expect.poll(() => current.first().getAttribute('data-work-id')).toBe('5009');
+    await expect.poll(() => current.first().getAttribute('data-work-id')).toBe(tapped);
     await page.waitForTimeout(800);
     await shot(page, 'works-pager');
 
@@ -89,11 +131,11 @@ describe('the discover tab', () => {
     await page.mouse.up();
     await expect
       .poll(async () =>
-        (await current.evaluateAll((els) => els.map((e) => e.getAttribute('data-work-id')))).includes('5010'),
+        (await current.evaluateAll((els) => els.map((e) => e.getAttribute('data-work-id')))).includes(next),
       )
       .toBe(true);
     await page.waitForTimeout(800);
-    const visible = page.locator('[data-testid="feed-page"][data-work-id="5010"]');
+    const visible = page.locator(`[data-testid="feed-page"][data-work-id="${next}"]`);
     await visible.getByTestId('feed-collect').click();
     await page.getByTestId('picture-snackbar').getByText('收藏成功').waitFor();
     await page.waitForTimeout(1200);
@@ -106,7 +148,7 @@ describe('the discover tab', () => {
         },
       )
     ).json();
-    expect(record.data.find((w: { id: number }) => w.id === 5010).is_collect).toBe(1);
+    expect(record.data.find((w: { id: number }) => String(w.id) === next).is_collect).toBe(1);
 
     await page.locator('[data-page="UserVideoPage"]').getByRole('button', { name: '返回' }).click();
     await page.locator('[data-page="UserVideoPage"]').waitFor({ state: 'detached' });

@@ -18,6 +18,7 @@ function GridCell({ work, onOpen }: { work: GridWork; onOpen: () => void }) {
   return (
     <div
       data-testid="grid-cell"
+      data-work-id={work.id ?? ''}
       style={{ aspectRatio: '11 / 19', minWidth: 0, display: 'flex', flexDirection: 'column' }}
     >
       <div onClick={onOpen} data-testid="grid-cover" style={{ cursor: 'pointer' }}>

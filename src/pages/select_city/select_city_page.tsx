@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IndexBar } from 'antd-mobile';
 import { useController, useRouteEntry } from '../../nav/hooks';
@@ -108,35 +108,45 @@ function groupsOf(list: readonly CityModel[]): Group[] {
   return groups;
 }
 
+// rows drawn in the first frame, and added in each frame after it: a long list shows at once and
+// fills in without one long stall
+const FIRST_ROWS = 120;
+const MORE_ROWS = 400;
+
 const CityIndexList = observer(function CityIndexList({ logic }: { logic: SelectCityLogic }) {
-  const groups = groupsOf(logic.cityList);
+  const list = logic.cityList;
+  const [limit, setLimit] = useState(FIRST_ROWS);
+  useEffect(() => {
+    if (limit >= list.length) return;
+    const id = requestAnimationFrame(() => setLimit((n) => n + MORE_ROWS));
+    return () => cancelAnimationFrame(id);
+  }, [limit, list.length]);
+  const groups = groupsOf(list);
+  let budget = limit;
   return (
     <IndexBar sticky>
-      {groups.map((g) => (
-        <IndexBar.Panel key={g.tag} index={g.tag} title={g.title} brief={g.brief}>
-          {g.items.map((c, i) => {
-            if (c.tagIndex === LOCATION_TAG) return <LocationRow key="loc" logic={logic} />;
-            if (c.tagIndex === HOT_TAG) return <HotGrid key="hot" logic={logic} />;
-            return (
-              <div
-                key={`${c.id ?? ''}-${i}`}
-                data-testid="city-row"
-                onClick={() => logic.onClick(c)}
-                style={{
-                  height: dp(44),
-                  display: 'flex',
-                  alignItems: 'center',
-                  padding: `0 ${dp(16)}`,
-                  color: Colors.white,
-                  fontSize: dp(15),
-                }}
-              >
-                {c.name ?? ''}
-              </div>
-            );
-          })}
-        </IndexBar.Panel>
-      ))}
+      {groups.map((g) => {
+        const items = g.items.slice(0, Math.max(0, budget));
+        budget -= g.items.length;
+        return (
+          <IndexBar.Panel key={g.tag} index={g.tag} title={g.title} brief={g.brief}>
+            {items.map((c, i) => {
+              if (c.tagIndex === LOCATION_TAG) return <LocationRow key="loc" logic={logic} />;
+              if (c.tagIndex === HOT_TAG) return <HotGrid key="hot" logic={logic} />;
+              return (
+                <div
+                  key={`${c.id ?? ''}-${i}`}
+                  className="select-city-row"
+                  data-testid="city-row"
+                  onClick={() => logic.onClick(c)}
+                >
+                  {c.name ?? ''}
+                </div>
+              );
+            })}
+          </IndexBar.Panel>
+        );
+      })}
     </IndexBar>
   );
 });

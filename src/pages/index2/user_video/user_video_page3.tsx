@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../nav/hooks';
 import { UserVideoPage3Logic, type UserVideoPage3Deps } from './user_video_page3_logic';
 import { userVideoPage3Deps } from './user_video_services';
-import { sharedPageActions } from './shared_page_actions';
 import type { WorksPagerArgs } from './works_pager_logic';
 import { WorksPagerView } from './works_pager_view';
 
@@ -19,17 +18,9 @@ export const UserVideoPage3 = observer(function UserVideoPage3({ deps, ...args }
     UserVideoPage3Logic,
     () => new UserVideoPage3Logic(args, { ...userVideoPage3Deps, ...deps }),
   );
-  const [actions] = useState(sharedPageActions);
   useEffect(() => {
     logic.start();
     return () => logic.dispose();
   }, [logic]);
-  return (
-    <WorksPagerView
-      logic={logic}
-      onDoubleTap={(player) =>
-        logic.onDoubleTap(player.item, (item) => actions.addLike(item, () => logic.rebuild()))
-      }
-    />
-  );
+  return <WorksPagerView logic={logic} actions={logic.actions} withButtons={false} />;
 });

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Data, RightInfo } from '../../index0/model/video_list_model';
+import { Data } from '../../index0/model/video_list_model';
 import { EventBusManager, PlayStatusChangeEvent, ValueChangeEvent } from '../../../utils/event_bus';
-import type { RightType } from '../../../net';
 import { UserVideoPageLogic } from './user_video_page_logic';
 import { UserVideoPage3Logic } from './user_video_page3_logic';
 import { deps } from './works_pager_fixture';
@@ -60,28 +59,20 @@ describe('collecting a work', () => {
 
 describe('the contact details', () => {
   it.each([
-    { right: false, validity: null, asked: false, reveals: false, toasts: [] },
-    { right: true, validity: -1, asked: true, reveals: false, toasts: ['对方会员已到期，无法获取相关信息'] },
-    { right: true, validity: null, asked: true, reveals: false, toasts: [] },
-    { right: true, validity: 1, asked: true, reveals: true, toasts: [] },
-    { right: true, validity: 0, asked: true, reveals: true, toasts: [] },
-  ])('right $right, validity $validity', async ({ right, validity, asked, reveals, toasts }) => {
-    const rights: RightType[] = [];
+    { right: false, validity: 1, asked: false, contact: false, toasts: [] },
+    { right: true, validity: -1, asked: true, contact: false, toasts: ['对方会员已到期，无法获取相关信息'] },
+    { right: true, validity: null, asked: true, contact: false, toasts: [] },
+    { right: true, validity: 1, asked: true, contact: true, toasts: [] },
+  ])('right $right, validity $validity', async ({ right, validity, asked, contact, toasts }) => {
     const w = item();
-    const check = vi.fn(async () => validity);
-    const { logic, d, toast } = pager([w], {
-      askRight: async (t) => {
-        rights.push(t);
-        return right;
-      },
-      validity: check,
-    });
-    await logic.onPhone(w);
-    expect(rights).toEqual(['1']);
-    expect(check.mock.calls).toEqual(asked ? [[{ type: '1', user_id: 10003 }]] : []);
-    expect(vi.mocked(d.actions.revealContact).mock.calls).toEqual(
-      reveals ? [[w, { token: 'tk', type: '1', user_id: 10003 }]] : [],
-    );
+    const { logic, d, toast } = pager([w]);
+    const s = d.actionServices!;
+    vi.mocked(s.checkRight).mockResolvedValue(right);
+    vi.mocked(s.validity!).mockResolvedValue(validity);
+    await logic.actions.onPhone(w);
+    expect(vi.mocked(s.checkRight).mock.calls).toEqual([['1']]);
+    expect(vi.mocked(s.validity!).mock.calls).toEqual(asked ? [[10003]] : []);
+    expect(vi.mocked(s.contact).mock.calls).toEqual(contact ? [[10003]] : []);
     expect(toast.mock.calls.flat()).toEqual(toasts);
   });
 });
@@ -90,7 +81,10 @@ describe('playing and pausing', () => {
   it('a tap-pause holds through visibility changes and a chat sheet clears it', async () => {
     let closeSheet: () => void = () => {};
     const w = item();
-    const { logic, players } = pager([w], { openChat: () => new Promise<void>((r) => (closeSheet = r)) });
+    const { logic, players, d } = pager([w]);
+    vi.mocked(d.actionServices!.openChat).mockImplementation(
+      () => new Promise<void>((r) => (closeSheet = r)),
+    );
     logic.start();
     await settle();
     const player = () => players.created[0];
@@ -105,7 +99,7 @@ describe('playing and pausing', () => {
     await settle();
     expect(player().value.isPlaying).toBe(true);
 
-    const chat = logic.onChat(w);
+    const chat = logic.actions.onChat(w);
     await settle();
     expect(player().value.isPlaying).toBe(false);
     logic.onVisibility(1);
@@ -156,14 +150,5 @@ describe('playing and pausing', () => {
     logic.onVisibility(0.6);
     await settle();
     expect(s.players.playing).toHaveLength(1);
-  });
-
-  it('a double tap likes a work once and never takes a like back', () => {
-    const { logic } = pager([]);
-    const addLike = vi.fn();
-    const liked = item({ right_info: Object.assign(new RightInfo(), { is_like: 1 }) });
-    logic.onDoubleTap(liked, addLike);
-    logic.onDoubleTap(item(), addLike);
-    expect(addLike).toHaveBeenCalledTimes(1);
   });
 });

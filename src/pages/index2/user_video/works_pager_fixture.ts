@@ -24,25 +24,30 @@ export function deps() {
     new Promise<readonly Data[] | null>((answer) => asks.push({ feed, fields, answer }));
   const d: UserVideoPageDeps & UserVideoPage3Deps = {
     isLogin: async () => true,
-    token: async () => 'tk',
     fetchFate: ask('getFate'),
     fetchUserPlumora: ask('getUserPlumora'),
     collect: vi.fn(async () => true),
-    validity: vi.fn(async () => 1),
-    toast,
     print: () => {},
     newPlayer: (item) =>
       new VPVideoController(new AnimationController(5000), item, { players, toast: () => {} }),
-    askRight: async () => true,
     snackbar: vi.fn(),
-    openChat: async () => {},
-    actions: {
-      onLike: () => {},
-      addLike: () => {},
-      onFollow: () => {},
-      onAvatar: () => {},
-      onReport: () => {},
-      revealContact: vi.fn(),
+    actionServices: {
+      addLike: vi.fn(async () => true),
+      delLike: vi.fn(async () => true),
+      follow: vi.fn(async () => ({ ok: true as const })),
+      contact: vi.fn(async () => null),
+      reportCheck: vi.fn(async () => ({ ok: true as const })),
+      validity: vi.fn(async () => 1),
+      checkRight: vi.fn(async () => true),
+      openAuthorPage: vi.fn(),
+      openChat: vi.fn(async () => {}),
+      openReport: vi.fn(),
+      decrypt: vi.fn(async (t: string) => t),
+      copy: vi.fn(async () => {}),
+      canDial: vi.fn(async () => false),
+      dial: vi.fn(async () => {}),
+      toast,
+      chatSwitch: () => 1,
     },
   };
   return { d, asks, bus, toast, players };

@@ -5,6 +5,11 @@ import type { Data } from '../../index0/model/video_list_model';
 import { PagedList } from '../../../utils/paged_list';
 import { UserVideoListController } from '../../../views/video/player_window';
 import type { VPVideoController } from '../../../views/video/vp_video_controller';
+import {
+  FeedPageActions,
+  type FeedActionOptions,
+  type FeedActionServices,
+} from '../../index0/home/feed_page_actions';
 
 export const ALBUM_CYCLE_MS = 5000;
 
@@ -28,6 +33,8 @@ export interface WorksPagerDeps {
   print: (line: string) => void;
   /** a player for a work, with its own album animation */
   newPlayer: (item: Data) => VPVideoController;
+  /** what the page actions reach; the app's own when absent */
+  actionServices?: FeedActionServices;
 }
 
 /** One page of the works that follow; null when it did not arrive (the member has been told). */
@@ -50,6 +57,8 @@ export abstract class WorksPagerLogic {
 
   readonly videoListController: UserVideoListController;
   readonly pageController: QueloPageController;
+  /** like, follow, the author's page, chat, contact details and report: the feed's own */
+  readonly actions: FeedPageActions;
   protected closed = false;
   /** the pages after the caller's: its page 1 is the caller's page + 1 */
   private readonly more: PagedList<Data>;
@@ -64,6 +73,10 @@ export abstract class WorksPagerLogic {
     source: MoreSource,
     pageSize: number,
   ) {
+    this.actions = new FeedPageActions(
+      { ...this.actionOptions(), changed: () => this.rebuild() },
+      deps.actionServices,
+    );
     let unnamed = 0;
     this.more = new PagedList<Data>(({ page, pageSize: size }) => source(args.page + page, size), {
       pageSize,
@@ -135,6 +148,11 @@ export abstract class WorksPagerLogic {
 
   protected abstract mayPlay(): boolean;
 
+  /** How the page actions differ for this pager; called while it is made. */
+  protected actionOptions(): Omit<FeedActionOptions, 'changed'> {
+    return {};
+  }
+
   videoOrAlbumPlay(): void {
     if (!this.isPlayable) {
       this.videoOrAlbumPause();
@@ -188,12 +206,6 @@ export abstract class WorksPagerLogic {
       this.setPlayable(false);
       this.videoOrAlbumPause();
     }
-  }
-
-  /** A double tap likes a work not yet liked; it never takes a like back. */
-  onDoubleTap(item: Data, addLike: (item: Data) => void): void {
-    if (item.right_info?.is_like === 1) return;
-    addLike(item);
   }
 
   /** The page the next load asks for. */

@@ -1,45 +1,20 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import noData from '../../../assets/images/nodata.svg';
 import { QueloPageView } from '../../../other/pageView';
 import { platform } from '../../../platform';
 import { dp } from '../../../style/screen';
 import { JxCustomAppbar } from '../../../views/queloAppBar';
-import { AlbumPlayerWithoutAudioPlayer } from '../../../views/video/album_player';
-import { QueloVideoPage } from '../../../views/video/quelo_video_page';
-import { VideoPlayerView } from '../../../views/video/video_player_view';
-import { VideoUserInfo } from '../../../views/video/video_user_info';
-import type { VPVideoController } from '../../../views/video/vp_video_controller';
-import noData from '../../../assets/images/nodata.svg';
+import { HourGlassSpinner } from '../../../views/video/hour_glass';
+import type { FeedPageActions } from '../../index0/home/feed_page_actions';
+import { FeedPage } from '../../index0/home/video_page9';
+import type { Data } from '../../index0/model/video_list_model';
 import type { WorksPagerLogic } from './works_pager_logic';
-
-/** A white hourglass turning once in five seconds. */
-export function HourglassSpinner({ size = 40 }: { size?: number }) {
-  return (
-    <svg
-      role="progressbar"
-      width={dp(size)}
-      height={dp(size)}
-      viewBox="0 0 24 24"
-      style={{ animation: 'zt-hourglass 5s linear infinite' }}
-    >
-      <style>{'@keyframes zt-hourglass { to { transform: rotate(360deg); } }'}</style>
-      <path
-        d="M6 2h12v5l-4 5 4 5v5H6v-5l4-5-4-5z"
-        fill="none"
-        stroke="#FFFFFF"
-        strokeWidth="1.6"
-        strokeLinejoin="round"
-        style={{ transformOrigin: 'center', transformBox: 'fill-box' }}
-      />
-      <path d="M9 19h6l-3-3z" fill="#FFFFFF" />
-    </svg>
-  );
-}
 
 export function _firstLoadingWidget() {
   return (
     <div style={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center' }}>
-      <HourglassSpinner />
+      <HourGlassSpinner />
     </div>
   );
 }
@@ -47,6 +22,7 @@ export function _firstLoadingWidget() {
 export function _emptyWidget() {
   return (
     <div
+      data-testid="pager-empty"
       style={{
         width: '100%',
         height: '100%',
@@ -63,89 +39,32 @@ export function _emptyWidget() {
   );
 }
 
-/** The cover fitted to the width over the whole page, with the spinner over it. */
-export function _coverWidget({ cover }: { cover: string }) {
-  return (
-    <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-      {cover !== '' && (
-        <img
-          src={cover}
-          alt=""
-          style={{
-            position: 'absolute',
-            width: '100%',
-            height: 'auto',
-            top: '50%',
-            transform: 'translateY(-50%)',
-          }}
-        />
-      )}
-      <HourglassSpinner />
-    </div>
-  );
+export interface WorksPagerViewProps {
+  logic: WorksPagerLogic;
+  actions: FeedPageActions;
+  /** the full pager's collect; the light pager has no action column */
+  onCollect?: (item: Data) => void;
+  withButtons: boolean;
 }
 
-/** Reports how much of the page is on screen; only the page that plays acts on it. */
-function VisibilityBox({
-  onChange,
-  children,
-  testKey,
-}: {
-  onChange: (f: number) => void;
-  children: ReactNode;
-  testKey: string;
-}) {
+/** The pages of either works pager, with the back bar over every page. */
+export const WorksPagerView = observer(function WorksPagerView({
+  logic,
+  actions,
+  onCollect,
+  withButtons,
+}: WorksPagerViewProps) {
   const box = useRef<HTMLDivElement>(null);
-  const latest = useRef(onChange);
-  latest.current = onChange;
   useEffect(() => {
     const el = box.current;
     if (!el) return;
-    return platform().visibility.observe(el, (f) => latest.current(f));
-  }, []);
-  return (
-    <div ref={box} data-key={testKey} style={{ position: 'relative', width: '100%', height: '100%' }}>
-      {children}
-    </div>
-  );
-}
+    return platform().visibility.observe(el, (f) => logic.onVisibility(f));
+  }, [logic]);
 
-/** The picture of a video work, with its cover until the player is ready. */
-const VideoPost = observer(function VideoPost({ player }: { player: VPVideoController }) {
-  const [ready, setReady] = useState(player.existingPlayer?.value.isInitialized ?? false);
-  useEffect(() => {
-    const p = player.existingPlayer;
-    setReady(p?.value.isInitialized ?? false);
-    if (!p) return;
-    return p.addListener(() => setReady(p.value.isInitialized));
-  }, [player, player.existingPlayer]);
-  return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <VideoPlayerView player={player.existingPlayer} />
-      {!ready && <_coverWidget cover={player.item.cover ?? ''} />}
-    </div>
-  );
-});
-
-export interface WorksPagerViewProps<L extends WorksPagerLogic> {
-  logic: L;
-  /** the action column of a page; none in the light pager */
-  buttonColumn?: (player: VPVideoController, index: number) => ReactNode;
-  onDoubleTap: (player: VPVideoController) => void;
-}
-
-/** The pager of either works pager, with the back bar over every page. */
-export const WorksPagerView = observer(function WorksPagerView<L extends WorksPagerLogic>({
-  logic,
-  buttonColumn,
-  onDoubleTap,
-}: WorksPagerViewProps<L>) {
-  // read, so that every rebuild the logic asks for redraws the pages
-  void logic.version;
+  const version = logic.version;
   const { type, size } = logic.args;
-  const aspectRatio = size.width / size.height;
   let body: ReactNode;
-  if (logic.videoDataList.length === 0) {
+  if (logic.videoDataList.length === 0 || logic.pageCount === 0) {
     body = logic.isFirstLoading ? <_firstLoadingWidget /> : <_emptyWidget />;
   } else {
     body = (
@@ -155,39 +74,19 @@ export const WorksPagerView = observer(function WorksPagerView<L extends WorksPa
         itemCount={logic.pageCount}
         onPageChanged={(p) => logic.onPageChanged(p)}
         itemBuilder={(i) => {
-          const player = logic.playerAt(i);
-          if (!player) return null;
-          const item = player.item;
-          const post =
-            item.eye_type === 1 ? (
-              <VideoPost player={player} />
-            ) : (
-              <AlbumPlayerWithoutAudioPlayer
-                item={item}
-                player={player.existingPlayer}
-                size={{ width: '100%', height: '100%' }}
-                albumAnimation={player.albumAnimation}
-              />
-            );
+          const wrapper = logic.playerAt(i);
+          if (!wrapper) return null;
+          const item = wrapper.item;
           return (
-            <QueloVideoPage
+            <FeedPage
               key={item.video ?? `${type}${i}`}
-              item={item}
-              videoView={
-                <VisibilityBox
-                  testKey={`video_player_center${type}`}
-                  onChange={(f) => {
-                    if (logic.videoListController.index === i) logic.onVisibility(f);
-                  }}
-                >
-                  {post}
-                </VisibilityBox>
-              }
-              aspectRatio={aspectRatio}
-              buttonColumn={buttonColumn?.(player, i)}
-              infoBlock={<VideoUserInfo item={item} bottomSpace={16} />}
-              playing={!player.showPauseIcon.value}
-              onDoubleTap={() => onDoubleTap(player)}
+              wrapper={wrapper}
+              size={size}
+              actions={actions}
+              loading={false}
+              version={version}
+              withButtons={withButtons}
+              onCollect={onCollect ? () => onCollect(item) : undefined}
               onTap={() => logic.onTap(i)}
             />
           );
@@ -197,7 +96,9 @@ export const WorksPagerView = observer(function WorksPagerView<L extends WorksPa
   }
   return (
     <div
-      data-page="UserVideoPage"
+      ref={box}
+      data-page={withButtons ? 'UserVideoPage' : 'UserVideoPage3'}
+      data-key={`video_player_center${type}`}
       style={{ position: 'relative', width: '100%', height: '100%', background: '#000' }}
     >
       {body}
