@@ -1,11 +1,12 @@
 import type { AlbumPickOptions, CameraPickOptions, ChatAsset, ChatMediaPicker } from './chat_media';
+import { resizeImage } from './image_codec';
+import { webImageCodec } from './image_codec.web';
 import type { LocalFile } from './types';
+import { webVideoCompressor } from './video_compress.web';
 
 // A browser has no gallery library: the album is a file input that takes several files, the
 // camera one with `capture` (a phone's browser opens its camera). A page cannot stop the member
 // choosing more than the limit, so the extra files are left out and counted.
-
-const READ_TIMEOUT_MS = 5000;
 
 function chooseFiles(accept: string, multiple: boolean, capture: string | null): Promise<File[] | null> {
   return new Promise((resolve) => {
@@ -29,42 +30,21 @@ function chooseFiles(accept: string, multiple: boolean, capture: string | null):
   });
 }
 
-/** A video's length and an early frame, drawn within a box; whatever cannot be read stays null. */
-function readVideo(blob: Blob, box: { w: number; h: number; quality: number } | null) {
-  return new Promise<{ seconds: number; jpeg: Blob | null }>((resolve) => {
-    const url = URL.createObjectURL(blob);
-    const video = document.createElement('video');
-    video.muted = true;
-    video.playsInline = true;
-    video.preload = 'auto';
-    let finished = false;
-    const finish = (seconds: number, jpeg: Blob | null) => {
-      if (finished) return;
-      finished = true;
-      clearTimeout(timer);
-      video.removeAttribute('src');
-      video.load();
-      URL.revokeObjectURL(url);
-      resolve({ seconds, jpeg });
-    };
-    const timer = setTimeout(() => finish(0, null), READ_TIMEOUT_MS);
-    video.onerror = () => finish(0, null);
-    video.onloadeddata = () => {
-      const seconds = Number.isFinite(video.duration) ? Math.round(video.duration) : 0;
-      const vw = video.videoWidth;
-      const vh = video.videoHeight;
-      if (!box || !vw || !vh) return finish(seconds, null);
-      const s = Math.min(1, box.w / vw, box.h / vh);
-      const canvas = document.createElement('canvas');
-      canvas.width = Math.max(1, Math.round(vw * s));
-      canvas.height = Math.max(1, Math.round(vh * s));
-      const ctx = canvas.getContext('2d');
-      if (!ctx) return finish(seconds, null);
-      ctx.drawImage(video, 0, 0, canvas.width, canvas.height);
-      canvas.toBlob((b) => finish(seconds, b), 'image/jpeg', box.quality / 100);
-    };
-    video.src = url;
-  });
+/** A video's length and its first frame (a JPEG), read once through the video compressor's probe. */
+async function probeVideo(file: LocalFile): Promise<{ seconds: number; frame: Blob | null }> {
+  const probed = await webVideoCompressor.compress(file);
+  if (probed?.thumbnail) URL.revokeObjectURL(probed.thumbnail.path);
+  const ms = probed?.durationMs ?? 0;
+  return { seconds: Math.round(ms / 1000), frame: probed?.thumbnail?.blob ?? null };
+}
+
+/** The frame scaled down to fit `width` × `height`, as JPEG at `quality`. */
+async function fitted(frame: Blob, width: number, height: number, quality: number): Promise<Uint8Array> {
+  const image = await webImageCodec.decodeJpeg(new Uint8Array(await frame.arrayBuffer()));
+  const s = Math.min(1, width / image.width, height / image.height);
+  const w = Math.max(1, Math.round(image.width * s));
+  const h = Math.max(1, Math.round(image.height * s));
+  return webImageCodec.encodeJpeg(s < 1 ? resizeImage(image, w, h) : image, quality);
 }
 
 async function assetOf(file: File): Promise<ChatAsset> {
@@ -81,10 +61,10 @@ async function assetOf(file: File): Promise<ChatAsset> {
     type,
     blob: file,
   };
-  const durationSeconds = kind === 'video' ? (await readVideo(file, null)).seconds : 0;
+  const video = kind === 'video' ? await probeVideo(local) : null;
   return {
     kind,
-    durationSeconds,
+    durationSeconds: video?.seconds ?? 0,
     async file() {
       return local;
     },
@@ -92,9 +72,7 @@ async function assetOf(file: File): Promise<ChatAsset> {
       return type || null;
     },
     async thumbnailData(w, h, quality) {
-      if (kind !== 'video') return null;
-      const { jpeg } = await readVideo(file, { w, h, quality });
-      return jpeg ? new Uint8Array(await jpeg.arrayBuffer()) : null;
+      return video?.frame ? fitted(video.frame, w, h, quality) : null;
     },
   };
 }
