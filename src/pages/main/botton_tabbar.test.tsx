@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { withDemoServer } from '../../../test/demo';
@@ -13,6 +13,12 @@ import { setPermissionExplainer } from '../../utils/permission_utils';
 import { BottomTabbar } from './botton_tabbar';
 
 withDemoServer();
+
+// the tab bar loads these on demand; loaded here first, a late load cannot outlive the test file
+beforeAll(async () => {
+  await import('../../routes');
+  await import('../../login_status');
+});
 
 let prefs: FakePreferences;
 let native: ScriptedNative;
