@@ -1,5 +1,5 @@
 import { settings } from './config/settings';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { Nav } from './nav/navigator';
@@ -8,6 +8,7 @@ import { fakePlatform, FakeLocation, FakeNotifications, FakePreferences } from '
 import { EventBusManager, LogoutEvent } from './utils/event_bus';
 import { MyApp, appLoginStatusCheck, logout, main, realRunApp, startupSteps, type StartupStep } from './main';
 import { onGenerateRoute, routes } from './routes';
+import { homeScreens, onboardingScreens, verificationScreens } from './screens';
 import { LoginPage } from './pages/index0/loginPage';
 import { HomePage } from './pages/index0/homePage';
 import { ImproveUserData1 } from './pages/index0/improveUserData1';
@@ -120,6 +121,9 @@ describe('logout', () => {
 });
 
 describe('onGenerateRoute', () => {
+  // the screens load on demand; once here, a route draws them directly
+  beforeAll(() => Promise.all([homeScreens.load(), onboardingScreens.load(), verificationScreens.load()]));
+
   const element = (name: string, args?: unknown) => {
     const route = onGenerateRoute({ name, arguments: args });
     const page = route && (typeof route.page === 'function' ? (route.page as () => unknown)() : route.page);

@@ -13,14 +13,12 @@ import { onGenerateRoute } from './routes';
 import { AccountUtil } from './utils/account_util';
 import { EventBusManager, LogoutEvent } from './utils/event_bus';
 import { AppOverlay } from './pages/view_in_common_used/overlay_view';
-import { BottomTabbar } from './pages/main/botton_tabbar';
 import { LoginPage } from './pages/index0/loginPage';
-import { QvImSingleton } from './qv_im/common/qv_im_singleton';
-import { setImDisconnect } from './net/src/im_hooks';
 import { addLogoutHook } from './logout_hooks';
 import { appLoginStatusCheck, logout } from './login_status';
 import { installAppPresenter } from './pages/view_in_common_used/app_presenter';
 import { currentUserInfo } from './pages/index2/current_user_info';
+import { tabbarScreens } from './screens';
 import './style/app.css';
 
 export const APP_TITLE = '紫桐笺';
@@ -64,11 +62,17 @@ export function setImSessionInit(init: () => StepResult): void {
   imSessionInit = init;
 }
 
-// The app's IM session: started at start-up, dropped by the HTTP client when the server ends the
-// session, and ended with every logout so the next member never sees this one's conversations.
-setImSessionInit(() => QvImSingleton.init());
-setImDisconnect((reason) => QvImSingleton.disconnect(reason));
-addLogoutHook(() => QvImSingleton.endSession());
+let markPainted: () => void = () => {};
+/** Settles once the first screen has been drawn. */
+const firstPainted = new Promise<void>((resolve) => {
+  markPainted = resolve;
+});
+
+// The app's IM session: started at start-up, once the first screen is on view (the IM package is
+// big and no first screen needs it). It registers its own disconnect and logout hooks as it loads.
+setImSessionInit(() =>
+  firstPainted.then(() => import('./qv_im/common/qv_im_singleton')).then((m) => m.QvImSingleton.init()),
+);
 // the next member on this device must not see the last one's record
 addLogoutHook(() => currentUserInfo.set(null));
 
@@ -78,7 +82,8 @@ let root: Root | null = null;
 export async function realRunApp(container: Element | null = document.getElementById('root')): Promise<void> {
   const loggedIn = await AccountUtil.getLoginStatus();
   if (!container) throw new Error('start-up: no element to draw the app in');
-  let home: ReactNode = loggedIn ? <BottomTabbar /> : <LoginPage />;
+  // the tab bar's code is fetched before the first draw, so the member never sees it loading
+  let home: ReactNode = loggedIn ? await tabbarScreens.load().then((m) => <m.BottomTabbar />) : <LoginPage />;
   // demo builds can open the shared views on their own, to try them out
   if (settings.demoMode && window.location.hash === '#/shell-gallery') {
     const { ShellGallery } = await import('./dev/shell_gallery');
@@ -137,6 +142,11 @@ export function MyApp({ home }: { home: ReactNode }) {
     void Nav.offAll(() => home);
     return null;
   });
+
+  useEffect(() => {
+    // effects run once the first frame is committed; the next frame has painted it
+    requestAnimationFrame(() => markPainted());
+  }, []);
 
   useEffect(() => {
     EventBusManager.eventBus.on(LogoutEvent, (e) => logout(e.reason));

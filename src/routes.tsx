@@ -1,12 +1,7 @@
 import type { ReactNode } from 'react';
 import type { RouteSettings, GeneratedRoute } from './nav/navigator';
-import { HomePage } from './pages/index0/homePage';
 import { LoginPage } from './pages/index0/loginPage';
-import { ImproveUserData1 } from './pages/index0/improveUserData1';
-import { ImproveUserData2 } from './pages/index0/improveUserData2';
-import { ImproveUserData3 } from './pages/index0/improveUserData3';
-import { RealNameAuthentication } from './pages/index0/realNameAuthentication';
-import { RealPersionAuthentication } from './pages/index0/realPersionAuthentication';
+import { homeScreens, onboardingScreens, verificationScreens } from './screens';
 
 export type RouteArguments = Record<string, unknown> | null;
 export type RouteBuilder = (named?: { arguments?: RouteArguments }) => ReactNode;
@@ -18,13 +13,15 @@ function asMap(v: RouteArguments | undefined): RouteArguments {
 
 /** The named routes; resolved only through onGenerateRoute. */
 export const routes: Readonly<Record<string, RouteBuilder>> = {
-  '/': () => <HomePage />,
+  '/': () => homeScreens.page((m) => <m.HomePage />)(),
   '/login': () => <LoginPage />,
-  '/improveUserData1': () => <ImproveUserData1 />,
-  '/improveUserData2': () => <ImproveUserData2 />,
-  '/improveUserData3': () => <ImproveUserData3 />,
-  '/realNameAuthentication': (named) => <RealNameAuthentication arguments={asMap(named?.arguments)} />,
-  '/realPersionAuthentication': (named) => <RealPersionAuthentication arguments={asMap(named?.arguments)} />,
+  '/improveUserData1': () => onboardingScreens.page((m) => <m.ImproveUserData1 />)(),
+  '/improveUserData2': () => onboardingScreens.page((m) => <m.ImproveUserData2 />)(),
+  '/improveUserData3': () => onboardingScreens.page((m) => <m.ImproveUserData3 />)(),
+  '/realNameAuthentication': (named) =>
+    verificationScreens.page((m) => <m.RealNameAuthentication arguments={asMap(named?.arguments)} />)(),
+  '/realPersionAuthentication': (named) =>
+    verificationScreens.page((m) => <m.RealPersionAuthentication arguments={asMap(named?.arguments)} />)(),
 };
 
 /** The route for a name: an iOS-style page that keeps its state; null for a name not in the table. */

@@ -51,7 +51,8 @@ export function screenFamily<M>(name: string, importer: () => Promise<M>): Scree
       return pending;
     },
     page(render) {
-      return () => <LazyScreen family={family} render={render} />;
+      // once the family is here a push draws the screen itself, with no loading step
+      return () => (family.loaded ? render(family.loaded) : <LazyScreen family={family} render={render} />);
     },
     push(render, options) {
       return Nav.push(family.page(render), options);

@@ -1,4 +1,3 @@
-import { ImageViewer } from 'antd-mobile';
 import type { AssetGallery, GalleryAsset } from './types';
 
 // A browser has no gallery library: thumbnails are drawn from the picked files, and the preview is
@@ -91,12 +90,14 @@ export const webAssets: AssetGallery = {
     return p;
   },
 
-  preview(assets, index, _themeColor) {
+  async preview(assets, index, _themeColor) {
     const shown = assets.map((a, i) => ({ a, i })).filter(({ a }) => a.type !== 'audio' && a.file);
-    if (shown.length === 0) return Promise.resolve(null);
+    if (shown.length === 0) return null;
     const images = shown.map(({ a }) => a.file!.path);
     const at = shown.findIndex(({ i }) => i >= index);
     const start = at < 0 ? shown.length - 1 : at;
+    // the viewer and its gesture code load with the first preview
+    const { ImageViewer } = await import('antd-mobile');
     return new Promise((resolve) => {
       ImageViewer.Multi.show({
         images,

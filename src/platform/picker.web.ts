@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { Camera, CameraDirection, MediaTypeSelection } from '@capacitor/camera';
 import type { LocalFile, MediaPicker, PickOptions } from './types';
 
 // In a browser the camera and the album are one file input: `capture` asks for the camera.
@@ -46,8 +45,12 @@ function orNull(e: unknown): null {
   return null;
 }
 
+// the camera plugin loads with the first pick on a phone
+const camera = () => import('@capacitor/camera');
+
 async function nativeImage(o: PickOptions): Promise<LocalFile | null> {
   try {
+    const { Camera, CameraDirection, MediaTypeSelection } = await camera();
     if (o.source === 'camera') {
       const r = await Camera.takePhoto({
         cameraDirection: o.preferFront ? CameraDirection.Front : CameraDirection.Rear,
@@ -63,6 +66,7 @@ async function nativeImage(o: PickOptions): Promise<LocalFile | null> {
 
 async function nativeVideo(o: PickOptions): Promise<LocalFile | null> {
   try {
+    const { Camera, MediaTypeSelection } = await camera();
     if (o.source === 'camera') {
       const r = await Camera.recordVideo({});
       return await fromWebPath(r.webPath, 'video.mp4');

@@ -1,5 +1,3 @@
-import axios from 'axios';
-
 /** Why a plain form post failed: the status and body of an answer, or the client's own code. */
 export class FormPostError extends Error {
   constructor(
@@ -23,6 +21,7 @@ export interface FormPostOptions {
  * the app server's interceptors or headers apply) and answers the body as text.
  */
 export async function postForm(url: string, form: FormData, options: FormPostOptions = {}): Promise<string> {
+  const { default: axios } = await import('axios');
   try {
     const r = await axios.create({ responseType: 'text' }).post<string>(url, form, {
       signal: options.signal,

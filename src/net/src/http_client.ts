@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import type { Interceptor } from './interceptor';
 import { installInterceptors } from './interceptor';
 import { connectivityInterceptor } from './interceptors/connectivity.interceptor';
@@ -19,12 +19,12 @@ export const interceptors: readonly Interceptor[] = [
   tokenInterceptor,
 ];
 
-let client: AxiosInstance | null = null;
+let client: Promise<AxiosInstance> | null = null;
 
-/** The one client for the app server, created on first use. */
-export function httpClient(): AxiosInstance {
-  if (!client) {
-    client = axios.create({
+/** The one client for the app server, created on first use; the HTTP library loads with it. */
+export function httpClient(): Promise<AxiosInstance> {
+  client ??= import('axios').then(({ default: axios }) => {
+    const created = axios.create({
       // XHR and fetch have one timer per request: it runs from the send and stands for the
       // receive timeout, the shorter of the two, so a stalled connect fails at that mark too
       timeout: _baseOptions.receiveTimeout,
@@ -32,7 +32,12 @@ export function httpClient(): AxiosInstance {
       // a list field repeats its key (a=1&a=2)
       paramsSerializer: { indexes: null },
     });
-    installInterceptors(client, interceptors);
-  }
+    installInterceptors(created, interceptors);
+    return created;
+  });
+  // a failed load is tried again with the next request
+  client.catch(() => {
+    client = null;
+  });
   return client;
 }

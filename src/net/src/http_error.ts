@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 export type HttpErrorKind =
   | 'connectionTimeout'
@@ -84,12 +84,17 @@ export function responseInfo(r: AxiosResponse): HttpErrorResponse {
   return { status: r.status, statusMessage: r.statusText ?? '', data: r.data ?? null, headers };
 }
 
+// read without the library's class, so this module does not load it
+function isAxiosError(e: unknown): e is AxiosError {
+  return typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
 function kindOf(e: AxiosError): HttpErrorKind {
-  if (e.code === AxiosError.ERR_CANCELED) return 'cancel';
+  if (e.code === 'ERR_CANCELED') return 'cancel';
   // a browser cannot tell a slow connect from a slow answer: the one time-out is the receive one
-  if (e.code === AxiosError.ETIMEDOUT) return 'receiveTimeout';
+  if (e.code === 'ETIMEDOUT') return 'receiveTimeout';
   if (e.response) return 'badResponse';
-  if (e.code === AxiosError.ERR_NETWORK || e.code === 'ECONNREFUSED' || e.code === 'ECONNRESET') {
+  if (e.code === 'ERR_NETWORK' || e.code === 'ECONNREFUSED' || e.code === 'ECONNRESET') {
     return 'connectionError';
   }
   if (e.code === 'ENOTFOUND' || e.code === 'EAI_AGAIN' || e.code === 'EHOSTUNREACH') return 'connectionError';
@@ -99,7 +104,7 @@ function kindOf(e: AxiosError): HttpErrorKind {
 /** Any failure of the client as an HttpError. */
 export function toHttpError(e: unknown, config?: InternalAxiosRequestConfig): HttpError {
   if (e instanceof HttpError) return e;
-  if (e instanceof AxiosError) {
+  if (isAxiosError(e)) {
     const kind = kindOf(e);
     const response = e.response ? responseInfo(e.response) : undefined;
     // the answer's status text is the server's wording, not ours to show

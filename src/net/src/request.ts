@@ -101,7 +101,7 @@ export class Request {
     };
     try {
       return httpClient()
-        .request(config)
+        .then((client) => client.request(config))
         .catch((e: unknown) => Promise.reject(toHttpError(e)));
     } catch (e) {
       return Promise.reject(toHttpError(e));

@@ -3,8 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Nav } from '../../nav/navigator';
 import { useController } from '../../nav/hooks';
 import { dp, STATUS_BAR } from '../../style/screen';
-import { BottomTabbar } from '../main/botton_tabbar';
-import { AddressPage } from '../view_in_common_used/address/AddressPage';
+import { addressScreens, tabbarScreens } from '../../screens';
 import { JxDatePicker } from '../view_in_common_used/edit_date_dialog';
 import { showIosAlert } from '../view_in_common_used/ios_alert_dialog';
 import { closeDialog, showDialog } from '../view_in_common_used/overlay';
@@ -77,8 +76,8 @@ export const ImproveUserData2 = observer(function ImproveUserData2() {
     ImproveUserData2Logic,
     () =>
       new ImproveUserData2Logic({
-        pushAddressPage: () => Nav.push(() => <AddressPage />),
-        openTabbar: () => void Nav.offAll(() => <BottomTabbar />),
+        pushAddressPage: () => addressScreens.push((m) => <m.AddressPage />),
+        openTabbar: () => void Nav.offAll(tabbarScreens.page((m) => <m.BottomTabbar />)),
         askForSettings: async () =>
           (await showIosAlert({
             title: '提示',

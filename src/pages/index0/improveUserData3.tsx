@@ -4,7 +4,7 @@ import { SpinLoading } from 'antd-mobile';
 import { Nav } from '../../nav/navigator';
 import { useController } from '../../nav/hooks';
 import { dp } from '../../style/screen';
-import { BottomTabbar } from '../main/botton_tabbar';
+import { tabbarScreens } from '../../screens';
 import { ImproveUserData3Logic } from './improve_user_data3_logic';
 import { Hero, LOGIN_NEXT_BUTTON } from './widget0/hero';
 import { LoginBackground } from './widget0/login_background';
@@ -99,7 +99,10 @@ const ProfessionGrid = observer(function ProfessionGrid({ logic }: { logic: Impr
 export const ImproveUserData3 = observer(function ImproveUserData3() {
   const logic = useController(
     ImproveUserData3Logic,
-    () => new ImproveUserData3Logic({ openTabbar: () => void Nav.offAll(() => <BottomTabbar />) }),
+    () =>
+      new ImproveUserData3Logic({
+        openTabbar: () => void Nav.offAll(tabbarScreens.page((m) => <m.BottomTabbar />)),
+      }),
   );
 
   useEffect(() => {

@@ -3,11 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { Nav } from '../../nav/navigator';
 import { useController } from '../../nav/hooks';
 import { platform } from '../../platform';
-import { Talkwire } from '../../talkwire/talkwire';
 import { dp } from '../../style/screen';
 import { Colors } from '../../style/style';
+import { tabbarScreens } from '../../screens';
+// the agreement pages open from here: they come with the login page
 import { WebViewPage } from '../view_in_common_used/webview/webview';
-import { BottomTabbar } from '../main/botton_tabbar';
 import phoneIcon from '../../assets/ic/ic_login_phone.svg';
 import codeIcon from '../../assets/ic/ic_login_code.svg';
 import {
@@ -30,7 +30,8 @@ function openAgreement(page: AgreementPage): void {
 
 function loginScreen(): LoginScreen {
   return {
-    clientId: () => Talkwire.clientId,
+    // the IM package loads after the login page is painted
+    clientId: async () => (await import('../../talkwire/talkwire')).Talkwire.clientId,
     isIos: async () => (await platform().device.info()).platform === 'ios',
     showAgreement(type, onAgree) {
       void showLoginAgreementDialog({
@@ -41,7 +42,7 @@ function loginScreen(): LoginScreen {
       });
     },
     openMain() {
-      void Nav.offAll(() => <BottomTabbar />);
+      void Nav.offAll(tabbarScreens.page((m) => <m.BottomTabbar />));
     },
   };
 }

@@ -5,7 +5,7 @@ import backPlaceholder from '../../assets/ic/ic_au_back.svg';
 import { Nav } from '../../nav/navigator';
 import { useController, useRouteEntry } from '../../nav/hooks';
 import { dp } from '../../style/screen';
-import { BottomTabbar } from '../main/botton_tabbar';
+import { tabbarScreens } from '../../screens';
 import { MainButtonRound } from '../view_in_common_used/commonButtons';
 import { cropImage } from '../view_in_common_used/crop/avatar_cropper';
 import { showDialog } from '../view_in_common_used/overlay';
@@ -135,7 +135,7 @@ export const RealNameAuthentication = observer(function RealNameAuthentication(
           if (route) Nav.removeRoute(route);
           else Nav.pop();
         },
-        toMainTabbar: () => void Nav.offAll(() => <BottomTabbar />),
+        toMainTabbar: () => void Nav.offAll(tabbarScreens.page((m) => <m.BottomTabbar />)),
       }),
   );
   useEffect(() => {

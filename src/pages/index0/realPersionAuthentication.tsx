@@ -4,7 +4,7 @@ import { Nav } from '../../nav/navigator';
 import { useController, usePopGuard, useRouteEntry } from '../../nav/hooks';
 import type { CompressedVideo } from '../../platform/types';
 import { dp } from '../../style/screen';
-import { BottomTabbar } from '../main/botton_tabbar';
+import { tabbarScreens } from '../../screens';
 import { MainButtonRound } from '../view_in_common_used/commonButtons';
 import { ModalBottomSheet } from './publish/publish_bottom_sheet';
 import { PublishRealPersonBottom } from './publish_real_person_bottom';
@@ -166,7 +166,7 @@ export const RealPersionAuthentication = observer(function RealPersionAuthentica
           if (route) Nav.removeRoute(route);
           else Nav.pop();
         },
-        toMainTabbar: () => void Nav.offAll(() => <BottomTabbar />),
+        toMainTabbar: () => void Nav.offAll(tabbarScreens.page((m) => <m.BottomTabbar />)),
       }),
   );
   useEffect(() => () => logic.dispose(), [logic]);

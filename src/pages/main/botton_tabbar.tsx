@@ -8,15 +8,18 @@ import messageIcon from '../../assets/ic/tabbar_message_icon.svg';
 import myIcon from '../../assets/ic/tabbar_my_icon.svg';
 import { useController } from '../../nav/hooks';
 import { Nav } from '../../nav/navigator';
-import { QvImSingleton } from '../../qv_im/common/qv_im_singleton';
 import { dp } from '../../style/screen';
 import { Colors } from '../../style/style';
-import { AiPage } from '../ai/ai_view';
-import { ContactsPage } from '../contacts/contacts_page';
-import { UserChatListPage } from '../index1/user_chat_list_page';
-import { UserPage } from '../index2/user_page';
-import { TeenagerDisplayPage } from '../index2/userinfo_more/teenager_display_page';
+import { LazyScreen } from '../../nav/screen_family';
+import {
+  assistantScreens,
+  contactsTabScreens,
+  messageTabScreens,
+  myTabScreens,
+  teenagerScreens,
+} from '../../screens';
 import { UpdateDialogHandle } from '../index2/userinfo_more/update_dialog';
+// the first tab is on view the moment the bar opens, so it comes with the bar
 import { ResourcePage } from '../resource/resource_page';
 import {
   BottomTabbarLogic,
@@ -43,7 +46,7 @@ function defaultDeps(): BottomTabbarDeps {
   return {
     now: () => new Date(),
     lock: () => {
-      void Nav.offAll(() => <TeenagerDisplayPage />);
+      void Nav.offAll(teenagerScreens.page((m) => <m.TeenagerDisplayPage />));
     },
     toLogin: () => {
       void import('../../routes').then(({ onGenerateRoute }) => {
@@ -52,12 +55,14 @@ function defaultDeps(): BottomTabbarDeps {
       });
     },
     openAssistant: () => {
-      void Nav.push(() => <AiPage />, { fullscreenDialog: true, name: 'AiPage' });
+      void assistantScreens.push((m) => <m.AiPage />, { fullscreenDialog: true, name: 'AiPage' });
     },
     loginStatusCheck: (code) => {
       void import('../../login_status').then((m) => m.appLoginStatusCheck(code));
     },
-    connectIm: () => QvImSingleton.connect(),
+    // the IM package arrives after the first screen; the connect waits for it
+    connectIm: () =>
+      import('../../qv_im/common/qv_im_singleton').then(({ QvImSingleton }) => QvImSingleton.connect()),
     updateDialog: new UpdateDialogHandle(),
   };
 }
@@ -67,13 +72,18 @@ function pageFor(title: string, logic: BottomTabbarLogic): ReactNode {
     case TAB_DISCOVER:
       return <ResourcePage />;
     case TAB_ASSISTANT:
-      return <AiPage />;
+      return <LazyScreen family={assistantScreens} render={(m) => <m.AiPage />} />;
     case TAB_CONTACTS:
-      return <ContactsPage />;
+      return <LazyScreen family={contactsTabScreens} render={(m) => <m.ContactsPage />} />;
     case TAB_MESSAGE:
-      return <UserChatListPage unreadTotalCallback={(n) => logic.setUnread(n)} />;
+      return (
+        <LazyScreen
+          family={messageTabScreens}
+          render={(m) => <m.UserChatListPage unreadTotalCallback={(n) => logic.setUnread(n)} />}
+        />
+      );
     case TAB_MY:
-      return <UserPage />;
+      return <LazyScreen family={myTabScreens} render={(m) => <m.UserPage />} />;
     default:
       return null;
   }

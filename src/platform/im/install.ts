@@ -1,8 +1,9 @@
 import { registerNativeEndpoint } from '../channel/registry';
+import type { CallHandler, NativeEndpoint } from '../channel/types';
 import type { LocalFile } from '../types';
 import { installTalkwirePlugin } from './capacitor';
 import type { ImSocket } from './session';
-import { createTalkwireStandIn, type TalkwireStandInOptions, type UploadMedia } from './stand_in';
+import type { TalkwireStandInOptions, UploadMedia } from './stand_in';
 
 /**
  * The file behind a media path the app picked: a blob or data address, or one of the app's own
@@ -28,16 +29,49 @@ export function setImMediaUpload(upload: UploadMedia | null): void {
   mediaUpload = upload;
 }
 
+/**
+ * An endpoint whose implementation is fetched with its first call, so a page that never talks
+ * to the IM library does not load it. Callbacks attached before then are handed on.
+ */
+export function lazyEndpoint(load: () => Promise<NativeEndpoint>): NativeEndpoint {
+  let loading: Promise<NativeEndpoint> | null = null;
+  let loaded: NativeEndpoint | null = null;
+  let callApp: CallHandler | null = null;
+  const get = () =>
+    (loading ??= load().then(
+      (e) => {
+        loaded = e;
+        if (callApp) e.attach(callApp);
+        return e;
+      },
+      (err: unknown) => {
+        // the next call tries again
+        loading = null;
+        throw err;
+      },
+    ));
+  return {
+    handle: async (call) => (await get()).handle(call),
+    attach(handler) {
+      callApp = handler;
+      loaded?.attach(handler);
+    },
+  };
+}
+
 /** The browser's stand-in for the native IM library on the "talkwire" channel. */
 export function installTalkwireStandIn(overrides: Partial<TalkwireStandInOptions> = {}): void {
   registerNativeEndpoint('talkwire', () =>
-    createTalkwireStandIn({
-      idb: { factory: indexedDB, keyRange: IDBKeyRange },
-      openSocket: (url) => new WebSocket(url) as unknown as ImSocket,
-      upload: (file, progress) =>
-        mediaUpload ? mediaUpload(file, progress) : Promise.reject(new Error('no media upload installed')),
-      readFile: readBrowserFile,
-      ...overrides,
+    lazyEndpoint(async () => {
+      const { createTalkwireStandIn } = await import('./stand_in');
+      return createTalkwireStandIn({
+        idb: { factory: indexedDB, keyRange: IDBKeyRange },
+        openSocket: (url) => new WebSocket(url) as unknown as ImSocket,
+        upload: (file, progress) =>
+          mediaUpload ? mediaUpload(file, progress) : Promise.reject(new Error('no media upload installed')),
+        readFile: readBrowserFile,
+        ...overrides,
+      });
     }),
   );
 }

@@ -1,3 +1,5 @@
+import { addLogoutHook } from '../../logout_hooks';
+import { setImDisconnect } from '../../net/src/im_hooks';
 import { platform } from '../../platform';
 import { setImMediaUpload } from '../../platform/im/install';
 import { Talkwire } from '../../talkwire/talkwire';
@@ -176,3 +178,8 @@ export class QvImSingleton {
     }
   }
 }
+
+// Dropped by the HTTP client when the server ends the session, and ended with every logout so the
+// next member never sees this one's conversations. Before this module loads there is no session.
+setImDisconnect((reason) => QvImSingleton.disconnect(reason));
+addLogoutHook(() => QvImSingleton.endSession());

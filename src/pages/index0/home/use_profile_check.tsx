@@ -3,7 +3,7 @@ import { Nav } from '../../../nav/navigator';
 import { useRouteEntry } from '../../../nav/hooks';
 import { AccountUtil } from '../../../utils/account_util';
 import { showIosAlert } from '../../view_in_common_used/ios_alert_dialog';
-import { ImproveUserData1 } from '../improveUserData1';
+import { onboardingScreens } from '../../../screens';
 import { LoginPage } from '../loginPage';
 import {
   PROFILE_OFFER_GO,
@@ -28,7 +28,7 @@ export function useProfileCheck(): void {
           content: PROFILE_OFFER_TEXT,
           actions: [PROFILE_OFFER_LATER, PROFILE_OFFER_GO],
         })) === PROFILE_OFFER_GO,
-      openStep1: (nickname) => void Nav.push(() => <ImproveUserData1 nickname={nickname} />),
+      openStep1: (nickname) => void onboardingScreens.push((m) => <m.ImproveUserData1 nickname={nickname} />),
       openStep2: () => void Nav.pushNamed('/improveUserData2'),
     });
     return () => {

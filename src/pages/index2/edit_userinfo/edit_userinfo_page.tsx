@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Nav } from '../../../nav/navigator';
 import { useController } from '../../../nav/hooks';
 import { QueloAppbar } from '../../../views/queloAppBar';
 import { dp } from '../../../style/screen';
-import { AddressPage } from '../../view_in_common_used/address/AddressPage';
+import { addressScreens } from '../../../screens';
 import { AvatarUploadDialog } from '../../view_in_common_used/avatarUploadDialog';
 import { cropImage } from '../../view_in_common_used/crop/avatar_cropper';
 import { JxDatePicker } from '../../view_in_common_used/edit_date_dialog';
@@ -108,7 +107,7 @@ export const EditUserInfoPage = observer(function EditUserInfoPage() {
     EditUserInfoLogic,
     () =>
       new EditUserInfoLogic({
-        pushAddressPage: () => Nav.push(() => <AddressPage />, { name: 'AddressPage' }),
+        pushAddressPage: () => addressScreens.push((m) => <m.AddressPage />, { name: 'AddressPage' }),
         showHobbyPicker,
         crop: (file) => cropImage(file, '裁剪'),
       }),

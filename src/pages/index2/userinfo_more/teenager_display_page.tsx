@@ -3,6 +3,7 @@ import { Nav } from '../../../nav/navigator';
 import { useController, usePopGuard } from '../../../nav/hooks';
 import { QueloAppbar } from '../../../views/queloAppBar';
 import { showToast } from '../../view_in_common_used/toast';
+// the tab bar opened the lock and is its only way on, so it is here already
 import { BottomTabbar } from '../../main/botton_tabbar';
 import { dp } from '../../../style/screen';
 import { Colors } from '../../../style/style';

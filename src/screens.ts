@@ -1,0 +1,44 @@
+import { screenFamily } from './nav/screen_family';
+
+/*
+ * Every screen outside the login page loads on demand, one family per `import()`. Pushing one:
+ *
+ *   import { onboardingScreens } from '../../screens';
+ *   void onboardingScreens.push((m) => <m.ImproveUserData1 nickname={nickname} />);
+ *   void Nav.offAll(tabbarScreens.page((m) => <m.BottomTabbar />));
+ *
+ * A new family: one line here, pointing at the screen's module (or a module that re-exports the
+ * screens that belong together). Nothing here is loaded before it is first pushed.
+ */
+
+export const tabbarScreens = screenFamily('tab bar', () => import('./pages/main/botton_tabbar'));
+export const homeScreens = screenFamily('home', () => import('./pages/index0/homePage'));
+export const onboardingScreens = screenFamily('onboarding', () => import('./pages/index0/onboarding_family'));
+export const verificationScreens = screenFamily(
+  'verification',
+  () => import('./pages/index0/verification_family'),
+);
+export const profileEditScreens = screenFamily(
+  'profile editing',
+  () => import('./pages/index2/edit_userinfo/edit_userinfo_page'),
+);
+export const teenagerScreens = screenFamily(
+  'teenager mode',
+  () => import('./pages/index2/userinfo_more/teenager_family'),
+);
+export const addressScreens = screenFamily(
+  'region picker',
+  () => import('./pages/view_in_common_used/address/AddressPage'),
+);
+export const assistantScreens = screenFamily('assistant', () => import('./pages/ai/ai_view'));
+
+// the tabs' screens, each loaded when its tab is first shown (the first tab comes with the bar)
+export const contactsTabScreens = screenFamily(
+  'contacts tab',
+  () => import('./pages/contacts/contacts_page'),
+);
+export const messageTabScreens = screenFamily(
+  'message tab',
+  () => import('./pages/index1/user_chat_list_page'),
+);
+export const myTabScreens = screenFamily('my tab', () => import('./pages/index2/user_page'));
