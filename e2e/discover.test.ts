@@ -58,6 +58,21 @@ describe('the discover tab', () => {
     await context.close();
   });
 
+  it('asks for the company-lookup right and explains a refusal', async () => {
+    const { page, context } = await phone(browser, agreedBefore);
+    // this member holds no company-lookup right
+    await signIn(page, base(), '13800000004');
+    await page.getByText('查企业', { exact: true }).click();
+    const alert = page.getByRole('alertdialog');
+    await alert.waitFor();
+    expect(await alert.textContent()).toContain('开通此权限\n请联系服务商或商务管家');
+    await page.waitForTimeout(300);
+    await shot(page, 'discover-lookup-refused');
+    await alert.getByText('确认', { exact: true }).click();
+    await alert.waitFor({ state: 'detached' });
+    await context.close();
+  });
+
   it('opens the city picker on a long city list without a long stall', async () => {
     const chars =
       '安北长成重大东佛广杭合黄济嘉金昆兰丽临柳洛马南宁平青泉厦汕上深沈苏台太天温乌无西湘徐扬宜银岳湛漳郑中珠淄遵';

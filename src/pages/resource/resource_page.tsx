@@ -116,14 +116,22 @@ const TagTabs = observer(function TagTabs({
   current: number;
   onTap: (i: number) => void;
 }) {
+  const row = useRef<HTMLDivElement>(null);
   const selected = useRef<HTMLDivElement>(null);
+  // the chosen tab to the middle of its row; only the row scrolls, never the page around it
   useEffect(() => {
-    selected.current?.scrollIntoView?.({ inline: 'center', block: 'nearest' });
+    const list = row.current;
+    const tab = selected.current;
+    if (!list || !tab) return;
+    const left = tab.offsetLeft - (list.clientWidth - tab.clientWidth) / 2;
+    list.scrollTo?.({ left: Math.max(0, left), behavior: 'smooth' });
   }, [current]);
   return (
     <div
+      ref={row}
       role="tablist"
       style={{
+        position: 'relative',
         height: dp(30),
         display: 'flex',
         overflowX: 'auto',

@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
+import { Data, RightInfo } from '../../index0/model/video_list_model';
+import { UserVideoPage } from './user_video_page';
+import { UserVideoPage3 } from './user_video_page3';
+import { deps } from './works_pager_fixture';
+
+afterEach(cleanup);
+
+const size = { width: 375, height: 667 };
+const work = (id: number) =>
+  Object.assign(new Data(), {
+    id,
+    user_id: 10002,
+    eye_type: 1,
+    video: `/v${id}.mp4`,
+    cover: `/c${id}.svg`,
+    nickname: '周以安',
+    right_info: Object.assign(new RightInfo(), { is_like: 0, is_like_count: 3 }),
+  });
+
+describe('the works pagers on screen', () => {
+  it('the full pager opens on the tapped work with its action column and the back bar', async () => {
+    const { d } = deps();
+    render(
+      <UserVideoPage type={1} size={size} index={1} page={1} list={[work(1), work(2), work(3)]} deps={d} />,
+    );
+    const page = await screen.findByTestId('feed-page');
+    expect(page.getAttribute('data-work-id')).toBe('2');
+    expect(screen.getByTestId('button-column')).toBeInTheDocument();
+    expect(screen.getByTestId('feed-collect')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+  });
+
+  it('the light pager has no action column', async () => {
+    const { d } = deps();
+    render(
+      <UserVideoPage3
+        type={1}
+        size={size}
+        index={0}
+        page={1}
+        list={[work(1), work(2), work(3)]}
+        userId={10002}
+        deps={d}
+      />,
+    );
+    await screen.findByTestId('feed-page');
+    expect(screen.queryByTestId('button-column')).toBeNull();
+  });
+
+  it('an empty list shows the empty view once started, and the spinner while not signed in', async () => {
+    const { d } = deps();
+    const { unmount } = render(<UserVideoPage type={1} size={size} index={0} page={1} list={[]} deps={d} />);
+    await screen.findByText('空空如也~');
+    unmount();
+    d.isLogin = async () => false;
+    render(<UserVideoPage type={1} size={size} index={0} page={1} list={[work(1)]} deps={d} />);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByTestId('feed-page')).toBeNull();
+  });
+});
