@@ -51,7 +51,7 @@ const CAPTIONS = [
 ];
 
 const AUTHORS = [10001, 10002, 10003, 10004];
-export const WORK_COUNT = 64;
+export const WORK_COUNT = 96;
 
 function seedWorks(): DemoWork[] {
   const works: DemoWork[] = [];

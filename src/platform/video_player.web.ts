@@ -24,16 +24,27 @@ function hookFirstGesture(): void {
   document.addEventListener('keydown', unmute, true);
 }
 
+let trimQueued = false;
+
+/**
+ * Marks a player as just used. The budget is applied a moment later, once every call of the same
+ * page change has been made, so the page about to play is never the one that loses its media.
+ */
 function touch(p: WebVideoPlayer): void {
   const i = recent.indexOf(p);
   if (i >= 0) recent.splice(i, 1);
   recent.unshift(p);
-  let live = 0;
-  for (const q of recent) {
-    if (!q.holdsMedia) continue;
-    live++;
-    if (live > LIVE_BUDGET && !q.value.isPlaying) q.dropMedia();
-  }
+  if (trimQueued) return;
+  trimQueued = true;
+  setTimeout(() => {
+    trimQueued = false;
+    let live = 0;
+    for (const q of recent) {
+      if (!q.holdsMedia) continue;
+      live++;
+      if (live > LIVE_BUDGET && !q.value.isPlaying) q.dropMedia();
+    }
+  }, 0);
 }
 
 function forget(p: WebVideoPlayer): void {

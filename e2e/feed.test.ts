@@ -1,0 +1,193 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, phone, shot } from './browser';
+import { startDevServer, type DevServer } from './dev_server';
+import { fetchRecord, seedOnce, signedIn } from './member';
+
+// The vertical feed on its demo page (demo/feed), a dev server with the demo back end, for a
+// signed-in member.
+
+const TOKEN = 'demo-token-10001';
+
+// every media element the page makes, attached or not; weakly held so it can still be collected
+const TRACK_MEDIA = `
+  window.__media = [];
+  const make = Document.prototype.createElement;
+  Document.prototype.createElement = function (tag, options) {
+    const el = make.call(this, tag, options);
+    if (String(tag).toLowerCase() === 'video') window.__media.push(new WeakRef(el));
+    return el;
+  };
+`;
+
+interface MediaCount {
+  playing: number;
+  withData: number;
+  live: number;
+}
+
+function mediaCount(page: Page): Promise<MediaCount> {
+  return page.evaluate(() => {
+    const els = ((window as any).__media as WeakRef<HTMLVideoElement>[])
+      .map((r) => r.deref())
+      .filter((e): e is HTMLVideoElement => !!e);
+    return {
+      playing: els.filter((e) => !e.paused && !e.ended).length,
+      withData: els.filter((e) => e.readyState >= 2).length,
+      live: els.filter((e) => !!e.getAttribute('src')).length,
+    };
+  });
+}
+
+const current = (page: Page) =>
+  page.evaluate(() => {
+    // the page that fills the screen
+    const pages = [...document.querySelectorAll<HTMLElement>('[data-testid="feed-page"]')];
+    const shown = pages.find((p) => Math.abs(p.getBoundingClientRect().top) < 2);
+    return shown ? Number(shown.dataset.workId) : null;
+  });
+
+async function swipeUp(page: Page): Promise<void> {
+  const before = await current(page);
+  await page.mouse.move(187, 520);
+  await page.mouse.down();
+  for (let y = 500; y >= 160; y -= 40) await page.mouse.move(187, y);
+  await page.mouse.up();
+  // at rest on another page (mid-way no page lies at the top)
+  await expect
+    .poll(
+      async () => {
+        const now = await current(page);
+        return now !== null && now !== before;
+      },
+      { timeout: 5000 },
+    )
+    .toBe(true);
+}
+
+async function playingVideo(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const v = [...document.querySelectorAll('video')].find((e) => !e.paused);
+    if (!v) return false;
+    const t = v.currentTime;
+    await new Promise((r) => setTimeout(r, 400));
+    return v.currentTime > t;
+  });
+}
+
+describe('the vertical feed', () => {
+  let dev: DevServer;
+  let browser: Browser;
+  let base: string;
+
+  beforeAll(async () => {
+    dev = await startDevServer('feed');
+    base = dev.base;
+    browser = await launch();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await dev?.close();
+  });
+
+  beforeEach(async () => {
+    await fetch(`${base}/__demo/reset`, { method: 'POST' });
+  });
+
+  async function openFeed() {
+    const opened = await phone(browser);
+    await seedOnce(opened.context, signedIn(TOKEN, await fetchRecord(base, TOKEN)));
+    await opened.context.addInitScript(TRACK_MEDIA);
+    await opened.page.goto(`${base}/demo/feed/index.html?type=1`);
+    await opened.page.getByTestId('feed-page').first().waitFor({ timeout: 30000 });
+    return opened;
+  }
+
+  /** The page on screen, by its work. */
+  const pageOf = (page: Page, id: number) => page.locator(`[data-testid="feed-page"][data-work-id="${id}"]`);
+
+  it('plays a video, swipes on, likes by double tap and follows; both survive a reload', async () => {
+    const { page, context } = await openFeed();
+    // started muted, as a browser allows before the first touch
+    await expect.poll(() => playingVideo(page), { timeout: 15000 }).toBe(true);
+    await shot(page, 'feed-first');
+
+    await swipeUp(page);
+    await swipeUp(page);
+    const id = (await current(page))!;
+    const work = pageOf(page, id);
+    const like = work.getByTestId('feed-like');
+    const before = Number(await like.textContent());
+
+    await page.mouse.click(150, 300);
+    await page.waitForTimeout(150);
+    await page.mouse.click(150, 300);
+    await work.getByTestId('flying-heart').first().waitFor();
+    await expect.poll(async () => Number(await like.textContent())).toBe(before + 1);
+    await page.waitForTimeout(300);
+    await shot(page, 'feed-liked');
+
+    await work.getByTestId('feed-follow').click();
+    await work.getByTestId('feed-follow').waitFor({ state: 'detached' });
+
+    await page.reload();
+    await page.getByTestId('feed-page').first().waitFor({ timeout: 30000 });
+    await expect.poll(() => current(page)).not.toBeNull();
+    // back to the same work; a fling may carry the pager on by more than one page
+    for (let i = 0; i < 6 && (await current(page)) !== id; i++) await swipeUp(page);
+    expect(await current(page)).toBe(id);
+    const again = pageOf(page, id);
+    await expect
+      .poll(async () => Number(await again.getByTestId('feed-like').textContent()))
+      .toBe(before + 1);
+    expect(await again.getByTestId('feed-follow').count()).toBe(0);
+    // a second double tap on a liked work keeps the count
+    await page.mouse.click(150, 300);
+    await page.waitForTimeout(150);
+    await page.mouse.click(150, 300);
+    await page.waitForTimeout(600);
+    expect(Number(await again.getByTestId('feed-like').textContent())).toBe(before + 1);
+    await context.close();
+  });
+
+  it('keeps one element playing, at most three with media, and no growth of the heap over 50 works', async () => {
+    const { page, context } = await openFeed();
+    const cdp = await context.newCDPSession(page);
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await page.waitForTimeout(200);
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    await expect.poll(() => playingVideo(page), { timeout: 15000 }).toBe(true);
+    const counts: MediaCount[] = [];
+    let heapAt5 = 0;
+    for (let i = 1; i <= 50; i++) {
+      await swipeUp(page);
+      // the pager comes to rest, then the page plays (an album its music, through the same kind of element)
+      await page.waitForTimeout(300);
+      await expect.poll(async () => (await mediaCount(page)).playing, { timeout: 5000 }).toBeGreaterThan(0);
+      await page.waitForTimeout(100);
+      counts.push(await mediaCount(page));
+      if (i === 5) heapAt5 = await heap();
+    }
+    const heapAt50 = await heap();
+    const worst = {
+      playing: Math.max(...counts.map((c) => c.playing)),
+      fewestPlaying: Math.min(...counts.map((c) => c.playing)),
+      withData: Math.max(...counts.map((c) => c.withData)),
+    };
+    console.log(
+      `feed figures: playing ${worst.fewestPlaying}–${worst.playing}, with media data at most ${worst.withData}, ` +
+        `heap after 5 works ${(heapAt5 / 1e6).toFixed(2)} MB, after 50 ${(heapAt50 / 1e6).toFixed(2)} MB ` +
+        `(${(heapAt50 / heapAt5).toFixed(2)}×)`,
+    );
+    expect(worst.playing).toBe(1);
+    expect(worst.fewestPlaying).toBe(1);
+    expect(worst.withData).toBeLessThanOrEqual(3);
+    expect(heapAt50).toBeLessThan(heapAt5 * 1.5);
+    await shot(page, 'feed-after-50');
+    await context.close();
+  }, 180000);
+});
