@@ -1,3 +1,4 @@
+import { LoadingHolds } from '../view_in_common_used/overlay';
 import { refusalText } from '../../net/src/api';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { AppBaseResponse } from '../../mock/app_base_response';
@@ -39,6 +40,7 @@ export class ImproveUserData1Logic {
 
   private readonly deps: ImproveUserData1Deps;
   private readonly sender: StepSender;
+  private readonly loading: LoadingHolds;
   private closed = false;
   private readonly picks = new NewestPick();
   private readonly image: PickedImage;
@@ -54,13 +56,14 @@ export class ImproveUserData1Logic {
     };
     const d = this.deps;
     this.sender = new StepSender(TAG, d, () => this.closed);
+    this.loading = new LoadingHolds(
+      (status) => d.showLoading(status),
+      () => d.dismissLoading(),
+    );
     this.image = new PickedImage({
       tag: TAG,
       services: { ...d, pickImage: (source) => platform().picker.pickImage({ source }) },
-      holdLoading: (status) => {
-        d.showLoading(status);
-        return () => d.dismissLoading();
-      },
+      holdLoading: (status) => this.loading.hold(status),
       isClosed: () => this.closed,
       uploadFailedText: UPLOAD_FAILED_TEXT,
     });

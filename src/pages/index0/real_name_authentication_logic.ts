@@ -1,3 +1,4 @@
+import { LoadingHolds } from '../view_in_common_used/overlay';
 import { refusalText } from '../../net/src/api';
 import { action, makeObservable, observable } from 'mobx';
 import { settings } from '../../config/settings';
@@ -62,7 +63,7 @@ export class RealNameAuthenticationLogic {
   private readonly deps: RealNameDeps;
   private closed = false;
   private sending = false;
-  private loadingShown = false;
+  private readonly loading: LoadingHolds;
   private readonly picks: Record<Side, NewestPick> = { 1: new NewestPick(), 2: new NewestPick() };
   private readonly image: PickedImage;
 
@@ -82,19 +83,14 @@ export class RealNameAuthenticationLogic {
       ...deps,
     };
     const d = this.deps;
+    this.loading = new LoadingHolds(
+      (status) => d.showLoading(status),
+      () => d.dismissLoading(),
+    );
     this.image = new PickedImage({
       tag: TAG,
       services: d,
-      holdLoading: (status) => {
-        d.showLoading(status);
-        this.loadingShown = true;
-        // dispose may have taken the indicator down already
-        return () => {
-          if (!this.loadingShown) return;
-          this.loadingShown = false;
-          d.dismissLoading();
-        };
-      },
+      holdLoading: (status) => this.loading.hold(status),
       isClosed: () => this.closed,
       uploadFailedText: UPLOAD_FAILED_TEXT,
     });
@@ -146,10 +142,8 @@ export class RealNameAuthenticationLogic {
 
   dispose(): void {
     this.closed = true;
-    if (this.loadingShown) {
-      this.loadingShown = false;
-      this.deps.dismissLoading();
-    }
+    // dispose takes the indicator down; releases still out do nothing
+    this.loading.clear();
   }
 
   /** The state of an earlier application. Resolves once the answer is handled. */
@@ -251,14 +245,10 @@ export class RealNameAuthenticationLogic {
     if (this.sending) return;
     this.sending = true;
     const d = this.deps;
-    d.showLoading('loading...');
-    this.loadingShown = true;
+    const release = this.loading.hold('loading...');
     const done = () => {
       this.sending = false;
-      if (this.loadingShown) {
-        this.loadingShown = false;
-        d.dismissLoading();
-      }
+      release();
     };
     let token: string;
     try {

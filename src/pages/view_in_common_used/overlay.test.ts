@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dismissLoading, loadingState, showLoading, withLoading } from './overlay';
+import { dismissLoading, LoadingHolds, loadingState, showLoading, withLoading } from './overlay';
 
 function deferred() {
   let resolve!: () => void;
@@ -35,5 +35,24 @@ describe('withLoading', () => {
     a.resolve();
     await held;
     expect(loadingState.visible).toBe(false);
+  });
+});
+
+describe('LoadingHolds', () => {
+  it('dismisses with the last release, once; after clear the releases still out do nothing', () => {
+    const calls: string[] = [];
+    const holds = new LoadingHolds(
+      (s) => calls.push(`show ${s ?? ''}`),
+      () => calls.push('dismiss'),
+    );
+    const a = holds.hold('上传中');
+    const b = holds.hold();
+    a();
+    a();
+    b();
+    const c = holds.hold();
+    holds.clear();
+    c();
+    expect(calls).toEqual(['show 上传中', 'show ', 'dismiss', 'show ', 'dismiss']);
   });
 });

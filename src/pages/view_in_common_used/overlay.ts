@@ -97,3 +97,50 @@ export function withLoading<T>(work: Promise<T>, status?: string): Promise<T> {
     },
   );
 }
+
+/**
+ * A screen's share of the loading indicator, for logic that is handed its own show and dismiss:
+ * holds are counted, the indicator goes with the last release, and `clear` (the screen closed)
+ * takes it down and makes the releases still out do nothing.
+ *
+ *   private readonly loading = new LoadingHolds(deps.showLoading, deps.dismissLoading);
+ *   const answer = await this.loading.with(send(), '正在上传...');
+ */
+export class LoadingHolds {
+  private count = 0;
+  private generation = 0;
+
+  constructor(
+    private readonly show: (status?: string) => void,
+    private readonly dismiss: () => void,
+  ) {}
+
+  /** Puts the indicator up; the answer takes this hold down (once). */
+  hold(status?: string): () => void {
+    const generation = this.generation;
+    this.count++;
+    this.show(status);
+    let released = false;
+    return () => {
+      if (released || generation !== this.generation) return;
+      released = true;
+      this.count--;
+      if (this.count === 0) this.dismiss();
+    };
+  }
+
+  async with<T>(work: Promise<T>, status?: string): Promise<T> {
+    const release = this.hold(status);
+    try {
+      return await work;
+    } finally {
+      release();
+    }
+  }
+
+  clear(): void {
+    if (this.count > 0) this.dismiss();
+    this.count = 0;
+    this.generation++;
+  }
+}

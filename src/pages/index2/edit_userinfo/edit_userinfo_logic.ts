@@ -1,3 +1,4 @@
+import { LoadingHolds } from '../../view_in_common_used/overlay';
 import { refusalText } from '../../../net/src/api';
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { settings } from '../../../config/settings';
@@ -103,7 +104,7 @@ export class EditUserInfoLogic {
 
   private readonly deps: EditUserInfoDeps;
   private closed = false;
-  private loadingHolds = 0;
+  private readonly loading: LoadingHolds;
   private readonly picks = new NewestPick();
   private readonly image: PickedImage;
   // a decryption counts only for the newest submitted WeChat id
@@ -130,10 +131,14 @@ export class EditUserInfoLogic {
       ...deps,
     };
     const d = this.deps;
+    this.loading = new LoadingHolds(
+      (status) => d.showLoading(status),
+      () => d.dismissLoading(),
+    );
     this.image = new PickedImage({
       tag: TAG,
       services: d,
-      holdLoading: (status) => this.holdLoading(status),
+      holdLoading: (status) => this.loading.hold(status),
       isClosed: () => this.closed,
       uploadFailedText: UPLOAD_FAILED_TEXT,
     });
@@ -360,7 +365,7 @@ export class EditUserInfoLogic {
   }
 
   async getAgeByBirthday(birthday: string): Promise<void> {
-    const release = this.holdLoading();
+    const release = this.loading.hold();
     let next: { age: string; constellation: string } | null = null;
     await new Promise<void>((resolve) => {
       requestAgeByBirthday(birthday, {
@@ -484,21 +489,7 @@ export class EditUserInfoLogic {
     this.closed = true;
     this.stopFollowing();
     // the indicator must not outlive the screen that put it up
-    if (this.loadingHolds > 0) this.deps.dismissLoading();
-    this.loadingHolds = 0;
-  }
-
-  /** Shows the loading indicator until the answer is called; several holders share it. */
-  private holdLoading(status?: string): () => void {
-    this.loadingHolds++;
-    this.deps.showLoading(status);
-    let released = false;
-    return () => {
-      if (released || this.closed) return;
-      released = true;
-      this.loadingHolds--;
-      if (this.loadingHolds === 0) this.deps.dismissLoading();
-    };
+    this.loading.clear();
   }
 
   private toast(text: string): void {
