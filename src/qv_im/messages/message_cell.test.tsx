@@ -368,6 +368,20 @@ describe('keeping the row current', () => {
     expect((model.message.content as TextMessageContent).text).toBe('before');
   });
 
+  it('draws the newer copy the chat screen puts into its row', () => {
+    const model = new MessageModel(message(new ImageMessageContent(), { id: 50, direction: SEND }));
+    const cb = callbacks();
+    const view = render(<MessageCell model={model} {...cb} />);
+    expect(screen.getByTestId('waiting-box')).toBeInTheDocument();
+    model.message = message(content(new ImageMessageContent(), { localPath: 'blob:picked' }), {
+      id: 50,
+      direction: SEND,
+      status: MessageStatus.Message_Status_Sent,
+    });
+    view.rerender(<MessageCell model={model} {...cb} />);
+    expect(screen.getByTestId('image-local')).toHaveAttribute('src', 'blob:picked');
+  });
+
   it('keeps what it shows when the IM layer knows no such message', async () => {
     renderCell(message(new TextMessageContent('still here'), { id: 41 }));
     Talkwire.imEventBus.fire(new MessageUpdatedEvent(41));

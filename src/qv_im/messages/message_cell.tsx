@@ -10,6 +10,7 @@ import { SoundMessageContent } from '../../talkwire/message/sound_message_conten
 import { TextMessageContent } from '../../talkwire/message/text_message_content';
 import { VideoMessageContent } from '../../talkwire/message/video_message_content';
 import { Talkwire } from '../../talkwire/talkwire';
+import type { Message } from '../../talkwire/model/message';
 import { MessageUpdatedEvent, RecallMessageEvent } from '../../talkwire/talkwire_events';
 import {
   CallStartCellBuilder,
@@ -60,6 +61,8 @@ export function builderClassFor(content: object): BuilderClass {
 /** The live part of one row: its builder, kept current from the IM event bus. */
 export class MessageState implements CellOwner {
   private _cellBuilder: MessageCellBuilder;
+  /** the message the builder was chosen for */
+  private builtFor: Message;
   private readonly subscriptions: ImEventSubscription[];
   private disposed = false;
 
@@ -69,6 +72,7 @@ export class MessageState implements CellOwner {
     private readonly rebuild: () => void,
     readonly bus: ImEventBus = Talkwire.imEventBus,
   ) {
+    this.builtFor = model.message;
     this._cellBuilder = this._initCellBuilder();
     this.subscriptions = [
       bus.on(RecallMessageEvent).listen((e) => {
@@ -89,11 +93,12 @@ export class MessageState implements CellOwner {
   }
 
   private _initCellBuilder(): MessageCellBuilder {
+    this.builtFor = this.model.message;
     const Builder = builderClassFor(this.model.message.content);
     return new Builder(this, this.model, this.bus);
   }
 
-  private replaceMessage(message: MessageModel['message']): void {
+  private replaceMessage(message: Message): void {
     this.refreshAfter(() => {
       this.model.message = message;
       this._cellBuilder.dispose();
@@ -124,6 +129,11 @@ export class MessageState implements CellOwner {
   }
 
   build(): ReactNode {
+    // the chat screen may have put a newer copy of the message into the row
+    if (!this.disposed && this.model.message !== this.builtFor) {
+      this._cellBuilder.dispose();
+      this._cellBuilder = this._initCellBuilder();
+    }
     return this._cellBuilder.build();
   }
 

@@ -3,7 +3,7 @@ import type { PermissionKind, PermissionStatus, RasterImage } from '../../../pla
 import { FakeChatMediaPicker, fakeChatAsset } from '../../../platform/chat_media';
 import { pureJsImageCodec as codec } from '../../../platform/image_codec.pure';
 import type { LocationPickResult } from '../../location/location_map_page_state';
-import { PluginBoardLogic, TOO_MANY_TEXT } from './plugin_board_logic';
+import { OPEN_FAILED_TEXT, PluginBoardLogic, TOO_MANY_TEXT } from './plugin_board_logic';
 
 function raster(width: number, height: number): RasterImage {
   return { width, height, data: new Uint8ClampedArray(width * height * 4).fill(90) };
@@ -157,6 +157,25 @@ describe('closing without a choice, and permissions', () => {
     expect([t.media.albumCalls.length, t.media.cameraCalls.length, t.opened.mock.calls.length]).toEqual([
       0, 0, 0,
     ]);
+  });
+
+  it('says so when a picker fails, and can be used again', async () => {
+    const t = setup();
+    t.media.pickAssets = async () => {
+      throw new Error('gallery unavailable');
+    };
+    await t.logic.onClickItem('album');
+    expect(t.toasts).toEqual([OPEN_FAILED_TEXT]);
+    t.media.nextCamera = fakeChatAsset('image');
+    await t.logic.onClickItem('camera');
+    expect(t.calls).toEqual([['camera', 'blob:photo.jpg']]);
+  });
+
+  it('opens one picker for two quick taps', async () => {
+    const t = setup();
+    t.media.nextAlbum = { refused: 0, assets: [fakeChatAsset('image')] };
+    await Promise.all([t.logic.onClickItem('album'), t.logic.onClickItem('album')]);
+    expect([t.media.albumCalls.length, t.calls.length]).toEqual([1, 1]);
   });
 
   it('goes on after a refusal elsewhere than Android', async () => {
