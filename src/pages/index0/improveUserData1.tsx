@@ -12,6 +12,7 @@ import { Hero, LOGIN_NEXT_BUTTON } from './widget0/hero';
 import { LoginBackground } from './widget0/login_background';
 import { LoginButton } from './widget0/login_button';
 import { LoginTopBar } from './widget0/login_top_bar';
+import { NICKNAME_MAX } from '../../utils/text_rules';
 import { SexSelected } from './widget0/sex_selected';
 
 export interface ImproveUserData1Props {
@@ -136,6 +137,7 @@ export const ImproveUserData1 = observer(function ImproveUserData1({ nickname }:
             placeholder="请输入昵称"
             enterKeyHint="done"
             value={logic.nickname}
+            maxLength={NICKNAME_MAX}
             onChange={(e) => logic.setNickname(e.target.value)}
             onKeyDown={(e) => {
               if (e.key === 'Enter') e.currentTarget.blur();

@@ -105,13 +105,35 @@ describe('ImproveUserData1 request', () => {
       { token: TOKEN, nickname: '新用户', gender: '1' },
       1,
     ],
-    ['a nickname of spaces', [], '   ', { token: TOKEN, nickname: '   ', gender: '1' }, 1],
+    [
+      'a nickname with blanks around it',
+      [],
+      ' \u200B阿青 ',
+      { token: TOKEN, nickname: '阿青', gender: '1' },
+      1,
+    ],
   ] as const)('sends %s without an avatar field', async (_label, changes, nickname, query, remembered) => {
     const l = logic(nickname);
     for (const v of changes) l.onGenderChanged(v);
     await l.onTap();
     expect(sent()).toEqual([query]);
     expect(rememberedGender.value).toBe(remembered);
+  });
+
+  it.each(['   ', '\u200B\u3000'])(
+    'asks for a nickname when %j is all there is, and sends nothing',
+    async (nickname) => {
+      const l = logic(nickname);
+      await l.onTap();
+      expect(sent()).toEqual([]);
+      expect(toasts).toEqual(['请输入昵称']);
+    },
+  );
+
+  it('takes no longer a nickname than the server does', () => {
+    const l = logic('');
+    l.setNickname('名'.repeat(10_000));
+    expect(l.nickname).toBe('名'.repeat(16));
   });
 
   it('sends the uploaded avatar address', async () => {

@@ -9,6 +9,7 @@ import { LogUtils } from '../../utils/log_util';
 import { UploadOss, type UploadProgress } from '../view_in_common_used/oss/upload_oss';
 import { NewestPick, PickedImage } from '../view_in_common_used/picked_image';
 import { defaultScreenServices, msgText, StepSender, type ScreenServices } from './onboarding_services';
+import { limitText, NICKNAME_MAX, trimText } from '../../utils/text_rules';
 import { rememberedGender } from './remembered_gender';
 
 export const USER_AVATAR_PATH = '/api/user/userAvatar';
@@ -79,8 +80,9 @@ export class ImproveUserData1Logic {
     });
   }
 
+  /** The field holds as much as the server takes; the profile editor's nickname is the same. */
   setNickname(text: string): void {
-    this.nickname = text;
+    this.nickname = limitText(text, NICKNAME_MAX);
   }
 
   /** `SexSelected` reports the male flag; none counts as male. */
@@ -92,12 +94,13 @@ export class ImproveUserData1Logic {
 
   /** "下一步" */
   async onTap(): Promise<void> {
-    if (this.nickname === '') {
+    const nickname = trimText(this.nickname);
+    if (nickname === '') {
       this.deps.toast(NICKNAME_MISSING_TEXT);
       return;
     }
     rememberedGender.value = this.gender;
-    await this._perfectInformation1(this.avatarUrl, this.nickname, this.gender);
+    await this._perfectInformation1(this.avatarUrl, nickname, this.gender);
   }
 
   /** Sends the three values; resolves once the answer (or the failure) is handled. */

@@ -7,6 +7,7 @@ import { loadingState } from '../view_in_common_used/overlay';
 import { setToastPresenter } from '../view_in_common_used/toast';
 import {
   ImproveUserData3Logic,
+  EMPTY_LIST_TEXT,
   PROFESSION_MISSING_TEXT,
   PROFESSION_PATH,
   SUBMIT_LOADING_TEXT,
@@ -105,28 +106,45 @@ describe('ImproveUserData3 list', () => {
   });
 
   it.each([
-    ['an empty list', { code: 1, data: [] }, []],
-    ['no list', { code: 1 }, []],
-    ['a refusal', { code: 0, msg: '系统繁忙' }, ['系统繁忙']],
-    ['a session that ended', { code: 401, msg: '请先登录' }, ['请先登录']],
-  ])('%s keeps the indicator, and "下一步" asks for a profession', async (_label, o, expected) => {
-    ctx.override({ path: PROFESSION_PATH, ...o });
-    const l = await loaded();
-    expect(l.professions).toBeNull();
-    expect(toasts).toEqual(expected);
-    expect(loginCheck).toHaveBeenCalledWith(o.code);
-    await l.submit();
-    expect(toasts).toEqual([...expected, PROFESSION_MISSING_TEXT]);
-    expect(requests(USER_HOPPY_PATH)).toEqual([]);
-  });
+    ['an empty list', { code: 1, data: [] }, EMPTY_LIST_TEXT],
+    ['no list', { code: 1 }, EMPTY_LIST_TEXT],
+    ['a refusal', { code: 0, msg: '系统繁忙' }, '系统繁忙'],
+    ['a session that ended', { code: 401, msg: '请先登录' }, '请先登录'],
+    ['an IM session that ended', { code: 4001, msg: '' }, '出现错误了，请稍后再试'],
+    ['an HTTP 500', { status: 500 }, '出现错误了，请稍后再试'],
+    ['a body that is not JSON', { notJson: true }, '出现错误了，请稍后再试'],
+  ])(
+    '%s shows the failure view instead of a spinner, and a retry loads the list',
+    async (_label, o, text) => {
+      ctx.override({ path: PROFESSION_PATH, times: 1, ...o });
+      const l = await loaded();
+      expect(l.professions).toBeNull();
+      expect([l.listState, l.failureText]).toEqual(['failed', text]);
+      if ('code' in o) expect(loginCheck).toHaveBeenCalledWith(o.code);
+      await l.submit();
+      expect(toasts).toEqual([PROFESSION_MISSING_TEXT]);
+      expect(requests(USER_HOPPY_PATH)).toEqual([]);
 
-  it('a failed list request keeps the indicator without a toast', async () => {
-    ctx.override({ path: PROFESSION_PATH, status: 500 });
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+      await l.retry();
+      expect(l.listState).toBe('ready');
+      expect(l.professions?.length).toBeGreaterThan(4);
+      expect(l.flags).toEqual(l.professions!.map(() => false));
+      expect(requests(PROFESSION_PATH)).toHaveLength(2);
+    },
+  );
+
+  it('a list request that hangs ends in the failure view once the client gives up', async () => {
+    ctx.override({ path: PROFESSION_PATH, hang: true, times: 1 });
     const l = await loaded();
-    expect(l.professions).toBeNull();
-    expect(toasts).toEqual([]);
-    vi.restoreAllMocks();
+    expect(l.listState).toBe('failed');
+    expect(l.failureText).not.toBe('');
+  }, 15_000);
+
+  it('one retry at a time', async () => {
+    ctx.override({ path: PROFESSION_PATH, status: 500, times: 1 });
+    const l = await loaded();
+    await Promise.all([l.retry(), l.retry()]);
+    expect(requests(PROFESSION_PATH)).toHaveLength(2);
   });
 });
 
@@ -196,6 +214,15 @@ describe('ImproveUserData3 submit', () => {
     expect(JSON.parse(fakes.preferences.data.get('userInfo') as string).profession).toBe(name);
     expect(openTabbar).toHaveBeenCalledTimes(1);
     expect(ctx.demo.state.members.get(10002)?.profession).toBe(name);
+  });
+
+  it('a 401 to "下一步" runs the login check and keeps the member on the screen', async () => {
+    ctx.override({ path: USER_HOPPY_PATH, times: 1, code: 401, msg: '请先登录' });
+    const l = await loaded();
+    l.tapCell(0);
+    await l.submit();
+    expect(loginCheck).toHaveBeenLastCalledWith(401);
+    expect(openTabbar).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,7 +1,7 @@
-import { refusalText } from '../../net/src/api';
-import { action, makeObservable, observableRef } from 'mobx';
-import { settings } from '../../config/settings';
-import { Request } from '../../net/src/request';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { indexApi } from '../../net/index_api';
+import { failureText, refusalText, type ApiFailure } from '../../net/src/api';
+import { FALLBACK_TEXT } from '../../net/src/interceptors/error.interceptor';
 import { AccountUtil } from '../../utils/account_util';
 import { LogUtils } from '../../utils/log_util';
 import { ImproveUserData3Model, type Data } from './model/improve_user_data3_model';
@@ -11,6 +11,11 @@ export const PROFESSION_PATH = '/api/index/getProfession';
 export const USER_HOPPY_PATH = '/api/user/userhoppy';
 export const PROFESSION_MISSING_TEXT = '请选择职业';
 export const SUBMIT_LOADING_TEXT = 'loading...';
+export const EMPTY_LIST_TEXT = '暂无可选的职业';
+export const RETRY_TEXT = '重新加载';
+
+/** Where the list stands: asked for, arrived, or not to be had (the member may ask again). */
+export type ListState = 'loading' | 'ready' | 'failed';
 
 export interface ImproveUserData3Deps extends ScreenServices {
   /** makes a new main tab bar the only screen */
@@ -18,6 +23,12 @@ export interface ImproveUserData3Deps extends ScreenServices {
 }
 
 const TAG = 'ImproveUserData3';
+
+function listFailureText(r: ApiFailure<ImproveUserData3Model>): string {
+  if (r.kind === 'refused') return r.text === '' ? FALLBACK_TEXT : r.text;
+  if (r.kind === 'failed') return failureText(r.error) || '网络异常，请检查网络连接';
+  return FALLBACK_TEXT;
+}
 
 /** The chosen names joined with "," (one, since the choice is exclusive). */
 export function _listToString(names: readonly string[]): string {
@@ -30,6 +41,9 @@ export class ImproveUserData3Logic {
   professions: Data[] | null = null;
   /** one per profession, in list order */
   flags: boolean[] = [];
+  listState: ListState = 'loading';
+  /** what the failure view says */
+  failureText = '';
 
   private readonly deps: ImproveUserData3Deps;
   private readonly sender: StepSender;
@@ -46,7 +60,11 @@ export class ImproveUserData3Logic {
     makeObservable(this, {
       professions: observableRef,
       flags: observableRef,
+      listState: observable,
+      failureText: observable,
       received: action,
+      failed: action,
+      retry: action,
       tapCell: action,
       changeCheckbox: action,
     });
@@ -58,46 +76,47 @@ export class ImproveUserData3Logic {
     return this.loading;
   }
 
-  /** Loads the list; resolves when the answer (or the failure) is handled. */
+  /** "重新加载" of the failure view: the list is asked for again. */
+  retry(): Promise<void> {
+    if (this.listState !== 'failed') return this.loading ?? Promise.resolve();
+    this.listState = 'loading';
+    this.loading = this._getExpect();
+    return this.loading;
+  }
+
+  /**
+   * Loads the list; resolves when the answer (or the failure) is handled. A refusal, a failed
+   * request and an empty list all end in the failure view, which offers to try again.
+   */
   async _getExpect(): Promise<void> {
-    let token: string;
-    try {
-      token = await AccountUtil.getUserToken();
-    } catch (e) {
-      LogUtils.d(`${TAG}: ${String(e)}`);
+    const r = await indexApi.getProfession(
+      {},
+      { decode: ImproveUserData3Model.fromJson, quiet: true, closed: () => this.closed },
+    );
+    if (this.closed) return;
+    if (!r.ok) {
+      if (r.kind === 'refused') this.deps.loginCheck(r.code);
+      this.failed(listFailureText(r));
       return;
     }
-    await new Promise<void>((resolve) => {
-      Request.postCallback(
-        settings.apiBase + PROFESSION_PATH,
-        () => resolve(),
-        {},
-        true,
-        { token },
-        (response) => {
-          if (this.closed) return;
-          let answer: ImproveUserData3Model;
-          try {
-            answer = ImproveUserData3Model.fromJson(response.data);
-          } catch (e) {
-            LogUtils.d(`${TAG}: 无法解析的回答 ${e instanceof Error ? e.message : String(e)}`);
-            return;
-          }
-          this.deps.loginCheck(answer.code);
-          if (answer.code !== 1) {
-            this.deps.toast(refusalText(answer.code, answer.msg));
-            return;
-          }
-          this.received(answer.data ?? []);
-        },
-        { error: (e) => console.log(e.message) },
-      );
-    });
+    this.deps.loginCheck(r.answer.code);
+    const list = r.answer.data ?? [];
+    this.received(list);
+    if (list.length === 0) this.failed(EMPTY_LIST_TEXT);
+  }
+
+  failed(text: string): void {
+    this.listState = 'failed';
+    this.failureText = text;
   }
 
   received(list: Data[]): void {
-    this.flags = [...this.flags, ...list.map(() => false)];
-    if (list.length > 0) this.professions = list;
+    // a list asked for again replaces the first (there was none)
+    this.flags = list.map(() => false);
+    if (list.length > 0) {
+      this.professions = list;
+      this.listState = 'ready';
+    }
   }
 
   /** A tap on a cell: that cell turns to the opposite of what it showed, every other one off. */
@@ -133,6 +152,8 @@ export class ImproveUserData3Logic {
       USER_HOPPY_PATH,
       { profession },
       (answer) => {
+        // a 401 here ends the session like anywhere else
+        d.loginCheck(answer.code);
         // the server has it: the stored record follows even when the screen is gone
         if (answer.code === 1) return this.saved(profession);
         if (!this.closed) d.toast(refusalText(answer.code, answer.msg));

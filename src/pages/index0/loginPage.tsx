@@ -22,6 +22,7 @@ import { LoginTopBar } from './widget0/login_top_bar';
 import { LoginButton } from './widget0/login_button';
 import { Hero, LOGIN_NEXT_BUTTON } from './widget0/hero';
 import { TimerCountDownWidget } from './widget0/timer_count_down_widget';
+import { MOBILE_MAX, SMS_CODE_MAX } from '../../utils/text_rules';
 import { showLoginAgreementDialog } from './widget0/login_agreement_dialog';
 
 function openAgreement(page: AgreementPage): void {
@@ -154,6 +155,7 @@ const PhoneInput = observer(function PhoneInput({ logic, next }: { logic: LoginL
       aria-label="手机号"
       placeholder="请输入手机号"
       value={logic.phone}
+      maxLength={MOBILE_MAX}
       onChange={(e) => logic.setPhone(e.target.value)}
       onKeyDown={(e) => {
         if (e.key === 'Enter') next();
@@ -180,6 +182,7 @@ const CodeInput = observer(function CodeInput({
       aria-label="验证码"
       placeholder="请输入验证码"
       value={logic.code}
+      maxLength={SMS_CODE_MAX}
       onChange={(e) => logic.setCode(e.target.value)}
       style={inputStyle}
     />

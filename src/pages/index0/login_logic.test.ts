@@ -6,7 +6,7 @@ import type { PrefValue } from '../../platform/types';
 import { setToastPresenter } from '../view_in_common_used/toast';
 import { loadingState } from '../view_in_common_used/overlay';
 import { AccountUtil } from '../../utils/account_util';
-import { LoginLogic, type LoginScreen } from './login_logic';
+import { LOGIN_FAILED_TEXT, LoginLogic, type LoginScreen } from './login_logic';
 import type { LoginAgreementType } from './widget0/login_agreement_dialog';
 
 const ctx = withDemoServer();
@@ -87,6 +87,15 @@ describe('the login tap', () => {
     await l.mobileLogin(l.phone, l.code);
     expect(logins()[0].query).toMatchObject({ mobile: ' 138 ', captcha: '12' });
     expect(toasts).toEqual(['手机号格式不正确']);
+  });
+
+  it('holds no more of a pasted text than the server takes, so the request still goes', async () => {
+    const l = logicWith('', '', true);
+    l.setPhone('1'.repeat(10_000));
+    l.setCode('9'.repeat(10_000));
+    expect([l.phone, l.code]).toEqual(['1'.repeat(11), '9'.repeat(6)]);
+    await l.mobileLogin(l.phone, l.code);
+    expect(logins()[0].query).toMatchObject({ mobile: '1'.repeat(11), captcha: '9'.repeat(6) });
   });
 
   it('with the box unticked asks for consent; "取消" sends nothing and leaves the box unticked', async () => {
@@ -194,30 +203,18 @@ describe('a successful login', () => {
     expect(opened).toBe(1);
   });
 
-  it.each([
-    ['an empty text', ''],
-    ['null', null],
-  ])(
-    'whose data is %s stores only the first-login flag and an empty city, then opens the tab bar',
-    async (_n, data) => {
-      ctx.override({ path: '/api/user/mobilelogin', code: 1, data });
-      const l = logicWith('13800000001', '1234', true);
-      await l.mobileLogin(l.phone, l.code);
-      expect(sessionWrites()).toEqual(['firstLogin', 'firstCity']);
-      expect(prefs.data.get('firstCity')).toBe('');
-      expect(await AccountUtil.getLoginStatus()).toBe(false);
-      expect(opened).toBe(1);
-    },
-  );
-
-  it('without ko_token stores a record with no IM token; a record without a token stores an empty one', async () => {
-    ctx.override({ path: '/api/user/mobilelogin', code: 1, data: { userinfo: { user_id: 5, city: '' } } });
+  it('without ko_token stores a record with no IM token', async () => {
+    ctx.override({
+      path: '/api/user/mobilelogin',
+      code: 1,
+      data: { userinfo: { user_id: 5, city: '', token: 'login-5' } },
+    });
     const l = logicWith('13800000001', '1234', true);
     await l.mobileLogin(l.phone, l.code);
     expect(JSON.parse(prefs.data.get('userInfo') as string).qv_token).toBeNull();
     expect(prefs.data.get('userId')).toBe('5');
-    expect(prefs.data.get('token_qdr')).toBe('');
-    expect(await AccountUtil.getLoginStatus()).toBe(false);
+    expect(prefs.data.get('token_qdr')).toBe('login-5');
+    expect(opened).toBe(1);
   });
 });
 
@@ -247,6 +244,22 @@ describe('a login that fails', () => {
     // the member tries again with the right code
     await l.mobileLogin(l.phone, '1234');
     expect(opened).toBe(1);
+  });
+
+  it.each([
+    ['no data', { code: 1, data: null }],
+    ['data as an empty text', { code: 1, data: '' }],
+    ['no member record', { code: 1, data: { ko_token: { userId: '5', token: 't' } } }],
+    ['a record without a session token', { code: 1, data: { userinfo: { user_id: 5, city: '' } } }],
+  ])('with code 1 but %s is a failed login: it says so and stays', async (_n, o) => {
+    ctx.override({ path: '/api/user/mobilelogin', ...o });
+    const l = await attempt();
+    expect(toasts).toEqual([LOGIN_FAILED_TEXT]);
+    expect(sessionWrites()).toEqual([]);
+    expect(await AccountUtil.getLoginStatus()).toBe(false);
+    expect(opened).toBe(0);
+    expect(loadingState.visible).toBe(false);
+    expect([l.phone, l.code]).toEqual(['13800000001', '1234']);
   });
 
   it('with an answer without msg shows the fallback text', async () => {

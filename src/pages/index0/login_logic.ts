@@ -11,10 +11,12 @@ import { dismissLoading, showLoading } from '../view_in_common_used/overlay';
 import { LoginResponse } from './model/login_response';
 import type { LoginAgreementType } from './widget0/login_agreement_dialog';
 import { toastRequestFailure } from './widget0/request_failure';
+import { limitText, MOBILE_MAX, SMS_CODE_MAX } from '../../utils/text_rules';
 
 export const MOBILE_LOGIN_PATH = '/api/user/mobilelogin';
 export const WEBSITE_INFO_PATH = '/api/index/getWebsiteInfo';
 export const INFO_PAGE_PATH = '/index/index/info?params=';
+export const LOGIN_FAILED_TEXT = '登录失败，请稍后再试';
 
 /** The consent dialog of the first start waits this long after the screen is drawn. */
 export const CLAUSE_DIALOG_DELAY_MS = 500;
@@ -66,12 +68,13 @@ export class LoginLogic {
     });
   }
 
+  // the fields hold no more than the server takes; what they hold goes as typed
   setPhone(text: string): void {
-    this.phone = text;
+    this.phone = limitText(text, MOBILE_MAX);
   }
 
   setCode(text: string): void {
-    this.code = text;
+    this.code = limitText(text, SMS_CODE_MAX);
   }
 
   setAgreed(value: boolean): void {
@@ -182,11 +185,17 @@ export class LoginLogic {
       return;
     }
     const info = answer.data?.userinfo ?? null;
+    // "success" that names no session signs nobody in: the tab bar would only send the member back
+    if (!info || !info.token) {
+      LogUtils.d('LoginLogic: 登录结果没有会员记录或登录令牌');
+      showToast(LOGIN_FAILED_TEXT);
+      return;
+    }
     try {
       const wrote = await AccountUtil.setNewUserInfo(info);
       await AccountUtil.setUserFristLogin();
-      await AccountUtil.setUserCity(info?.city ?? '');
-      if (wrote && info) {
+      await AccountUtil.setUserCity(info.city ?? '');
+      if (wrote) {
         // issued in this order; the tab bar's login check reads them, so they land before it
         // is built. A missing value is stored empty: a "null" token would count as signed in.
         await Promise.all([

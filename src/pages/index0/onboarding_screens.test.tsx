@@ -154,6 +154,17 @@ describe('ImproveUserData2 location permission', () => {
 });
 
 describe('ImproveUserData3 screen', () => {
+  it('shows why the list failed instead of a spinner, and loads it on "重新加载"', async () => {
+    const user = userEvent.setup();
+    ctx.override({ path: '/api/index/getProfession', status: 500, times: 1 });
+    open('/improveUserData3');
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('出现错误了，请稍后再试');
+    await user.click(screen.getByText('重新加载'));
+    expect((await screen.findAllByRole('listitem')).length).toBeGreaterThan(4);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('one profession at a time, then the tab bar is the only screen', async () => {
     const user = userEvent.setup();
     open('/improveUserData3');

@@ -27,6 +27,7 @@ import { MyBaseinfoModel, type MyBaseinfoDataModel } from '../model/my_baseinfo_
 import { ProfessionList, type ProfessionDataModel } from './model/profession_list';
 import { REVIEW_PENDING, reviewBadge, reviewedValue, type ReviewBadge } from './review_badge';
 import { TextController } from './text_controller';
+import { NICKNAME_MAX } from '../../../utils/text_rules';
 
 export const BASE_INFO_PATH = '/api/user/getMyBaseInfo';
 export const HOBBY_LIST_PATH = '/api/index/getHobby';
@@ -98,7 +99,7 @@ export class EditUserInfoLogic {
   /** the date the open date sheet shows; "" until a wheel moves */
   birthday = '';
 
-  readonly nickNameController = new TextController();
+  readonly nickNameController = new TextController('', NICKNAME_MAX);
   readonly wechatController = new TextController();
   readonly signController = new TextController();
 

@@ -6,8 +6,8 @@ import { showToast } from '../../view_in_common_used/toast';
 import { dp } from '../../../style/screen';
 import { useCloseSelf } from './sheet';
 import type { TextController } from './text_controller';
+import { trimText } from '../../../utils/text_rules';
 
-export const TEXT_MAX = 64;
 export const EMPTY_TEXT = '请输入';
 
 export interface EditUserInfoNickNameProps {
@@ -20,7 +20,7 @@ export interface EditUserInfoNickNameProps {
   controller: TextController;
 }
 
-/** The one-field text dialog: nickname, WeChat id or introduction, at most 64 characters. */
+/** The one-field text dialog: nickname, WeChat id or introduction, as long as the server takes. */
 export const EditUserInfoNickName = observer(function EditUserInfoNickName({
   title,
   subTitle,
@@ -30,7 +30,8 @@ export const EditUserInfoNickName = observer(function EditUserInfoNickName({
 }: EditUserInfoNickNameProps) {
   const close = useCloseSelf();
   const confirm = () => {
-    const text = controller.text;
+    // blanks and invisible marks at the ends are no part of the text
+    const text = trimText(controller.text);
     if (text === '') {
       showToast(EMPTY_TEXT);
       return;
@@ -52,7 +53,7 @@ export const EditUserInfoNickName = observer(function EditUserInfoNickName({
           value={controller.text}
           onChange={(v) => controller.setText(v)}
           placeholder={hintText}
-          maxLength={TEXT_MAX}
+          maxLength={controller.max}
           showCount
           rows={1}
           autoSize={{ minRows: 1, maxRows: 5 }}

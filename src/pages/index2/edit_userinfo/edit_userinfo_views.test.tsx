@@ -9,9 +9,10 @@ import { setToastPresenter } from '../../view_in_common_used/toast';
 import { currentUserInfo } from '../current_user_info';
 import { EditUserInfoCell, EditUserInfoCell2 } from './edit_userinfo_cell';
 import { EditUserInfoHobby } from './edit_userinfo_hobby';
-import { EditUserInfoNickName, TEXT_MAX } from './edit_userinfo_nick_name';
+import { EditUserInfoNickName } from './edit_userinfo_nick_name';
 import { ProfessionDataModel } from './model/profession_list';
 import { TextController } from './text_controller';
+import { NICKNAME_MAX, PROFILE_TEXT_MAX } from '../../../utils/text_rules';
 
 let toasts: string[];
 
@@ -47,15 +48,21 @@ function openTextDialog(controller: TextController, onConfirm = vi.fn()) {
 }
 
 describe('EditUserInfoNickName', () => {
-  it(`takes at most ${TEXT_MAX} characters and shows the count`, async () => {
-    const controller = new TextController();
+  it.each([
+    ['a WeChat id or introduction', PROFILE_TEXT_MAX],
+    ['a nickname', NICKNAME_MAX],
+  ])('takes at most what the server takes of %s and shows the count', async (_n, max) => {
+    const controller = new TextController('', max);
     const { field } = openTextDialog(controller);
-    await userEvent.type(field, '字'.repeat(TEXT_MAX + 1));
-    expect(controller.text).toBe('字'.repeat(TEXT_MAX));
-    expect(screen.getByText(`${TEXT_MAX}/${TEXT_MAX}`)).toBeInTheDocument();
+    await userEvent.type(field, '字'.repeat(max + 1));
+    expect(controller.text).toBe('字'.repeat(max));
+    expect(screen.getByText(`${max}/${max}`)).toBeInTheDocument();
+    // a paste past the end is cut too
+    act(() => controller.setText('字'.repeat(10_000)));
+    expect(controller.text).toBe('字'.repeat(max));
   });
 
-  it('an empty field says "请输入" and stays open; text of spaces is handed over as typed', async () => {
+  it('an empty field says "请输入" and stays open; blanks around a text are left out', async () => {
     const controller = new TextController();
     const { onConfirm, field } = openTextDialog(controller);
     fireEvent.click(screen.getByText('确定'));
@@ -63,9 +70,16 @@ describe('EditUserInfoNickName', () => {
     expect(onConfirm).not.toHaveBeenCalled();
     expect(dialogOpen()).toBe(true);
 
-    await userEvent.type(field, '  ');
+    // blanks and zero-width spaces are nothing to send
+    act(() => controller.setText(' \u200B\u3000 '));
     fireEvent.click(screen.getByText('确定'));
-    expect(onConfirm).toHaveBeenCalledWith('  ');
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(dialogOpen()).toBe(true);
+
+    await userEvent.clear(field);
+    await userEvent.type(field, '  阿安 ');
+    fireEvent.click(screen.getByText('确定'));
+    expect(onConfirm).toHaveBeenCalledWith('阿安');
     expect(dialogOpen()).toBe(false);
   });
 

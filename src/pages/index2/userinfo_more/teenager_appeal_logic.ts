@@ -3,6 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { settings } from '../../../config/settings';
 import { Request } from '../../../net';
 import { AppBaseResponse } from '../../../mock/app_base_response';
+import { limitText, MOBILE_MAX, SMS_CODE_MAX } from '../../../utils/text_rules';
 import { dismissLoading } from '../../view_in_common_used/overlay';
 
 export const SEND_LABEL = '获取验证码';
@@ -70,12 +71,13 @@ export class TeenagerAppealLogic {
     });
   }
 
+  // no more than the server takes of either field
   setPhone(v: string): void {
-    this.phone = v;
+    this.phone = limitText(v, MOBILE_MAX);
   }
 
   setSmsCode(v: string): void {
-    this.smsCode = v;
+    this.smsCode = limitText(v, SMS_CODE_MAX);
   }
 
   /** The send label; it answers taps during the countdown too. */

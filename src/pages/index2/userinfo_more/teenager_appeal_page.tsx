@@ -7,6 +7,7 @@ import { QueloAppbar } from '../../../views/queloAppBar';
 import { showToast } from '../../view_in_common_used/toast';
 import { dp } from '../../../style/screen';
 import { Colors } from '../../../style/style';
+import { MOBILE_MAX, SMS_CODE_MAX } from '../../../utils/text_rules';
 import { TeenagerAppealLogic } from './teenager_appeal_logic';
 
 const fieldRow: CSSProperties = {
@@ -66,6 +67,7 @@ export const TeenagerAppealPage = observer(function TeenagerAppealPage() {
             autoComplete="off"
             style={fieldInput}
             value={logic.phone}
+            maxLength={MOBILE_MAX}
             onChange={(e) => logic.setPhone(e.target.value)}
           />
         </div>
@@ -77,6 +79,7 @@ export const TeenagerAppealPage = observer(function TeenagerAppealPage() {
             autoComplete="off"
             style={fieldInput}
             value={logic.smsCode}
+            maxLength={SMS_CODE_MAX}
             onChange={(e) => logic.setSmsCode(e.target.value)}
           />
           <div

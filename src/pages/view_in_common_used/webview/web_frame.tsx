@@ -7,6 +7,22 @@ import { navigationDecision, originOf, toasterShim, toasterText } from './webvie
 /** Only pages of the app's own hosts are shown inside, and only with these rights. */
 export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 
+/**
+ * A page served from the app's very origin would, with both scripts and its origin, reach into
+ * the app and lift its own sandbox; it runs in an origin of its own instead (its messages come
+ * from "null", and it is not scripted from here).
+ */
+export const OWN_ORIGIN_SANDBOX = 'allow-scripts allow-forms';
+
+export function frameSandbox(url: string): string {
+  return originOf(url) === window.location.origin ? OWN_ORIGIN_SANDBOX : FRAME_SANDBOX;
+}
+
+/** The origin messages of the page come from. */
+function messageOrigin(url: string): string | null {
+  return frameSandbox(url) === OWN_ORIGIN_SANDBOX ? 'null' : originOf(url);
+}
+
 export interface WebFrameProps {
   /** an address of the app's own hosts (callers check with isOwnHost) */
   url: string;
@@ -22,13 +38,13 @@ export interface WebFrameProps {
  */
 export function WebFrame({ url, background = '#FFFFFF', allow, title }: WebFrameProps) {
   const ref = useRef<HTMLIFrameElement>(null);
-  const pageOrigin = useRef<string | null>(originOf(url));
+  const pageOrigin = useRef<string | null>(messageOrigin(url));
   const lastUrl = useRef(url);
 
   useEffect(() => {
     LogUtils.d('Page started loading: ' + url);
     lastUrl.current = url;
-    pageOrigin.current = originOf(url);
+    pageOrigin.current = messageOrigin(url);
   }, [url]);
 
   useEffect(() => {
@@ -55,7 +71,7 @@ export function WebFrame({ url, background = '#FFFFFF', allow, title }: WebFrame
     if (href !== lastUrl.current) {
       LogUtils.d('url change to ' + href);
       lastUrl.current = href;
-      pageOrigin.current = originOf(href);
+      pageOrigin.current = messageOrigin(href);
     }
     LogUtils.d('Page finished loading: ' + href);
     if (!doc) return;
@@ -82,7 +98,7 @@ export function WebFrame({ url, background = '#FFFFFF', allow, title }: WebFrame
       ref={ref}
       src={url}
       title={title ?? url}
-      sandbox={FRAME_SANDBOX}
+      sandbox={frameSandbox(url)}
       allow={allow}
       referrerPolicy="strict-origin-when-cross-origin"
       onLoad={onLoad}

@@ -74,6 +74,42 @@ describe('the "Toaster" channel', () => {
 });
 
 describe('WebViewPage', () => {
+  it.each([
+    ['of another origin keeps its own origin', () => APP, 'allow-scripts allow-same-origin allow-forms'],
+    [
+      "of the app's own origin never gets that origin",
+      () => window.location.origin,
+      'allow-scripts allow-forms',
+    ],
+  ])('a page %s in its sandbox', (_n, base, sandbox) => {
+    overrideSettings({ apiBase: base() });
+    render(<WebViewPage title="用户协议" url={base() + '/index/index/info?params=userAgreement'} />);
+    expect(document.querySelector('iframe')!.getAttribute('sandbox')).toBe(sandbox);
+  });
+
+  it("hears a page of the app's own origin, which posts from an opaque origin", () => {
+    overrideSettings({ apiBase: window.location.origin });
+    render(<WebViewPage title="t" url={window.location.origin + '/index/index/info?params=privacyClause'} />);
+    const frameWindow = document.querySelector('iframe')!.contentWindow;
+    act(() => {
+      window.dispatchEvent(
+        new MessageEvent('message', {
+          data: { channel: 'Toaster', message: 'hi' },
+          origin: 'null',
+          source: frameWindow,
+        }),
+      );
+      window.dispatchEvent(
+        new MessageEvent('message', {
+          data: { channel: 'Toaster', message: 'no' },
+          origin: 'null',
+          source: window,
+        }),
+      );
+    });
+    expect(toasts).toEqual(['hi']);
+  });
+
   it('shows a page of the app server in a sandboxed frame under its title', () => {
     render(<WebViewPage title="用户协议" url={APP + '/index/index/info?params=userAgreement'} />);
     expect(screen.getByText('用户协议')).toBeInTheDocument();
