@@ -119,10 +119,26 @@ describe('the app shell in demo mode', () => {
     await page.waitForTimeout(350);
     await shot(page, 'shell-webview');
 
+    // a page of the app's own origin runs in an origin of its own: the app cannot reach into it,
+    // nor it into the app; it posts to the app as the assistant page does
+    expect(await page.locator('iframe').getAttribute('sandbox')).toBe('allow-scripts allow-forms');
     const inner = page.frames().find((f) => f.url().includes('params=userAgreement'))!;
-    await inner.waitForFunction(() => typeof (window as any).Toaster?.postMessage === 'function');
+    expect(await inner.evaluate(() => window.origin)).toBe('null');
+    expect(
+      await inner.evaluate(() =>
+        (() => {
+          try {
+            return typeof window.parent.document;
+          } catch {
+            return 'refused';
+          }
+        })(),
+      ),
+    ).toBe('refused');
     await page.evaluate(() => window.postMessage({ channel: 'Toaster', message: '伪造的消息' }, '*'));
-    await inner.evaluate(() => (window as any).Toaster.postMessage('来自页面的消息'));
+    await inner.evaluate(() =>
+      window.parent.postMessage({ channel: 'Toaster', message: '来自页面的消息' }, location.origin),
+    );
     await toast(page, '来自页面的消息').waitFor();
     expect(await toast(page, '伪造的消息').count()).toBe(0);
     // a snack bar along the bottom, not the centred toast
