@@ -42,3 +42,4 @@ export const messageTabScreens = screenFamily(
   () => import('./pages/index1/user_chat_list_page'),
 );
 export const myTabScreens = screenFamily('my tab', () => import('./pages/index2/user_page'));
+export const locationScreens = screenFamily('location', () => import('./qv_im/location/location_map_page'));

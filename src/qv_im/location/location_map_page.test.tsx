@@ -9,7 +9,8 @@ import { registerNativeEndpoint, resetNativeEndpoints } from '../../platform/cha
 import { FakeLocation, FakeMapView } from '../../platform/fakes';
 import { setToastPresenter } from '../../pages/view_in_common_used/toast';
 import { LocationMessageContent } from '../../talkwire/message/location_message_content';
-import { locationScreens, pushLocationMapPage } from './open_location_map';
+import { locationScreens } from '../../screens';
+import { pushLocationMapPage } from './open_location_map';
 import type { LocationPickResult } from './location_map_page_state';
 
 // the page's module is loaded on demand; load it once before the clocks of the tests run

@@ -1,13 +1,11 @@
-import { screenFamily } from '../../nav/screen_family';
+import { locationScreens } from '../../screens';
 import type { LocationMessageContent } from '../../talkwire/message/location_message_content';
 import type { LocationPickResult } from './location_map_page_state';
 
-// the page and, through it, the map library arrive with the first push
-export const locationScreens = screenFamily('location', () => import('./location_map_page'));
-
 /**
- * Opens the location page: to pick a place without a message, to show the message's place with
- * one. Answers the picked place, or null when the page closed without one.
+ * Opens the location page, and with its first push the map library: to pick a place without a
+ * message, to show the message's place with one. Answers the picked place, or null when the page
+ * closed without one.
  */
 export async function pushLocationMapPage(
   message: LocationMessageContent | null = null,
