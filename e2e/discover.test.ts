@@ -58,6 +58,29 @@ describe('the discover tab', () => {
     await context.close();
   });
 
+  it('gives out contact details in the pager only after the right and the validity checks', async () => {
+    const { page, context } = await phone(browser, agreedBefore);
+    await signIn(page, base(), '13800000001');
+    await expect.poll(() => cells(page).count()).toBe(20);
+    const toast = (text: string) => page.locator('.adm-toast-main', { hasText: text });
+    const openBy = async (nickname: string) => {
+      await cells(page).filter({ hasText: nickname }).first().getByTestId('grid-cover').click();
+      await page.locator('[data-page="UserVideoPage"]').waitFor();
+      await page.getByTestId('feed-phone').first().waitFor();
+    };
+    // 陈默's membership has lapsed
+    await openBy('陈默');
+    await page.getByTestId('feed-phone').first().click();
+    await toast('对方会员已到期，无法获取相关信息').waitFor();
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.locator('[data-page="UserVideoPage"]').waitFor({ state: 'detached' });
+
+    await openBy('周以安');
+    await page.getByTestId('feed-phone').first().click();
+    await toast('已拿到微信号，还等什么呢？').waitFor();
+    await context.close();
+  });
+
   it('asks for the company-lookup right and explains a refusal', async () => {
     const { page, context } = await phone(browser, agreedBefore);
     // this member holds no company-lookup right
