@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { withDemoServer } from '../../../test/demo';
@@ -11,8 +11,14 @@ import { fakePlatform } from '../../platform/fakes';
 import { onGenerateRoute } from '../../routes';
 import { setToastPresenter } from '../view_in_common_used/toast';
 import { rememberedGender } from './remembered_gender';
+import { onboardingScreens, tabbarScreens, homeScreens } from '../../screens';
 
 const ctx = withDemoServer();
+
+// the screens load on first push; have them here so a busy machine does not outrun the queries
+beforeAll(async () => {
+  await Promise.all([onboardingScreens, tabbarScreens, homeScreens].map((f) => f.load()));
+}, 60000);
 
 const ID = 10003;
 let fakes: ReturnType<typeof fakePlatform>;

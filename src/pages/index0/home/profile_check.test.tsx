@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { withDemoServer } from '../../../../test/demo';
@@ -10,8 +10,14 @@ import { installPlatform } from '../../../platform';
 import { fakePlatform } from '../../../platform/fakes';
 import { onGenerateRoute } from '../../../routes';
 import { setToastPresenter } from '../../view_in_common_used/toast';
+import { onboardingScreens, homeScreens } from '../../../screens';
 
 const ctx = withDemoServer();
+
+// the screens load on first push; have them here so a busy machine does not outrun the queries
+beforeAll(async () => {
+  await Promise.all([onboardingScreens, homeScreens].map((f) => f.load()));
+}, 60000);
 
 let fakes: ReturnType<typeof fakePlatform>;
 
