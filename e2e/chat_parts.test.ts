@@ -167,6 +167,12 @@ describe('chat parts', () => {
     }
     await shot(page, 'chat_parts_recording');
     expect(pictures.size).toBeGreaterThan(1);
+    // off the button the release would cancel; back on it, it sends again
+    await page.mouse.move(box.x + box.width / 2, box.y - 80);
+    await expect.poll(() => button.textContent()).toBe('松开取消');
+    await shot(page, 'chat_parts_recording_cancel');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(() => button.textContent()).toBe('松开发送');
     await page.mouse.up();
     await page.getByTestId('record-overlay').waitFor({ state: 'detached' });
     await expect.poll(() => page.getByTestId('voice-cell').count()).toBe(before + 1);
