@@ -56,4 +56,47 @@ describe('the message tab', () => {
     await expect.poll(() => zhou.getByTestId('sys-msg').count()).toBeGreaterThan(3);
     await shot(zhou, 'system-messages');
   });
+
+  it('pages in the history of a long conversation without moving the message in view', async () => {
+    const lin = await member(10001);
+    await openTab(lin);
+    await lin.locator('[data-testid="conversation"][data-target="10002"]').click();
+    const screen = lin.locator('[data-page="MessagesScreen"]');
+    await screen.waitFor();
+    await expect.poll(() => lin.getByTestId('chat-title').textContent(), { timeout: 15000 }).toBe('周以安');
+    const cells = screen.locator('[data-cell]');
+    const texts = () => cells.allTextContents();
+    // three messages are on the device; the rest come from the service as the list asks
+    await expect.poll(async () => (await texts()).join(), { timeout: 15000 }).toContain('（60）');
+    const scroller = screen.locator('[data-testid="message-list"] > div');
+    // a short list asks for more until it fills the screen, newest at the bottom
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop), { timeout: 15000 }).toBeGreaterThan(0);
+    await shot(lin, 'chat-history');
+    const topCell = () =>
+      cells.evaluateAll((els) => {
+        const shown = els
+          .map((e) => ({ id: e.getAttribute('data-cell'), y: e.getBoundingClientRect().top }))
+          .filter((c) => c.y >= 50)
+          .sort((a, b) => a.y - b.y);
+        return shown[0];
+      });
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    await lin.waitForTimeout(300);
+    const before = await topCell();
+    // the page that arrives goes above; the message in view stays where it is
+    await expect
+      .poll(async () => (await scroller.evaluate((el) => el.scrollTop)) > 0, { timeout: 15000 })
+      .toBe(true);
+    const after = await cells.evaluateAll(
+      (els, id) => els.find((e) => e.getAttribute('data-cell') === id)?.getBoundingClientRect().top,
+      before.id,
+    );
+    expect(Math.abs((after ?? -1000) - before.y)).toBeLessThan(2);
+    // on up to the oldest message
+    for (let i = 0; i < 10 && !(await texts()).join().includes('（1）'); i++) {
+      await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+      await lin.waitForTimeout(600);
+    }
+    expect((await texts()).join()).toContain('（1）');
+  });
 });

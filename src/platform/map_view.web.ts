@@ -8,9 +8,16 @@ export const webMapView: MapViewService = {
   },
 };
 
-/** A browser cannot tell whether an app took a link of its scheme, so it hands none over. */
+/**
+ * A browser cannot tell whether an app took a link of another scheme, so it hands none over; a web
+ * address (a file sent in a chat) opens in a new tab.
+ */
 export const webAppLinks: AppLinkOpener = {
-  async open() {
-    return false;
+  async open(url) {
+    if (!/^https?:\/\//i.test(url)) return false;
+    const w = window.open(url, '_blank');
+    if (!w) return false;
+    w.opener = null;
+    return true;
   },
 };

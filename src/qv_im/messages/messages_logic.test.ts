@@ -498,14 +498,19 @@ describe('taps', () => {
     expect(l.playingId).toBe(0);
   });
 
-  it('says a file link cannot be opened when nothing takes it', async () => {
+  it.each([
+    ['a web link nothing takes', 'https://127.0.0.1/a.pdf', ['https://127.0.0.1/a.pdf']],
+    ['a script link', 'javascript:alert(1)', []],
+    ['a local file link', 'file:///etc/passwd', []],
+    ['no link', null, []],
+  ])('says "无法打开" for %s, handing on only web links', async (_n, url, handed) => {
     const c = new FileMessageContent();
-    c.remoteUrl = 'https://127.0.0.1/a.pdf';
+    c.remoteUrl = url;
     const l = make();
     l.appendMessage([msg(1, now, { content: c })]);
     l.onTapedCell(l.rows[0]);
     await flush();
-    expect(links).toEqual(['https://127.0.0.1/a.pdf']);
+    expect(links).toEqual(handed);
     expect(toasts).toEqual(['无法打开']);
   });
 });

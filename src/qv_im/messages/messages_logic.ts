@@ -513,6 +513,11 @@ export class MessagesLogic {
       this.deps.openVideo(c.remoteUrl ? c.remoteUrl : c.localPath ? c.localPath : '');
     } else if (c instanceof FileMessageContent) {
       const url = c.remoteUrl ?? '';
+      // a peer's link could name any scheme; only web addresses are handed on
+      if (!/^https?:\/\//i.test(url)) {
+        this.deps.toast('无法打开');
+        return;
+      }
       quietly(
         'opening a file',
         this.deps.openLink(url).then((taken) => {
