@@ -3,10 +3,9 @@ import { GalleryPhotoViewWrapper } from '../../pages/photo_view/photo_view';
 import { ImageMessageContent } from '../../talkwire/message/image_message_content';
 import type { LocationMessageContent } from '../../talkwire/message/location_message_content';
 import type { Message } from '../../talkwire/model/message';
+import { pushLocationMapPage } from '../location/open_location_map';
 
 // What a tap on a picture, a video or a place opens from the chat.
-
-export const LOCATION_MAP_ROUTE = 'LocationMapPage';
 
 export function openPicture(message: Message): void {
   const c = message.content;
@@ -22,5 +21,5 @@ export function openVideo(url: string): void {
 
 /** The place of a location message, in view mode. */
 export function openLocationPage(content: LocationMessageContent): void {
-  void Nav.pushNamed(LOCATION_MAP_ROUTE, { message: content });
+  void pushLocationMapPage(content);
 }
