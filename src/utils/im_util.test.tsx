@@ -20,6 +20,9 @@ afterEach(() => {
 });
 
 const chat = () => document.querySelector<HTMLElement>('[data-page="MessagesScreen"]');
+const title = () => document.querySelector('[data-testid="chat-title"]')?.textContent;
+// the chat screens load with the first chat that opens
+const opened = () => waitFor(() => expect(chat()).not.toBeNull(), { timeout: 5000 });
 
 describe('ImUtil', () => {
   it.each([
@@ -28,9 +31,9 @@ describe('ImUtil', () => {
   ])('opens the chat page with %s', async (_, record, shown) => {
     native.answer('getUserInfo', () => record);
     await act(() => ImUtil.jumpToChatPage('10002'));
-    await waitFor(() => expect(chat()).not.toBeNull());
+    await opened();
     expect(chat()!.dataset.target).toBe('10002');
-    expect(chat()!.textContent).toBe(shown);
+    expect(title()).toBe(shown);
     expect(native.argsOf('getUserInfo')).toEqual([{ userId: '10002', refresh: false }]);
     expect(Nav.stack).toHaveLength(2);
   });
@@ -39,9 +42,9 @@ describe('ImUtil', () => {
     act(() => {
       void ImUtil.jumpToChatBottomPage('10003', '陈默 & co');
     });
-    await waitFor(() => expect(chat()).not.toBeNull());
+    await opened();
     expect(chat()!.dataset.target).toBe('10003');
-    expect(chat()!.textContent).toBe('陈默 & co');
+    expect(title()).toBe('陈默 & co');
     expect(native.argsOf('getUserInfo')).toEqual([]);
     expect(Nav.top?.options.name).toBe('modalBottomSheet');
   });
