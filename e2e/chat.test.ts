@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch, phone, shot } from './browser';
+import { PNG } from 'pngjs';
 import { fetchRecord, seedScript, signedIn } from './member';
 
 // Members chat through the message tab and the chat screen: two browser contexts, the app's own
@@ -98,5 +99,93 @@ describe('the message tab', () => {
       await lin.waitForTimeout(600);
     }
     expect((await texts()).join()).toContain('（1）');
+  });
+
+  /** a small picture to send */
+  function picture(): Buffer {
+    const png = new PNG({ width: 48, height: 32 });
+    for (let i = 0; i < 48 * 32; i++) png.data.set([(i * 5) % 256, 120, 200, 255], i * 4);
+    return PNG.sync.write(png);
+  }
+
+  const chatWith = async (page: Page, target: string) => {
+    await page.locator(`[data-testid="conversation"][data-target="${target}"]`).click();
+    const screen = page.locator('[data-page="MessagesScreen"]');
+    await screen.waitFor();
+    return screen;
+  };
+
+  it('lets two members chat: text, emoji, picture, typing, recall and a kept draft', async () => {
+    const lin = await member(10001);
+    const zhou = await member(10002);
+    const badge = () => zhou.locator('.adm-tab-bar-item', { hasText: '消息' }).locator('.adm-badge-content');
+    // the seeded conversations leave 周以安 four unread messages
+    await expect.poll(() => badge().textContent(), { timeout: 15000 }).toBe('4');
+
+    await openTab(lin);
+    const chat = await chatWith(lin, '10002');
+    const field = chat.getByTestId('input-field');
+    await field.fill('明天十点，公司见');
+    await field.press('Enter');
+    await chat.getByRole('button', { name: '表情' }).click();
+    await chat.getByTestId('emoji-board').getByText('😊', { exact: true }).first().click();
+    await chat.getByRole('button', { name: '发送' }).click();
+    await chat.getByRole('button', { name: '更多' }).click();
+    const chooser = lin.waitForEvent('filechooser');
+    await chat.getByTestId('plugin-board').getByText('相册').click();
+    await (await chooser).setFiles({ name: 'plan.png', mimeType: 'image/png', buffer: picture() });
+    const texts = chat.getByTestId('text-cell');
+    await expect
+      .poll(() => texts.allTextContents(), { timeout: 15000 })
+      .toEqual(expect.arrayContaining(['明天十点，公司见', '😊']));
+    // the picture is uploaded to the object store, and then delivered
+    await expect.poll(() => chat.getByTestId('send-progress').count(), { timeout: 15000 }).toBe(0);
+    expect(await chat.getByTestId('send-failure').count()).toBe(0);
+
+    await expect.poll(() => badge().textContent(), { timeout: 15000 }).toBe('7');
+    await openTab(zhou);
+    const row = zhou.locator('[data-testid="conversation"][data-target="10001"]');
+    await expect
+      .poll(() => row.getByTestId('conversation-badge').textContent(), { timeout: 15000 })
+      .toBe('6');
+    const seen = await chatWith(zhou, '10001');
+    await expect
+      .poll(() => seen.getByTestId('text-cell').allTextContents(), { timeout: 15000 })
+      .toEqual(expect.arrayContaining(['明天十点，公司见', '😊']));
+    await expect.poll(() => seen.locator('[data-testid="bubble"] img').count(), { timeout: 15000 }).toBe(1);
+    await shot(zhou, 'chat-received');
+
+    // typing: the peer's title turns into the notice, and back when it stops
+    await field.pressSequentially('好的', { delay: 50 });
+    await expect
+      .poll(() => zhou.getByTestId('chat-title').textContent(), { timeout: 10000 })
+      .toContain('对方正在输入');
+    await shot(zhou, 'chat-typing');
+
+    // a recall within two minutes, seen on both sides
+    const bubble = chat.getByTestId('bubble').filter({ hasText: '明天十点，公司见' });
+    const box = (await bubble.boundingBox())!;
+    await lin.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await lin.mouse.down();
+    await lin.waitForTimeout(700);
+    await lin.mouse.up();
+    await lin.getByRole('menuitem', { name: '撤回' }).click();
+    for (const side of [chat, seen]) {
+      await expect
+        .poll(() => side.getByText('撤回了一条消息').count(), { timeout: 15000 })
+        .toBeGreaterThan(0);
+    }
+    expect(await seen.getByTestId('text-cell').allTextContents()).not.toContain('明天十点，公司见');
+    await shot(lin, 'chat-recalled');
+
+    // the draft outlives leaving the chat
+    await field.fill('草稿：下周二再约');
+    await lin.getByRole('button', { name: '返回' }).click();
+    const linRow = lin.locator('[data-testid="conversation"][data-target="10002"]');
+    await expect.poll(() => linRow.textContent(), { timeout: 15000 }).toContain('[草稿]草稿：下周二再约');
+    const again = await chatWith(lin, '10002');
+    await expect
+      .poll(() => again.getByTestId('input-field').inputValue(), { timeout: 15000 })
+      .toBe('草稿：下周二再约');
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Virtualizer } from 'virtua';
 import { useController } from '../../nav/hooks';
@@ -9,7 +9,13 @@ import { Colors } from '../../style/style';
 import { showPopupMenu } from '../../views/popup_menu';
 import { showToast } from '../view_in_common_used/toast';
 import { screenFamily } from '../../nav/screen_family';
-import { UserChatListLogic, conversationMenu, fetchFirstSysMsg } from './user_chat_list_logic';
+import {
+  UserChatListLogic,
+  conversationMenu,
+  fetchFirstSysMsg,
+  type ChatListIm,
+  type FirstSysMsgFetcher,
+} from './user_chat_list_logic';
 import { ConversationListItem, conversationKey } from './view/conversation_list_item';
 import { RefreshList } from './view/refresh_list';
 import { SystemNotice } from './view/system_notice';
@@ -17,6 +23,9 @@ import { SystemNotice } from './view/system_notice';
 export interface UserChatListPageProps {
   /** gets the unread total each time the conversations are loaded */
   unreadTotalCallback: (total: number) => void;
+  /** the demo pages give their own services */
+  im?: ChatListIm;
+  getFirstSysMsg?: FirstSysMsgFetcher;
 }
 
 const NOTICE_ROW = 64;
@@ -26,16 +35,18 @@ const systemMessages = screenFamily('system-messages', () => import('./system_me
 /** The "消息" tab: the system notice, then the one-to-one conversations. */
 export const UserChatListPage = observer(function UserChatListPage({
   unreadTotalCallback,
+  im: givenIm,
+  getFirstSysMsg,
 }: UserChatListPageProps) {
   const report = useRef(unreadTotalCallback);
   report.current = unreadTotalCallback;
-  const im = useRef(talkwireChatList()).current;
+  const [im] = useState(() => givenIm ?? talkwireChatList());
   const logic = useController(
     UserChatListLogic,
     () =>
       new UserChatListLogic({
         im,
-        getFirstSysMsg: fetchFirstSysMsg,
+        getFirstSysMsg: getFirstSysMsg ?? fetchFirstSysMsg,
         toast: showToast,
         onUnread: (n) => report.current(n),
       }),

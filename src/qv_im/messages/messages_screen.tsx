@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { VList, type VListHandle } from 'virtua';
 import iconBack from '../../assets/images/icon_back.svg';
@@ -14,7 +14,8 @@ import { showPopupMenu } from '../../views/popup_menu';
 import { talkwireChat } from '../common/im_services';
 import { MessageCell } from './message_cell';
 import type { MessageModel } from './message_model';
-import { MessagesLogic, type InputBarHandle, type MessagesDeps } from './messages_logic';
+import { MessageInputBar, type MessageInputBarHandle } from './input/message_input_bar';
+import { MessagesLogic, type MessagesDeps } from './messages_logic';
 import { openLocationPage, openPicture, openVideo } from './chat_viewers';
 import { webVoicePlayer } from './voice_player';
 
@@ -22,6 +23,8 @@ export interface MessagesScreenProps {
   conversation: Conversation;
   /** absent when opened from the message tab */
   title: string | null;
+  /** the demo pages give their own services */
+  deps?: Partial<MessagesDeps>;
 }
 
 function defaultDeps(): MessagesDeps {
@@ -36,6 +39,9 @@ function defaultDeps(): MessagesDeps {
     openLink: (url) => platform().appLinks.open(url),
   };
 }
+
+/** a text row with its time label, in CSS pixels: a first guess for rows not measured yet */
+const ROW_ESTIMATE = Math.round((100 * (typeof window === 'undefined' ? 375 : window.innerWidth)) / 375);
 
 /** The title of the chat; the typing notice takes its place while the peer types. */
 const MessageTitle = observer(function MessageTitle({ logic }: { logic: MessagesLogic }) {
@@ -87,19 +93,41 @@ function useDisplayRows(
 }
 
 /** One one-to-one chat. */
-export const MessagesScreen = observer(function MessagesScreen({ conversation, title }: MessagesScreenProps) {
-  const logic = useController(MessagesLogic, () => new MessagesLogic(conversation, title, defaultDeps()));
+export const MessagesScreen = observer(function MessagesScreen({
+  conversation,
+  title,
+  deps,
+}: MessagesScreenProps) {
+  const logic = useController(
+    MessagesLogic,
+    () => new MessagesLogic(conversation, title, { ...defaultDeps(), ...deps }),
+  );
   const list = useRef<VListHandle>(null);
-  const bar = useRef<InputBarHandle | null>(null);
+  const bar = useRef<MessageInputBarHandle | null>(null);
+  const attachBar = useCallback(
+    (h: MessageInputBarHandle | null) => {
+      bar.current = h;
+      if (h) logic.attachInputBar(h);
+    },
+    [logic],
+  );
   const { rows, shift, toNewest } = useDisplayRows(logic, list);
   const [, setTick] = useState(0);
 
+  // the logic asks before the new rows are drawn: the scroll waits for them
+  const [scrollAsked, askScroll] = useState(0);
+  const scrolled = useRef(0);
+  useLayoutEffect(() => {
+    const l = list.current;
+    const n = rows.length;
+    if (scrollAsked === scrolled.current || !l || n === 0) return;
+    scrolled.current = scrollAsked;
+    // a short way glides; from far up (or on opening) it jumps
+    const near = l.scrollSize - l.scrollOffset - l.viewportSize < l.viewportSize * 1.5;
+    l.scrollToIndex(n - 1, { align: 'end', smooth: near });
+  }, [scrollAsked, rows]);
   useEffect(() => {
-    logic.scrollToNewest = () => {
-      const l = list.current;
-      const n = logic.rows.length;
-      if (l && n > 0) l.scrollToIndex(n - 1, { align: 'end', smooth: true });
-    };
+    logic.scrollToNewest = () => askScroll((k) => k + 1);
     logic.start();
   }, [logic]);
   // before the children go, so the input bar can still be read for the draft
@@ -167,6 +195,7 @@ export const MessagesScreen = observer(function MessagesScreen({ conversation, t
           ref={list}
           data={rows}
           shift={shift}
+          itemSize={ROW_ESTIMATE}
           style={{ height: '100%' }}
           onScrollEnd={() => {
             const l = list.current;
@@ -192,6 +221,16 @@ export const MessagesScreen = observer(function MessagesScreen({ conversation, t
           )}
         </VList>
       </div>
+      <MessageInputBar
+        ref={attachBar}
+        onSendText={(t) => logic.onSendButtonTyped(t)}
+        onTextChanged={(t) => logic.onInputBarTextChanged(t)}
+        onPickImage={(p) => logic.onPickImage(p)}
+        onCameraImage={(p) => logic.onPickImage(p)}
+        onVideo={(p, thumb, d) => logic.onCaptureVideo(p, thumb, d)}
+        onSoundRecorded={(p, d) => logic.onSoundRecorded(p, d)}
+        onLocation={(lat, lng, address, snapshot) => logic.onLocation(lat, lng, address, snapshot)}
+      />
     </div>
   );
 });

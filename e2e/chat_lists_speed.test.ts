@@ -1,0 +1,159 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import fs from 'node:fs';
+import path from 'node:path';
+import { build, preview, type PreviewServer } from 'vite';
+import { launch, phone } from './browser';
+
+// How the long chat lists feel: the chat screen with 10,000 messages and the message tab with
+// 5,000 conversations (demo/chat_bench), built as the app is built for members, so the figures
+// are those of the shipped code. Figures are printed; the budgets are asserted.
+
+const root = path.resolve(import.meta.dirname, '..');
+
+interface Bench {
+  marks: Record<string, number>;
+  openChat(): void;
+  openList(): void;
+}
+type BenchWindow = { chatBench: Bench };
+
+const FIRST_RENDER_MS = 100;
+// frames are paced by the display: a frame on time measures 16.7 ms give or take its jitter, a
+// dropped one 33 ms or more
+const FRAME_MS = 16.7;
+const JITTER_MS = 1.5;
+
+/** From the moment the data is handed over to the first painted row. */
+function firstRender(page: Page, mark: string, row: string): Promise<number> {
+  return page.evaluate(
+    ([m, sel]) =>
+      new Promise<number>((resolve) => {
+        const tick = () => {
+          const t0 = (window as unknown as BenchWindow).chatBench.marks[m];
+          if (t0 !== undefined && document.querySelector(sel))
+            requestAnimationFrame(() => resolve(performance.now() - t0));
+          else requestAnimationFrame(tick);
+        };
+        tick();
+      }),
+    [mark, row] as const,
+  );
+}
+
+/** Scrolls the element a step each frame and answers the 95th percentile of the frame times. */
+function scrollFrames(page: Page, scroller: string, step: number): Promise<number> {
+  return page.evaluate(
+    async ([sel, by]) => {
+      const el = document.querySelector(sel) as HTMLElement;
+      const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
+      let last = await frame();
+      const times: number[] = [];
+      for (let i = 0; i < 240; i++) {
+        el.scrollTop += by;
+        const t = await frame();
+        times.push(t - last);
+        last = t;
+      }
+      times.sort((a, b) => a - b);
+      return times[Math.floor(times.length * 0.95)];
+    },
+    [scroller, step] as const,
+  );
+}
+
+describe('long chat lists', () => {
+  let server: PreviewServer;
+  let base: string;
+  let browser: Browser;
+  const outDir = path.join(root, '.e2e-tmp', `chat-bench-${process.pid}`);
+
+  beforeAll(async () => {
+    // vitest runs with NODE_ENV=test, which would give the development build of React
+    const env = process.env.NODE_ENV;
+    process.env.NODE_ENV = 'production';
+    await build({
+      root,
+      logLevel: 'warn',
+      build: {
+        outDir,
+        emptyOutDir: true,
+        rollupOptions: { input: path.join(root, 'demo/chat_bench/index.html') },
+      },
+    });
+    process.env.NODE_ENV = env;
+    server = await preview({
+      root,
+      logLevel: 'warn',
+      build: { outDir },
+      preview: { port: 0, host: '127.0.0.1' },
+    });
+    base = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await new Promise<void>((r) => (server ? server.httpServer.close(() => r()) : r()));
+    fs.rmSync(outDir, { recursive: true, force: true });
+  });
+
+  async function open(): Promise<Page> {
+    const { page } = await phone(browser);
+    await page.goto(`${base}/demo/chat_bench/index.html`);
+    await page.waitForFunction(() => document.title === 'chat bench ready', null, { timeout: 30000 });
+    return page;
+  }
+
+  it('shows a chat of 10,000 messages at once, scrolls it smoothly and keeps it still as history comes', async () => {
+    const page = await open();
+    await page.evaluate(() => (window as unknown as BenchWindow).chatBench.openChat());
+    const first = await firstRender(page, 'chatData', '[data-cell]');
+    const list = '[data-testid="message-list"] > div';
+    await page.waitForTimeout(300);
+    const p95 = await scrollFrames(page, list, -60);
+    console.log(
+      `chat of 10,000 messages: first render ${first.toFixed(1)} ms, scrolling frame p95 ${p95.toFixed(1)} ms`,
+    );
+
+    // at the oldest end a page of history arrives above the rows in view
+    await page.locator(list).evaluate((el) => el.scrollTo({ top: 0 }));
+    await page.waitForTimeout(200);
+    const top = async () =>
+      page.locator('[data-cell]').evaluateAll(
+        (els) =>
+          els
+            .map((e) => ({ id: e.getAttribute('data-cell'), y: e.getBoundingClientRect().top }))
+            .filter((c) => c.y >= 50)
+            .sort((a, b) => a.y - b.y)[0],
+      );
+    await page.locator(list).evaluate((el) => el.scrollTo({ top: 0 }));
+    const before = await top();
+    await page.waitForFunction(
+      () => (window as unknown as BenchWindow).chatBench.marks.historyData !== undefined,
+    );
+    await page.waitForTimeout(300);
+    const after = await page
+      .locator(`[data-cell="${before.id}"]`)
+      .evaluate((e) => e.getBoundingClientRect().top);
+    console.log(`  a page of history above: the row in view moved ${(after - before.y).toFixed(1)} px`);
+
+    expect(first).toBeLessThanOrEqual(FIRST_RENDER_MS);
+    expect(p95).toBeLessThanOrEqual(FRAME_MS + JITTER_MS);
+    expect(Math.abs(after - before.y)).toBeLessThan(2);
+  });
+
+  it('shows a message tab of 5,000 conversations at once and scrolls it smoothly', async () => {
+    const page = await open();
+    await page.evaluate(() => (window as unknown as BenchWindow).chatBench.openList());
+    const first = await firstRender(page, 'listData', '[data-testid="conversation"]');
+    await page.waitForTimeout(300);
+    const scroller = '[data-tab="UserChatListPage"] > div:last-child > div';
+    const p95 = await scrollFrames(page, scroller, 60);
+    console.log(
+      `message tab of 5,000 conversations: first render ${first.toFixed(1)} ms, scrolling frame p95 ${p95.toFixed(1)} ms`,
+    );
+    expect(await page.locator('[data-testid="conversation"]').count()).toBeLessThan(100);
+    expect(first).toBeLessThanOrEqual(FIRST_RENDER_MS);
+    expect(p95).toBeLessThanOrEqual(FRAME_MS + JITTER_MS);
+  });
+});
