@@ -15,6 +15,7 @@ interface Bench {
   marks: Record<string, number>;
   openChat(): void;
   openList(): void;
+  releaseList(): void;
 }
 type BenchWindow = { chatBench: Bench };
 
@@ -116,35 +117,36 @@ describe('long chat lists', () => {
     );
 
     // at the oldest end a page of history arrives above the rows in view
-    await page.locator(list).evaluate((el) => el.scrollTo({ top: 0 }));
-    await page.waitForTimeout(200);
-    const top = async () =>
-      page.locator('[data-cell]').evaluateAll(
-        (els) =>
-          els
-            .map((e) => ({ id: e.getAttribute('data-cell'), y: e.getBoundingClientRect().top }))
-            .filter((c) => c.y >= 50)
-            .sort((a, b) => a.y - b.y)[0],
-      );
-    await page.locator(list).evaluate((el) => el.scrollTo({ top: 0 }));
-    const before = await top();
-    await page.waitForFunction(
-      () => (window as unknown as BenchWindow).chatBench.marks.historyData !== undefined,
-    );
-    await page.waitForTimeout(300);
-    const after = await page
-      .locator(`[data-cell="${before.id}"]`)
-      .evaluate((e) => e.getBoundingClientRect().top);
-    console.log(`  a page of history above: the row in view moved ${(after - before.y).toFixed(1)} px`);
+    const moved = await page.evaluate(async (sel) => {
+      const el = document.querySelector(sel) as HTMLElement;
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      const topRow = () =>
+        [...document.querySelectorAll('[data-cell]')]
+          .map((e) => ({ e, y: e.getBoundingClientRect().top }))
+          .filter((c) => c.y >= 50)
+          .sort((a, b) => a.y - b.y)[0];
+      el.scrollTo({ top: 0 });
+      await frame();
+      await frame();
+      const before = topRow();
+      const marks = (window as unknown as BenchWindow).chatBench.marks;
+      while (marks.historyData === undefined) await frame();
+      await frame();
+      await frame();
+      return before.e.getBoundingClientRect().top - before.y;
+    }, list);
+    console.log(`  a page of history above: the row in view moved ${moved.toFixed(1)} px`);
 
     expect(first).toBeLessThanOrEqual(FIRST_RENDER_MS);
     expect(p95).toBeLessThanOrEqual(FRAME_MS + JITTER_MS);
-    expect(Math.abs(after - before.y)).toBeLessThan(2);
+    expect(Math.abs(moved)).toBeLessThan(2);
   });
 
   it('shows a message tab of 5,000 conversations at once and scrolls it smoothly', async () => {
     const page = await open();
     await page.evaluate(() => (window as unknown as BenchWindow).chatBench.openList());
+    await page.waitForTimeout(300);
+    await page.evaluate(() => (window as unknown as BenchWindow).chatBench.releaseList());
     const first = await firstRender(page, 'listData', '[data-testid="conversation"]');
     await page.waitForTimeout(300);
     const scroller = '[data-tab="UserChatListPage"] > div:last-child > div';

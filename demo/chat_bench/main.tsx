@@ -73,6 +73,7 @@ const chatIm: ChatImService = {
 };
 
 const ROWS = 5000;
+let releaseList: () => void = () => {};
 function info(i: number): ConversationInfo {
   const target = String(20000 + i);
   const c = new Conversation(ConversationType.Single, target, 0);
@@ -91,10 +92,15 @@ function info(i: number): ConversationInfo {
 
 const listIm: ChatListIm = {
   bus: Talkwire.imEventBus,
-  async getConversationInfos() {
+  getConversationInfos() {
     const list = Array.from({ length: ROWS }, (_, i) => info(i));
-    marks.listData = performance.now();
-    return list;
+    // held until the test lets it go, so the page itself has been drawn by then
+    return new Promise<ConversationInfo[]>((resolve) => {
+      releaseList = () => {
+        marks.listData = performance.now();
+        resolve(list);
+      };
+    });
   },
   removeConversation: async () => {},
   setConversationTop: async () => {},
@@ -119,6 +125,9 @@ const bench = {
         <MessagesScreen conversation={conv} title="周以安" deps={{ im: chatIm }} />
       </div>,
     );
+  },
+  releaseList() {
+    releaseList();
   },
   openList() {
     root.render(

@@ -66,6 +66,8 @@ export const UserChatListPage = observer(function UserChatListPage({
   const list = logic.conversations;
   // the virtual list measures from the top of the scroller, below the notice row
   const startMargin = (NOTICE_ROW * window.innerWidth) / 375;
+  // every row is as tall as the notice row
+  const rowHeight = startMargin;
   return (
     <div
       data-tab="UserChatListPage"
@@ -96,7 +98,7 @@ export const UserChatListPage = observer(function UserChatListPage({
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshList scrollRef={scrollRef} onRefresh={() => logic.refresh()}>
           <SystemNotice text={logic.noticeText} count={logic.noticeCount} onTap={openSystemMessages} />
-          <Virtualizer scrollRef={scrollRef} data={list} startMargin={startMargin}>
+          <Virtualizer scrollRef={scrollRef} data={list} startMargin={startMargin} itemSize={rowHeight}>
             {(info, index) => (
               <ConversationListItem
                 key={conversationKey(info)}
