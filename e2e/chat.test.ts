@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vi
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch, phone, shot } from './browser';
 import { PNG } from 'pngjs';
+import WebSocket from 'ws';
 import { fetchRecord, seedScript, signedIn } from './member';
 
 // Members chat through the message tab and the chat screen: two browser contexts, the app's own
@@ -178,6 +179,11 @@ describe('the message tab', () => {
     expect(await seen.getByTestId('text-cell').allTextContents()).not.toContain('明天十点，公司见');
     await shot(lin, 'chat-recalled');
 
+    // what was read while the chat was open is no longer unread
+    await zhou.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => row.getByTestId('conversation-badge').count(), { timeout: 15000 }).toBe(0);
+    await expect.poll(() => badge().textContent(), { timeout: 15000 }).toBe('1');
+
     // the draft outlives leaving the chat
     await field.fill('草稿：下周二再约');
     await lin.getByRole('button', { name: '返回' }).click();
@@ -187,5 +193,58 @@ describe('the message tab', () => {
     await expect
       .poll(() => again.getByTestId('input-field').inputValue(), { timeout: 15000 })
       .toBe('草稿：下周二再约');
+  });
+
+  /** Sends raw payloads as a member straight to the IM service, as another client could. */
+  async function sendRaw(from: number, to: string, payloads: Record<string, unknown>[]): Promise<void> {
+    const token = String((await fetchRecord(base(), `demo-token-${from}`)).qv_token);
+    const ws = new WebSocket(base().replace(/^http/, 'ws') + '/im');
+    await new Promise<void>((resolve, reject) => {
+      let answered = 0;
+      ws.on('error', reject);
+      ws.on('open', () => ws.send(JSON.stringify({ t: 'login', v: 1, userId: String(from), token })));
+      ws.on('message', (raw) => {
+        const f = JSON.parse(String(raw));
+        if (f.t === 'synced') {
+          payloads.forEach((payload, i) =>
+            ws.send(
+              JSON.stringify({
+                t: 'send',
+                seq: i + 1,
+                cid: `e2e-raw-${Date.now()}-${i}`,
+                conv: { type: 0, target: to, line: 0 },
+                flag: 3,
+                payload: { mentionedType: 0, mediaType: 0, ...payload },
+              }),
+            ),
+          );
+        } else if (f.t === 'ok' && ++answered === payloads.length) resolve();
+        else if (f.t === 'fail' || f.t === 'refused' || f.t === 'error') reject(new Error(JSON.stringify(f)));
+      });
+    });
+    ws.close();
+  }
+
+  it("shows a peer's markup as text and a message it cannot read as its unknown row", async () => {
+    const lin = await member(10001);
+    await sendRaw(10003, '10001', [
+      { type: 1, searchableContent: '<img src="x" onerror="document.title=\'pwned\'"><b>粗体</b>' },
+      // a text whose quote part is not what a text carries
+      { type: 1, searchableContent: '坏的引用', binaryContent: 'bm90IGpzb24=' },
+      { type: 4242, searchableContent: '来自新版本的消息' },
+      { type: 1, searchableContent: '之后的消息照常显示' },
+    ]);
+    await openTab(lin);
+    const chat = await chatWith(lin, '10003');
+    await expect
+      .poll(() => chat.getByTestId('text-cell').allTextContents(), { timeout: 15000 })
+      .toEqual(expect.arrayContaining(['之后的消息照常显示']));
+    expect(await chat.getByTestId('text-cell').allTextContents()).toContain(
+      '<img src="x" onerror="document.title=\'pwned\'"><b>粗体</b>',
+    );
+    expect(await chat.getByTestId('unknown-cell').count()).toBe(2);
+    expect(await chat.locator('img[src="x"], b').count()).toBe(0);
+    expect(await lin.title()).not.toBe('pwned');
+    await shot(lin, 'chat-unknown');
   });
 });
