@@ -4,6 +4,30 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
+// What each layer may import. Later blocks replace the rule for their files, so every block
+// lists all the restrictions that hold there.
+const demo = { group: ['**/demo/**', '../demo/*'], message: 'the demo back end never ships' };
+const axios = { group: ['axios', 'axios/*'], message: 'HTTP goes through src/net' };
+const capacitor = { group: ['@capacitor/*'], message: 'native plugins live behind src/platform' };
+const pages = {
+  group: ['**/pages/**', '../pages', '../../pages'],
+  message: 'this layer never imports a screen; reach the views through utils/presenter',
+};
+
+function restrict(files, ignores, patterns) {
+  return { files, ignores, rules: { 'no-restricted-imports': ['error', { patterns }] } };
+}
+
+function layerRules() {
+  const layered = ['src/net/**', 'src/utils/**', 'src/platform/**'];
+  return [
+    restrict(['src/**/*.{ts,tsx}'], layered, [demo, axios, capacitor]),
+    restrict(['src/net/**/*.{ts,tsx}'], [], [demo, capacitor, pages]),
+    restrict(['src/utils/**/*.{ts,tsx}'], [], [demo, axios, capacitor, pages]),
+    restrict(['src/platform/**/*.{ts,tsx}'], [], [demo, axios, pages]),
+  ];
+}
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', '.e2e-tmp', 'coverage'] },
   js.configs.recommended,
@@ -26,15 +50,17 @@ export default tseslint.config(
     files: ['demo/**', 'e2e/**', 'bench/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
+  ...layerRules(),
   {
-    // production code may not reach the demo back end
-    files: ['src/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['**/demo/**', '../demo/*'], message: 'the demo back end never ships' }] },
-      ],
-    },
+    // one logger: everything goes through src/utils/log_util.ts
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/utils/log_util.ts'],
+    rules: { 'no-console': 'error', '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    // the scripted natives are the tests' own harness
+    files: ['src/**/testing/**', 'src/**/testing.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   prettier,
 );

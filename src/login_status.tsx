@@ -5,6 +5,7 @@ import { AccountUtil } from './utils/account_util';
 import { runLogoutHooks } from './logout_hooks';
 import { showToast } from './pages/view_in_common_used/toast';
 import { LOGOUT_REASON_TEXT, type LogoutReason } from './utils/event_bus';
+import { LogUtils } from './utils/log_util';
 
 // Ending the session lives here rather than in main, so a screen can reach it without running
 // start-up a second time.
@@ -15,7 +16,7 @@ import { LOGOUT_REASON_TEXT, type LogoutReason } from './utils/event_bus';
  * sudden login page for a fault.
  */
 export function logout(reason?: LogoutReason): void {
-  AccountUtil.clearAll().catch((e) => console.error('logout: clearing the session failed', e));
+  AccountUtil.clearAll().catch((e) => LogUtils.e('logout: clearing the session failed', e));
   runLogoutHooks();
   void Nav.offAll(() => <LoginPage />);
   // the toast overlay lies over every page, so the login page shows it; a 401 ends the session

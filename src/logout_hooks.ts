@@ -1,3 +1,5 @@
+import { LogUtils } from './utils/log_util';
+
 // What else must go when a member logs out: the IM session, in-memory records of the member.
 // Owners register here; logout() runs them, so the next member on this device starts clean.
 
@@ -19,10 +21,10 @@ export function runLogoutHooks(): void {
     try {
       const r = hook();
       if (r && typeof (r as Promise<unknown>).then === 'function') {
-        (r as Promise<unknown>).catch((e) => console.error('logout: a clean-up step failed', e));
+        (r as Promise<unknown>).catch((e) => LogUtils.e('logout: a clean-up step failed', e));
       }
     } catch (e) {
-      console.error('logout: a clean-up step failed', e);
+      LogUtils.e('logout: a clean-up step failed', e);
     }
   }
 }

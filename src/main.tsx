@@ -20,6 +20,7 @@ import { installAppPresenter } from './pages/view_in_common_used/app_presenter';
 import { currentUserInfo } from './pages/index2/current_user_info';
 import { tabbarScreens } from './screens';
 import './style/app.css';
+import { LogUtils } from './utils/log_util';
 
 export const APP_TITLE = '紫桐笺';
 
@@ -40,10 +41,10 @@ export async function initNotication(): Promise<void> {
     presentBadge: true,
     presentSound: true,
     onSelect(payload) {
-      if (payload !== null) console.log('notification payload: ' + payload);
+      if (payload !== null) LogUtils.print('notification payload: ' + payload);
     },
   });
-  if (!ok) console.warn('start-up: local notifications are not available here');
+  if (!ok) LogUtils.w('start-up: local notifications are not available here');
 }
 
 export function initMapLocation(): void {
@@ -118,10 +119,10 @@ export function main(steps: StartupStep[] = startupSteps()): void {
     try {
       const r = step.run();
       if (r && typeof (r as Promise<unknown>).then === 'function') {
-        (r as Promise<unknown>).catch((e) => console.error(`start-up: ${step.name} failed`, e));
+        (r as Promise<unknown>).catch((e) => LogUtils.e(`start-up: ${step.name} failed`, e));
       }
     } catch (e) {
-      console.error(`start-up: ${step.name} failed`, e);
+      LogUtils.e(`start-up: ${step.name} failed`, e);
     }
   }
 }

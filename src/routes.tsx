@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { RouteSettings, GeneratedRoute } from './nav/navigator';
 import { LoginPage } from './pages/index0/loginPage';
 import { homeScreens, onboardingScreens, verificationScreens } from './screens';
+import { LogUtils } from './utils/log_util';
 
 export type RouteArguments = Record<string, unknown> | null;
 export type RouteBuilder = (named?: { arguments?: RouteArguments }) => ReactNode;
@@ -31,7 +32,7 @@ export function onGenerateRoute(settings: RouteSettings): GeneratedRoute | null 
   const builder = routes[settings.name];
   const args = settings.arguments;
   if (args !== null && args !== undefined && asMap(args as RouteArguments) === null) {
-    console.warn(`routes: ${settings.name} takes a map as arguments`);
+    LogUtils.w(`routes: ${settings.name} takes a map as arguments`);
   }
   return {
     page: () =>

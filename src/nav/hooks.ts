@@ -27,7 +27,7 @@ export function usePopGuard(guard: PopGuard): void {
  * route: it is dropped when the route leaves the stack, unless permanent.
  */
 export function useController<T extends object>(
-  ctor: abstract new (...args: any[]) => T,
+  ctor: abstract new (...args: never[]) => T,
   factory: () => T,
   options: { permanent?: boolean } = {},
 ): T {

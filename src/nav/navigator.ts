@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { action, makeObservable, observableRef } from 'mobx';
+import { LogUtils } from '../utils/log_util';
 
 // One stack of pages for the whole app. Covered pages stay mounted; the view layer
 // (NavigatorView) draws the stack and animates pushes and pops.
@@ -152,7 +153,7 @@ export class NavigatorStore {
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     const route = this.routeFactory?.({ name, arguments: args }) ?? null;
     if (!route) {
-      console.warn(`Nav: no route named ${name}`);
+      LogUtils.w(`Nav: no route named ${name}`);
       return Promise.resolve(undefined);
     }
     return this.push<T>(route.page, route.options);
@@ -182,7 +183,7 @@ export class NavigatorStore {
       try {
         allowed = await g();
       } catch (e) {
-        console.error('Nav: pop guard failed', e);
+        LogUtils.e('Nav: pop guard failed', e);
         allowed = false;
       }
       if (!allowed) return true;

@@ -1,13 +1,14 @@
 import { Nav } from './navigator';
+import { LogUtils } from '../utils/log_util';
 
 // Screens find their logic objects by class. An instance registered while a route is shown
 // belongs to that route and goes when the route leaves the stack, unless it is permanent.
 
-type Ctor<T> = abstract new (...args: any[]) => T;
+type Ctor<T> = abstract new (...args: never[]) => T;
 
 interface Registered {
   instance: object;
-  ctor: abstract new (...args: any[]) => unknown;
+  ctor: abstract new (...args: never[]) => unknown;
   permanent: boolean;
   /** key of the route it belongs to; null when no route was shown */
   route: number | null;
@@ -77,7 +78,7 @@ class ControllerRegistry {
       try {
         (g.instance as Closable).onClose?.();
       } catch (e) {
-        console.error('Registry: onClose failed', e);
+        LogUtils.e('Registry: onClose failed', e);
       }
     }
   }

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Nav, type RouteOptions } from './navigator';
+import { LogUtils } from '../utils/log_util';
 
 /*
  * Screens that load with their first push. A family is one `import()` of a module that exports
@@ -75,7 +76,7 @@ export function LazyScreen<M>({ family, render }: { family: ScreenFamily<M>; ren
         if (live) setModule(() => m);
       },
       (e: unknown) => {
-        console.warn(`screens: ${family.name} did not load`, e);
+        LogUtils.w(`screens: ${family.name} did not load`, e);
         if (live) setFailed(true);
       },
     );

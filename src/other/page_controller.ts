@@ -11,6 +11,7 @@ import {
   type Simulation,
   type Tolerance,
 } from './scroll_physics';
+import { LogUtils } from '../utils/log_util';
 
 /** Frames for animations; tests step a manual one. */
 export interface Ticker {
@@ -333,7 +334,7 @@ export class QueloPageController {
   }
 
   attach(position: PagePosition): void {
-    if (this.position && this.position !== position) console.warn('QueloPageController: attached twice');
+    if (this.position && this.position !== position) LogUtils.w('QueloPageController: attached twice');
     this.position = position;
   }
 

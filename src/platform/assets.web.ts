@@ -1,4 +1,5 @@
 import type { AssetGallery, GalleryAsset } from './types';
+import { LogUtils } from '../utils/log_util';
 
 // A browser has no gallery library: thumbnails are drawn from the picked files, and the preview is
 // the toolkit's image viewer over the picked pictures (the selection comes back unchanged).
@@ -74,7 +75,7 @@ function thumbnailOf(asset: GalleryAsset, w: number, h: number): Promise<string 
   if (!blob || asset.type === 'audio') return Promise.resolve(null);
   const make = asset.type === 'video' ? videoThumb(blob, w, h) : imageThumb(blob, w, h);
   return make.catch((e) => {
-    console.warn('Assets: no thumbnail', e);
+    LogUtils.w('Assets: no thumbnail', e);
     return null;
   });
 }

@@ -1,6 +1,7 @@
 import { Geolocation } from '@capacitor/geolocation';
 import { settings } from '../config/settings';
 import type { LocationClient, LocationFix, LocationOptions, LocationService } from './types';
+import { LogUtils } from '../utils/log_util';
 
 // A browser has the position only; names of the place come from the map vendor's library on a
 // phone. The demo build answers one fixed place so the screens that show it can be tried.
@@ -75,7 +76,7 @@ function client(): LocationClient {
         })
         .catch((e) => {
           watchId = null;
-          console.warn('Location: not available', e);
+          LogUtils.w('Location: not available', e);
         });
     },
     stop,

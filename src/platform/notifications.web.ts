@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import type { LocalNotificationService } from './types';
+import { LogUtils } from '../utils/log_util';
 
 function payloadOf(extra: unknown): string | null {
   const p = (extra as { payload?: unknown } | null | undefined)?.payload;
@@ -11,7 +12,7 @@ export const webNotifications: LocalNotificationService = {
   async init(options) {
     try {
       if (!Capacitor.isNativePlatform() && !('Notification' in window)) {
-        console.warn('LocalNotifications: this browser has no notifications');
+        LogUtils.w('LocalNotifications: this browser has no notifications');
         return false;
       }
       await LocalNotifications.addListener('localNotificationActionPerformed', (a) => {
@@ -22,7 +23,7 @@ export const webNotifications: LocalNotificationService = {
       if (Capacitor.isNativePlatform() && wantsAny) await LocalNotifications.requestPermissions();
       return true;
     } catch (e) {
-      console.warn('LocalNotifications: not available', e);
+      LogUtils.w('LocalNotifications: not available', e);
       return false;
     }
   },

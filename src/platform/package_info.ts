@@ -3,7 +3,8 @@ import { version as packageVersion } from '../../package.json';
 // The build's own version, defined once in package.json as "X.Y.Z" or "X.Y.Z+BUILD" (the build
 // number the update check compares); a build may set VITE_BUILD_NUMBER instead of the suffix.
 
-const env: Record<string, string | undefined> = (import.meta as any).env ?? {};
+const env: Record<string, string | undefined> =
+  (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
 export function parsePackageVersion(
   text: string,

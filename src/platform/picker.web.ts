@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { LocalFile, MediaPicker, PickOptions } from './types';
+import { LogUtils } from '../utils/log_util';
 
 // In a browser the camera and the album are one file input: `capture` asks for the camera.
 
@@ -41,7 +42,7 @@ async function fromWebPath(webPath: string | undefined, fallbackName: string): P
 // "cancelled" is not a failure: the member closed the picker
 function orNull(e: unknown): null {
   const msg = String((e as Error)?.message ?? e);
-  if (!/cancel/i.test(msg)) console.warn('Picker: failed', e);
+  if (!/cancel/i.test(msg)) LogUtils.w('Picker: failed', e);
   return null;
 }
 

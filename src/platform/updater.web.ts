@@ -1,4 +1,5 @@
 import type { UpdateEvent, UpdateInstaller, UpdatePackage, UpdateResult } from './types';
+import { LogUtils } from '../utils/log_util';
 
 // A browser cannot install an app package. The stand-in still downloads it, so the dialog shows
 // real progress, then says that installing is not possible here; nothing downloaded is kept or
@@ -24,7 +25,7 @@ export function createWebUpdater(deps: WebUpdaterDeps): UpdateInstaller {
       try {
         l(e);
       } catch (err) {
-        console.error('updater: listener failed', err);
+        LogUtils.e('updater: listener failed', err);
       }
     }
   };

@@ -1,6 +1,7 @@
 import mitt, { type Emitter } from 'mitt';
+import { LogUtils } from '../utils/log_util';
 
-type EventClass<T> = abstract new (...args: any[]) => T;
+type EventClass<T> = abstract new (...args: never[]) => T;
 type Handler = (event: unknown) => void;
 
 export interface ImEventSubscription {
@@ -64,7 +65,7 @@ export class ImEventBus {
         h(event);
       } catch (e) {
         // one listener's fault must not keep the event from the others
-        console.error('IM event listener failed', e);
+        LogUtils.e('IM event listener failed', e);
       }
     }
     this.pending.length = 0;

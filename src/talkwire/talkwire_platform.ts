@@ -104,7 +104,8 @@ export interface TalkwireOptionalCallbacks {
   userSettingsUpdatedCallback?: () => void;
 }
 
-type SuccessCallback = (...args: any[]) => void;
+// callbacks of every shape wait here; each answer knows which one it calls
+type SuccessCallback = (...args: never[]) => void;
 type Row = (args: ChannelValue) => Promise<void> | void;
 
 function answerForm(method: string, form: string, v: ChannelValue): ConvertError {
@@ -291,8 +292,8 @@ export class TalkwirePlatform implements ConverterOwner {
   }
 
   /** The parked success callback of a reply row, if any. */
-  private _parked(requestId: number): SuccessCallback | undefined {
-    return this._operationSuccessCallbackMap.get(requestId);
+  private _parked(requestId: number): ((...args: unknown[]) => void) | undefined {
+    return this._operationSuccessCallbackMap.get(requestId) as ((...args: unknown[]) => void) | undefined;
   }
 
   /** The callback table, in the order the handler compares names. */

@@ -1,4 +1,5 @@
 import mitt, { type Emitter, type EventType } from 'mitt';
+import { LogUtils } from './log_util';
 
 // The app bus: app-wide events between screens that do not know each other. The IM layer has a
 // bus of its own; the two never mix.
@@ -38,7 +39,7 @@ export class UserLikeEvent {
   ) {}
 }
 
-export type EventClass<T> = abstract new (...args: any[]) => T;
+export type EventClass<T> = abstract new (...args: never[]) => T;
 export type Unsubscribe = () => void;
 
 interface Subscription {
@@ -82,7 +83,7 @@ export class EventBus {
           r(event);
         } catch (e) {
           // one failing screen must not keep the event from the others
-          console.error('EventBus: listener failed', e);
+          LogUtils.e('EventBus: listener failed', e);
         }
       }
     });

@@ -14,6 +14,16 @@ export class LogUtils {
   static print(message: unknown): void {
     console.log(typeof message === 'string' ? message : String(message));
   }
+
+  /** Something went wrong that the app survives; written in every build. */
+  static w(message: string, ...details: unknown[]): void {
+    console.warn(message, ...details);
+  }
+
+  /** A failure the app cannot repair by itself; written in every build. */
+  static e(message: string, ...details: unknown[]): void {
+    console.error(message, ...details);
+  }
 }
 
 // Secrets and personal data never reach a log, not even a debug one.

@@ -3,6 +3,7 @@ import { useRouteEntry } from '../nav/hooks';
 import { platform, type PermissionKind, type PermissionStatus } from '../platform';
 import { dp } from '../style/screen';
 import { Colors } from '../style/style';
+import { LogUtils } from './log_util';
 
 /** Why the app asks, shown before the platform's own request; only for these statuses. */
 const EXPLANATIONS: Partial<Record<PermissionKind, { when: PermissionStatus; text: string }>> = {
@@ -87,10 +88,10 @@ export class PermissionUtils {
     const p = platform();
     if ((await p.device.info()).platform !== 'android') return;
     const status = await p.permissions.status(permission);
-    console.log('status:' + status);
+    LogUtils.print('status:' + status);
     const row = EXPLANATIONS[permission];
     if (!row || row.when !== status) return;
     if ((await explain(row.text)) !== ALWAYS_ALLOW) return;
-    console.log('status2:' + (await p.permissions.request(permission)));
+    LogUtils.print('status2:' + (await p.permissions.request(permission)));
   }
 }

@@ -1,4 +1,5 @@
 import { platform } from '../platform';
+import { LogUtils } from './log_util';
 
 // Typed access to the preference store for the teenager and region keys.
 export class SPUtil {
@@ -20,13 +21,13 @@ export class SPUtil {
    */
   static set(key: string, value: unknown): Promise<boolean> {
     if (typeof value !== 'string' && typeof value !== 'boolean') {
-      console.log('SPUtil: 不支持此类型的数据储存');
+      LogUtils.print('SPUtil: 不支持此类型的数据储存');
       return Promise.resolve(false);
     }
     return platform()
       .preferences.set(key, value)
       .catch((e: unknown) => {
-        console.error('SPUtil: write failed', e);
+        LogUtils.e('SPUtil: write failed', e);
         return false;
       });
   }

@@ -79,7 +79,8 @@ export function requestInfo(config: InternalAxiosRequestConfig | undefined): Htt
 export function responseInfo(r: AxiosResponse): HttpErrorResponse {
   const headers: Record<string, string> = {};
   const raw = (r.headers ?? {}) as Record<string, unknown>;
-  const plain = typeof (raw as any).toJSON === 'function' ? (raw as any).toJSON() : raw;
+  const withJson = raw as { toJSON?: () => unknown };
+  const plain = typeof withJson.toJSON === 'function' ? withJson.toJSON() : raw;
   for (const [k, v] of Object.entries(plain as Record<string, unknown>)) headers[k] = String(v);
   return { status: r.status, statusMessage: r.statusText ?? '', data: r.data ?? null, headers };
 }

@@ -1,5 +1,6 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { HttpError, toHttpError } from './http_error';
+import { LogUtils } from '../../utils/log_util';
 
 /** Per-request values that travel with the request to the interceptors. */
 export interface RequestExtra {
@@ -71,7 +72,7 @@ export function installInterceptors(client: AxiosInstance, interceptors: readonl
             await onError(err);
           } catch (inner) {
             // a broken hook must not swallow the failure
-            console.error(`${it.name}: error hook failed`, inner);
+            LogUtils.e(`${it.name}: error hook failed`, inner);
           }
         }
         throw err;

@@ -21,7 +21,7 @@ const MY_INFO = '/api/user/getMyInfo';
 const TOKEN = 'demo-token-10001';
 
 interface Outcome {
-  response?: HttpResponse;
+  response?: HttpResponse<any>;
   error?: HttpError;
   completes: number;
   order: string[];

@@ -6,7 +6,7 @@ import { HttpMethods, httpMethodName } from './http_methods';
 import { toHttpError, type HttpError } from './http_error';
 
 /** An answer of the app server; `data` is the decoded body. */
-export type HttpResponse<T = any> = AxiosResponse<T>;
+export type HttpResponse<T = unknown> = AxiosResponse<T>;
 
 export type QueryMap = Record<string, unknown>;
 export type SuccessCallback = (response: HttpResponse) => void;
@@ -20,7 +20,7 @@ function run(what: string, fn: () => void): void {
     fn();
   } catch (e) {
     // a broken screen callback must not hide the others or become an unhandled rejection
-    console.error(`Request: ${what} callback failed`, e);
+    LogUtils.e(`Request: ${what} callback failed`, e);
   }
 }
 

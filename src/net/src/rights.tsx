@@ -25,7 +25,7 @@ const dialogPresenter: RefusalPresenter = (text) => {
       { title: '', content: text, actions: ['确认'], contentFontSize: 16 },
       { barrierDismissible: false },
     )
-    .catch((e: unknown) => console.warn('Rights: cannot show the dialog', e));
+    .catch((e: unknown) => LogUtils.w('Rights: cannot show the dialog', e));
 };
 
 let presentRefusal: RefusalPresenter = dialogPresenter;

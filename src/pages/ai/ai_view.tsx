@@ -12,6 +12,7 @@ import { WebFrame } from '../view_in_common_used/webview/web_frame';
 import { isOwnHost } from '../view_in_common_used/webview/webview_policy';
 import { AiLogic } from './ai_logic';
 import { assistantFrameAllow, assistantUrl } from './ai_policy';
+import { LogUtils } from '../../utils/log_util';
 
 async function askMicrophone(): Promise<void> {
   const permissions = platform().permissions;
@@ -31,7 +32,7 @@ export function AiPage() {
       if (!live) return;
       setUrl(assistantUrl(userId));
       await askMicrophone();
-    })().catch((e: unknown) => console.warn('AiPage: start failed', e));
+    })().catch((e: unknown) => LogUtils.w('AiPage: start failed', e));
     return () => {
       live = false;
     };

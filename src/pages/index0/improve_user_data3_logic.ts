@@ -159,7 +159,7 @@ export class ImproveUserData3Logic {
         if (!this.closed) d.toast(refusalText(answer.code, answer.msg));
         return undefined;
       },
-      { loadingText: SUBMIT_LOADING_TEXT, onError: (e) => console.log(e.message) },
+      { loadingText: SUBMIT_LOADING_TEXT, onError: (e) => LogUtils.print(e.message) },
     );
   }
 

@@ -204,7 +204,7 @@ export class LoginLogic {
         ]);
       }
     } catch (e) {
-      console.error('LoginLogic: the session could not be stored', e instanceof Error ? e.name : 'error');
+      LogUtils.e('LoginLogic: the session could not be stored', e instanceof Error ? e.name : 'error');
       showToast(FALLBACK_TEXT);
       return;
     }

@@ -2,6 +2,7 @@ import { Nav } from '../../nav/navigator';
 import { useRouteEntry } from '../../nav/hooks';
 import { dp } from '../../style/screen';
 import { Colors } from '../../style/style';
+import { LogUtils } from '../../utils/log_util';
 
 export interface CommonAlertDialogProps {
   title: string;
@@ -63,7 +64,7 @@ export function CommonAlertDialog({ title, content, onConfirm }: CommonAlertDial
         <TextButton
           label="取消"
           onClick={() => {
-            console.log('取消');
+            LogUtils.print('取消');
             if (route) Nav.removeRoute(route);
             else Nav.pop();
           }}

@@ -1,3 +1,5 @@
+import { LogUtils } from '../../utils/log_util';
+
 // The one toast of the app: centred, two seconds, one after another. A web page's messages come
 // as a snack bar along the bottom of the page, in the same queue.
 
@@ -20,7 +22,7 @@ const antdPresenter: ToastPresenter = (text, durationMs, position) => {
         maskClassName: position === 'bottom' ? 'zt-snackbar' : undefined,
       });
     })
-    .catch((e) => console.warn('toast: cannot show', e));
+    .catch((e) => LogUtils.w('toast: cannot show', e));
 };
 
 let presenter: ToastPresenter = antdPresenter;

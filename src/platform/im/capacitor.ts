@@ -3,6 +3,7 @@ import { standardMethodCodec } from '../channel/codec';
 import { registerNativeEndpoint } from '../channel/registry';
 import { PlatformException, type NativeEndpoint } from '../channel/types';
 import { base64ToBytes, bytesToBase64 } from './base64';
+import { LogUtils } from '../../utils/log_util';
 
 // On a phone the native IM library itself answers the "talkwire" channel, through a Capacitor
 // plugin named "Talkwire", and the browser stand-in is not installed. Channel values hold 64-bit
@@ -43,7 +44,7 @@ export function pluginEndpoint(plugin: TalkwirePlugin): NativeEndpoint {
           .then(() => callApp(standardMethodCodec.decodeMethodCall(base64ToBytes(e.call))))
           .then((v) => standardMethodCodec.encodeSuccessEnvelope(v), errorEnvelope)
           .then((bytes) => plugin.reply({ id: e.id, envelope: bytesToBase64(bytes) }))
-          .catch((err) => console.warn('Talkwire plugin: cannot answer a native call', err));
+          .catch((err) => LogUtils.w('Talkwire plugin: cannot answer a native call', err));
       });
     },
   };

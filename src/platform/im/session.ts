@@ -7,6 +7,7 @@ import {
   type ClientRequest,
   type ServerFrame,
 } from './wire';
+import { LogUtils } from '../../utils/log_util';
 
 // One member's connection to the IM service: login, reconnect with back-off after a drop,
 // a heartbeat that notices a dead link, and requests matched to their answers by sequence number.
@@ -171,7 +172,7 @@ export class ImSession {
     try {
       s = this.openSocket(this.url);
     } catch (e) {
-      console.warn('ImSession: cannot open the IM socket', e);
+      LogUtils.w('ImSession: cannot open the IM socket', e);
       this.dropped();
       return;
     }
@@ -188,10 +189,10 @@ export class ImSession {
       try {
         frame = parseServerFrame(raw);
       } catch (e) {
-        console.warn(`ImSession: dropped a frame from the service: ${(e as FrameError).message}`);
+        LogUtils.w(`ImSession: dropped a frame from the service: ${(e as FrameError).message}`);
         return;
       }
-      this.chain = this.chain.then(() => this.onFrame(s, frame)).catch((e) => console.warn('ImSession:', e));
+      this.chain = this.chain.then(() => this.onFrame(s, frame)).catch((e) => LogUtils.w('ImSession:', e));
     };
     s.onclose = () => {
       if (this.socket !== s) return;
@@ -277,7 +278,7 @@ export class ImSession {
         return;
       }
       case 'error': {
-        console.warn(`ImSession: the service refused a frame: ${frame.reason}`);
+        LogUtils.w(`ImSession: the service refused a frame: ${frame.reason}`);
         const p = frame.seq === undefined ? undefined : this.pending.get(frame.seq);
         if (p && frame.seq !== undefined) {
           this.pending.delete(frame.seq);

@@ -46,6 +46,7 @@ import {
   type WirePayload,
   type WireUser,
 } from './wire';
+import { LogUtils } from '../../utils/log_util';
 
 // The native side of the "talkwire" channel in a browser: it answers the IM client's calls from
 // the member's data in IndexedDB and from the IM service over a WebSocket, and makes the
@@ -325,7 +326,7 @@ export class TalkwireStandIn implements NativeEndpoint {
     const call = this.callApp;
     if (!call) return;
     call({ method, arguments: args }).catch((e) =>
-      console.warn(`TalkwireStandIn: the app failed on ${method}:`, e),
+      LogUtils.w(`TalkwireStandIn: the app failed on ${method}:`, e),
     );
   }
 

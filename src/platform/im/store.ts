@@ -1,5 +1,6 @@
 import { MessageStatusValue, isPersisted } from './codes';
 import { parsePayload, parseWireUser, type WireConversation, type WirePayload, type WireUser } from './wire';
+import { LogUtils } from '../../utils/log_util';
 
 // The member's IM data on the device, one IndexedDB database per user id: messages,
 // conversations (with their drafts), settings and the user records already fetched.
@@ -145,7 +146,7 @@ function checkConversation(v: unknown): StoredConversation | null {
 }
 
 function warnSkipped(what: string): void {
-  console.warn(`ImStore: skipped a stored ${what} that does not read back`);
+  LogUtils.w(`ImStore: skipped a stored ${what} that does not read back`);
 }
 
 export class ImStore {

@@ -84,7 +84,7 @@ export class QvImSingleton {
       'init',
       Talkwire.init((status) => this.onConnectionStatusChanged(status), noop, noop, noop, {
         userInfoUpdatedCallback: (users) => {
-          for (const u of users) console.log(`on ${u.userId} user info updated`);
+          for (const u of users) LogUtils.print(`on ${u.userId} user info updated`);
         },
         messageDeliveredCallback: noop,
         messageReadCallback: noop,

@@ -21,7 +21,7 @@ export const connectivityInterceptor: Interceptor = {
       return config;
     }
     if (kind !== 'none') return config;
-    console.log(NO_NETWORK_TEXT);
+    LogUtils.print(NO_NETWORK_TEXT);
     presenter().toast(NO_NETWORK_TEXT);
     throw new HttpError('badResponse', requestInfo(config), {
       status: NO_NETWORK_STATUS,

@@ -73,13 +73,13 @@ export const errorInterceptor: Interceptor = {
       LogUtils.d(`ErrorInterceptor: ErrorMessage:${redactText(error.message)} ${method} ${url}`);
       LogUtils.d(`ErrorInterceptor: RequestBody:${show(redactValue(error.request.body, REQUEST))}`);
       LogUtils.d(`ErrorInterceptor: Status: ${res.status}`);
-      if (res.status === 600) console.log('网络异常');
+      if (res.status === 600) LogUtils.print('网络异常');
       else if (res.status === 401) disconnectIm('expired');
-      else console.log(redactText(errorTextOf(res.data)));
+      else LogUtils.print(redactText(errorTextOf(res.data)));
       return;
     }
     const text = KIND_TEXT[error.kind] ?? '';
-    console.log(text);
+    LogUtils.print(text);
     LogUtils.d(`ErrorInterceptor: ${method} ${url}`);
     LogUtils.d(`ErrorInterceptor: RequestQuery:${show(redactValue(error.request.query, REQUEST))}`);
     LogUtils.d(`ErrorInterceptor: RequestBody:${show(redactValue(error.request.body, REQUEST))}`);

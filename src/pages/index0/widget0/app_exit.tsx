@@ -2,6 +2,7 @@ import { Nav } from '../../../nav/navigator';
 import { platform } from '../../../platform';
 import { STATUS_BAR, dp } from '../../../style/screen';
 import { LoginBackground } from './login_background';
+import { LogUtils } from '../../../utils/log_util';
 
 /** Shown where the app cannot end itself (a browser tab) after the member chose to leave. */
 export function AppExitedPage() {
@@ -36,7 +37,7 @@ export async function exitApp(): Promise<void> {
   try {
     ended = await platform().app.exitApp();
   } catch (e) {
-    console.error('exitApp: the app could not end itself', e);
+    LogUtils.e('exitApp: the app could not end itself', e);
   }
   if (!ended) void Nav.offAll(() => <AppExitedPage />);
 }

@@ -6,6 +6,7 @@ import { AccountUtil } from '../../../utils/account_util';
 import { dp } from '../../../style/screen';
 import { Colors } from '../../../style/style';
 import { exitApp } from './app_exit';
+import { LogUtils } from '../../../utils/log_util';
 
 /** 1: at the first start ("不同意并退出"); 2: at login ("取消"). */
 export type LoginAgreementType = 1 | 2;
@@ -77,7 +78,7 @@ export function LoginAgreementDialog({
           title="同意"
           onPressed={() => {
             void AccountUtil.setAppHasBeenOpened().catch((e: unknown) =>
-              console.error('LoginAgreementDialog: the consent was not stored', e),
+              LogUtils.e('LoginAgreementDialog: the consent was not stored', e),
             );
             close();
             onAgree();

@@ -3,6 +3,7 @@
 
 import { applyBouncingFriction } from '../../../other/scroll_physics';
 import { frameTicker, type Ticker } from '../../../other/page_controller';
+import { LogUtils } from '../../../utils/log_util';
 
 /** The list component's states of one indicator. */
 export type IndicatorState = 'inactive' | 'drag' | 'armed' | 'load' | 'loaded' | 'done';
@@ -182,7 +183,7 @@ export class LoadMoreDriver {
     try {
       await this.onLoad();
     } catch (e) {
-      console.warn('LoadMoreDriver: load failed', e);
+      LogUtils.w('LoadMoreDriver: load failed', e);
     }
     if (this.disposed) return;
     this.set('loaded');

@@ -16,6 +16,7 @@ import {
   LoadMoreDriver,
   TRIGGER_DISTANCE,
 } from './refresh_indicator_state';
+import { LogUtils } from '../../../utils/log_util';
 
 export interface RefreshListProps {
   /** pull-down refresh; absent: the list does not refresh */
@@ -187,7 +188,7 @@ export function RefreshList({
             try {
               await onRefresh();
             } catch (e) {
-              console.warn('RefreshList: refresh failed', e);
+              LogUtils.w('RefreshList: refresh failed', e);
             }
           }}
         >

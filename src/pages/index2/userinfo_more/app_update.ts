@@ -125,16 +125,16 @@ export async function runUpdate(apkUrl: string): Promise<UpdateResult | null> {
   const p = platform();
   if ((await p.device.info()).platform === 'ios') {
     if (!isUpdateLink(apkUrl) || !(await p.updater.openLink(apkUrl))) {
-      console.warn('Could not launch ' + apkUrl);
+      LogUtils.w('Could not launch ' + apkUrl);
     }
     return null;
   }
   const pkg = updatePackage();
   if (!pkg) {
-    console.error('AppUpdate: the update host is not an https address; no package is fetched');
+    LogUtils.e('AppUpdate: the update host is not an https address; no package is fetched');
     return null;
   }
   const result = await p.updater.install(pkg);
-  console.log('---> appUpdate value: ' + JSON.stringify(result));
+  LogUtils.print('---> appUpdate value: ' + JSON.stringify(result));
   return result;
 }

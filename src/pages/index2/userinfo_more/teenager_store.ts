@@ -1,4 +1,5 @@
 import { AccountUtil } from '../../../utils/account_util';
+import { LogUtils } from '../../../utils/log_util';
 
 // What the teenager pages need of the stored mode flag and code.
 
@@ -23,7 +24,7 @@ export async function teenagerModeOn(): Promise<boolean> {
 
 async function settle(what: string, writes: unknown[]): Promise<void> {
   const results = await Promise.allSettled(writes);
-  if (results.some((r) => r.status === 'rejected')) console.error(`TeenagerStore: ${what} failed`);
+  if (results.some((r) => r.status === 'rejected')) LogUtils.e(`TeenagerStore: ${what} failed`);
 }
 
 export const accountTeenagerStore: TeenagerStore = {

@@ -9,6 +9,7 @@ import { PermissionUtils } from '../../../utils/permission_utils';
 import { SPUtil } from '../../../utils/sp_util';
 import { showToast } from '../toast';
 import { AddressModel, type Data } from './address_model';
+import { LogUtils } from '../../../utils/log_util';
 
 export const LOCATING_TEXT = '正在获取......';
 export const NEED_PARENT_TEXT = '请先选择上一级';
@@ -136,7 +137,7 @@ export class AddressLogic {
     this.client = platform().location.createClient();
     void deps
       .inspect('location')
-      .catch((e) => console.warn('AddressPage: permission prompt failed', e))
+      .catch((e) => LogUtils.w('AddressPage: permission prompt failed', e))
       .then(() => {
         if (!this.closed) this.startLocation();
       });
@@ -236,7 +237,7 @@ export class RegionListLogic {
           try {
             answer = AddressModel.fromJson(response.data);
           } catch (e) {
-            console.warn('AddressPage: unreadable region answer', e);
+            LogUtils.w('AddressPage: unreadable region answer', e);
             return;
           }
           deps.loginCheck(answer.code);

@@ -2,6 +2,7 @@ import { settings } from '../../../config/settings';
 import { Request } from '../../../net/src/request';
 import { AccountUtil } from '../../../utils/account_util';
 import { GetAgeByBirthdayModel } from './get_age_by_birthday_model';
+import { LogUtils } from '../../../utils/log_util';
 
 export const AGE_BY_BIRTHDAY_PATH = '/api/index/getAgeByBirthday';
 
@@ -28,7 +29,7 @@ export async function requestAgeByBirthday(birthday: string, h: AgeLookupHandler
       try {
         answer = GetAgeByBirthdayModel.fromJson(response.data);
       } catch (e) {
-        console.warn('GetAgeByBirthdayModel: unreadable answer', e);
+        LogUtils.w('GetAgeByBirthdayModel: unreadable answer', e);
         h.error?.(e);
         return;
       }

@@ -2,6 +2,7 @@ import type * as ForgeModule from 'node-forge';
 import { settings } from '../../../config/settings';
 import { FormPostError, postForm } from '../../../net/src/form_post';
 import type { LocalFile } from '../../../platform/types';
+import { LogUtils } from '../../../utils/log_util';
 
 // Pictures and videos go from the phone straight into the bucket by a form POST that the
 // client signs itself; the app server only ever receives the returned address.
@@ -75,7 +76,7 @@ function extensionOfMime(type: string): string | null {
 }
 
 function debugPrint(text: string): void {
-  if (!import.meta.env?.PROD) console.debug(text);
+  LogUtils.d(text);
 }
 
 function failureText(e: unknown): string {
