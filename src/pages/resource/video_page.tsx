@@ -68,7 +68,11 @@ export const VideoPage = observer(function VideoPage<T extends GridWork>({
 
   if (logic.loading) return <LoadingWidget />;
   return (
-    <RefreshList onRefresh={() => logic.onVideoRefresh(id)} onLoad={() => logic.onVideoLoad(id)}>
+    <RefreshList
+      onRefresh={() => logic.onVideoRefresh(id)}
+      onLoad={() => logic.onVideoLoad(id)}
+      noMore={!logic.list.hasMore}
+    >
       {logic.items.length === 0 ? (
         <div style={{ height: '100%', display: 'flex' }}>
           <EmptyDataPage />
