@@ -1,0 +1,149 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { VideoPlayer } from '../../platform';
+import { clampLikes, type FeedPageActions } from '../../pages/index0/home/feed_page_actions';
+import { AlbumPlayerWithoutAudioPlayer } from './album_player';
+import { HourGlassSpinner } from './hour_glass';
+import { QueloButtonColumn } from './quelo_button_column';
+import { QueloVideoPage } from './quelo_video_page';
+import { VideoPlayerView } from './video_player_view';
+import { VideoUserInfo } from './video_user_info';
+import type { VPVideoController } from './vp_video_controller';
+
+export interface FeedSize {
+  width: number;
+  height: number;
+}
+
+/** The player's picture and its loaded flag, or null for a work whose player cannot be made. */
+function usePlayer(wrapper: VPVideoController): {
+  player: VideoPlayer | null;
+  ready: boolean;
+  paused: boolean;
+} {
+  const player = (() => {
+    try {
+      return wrapper.controller;
+    } catch {
+      return null;
+    }
+  })();
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    const again = () => redraw((n) => n + 1);
+    const offIcon = wrapper.showPauseIcon.addListener(again);
+    const offPlayer = player?.addListener(again);
+    return () => {
+      offIcon();
+      offPlayer?.();
+    };
+  }, [wrapper, player]);
+  return {
+    player,
+    ready: wrapper.prepared && !!player?.value.isInitialized,
+    paused: wrapper.showPauseIcon.value,
+  };
+}
+
+/** The cover over a video until its player has loaded. */
+function CoverWidget({ cover, hidden }: { cover: string | null; hidden: boolean }) {
+  if (hidden) return null;
+  return (
+    <div
+      data-testid="video-cover"
+      style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}
+    >
+      <img
+        src={cover ?? ''}
+        alt=""
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+      <div style={{ position: 'relative' }}>
+        <HourGlassSpinner />
+      </div>
+    </div>
+  );
+}
+
+export interface FeedPageProps {
+  wrapper: VPVideoController;
+  size: FeedSize;
+  actions: FeedPageActions;
+  /** the screen's first request is still out: no cover yet */
+  loading: boolean;
+  onTap: () => void;
+  /** the works pager's collect */
+  onCollect?: () => void;
+  /** false in the light works pager */
+  withButtons?: boolean;
+  /** redraw counter of the screen */
+  version: number;
+}
+
+/** One page of a feed of works: the post area, the actions and the author block. */
+export function FeedPage({
+  wrapper,
+  size,
+  actions,
+  loading,
+  onTap,
+  onCollect,
+  withButtons = true,
+}: FeedPageProps) {
+  const { player, ready, paused } = usePlayer(wrapper);
+  const item = wrapper.item;
+  const boxSize = { width: '100%', height: '100%' };
+  const likeCount = clampLikes(item.right_info?.is_like_count ?? 0);
+  const videoView =
+    item.eye_type === 1 ? (
+      <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+        <VideoPlayerView player={player} />
+        <CoverWidget cover={item.cover} hidden={ready || loading} />
+      </div>
+    ) : (
+      <AlbumPlayerWithoutAudioPlayer
+        item={item}
+        player={player}
+        size={boxSize}
+        albumAnimation={wrapper.albumAnimation}
+      />
+    );
+  return (
+    <QueloVideoPage
+      item={item}
+      videoView={videoView}
+      aspectRatio={size.width / size.height}
+      playing={!paused}
+      onTap={onTap}
+      onDoubleTap={() => void actions.onDoubleTap(item)}
+      infoBlock={<VideoUserInfo item={item} bottomSpace={16} />}
+      buttonColumn={
+        withButtons ? (
+          <QueloButtonColumn
+            item={item}
+            liked={item.right_info?.is_like === 1}
+            likeCount={likeCount}
+            onAvatar={() => actions.onAvatar(item)}
+            onFollow={() => void actions.onFollow(item)}
+            onLike={() => void actions.onLike(item)}
+            onChat={() => void actions.onChat(item)}
+            onPhone={() => void actions.onPhone(item)}
+            onReport={() => void actions.onReport(item)}
+            onCollect={onCollect}
+          />
+        ) : undefined
+      }
+    />
+  );
+}
+
+/** The size of the box the feed is drawn in. */
+export function useBoxSize(given?: FeedSize): [React.RefObject<HTMLDivElement>, FeedSize] {
+  const ref = useRef<HTMLDivElement>(null);
+  const [measured, setMeasured] = useState<FeedSize>(given ?? { width: 375, height: 667 });
+  useLayoutEffect(() => {
+    if (given || !ref.current) return;
+    const r = ref.current.getBoundingClientRect();
+    if (r.width > 0 && r.height > 0) setMeasured({ width: r.width, height: r.height });
+  }, [given]);
+  return [ref, given ?? measured];
+}
