@@ -1,7 +1,12 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
 import { installPlatform } from '../src/platform';
 import { fakePlatform } from '../src/platform/fakes';
 import { installAppPresenter } from '../src/pages/view_in_common_used/app_presenter';
+
+// screens load on first push and the suite runs views side by side: a busy machine needs more than
+// the default second before a query gives up (a passing query returns as soon as it matches)
+configure({ asyncUtilTimeout: 5000 });
 
 installPlatform(fakePlatform());
 // the lower layers toast through the seam, as in the app
