@@ -56,7 +56,10 @@ describe('demo feed routes', () => {
     expect(await post(`/api/video/delLike?${q}`)).toMatchObject({ code: 1 });
     expect(await post(`/api/video/delLike?${q}`)).toMatchObject({ code: 0 });
     expect(await post('/api/video/addLikeList?user_id=10002&video_id=99')).toMatchObject({ code: 0 });
-    expect(await post(`/api/video/addLikeList?user_id=1&video_id=${before.id}`)).toMatchObject({ code: 0 });
+    for (const author of ['1', `0${before.user_id}`])
+      expect(await post(`/api/video/addLikeList?user_id=${author}&video_id=${before.id}`)).toMatchObject({
+        code: 0,
+      });
   });
 
   it('follow toggles, never the member themself', async () => {
@@ -65,7 +68,8 @@ describe('demo feed routes', () => {
     expect(page.filter((w) => w.user_id === 10003).every((w) => w.right_info!.is_follow === 1)).toBe(true);
     expect(await post('/api/userfollow/follow?to_user_id=10003')).toMatchObject({ msg: '已取消关注' });
     expect(await post('/api/userfollow/follow?to_user_id=10001')).toMatchObject({ code: 0 });
-    expect(await post('/api/userfollow/follow?to_user_id=1e4')).toMatchObject({ code: 0 });
+    for (const id of ['1e4', '010003', '10003.0'])
+      expect(await post(`/api/userfollow/follow?to_user_id=${id}`)).toMatchObject({ code: 0 });
   });
 
   it('gives contact details only to a member holding the right', async () => {

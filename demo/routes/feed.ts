@@ -4,8 +4,8 @@ import type { Context, Hono } from 'hono';
 import type { DemoContext } from '../server';
 import { fail, ok, q } from '../envelope';
 import { encryptForClient } from '../keys';
-import { memberByToken, type DemoMember } from '../state';
-import { memberParam, parseMemberId } from '../access';
+import { memberParam, signedIn } from '../access';
+import type { DemoMember } from '../state';
 import { viewerSet, workById, workTables } from '../works';
 
 // The feed's actions: likes, follows, another member's record with the contact details, and the
@@ -44,7 +44,7 @@ function serveRange(c: Context, bytes: Uint8Array, type: string) {
 }
 
 function wholeNumber(text: string): number | null {
-  return /^\d+$/.test(text) ? Number(text) : null;
+  return /^[1-9][0-9]{0,14}$/.test(text) ? Number(text) : null;
 }
 
 /** Another member as the signed-in member sees them; contact details only with right 1. */
@@ -95,52 +95,54 @@ export function registerFeedRoutes(app: Hono, { state }: DemoContext): void {
     }
   });
 
-  const like = (add: boolean) => (c: Context) => {
-    const viewer = memberByToken(state, q(c, 'token'));
-    if (!viewer) return fail(c, '请先登录', 401);
-    const id = wholeNumber(q(c, 'video_id'));
-    const work = id === null ? undefined : workById(state, id);
-    if (!work) return fail(c, '作品不存在');
-    if (String(work.user_id) !== q(c, 'user_id')) return fail(c, '作品与作者不符');
-    const mine = viewerSet(workTables(state).likes, viewer.id);
-    if (add) {
-      if (mine.has(work.id)) return fail(c, '已经点过赞了');
-      mine.add(work.id);
-      return ok(c, null, '点赞成功');
-    }
-    if (!mine.delete(work.id)) return fail(c, '还没有点赞');
-    return ok(c, null, '已取消点赞');
-  };
+  const like = (add: boolean) =>
+    signedIn(state, (c, viewer) => {
+      const id = wholeNumber(q(c, 'video_id'));
+      const work = id === null ? undefined : workById(state, id);
+      if (!work) return fail(c, '作品不存在');
+      if (memberParam(state, c, 'user_id')?.id !== work.user_id) return fail(c, '作品与作者不符');
+      const mine = viewerSet(workTables(state).likes, viewer.id);
+      if (add) {
+        if (mine.has(work.id)) return fail(c, '已经点过赞了');
+        mine.add(work.id);
+        return ok(c, null, '点赞成功');
+      }
+      if (!mine.delete(work.id)) return fail(c, '还没有点赞');
+      return ok(c, null, '已取消点赞');
+    });
   app.post('/api/video/addLikeList', like(true));
   app.post('/api/video/delLike', like(false));
 
   // one request follows and, for a member already followed, unfollows
-  app.post('/api/userfollow/follow', (c) => {
-    const viewer = memberByToken(state, q(c, 'token'));
-    if (!viewer) return fail(c, '请先登录', 401);
-    const to = parseMemberId(q(c, 'to_user_id'));
-    if (to === null || !state.members.has(to)) return fail(c, '用户不存在');
-    if (to === viewer.id) return fail(c, '不能关注自己');
-    const mine = viewerSet(workTables(state).follows, viewer.id);
-    if (mine.delete(to)) return ok(c, null, '已取消关注');
-    mine.add(to);
-    return ok(c, null, '关注成功');
-  });
+  app.post(
+    '/api/userfollow/follow',
+    signedIn(state, (c, viewer) => {
+      const to = memberParam(state, c, 'to_user_id');
+      if (!to) return fail(c, '用户不存在');
+      if (to.id === viewer.id) return fail(c, '不能关注自己');
+      const mine = viewerSet(workTables(state).follows, viewer.id);
+      if (mine.delete(to.id)) return ok(c, null, '已取消关注');
+      mine.add(to.id);
+      return ok(c, null, '关注成功');
+    }),
+  );
 
-  app.post('/api/user/getUserInfo', (c) => {
-    const viewer = memberByToken(state, q(c, 'token'));
-    if (!viewer) return fail(c, '请先登录', 401);
-    const m = memberParam(state, c, 'user_id');
-    if (!m) return fail(c, '用户不存在');
-    return ok(c, userHomeJson(viewer, m, viewerSet(workTables(state).follows, viewer.id).has(m.id)));
-  });
+  app.post(
+    '/api/user/getUserInfo',
+    signedIn(state, (c, viewer) => {
+      const m = memberParam(state, c, 'user_id');
+      if (!m) return fail(c, '用户不存在');
+      return ok(c, userHomeJson(viewer, m, viewerSet(workTables(state).follows, viewer.id).has(m.id)));
+    }),
+  );
 
-  app.post('/api/user/getreportcount', (c) => {
-    const viewer = memberByToken(state, q(c, 'token'));
-    if (!viewer) return fail(c, '请先登录', 401);
-    const id = parseMemberId(q(c, 'ruser_id'));
-    if (id === null || !state.members.has(id)) return fail(c, '用户不存在');
-    if (id === viewer.id) return fail(c, '不能举报自己');
-    return ok(c, 0);
-  });
+  app.post(
+    '/api/user/getreportcount',
+    signedIn(state, (c, viewer) => {
+      const m = memberParam(state, c, 'ruser_id');
+      if (!m) return fail(c, '用户不存在');
+      if (m.id === viewer.id) return fail(c, '不能举报自己');
+      return ok(c, 0);
+    }),
+  );
 }
