@@ -186,6 +186,13 @@ export const MessagesScreen = observer(function MessagesScreen({
       <div
         data-testid="message-list"
         style={{ flex: 1, minHeight: 0 }}
+        // a picture that loads at the bottom grows its row: the newest message stays in view
+        onLoadCapture={(e) => {
+          const l = list.current;
+          if (!l || !(e.target instanceof HTMLImageElement) || rows.length === 0) return;
+          const below = l.scrollSize - l.scrollOffset - l.viewportSize;
+          if (below > 0 && below < e.target.height + 8) l.scrollToIndex(rows.length - 1, { align: 'end' });
+        }}
         onClick={(e) => {
           if (e.target === e.currentTarget || !(e.target as Element).closest('[data-cell]'))
             bar.current?.resetStatus();
