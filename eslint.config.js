@@ -9,6 +9,11 @@ import globals from 'globals';
 const demo = { group: ['**/demo/**', '../demo/*'], message: 'the demo back end never ships' };
 const axios = { group: ['axios', 'axios/*'], message: 'HTTP goes through src/net' };
 const capacitor = { group: ['@capacitor/*'], message: 'native plugins live behind src/platform' };
+// the map library is heavy: only its own module imports it, and that module only loads with import()
+const maplibre = {
+  group: ['maplibre-gl', 'maplibre-gl/*', '**/map_view.maplibre'],
+  message: 'the map library loads on demand: use platform().mapView',
+};
 const pages = {
   group: ['**/pages/**', '../pages', '../../pages'],
   message: 'this layer never imports a screen; reach the views through utils/presenter',
@@ -21,10 +26,15 @@ function restrict(files, ignores, patterns) {
 function layerRules() {
   const layered = ['src/net/**', 'src/utils/**', 'src/platform/**'];
   return [
-    restrict(['src/**/*.{ts,tsx}'], layered, [demo, axios, capacitor]),
-    restrict(['src/net/**/*.{ts,tsx}'], [], [demo, capacitor, pages]),
-    restrict(['src/utils/**/*.{ts,tsx}'], [], [demo, axios, capacitor, pages]),
-    restrict(['src/platform/**/*.{ts,tsx}'], [], [demo, axios, pages]),
+    restrict(['src/**/*.{ts,tsx}'], layered, [demo, axios, capacitor, maplibre]),
+    restrict(['src/net/**/*.{ts,tsx}'], [], [demo, capacitor, pages, maplibre]),
+    restrict(['src/utils/**/*.{ts,tsx}'], [], [demo, axios, capacitor, pages, maplibre]),
+    restrict(
+      ['src/platform/**/*.{ts,tsx}'],
+      ['src/platform/map_view.maplibre.ts'],
+      [demo, axios, pages, maplibre],
+    ),
+    restrict(['src/platform/map_view.maplibre.ts'], [], [demo, axios, pages]),
   ];
 }
 
