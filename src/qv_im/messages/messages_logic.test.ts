@@ -338,6 +338,34 @@ describe('history paging', () => {
   });
 });
 
+describe('sending', () => {
+  const raster = { width: 1, height: 1, data: new Uint8ClampedArray(4) };
+  it.each([
+    ['a text', (l: MessagesLogic) => l.onSendButtonTyped('你好 \n'), { text: '你好 \n' }],
+    ['a picture', (l: MessagesLogic) => l.onPickImage('blob:a'), { localPath: 'blob:a' }],
+    [
+      'a video',
+      (l: MessagesLogic) => l.onCaptureVideo('blob:v', raster, 7.6),
+      { localPath: 'blob:v', thumbnail: raster, duration: 8 },
+    ],
+    [
+      'a voice note',
+      (l: MessagesLogic) => l.onSoundRecorded('blob:s', 2.4),
+      { localPath: 'blob:s', duration: 2 },
+    ],
+    [
+      'a place',
+      (l: MessagesLogic) => l.onLocation(30.25, 120.125, '西湖', raster),
+      { latitude: 30.25, longitude: 120.125, title: '西湖', thumbnail: raster },
+    ],
+  ])('hands %s to the IM client without mentions', (_n, act, fields) => {
+    const l = make();
+    act(l);
+    expect(im.sent).toHaveLength(1);
+    expect(im.sent[0]).toMatchObject({ mentionedType: 0, ...fields });
+  });
+});
+
 describe('typing notices', () => {
   const typing = () => im.sent.filter((c) => c instanceof TypingMessageContent);
 
