@@ -23,6 +23,7 @@ import { Talkwire } from '../src/talkwire/talkwire';
 import { TalkwirePlatform } from '../src/talkwire/talkwire_platform';
 import { installScriptedNative } from '../src/talkwire/testing/scripted_native';
 import { benchCityList } from './city_list';
+import { benchStartup } from './startup';
 
 const N = 10_000;
 const ROUNDS = 5;
@@ -260,6 +261,7 @@ async function main(): Promise<void> {
   ]);
   console.log(`\nchannel bytes ${bytes.length}, JSON text ${json.length} characters`);
   await benchCityList();
+  await benchStartup();
 }
 
 void main();

@@ -1,3 +1,4 @@
+import { userApi } from '../net/user';
 import { settings } from '../config/settings';
 import { asJsonMap } from '../mock/json';
 import { UserInfo } from '../mock/user_info';
@@ -23,7 +24,7 @@ export const PrefKeys = {
   teenagerPwd: 'teenager_pwd',
 } as const;
 
-export const MY_INFO_PATH = '/api/user/getMyInfo';
+export const MY_INFO_PATH = userApi.getMyInfo.path;
 
 function prefs() {
   return platform().preferences;

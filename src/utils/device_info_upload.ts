@@ -1,10 +1,8 @@
-import { settings } from '../config/settings';
-import { Request } from '../net/src/request';
+import { userApi } from '../net/user';
 import { platform } from '../platform';
-import { AccountUtil } from './account_util';
 import { LogUtils } from './log_util';
 
-export const COLLECT_MOBILE_INFO_PATH = '/api/user/collectmobileinfo';
+export const COLLECT_MOBILE_INFO_PATH = userApi.collectmobileinfo.path;
 
 /** The device fields the app server collects, by platform; other platforms send none. */
 export async function deviceFields(): Promise<Record<string, string>> {
@@ -22,23 +20,13 @@ export async function deviceFields(): Promise<Record<string, string>> {
 /** Reports the phone's system, model and brand; every outcome is silent. */
 export class DeviceInfoUpload {
   static async updateDeviceInfo(): Promise<void> {
-    let query: Record<string, string>;
+    let fields: Record<string, string>;
     try {
-      query = { token: await AccountUtil.getUserToken(), ...(await deviceFields()) };
+      fields = await deviceFields();
     } catch (e) {
       LogUtils.d(`DeviceInfoUpload: no device information ${String(e)}`);
       return;
     }
-    Request.postCallback(
-      settings.apiBase + COLLECT_MOBILE_INFO_PATH,
-      () => {},
-      {},
-      true,
-      query,
-      () => {},
-      {
-        error: () => {},
-      },
-    );
+    await userApi.collectmobileinfo(fields, { quiet: true });
   }
 }

@@ -1,14 +1,11 @@
-import { refusalText } from '../net/src/api';
-import { settings } from '../config/settings';
-import { AppBaseResponse } from '../mock/app_base_response';
-import { Request } from '../net/src/request';
+import { moneyApi } from '../net/money';
 import { WechatPayNewsModel } from '../mock/wechat_pay_news_model';
 import { presenter } from './presenter';
 import { platform } from '../platform';
 import type { WalletOutcome, WechatPayParams } from '../platform/types';
 import { LogUtils } from './log_util';
 
-export const RECHARGE_PATH = '/api/money/recharge';
+export const RECHARGE_PATH = moneyApi.recharge.path;
 
 export enum PayType {
   wechatPay,
@@ -92,35 +89,19 @@ export class PayUtil {
    * Asks the app server for a recharge order with the caller's query, sent unchanged, and hands
    * it to the wallet app. Nothing waits for it; the promise tells how it ended.
    */
-  static pay(query: Record<string, unknown>, type: PayType): Promise<PayResult> {
-    return new Promise<PayResult>((resolve) => {
-      Request.postCallback(
-        settings.apiBase + RECHARGE_PATH,
-        () => {},
-        {},
-        true,
-        query,
-        (response) => {
-          let answer: AppBaseResponse;
-          try {
-            answer = AppBaseResponse.fromJson(response.data);
-          } catch {
-            LogUtils.d(`${TAG}: 无法解析的回答`);
-            resolve({ kind: 'unreadable' });
-            return;
-          }
-          if (answer.code !== 1) {
-            presenter().toast(refusalText(answer.code, answer.msg));
-            resolve({ kind: 'refused', code: answer.code });
-            return;
-          }
-          handOff(type, answer.data).then(resolve, (e: unknown) => {
-            LogUtils.d(`${TAG}: ${e instanceof Error ? e.name : 'failure'}`);
-            resolve({ kind: 'unreadable' });
-          });
-        },
-        { error: () => resolve({ kind: 'noAnswer' }) },
-      );
-    });
+  static async pay(query: Record<string, unknown>, type: PayType): Promise<PayResult> {
+    // a refusal is told by the helper; a failure on the way is only reported back
+    const r = await moneyApi.recharge(query, { quiet: 'failures' });
+    if (!r.ok) {
+      if (r.kind === 'refused') return { kind: 'refused', code: r.code };
+      if (r.kind === 'unreadable') LogUtils.d(`${TAG}: 无法解析的回答`);
+      return { kind: r.kind === 'unreadable' ? 'unreadable' : 'noAnswer' };
+    }
+    try {
+      return await handOff(type, r.answer.data);
+    } catch (e) {
+      LogUtils.d(`${TAG}: ${e instanceof Error ? e.name : 'failure'}`);
+      return { kind: 'unreadable' };
+    }
   }
 }

@@ -1,6 +1,5 @@
 import { settings } from '../../config/settings';
 import { AppBaseResponse } from '../../mock/app_base_response';
-import { AccountUtil } from '../../utils/account_util';
 import { LogUtils } from '../../utils/log_util';
 import { presenter } from '../../utils/presenter';
 import { HttpError } from './http_error';
@@ -41,12 +40,14 @@ export type ApiFailure<A> = Exclude<ApiResult<A>, { ok: true }>;
 export interface CallOptions<A extends Envelope> {
   /** the answer class's reader; the plain envelope when absent */
   decode?: (json: unknown) => A;
-  /** passes the answer's code to appLoginStatusCheck (401 ends the session) */
-  loginCheck?: boolean;
+  /** passes the answer's code to appLoginStatusCheck (401 ends the session), or to the screen's own check */
+  loginCheck?: boolean | ((code: number | null) => void);
   /** toast the msg of a code-1 answer too (when it has one) */
   toastSuccess?: boolean;
-  /** no toast of its own for a refusal or a failure: the caller tells the member */
-  quiet?: boolean;
+  /** no toast of its own: `true` for nothing at all, 'failures' to tell a refusal only */
+  quiet?: boolean | 'failures';
+  /** where the member is told; the app's toast unless the screen brings its own */
+  toast?: (text: string) => void;
   /** the loading overlay while the call runs; a text is its status line */
   loading?: boolean | string;
   /** the screen that asked is gone: nothing is shown and no check runs */
@@ -94,6 +95,8 @@ function send(url: string, query: QueryMap, needToken: boolean, method: 'GET' | 
 
 async function tokenQuery(spec: EndpointSpec, query: QueryMap): Promise<QueryMap> {
   if (!spec.token) return query;
+  // the session store itself sends through these calls, so it is reached when first needed
+  const { AccountUtil } = await import('../../utils/account_util');
   return { token: await AccountUtil.getUserToken(), ...query };
 }
 
@@ -102,8 +105,11 @@ async function run<A extends Envelope>(
   query: QueryMap,
   options: CallOptions<A>,
 ): Promise<ApiResult<A>> {
-  const tell = (text: string) => {
-    if (!options.quiet && text !== '' && !options.closed?.()) presenter().toast(text);
+  const toast = options.toast ?? ((text: string) => presenter().toast(text));
+  const tell = (text: string, isFailure = true) => {
+    if (text === '' || options.closed?.()) return;
+    if (options.quiet === true || (options.quiet === 'failures' && isFailure)) return;
+    toast(text);
   };
   let full: QueryMap;
   try {
@@ -141,13 +147,14 @@ async function run<A extends Envelope>(
       ? { ok: true, answer }
       : { ok: false, kind: 'refused', code: answer.code, text: '', answer };
   }
-  if (options.loginCheck) runLoginCheck(answer.code);
+  if (typeof options.loginCheck === 'function') options.loginCheck(answer.code);
+  else if (options.loginCheck) runLoginCheck(answer.code);
   if (answer.code === 1) {
-    if (options.toastSuccess && answer.msg) tell(answer.msg);
+    if (options.toastSuccess && answer.msg) tell(answer.msg, false);
     return { ok: true, answer };
   }
   const text = refusalText(answer.code, answer.msg);
-  tell(text);
+  tell(text, false);
   return { ok: false, kind: 'refused', code: answer.code, text, answer };
 }
 

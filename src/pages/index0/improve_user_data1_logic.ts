@@ -1,3 +1,4 @@
+import { userApi } from '../../net/user';
 import { LoadingHolds } from '../view_in_common_used/overlay';
 import { refusalText } from '../../net/src/api';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
@@ -12,7 +13,7 @@ import { defaultScreenServices, msgText, StepSender, type ScreenServices } from 
 import { limitText, NICKNAME_MAX, trimText } from '../../utils/text_rules';
 import { rememberedGender } from './remembered_gender';
 
-export const USER_AVATAR_PATH = '/api/user/userAvatar';
+export const USER_AVATAR_PATH = userApi.userAvatar.path;
 export { IMAGE_FAILED_TEXT, UPLOADING_TEXT } from '../view_in_common_used/picked_image';
 export const NICKNAME_MISSING_TEXT = '请输入昵称';
 export const UPLOAD_FAILED_TEXT = '头像上传失败，请重试';

@@ -1,3 +1,4 @@
+import { userApi } from '../../net/user';
 import { refusalText } from '../../net/src/api';
 import { action, makeObservable, observable } from 'mobx';
 import { HttpError } from '../../net';
@@ -11,7 +12,7 @@ import { requestAgeByBirthday } from '../view_in_common_used/model/age_by_birthd
 import { defaultScreenServices, StepSender, type ScreenServices } from './onboarding_services';
 import { rememberedGender } from './remembered_gender';
 
-export const USER_CITY_PATH = '/api/user/userCity';
+export const USER_CITY_PATH = userApi.userCity.path;
 export const INCOME = '10W - 20W';
 export const REGION_UNSET_TEXT = '请选择';
 export const CITY_MISSING_TEXT = '请选择城市';

@@ -1,3 +1,4 @@
+import { userApi } from '../../net/user';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { indexApi } from '../../net/index_api';
 import { failureText, refusalText, type ApiFailure } from '../../net/src/api';
@@ -7,8 +8,8 @@ import { LogUtils } from '../../utils/log_util';
 import { ImproveUserData3Model, type Data } from './model/improve_user_data3_model';
 import { defaultScreenServices, StepSender, type ScreenServices } from './onboarding_services';
 
-export const PROFESSION_PATH = '/api/index/getProfession';
-export const USER_HOPPY_PATH = '/api/user/userhoppy';
+export const PROFESSION_PATH = indexApi.getProfession.path;
+export const USER_HOPPY_PATH = userApi.userhoppy.path;
 export const PROFESSION_MISSING_TEXT = '请选择职业';
 export const SUBMIT_LOADING_TEXT = 'loading...';
 export const EMPTY_LIST_TEXT = '暂无可选的职业';

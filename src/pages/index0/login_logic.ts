@@ -1,3 +1,5 @@
+import { userApi } from '../../net/user';
+import { indexApi } from '../../net/index_api';
 import { refusalText } from '../../net/src/api';
 import { action, makeObservable, observable } from 'mobx';
 import { settings } from '../../config/settings';
@@ -13,8 +15,8 @@ import type { LoginAgreementType } from './widget0/login_agreement_dialog';
 import { toastRequestFailure } from './widget0/request_failure';
 import { limitText, MOBILE_MAX, SMS_CODE_MAX } from '../../utils/text_rules';
 
-export const MOBILE_LOGIN_PATH = '/api/user/mobilelogin';
-export const WEBSITE_INFO_PATH = '/api/index/getWebsiteInfo';
+export const MOBILE_LOGIN_PATH = userApi.mobilelogin.path;
+export const WEBSITE_INFO_PATH = indexApi.getWebsiteInfo.path;
 export const INFO_PAGE_PATH = '/index/index/info?params=';
 export const LOGIN_FAILED_TEXT = '登录失败，请稍后再试';
 

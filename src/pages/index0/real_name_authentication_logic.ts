@@ -1,3 +1,4 @@
+import { userApi } from '../../net/user';
 import { LoadingHolds } from '../view_in_common_used/overlay';
 import { refusalText } from '../../net/src/api';
 import { action, makeObservable, observable } from 'mobx';
@@ -14,8 +15,8 @@ import { NewestPick, PickedImage } from '../view_in_common_used/picked_image';
 import { RealAuthModel } from './model/real_auth_model';
 import { defaultScreenServices, envelopeOf, type ScreenServices } from './onboarding_services';
 
-export const AUTH_INFO_PATH = '/api/user/getAuthInfo';
-export const AUTH_APPLY_PATH = '/api/user/authApply';
+export const AUTH_INFO_PATH = userApi.getAuthInfo.path;
+export const AUTH_APPLY_PATH = userApi.authApply.path;
 
 export const REVIEWING_TEXT = '审核中，请耐心等待~';
 export const VERIFIED_TEXT = '您已完成实名认证~';

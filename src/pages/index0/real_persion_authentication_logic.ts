@@ -1,3 +1,4 @@
+import { userApi } from '../../net/user';
 import { refusalText } from '../../net/src/api';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { settings } from '../../config/settings';
@@ -9,8 +10,8 @@ import { LogUtils } from '../../utils/log_util';
 import { UploadOss, type UploadProgress } from '../view_in_common_used/oss/upload_oss';
 import { defaultScreenServices, envelopeOf, msgText, type ScreenServices } from './onboarding_services';
 
-export const PERSON_TAG_PATH = '/api/user/authpersontag';
-export const PERSON_AUTH_PATH = '/api/user/personauth';
+export const PERSON_TAG_PATH = userApi.authpersontag.path;
+export const PERSON_AUTH_PATH = userApi.personauth.path;
 
 export const NO_VIDEO_TEXT = '请上传视频';
 export const COMPRESSING_TEXT = '正在压缩视频';

@@ -1,8 +1,8 @@
+import { indexApi } from '../../net/index_api';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { settings } from '../../config/settings';
 import { Request } from '../../net/src/request';
 import { RightType, checkRight } from '../../net/src/rights';
-import { AppBaseResponse } from '../../mock/app_base_response';
 import { platform } from '../../platform';
 import { Talkwire } from '../../talkwire/talkwire';
 import { ReceiveMessagesEvent } from '../../talkwire/talkwire_events';
@@ -60,7 +60,7 @@ export function inCurfew(time: Date): boolean {
 
 export const CURFEW_CHECK_MS = 60_000;
 export const IM_CONNECT_DELAY_MS = 1000;
-export const WEBSITE_INFO_PATH = '/api/index/getWebsiteInfo';
+export const WEBSITE_INFO_PATH = indexApi.getWebsiteInfo.path;
 
 export interface BottomTabbarDeps {
   /** the local clock */
@@ -234,24 +234,8 @@ export class BottomTabbarLogic {
   }
 
   async getSensitiveWord(): Promise<void> {
-    Request.postCallback(
-      settings.apiBase + WEBSITE_INFO_PATH,
-      () => {},
-      {},
-      false,
-      { params: 'sensitiveWords' },
-      (response) => {
-        let answer: AppBaseResponse;
-        try {
-          answer = AppBaseResponse.fromJson(response.data);
-        } catch {
-          return;
-        }
-        if (answer.code === 1 && typeof answer.data === 'string')
-          quietly('storing', AccountUtil.setUserWord(answer.data));
-      },
-      { error: () => {} },
-    );
+    const r = await indexApi.getWebsiteInfo({ params: 'sensitiveWords' }, { quiet: true });
+    if (r.ok && typeof r.answer.data === 'string') quietly('storing', AccountUtil.setUserWord(r.answer.data));
   }
 
   async loadConversation(): Promise<void> {

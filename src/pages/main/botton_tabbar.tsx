@@ -139,6 +139,12 @@ export const BottomTabbar = observer(function BottomTabbar({ deps }: BottomTabba
     if (current && !built.has(current.title)) setBuilt(new Set([...built, current.title]));
   }, [current, built]);
 
+  // the message tab carries the badge the member is asked to tap: its code comes early
+  const hasMessages = logic.tabs.some((t) => t.title === TAB_MESSAGE);
+  useEffect(() => {
+    if (hasMessages) messageTabScreens.load().catch(() => {});
+  }, [hasMessages]);
+
   // read here, so that a change redraws the bar: the item icons are drawn inside the toolkit's bar
   const unread = logic.unread;
   const currentTab = logic.currentTab;

@@ -1,13 +1,9 @@
-import { refusalText } from '../../net/src/api';
+import { indexApi } from '../../net/index_api';
 import { action, makeObservable, observable } from 'mobx';
-import { settings } from '../../config/settings';
-import { Request } from '../../net/src/request';
-import { AppBaseResponse } from '../../mock/app_base_response';
 import { LogUtils } from '../../utils/log_util';
-import { showToast } from './toast';
 import { dismissLoading } from './overlay';
 
-export const WEBSITE_INFO_PATH = '/api/index/getWebsiteInfo';
+export const WEBSITE_INFO_PATH = indexApi.getWebsiteInfo.path;
 
 /** 1 WeChat Pay, 2 Alipay */
 export type PayType = 1 | 2;
@@ -65,30 +61,17 @@ export class PayDialogLogic {
   /** Asks the website information for the item named by params["params"] ("fate" when absent). */
   getCostPrice(params: Record<string, string> | null): void {
     if (params === null) return;
-    Request.postCallback(
-      settings.apiBase + WEBSITE_INFO_PATH,
-      () => dismissLoading(),
-      {},
-      false,
-      { params: params['params'] ?? 'fate' },
-      (response) => {
-        if (this.closed) return;
-        let r: AppBaseResponse;
-        try {
-          r = AppBaseResponse.fromJson(response.data);
-        } catch (e) {
-          LogUtils.d(`PayDialog: unreadable price answer ${String(e)}`);
-          return;
-        }
-        if (r.code === 1) {
-          if (typeof r.data === 'string') this.setCostPrice(r.data);
-          else LogUtils.d('PayDialog: the price is not a text');
-        } else {
-          showToast(refusalText(r.code, r.msg));
-        }
-      },
-      { error: () => dismissLoading() },
-    );
+    void indexApi
+      .getWebsiteInfo(
+        { params: params['params'] ?? 'fate' },
+        { quiet: 'failures', closed: () => this.closed },
+      )
+      .then((r) => {
+        dismissLoading();
+        if (!r.ok || this.closed) return;
+        if (typeof r.answer.data === 'string') this.setCostPrice(r.answer.data);
+        else LogUtils.d('PayDialog: the price is not a text');
+      });
   }
 
   /** the dialog is gone: a late answer changes nothing */

@@ -1,14 +1,8 @@
-import { refusalText } from '../../../net/src/api';
+import { smsApi } from '../../../net/sms';
 import { action, makeObservable, observable } from 'mobx';
-import { settings } from '../../../config/settings';
-import { AppBaseResponse } from '../../../mock/app_base_response';
-import { Request } from '../../../net';
 import { showToast } from '../../view_in_common_used/toast';
-import { LogUtils } from '../../../utils/log_util';
-import { FALLBACK_TEXT } from '../../../net/src/interceptors/error.interceptor';
-import { toastRequestFailure } from './request_failure';
 
-export const SMS_SEND_PATH = '/api/sms/send';
+export const SMS_SEND_PATH = smsApi.send.path;
 export const COUNTDOWN_SECONDS = 60;
 
 /** The SMS-code button: idle at 0, counting from 60 down after a tap. */
@@ -64,34 +58,10 @@ export class TimerCountDownLogic {
       this.reset();
       return;
     }
-    Request.postCallback(
-      settings.apiBase + SMS_SEND_PATH,
-      null,
-      {},
-      false,
-      { mobile, event: 'login' },
-      (response) => {
-        let answer: AppBaseResponse;
-        try {
-          answer = AppBaseResponse.fromJson(response.data);
-        } catch (e) {
-          LogUtils.d(`TimerCountDownWidget: 无法解析的回复 ${String(e)}`);
-          showToast(FALLBACK_TEXT);
-          this.reset();
-          return;
-        }
-        if (answer.code !== 1) {
-          showToast(refusalText(answer.code, answer.msg));
-          this.reset();
-        }
-      },
-      {
-        error: (e) => {
-          toastRequestFailure(e);
-          this.reset();
-        },
-      },
-    );
+    // a code that was not sent lets the member ask again at once; the helper says why
+    void smsApi.send({ mobile, event: 'login' }).then((r) => {
+      if (!r.ok) this.reset();
+    });
   }
 
   private cancelTimer(): void {

@@ -1,3 +1,5 @@
+import { userApi } from '../../../net/user';
+import { indexApi } from '../../../net/index_api';
 import { LoadingHolds } from '../../view_in_common_used/overlay';
 import { refusalText } from '../../../net/src/api';
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
@@ -29,14 +31,14 @@ import { REVIEW_PENDING, reviewBadge, reviewedValue, type ReviewBadge } from './
 import { TextController } from './text_controller';
 import { NICKNAME_MAX } from '../../../utils/text_rules';
 
-export const BASE_INFO_PATH = '/api/user/getMyBaseInfo';
-export const HOBBY_LIST_PATH = '/api/index/getHobby';
+export const BASE_INFO_PATH = userApi.getMyBaseInfo.path;
+export const HOBBY_LIST_PATH = indexApi.getHobby.path;
 /** nickname or avatar */
-export const USER_AVATAR_PATH = '/api/user/userAvatar';
+export const USER_AVATAR_PATH = userApi.userAvatar.path;
 /** hobbies, WeChat id or introduction */
-export const USER_HOPPY_PATH = '/api/user/userhoppy';
+export const USER_HOPPY_PATH = userApi.userhoppy.path;
 /** region, or age with birthday and star sign */
-export const USER_CITY_PATH = '/api/user/userCity';
+export const USER_CITY_PATH = userApi.userCity.path;
 
 export { IMAGE_FAILED_TEXT, UPLOADING_TEXT } from '../../view_in_common_used/picked_image';
 export const UPLOAD_FAILED_TEXT = '头像上传失败，请重试';

@@ -1,7 +1,6 @@
+import { smsApi } from '../../../net/sms';
 import { refusalText } from '../../../net/src/api';
 import { action, makeObservable, observable } from 'mobx';
-import { settings } from '../../../config/settings';
-import { Request } from '../../../net';
 import { AppBaseResponse } from '../../../mock/app_base_response';
 import { limitText, MOBILE_MAX, SMS_CODE_MAX } from '../../../utils/text_rules';
 import { dismissLoading } from '../../view_in_common_used/overlay';
@@ -21,23 +20,10 @@ export type SmsAnswer = (response: AppBaseResponse) => void;
 export type SmsSender = (mobile: string, event: string, onAnswer: SmsAnswer) => void;
 
 export const sendSmsCode: SmsSender = (mobile, event, onAnswer) => {
-  Request.postCallback(
-    `${settings.apiBase}/api/sms/send`,
-    () => dismissLoading(),
-    {},
-    false,
-    { mobile, event },
-    (response) => {
-      let answer: AppBaseResponse;
-      try {
-        answer = AppBaseResponse.fromJson(response.data);
-      } catch {
-        return;
-      }
-      onAnswer(answer);
-    },
-    { error: () => {} },
-  );
+  void smsApi.send({ mobile, event }, { quiet: true }).then((r) => {
+    if (r.ok || r.kind === 'refused') onAnswer(r.answer);
+    dismissLoading();
+  });
 };
 
 export interface TeenagerAppealDeps {

@@ -1,3 +1,4 @@
+import { indexApi } from '../../../net/index_api';
 import { refusalText } from '../../../net/src/api';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { settings } from '../../../config/settings';
@@ -203,9 +204,9 @@ export class AddressLogic {
 export type RegionLevel = 'province' | 'city' | 'area';
 
 const REGION_PATHS: Record<RegionLevel, string> = {
-  province: '/api/index/getProvince',
-  city: '/api/index/getCity',
-  area: '/api/index/getArea',
+  province: indexApi.getProvince.path,
+  city: indexApi.getCity.path,
+  area: indexApi.getArea.path,
 };
 
 /** One tab of the picker: its list, loaded when the tab comes into view. */

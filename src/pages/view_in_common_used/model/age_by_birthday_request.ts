@@ -1,10 +1,11 @@
+import { indexApi } from '../../../net/index_api';
 import { settings } from '../../../config/settings';
 import { Request } from '../../../net/src/request';
 import { AccountUtil } from '../../../utils/account_util';
 import { GetAgeByBirthdayModel } from './get_age_by_birthday_model';
 import { LogUtils } from '../../../utils/log_util';
 
-export const AGE_BY_BIRTHDAY_PATH = '/api/index/getAgeByBirthday';
+export const AGE_BY_BIRTHDAY_PATH = indexApi.getAgeByBirthday.path;
 
 export interface AgeLookupHandlers {
   /** the parsed answer, whatever its code */
