@@ -30,7 +30,7 @@ describe('the discover tab', () => {
     await fetch(base() + '/__demo/reset', { method: 'POST' });
   });
 
-  it('shows the tags over a grid, filters by a picked city and stays where it was', async () => {
+  it('shows the tags over a grid and filters it by a picked city', async () => {
     const { page, context } = await phone(browser, agreedBefore);
     await signIn(page, base(), '13800000001');
     const tabs = page.getByRole('tab');
