@@ -7,7 +7,7 @@ import { dp } from '../../../style/screen';
 import { JxCustomAppbar } from '../../../views/queloAppBar';
 import { HourGlassSpinner } from '../../../views/video/hour_glass';
 import type { FeedPageActions } from '../../index0/home/feed_page_actions';
-import { FeedPage } from '../../index0/home/video_page9';
+import { FeedPage } from '../../../views/video/feed_page';
 import type { Data } from '../../index0/model/video_list_model';
 import type { WorksPagerLogic } from './works_pager_logic';
 
