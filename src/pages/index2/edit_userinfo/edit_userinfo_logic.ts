@@ -1,23 +1,18 @@
+import type { CallOptions, Endpoint, Envelope } from '../../../net/src/api';
 import { userApi } from '../../../net/user';
 import { indexApi } from '../../../net/index_api';
 import { LoadingHolds } from '../../view_in_common_used/overlay';
 import { refusalText } from '../../../net/src/api';
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import { settings } from '../../../config/settings';
 import { textAt } from '../../../mock/json';
-import { HttpError, Request, type QueryMap } from '../../../net';
+import { HttpError, type QueryMap } from '../../../net';
 import { FALLBACK_TEXT } from '../../../net/src/interceptors/error.interceptor';
 import { platform, type LocalFile, type PickSource } from '../../../platform';
 import { AccountUtil } from '../../../utils/account_util';
 import { LogUtils } from '../../../utils/log_util';
 import { PermissionUtils } from '../../../utils/permission_utils';
 import { SPUtil } from '../../../utils/sp_util';
-import {
-  defaultScreenServices,
-  envelopeOf,
-  msgText,
-  type ScreenServices,
-} from '../../index0/onboarding_services';
+import { defaultScreenServices, type ScreenServices } from '../../index0/onboarding_services';
 import { RegionKeys } from '../../view_in_common_used/address/address_logic';
 import type { YMD } from '../../view_in_common_used/birth_date';
 import { requestAgeByBirthday } from '../../view_in_common_used/model/age_by_birthday_request';
@@ -60,8 +55,6 @@ export interface EditUserInfoDeps extends ScreenServices {
   decrypt: (text: string) => Promise<string>;
   today: () => Date;
 }
-
-type Sent = { body: unknown } | { error: HttpError };
 
 /** The default age of a member without one. */
 export function defaultAge(gender: number | null): string {
@@ -213,21 +206,13 @@ export class EditUserInfoLogic {
   // ---- loading
 
   async loadData(): Promise<void> {
-    const sent = await this.post(BASE_INFO_PATH, { token: await this.token() });
-    if ('error' in sent) return;
-    let answer: MyBaseinfoModel;
-    try {
-      answer = MyBaseinfoModel.fromJson(sent.body);
-    } catch (e) {
-      LogUtils.d(`${TAG}: 无法解析的基本信息 ${String(e)}`);
-      return;
-    }
-    this.deps.loginCheck(answer.code);
-    if (answer.code !== 1) {
-      this.toast(refusalText(answer.code, answer.msg));
-      return;
-    }
-    const data = answer.data;
+    // a failure on the way leaves the rows as they are, without a word
+    const r = await userApi.getMyBaseInfo(
+      {},
+      { ...this.told(), decode: MyBaseinfoModel.fromJson, quiet: 'failures' },
+    );
+    if (!r.ok) return;
+    const data = r.answer.data;
     if (!data) return;
     let hobbies: string;
     try {
@@ -286,7 +271,7 @@ export class EditUserInfoLogic {
 
   /** Nickname or avatar. Resolves true once the server accepted it. */
   async editUserCick(key: 'nickname' | 'avatar', value: string): Promise<boolean> {
-    if (!(await this.submit(USER_AVATAR_PATH, { [key]: value }))) return false;
+    if (!(await this.submit(userApi.userAvatar, { [key]: value }))) return false;
     await AccountUtil.modifyOneUserInfo(key, value).catch((e: unknown) =>
       LogUtils.d(`${TAG}: 保存${key}失败 ${String(e)}`),
     );
@@ -307,7 +292,7 @@ export class EditUserInfoLogic {
 
   /** WeChat id or introduction. Resolves true once the server accepted it. */
   async editWechatAndSignCick(key: 'wechat' | 'declaration', value: string): Promise<boolean> {
-    if (!(await this.submit(USER_HOPPY_PATH, { [key]: value }))) return false;
+    if (!(await this.submit(userApi.userhoppy, { [key]: value }))) return false;
     runInAction(() => {
       if (key === 'wechat') {
         this.wechat = value;
@@ -330,15 +315,15 @@ export class EditUserInfoLogic {
   }
 
   editHobbyCick(hobbyIds: string): Promise<boolean> {
-    return this.submit(USER_HOPPY_PATH, { hobby_ids: hobbyIds });
+    return this.submit(userApi.userhoppy, { hobby_ids: hobbyIds });
   }
 
   editAddressCick(province: string, city: string, district: string): Promise<boolean> {
-    return this.submit(USER_CITY_PATH, { province, city, district, age: this.ageText });
+    return this.submit(userApi.userCity, { province, city, district, age: this.ageText });
   }
 
   async editAgeCick(birthday: string, age: string, constellation: string): Promise<boolean> {
-    if (!(await this.submit(USER_CITY_PATH, { age, birthday, constellation }))) return false;
+    if (!(await this.submit(userApi.userCity, { age, birthday, constellation }))) return false;
     runInAction(() => {
       this.age = age;
     });
@@ -420,12 +405,8 @@ export class EditUserInfoLogic {
     this.hobbyListOpening = true;
     let list: ProfessionDataModel[] | null = null;
     try {
-      const sent = await this.post(HOBBY_LIST_PATH, {});
-      if ('body' in sent) {
-        const answer = ProfessionList.fromJson(sent.body);
-        this.deps.loginCheck(answer.code);
-        if (answer.code === 1) list = answer.data;
-      }
+      const r = await indexApi.getHobby({}, { ...this.told(), decode: ProfessionList.fromJson, quiet: true });
+      if (r.ok) list = r.answer.data;
     } catch (e) {
       LogUtils.d(`${TAG}: 无法解析的爱好列表 ${String(e)}`);
     } finally {
@@ -506,50 +487,18 @@ export class EditUserInfoLogic {
     else this.deps.toast(FALLBACK_TEXT);
   }
 
-  private async token(): Promise<string> {
-    try {
-      return await AccountUtil.getUserToken();
-    } catch (e) {
-      LogUtils.d(`${TAG}: ${String(e)}`);
-      return '';
-    }
-  }
-
-  private post(path: string, query: QueryMap): Promise<Sent> {
-    return new Promise((resolve) => {
-      Request.postCallback(
-        settings.apiBase + path,
-        null,
-        {},
-        true,
-        query,
-        (response) => resolve({ body: response.data }),
-        { error: (error) => resolve({ error }) },
-      );
-    });
+  /** The screen's own toast and login check, for the typed calls. */
+  private told(): Pick<CallOptions<Envelope>, 'toast' | 'loginCheck'> {
+    return { toast: (text) => this.deps.toast(text), loginCheck: (code) => this.deps.loginCheck(code) };
   }
 
   /** Sends one change with the token; true when the server accepted it (code 1). */
-  private async submit(path: string, fields: QueryMap): Promise<boolean> {
-    const sent = await this.post(path, { token: await this.token(), ...fields });
-    if ('error' in sent) {
-      this.failed(sent.error);
-      return false;
-    }
-    const answer = envelopeOf(sent.body, TAG);
-    if (!answer) {
-      this.deps.toast(FALLBACK_TEXT);
-      return false;
-    }
-    this.deps.loginCheck(answer.code);
-    const text = msgText(answer.msg);
-    if (answer.code === 1) {
-      this.toast(text);
-      return true;
-    }
+  private async submit(call: Endpoint<QueryMap>, fields: QueryMap): Promise<boolean> {
     // the row keeps its old value, so a refusal without a text of its own still says so
-    if (text !== '') this.deps.toast(text);
-    else if (answer.code !== 401) this.deps.toast(FALLBACK_TEXT);
+    const r = await call(fields, { ...this.told(), toastSuccess: true, quiet: 'failures' });
+    if (r.ok) return true;
+    if (r.kind === 'failed') this.failed(r.error);
+    else if (r.kind === 'unreadable') this.deps.toast(FALLBACK_TEXT);
     return false;
   }
 }
