@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch, phone, shot } from './browser';
+import { launch, shot } from './browser';
 import { PNG } from 'pngjs';
 import WebSocket from 'ws';
-import { fetchRecord, seedScript, signedIn } from './member';
+import { fetchRecord, memberAtTabs } from './member';
 
 // Members chat through the message tab and the chat screen: two browser contexts, the app's own
 // IM session and stand-in (IndexedDB, WebSocket) against the demo IM service.
@@ -25,15 +25,8 @@ describe('the message tab', () => {
   });
 
   async function member(id: number): Promise<Page> {
-    const token = `demo-token-${id}`;
-    const record = await fetchRecord(base(), token);
-    const { context, page } = await phone(
-      browser,
-      seedScript({ ...signedIn(token, record), chatSwitch: '1' }),
-    );
+    const { context, page } = await memberAtTabs(browser, base(), id);
     opened.push(context);
-    await page.goto(base());
-    await page.locator('[data-page="BottomTabbar"] .adm-tab-bar').waitFor();
     return page;
   }
 

@@ -105,15 +105,33 @@ describe('long chat lists', () => {
     return page;
   }
 
+  /**
+   * The first render of three fresh pages: the median, so one stall of a busy machine does not
+   * decide it. Answers the figure and the last page, still open.
+   */
+  async function medianFirstRender(show: (page: Page) => Promise<number>): Promise<[number, Page]> {
+    const times: number[] = [];
+    let page: Page | null = null;
+    for (let i = 0; i < 3; i++) {
+      if (page) await page.context().close();
+      page = await open();
+      times.push(await show(page));
+    }
+    times.sort((a, b) => a - b);
+    console.log(`  first renders: ${times.map((t) => t.toFixed(1)).join(', ')} ms`);
+    return [times[1], page!];
+  }
+
   it('shows a chat of 10,000 messages at once, scrolls it smoothly and keeps it still as history comes', async () => {
-    const page = await open();
-    await page.evaluate(() => (window as unknown as BenchWindow).chatBench.openChat());
-    const first = await firstRender(page, 'chatData', '[data-cell]');
+    const [first, page] = await medianFirstRender(async (p) => {
+      await p.evaluate(() => (window as unknown as BenchWindow).chatBench.openChat());
+      return firstRender(p, 'chatData', '[data-cell]');
+    });
     const list = '[data-testid="message-list"] > div';
     await page.waitForTimeout(300);
     const p95 = await scrollFrames(page, list, -60);
     console.log(
-      `chat of 10,000 messages: first render ${first.toFixed(1)} ms, scrolling frame p95 ${p95.toFixed(1)} ms`,
+      `chat of 10,000 messages: first render (median of 3) ${first.toFixed(1)} ms, scrolling frame p95 ${p95.toFixed(1)} ms`,
     );
 
     // at the oldest end a page of history arrives above the rows in view
@@ -143,16 +161,17 @@ describe('long chat lists', () => {
   });
 
   it('shows a message tab of 5,000 conversations at once and scrolls it smoothly', async () => {
-    const page = await open();
-    await page.evaluate(() => (window as unknown as BenchWindow).chatBench.openList());
-    await page.waitForTimeout(300);
-    await page.evaluate(() => (window as unknown as BenchWindow).chatBench.releaseList());
-    const first = await firstRender(page, 'listData', '[data-testid="conversation"]');
+    const [first, page] = await medianFirstRender(async (p) => {
+      await p.evaluate(() => (window as unknown as BenchWindow).chatBench.openList());
+      await p.waitForTimeout(300);
+      await p.evaluate(() => (window as unknown as BenchWindow).chatBench.releaseList());
+      return firstRender(p, 'listData', '[data-testid="conversation"]');
+    });
     await page.waitForTimeout(300);
     const scroller = '[data-tab="UserChatListPage"] > div:last-child > div';
     const p95 = await scrollFrames(page, scroller, 60);
     console.log(
-      `message tab of 5,000 conversations: first render ${first.toFixed(1)} ms, scrolling frame p95 ${p95.toFixed(1)} ms`,
+      `message tab of 5,000 conversations: first render (median of 3) ${first.toFixed(1)} ms, scrolling frame p95 ${p95.toFixed(1)} ms`,
     );
     expect(await page.locator('[data-testid="conversation"]').count()).toBeLessThan(100);
     expect(first).toBeLessThanOrEqual(FIRST_RENDER_MS);

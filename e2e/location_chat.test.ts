@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { WEBGL_ARGS, launch, phone, shot } from './browser';
-import { fetchRecord, seedScript, signedIn } from './member';
+import { WEBGL_ARGS, launch, shot } from './browser';
+import { memberAtTabs } from './member';
 
 // A place picked on the map travels as a location message: 林知夏 sends it from the plugin board,
 // 周以安 sees its snapshot in the chat and opens it on the map.
@@ -23,16 +23,8 @@ describe('a location message', () => {
   });
 
   async function member(id: number): Promise<Page> {
-    const token = `demo-token-${id}`;
-    const record = await fetchRecord(base(), token);
-    const { context, page } = await phone(
-      browser,
-      seedScript({ ...signedIn(token, record), chatSwitch: '1' }),
-    );
-    await context.grantPermissions(['geolocation']);
+    const { context, page } = await memberAtTabs(browser, base(), id, ['geolocation']);
     opened.push(context);
-    await page.goto(base());
-    await page.locator('[data-page="BottomTabbar"] .adm-tab-bar').waitFor();
     return page;
   }
 

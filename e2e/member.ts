@@ -1,4 +1,5 @@
-import type { BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { phone } from './browser';
 
 export type Prefs = Record<string, unknown>;
 
@@ -39,4 +40,20 @@ export function signedIn(token: string, record: Record<string, unknown>): Prefs 
     userInfo: JSON.stringify(record),
     app_is_first_open: false,
   };
+}
+
+/** A seeded member signed in with the chat switch on, at the main tab bar. */
+export async function memberAtTabs(
+  browser: Browser,
+  base: string,
+  id: number,
+  permissions: string[] = [],
+): Promise<{ context: BrowserContext; page: Page }> {
+  const token = `demo-token-${id}`;
+  const record = await fetchRecord(base, token);
+  const opened = await phone(browser, seedScript({ ...signedIn(token, record), chatSwitch: '1' }));
+  if (permissions.length > 0) await opened.context.grantPermissions(permissions);
+  await opened.page.goto(base);
+  await opened.page.locator('[data-page="BottomTabbar"] .adm-tab-bar').waitFor();
+  return opened;
 }
