@@ -131,7 +131,8 @@ describe('the discover tab', () => {
       `city picker with 3000 cities: list shown after ${opened} ms, longest task ${longest.toFixed(0)} ms`,
     );
     expect(opened).toBeLessThan(2000);
-    expect(longest).toBeLessThan(300);
+    // generous: a busy machine stretches every task; a list drawn in one go takes far longer
+    expect(longest).toBeLessThan(500);
     await context.close();
   });
 

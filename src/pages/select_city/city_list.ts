@@ -8,8 +8,13 @@ let loaded: Promise<PinyinInitial> | null = null;
 /** pinyin-pro is large: it is fetched the first time a name without pinyin has to be placed. */
 export function loadPinyinInitial(): Promise<PinyinInitial> {
   loaded ??= import('pinyin-pro')
-    .then(({ pinyin }): PinyinInitial => {
-      return (name) => pinyin(name, { pattern: 'first', toneType: 'none', type: 'array' })[0] ?? '';
+    .then(async ({ pinyin }): Promise<PinyinInitial> => {
+      const initial: PinyinInitial = (name) =>
+        pinyin(name, { pattern: 'first', toneType: 'none', type: 'array' })[0] ?? '';
+      // the first call builds the dictionary; a task of its own, so the list does not wait on one long one
+      initial('城市');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return initial;
     })
     .catch((e: unknown) => {
       loaded = null;
