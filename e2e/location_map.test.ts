@@ -18,8 +18,9 @@ describe('location page', () => {
     await dev?.close();
   });
 
-  async function open(query = ''): Promise<Page> {
+  async function open(query = '', before?: (page: Page) => Promise<unknown>): Promise<Page> {
     const { page } = await phone(browser);
+    await before?.(page);
     await page.goto(`${dev.base}/demo/location_map/index.html${query}`);
     await page.locator('[data-route-key]').first().waitFor({ state: 'attached', timeout: 90000 });
     return page;
@@ -66,5 +67,13 @@ describe('location page', () => {
     // the sheet stays open
     expect(await page.getByText('高德地图').isVisible()).toBe(true);
     await shot(page, 'location-view');
+  });
+
+  it('says so when the map cannot be drawn at all', async () => {
+    const page = await open('?mode=view', (p) =>
+      p.route('**/map/style.json', (r) => r.fulfill({ status: 500 })),
+    );
+    await page.getByText('地图加载失败').waitFor({ timeout: 30000 });
+    expect(await page.getByTestId('location-title').textContent()).toBe('黄浦区中山东一路');
   });
 });

@@ -126,7 +126,8 @@ export function createMapLibreView(container: HTMLElement, options: MapViewOptio
     });
     map.on('error', (e) => {
       // a missing tile is no reason to give up the map; a style that cannot be read is
-      if (!loaded) {
+      const fromSource = 'sourceId' in e && (e as { sourceId?: unknown }).sourceId !== undefined;
+      if (!loaded && !fromSource) {
         map.remove();
         reject(e.error instanceof Error ? e.error : new Error('the map cannot be drawn'));
       }
