@@ -77,7 +77,11 @@ describe('chat parts', () => {
     await expect(page.getByTestId('unknown-cell').textContent()).resolves.toBe('该消息暂未实现，请升级版本!');
     expect(await page.getByTestId('send-failure').count()).toBe(2);
     for (let i = 0; i < 8; i++) {
-      await list.evaluate((el, step) => (el.scrollTop = -el.scrollHeight + step * 560), i);
+      // the list runs bottom up: its oldest row is at the most negative offset
+      await list.evaluate(
+        (el, step) => (el.scrollTop = el.clientHeight - el.scrollHeight + step * (el.clientHeight - 40)),
+        i,
+      );
       await page.waitForTimeout(150);
       await shot(page, `chat_parts_rows_${i}`);
     }
@@ -180,5 +184,25 @@ describe('chat parts', () => {
     const text = await page.getByTestId('voice-cell').first().textContent();
     expect(Number(text?.match(/(\d+)"/)?.[1])).toBeGreaterThanOrEqual(2);
     await shot(page, 'chat_parts_voice_sent');
+
+    // the keyboard comes back with the field, which left with hold-to-talk
+    await page.getByRole('button', { name: '键盘' }).click();
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid')))
+      .toBe('input-field');
+  });
+
+  it('grows the field to three lines and scrolls beyond, inside its rounded box', async () => {
+    await field().fill('一二三四五六七八九十'.repeat(8));
+    const lines = await field().evaluate(
+      (el) => el.clientHeight / parseFloat(getComputedStyle(el).lineHeight),
+    );
+    expect(lines).toBeCloseTo(3, 1);
+    const [box, inner] = await Promise.all([field().locator('..').boundingBox(), field().boundingBox()]);
+    // the text scrolls under the box's padding, never into it
+    expect(inner!.y).toBeGreaterThan(box!.y + 4);
+    expect(inner!.y + inner!.height).toBeLessThan(box!.y + box!.height - 4);
+    await shot(page, 'chat_parts_bar_long_text');
+    await field().fill('');
   });
 });

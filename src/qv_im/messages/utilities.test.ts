@@ -74,6 +74,8 @@ describe('Utilities.fileType', () => {
     ['page.htm', 'html'],
     ['photo.jpeg', 'image'],
     ['trailing.', 'unknown'],
+    ['/sdcard/Download/slides.pptx/', 'ppt'],
+    ['', 'unknown'],
   ])('%s → %s', (name, kind) => {
     expect(Utilities.fileType(name)).toBe(kind);
   });

@@ -82,7 +82,12 @@ export class Utilities {
 
 /** From the last dot of the last path segment on; none when that dot is the segment's first character. */
 function extension(path: string): string {
-  const segment = path.split('/').pop() ?? '';
+  // a trailing separator ends no segment, as path libraries read it
+  const segment =
+    path
+      .split('/')
+      .filter((s) => s !== '')
+      .pop() ?? '';
   const dot = segment.lastIndexOf('.');
   return dot <= 0 ? '' : segment.slice(dot);
 }

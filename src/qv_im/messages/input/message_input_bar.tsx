@@ -118,53 +118,66 @@ export const MessageInputBar = observer(
               deps={props.recordDeps}
             />
           ) : (
-            <textarea
-              ref={field}
-              data-testid="input-field"
-              rows={1}
-              value={text}
-              placeholder={INPUT_HINT}
-              enterKeyHint="send"
-              onChange={(e) =>
-                logic.onFieldChanged(e.target.value, {
-                  start: e.target.selectionStart,
-                  end: e.target.selectionEnd,
-                })
-              }
-              onSelect={(e) =>
-                logic.onSelectionChanged({
-                  start: e.currentTarget.selectionStart,
-                  end: e.currentTarget.selectionEnd,
-                })
-              }
-              onFocus={() => logic.onFocusChanged(true)}
-              onBlur={() => logic.onFocusChanged(false)}
-              onKeyDown={(e) => {
-                // Enter sends, Shift+Enter breaks the line; never while an input method composes
-                if (e.key === 'Enter' && !e.shiftKey && !e.nativeEvent.isComposing) {
-                  e.preventDefault();
-                  logic.onSendButton();
-                }
-              }}
-              className="zt-chat-input"
+            // the padding sits outside the scrolling text, so a scrolled line never shows in it
+            <div
+              onClick={() => field.current?.focus()}
               style={{
                 flex: 1,
                 minWidth: 0,
-                resize: 'none',
-                border: 'none',
-                outline: 'none',
+                display: 'flex',
                 borderRadius: dp(24),
                 background: '#FFFFFF',
-                color: '#000000',
-                fontSize: dp(16),
-                lineHeight: dp(LINE),
-                maxHeight: dp(3 * LINE + 16),
                 padding: `${dp(8)} ${dp(14)}`,
-                boxSizing: 'border-box',
-                fontFamily: 'inherit',
-                overflowY: 'auto',
               }}
-            />
+            >
+              <textarea
+                ref={field}
+                data-testid="input-field"
+                rows={1}
+                value={text}
+                placeholder={INPUT_HINT}
+                enterKeyHint="send"
+                onChange={(e) =>
+                  logic.onFieldChanged(e.target.value, {
+                    start: e.target.selectionStart,
+                    end: e.target.selectionEnd,
+                  })
+                }
+                onSelect={(e) =>
+                  logic.onSelectionChanged({
+                    start: e.currentTarget.selectionStart,
+                    end: e.currentTarget.selectionEnd,
+                  })
+                }
+                onFocus={() => logic.onFocusChanged(true)}
+                onBlur={() => logic.onFocusChanged(false)}
+                onKeyDown={(e) => {
+                  // Enter sends, Shift+Enter breaks the line; never while an input method composes
+                  if (e.key === 'Enter' && !e.shiftKey && !e.nativeEvent.isComposing) {
+                    e.preventDefault();
+                    logic.onSendButton();
+                  }
+                }}
+                className="zt-chat-input"
+                style={{
+                  flex: 1,
+                  minWidth: 0,
+                  resize: 'none',
+                  border: 'none',
+                  outline: 'none',
+                  background: 'transparent',
+                  color: '#000000',
+                  fontSize: dp(16),
+                  lineHeight: dp(LINE),
+                  maxHeight: dp(3 * LINE),
+                  padding: 0,
+                  margin: 0,
+                  boxSizing: 'border-box',
+                  fontFamily: 'inherit',
+                  overflowY: 'auto',
+                }}
+              />
+            </div>
           )}
           <div style={{ width: dp(12), flexShrink: 0 }} />
           {layout.emoji === 'keyboard' ? (

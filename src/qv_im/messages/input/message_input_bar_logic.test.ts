@@ -139,6 +139,22 @@ describe('modes', () => {
     expect(logic.focusRequest).toBe(0);
   });
 
+  it('brings the keyboard back from hold-to-talk, whose field took the focus away with it', async () => {
+    const { logic } = bar();
+    logic.onFocusChanged(true);
+    await logic.onVoiceButton();
+    expect(logic.status).toBe(S.recordStatus);
+    logic.onKeyboardButton();
+    expect([logic.status, logic.focusRequest]).toEqual([S.keyboardStatus, 1]);
+
+    // through the emoji board as well
+    logic.onFocusChanged(true);
+    await logic.onVoiceButton();
+    logic.onEmojiButton();
+    logic.onEmojiButton();
+    expect([logic.status, logic.focusRequest]).toEqual([S.keyboardStatus, 2]);
+  });
+
   it('reset in hold-to-talk keeps it', () => {
     const { logic } = bar();
     logic.setStatus(S.recordStatus);

@@ -106,6 +106,7 @@ export class MessageInputBarLogic {
       insertText: action,
       backspace: action,
       setStatus: action,
+      enterRecordStatus: action,
     });
   }
 
@@ -168,7 +169,14 @@ export class MessageInputBarLogic {
 
   async onVoiceButton(): Promise<void> {
     if (!(await permissionStep(this.platform, 'microphone', NO_MICROPHONE_TEXT))) return;
-    this.setStatus(ChatInputBarStatus.recordStatus);
+    this.enterRecordStatus();
+  }
+
+  /** The field gives way to hold-to-talk and takes the keyboard focus with it. */
+  enterRecordStatus(): void {
+    this.status = ChatInputBarStatus.recordStatus;
+    // a removed field sends no blur: without this the keyboard button would not focus it again
+    this.focused = false;
   }
 
   resetStatus(): void {

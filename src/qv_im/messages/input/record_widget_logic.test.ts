@@ -149,6 +149,29 @@ describe('the press', () => {
     expect([t.sent, t.toasts]).toEqual([[], [TOO_SHORT_TEXT]]);
   });
 
+  it('a press that ends while the permission is asked never opens the microphone', async () => {
+    const t = setup();
+    let answer: (s: PermissionStatus) => void = () => {};
+    const logic = new RecordWidgetLogic({
+      recorder: t.recorder,
+      permissionStatus: () => new Promise((r) => (answer = r)),
+      requestPermission: async () => 'granted',
+      isAndroid: async () => true,
+      toast: (text) => t.toasts.push(text),
+      onSoundRecorded: (p, d) => t.sent.push([p, d]),
+    });
+    const started = logic.startRecord();
+    await logic.stopRecord(true);
+    answer('granted');
+    await started;
+    expect([t.recorder.sessions.length, logic.recording, t.sent, t.toasts]).toEqual([
+      0,
+      false,
+      [],
+      [TOO_SHORT_TEXT],
+    ]);
+  });
+
   it.each<[string, (r: FakeVoiceRecorder) => void]>([
     ['cannot open', (r) => (r.openFailure = new Error('NotAllowedError'))],
     ['cannot start', (r) => (r.startFailure = new Error('busy'))],

@@ -99,8 +99,12 @@ export class RecordWidgetLogic {
     const android = await this.deps.isAndroid();
     const dir = await this.deps.recorder.tempDir();
     this.filePath = `${dir}/record-${this.now()}${android ? '.aac' : '.wav'}`;
-    if (!press.ended)
-      this.set({ cancel: false, hintText: SEND_HINT, buttonText: SEND_BUTTON, recording: true });
+    if (press.ended) {
+      // released while the permission was asked: the microphone is not even opened
+      this.say(TOO_SHORT_TEXT);
+      return;
+    }
+    this.set({ cancel: false, hintText: SEND_HINT, buttonText: SEND_BUTTON, recording: true });
     try {
       press.session = await this.deps.recorder.open();
       await this.deps.recorder.configureAudioSession();
