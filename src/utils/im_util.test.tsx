@@ -1,10 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { Nav } from '../nav/navigator';
 import { NavigatorView } from '../nav/NavigatorView';
 import { TalkwirePlatform } from '../talkwire/talkwire_platform';
 import { installScriptedNative, type ScriptedNative } from '../talkwire/testing/scripted_native';
+import { chatScreens } from '../qv_im/messages/open_chat';
 import { ImUtil } from './im_util';
+
+// the chat screens load with the first chat that opens; loaded here, that load is not timed with a test
+beforeAll(() => chatScreens.load());
 
 let native: ScriptedNative;
 beforeEach(() => {
@@ -21,8 +25,7 @@ afterEach(() => {
 
 const chat = () => document.querySelector<HTMLElement>('[data-page="MessagesScreen"]');
 const title = () => document.querySelector('[data-testid="chat-title"]')?.textContent;
-// the chat screens load with the first chat that opens
-const opened = () => waitFor(() => expect(chat()).not.toBeNull(), { timeout: 5000 });
+const opened = () => waitFor(() => expect(chat()).not.toBeNull());
 
 describe('ImUtil', () => {
   it.each([

@@ -63,21 +63,25 @@ describe('AiPage', () => {
   it('shows what the page posts on the "Toaster" channel, and only from the page itself', async () => {
     open();
     const frame = await frameOf();
-    act(() => {
-      window.dispatchEvent(
-        new MessageEvent('message', {
-          data: { channel: 'Toaster', message: 'hello' },
-          origin: AI,
-          source: frame.contentWindow,
-        }),
-      );
-      window.dispatchEvent(
-        new MessageEvent('message', {
-          data: { channel: 'Toaster', message: 'spoof' },
-          origin: 'http://127.0.0.1:9999',
-          source: frame.contentWindow,
-        }),
-      );
+    // the frame is drawn before the effect that listens to it runs: post until the page is heard
+    await waitFor(() => {
+      act(() => {
+        window.dispatchEvent(
+          new MessageEvent('message', {
+            data: { channel: 'Toaster', message: 'hello' },
+            origin: AI,
+            source: frame.contentWindow,
+          }),
+        );
+        window.dispatchEvent(
+          new MessageEvent('message', {
+            data: { channel: 'Toaster', message: 'spoof' },
+            origin: 'http://127.0.0.1:9999',
+            source: frame.contentWindow,
+          }),
+        );
+      });
+      expect(toasts).not.toEqual([]);
     });
     expect(toasts).toEqual(['hello']);
   });

@@ -55,7 +55,7 @@ describe('the first-start consent', () => {
     openLogin();
     expect(dialog()).toBeNull();
     expect(sent.map((r) => r.path)).toEqual(['/api/index/getWebsiteInfo']);
-    await screen.findByText('不同意并退出', {}, { timeout: 1500 });
+    await screen.findByText('不同意并退出');
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     expect(dialog()).not.toBeNull();
 
@@ -78,7 +78,7 @@ describe('the first-start consent', () => {
   ])('"不同意并退出" where the app %s stores nothing', async (_n, ends, explained) => {
     app.exitResult = ends;
     openLogin();
-    fireEvent.click(await screen.findByText('不同意并退出', {}, { timeout: 1500 }));
+    fireEvent.click(await screen.findByText('不同意并退出'));
     await waitFor(() => expect(app.exitCalls).toBe(1));
     expect(prefs.data.has('app_is_first_open')).toBe(false);
     if (explained) {
@@ -96,7 +96,7 @@ describe('the first-start consent', () => {
     ['《隐私条款》', '隐私条款', 'privacyClause'],
   ])('%s opens its page above the dialog, which shows again on return', async (text, title, params) => {
     openLogin();
-    await screen.findByText('不同意并退出', {}, { timeout: 1500 });
+    await screen.findByText('不同意并退出');
     const inDialog = screen.getAllByText(text).find((el) => dialog()!.contains(el))!;
     fireEvent.click(inDialog);
     expect(screen.getByText(title)).toBeInTheDocument();

@@ -10,14 +10,19 @@ import { FakeDevice, FakePreferences } from '../../platform/fakes';
 import { TalkwirePlatform } from '../../talkwire/talkwire_platform';
 import { installScriptedNative, type ScriptedNative } from '../../talkwire/testing/scripted_native';
 import { setPermissionExplainer } from '../../utils/permission_utils';
+import { assistantScreens, contactsTabScreens, messageTabScreens, myTabScreens } from '../../screens';
 import { BottomTabbar } from './botton_tabbar';
 
 withDemoServer();
 
-// the tab bar loads these on demand; loaded here first, a late load cannot outlive the test file
+// the tab bar loads these on demand; loaded here first, a late load cannot outlive the test file, and
+// a tab's first show does not wait for its module on a busy machine
 beforeAll(async () => {
   await import('../../routes');
   await import('../../login_status');
+  await Promise.all(
+    [assistantScreens, contactsTabScreens, messageTabScreens, myTabScreens].map((f) => f.load()),
+  );
 });
 
 let prefs: FakePreferences;

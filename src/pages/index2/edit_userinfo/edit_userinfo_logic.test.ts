@@ -32,6 +32,8 @@ let fakes: ReturnType<typeof fakePlatform>;
 let toasts: string[];
 let loading: string[];
 let loginCheck: Mock<(code: number | null) => void>;
+// each editor follows the shared record until closed; one left open would decrypt in later tests
+let opened: EditUserInfoLogic[] = [];
 
 async function serverRecord(): Promise<Record<string, unknown>> {
   const res = await fetch(`${ctx.demo.url}/api/user/getMyInfo?token=${TOKEN}`, {
@@ -66,12 +68,14 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  for (const l of opened) l.onClose();
+  opened = [];
   setToastPresenter(null);
   currentUserInfo.set(null);
 });
 
 function logic(deps: Partial<EditUserInfoDeps> = {}): EditUserInfoLogic {
-  return new EditUserInfoLogic({
+  const l = new EditUserInfoLogic({
     toast: (t) => toasts.push(t),
     loginCheck,
     showLoading: (s) => loading.push(`show ${s ?? ''}`.trim()),
@@ -79,6 +83,8 @@ function logic(deps: Partial<EditUserInfoDeps> = {}): EditUserInfoLogic {
     crop: (file) => fakes.imageCropper.cropToJpeg(file, { x: 0, y: 0, width: 10, height: 10 }),
     ...deps,
   });
+  opened.push(l);
+  return l;
 }
 
 async function loaded(deps: Partial<EditUserInfoDeps> = {}): Promise<EditUserInfoLogic> {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Nav } from '../../../nav/navigator';
@@ -8,7 +8,11 @@ import { installPlatform } from '../../../platform';
 import { FakePreferences, FakeSystemBack } from '../../../platform/fakes';
 import { setToastPresenter } from '../../view_in_common_used/toast';
 import { AccountUtil } from '../../../utils/account_util';
+import { tabbarScreens } from '../../../screens';
 import { TeenagerDisplayPage } from './teenager_display_page';
+
+// the right code opens the tab bar, which loads on demand
+beforeAll(() => tabbarScreens.load());
 
 let back: FakeSystemBack;
 let toasts: string[];
