@@ -25,18 +25,31 @@ const FIRST_RENDER_MS = 100;
 const FRAME_MS = 16.7;
 const JITTER_MS = 1.5;
 
-/** From the moment the data is handed over to the first painted row. */
+/**
+ * From the moment the data is handed over to the end of the frame that first draws a row: the row
+ * is seen as it enters the page, and the frame after that is done once a task can run after it.
+ */
 function firstRender(page: Page, mark: string, row: string): Promise<number> {
   return page.evaluate(
     ([m, sel]) =>
       new Promise<number>((resolve) => {
-        const tick = () => {
+        const painted = () => {
           const t0 = (window as unknown as BenchWindow).chatBench.marks[m];
-          if (t0 !== undefined && document.querySelector(sel))
-            requestAnimationFrame(() => resolve(performance.now() - t0));
-          else requestAnimationFrame(tick);
+          requestAnimationFrame(() => {
+            const ch = new MessageChannel();
+            ch.port1.onmessage = () => resolve(performance.now() - t0);
+            ch.port2.postMessage(null);
+          });
         };
-        tick();
+        const seen = () =>
+          (window as unknown as BenchWindow).chatBench.marks[m] !== undefined && document.querySelector(sel);
+        if (seen()) return painted();
+        const watch = new MutationObserver(() => {
+          if (!seen()) return;
+          watch.disconnect();
+          painted();
+        });
+        watch.observe(document.body, { childList: true, subtree: true });
       }),
     [mark, row] as const,
   );
