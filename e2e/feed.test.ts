@@ -151,6 +151,18 @@ describe('the vertical feed', () => {
     await context.close();
   });
 
+  it('opens the chat with the author in a sheet tall enough for its messages', async () => {
+    const { page, context } = await openFeed();
+    const id = (await current(page))!;
+    await pageOf(page, id).getByTestId('feed-chat').click();
+    const chat = page.locator('[data-page="MessagesScreen"]');
+    await chat.waitFor({ timeout: 15000 });
+    // the sheet takes three quarters of the screen; a chat squeezed to its title and input bar fails
+    await expect.poll(async () => (await chat.boundingBox())?.height ?? 0).toBeGreaterThan(667 * 0.7);
+    await shot(page, 'feed-chat-sheet');
+    await context.close();
+  });
+
   it('keeps one element playing, at most three with media, and no growth of the heap over 50 works', async () => {
     const { page, context } = await openFeed();
     const cdp = await context.newCDPSession(page);

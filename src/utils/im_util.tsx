@@ -1,4 +1,5 @@
 import { showModalBottomSheet } from '../other/bottomSheet';
+import { SHEET_MAX_HEIGHT_FACTOR } from '../other/bottom_sheet_motion';
 import { QvImSingleton } from '../qv_im/common/qv_im_singleton';
 import { chatScreens, pushMessagesScreen } from '../qv_im/messages/open_chat';
 import { Conversation } from '../talkwire/model/conversation';
@@ -26,8 +27,17 @@ export class ImUtil {
   /** Over the current page in the app's bottom sheet, with the title given. */
   static async jumpToChatBottomPage(userId: string, title: string): Promise<void> {
     const conversation = single(userId);
+    const chat = chatScreens.page((m) => <m.MessagesScreen conversation={conversation} title={title} />);
     await showModalBottomSheet({
-      builder: chatScreens.page((m) => <m.MessagesScreen conversation={conversation} title={title} />),
+      // a sheet is only as tall as its content, and a chat has none of its own: it takes the sheet's
+      // full height so its messages show above the input bar
+      builder: () => (
+        <div
+          style={{ height: `${SHEET_MAX_HEIGHT_FACTOR * 100}vh`, display: 'flex', flexDirection: 'column' }}
+        >
+          {chat()}
+        </div>
+      ),
       backgroundColor: 'rgba(255, 255, 255, 0)',
     });
   }

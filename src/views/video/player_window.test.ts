@@ -195,7 +195,7 @@ describe('the player window', () => {
     await flush();
     expect(lengthsAtAnnounce).toEqual([3]);
     expect(w.playerList).toHaveLength(5);
-    expect(lines).toContain('UserVideoListController: 播放1');
+    expect(lines.slice(0, 4)).toEqual(['暂停0', '播放1', '数量3', '预加载2']);
     // the feed's window says nothing of the kind on the app bus
     lengthsAtAnnounce.length = 0;
     const feed = new VideoListController9(1);

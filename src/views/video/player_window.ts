@@ -17,7 +17,7 @@ export interface PlayerWindowOptions {
   announceMore?: boolean;
   /** where progress lines go */
   log?: (line: string) => void;
-  /** tag of the progress lines */
+  /** tag in front of the progress lines; none when absent */
   name?: string;
 }
 
@@ -44,7 +44,7 @@ export class PlayerWindow extends ChangeNotifier {
 
   private readonly announceMore: boolean;
   private readonly log: (line: string) => void;
-  private readonly name: string;
+  private readonly tag: string;
   private unsubscribePager: (() => void) | null = null;
   private moreInFlight = false;
   private ended = false;
@@ -56,7 +56,7 @@ export class PlayerWindow extends ChangeNotifier {
     this.startIndex = options.startIndex ?? 0;
     this.announceMore = options.announceMore ?? false;
     this.log = options.log ?? ((line) => LogUtils.d(line));
-    this.name = options.name ?? 'PlayerWindow';
+    this.tag = options.name ? `${options.name}: ` : '';
   }
 
   get isDisposed(): boolean {
@@ -93,7 +93,7 @@ export class PlayerWindow extends ChangeNotifier {
     if (!(old === 0 && target === 0)) {
       const left = list[old];
       if (left) {
-        this.log(`${this.name}: 暂停${old}`);
+        this.log(`${this.tag}暂停${old}`);
         void left.seekToStart();
         void left.pause();
       }
@@ -101,18 +101,18 @@ export class PlayerWindow extends ChangeNotifier {
     const current = list[target];
     if (current) {
       this.listenTo(current);
-      this.log(`${this.name}: 播放${target}`);
-      this.log(`${this.name}: 数量${list.length}`);
+      this.log(`${this.tag}播放${target}`);
+      this.log(`${this.tag}数量${list.length}`);
       void current.play();
     }
     for (let i = 0; i < list.length; i++) {
       const w = list[i];
       if (i < target - this.releaseDistance || i > target + this.releaseDistance) {
-        this.log(`${this.name}: 释放${i}`);
+        this.log(`${this.tag}释放${i}`);
         this.stopListening(w);
         void w.dispose();
       } else if (i > target && i < target + this.preloadCount) {
-        this.log(`${this.name}: 预加载${i}`);
+        this.log(`${this.tag}预加载${i}`);
         void w.init();
       }
     }
@@ -164,7 +164,7 @@ export class PlayerWindow extends ChangeNotifier {
   }
 
   private askForMore(target: number): void {
-    this.log(`${this.name}: 快到底了`);
+    this.log(`${this.tag}快到底了`);
     const loadMore = this.loadMore;
     if (!loadMore || this.moreInFlight) return;
     this.moreInFlight = true;
@@ -182,7 +182,7 @@ export class PlayerWindow extends ChangeNotifier {
       },
       (e: unknown) => {
         if (generation === this.generation) this.moreInFlight = false;
-        this.log(`${this.name}: 加载更多失败 ${String(e)}`);
+        this.log(`${this.tag}加载更多失败 ${String(e)}`);
       },
     );
   }
@@ -224,8 +224,8 @@ export class UserVideoListController extends PlayerWindow {
     super({
       startIndex,
       announceMore: true,
+      // its lines go to the console as they are, "播放6" and the like
       log: options.log ?? ((line) => LogUtils.print(line)),
-      name: 'UserVideoListController',
     });
   }
 }

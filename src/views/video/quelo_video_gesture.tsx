@@ -105,11 +105,9 @@ export function QueloFavoriteAnimationIcon({
     return () => cancelAnimationFrame(frame);
   }, []);
 
+  // tilted about its centre, grown about its bottom centre
   return (
-    <img
-      src={heartIcon}
-      alt=""
-      data-testid="flying-heart"
+    <div
       style={{
         position: 'absolute',
         left: position.x - size / 2,
@@ -117,11 +115,23 @@ export function QueloFavoriteAnimationIcon({
         width: size,
         height: size,
         pointerEvents: 'none',
-        opacity: heartOpacity(value),
-        transformOrigin: '50% 100%',
-        transform: `rotate(${angle}rad) scale(${heartScale(value)})`,
+        transform: `rotate(${angle}rad)`,
       }}
-    />
+    >
+      <img
+        src={heartIcon}
+        alt=""
+        data-testid="flying-heart"
+        style={{
+          display: 'block',
+          width: size,
+          height: size,
+          opacity: heartOpacity(value),
+          transformOrigin: '50% 100%',
+          transform: `scale(${heartScale(value)})`,
+        }}
+      />
+    </div>
   );
 }
 

@@ -5,7 +5,9 @@ import type { Data } from '../../pages/index0/model/video_list_model';
 import { dp } from '../../style/screen';
 
 const SOFT_TEXT = { fontSize: dp(12), color: 'rgba(255,255,255,0.66)', fontWeight: 400 } as const;
-const STATUS = { fontSize: dp(15), fontWeight: 600, marginLeft: dp(6) } as const;
+// every mark after the name stands 6 from the one before it
+const AFTER = { marginLeft: dp(6) } as const;
+const STATUS = { ...AFTER, fontSize: dp(15), fontWeight: 600 } as const;
 
 /** The author and caption at the bottom left of a feed page. */
 export function VideoUserInfo({ item, bottomSpace = 16 }: { item: Data; bottomSpace?: number }) {
@@ -52,14 +54,9 @@ export function VideoUserInfo({ item, bottomSpace = 16 }: { item: Data; bottomSp
         >
           {`@ ${item.nickname ?? '  '}`}
         </span>
-        <span style={{ width: dp(6) }} />
-        {item.is_goddess === 1 && (
-          <img src={godIcon} alt="女神" style={{ height: dp(18), marginRight: dp(6) }} />
-        )}
-        {item.is_auth === 1 && (
-          <img src={realnamedIcon} alt="实名" style={{ height: dp(15), marginRight: dp(6) }} />
-        )}
-        {item.is_vip === 1 && <img src={vipIcon} alt="VIP" style={{ height: dp(17), marginRight: dp(6) }} />}
+        {item.is_goddess === 1 && <img src={godIcon} alt="女神" style={{ ...AFTER, height: dp(18) }} />}
+        {item.is_auth === 1 && <img src={realnamedIcon} alt="实名" style={{ ...AFTER, height: dp(15) }} />}
+        {item.is_vip === 1 && <img src={vipIcon} alt="VIP" style={{ ...AFTER, height: dp(17) }} />}
         {item.is_online === 1 ? (
           <span style={{ ...STATUS, color: '#4CD964' }}>·在线</span>
         ) : item.is_online === 0 && item.is_active === 1 ? (

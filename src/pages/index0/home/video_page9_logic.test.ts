@@ -78,7 +78,8 @@ describe('VideoPage9 fetching', () => {
     await t.flush();
     expect(t.logic.videoListController.playerList).toHaveLength(1);
     expect(t.players.playing.map((p) => p.source)).toEqual(['/v1.mp4']);
-    expect(t.requests[1]).toMatchObject({ page: 2, more: true });
+    // the repeat is the first request again: no later pages' field
+    expect(t.requests[1]).toMatchObject({ page: 2, more: false });
     t.requests[1].answer(works(2, 3));
     await t.flush();
     expect(t.logic.videoListController.playerList.map((p) => p.item.id)).toEqual([1, 2, 3, 4]);
@@ -115,10 +116,15 @@ describe('VideoPage9 fetching', () => {
     await t.flush();
     expect(t.toasts).toEqual([NO_MORE]);
     expect(t.logic.videoListController.playerList).toHaveLength(20);
-    // the page counter stayed: the next request asks for page 2 again
-    t.logic.list.hasMore = true;
+    // a short or empty batch is no end: the next settle asks again, for the same page
     t.settle(18);
-    expect(t.requests[2].page).toBe(2);
+    expect(t.requests[2]).toMatchObject({ page: 2, more: true });
+    t.requests[2].answer(works(21, 5));
+    await t.flush();
+    for (let p = 19; p <= 21; p++) t.settle(p);
+    expect(t.requests).toHaveLength(3);
+    t.settle(22);
+    expect(t.requests[3]).toMatchObject({ page: 3, more: true });
   });
 
   it('drops a page that was on its way when the feed was refreshed', async () => {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { indexApi } from '../../../net/index_api';
 import { plumoraApi } from '../../../net/plumora';
 import type { VideoPlayerService } from '../../../platform';
@@ -94,6 +94,7 @@ export class VideoPage9Logic {
   version = 0;
 
   private disposed = false;
+  private repeatingFirst = false;
   private readonly unsubscribe: (() => void)[] = [];
   private windowListener: (() => void) | null = null;
 
@@ -102,10 +103,16 @@ export class VideoPage9Logic {
     private readonly services: VideoPage9Services = defaultVideoPage9Services(),
   ) {
     this.videoListController = new VideoListController9(type);
-    this.list = new PagedList<Data>(({ page }) => services.fetchFate(type, page, page > 1), {
-      pageSize: FEED_PAGE_SIZE,
-      key: (d) => d.id ?? `${d.user_id}:${d.video}`,
-    });
+    this.list = new PagedList<Data>(
+      // the lone work's repeat is the first request once more, without the later pages' field
+      ({ page }) => services.fetchFate(type, page, page > 1 && !this.repeatingFirst),
+      {
+        pageSize: FEED_PAGE_SIZE,
+        key: (d) => d.id ?? `${d.user_id}:${d.video}`,
+        // the server picks each batch: a short one is no end, the next request may bring more
+        keepAsking: true,
+      },
+    );
     this.actions = new FeedPageActions(
       { changed: () => this.rebuild(), reportDone: () => this.setLoading(false) },
       services.actions,
@@ -162,9 +169,10 @@ export class VideoPage9Logic {
       if (this.firstFetch && this.list.items.length === 1) {
         // a lone work fills no pager: fetch on once, the answer follows it
         this.firstFetch = false;
-        // a short first page would end the list; this one repeat asks past it all the same
-        runInAction(() => (this.list.hasMore = true));
-        void this._getMoreFate({ quietEnd: true });
+        this.repeatingFirst = true;
+        const repeat = this._getMoreFate({ quietEnd: true });
+        this.repeatingFirst = false;
+        void repeat;
       }
     } else if (outcome === 'empty') {
       if (wasFirst) this.services.toast(FIRST_TO_PUBLISH);
