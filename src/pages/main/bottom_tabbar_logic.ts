@@ -4,8 +4,6 @@ import { settings } from '../../config/settings';
 import { Request } from '../../net/src/request';
 import { RightType, checkRight } from '../../net/src/rights';
 import { platform } from '../../platform';
-import { Talkwire } from '../../talkwire/talkwire';
-import { ReceiveMessagesEvent } from '../../talkwire/talkwire_events';
 import type { ImEventSubscription } from '../../talkwire/im_event_bus';
 import { AccountUtil } from '../../utils/account_util';
 import { DeviceInfoUpload } from '../../utils/device_info_upload';
@@ -22,7 +20,6 @@ import {
 import { teenagerModeOn } from '../index2/userinfo_more/teenager_store';
 import type { UpdateDialogHandle } from '../index2/userinfo_more/update_dialog';
 import { showToast } from '../view_in_common_used/toast';
-import { loadUnreadTotal, shouldRecount } from './unread';
 
 const TAG = 'BottomTabbar';
 
@@ -60,6 +57,14 @@ export function inCurfew(time: Date): boolean {
 
 export const CURFEW_CHECK_MS = 60_000;
 export const IM_CONNECT_DELAY_MS = 1000;
+
+// the IM package is not needed to draw the bar: it comes once the bar is on view
+const imPackage = () =>
+  Promise.all([
+    import('../../talkwire/talkwire'),
+    import('../../talkwire/talkwire_events'),
+    import('./unread'),
+  ]);
 export const WEBSITE_INFO_PATH = indexApi.getWebsiteInfo.path;
 
 export interface BottomTabbarDeps {
@@ -124,10 +129,17 @@ export class BottomTabbarLogic {
     quietly('tabs', this.getChatNews());
     quietly('version check', this.getAppVersion());
     quietly('sensitive words', this.getSensitiveWord());
+    quietly('unread', this.followMessages());
+  }
+
+  /** Recounts the unread messages whenever new ones are stored, and counts them once now. */
+  private async followMessages(): Promise<void> {
+    const [{ Talkwire }, { ReceiveMessagesEvent }, { shouldRecount }] = await imPackage();
+    if (this.disposed) return;
     this.messages = Talkwire.imEventBus.on(ReceiveMessagesEvent).listen((e) => {
       if (shouldRecount(e)) quietly('unread recount', this.loadConversation());
     });
-    quietly('unread', this.loadConversation());
+    await this.loadConversation();
   }
 
   dispose(): void {
@@ -239,6 +251,7 @@ export class BottomTabbarLogic {
   }
 
   async loadConversation(): Promise<void> {
+    const [, , { loadUnreadTotal }] = await imPackage();
     const total = await loadUnreadTotal();
     if (!this.disposed) this.setUnread(total);
   }
@@ -264,7 +277,9 @@ export class BottomTabbarLogic {
       bus.fire(new PlayStatusChangeEvent(false));
       quietly(
         'IM reconnect',
-        Talkwire.connectionStatus.then((s) => (s === 1 ? undefined : this.deps.connectIm())),
+        imPackage()
+          .then(([{ Talkwire }]) => Talkwire.connectionStatus)
+          .then((s) => (s === 1 ? undefined : this.deps.connectIm())),
       );
     } else if (tab.title === TAB_MY) {
       bus.fire(new ValueChangeEvent('RefreshMyInfo'));
