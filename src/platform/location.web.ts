@@ -20,8 +20,8 @@ export const DEMO_FIX: LocationFix = {
 
 let lastFix: LocationFix | null = null;
 
-/** Where the demo last placed the member; null before the first fix. */
-export function lastDemoFix(): LocationFix | null {
+/** Where the member was at the last fix of any client; null before the first. */
+export function lastKnownFix(): LocationFix | null {
   return lastFix;
 }
 

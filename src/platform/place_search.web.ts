@@ -1,7 +1,7 @@
 import { settings } from '../config/settings';
 import { registerNativeEndpoint } from './channel/registry';
 import { PlatformException, type ChannelValue, type MethodCall, type NativeEndpoint } from './channel/types';
-import { lastDemoFix } from './location.web';
+import { lastKnownFix } from './location.web';
 
 // The browser's plug-in behind "place_search": it keeps the vendor key it is given and asks the
 // vendor's place-search service over HTTP, answering the service's JSON text unchanged.
@@ -86,6 +86,6 @@ export function createPlaceSearchEndpoint(deps: PlaceSearchEndpointDeps): Native
 
 export function installPlaceSearchWeb(): void {
   registerNativeEndpoint('place_search', () =>
-    createPlaceSearchEndpoint({ fetch: (url, init) => fetch(url, init), near: lastDemoFix }),
+    createPlaceSearchEndpoint({ fetch: (url, init) => fetch(url, init), near: lastKnownFix }),
   );
 }
