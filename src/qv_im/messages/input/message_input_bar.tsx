@@ -101,15 +101,18 @@ export const MessageInputBar = observer(
       if (el.scrollHeight > 0) el.style.height = `${el.scrollHeight}px`;
     }, [selection, text, status]);
 
+    const _onPickEmoji = (emoji: string) => logic._insertText(emoji);
+    const _onDelEmoji = () => logic._backspace();
+
     const layout = logic.layout;
     const S = ChatInputBarStatus;
     return (
       <div data-testid="message-input-bar" data-status={status} style={{ background: BAR_BACKGROUND }}>
         <div style={{ display: 'flex', alignItems: 'center', padding: `${dp(7)} 0 ${dp(7)} ${dp(12)}` }}>
           {layout.left === 'keyboard' ? (
-            <IconButton icon={keyboardIcon} label="键盘" onTap={() => logic.onKeyboardButton()} />
+            <IconButton icon={keyboardIcon} label="键盘" onTap={() => logic._onKeyboardButton()} />
           ) : (
-            <IconButton icon={voiceIcon} label="语音" onTap={() => void logic.onVoiceButton()} />
+            <IconButton icon={voiceIcon} label="语音" onTap={() => void logic._onVoiceButton()} />
           )}
           <div style={{ width: dp(12), flexShrink: 0 }} />
           {layout.middle === 'record' ? (
@@ -155,7 +158,7 @@ export const MessageInputBar = observer(
                   // Enter sends, Shift+Enter breaks the line; never while an input method composes
                   if (e.key === 'Enter' && !e.shiftKey && !e.nativeEvent.isComposing) {
                     e.preventDefault();
-                    logic.onSendButton();
+                    logic._onSendButton();
                   }
                 }}
                 className="zt-chat-input"
@@ -181,9 +184,9 @@ export const MessageInputBar = observer(
           )}
           <div style={{ width: dp(12), flexShrink: 0 }} />
           {layout.emoji === 'keyboard' ? (
-            <IconButton icon={keyboardIcon} label="键盘" onTap={() => logic.onKeyboardButton()} />
+            <IconButton icon={keyboardIcon} label="键盘" onTap={() => logic._onKeyboardButton()} />
           ) : (
-            <IconButton icon={emojiIcon} label="表情" onTap={() => logic.onEmojiButton()} />
+            <IconButton icon={emojiIcon} label="表情" onTap={() => logic._onEmojiButton()} />
           )}
           <div style={{ width: dp(12), flexShrink: 0 }} />
           {layout.right === 'send' ? (
@@ -191,7 +194,7 @@ export const MessageInputBar = observer(
               role="button"
               className="zt-pressable"
               onMouseDown={(e) => e.preventDefault()}
-              onClick={() => logic.onSendButton()}
+              onClick={() => logic._onSendButton()}
               style={{
                 width: dp(65),
                 height: dp(30),
@@ -209,16 +212,12 @@ export const MessageInputBar = observer(
               发送
             </div>
           ) : (
-            <IconButton icon={pluginIcon} label="更多" onTap={() => logic.onPluginButton()} />
+            <IconButton icon={pluginIcon} label="更多" onTap={() => logic._onPluginButton()} />
           )}
           <div style={{ width: dp(12), flexShrink: 0 }} />
         </div>
         {status === S.emojiStatus && (
-          <EmojiBoard
-            emojis={EMOJI_TABLE}
-            onPick={(e) => logic.insertText(e)}
-            onDelete={() => logic.backspace()}
-          />
+          <EmojiBoard emojis={EMOJI_TABLE} onPick={_onPickEmoji} onDelete={_onDelEmoji} />
         )}
         {status === S.pluginStatus && (
           <PluginBoard

@@ -65,7 +65,7 @@ describe('emoji editing in code units', () => {
   ])('insert %s', (_n, before, emoji, after) => {
     const { logic, cb } = bar();
     at(logic, before);
-    logic.insertText(emoji);
+    logic._insertText(emoji);
     expect(marked(logic)).toBe(after);
     expect(cb.onTextChanged).not.toHaveBeenCalled();
   });
@@ -79,10 +79,10 @@ describe('emoji editing in code units', () => {
     ['a selection', 'a|😀b|c', 'a|c'],
     ['nothing at the start', '|abc', '|abc'],
     ['a table emoji as the whole text', '😀|', '|'],
-  ])('backspace after %s', (_n, before, after) => {
+  ])('_backspace after %s', (_n, before, after) => {
     const { logic } = bar();
     at(logic, before);
-    logic.backspace();
+    logic._backspace();
     expect(marked(logic)).toBe(after);
   });
 });
@@ -118,21 +118,21 @@ describe('modes', () => {
   it('opens a board with the keyboard down and brings the keyboard back when it closes', () => {
     const { logic } = bar();
     logic.onFocusChanged(true);
-    logic.onEmojiButton();
+    logic._onEmojiButton();
     expect([logic.status, logic.blurRequest]).toEqual([S.emojiStatus, 1]);
     logic.onFocusChanged(false);
-    logic.onPluginButton();
+    logic._onPluginButton();
     expect([logic.status, logic.blurRequest]).toEqual([S.pluginStatus, 1]);
-    logic.onPluginButton();
+    logic._onPluginButton();
     expect([logic.status, logic.focusRequest]).toEqual([S.keyboardStatus, 1]);
   });
 
   it('focusing the field or resetting closes an open board and leaves the keyboard down', () => {
     const { logic } = bar();
-    logic.onPluginButton();
+    logic._onPluginButton();
     logic.onFocusChanged(true);
     expect(logic.status).toBe(S.keyboardStatus);
-    logic.onEmojiButton();
+    logic._onEmojiButton();
     logic.onFocusChanged(false);
     logic.resetStatus();
     expect(logic.status).toBe(S.keyboardStatus);
@@ -142,16 +142,16 @@ describe('modes', () => {
   it('brings the keyboard back from hold-to-talk, whose field took the focus away with it', async () => {
     const { logic } = bar();
     logic.onFocusChanged(true);
-    await logic.onVoiceButton();
+    await logic._onVoiceButton();
     expect(logic.status).toBe(S.recordStatus);
-    logic.onKeyboardButton();
+    logic._onKeyboardButton();
     expect([logic.status, logic.focusRequest]).toEqual([S.keyboardStatus, 1]);
 
     // through the emoji board as well
     logic.onFocusChanged(true);
-    await logic.onVoiceButton();
-    logic.onEmojiButton();
-    logic.onEmojiButton();
+    await logic._onVoiceButton();
+    logic._onEmojiButton();
+    logic._onEmojiButton();
     expect([logic.status, logic.focusRequest]).toEqual([S.keyboardStatus, 2]);
   });
 
@@ -180,7 +180,7 @@ describe('modes', () => {
     'the voice button with the microphone %s',
     async (_n, status, after, android, mode, requests, toasts) => {
       const { logic, p } = bar(fakePlatform(status, after, android));
-      await logic.onVoiceButton();
+      await logic._onVoiceButton();
       expect([logic.status, p.requests, p.toasts]).toEqual([mode, requests, toasts]);
     },
   );
@@ -189,11 +189,11 @@ describe('modes', () => {
 describe('sending and drafts', () => {
   it('sends the text unchanged, clears the field, and never sends an empty one', () => {
     const { logic, cb } = bar();
-    logic.onSendButton();
+    logic._onSendButton();
     expect(cb.onSendText).not.toHaveBeenCalled();
     logic.onFieldChanged('  two\nlines ', { start: 12, end: 12 });
     expect(cb.onTextChanged).toHaveBeenCalledWith('  two\nlines ');
-    logic.onSendButton();
+    logic._onSendButton();
     expect(cb.onSendText).toHaveBeenCalledWith('  two\nlines ');
     expect([logic.text, logic.getDraft()]).toEqual(['', '']);
   });

@@ -97,14 +97,14 @@ export class MessageInputBarLogic {
       onFieldChanged: action,
       onFocusChanged: action,
       onSelectionChanged: action,
-      onSendButton: action,
-      onPluginButton: action,
-      onEmojiButton: action,
-      onKeyboardButton: action,
+      _onSendButton: action,
+      _onPluginButton: action,
+      _onEmojiButton: action,
+      _onKeyboardButton: action,
       resetStatus: action,
       setDrat: action,
-      insertText: action,
-      backspace: action,
+      _insertText: action,
+      _backspace: action,
       setStatus: action,
       enterRecordStatus: action,
     });
@@ -136,7 +136,7 @@ export class MessageInputBarLogic {
     }
   }
 
-  onSendButton(): void {
+  _onSendButton(): void {
     if (this.text === '') return;
     const text = this.text;
     this.text = '';
@@ -154,20 +154,20 @@ export class MessageInputBarLogic {
     }
   }
 
-  onPluginButton(): void {
+  _onPluginButton(): void {
     this.toggleBoard(ChatInputBarStatus.pluginStatus);
   }
 
-  onEmojiButton(): void {
+  _onEmojiButton(): void {
     this.toggleBoard(ChatInputBarStatus.emojiStatus);
   }
 
-  onKeyboardButton(): void {
+  _onKeyboardButton(): void {
     this.focus();
     this.status = ChatInputBarStatus.keyboardStatus;
   }
 
-  async onVoiceButton(): Promise<void> {
+  async _onVoiceButton(): Promise<void> {
     if (!(await permissionStep(this.platform, 'microphone', NO_MICROPHONE_TEXT))) return;
     this.enterRecordStatus();
   }
@@ -204,7 +204,7 @@ export class MessageInputBarLogic {
   }
 
   /** Replaces the selection (or inserts at the caret) with an emoji; no text-changed call. */
-  insertText(emoji: string): void {
+  _insertText(emoji: string): void {
     const { start, end } = this.range();
     this.text = this.text.slice(0, start) + emoji + this.text.slice(end);
     const caret = start + emoji.length;
@@ -212,7 +212,7 @@ export class MessageInputBarLogic {
   }
 
   /** Deletes the selection, or one table emoji or one code unit before the caret. */
-  backspace(): void {
+  _backspace(): void {
     const { start, end } = this.range();
     if (start !== end) {
       this.text = this.text.slice(0, start) + this.text.slice(end);

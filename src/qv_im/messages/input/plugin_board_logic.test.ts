@@ -53,7 +53,7 @@ describe('album', () => {
         fakeChatAsset('image', { file: file('c.heic'), mime: 'image/heic' }),
       ],
     };
-    await t.logic.onClickItem('album');
+    await t.logic._onClickItem('album');
     expect(t.media.albumCalls).toEqual([{ maxAssets: 9, gridCount: 4, pageSize: 80 }]);
     expect(t.calls).toEqual([
       ['image', 'blob:a.jpg'],
@@ -73,7 +73,7 @@ describe('album', () => {
         fakeChatAsset('image', { file: file('c.jpg') }),
       ],
     };
-    await t.logic.onClickItem('album');
+    await t.logic._onClickItem('album');
     expect(t.calls).toEqual([['image', 'blob:a.jpg']]);
   });
 
@@ -81,20 +81,20 @@ describe('album', () => {
     const t = setup();
     const video = fakeChatAsset('video', { durationSeconds: 3 });
     t.media.nextAlbum = { refused: 0, assets: [video] };
-    await t.logic.onClickItem('album');
+    await t.logic._onClickItem('album');
     expect(t.calls).toEqual([['video', 'blob:clip.mp4', null, 3]]);
     expect(video.thumbnailCalls).toEqual([[120, 120, 30]]);
 
     const corrupt = fakeChatAsset('video', { thumbnail: () => new Uint8Array([0xff, 0xd8, 1, 2]) });
     t.media.nextAlbum = { refused: 0, assets: [corrupt] };
-    await t.logic.onClickItem('album');
+    await t.logic._onClickItem('album');
     expect(t.calls[1]).toEqual(['video', 'blob:clip.mp4', null, 0]);
   });
 
   it('says so when more were chosen than the limit, and sends the first nine', async () => {
     const t = setup();
     t.media.nextAlbum = { refused: 1, assets: [fakeChatAsset('image')] };
-    await t.logic.onClickItem('album');
+    await t.logic._onClickItem('album');
     expect(t.toasts).toEqual([TOO_MANY_TEXT]);
     expect(t.calls).toHaveLength(1);
   });
@@ -113,7 +113,7 @@ describe('camera and location', () => {
   ])('the camera with %s', async (_n, make, calls) => {
     const t = setup();
     t.media.nextCamera = make();
-    await t.logic.onClickItem('camera');
+    await t.logic._onClickItem('camera');
     expect(t.media.cameraCalls[0]).toMatchObject({
       maxVideoSeconds: 15,
       minVideoSeconds: 1,
@@ -125,7 +125,7 @@ describe('camera and location', () => {
   it('scales the snapshot to a width of 400', async () => {
     const snapshot = await codec.encodePng(raster(800, 500));
     const t = setup({ location: { address: '海淀区', latitude: 39.9, longitude: 116.4, snapshot } });
-    await t.logic.onClickItem('location');
+    await t.logic._onClickItem('location');
     expect(t.calls).toEqual([['location', 39.9, 116.4, '海淀区', [400, 250]]]);
   });
 
@@ -134,7 +134,7 @@ describe('camera and location', () => {
     ['no snapshot', { address: 'x', latitude: 1, longitude: 2, snapshot: null }],
   ])('a location page closed with %s sends nothing', async (_n, result) => {
     const t = setup({ location: result });
-    await t.logic.onClickItem('location');
+    await t.logic._onClickItem('location');
     expect([t.calls, t.toasts]).toEqual([[], []]);
   });
 });
@@ -142,7 +142,7 @@ describe('camera and location', () => {
 describe('closing without a choice, and permissions', () => {
   it.each(['album', 'camera'] as const)('the %s closed without a choice sends nothing', async (key) => {
     const t = setup();
-    await t.logic.onClickItem(key);
+    await t.logic._onClickItem(key);
     expect([t.calls, t.toasts]).toEqual([[], []]);
   });
 
@@ -152,7 +152,7 @@ describe('closing without a choice, and permissions', () => {
     ['location', 'location', '没有定位权限，请开启权限!'],
   ] as const)('%s refused on Android toasts and opens nothing', async (key, permission, text) => {
     const t = setup({ refuse: permission });
-    await t.logic.onClickItem(key);
+    await t.logic._onClickItem(key);
     expect(t.toasts).toEqual([text]);
     expect([t.media.albumCalls.length, t.media.cameraCalls.length, t.opened.mock.calls.length]).toEqual([
       0, 0, 0,
@@ -164,23 +164,23 @@ describe('closing without a choice, and permissions', () => {
     t.media.pickAssets = async () => {
       throw new Error('gallery unavailable');
     };
-    await t.logic.onClickItem('album');
+    await t.logic._onClickItem('album');
     expect(t.toasts).toEqual([OPEN_FAILED_TEXT]);
     t.media.nextCamera = fakeChatAsset('image');
-    await t.logic.onClickItem('camera');
+    await t.logic._onClickItem('camera');
     expect(t.calls).toEqual([['camera', 'blob:photo.jpg']]);
   });
 
   it('opens one picker for two quick taps', async () => {
     const t = setup();
     t.media.nextAlbum = { refused: 0, assets: [fakeChatAsset('image')] };
-    await Promise.all([t.logic.onClickItem('album'), t.logic.onClickItem('album')]);
+    await Promise.all([t.logic._onClickItem('album'), t.logic._onClickItem('album')]);
     expect([t.media.albumCalls.length, t.calls.length]).toEqual([1, 1]);
   });
 
   it('goes on after a refusal elsewhere than Android', async () => {
     const t = setup({ refuse: 'location', android: false, location: null });
-    await t.logic.onClickItem('location');
+    await t.logic._onClickItem('location');
     expect(t.opened).toHaveBeenCalledTimes(1);
   });
 });

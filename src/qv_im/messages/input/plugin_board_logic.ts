@@ -2,6 +2,9 @@ import type { ChatAsset, ChatMediaPicker, ImageCodec, PermissionKind, RasterImag
 import { resizeImage } from '../../../platform/image_codec';
 import type { LocationPickResult } from '../../location/location_map_page_state';
 import { permissionStep, type InputBarPlatform } from './message_input_bar_logic';
+import albumIcon from '../../../assets/qv_images/input/album.svg';
+import cameraIcon from '../../../assets/qv_images/input/camera.svg';
+import locationIcon from '../../../assets/qv_images/input/location.svg';
 
 export interface PluginBoardCallbacks {
   onPickImage(localPath: string): void;
@@ -19,18 +22,20 @@ export interface PluginBoardDeps extends InputBarPlatform {
   log?(text: string): void;
 }
 
-export interface PluginItem {
-  key: 'album' | 'camera' | 'location';
+export interface _PluginItem {
+  /** the icon's address */
+  icon: string;
   title: string;
+  key: 'album' | 'camera' | 'location';
 }
 
-export const PLUGIN_ITEMS: readonly PluginItem[] = [
-  { key: 'album', title: '相册' },
-  { key: 'camera', title: '拍摄' },
-  { key: 'location', title: '位置' },
+export const PLUGIN_ITEMS: readonly _PluginItem[] = [
+  { key: 'album', title: '相册', icon: albumIcon },
+  { key: 'camera', title: '拍摄', icon: cameraIcon },
+  { key: 'location', title: '位置', icon: locationIcon },
 ];
 
-const PERMISSIONS: Record<PluginItem['key'], [PermissionKind, string]> = {
+const PERMISSIONS: Record<_PluginItem['key'], [PermissionKind, string]> = {
   album: ['storage', '没有相册权限，请开启权限!'],
   camera: ['camera', '没有相机权限，请开启权限!'],
   location: ['location', '没有定位权限，请开启权限!'],
@@ -51,7 +56,7 @@ export class PluginBoardLogic {
   ) {}
 
   /** One entry at a time: a second tap while a picker is open does nothing. */
-  async onClickItem(key: PluginItem['key']): Promise<void> {
+  async _onClickItem(key: _PluginItem['key']): Promise<void> {
     if (this.busy) return;
     this.busy = true;
     try {

@@ -21,7 +21,8 @@ export interface RecordWidgetProps {
   deps?: RecordWidgetDeps;
 }
 
-const RecordOverlay = observer(function RecordOverlay({ logic }: { logic: RecordWidgetLogic }) {
+/** The level picture and the hint in the middle of the screen, over everything. */
+function buildOverLayView(logic: RecordWidgetLogic) {
   const n = levelPicture(logic.level);
   return createPortal(
     <div
@@ -57,6 +58,11 @@ const RecordOverlay = observer(function RecordOverlay({ logic }: { logic: Record
     </div>,
     document.body,
   );
+}
+
+// redrawn on every level report
+const RecordOverlay = observer(function RecordOverlay({ logic }: { logic: RecordWidgetLogic }) {
+  return buildOverLayView(logic);
 });
 
 /** Hold to talk in place of the text field. */
@@ -76,7 +82,7 @@ export const RecordWidget = observer(function RecordWidget({ onSoundRecorded, de
     if (!h) return;
     if (h.timer) clearTimeout(h.timer);
     // a plain press does nothing
-    if (h.long) void logic.stopRecord(send);
+    if (h.long) void (send ? logic._onVoiceLongPressUp() : logic._stopRecord(false));
   };
 
   const recording = logic.recording;
@@ -93,13 +99,13 @@ export const RecordWidget = observer(function RecordWidget({ onSoundRecorded, de
           h.timer = setTimeout(() => {
             h.timer = null;
             h.long = true;
-            void logic.startRecord();
+            void logic._startRecord();
           }, LONG_PRESS_MS);
           hold.current = h;
         }}
         onPointerMove={(e) => {
           if (!hold.current?.long) return;
-          logic.onMove(e.clientY - e.currentTarget.getBoundingClientRect().top);
+          logic._onVoicePressMove(e.clientY - e.currentTarget.getBoundingClientRect().top);
         }}
         onPointerUp={() => end(true)}
         onPointerCancel={() => end(false)}

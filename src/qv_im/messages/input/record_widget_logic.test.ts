@@ -59,36 +59,36 @@ describe('levels and lengths', () => {
     [1600, 2],
   ])('a note of %d ms from start to stop is sent as %d"', async (ms, seconds) => {
     const t = setup();
-    await t.logic.startRecord();
+    await t.logic._startRecord();
     t.advance(ms);
-    await t.logic.stopRecord(true);
+    await t.logic._stopRecord(true);
     expect(t.sent).toEqual([[expect.stringMatching(/^\/tmp\/cache\/record-\d+\.aac$/), seconds]]);
   });
 
   it('follows the loudness reports and keeps the last level for the next press', async () => {
     const t = setup();
     expect(levelPicture(t.logic.level)).toBe(2);
-    await t.logic.startRecord();
+    await t.logic._startRecord();
     expect(t.session().started).toEqual({ path: t.logic.filePath, codec: 'aacADTS', intervalMs: 250 });
     t.session().emit(95);
     t.session().emit(null);
     expect(t.logic.level).toBe(5);
-    await t.logic.stopRecord(true);
+    await t.logic._stopRecord(true);
     expect(t.session().listenerCount).toBe(0);
-    await t.logic.startRecord();
+    await t.logic._startRecord();
     expect(t.logic.level).toBe(5);
   });
 
   it('records WAV off Android and stops by itself at the longest length', async () => {
     vi.useFakeTimers();
     const t = setup({ android: false });
-    await t.logic.startRecord();
+    await t.logic._startRecord();
     expect(t.logic.filePath).toMatch(/\.wav$/);
     expect(t.session().started?.codec).toBe('pcm16WAV');
     t.advance(MAX_RECORD_MS);
     await vi.advanceTimersByTimeAsync(MAX_RECORD_MS);
     expect(t.sent).toEqual([[t.logic.filePath, 60]]);
-    await t.logic.stopRecord(true);
+    await t.logic._stopRecord(true);
     expect(t.sent).toHaveLength(1);
   });
 });
@@ -96,39 +96,39 @@ describe('levels and lengths', () => {
 describe('the press', () => {
   it('turns to cancel outside the band, back inside, and only the release counts', async () => {
     const t = setup();
-    await t.logic.startRecord();
+    await t.logic._startRecord();
     expect([t.logic.hintText, t.logic.buttonText, t.logic.overlayShown]).toEqual([
       SEND_HINT,
       SEND_BUTTON,
       true,
     ]);
-    t.logic.onMove(-1);
+    t.logic._onVoicePressMove(-1);
     expect([t.logic.hintText, t.logic.buttonText, t.logic.cancel]).toEqual([CANCEL_TEXT, CANCEL_TEXT, true]);
-    t.logic.onMove(25);
+    t.logic._onVoicePressMove(25);
     expect([t.logic.hintText, t.logic.cancel]).toEqual([SEND_HINT, false]);
-    t.logic.onMove(51);
+    t.logic._onVoicePressMove(51);
     expect(t.logic.cancel).toBe(true);
-    t.logic.onMove(50);
+    t.logic._onVoicePressMove(50);
     expect(t.logic.cancel).toBe(false);
-    t.logic.onMove(100);
-    await t.logic.stopRecord(true);
+    t.logic._onVoicePressMove(100);
+    await t.logic._stopRecord(true);
     expect(t.sent).toEqual([]);
     expect(t.toasts).toEqual([CANCELLED_TEXT]);
     expect(t.session().kept).toBe(false);
     expect(t.recorder.openMicrophones).toBe(0);
 
     // the next press starts in the send state and sends
-    await t.logic.startRecord();
+    await t.logic._startRecord();
     expect([t.logic.hintText, t.logic.buttonText, t.logic.cancel]).toEqual([SEND_HINT, SEND_BUTTON, false]);
-    await t.logic.stopRecord(true);
+    await t.logic._stopRecord(true);
     expect(t.sent).toHaveLength(1);
   });
 
   it('sends once however many times the press ends', async () => {
     const t = setup();
-    await t.logic.startRecord();
-    const first = t.logic.stopRecord(true);
-    const second = t.logic.stopRecord(true);
+    await t.logic._startRecord();
+    const first = t.logic._stopRecord(true);
+    const second = t.logic._stopRecord(true);
     t.logic.dispose();
     await Promise.all([first, second]);
     expect(t.sent).toHaveLength(1);
@@ -138,9 +138,9 @@ describe('the press', () => {
     const t = setup();
     let open: () => void = () => {};
     t.recorder.openGate = new Promise((r) => (open = r));
-    const started = t.logic.startRecord();
+    const started = t.logic._startRecord();
     await vi.waitFor(() => expect(t.logic.recording).toBe(true));
-    await t.logic.stopRecord(true);
+    await t.logic._stopRecord(true);
     expect(t.logic.recording).toBe(false);
     open();
     await started;
@@ -160,8 +160,8 @@ describe('the press', () => {
       toast: (text) => t.toasts.push(text),
       onSoundRecorded: (p, d) => t.sent.push([p, d]),
     });
-    const started = logic.startRecord();
-    await logic.stopRecord(true);
+    const started = logic._startRecord();
+    await logic._stopRecord(true);
     answer('granted');
     await started;
     expect([t.recorder.sessions.length, logic.recording, t.sent, t.toasts]).toEqual([
@@ -178,16 +178,16 @@ describe('the press', () => {
   ])('a recorder that %s says so and keeps no microphone', async (_n, fail) => {
     const t = setup();
     fail(t.recorder);
-    await t.logic.startRecord();
+    await t.logic._startRecord();
     expect([t.logic.recording, t.logic.overlayShown, t.toasts]).toEqual([false, false, [RECORD_FAILED_TEXT]]);
     expect(t.recorder.openMicrophones).toBe(0);
-    await t.logic.stopRecord(true);
+    await t.logic._stopRecord(true);
     expect(t.sent).toEqual([]);
   });
 
   it('a refused microphone on Android toasts and records nothing', async () => {
     const t = setup({ mic: 'denied' });
-    await t.logic.startRecord();
+    await t.logic._startRecord();
     expect([t.toasts, t.recorder.sessions.length, t.logic.recording]).toEqual([
       [NO_MICROPHONE_TEXT],
       0,
@@ -197,7 +197,7 @@ describe('the press', () => {
 
   it('leaving hold-to-talk mid-note stops without sending or toasting', async () => {
     const t = setup();
-    await t.logic.startRecord();
+    await t.logic._startRecord();
     t.logic.dispose();
     await vi.waitFor(() => expect(t.session().released).toBe(true));
     expect([t.sent, t.toasts, t.session().kept]).toEqual([[], [], false]);

@@ -70,7 +70,7 @@ export class RecordWidgetLogic {
       hintText: observable,
       buttonText: observable,
       set: action,
-      onMove: action,
+      _onVoicePressMove: action,
     });
   }
 
@@ -88,7 +88,7 @@ export class RecordWidgetLogic {
   }
 
   /** The long press began. */
-  async startRecord(): Promise<void> {
+  async _startRecord(): Promise<void> {
     if (this.press || this.disposed) return;
     const press: Press = { ended: false, session: null, started: false };
     this.press = press;
@@ -140,7 +140,7 @@ export class RecordWidgetLogic {
     this.progressOff = session.onProgress((db) => {
       if (db !== null) this.set({ level: levelOf(db) });
     });
-    this.maxTimer = setTimeout(() => void this.stopRecord(true), MAX_RECORD_MS);
+    this.maxTimer = setTimeout(() => void this._stopRecord(true), MAX_RECORD_MS);
     this.set({ overlayShown: true });
   }
 
@@ -151,7 +151,7 @@ export class RecordWidgetLogic {
   }
 
   /** The finger moved; `y` from the button's top edge. */
-  onMove(y: number): void {
+  _onVoicePressMove(y: number): void {
     if (this.disposed || !this.press) return;
     const outside = Math.abs(y - BAND) > BAND;
     if (outside && this.hintText !== CANCEL_TEXT) {
@@ -162,7 +162,7 @@ export class RecordWidgetLogic {
   }
 
   /** The press ended: sends on a release in the band, drops otherwise. Never sends a note twice. */
-  async stopRecord(send: boolean): Promise<void> {
+  async _stopRecord(send: boolean): Promise<void> {
     const press = this.press;
     if (!press) return;
     this.endPress(press);
@@ -192,9 +192,14 @@ export class RecordWidgetLogic {
     this.deps.onSoundRecorded(file.path, voiceSeconds(this.now() - this.startTime));
   }
 
+  /** The finger lifted: sends unless it lifted in the cancel zone. */
+  _onVoiceLongPressUp(): Promise<void> {
+    return this._stopRecord(true);
+  }
+
   /** Leaving hold-to-talk or closing the chat: stops without sending. */
   dispose(): void {
-    void this.stopRecord(false);
+    void this._stopRecord(false);
     this.disposed = true;
   }
 }

@@ -12,16 +12,16 @@ export interface VideoPlayerViewProps {
 
 /** A video message full-screen; the player lives exactly as long as the page. */
 export function VideoPlayerView({ remoteUrl }: VideoPlayerViewProps) {
-  const [controller] = useState<VideoPlayer>(() => platform().videoPlayer.create(remoteUrl));
+  const [_controller] = useState<VideoPlayer>(() => platform().videoPlayer.create(remoteUrl));
   const [, rebuild] = useState(0);
   const host = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    const off = controller.addListener(() => rebuild((n) => n + 1));
+    const off = _controller.addListener(() => rebuild((n) => n + 1));
     let live = true;
-    controller
+    _controller
       .initialize()
-      .then(() => (live ? controller.play() : undefined))
+      .then(() => (live ? _controller.play() : undefined))
       .then(() => live && rebuild((n) => n + 1))
       .catch((e: unknown) => {
         // the spinner and the play button stay
@@ -31,16 +31,16 @@ export function VideoPlayerView({ remoteUrl }: VideoPlayerViewProps) {
       live = false;
       off();
       // the sound stops with the page
-      void controller.pause().catch(() => undefined);
-      void controller.dispose();
+      void _controller.pause().catch(() => undefined);
+      void _controller.dispose();
     };
-  }, [controller]);
+  }, [_controller]);
 
-  const { isInitialized, isPlaying } = controller.value;
+  const { isInitialized, isPlaying } = _controller.value;
   useEffect(() => {
     if (!isInitialized || !host.current) return;
-    return controller.attachView(host.current);
-  }, [controller, isInitialized]);
+    return _controller.attachView(host.current);
+  }, [_controller, isInitialized]);
 
   return (
     <div
@@ -71,7 +71,7 @@ export function VideoPlayerView({ remoteUrl }: VideoPlayerViewProps) {
             aria-label="播放"
             className="zt-pressable"
             onClick={() =>
-              void (controller.value.isPlaying ? controller.pause() : controller.play()).catch(() => {})
+              void (_controller.value.isPlaying ? _controller.pause() : _controller.play()).catch(() => {})
             }
             style={{
               position: 'absolute',
