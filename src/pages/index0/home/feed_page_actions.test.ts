@@ -158,6 +158,23 @@ describe('follow, author page, chat and report', () => {
     expect(failed.toasts).toEqual([]);
   });
 
+  it('sends one follow while one is on its way, and again once it has answered', async () => {
+    let answer: (v: { ok: true }) => void = () => {};
+    const follow = vi.fn(() => new Promise<{ ok: true }>((r) => (answer = r)));
+    const { actions } = setup({ follow });
+    const d = work({ is_follow: 0 });
+    const first = actions.onFollow(d);
+    // a second tap on the badge, and the author's other work on the next page
+    void actions.onFollow(d);
+    void actions.onFollow(work({ is_follow: 0 }, { id: 5003 }));
+    expect(follow).toHaveBeenCalledTimes(1);
+    answer({ ok: true });
+    await first;
+    expect(d.right_info!.is_follow).toBe(1);
+    void actions.onFollow(work({ is_follow: 0 }, { id: 5003 }));
+    expect(follow).toHaveBeenCalledTimes(2);
+  });
+
   it('the author page reports a changed follow back into the work', () => {
     const { actions, services, changed } = setup();
     const d = work({ is_follow: 0 });

@@ -154,6 +154,8 @@ export function defaultFeedActionServices(): FeedActionServices {
  */
 export class FeedPageActions {
   private readonly services: FeedActionServices;
+  /** authors whose follow request is on its way */
+  private readonly following = new Set<number>();
 
   constructor(
     private readonly options: FeedActionOptions,
@@ -193,7 +195,17 @@ export class FeedPageActions {
   }
 
   async onFollow(item: Data): Promise<void> {
-    const answer = await this.services.follow(item.user_id ?? 0);
+    const author = item.user_id ?? 0;
+    // the same request unfollows a member already followed: a second tap before the answer
+    // would undo the first on the server while the badge says followed
+    if (this.following.has(author)) return;
+    this.following.add(author);
+    let answer;
+    try {
+      answer = await this.services.follow(author);
+    } finally {
+      this.following.delete(author);
+    }
     if (answer.ok) {
       if (item.right_info) item.right_info.is_follow = 1;
       this.options.changed();
