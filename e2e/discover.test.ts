@@ -162,11 +162,11 @@ describe('the discover tab', () => {
     await page.waitForTimeout(800);
     await shot(page, 'works-pager');
 
-    // swipe up to the next work
+    // swipe up to the next work, past half a page: a busy browser may leave the release no fling speed
     await page.mouse.move(187, 500);
     await page.mouse.down();
     await page.mouse.move(187, 350, { steps: 5 });
-    await page.mouse.move(187, 150, { steps: 5 });
+    await page.mouse.move(187, 40, { steps: 8 });
     await page.mouse.up();
     await expect
       .poll(async () =>

@@ -51,7 +51,9 @@ async function swipeUp(page: Page): Promise<void> {
   const before = await current(page);
   await page.mouse.move(187, 520);
   await page.mouse.down();
-  for (let y = 500; y >= 160; y -= 40) await page.mouse.move(187, y);
+  // past half a page once the drag has started: on a busy machine the moves can arrive far enough
+  // apart that the release has no fling speed, and a shorter drag then settles back
+  for (let y = 500; y >= 60; y -= 40) await page.mouse.move(187, y);
   await page.mouse.up();
   // at rest on another page (mid-way no page lies at the top)
   await expect
