@@ -98,7 +98,8 @@ export const webAssets: AssetGallery = {
     const at = shown.findIndex(({ i }) => i >= index);
     const start = at < 0 ? shown.length - 1 : at;
     // the viewer and its gesture code load with the first preview
-    const { ImageViewer } = await import('antd-mobile');
+    // the component's own module: the barrel would pull the viewer into the first chunk
+    const { default: ImageViewer } = await import('antd-mobile/es/components/image-viewer');
     return new Promise((resolve) => {
       ImageViewer.Multi.show({
         images,

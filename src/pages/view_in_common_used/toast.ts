@@ -11,8 +11,9 @@ export type ToastPresenter = (text: string, durationMs: number, position: ToastP
 
 // loaded on first use, so logic that only queues toasts stays free of the view library
 const antdPresenter: ToastPresenter = (text, durationMs, position) => {
-  import('antd-mobile')
-    .then(({ Toast }) => {
+  // the component's own module, so the first chunk does not carry it
+  import('antd-mobile/es/components/toast')
+    .then(({ default: Toast }) => {
       // a string content is drawn as text, never as markup
       Toast.show({
         content: text,
