@@ -31,7 +31,11 @@ function fakeLocation() {
   return client;
 }
 
-function setUp(args: Record<string, unknown> | null, answer: unknown = { code: 1, msg: '', data: regions }) {
+function setUp(
+  args: Record<string, unknown> | null,
+  answer: unknown = { code: 1, msg: '', data: regions },
+  patch: Partial<SelectCityDeps> = {},
+) {
   const location = fakeLocation();
   const pop = vi.fn<(c: CityModel) => void>();
   let release: () => void = () => {};
@@ -56,6 +60,7 @@ function setUp(args: Record<string, unknown> | null, answer: unknown = { code: 1
     createLocationClient: () => location,
     pinyinInitial: loadPinyinInitial,
     pop,
+    ...patch,
   };
   const logic = new SelectCityLogic(args, deps);
   return { logic, location, pop, answer: () => release(), getCity };
@@ -135,6 +140,17 @@ describe('SelectCityLogic', () => {
     s.answer();
     await new Promise((r) => setTimeout(r, 10));
     expect(s.logic.cityList).toEqual([]);
+  });
+
+  it('places names without pinyin under "#" when the converter cannot be loaded', async () => {
+    const s = setUp(null);
+    (s.logic as unknown as { deps: SelectCityDeps }).deps.pinyinInitial = () =>
+      Promise.reject(new Error('offline'));
+    s.logic.onReady();
+    s.answer();
+    await vi.waitFor(() => expect(s.logic.cityList.length).toBeGreaterThan(0));
+    const tags = Object.fromEntries(s.logic.cityList.map((c) => [c.name, c.tagIndex]));
+    expect(tags).toMatchObject({ 重庆市: '#', 南京市: '#', 杭州市: 'H' });
   });
 
   it('ignores an answer after closing and lets the location client go', async () => {
