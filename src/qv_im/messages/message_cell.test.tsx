@@ -39,6 +39,8 @@ import { callRecordText } from './cell/content_cell_builders';
 import { DOUBLE_TAP_MS, LONG_PRESS_MS } from './cell/gestures';
 import { UNKNOWN_CELL_TEXT } from './cell/message_cell_builder';
 import { voiceExtraWidth } from './cell/voice_cell_builder';
+import { fileTypeIcon } from './cell/file_type_icons';
+import { FILE_TYPE_KINDS } from './utilities';
 import { MessageCell, type MessageCellProps } from './message_cell';
 import { MessageModel, VoicePlayStatusChangedEvent } from './message_model';
 import { applyTimeLabels } from './messages_logic';
@@ -268,6 +270,12 @@ describe('texts from a peer', () => {
     expect(view.container.querySelector('[data-kind]')).toHaveAttribute('data-kind', 'unknown');
   });
 
+  it('has an icon of its own for every kind of file', () => {
+    const icons = FILE_TYPE_KINDS.map(fileTypeIcon);
+    expect(FILE_TYPE_KINDS).toHaveLength(13);
+    expect(new Set(icons).size).toBe(13);
+  });
+
   it('a group card without a portrait shows the group avatar and its label', () => {
     renderCell(
       message(content(new CardMessageContent(), { type: CardType.CardType_Group, displayName: null })),
@@ -304,6 +312,20 @@ describe('thumbnails and pictures', () => {
     first.unmount();
     render(<MessageCell model={model} {...callbacks()} />);
     expect(screen.getByTestId('image-thumbnail')).toBeInTheDocument();
+    expect(encodePng).toHaveBeenCalledTimes(1);
+    encodePng.mockRestore();
+  });
+
+  it('decodes once for two cells of a model drawn at the same time', async () => {
+    const encodePng = vi.spyOn(platform().imageCodec, 'encodePng');
+    const model = new MessageModel(message(content(new VideoMessageContent(), { thumbnail: raster(4, 6) })));
+    render(
+      <>
+        <MessageCell model={model} {...callbacks()} />
+        <MessageCell model={model} {...callbacks()} />
+      </>,
+    );
+    await vi.waitFor(() => expect(screen.getAllByTestId('video-thumbnail')).toHaveLength(2));
     expect(encodePng).toHaveBeenCalledTimes(1);
     encodePng.mockRestore();
   });

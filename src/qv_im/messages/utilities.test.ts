@@ -62,6 +62,23 @@ describe('Utilities.formatSize', () => {
 
 describe('Utilities.fileType', () => {
   it.each([
+    ['word', '.doc .docx .pages'],
+    ['xls', '.xls .xlsx .numbers'],
+    ['ppt', '.ppt .pptx .keynote'],
+    ['pdf', '.pdf'],
+    ['html', '.html .htm'],
+    ['text', '.txt'],
+    ['image', '.jpg .png .jpeg'],
+    ['audio', '.mp3 .amr .acm .aif'],
+    ['video', '.mp4 .avi .mov .asf .wmv .mpeg .ogg .mkv .rmvb .f4v'],
+    ['exe', '.exe'],
+    ['xml', '.xml'],
+    ['zip', '.zip .rar .gzip .gz .xz'],
+  ])('%s for %s', (kind, extensions) => {
+    for (const ext of extensions.split(' ')) expect(Utilities.fileType(`/sdcard/a${ext}`), ext).toBe(kind);
+  });
+
+  it.each([
     ['report.pdf', 'pdf'],
     ['REPORT.PDF', 'unknown'],
     ['backup.tar.gz', 'zip'],

@@ -10,6 +10,8 @@ export async function displayImageOf(raster: RasterImage): Promise<DisplayImage>
   return { url: `data:image/png;base64,${base64Encode(png)}`, width: raster.width, height: raster.height };
 }
 
+const pending = new WeakMap<MessageModel, Promise<DisplayImage>>();
+
 /**
  * The thumbnail of a row, decoded at most once per model: a rebuilt or new cell of the same model
  * takes the stored one. `take` receives it (at once, or in a rebuild when decoded).
@@ -25,7 +27,13 @@ export function loadThumbnail(
     take(model.thumbnail);
     return;
   }
-  displayImageOf(raster).then(
+  // a second cell of the model while the first still decodes waits for the same picture
+  let decoding = pending.get(model);
+  if (!decoding) {
+    decoding = displayImageOf(raster).finally(() => pending.delete(model));
+    pending.set(model, decoding);
+  }
+  decoding.then(
     (image) => {
       model.thumbnail = image;
       owner.refreshAfter(() => take(image));
