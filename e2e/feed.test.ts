@@ -165,6 +165,19 @@ describe('the vertical feed', () => {
     await context.close();
   });
 
+  it('stops playing under a page pushed over the feed and plays again on the way back', async () => {
+    const { page, context } = await openFeed();
+    await expect.poll(() => playingVideo(page), { timeout: 15000 }).toBe(true);
+    const id = (await current(page))!;
+    await pageOf(page, id).getByTestId('feed-report').click();
+    await page.locator('[data-page="ReportPage"]').waitFor({ timeout: 15000 });
+    // a covered page keeps its place on screen, so only the route tells the feed it is hidden
+    await expect.poll(async () => (await mediaCount(page)).playing, { timeout: 5000 }).toBe(0);
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => playingVideo(page), { timeout: 15000 }).toBe(true);
+    await context.close();
+  });
+
   it('keeps one element playing, at most three with media, and no growth of the heap over 50 works', async () => {
     const { page, context } = await openFeed();
     const cdp = await context.newCDPSession(page);

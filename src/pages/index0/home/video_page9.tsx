@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import noData from '../../../assets/images/nodata.svg';
 import { QueloPageView } from '../../../other/pageView';
-import { platform } from '../../../platform';
 import { dp } from '../../../style/screen';
 import { FeedPage, useBoxSize, type FeedSize } from '../../../views/video/feed_page';
 import { HourGlassSpinner } from '../../../views/video/hour_glass';
+import { useFeedVisibility } from '../../../views/video/use_feed_visibility';
 import { VideoPage9Logic, type FeedType } from './video_page9_logic';
 
 // the works pagers draw their pages with the same view
@@ -27,11 +27,7 @@ export const VideoPage9 = observer(function VideoPage9({ type, size, logic: give
     void logic.start();
     return () => logic.dispose();
   }, [logic]);
-  useEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    return platform().visibility.observe(el, (f) => logic.onVisibility(f));
-  }, [logic, box]);
+  useFeedVisibility(box, (f) => logic.onVisibility(f));
 
   const version = logic.version;
   const players = logic.videoListController.playerList;

@@ -1,13 +1,13 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import noData from '../../../assets/images/nodata.svg';
 import { QueloPageView } from '../../../other/pageView';
-import { platform } from '../../../platform';
 import { dp } from '../../../style/screen';
 import { JxCustomAppbar } from '../../../views/queloAppBar';
 import { HourGlassSpinner } from '../../../views/video/hour_glass';
 import type { FeedPageActions } from '../../index0/home/feed_page_actions';
 import { FeedPage } from '../../../views/video/feed_page';
+import { useFeedVisibility } from '../../../views/video/use_feed_visibility';
 import type { Data } from '../../index0/model/video_list_model';
 import type { WorksPagerLogic } from './works_pager_logic';
 
@@ -55,11 +55,7 @@ export const WorksPagerView = observer(function WorksPagerView({
   withButtons,
 }: WorksPagerViewProps) {
   const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    return platform().visibility.observe(el, (f) => logic.onVisibility(f));
-  }, [logic]);
+  useFeedVisibility(box, (f) => logic.onVisibility(f));
 
   const version = logic.version;
   const { type, size } = logic.args;
