@@ -65,7 +65,24 @@ export default tseslint.config(
     // one logger: everything goes through src/utils/log_util.ts
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/utils/log_util.ts'],
-    rules: { 'no-console': 'error', '@typescript-eslint/no-explicit-any': 'error' },
+    rules: {
+      'no-console': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+      'no-restricted-syntax': [
+        'error',
+        {
+          // the entry point runs start-up when it loads
+          selector:
+            'ImportDeclaration[source.value=/(^|\\/)main$/], ImportExpression[source.value=/(^|\\/)main$/]',
+          message: 'main is the entry point: import login_status (or the module you need) instead',
+        },
+        {
+          selector: "ImportExpression[source.value='antd-mobile']",
+          message:
+            "load the component's own module (antd-mobile/es/components/...): the barrel joins the first chunk",
+        },
+      ],
+    },
   },
   {
     // the scripted natives are the tests' own harness
