@@ -17,7 +17,15 @@ export async function setup(project: TestProject) {
   // a build of its own per run, so two runs on one machine do not share files
   const outDir = path.join(root, '.e2e-tmp', `dist-${process.pid}`);
   builtDir = outDir;
-  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  // vitest runs with NODE_ENV=test, which would ship React's development build: the members' build is
+  // a production one
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
   server = await preview({
     root,
     logLevel: 'warn',

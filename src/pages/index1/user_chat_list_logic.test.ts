@@ -171,6 +171,25 @@ describe('the conversation list', () => {
     expect(im.answers).toHaveLength(3);
   });
 
+  it('removes a deleted row that a reload has replaced since, and a load from before brings it not back', async () => {
+    const l = make();
+    l.start();
+    im.answers[0]([info('10002'), info('10003')]);
+    await flush();
+    const menuOf = l.conversations[0];
+    // a reload answers with fresh objects while the menu is open
+    l.loadConversation();
+    im.answers[1]([info('10002'), info('10003')]);
+    await flush();
+    l.loadConversation();
+    l.onMenu(menuOf, 'delete');
+    await flush();
+    expect(l.conversations.map((c) => c.conversation.target)).toEqual(['10003']);
+    im.answers[2]([info('10002'), info('10003')]);
+    await flush();
+    expect(l.conversations.map((c) => c.conversation.target)).toEqual(['10003']);
+  });
+
   it.each([
     ['code 1 without texts', answer({ code: 1, data: { msg_content: null, msg_count: null } }), []],
     ['another code', answer({ code: 0, msg: '请稍后' }), ['请稍后']],

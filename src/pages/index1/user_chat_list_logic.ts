@@ -192,7 +192,10 @@ export class UserChatListLogic {
         quietly(
           'removing',
           im.removeConversation(c).then(() => {
-            if (!this.closed) this.setList(this.conversations.filter((x) => x !== info));
+            if (this.closed) return;
+            // a load asked before the removal would bring the row back
+            this.shown = ++this.asked;
+            this.setList(this.conversations.filter((x) => !x.conversation.equals(c)));
           }),
         );
         return;

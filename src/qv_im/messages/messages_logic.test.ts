@@ -288,6 +288,10 @@ describe('merging batches into rows', () => {
     im.bus.fire(new DeleteMessageEvent(null, 1));
     await flush();
     expect(ids(l)).toEqual([3]);
+    // the row still holds the copy from before the server gave the message its id
+    im.bus.fire(new DeleteMessageEvent(2003n, 3));
+    await flush();
+    expect(ids(l)).toEqual([]);
   });
 });
 
@@ -450,6 +454,19 @@ describe('the draft', () => {
     await vi.advanceTimersByTimeAsync(IM_START_DELAY_MS);
     expect(bar2.text).toBe('我');
     expect(bar2.set).toEqual([]);
+  });
+
+  it('keeps an emoji picked in the first second, which makes no text-changed call, and stores it', async () => {
+    im.draft = '旧草稿';
+    const bar = new FakeBar();
+    const l = make();
+    l.attachInputBar(bar);
+    l.start();
+    bar.text = '😊';
+    await vi.advanceTimersByTimeAsync(IM_START_DELAY_MS);
+    expect(bar.set).toEqual([]);
+    l.close();
+    expect(im.drafts).toEqual(['😊']);
   });
 
   it('stores the field on close, an empty one too, but not before the stored one was read', async () => {

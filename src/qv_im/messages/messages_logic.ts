@@ -201,7 +201,7 @@ export class MessagesLogic {
     if (handle && this.pendingDraft !== null) {
       const d = this.pendingDraft;
       this.pendingDraft = null;
-      if (!this.typed) handle.setDrat(d);
+      if (!this.touched(handle)) handle.setDrat(d);
     }
   }
 
@@ -239,8 +239,13 @@ export class MessagesLogic {
     );
   }
 
+  /** an emoji changes the field without a text-changed call: a non-empty field counts as typed */
+  private touched(bar: InputBarHandle | null): boolean {
+    return this.typed || (bar !== null && bar.getDraft() !== '');
+  }
+
   private applyDraft(draft: string): void {
-    if (this.typed) return;
+    if (this.touched(this.inputBar)) return;
     if (this.inputBar) this.inputBar.setDrat(draft);
     else this.pendingDraft = draft;
   }
@@ -333,8 +338,11 @@ export class MessagesLogic {
 
   private onDeleted(e: DeleteMessageEvent): void {
     if (this.closed) return;
-    this.removeRow((r) =>
-      e.messageUid !== null ? r.message.messageUid === e.messageUid : r.message.messageId === e.messageId,
+    // the row's copy may not have its server id yet: either id names it
+    this.removeRow(
+      (r) =>
+        (e.messageUid !== null && r.message.messageUid === e.messageUid) ||
+        (e.messageId !== null && e.messageId > 0 && r.message.messageId === e.messageId),
     );
   }
 
@@ -593,7 +601,7 @@ export class MessagesLogic {
     if (this.closed) return;
     const text = this.inputBar ? this.inputBar.getDraft() : this.lastText;
     // before the stored draft arrived an untouched field says nothing: writing it would wipe the draft
-    if (this.draftLoaded || this.typed) {
+    if (this.draftLoaded || this.touched(this.inputBar)) {
       quietly('storing the draft', this.deps.im.setConversationDraft(this.conversation, text));
     }
     this.dispose();

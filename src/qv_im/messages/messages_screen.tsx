@@ -194,8 +194,8 @@ export const MessagesScreen = observer(function MessagesScreen({
           if (below > 0 && below < e.target.height + 8) l.scrollToIndex(rows.length - 1, { align: 'end' });
         }}
         onClick={(e) => {
-          if (e.target === e.currentTarget || !(e.target as Element).closest('[data-cell]'))
-            bar.current?.resetStatus();
+          // beside a short bubble is outside it too
+          if (!(e.target as Element).closest('[data-testid="bubble"]')) bar.current?.resetStatus();
         }}
       >
         <VList

@@ -11,7 +11,8 @@ import { UnreadCount } from '../../../talkwire/model/unread_count';
 import { UserInfo } from '../../../talkwire/model/user_info';
 import { ConversationDraftUpdatedEvent } from '../../../talkwire/talkwire_events';
 import type { ChatListIm } from '../user_chat_list_logic';
-import { ConversationListItem } from './conversation_list_item';
+import { RecallNotificationContent } from '../../../talkwire/message/notification/recall_notification_content';
+import { ConversationListItem, conversationKey } from './conversation_list_item';
 
 const bus = new ImEventBus();
 const im: ChatListIm = {
@@ -82,6 +83,14 @@ describe('a conversation row', () => {
       );
     });
     expect(screen.getByTestId('conversation').textContent).toContain('[草稿]改天');
+  });
+
+  it('starts afresh when its last message is recalled, which keeps the ids and times', () => {
+    const before = info({});
+    const after = info({});
+    after.lastMessage!.content = new RecallNotificationContent();
+    expect(conversationKey(after)).not.toBe(conversationKey(before));
+    expect(conversationKey(info({}))).toBe(conversationKey(before));
   });
 
   it('is an empty box that takes no tap while it has nothing to show', async () => {

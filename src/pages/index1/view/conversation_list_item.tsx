@@ -19,6 +19,15 @@ export interface ConversationListItemProps {
   itemTapCallback: (info: ConversationInfo) => void;
 }
 
+/** a number per content class, so a key tells two kinds of content apart */
+const contentKinds = new Map<object, number>();
+function contentKind(content: object): number {
+  const cls = content.constructor;
+  let n = contentKinds.get(cls);
+  if (n === undefined) contentKinds.set(cls, (n = contentKinds.size + 1));
+  return n;
+}
+
 /** A key that changes with any field of the row's information, so a changed row starts afresh. */
 export function conversationKey(i: ConversationInfo): string {
   const m = i.lastMessage;
@@ -34,7 +43,8 @@ export function conversationKey(i: ConversationInfo): string {
     i.isTop,
     i.isSilent ? 1 : 0,
     i.draft ?? '',
-    m ? `${m.messageId}:${m.status}:${m.serverTime}:${m.messageUid ?? ''}` : '',
+    // a recall keeps the message's ids and times and changes only its content
+    m ? `${m.messageId}:${m.status}:${m.serverTime}:${m.messageUid ?? ''}:${contentKind(m.content)}` : '',
   ].join('|');
 }
 
