@@ -1,5 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
+import './wait_for';
 import { installPlatform } from '../src/platform';
 import { fakePlatform } from '../src/platform/fakes';
 import { installAppPresenter } from '../src/pages/view_in_common_used/app_presenter';

@@ -1,3 +1,4 @@
+import './wait_for';
 import { installPlatform } from '../src/platform';
 import { fakePlatform } from '../src/platform/fakes';
 import { installAppPresenter } from '../src/pages/view_in_common_used/app_presenter';
