@@ -57,6 +57,11 @@ describe('location page', () => {
     const title = '外滩 <b>&</b> 北外滩';
     const page = await open(`?mode=view&lat=31.24&lon=121.49&title=${encodeURIComponent(title)}`);
     await page.getByTestId('location-title').getByText(title).waitFor({ timeout: 30000 });
+    // the bar keeps the phone's status-bar inset above its row
+    const inset = await page
+      .getByTestId('location-title')
+      .evaluate((el) => (el.parentElement as HTMLElement).style.padding);
+    expect(inset).toContain('safe-area-inset-top');
     const info = page.locator('.maplibregl-popup-content');
     await expect.poll(() => info.textContent(), { timeout: 30000 }).toBe(title);
     expect(await info.locator('b').count()).toBe(0);

@@ -122,6 +122,8 @@ export interface LocationOptions {
   /** one fix instead of a stream */
   onceLocation?: boolean;
   highAccuracy?: boolean;
+  /** iOS: how fine the fixes should be */
+  desiredAccuracy?: 'best' | 'tenMeters' | 'hundredMeters' | 'kilometer';
   /** metres the member must move before the next fix; -1 for none */
   distanceFilter?: number;
   pausesLocationUpdatesAutomatically?: boolean;

@@ -85,6 +85,19 @@ describe('LocationMapPage', () => {
     expect(map.disposed).toBe(true);
   });
 
+  it('searches on Enter, but not on the Enter that ends an input-method composition', async () => {
+    const { result } = await openPage();
+    const field = screen.getByPlaceholderText('搜索地点');
+    fireEvent.change(field, { target: { value: 'beishan' } });
+    fireEvent.keyDown(field, { key: 'Enter', isComposing: true });
+    fireEvent.change(field, { target: { value: '北山' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    await screen.findByText('西湖区北山街');
+    expect(searches.map((a) => JSON.parse(a).keyWord)).toEqual(['北山']);
+    fireEvent.click(screen.getByLabelText('返回'));
+    await expect(result).resolves.toBeNull();
+  });
+
   it('closes without a result from the back arrow', async () => {
     const user = userEvent.setup();
     const { result } = await openPage();

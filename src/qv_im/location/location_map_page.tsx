@@ -33,7 +33,8 @@ const TopBar = observer(function TopBar({
   return (
     <div
       style={{
-        paddingTop: STATUS_BAR,
+        // one shorthand: a later `padding` would drop the status bar's inset
+        padding: `${STATUS_BAR} ${dp(16)} 0`,
         minHeight: `calc(${dp(50)} + ${STATUS_BAR})`,
         boxSizing: 'border-box',
         background: Colors.background,
@@ -41,7 +42,6 @@ const TopBar = observer(function TopBar({
         alignItems: 'center',
         flexShrink: 0,
         gap: dp(8),
-        padding: `0 ${dp(16)}`,
       }}
     >
       <div
@@ -175,7 +175,8 @@ const SearchPanel = observer(function SearchPanel({ state }: { state: LocationMa
             value={state.keyword}
             onChange={(e) => state.setKeyword(e.target.value)}
             onKeyDown={(e) => {
-              if (e.key === 'Enter') state.search();
+              // Enter that ends an input-method composition only commits the characters
+              if (e.key === 'Enter' && !e.nativeEvent.isComposing) state.search();
             }}
             style={{
               flex: 1,

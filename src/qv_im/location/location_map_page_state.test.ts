@@ -153,7 +153,12 @@ describe('pick mode', () => {
     expect(h.client.running).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(h.client.running).toBe(true);
-    expect(h.client.options).toMatchObject({ onceLocation: false, intervalMs: 2000, needAddress: true });
+    expect(h.client.options).toMatchObject({
+      onceLocation: false,
+      intervalMs: 2000,
+      needAddress: true,
+      desiredAccuracy: 'best',
+    });
     expect(s.initialCamera).toEqual({
       latitude: 39.9042,
       longitude: 116.41005,
@@ -186,6 +191,9 @@ describe('pick mode', () => {
     ['longitude 179.5', { longitude: 179.5 }],
     ['longitude 180', { longitude: 180 }],
     ['a latitude text that is no number', { latitude: 'abc' }],
+    ['a latitude text with more after the number', { latitude: '30.5abc' }],
+    ['an empty longitude text', { longitude: '' }],
+    ['a longitude text in hexadecimal', { longitude: '0x78' }],
     ['a longitude that is not finite', { longitude: NaN }],
   ])('drops a fix with %s', async (_name, over) => {
     const s = await pickMode();
@@ -200,6 +208,9 @@ describe('pick mode', () => {
     const s = await pickMode();
     s.onFix(fix({ latitude: '30.5', longitude: -180 }));
     expect(s.chosen).toEqual({ latitude: 30.5, longitude: -180 });
+    const t = await pickMode();
+    t.onFix(fix({ latitude: ' 3.05e1 ', longitude: '-180' }));
+    expect(t.chosen).toEqual({ latitude: 30.5, longitude: -180 });
   });
 
   it('keeps a place picked before the first fix, and the city code unset', async () => {

@@ -38,6 +38,7 @@ const LOCATION_OPTIONS: LocationOptions = {
   intervalMs: 2000,
   needAddress: true,
   highAccuracy: true,
+  desiredAccuracy: 'best',
   distanceFilter: -1,
   pausesLocationUpdatesAutomatically: false,
   fullAccuracyPurposeKey: 'FullAccuracyLocationScene',
@@ -121,8 +122,11 @@ export interface LocationMapDeps {
   dismissKeyboard(): void;
 }
 
+// a coordinate sent as text is a whole decimal numeral: "30.5abc" is no latitude, nor is "" 0
+const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+
 function finiteNumber(v: unknown): number | null {
-  const n = typeof v === 'string' ? Number.parseFloat(v) : typeof v === 'number' ? v : NaN;
+  const n = typeof v === 'string' ? (DECIMAL.test(v) ? Number(v) : NaN) : typeof v === 'number' ? v : NaN;
   return Number.isFinite(n) ? n : null;
 }
 
