@@ -39,7 +39,10 @@ export const userApi = {
   getUserPlumora: endpoint<Fields>({ path: '/api/user/getUserPlumora', token: true }),
   getCity: endpoint<Fields>({ path: '/api/user/getCity', token: true, method: 'GET' }),
   /** another member as the signed-in member sees them */
-  getUserInfo: endpoint<{ user_id: number | string }>({ path: '/api/user/getUserInfo', token: true }),
+  getUserInfo: endpoint<{ type?: string; user_id: number | string }>({
+    path: '/api/user/getUserInfo',
+    token: true,
+  }),
   /** whether the member may report this member now */
   getreportcount: endpoint<{ ruser_id: number | string }>({ path: '/api/user/getreportcount', token: true }),
 };

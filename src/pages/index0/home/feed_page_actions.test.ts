@@ -312,6 +312,15 @@ describe('contact details', () => {
     await actions.onPhone(work(undefined, mine));
     expect(lapsed.toasts).toEqual(['对方会员已到期，无法获取相关信息']);
     expect(lapsed.services.contact).not.toHaveBeenCalled();
+    // a valid member: the pager's request for the details names the right, the feed's does not
+    const valid = setup();
+    await new FeedPageActions({ changed: () => {}, checkValidity: true }, valid.services).onPhone(
+      work(undefined, mine),
+    );
+    expect(valid.services.contact).toHaveBeenCalledWith(10002, '1');
+    const feed = setup();
+    await feed.actions.onPhone(work(undefined, mine));
+    expect(feed.services.contact).toHaveBeenCalledWith(10002, undefined);
   });
 
   it('reads the contact fields of the answer and fails on a wrong type', () => {

@@ -46,8 +46,8 @@ export interface FeedActionServices {
   delLike(item: Data): Promise<boolean>;
   /** code 1, or the text to show (the empty text for a failed request) */
   follow(toUserId: number): Promise<{ ok: true } | { ok: false; text: string }>;
-  /** null when the request failed */
-  contact(userId: number): Promise<ContactAnswer | null>;
+  /** null when the request failed; the works pager names the right it checked (`type`) */
+  contact(userId: number, type?: RightType): Promise<ContactAnswer | null>;
   /** code 1, or the text to show (null for a failed request: nothing to show) */
   reportCheck(userId: number): Promise<{ ok: true } | { ok: false; text: string | null }>;
   /** answers 1 (valid), -1 (membership lapsed) or null (end silently) */
@@ -102,9 +102,9 @@ export function defaultFeedActionServices(): FeedActionServices {
       if (r.ok) return { ok: true };
       return { ok: false, text: r.kind === 'refused' ? (r.answer.msg ?? '') : '' };
     },
-    async contact(userId) {
+    async contact(userId, type) {
       const r = await userApi.getUserInfo(
-        { user_id: userId },
+        type === undefined ? { user_id: userId } : { type, user_id: userId },
         { decode: ContactAnswer.fromJson, loginCheck: true, quiet: true, loading: true },
       );
       if (r.ok || r.kind === 'refused') return r.answer;
@@ -247,7 +247,7 @@ export class FeedPageActions {
         return;
       }
     }
-    const answer = await s.contact(userId);
+    const answer = await s.contact(userId, this.options.checkValidity ? RightType.contactDetails : undefined);
     if (!answer) return;
     try {
       if (answer.code !== 1) {

@@ -72,7 +72,7 @@ describe('the contact details', () => {
     await logic.actions.onPhone(w);
     expect(vi.mocked(s.checkRight).mock.calls).toEqual([['1']]);
     expect(vi.mocked(s.validity!).mock.calls).toEqual(asked ? [[10003]] : []);
-    expect(vi.mocked(s.contact).mock.calls).toEqual(contact ? [[10003]] : []);
+    expect(vi.mocked(s.contact).mock.calls).toEqual(contact ? [[10003, '1']] : []);
     expect(toast.mock.calls.flat()).toEqual(toasts);
   });
 });
