@@ -1,9 +1,7 @@
 import { userApi } from '../net/user';
-import { settings } from '../config/settings';
 import { asJsonMap } from '../mock/json';
 import { UserInfo } from '../mock/user_info';
 import { downloadBytes } from '../net/src/download';
-import { Request } from '../net/src/request';
 import { GetUserInfoResponse } from '../mock/get_user_info_response';
 import { presenter } from './presenter';
 import { platform } from '../platform';
@@ -161,42 +159,24 @@ export class AccountUtil {
   static async updateUserInfo(): Promise<void> {
     const token = await text(PrefKeys.token);
     if (token === '') return;
-    let written: Promise<unknown> = Promise.resolve();
-    await new Promise<void>((resolve) => {
-      Request.postCallback(
-        settings.apiBase + MY_INFO_PATH,
-        () => resolve(),
-        {},
-        true,
-        { token },
-        (response) => {
-          let answer: GetUserInfoResponse;
-          try {
-            answer = GetUserInfoResponse.fromJson(response.data);
-          } catch (e) {
-            LogUtils.d(`AccountUtil: 用户信息无法解析 ${String(e)}`);
-            return;
-          }
-          if (answer.code !== 1) {
-            presenter().toast('保存用户信息失败');
-            return;
-          }
-          const info = answer.data;
-          if (!info) {
-            // nothing to store: the record we have stays readable
-            LogUtils.d('AccountUtil: 用户信息为空，保留已存的记录');
-            return;
-          }
-          written = serialised(async () => {
-            // a logout or another login while the answer was on its way wins
-            if ((await text(PrefKeys.token)) !== token) return false;
-            const ok = await prefs().set(PrefKeys.userInfo, JSON.stringify(info.toJson()));
-            LogUtils.d(`AccountUtil: 保存结果${ok}`);
-            return ok;
-          });
-        },
-        { error: () => {} },
-      );
+    // a failure on the way is silent: the record we have stays
+    const r = await userApi.getMyInfo({}, { decode: GetUserInfoResponse.fromJson, quiet: true });
+    if (!r.ok) {
+      if (r.kind === 'refused') presenter().toast('保存用户信息失败');
+      return;
+    }
+    const info = r.answer.data;
+    if (!info) {
+      // nothing to store: the record we have stays readable
+      LogUtils.d('AccountUtil: 用户信息为空，保留已存的记录');
+      return;
+    }
+    const written = serialised(async () => {
+      // a logout or another login while the answer was on its way wins
+      if ((await text(PrefKeys.token)) !== token) return false;
+      const ok = await prefs().set(PrefKeys.userInfo, JSON.stringify(info.toJson()));
+      LogUtils.d(`AccountUtil: 保存结果${ok}`);
+      return ok;
     });
     await written.catch((e: unknown) => LogUtils.d(`AccountUtil: 保存用户信息失败 ${String(e)}`));
   }
