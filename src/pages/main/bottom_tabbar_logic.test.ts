@@ -351,6 +351,8 @@ describe('tabs', () => {
       const bus = recordBus();
       await l.onTap(3);
       await vi.waitFor(() => expect(bus.seen).toEqual(['RefreshMessage', 'play:false']));
+      // the check loads the IM package before it asks for the status
+      await vi.waitFor(() => expect(native.argsOf('connectionStatus')).not.toHaveLength(0));
       await flushEvents();
       expect(deps.connectIm).toHaveBeenCalledTimes(reconnects ? 1 : 0);
       expect(l.currentTab).toBe(3);
