@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import type { ImEventBus, ImEventSubscription } from '../../../talkwire/im_event_bus';
 import { MessageDirection, MessageStatus } from '../../../talkwire/model/enums';
@@ -30,8 +30,13 @@ export function CachedImage({
   placeholder: ReactNode;
   style: React.CSSProperties;
 }) {
-  const [state, setState] = useState<'loading' | 'ok' | 'failed'>('loading');
-  useEffect(() => setState('loading'), [url]);
+  // kept with its address: a picture in the browser's cache can load before an effect would reset it
+  const [seen, setSeen] = useState<{ url: string; state: 'loading' | 'ok' | 'failed' }>({
+    url,
+    state: 'loading',
+  });
+  const state = seen.url === url ? seen.state : 'loading';
+  const setState = (s: 'ok' | 'failed') => setSeen({ url, state: s });
   return (
     <>
       {state !== 'ok' && placeholder}
