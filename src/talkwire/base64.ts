@@ -24,8 +24,17 @@ export function base64Encode(bytes: Uint8Array): string {
   return out;
 }
 
+const STRICT_STANDARD = /^[A-Za-z0-9+/]*={0,2}$/;
+
 export function base64Decode(text: string): Uint8Array {
   if (text.length % 4 !== 0) throw new Error('base64 text of a length that is not a multiple of 4');
+  // the platform's decoder is much faster; it takes the standard alphabet, checked here first
+  if (typeof atob === 'function' && STRICT_STANDARD.test(text)) {
+    const raw = atob(text);
+    const out = new Uint8Array(raw.length);
+    for (let i = 0; i < raw.length; i++) out[i] = raw.charCodeAt(i);
+    return out;
+  }
   let pad = 0;
   if (text.endsWith('==')) pad = 2;
   else if (text.endsWith('=')) pad = 1;

@@ -2,6 +2,7 @@ import type { ChannelValue } from '../platform/channel/types';
 import { base64Decode } from './base64';
 import type { DefaultPortraitProvider } from './default_portrait_provider';
 import type { MessageContent } from './message/message_content';
+import { UnknownMessageContent } from './message/unknown_message_content';
 import { ChannelInfo } from './model/channel_info';
 import { ChatroomInfo, ChatroomMemberInfo } from './model/chatroom_info';
 import { Conversation } from './model/conversation';
@@ -45,6 +46,9 @@ export interface ConverterOwner {
   getGroupMembersByCount(groupId: string): Promise<GroupMember[]>;
   getUserInfos(userIds: string[], groupId: string | null): Promise<UserInfo[]>;
 }
+
+// stands in for a content for the moment between reading a message map and decoding its content
+const NO_CONTENT_YET = new UnknownMessageContent();
 
 function member<E extends number>(e: Record<string, string | number>, name: string, value: number): E {
   const m = enumMember<E>(e, value);
@@ -148,23 +152,20 @@ function messageUidOf(map: NativeMap): bigint | null {
   return optInt64(map, 'messageUid');
 }
 
-export async function _convertProtoMessage(
-  value: ChannelValue | undefined,
-  owner: ConverterOwner,
-): Promise<Message | null> {
-  if (value === null || value === undefined) return null;
-  const map = asNativeMap(value, 'message');
+/**
+ * A message map as a `Message` still without its content, which decodes apart (and may wait);
+ * `payloads` receives the content's payload.
+ */
+function messageWithout(map: NativeMap, payloads: MessagePayload[]): Message {
   const messageId = reqInt(map, 'messageId');
   const messageUid = messageUidOf(map);
   const conversation = _convertProtoConversation(reqMap(map, 'conversation'));
   const fromUser = reqText(map, 'sender');
   const toUsers = optList(map, 'toUsers');
-  const payload = _convertProtoMessageContent(reqMap(map, 'content'));
-  const content = await owner.decodeMessageContent(payload);
-  const m = new Message(content);
+  payloads.push(_convertProtoMessageContent(reqMap(map, 'content')));
+  const m = new Message(NO_CONTENT_YET, conversation);
   m.messageId = messageId;
   m.messageUid = messageUid;
-  m.conversation = conversation;
   m.fromUser = fromUser;
   m.toUsers = toUsers === null ? null : Tools.convertDynamicList(toUsers);
   m.direction = member<MessageDirection>(MessageDirection, 'direction', reqInt(map, 'direction'));
@@ -174,16 +175,28 @@ export async function _convertProtoMessage(
   return m;
 }
 
+export async function _convertProtoMessage(
+  value: ChannelValue | undefined,
+  owner: ConverterOwner,
+): Promise<Message | null> {
+  if (value === null || value === undefined) return null;
+  const payloads: MessagePayload[] = [];
+  const m = messageWithout(asNativeMap(value, 'message'), payloads);
+  m.content = await owner.decodeMessageContent(payloads[0]);
+  return m;
+}
+
 export async function _convertProtoMessages(
   value: ChannelValue | undefined,
   owner: ConverterOwner,
 ): Promise<Message[]> {
+  // every map is checked before any content decodes: a bad one fails the page at once
+  const payloads: MessagePayload[] = [];
   const out: Message[] = [];
   for (const e of list(value, 'messages')) {
-    if (e === null) continue;
-    const m = await _convertProtoMessage(asNativeMap(e, 'message'), owner);
-    if (m) out.push(m);
+    if (e !== null) out.push(messageWithout(asNativeMap(e, 'message'), payloads));
   }
+  for (let i = 0; i < out.length; i++) out[i].content = await owner.decodeMessageContent(payloads[i]);
   return out;
 }
 

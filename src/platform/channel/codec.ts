@@ -18,8 +18,6 @@ const MAP = 13;
 const MAX_DEPTH = 1000;
 const INT64_MIN = -(1n << 63n);
 const INT64_MAX = (1n << 63n) - 1n;
-const SAFE_MIN = BigInt(Number.MIN_SAFE_INTEGER);
-const SAFE_MAX = BigInt(Number.MAX_SAFE_INTEGER);
 
 const utf8Encoder = new TextEncoder();
 const utf8Decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
@@ -98,11 +96,29 @@ class Writer {
   }
 }
 
+/**
+ * Records decoded from the channel. Their prototype holds nothing, so a key such as "__proto__"
+ * is an ordinary own key, yet unlike `Object.create(null)` they stay fast objects that share
+ * their shape with every record of the same keys (a page of messages is thousands of them).
+ */
+function ChannelRecord(this: object) {}
+ChannelRecord.prototype = Object.create(null) as object;
+const RecordCtor = ChannelRecord as unknown as new () => { [key: string]: ChannelValue };
+
+/** Whether a value is one of the decoder's records. */
+export function isChannelRecord(v: unknown): boolean {
+  return typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === ChannelRecord.prototype;
+}
+
+// Short texts are decoded here: asking TextDecoder for each of the many short keys and values
+// costs more than the decoding itself.
+const SHORT_TEXT = 48;
+
 class Reader {
-  private pos = 0;
+  pos = 0;
   private readonly view: DataView;
 
-  constructor(private readonly buf: Uint8Array) {
+  constructor(readonly buf: Uint8Array) {
     this.view = new DataView(buf.buffer, buf.byteOffset, buf.byteLength);
   }
 
@@ -110,12 +126,12 @@ class Reader {
     return this.buf.length - this.pos;
   }
 
-  private need(n: number): void {
-    if (this.remaining < n) throw new CodecError('message truncated');
+  need(n: number): void {
+    if (this.buf.length - this.pos < n) throw new CodecError('message truncated');
   }
 
   byte(): number {
-    this.need(1);
+    if (this.pos >= this.buf.length) throw new CodecError('message truncated');
     return this.buf[this.pos++];
   }
 
@@ -126,11 +142,18 @@ class Reader {
     return v;
   }
 
-  int64(): bigint {
+  /** A 64-bit integer: a number when a double holds it exactly, else a bigint. */
+  int64(): number | bigint {
     this.need(8);
-    const v = this.view.getBigInt64(this.pos, true);
+    const lo = this.view.getUint32(this.pos, true);
+    const hi = this.view.getInt32(this.pos + 4, true);
     this.pos += 8;
-    return v;
+    // within ±2^53 the two halves make the number exactly
+    if (hi >= -0x200000 && hi < 0x200000) {
+      const v = hi * 0x100000000 + lo;
+      if (v >= Number.MIN_SAFE_INTEGER && v <= Number.MAX_SAFE_INTEGER) return v;
+    }
+    return (BigInt(hi) << 32n) | BigInt(lo);
   }
 
   float64(): number {
@@ -164,9 +187,94 @@ class Reader {
     return out;
   }
 
+  text(n: number): string {
+    this.need(n);
+    const start = this.pos;
+    this.pos += n;
+    if (n <= CACHED_TEXT) {
+      const t = cachedAscii(this.buf, start, n);
+      if (t !== null) return t;
+    }
+    if (n <= SHORT_TEXT) {
+      const t = shortUtf8(this.buf, start, start + n);
+      if (t !== null) return t;
+    }
+    try {
+      return utf8Decoder.decode(this.buf.subarray(start, start + n));
+    } catch {
+      throw new CodecError('text is not valid UTF-8');
+    }
+  }
+
   atEnd(): boolean {
     return this.pos === this.buf.length;
   }
+}
+
+// Keys and short values repeat from record to record: one string for each serves them all, and
+// spares the collector thousands of copies.
+const CACHED_TEXT = 24;
+const textCache: (string | undefined)[] = new Array(4096);
+
+function cachedAscii(b: Uint8Array, start: number, n: number): string | null {
+  let h = n;
+  for (let i = start; i < start + n; i++) {
+    const c = b[i];
+    if (c >= 0x80) return null;
+    h = (Math.imul(h, 31) + c) | 0;
+  }
+  const slot = h & 4095;
+  const hit = textCache[slot];
+  if (hit !== undefined && hit.length === n) {
+    let same = true;
+    for (let i = 0; i < n; i++) {
+      if (hit.charCodeAt(i) !== b[start + i]) {
+        same = false;
+        break;
+      }
+    }
+    if (same) return hit;
+  }
+  const t = String.fromCharCode.apply(null, b.subarray(start, start + n) as unknown as number[]);
+  textCache[slot] = t;
+  return t;
+}
+
+const codeUnits = new Uint16Array(SHORT_TEXT);
+
+/**
+ * UTF-8 of a short text, checked as strictly as the fatal TextDecoder checks it (no overlong
+ * forms, no surrogates, nothing past U+10FFFF); null hands anything doubtful to TextDecoder.
+ */
+function shortUtf8(b: Uint8Array, start: number, end: number): string | null {
+  let k = 0;
+  let i = start;
+  while (i < end) {
+    const c = b[i];
+    if (c < 0x80) {
+      codeUnits[k++] = c;
+      i += 1;
+    } else if (c >= 0xc2 && c < 0xe0) {
+      if (i + 1 >= end) return null;
+      const c1 = b[i + 1];
+      if ((c1 & 0xc0) !== 0x80) return null;
+      codeUnits[k++] = ((c & 0x1f) << 6) | (c1 & 0x3f);
+      i += 2;
+    } else if (c >= 0xe0 && c < 0xf0) {
+      if (i + 2 >= end) return null;
+      const c1 = b[i + 1];
+      const c2 = b[i + 2];
+      if ((c1 & 0xc0) !== 0x80 || (c2 & 0xc0) !== 0x80) return null;
+      const u = ((c & 0x0f) << 12) | ((c1 & 0x3f) << 6) | (c2 & 0x3f);
+      if (u < 0x800 || (u >= 0xd800 && u <= 0xdfff)) return null;
+      codeUnits[k++] = u;
+      i += 3;
+    } else {
+      // four-byte forms (emoji) and anything invalid
+      return null;
+    }
+  }
+  return String.fromCharCode.apply(null, codeUnits.subarray(0, k) as unknown as number[]);
 }
 
 function writeValue(w: Writer, v: unknown, depth: number): void {
@@ -233,17 +341,12 @@ function writeValue(w: Writer, v: unknown, depth: number): void {
 
 function isPlainObject(v: object): boolean {
   const proto = Object.getPrototypeOf(v);
-  return proto === Object.prototype || proto === null;
+  return proto === Object.prototype || proto === null || proto === ChannelRecord.prototype;
 }
 
 function describe(v: unknown): string {
   if (typeof v === 'object' && v !== null) return v.constructor?.name ?? 'object';
   return typeof v;
-}
-
-/** Integers within a double's exact range come back as numbers, larger ones as bigint. */
-function fromInt64(v: bigint): number | bigint {
-  return v >= SAFE_MIN && v <= SAFE_MAX ? Number(v) : v;
 }
 
 function readValue(r: Reader, depth: number): ChannelValue {
@@ -259,17 +362,11 @@ function readValue(r: Reader, depth: number): ChannelValue {
     case INT32:
       return r.int32();
     case INT64:
-      return fromInt64(r.int64());
+      return r.int64();
     case FLOAT64:
       return r.float64();
-    case STRING: {
-      const b = r.bytes(r.size());
-      try {
-        return utf8Decoder.decode(b);
-      } catch {
-        throw new CodecError('text is not valid UTF-8');
-      }
-    }
+    case STRING:
+      return r.text(r.size());
     case UINT8_LIST:
       return r.bytes(r.size());
     case LIST: {
@@ -283,23 +380,23 @@ function readValue(r: Reader, depth: number): ChannelValue {
     case MAP: {
       const n = r.size();
       if (n * 2 > r.remaining) throw new CodecError('message truncated');
-      const keys: ChannelValue[] = new Array(n);
-      const values: ChannelValue[] = new Array(n);
-      let allText = true;
+      // a record while every key is a text; the first other key turns it into a Map
+      let obj: { [key: string]: ChannelValue } | null = new RecordCtor();
+      let m: Map<ChannelValue, ChannelValue> | null = null;
       for (let i = 0; i < n; i++) {
-        keys[i] = readValue(r, depth + 1);
-        values[i] = readValue(r, depth + 1);
-        if (typeof keys[i] !== 'string') allText = false;
+        const k = readValue(r, depth + 1);
+        const v = readValue(r, depth + 1);
+        if (obj !== null && typeof k === 'string') {
+          obj[k] = v;
+          continue;
+        }
+        if (obj !== null) {
+          m = new Map(Object.keys(obj).map((key) => [key, obj![key]] as [ChannelValue, ChannelValue]));
+          obj = null;
+        }
+        m!.set(k, v);
       }
-      if (allText) {
-        // a prototype-free record: keys such as "__proto__" stay ordinary keys
-        const obj = Object.create(null) as { [key: string]: ChannelValue };
-        for (let i = 0; i < n; i++) obj[keys[i] as string] = values[i];
-        return obj;
-      }
-      const m = new Map<ChannelValue, ChannelValue>();
-      for (let i = 0; i < n; i++) m.set(keys[i], values[i]);
-      return m;
+      return obj ?? m!;
     }
     default:
       throw new CodecError(`unknown value tag ${tag}`);

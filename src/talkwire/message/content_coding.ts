@@ -20,6 +20,12 @@ export class JsonError extends Error {
 
 const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
 
+// Objects with nothing in their prototype ("__proto__" is an ordinary key), which unlike
+// Object.create(null) stay fast objects sharing one shape per set of keys.
+function JsonRecord(this: object) {}
+JsonRecord.prototype = Object.create(null) as object;
+const JsonRecordCtor = JsonRecord as unknown as new () => JsonObject;
+
 class Parser {
   private i = 0;
   constructor(private readonly s: string) {}
@@ -65,7 +71,7 @@ class Parser {
 
   private object(depth: number): JsonObject {
     this.i++;
-    const out = Object.create(null) as JsonObject;
+    const out = new JsonRecordCtor();
     this.ws();
     if (this.s[this.i] === '}') {
       this.i++;

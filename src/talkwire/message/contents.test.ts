@@ -34,6 +34,7 @@ import { StickerMessageContent } from './sticker_message_content';
 import { TextMessageContent } from './text_message_content';
 import { TypingMessageContent, TypingType } from './typing_message_content';
 import { UnknownMessageContent } from './unknown_message_content';
+import { thumbnailPixels } from './thumbnail';
 import { VideoMessageContent } from './video_message_content';
 
 beforeAll(async () => {
@@ -332,11 +333,48 @@ describe('sendable contents', () => {
       expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8]);
       expect(spy.mock.calls[0][1]).toBe(35);
       const back = await roundTrip(c);
-      expect([back.thumbnail?.width, back.thumbnail?.height]).toEqual([24, 16]);
+      const pixels = await thumbnailPixels(back);
+      expect([pixels?.width, pixels?.height]).toEqual([24, 16]);
     } finally {
       spy.mockRestore();
     }
   });
+
+  it.each<[string, () => ImageMessageContent | VideoMessageContent | LocationMessageContent]>([
+    ['image', () => new ImageMessageContent()],
+    ['video', () => new VideoMessageContent()],
+    ['location', () => new LocationMessageContent()],
+  ])(
+    'decodes a received %s thumbnail only when first asked, once, and forwards its bytes as they came',
+    async (_n, make) => {
+      const c = make();
+      c.thumbnail = gradient(24, 16);
+      const map = await _convertMessageContent(c);
+      const sent = map.binaryContent as Uint8Array;
+      const codec = platform().imageCodec;
+      const decode = vi.spyOn(codec, 'decodeJpeg');
+      const encode = vi.spyOn(codec, 'encodeJpeg');
+      try {
+        const back = (await TalkwirePlatform.instance.decodeMessageContent(
+          _convertProtoMessageContent(echoed(map)),
+        )) as ReturnType<typeof make>;
+        expect(decode).not.toHaveBeenCalled();
+        expect(back.thumbnail).toBeNull();
+        const [a, b] = await Promise.all([thumbnailPixels(back), thumbnailPixels(back)]);
+        expect(a).toBe(b);
+        expect(await thumbnailPixels(back)).toBe(a);
+        expect(decode).toHaveBeenCalledTimes(1);
+        // passed on unchanged: no second lossy encode
+        const forwarded = make();
+        await forwarded.decode(await back.encode());
+        expect((await _convertMessageContent(forwarded)).binaryContent).toEqual(sent);
+        expect(encode).not.toHaveBeenCalled();
+      } finally {
+        decode.mockRestore();
+        encode.mockRestore();
+      }
+    },
+  );
 
   it('compares text contents by their text', () => {
     const a = new TextMessageContent('same');

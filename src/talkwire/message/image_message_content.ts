@@ -4,10 +4,12 @@ import type { Message } from '../model/message';
 import type { MessagePayload } from '../model/message_payload';
 import { MediaMessageContent } from './media_message_content';
 import { MessageContentMeta, bytePart } from './message_content';
-import { decodeThumbnail, encodeThumbnail } from './thumbnail';
+import { receiveThumbnail, thumbnailPart, type ThumbnailHolder } from './thumbnail';
 
-export class ImageMessageContent extends MediaMessageContent {
+export class ImageMessageContent extends MediaMessageContent implements ThumbnailHolder {
+  /** pixels made here; a received thumbnail stays in `thumbnailBytes` until a view asks */
   thumbnail: RasterImage | null = null;
+  thumbnailBytes: Uint8Array | null = null;
 
   override get meta(): MessageContentMeta {
     return imageMessageContentMeta;
@@ -20,14 +22,14 @@ export class ImageMessageContent extends MediaMessageContent {
   override async encode(): Promise<MessagePayload> {
     const p = await super.encode();
     p.searchableContent = '[图片]';
-    if (this.thumbnail) p.binaryContent = await encodeThumbnail(this.thumbnail);
+    const thumbnail = await thumbnailPart(this);
+    if (thumbnail) p.binaryContent = thumbnail;
     return p;
   }
 
   override async decode(payload: MessagePayload, depth = 0): Promise<void> {
     await super.decode(payload, depth);
-    const bytes = bytePart(payload);
-    if (bytes) this.thumbnail = await decodeThumbnail(bytes);
+    receiveThumbnail(this, bytePart(payload));
   }
 
   override async digest(_message?: Message): Promise<string> {

@@ -4,13 +4,15 @@ import type { Message } from '../model/message';
 import type { MessagePayload } from '../model/message_payload';
 import { jFloat, jsonObject, parseJson, stringifyJson } from './content_coding';
 import { MessageContent, MessageContentMeta, bytePart, contentText } from './message_content';
-import { decodeThumbnail, encodeThumbnail } from './thumbnail';
+import { receiveThumbnail, thumbnailPart, type ThumbnailHolder } from './thumbnail';
 
-export class LocationMessageContent extends MessageContent {
+export class LocationMessageContent extends MessageContent implements ThumbnailHolder {
   latitude = 0.0;
   longitude = 0.0;
   title = '';
+  /** pixels made here; a received thumbnail stays in `thumbnailBytes` until a view asks */
   thumbnail: RasterImage | null = null;
+  thumbnailBytes: Uint8Array | null = null;
 
   override get meta(): MessageContentMeta {
     return locationMessageContentMeta;
@@ -21,15 +23,15 @@ export class LocationMessageContent extends MessageContent {
     p.searchableContent = this.title;
     // numbers are written as floats ("30.0"), which is what receivers require
     p.content = stringifyJson({ lat: this.latitude, long: this.longitude });
-    if (this.thumbnail) p.binaryContent = await encodeThumbnail(this.thumbnail);
+    const thumbnail = await thumbnailPart(this);
+    if (thumbnail) p.binaryContent = thumbnail;
     return p;
   }
 
   override async decode(payload: MessagePayload, depth = 0): Promise<void> {
     await super.decode(payload, depth);
     this.title = payload.searchableContent ?? '';
-    const bytes = bytePart(payload);
-    if (bytes) this.thumbnail = await decodeThumbnail(bytes);
+    receiveThumbnail(this, bytePart(payload));
     const text = contentText(payload);
     if (text === null) {
       this.latitude = 0.0;

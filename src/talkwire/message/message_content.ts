@@ -16,9 +16,17 @@ export class MessageContentMeta {
 
 /** The base of every message content. */
 export abstract class MessageContent {
-  mentionedType = 0;
-  mentionedTargets: string[] | null = null;
-  extra: string | null = null;
+  // set in the constructor rather than declared with a value: every content class passes
+  // through here, and defining fields on so many shapes at one place is slow
+  declare mentionedType: number;
+  declare mentionedTargets: string[] | null;
+  declare extra: string | null;
+
+  constructor() {
+    this.mentionedType = 0;
+    this.mentionedTargets = null;
+    this.extra = null;
+  }
 
   /** The registry row of a content that can be sent; null for those that are only received. */
   get meta(): MessageContentMeta | null {

@@ -5,10 +5,12 @@ import type { MessagePayload } from '../model/message_payload';
 import { jInt, jsonObject, parseJson, stringifyJson } from './content_coding';
 import { MediaMessageContent } from './media_message_content';
 import { MessageContentMeta, bytePart, contentText } from './message_content';
-import { decodeThumbnail, encodeThumbnail } from './thumbnail';
+import { receiveThumbnail, thumbnailPart, type ThumbnailHolder } from './thumbnail';
 
-export class VideoMessageContent extends MediaMessageContent {
+export class VideoMessageContent extends MediaMessageContent implements ThumbnailHolder {
+  /** pixels made here; a received thumbnail stays in `thumbnailBytes` until a view asks */
   thumbnail: RasterImage | null = null;
+  thumbnailBytes: Uint8Array | null = null;
   /** seconds */
   duration = 0;
 
@@ -23,7 +25,8 @@ export class VideoMessageContent extends MediaMessageContent {
   override async encode(): Promise<MessagePayload> {
     const p = await super.encode();
     p.searchableContent = '[视频]';
-    if (this.thumbnail) p.binaryContent = await encodeThumbnail(this.thumbnail);
+    const thumbnail = await thumbnailPart(this);
+    if (thumbnail) p.binaryContent = thumbnail;
     const d = BigInt(this.duration);
     p.content = stringifyJson({ duration: d, d });
     return p;
@@ -31,8 +34,7 @@ export class VideoMessageContent extends MediaMessageContent {
 
   override async decode(payload: MessagePayload, depth = 0): Promise<void> {
     await super.decode(payload, depth);
-    const bytes = bytePart(payload);
-    if (bytes) this.thumbnail = await decodeThumbnail(bytes);
+    receiveThumbnail(this, bytePart(payload));
     const text = contentText(payload);
     this.duration = text === null ? 0 : jInt(jsonObject(parseJson(text)), 'duration');
   }

@@ -12,7 +12,7 @@ export class Message {
   messageId = 0;
   /** the server's id */
   messageUid: bigint | null = null;
-  conversation: Conversation = new Conversation();
+  conversation: Conversation;
   fromUser = '';
   toUsers: string[] | null = null;
   content: MessageContent;
@@ -21,8 +21,9 @@ export class Message {
   status: MessageStatus | null = null;
   serverTime = 0n;
 
-  constructor(content: MessageContent) {
+  constructor(content: MessageContent, conversation?: Conversation) {
     this.content = content;
+    this.conversation = conversation ?? new Conversation();
   }
 
   equals(other: unknown): boolean {

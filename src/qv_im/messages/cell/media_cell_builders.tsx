@@ -33,7 +33,7 @@ export class ImageCellBuilder extends PortraitCellBuilder {
   constructor(state: CellOwner, model: MessageModel, bus: ImEventBus) {
     super(state, model, bus);
     this.imageMessageContent = model.message.content as ImageMessageContent;
-    loadThumbnail(state, model, this.imageMessageContent.thumbnail, (t) => (this.thumbnail = t));
+    loadThumbnail(state, model, this.imageMessageContent, (t) => (this.thumbnail = t));
   }
 
   override getContentAres(): ReactNode {
@@ -65,7 +65,7 @@ export class VideoCellBuilder extends PortraitCellBuilder {
   constructor(state: CellOwner, model: MessageModel, bus: ImEventBus) {
     super(state, model, bus);
     this.videoMessageContent = model.message.content as VideoMessageContent;
-    loadThumbnail(state, model, this.videoMessageContent.thumbnail, (t) => (this.thumbnail = t));
+    loadThumbnail(state, model, this.videoMessageContent, (t) => (this.thumbnail = t));
   }
 
   override getCellBackgroundColors(): [string, string] {
@@ -119,7 +119,7 @@ export class LocationCellBuilder extends PortraitCellBuilder {
   constructor(state: CellOwner, model: MessageModel, bus: ImEventBus) {
     super(state, model, bus);
     this.locationMessageContent = model.message.content as LocationMessageContent;
-    loadThumbnail(state, model, this.locationMessageContent.thumbnail, (t) => (this.thumbnail = t));
+    loadThumbnail(state, model, this.locationMessageContent, (t) => (this.thumbnail = t));
   }
 
   override getContentAres(): ReactNode {

@@ -1,6 +1,7 @@
 import { platform } from '../../../platform';
 import type { RasterImage } from '../../../platform/image_codec';
 import { base64Encode } from '../../../talkwire/base64';
+import { thumbnailPixels, type ThumbnailHolder } from '../../../talkwire/message/thumbnail';
 import type { DisplayImage, MessageModel } from '../message_model';
 import type { CellOwner } from './message_cell_builder';
 
@@ -10,31 +11,35 @@ export async function displayImageOf(raster: RasterImage): Promise<DisplayImage>
   return { url: `data:image/png;base64,${base64Encode(png)}`, width: raster.width, height: raster.height };
 }
 
-const pending = new WeakMap<MessageModel, Promise<DisplayImage>>();
+const pending = new WeakMap<MessageModel, Promise<DisplayImage | null>>();
 
 /**
- * The thumbnail of a row, decoded at most once per model: a rebuilt or new cell of the same model
- * takes the stored one. `take` receives it (at once, or in a rebuild when decoded).
+ * The thumbnail of a row, decoded at most once per model, when a cell first shows it: a rebuilt or
+ * new cell of the same model takes the stored one. `take` receives it (at once, or in a rebuild
+ * when decoded).
  */
 export function loadThumbnail(
   owner: CellOwner,
   model: MessageModel,
-  raster: RasterImage | null,
+  content: ThumbnailHolder,
   take: (image: DisplayImage) => void,
 ): void {
-  if (!raster) return;
   if (model.thumbnail) {
     take(model.thumbnail);
     return;
   }
+  if (!content.thumbnail && !content.thumbnailBytes) return;
   // a second cell of the model while the first still decodes waits for the same picture
   let decoding = pending.get(model);
   if (!decoding) {
-    decoding = displayImageOf(raster).finally(() => pending.delete(model));
+    decoding = thumbnailPixels(content)
+      .then((raster) => (raster ? displayImageOf(raster) : null))
+      .finally(() => pending.delete(model));
     pending.set(model, decoding);
   }
   decoding.then(
     (image) => {
+      if (!image) return;
       model.thumbnail = image;
       owner.refreshAfter(() => take(image));
     },
