@@ -40,6 +40,23 @@ describe('the app shell in demo mode', () => {
     return opened;
   }
 
+  it('puts every bar title in the middle of the screen, whatever stands beside it', async () => {
+    const { page, context } = await gallery();
+    for (const title of ['编辑资料', '无返回的标题', '只有返回的标题']) {
+      const text = page.getByText(title, { exact: true });
+      await text.scrollIntoViewIfNeeded();
+      // the middle of the glyphs: a range over the text, not the box it sits in
+      const middle = await text.evaluate((el) => {
+        const r = document.createRange();
+        r.selectNodeContents(el);
+        const b = r.getBoundingClientRect();
+        return b.left + b.width / 2;
+      });
+      expect(Math.abs(middle - 375 / 2), title).toBeLessThan(1.5);
+    }
+    await context.close();
+  });
+
   it('draws the shared views on the dark theme', async () => {
     const { page, context } = await gallery();
     const bg = await page.evaluate(

@@ -155,6 +155,10 @@ describe('the main tab bar', () => {
     await page.getByRole('button', { name: '返回' }).click();
     await page.locator('[data-page="AiPage"]').waitFor({ state: 'detached' });
     expect(await page.locator('.adm-tab-bar-item-active').textContent()).toBe('发现');
+    // the page's snack bar went with the page: nothing lies over the tab bar
+    await expect.poll(() => page.locator('.zt-snackbar').count(), { timeout: 1000 }).toBe(0);
+    await page.locator('.adm-tab-bar').getByText('发现').waitFor();
+    await shot(page, 'tabbar-after-assistant');
     await context.close();
   });
 

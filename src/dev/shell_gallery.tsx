@@ -161,6 +161,8 @@ export function ShellGallery() {
         </Section>
         <Section title="顶栏">
           <JxCustomAppbar title="编辑资料" trailing={<span style={{ fontSize: dp(14) }}>保存</span>} />
+          <QueloAppbar title="无返回的标题" hideBack />
+          <JxCustomAppbar title="只有返回的标题" />
           <TopToolRow trailing={<span style={{ margin: dp(16), fontSize: dp(14) }}>更多</span>} />
         </Section>
         <Section title="标签">

@@ -13,7 +13,6 @@ function Title({ title }: { title: string }) {
   return (
     <div
       style={{
-        flex: 1,
         minWidth: 0,
         textAlign: 'center',
         fontSize: dp(18),
@@ -26,6 +25,28 @@ function Title({ title }: { title: string }) {
       }}
     >
       {title}
+    </div>
+  );
+}
+
+/**
+ * Back arrow, title and end view in three columns whose outer two share the width alike, so the
+ * title sits in the middle of the bar whatever stands beside it (a long one is cut short).
+ */
+function BarRow({ leading, title, trailing }: { leading: ReactNode; title: string; trailing: ReactNode }) {
+  return (
+    <div
+      style={{
+        flex: 1,
+        minWidth: 0,
+        display: 'grid',
+        gridTemplateColumns: 'minmax(max-content, 1fr) minmax(0, auto) minmax(max-content, 1fr)',
+        alignItems: 'center',
+      }}
+    >
+      <div style={{ justifySelf: 'start', display: 'flex' }}>{leading}</div>
+      <Title title={title} />
+      <div style={{ justifySelf: 'end', display: 'flex' }}>{trailing}</div>
     </div>
   );
 }
@@ -46,9 +67,11 @@ export function QueloAppbar({ title, trailing, hideBack }: QueloAppbarProps) {
         flexShrink: 0,
       }}
     >
-      {hideBack === true ? null : <IosBackButton />}
-      <Title title={title} />
-      {trailing ?? <div style={{ width: dp(34), flexShrink: 0 }} />}
+      <BarRow
+        leading={hideBack === true ? null : <IosBackButton />}
+        title={title}
+        trailing={trailing ?? null}
+      />
     </div>
   );
 }
@@ -73,9 +96,7 @@ export function JxCustomAppbar({ title, trailing }: JxCustomAppbarProps) {
         flexShrink: 0,
       }}
     >
-      <IosBackButton />
-      <Title title={title} />
-      {trailing ?? null}
+      <BarRow leading={<IosBackButton />} title={title} trailing={trailing ?? null} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TOAST_MS, setToastPresenter, showSnackBar, showToast } from './toast';
+import { TOAST_MS, dismissSnackBars, setToastPresenter, showSnackBar, showToast } from './toast';
 
 let shown: { text: string; ms: number; at: number; position?: string }[];
 
@@ -46,6 +46,26 @@ describe('showToast', () => {
     showToast('good');
     vi.advanceTimersByTime(TOAST_MS);
     expect(shown.map((s) => s.text)).toEqual(['good']);
+  });
+
+  it("takes a gone page's snack bars away, shown or waiting, and keeps the app's toasts", () => {
+    let cleared = 0;
+    setToastPresenter(
+      (text, ms, position) => shown.push({ text, ms, at: Date.now(), position }),
+      () => cleared++,
+    );
+    showSnackBar('页面消息一');
+    showToast('应用提示');
+    showSnackBar('页面消息二');
+    dismissSnackBars();
+    expect(cleared).toBe(1);
+    // the app's toast comes at once, and nothing of the page after it
+    expect(shown.map((s) => s.text)).toEqual(['页面消息一', '应用提示']);
+    vi.advanceTimersByTime(TOAST_MS * 3);
+    expect(shown.map((s) => s.text)).toEqual(['页面消息一', '应用提示']);
+    // a toast on screen is not the page's to take away
+    dismissSnackBars();
+    expect(cleared).toBe(1);
   });
 
   it('queues a snack bar with the toasts, at the bottom', () => {

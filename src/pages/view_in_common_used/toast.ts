@@ -8,6 +8,8 @@ export const TOAST_MS = 2000;
 export type ToastPosition = 'center' | 'bottom';
 
 export type ToastPresenter = (text: string, durationMs: number, position: ToastPosition) => void;
+/** Takes the shown bubble away before its time. */
+export type ToastClearer = () => void;
 
 // loaded on first use, so logic that only queues toasts stays free of the view library
 const antdPresenter: ToastPresenter = (text, durationMs, position) => {
@@ -26,23 +28,30 @@ const antdPresenter: ToastPresenter = (text, durationMs, position) => {
     .catch((e) => LogUtils.w('toast: cannot show', e));
 };
 
+const antdClearer: ToastClearer = () => {
+  import('antd-mobile').then(({ Toast }) => Toast.clear()).catch(() => undefined);
+};
+
 let presenter: ToastPresenter = antdPresenter;
+let clearer: ToastClearer = antdClearer;
 const queue: { text: string; position: ToastPosition }[] = [];
-let showing = false;
+let showing: ToastPosition | null = null;
+let timer: ReturnType<typeof setTimeout> | null = null;
 
 function next() {
+  timer = null;
   const item = queue.shift();
   if (item === undefined) {
-    showing = false;
+    showing = null;
     return;
   }
-  showing = true;
+  showing = item.position;
   try {
     presenter(item.text, TOAST_MS, item.position);
   } catch {
     // a toast that cannot be shown must not stop the ones after it
   }
-  setTimeout(next, TOAST_MS);
+  timer = setTimeout(next, TOAST_MS);
 }
 
 function enqueue(text: string, position: ToastPosition): void {
@@ -50,7 +59,7 @@ function enqueue(text: string, position: ToastPosition): void {
   // an empty bubble tells the member nothing
   if (shown.trim() === '') return;
   queue.push({ text: shown, position });
-  if (!showing) next();
+  if (showing === null) next();
 }
 
 export function showToast(text: string): void {
@@ -62,9 +71,28 @@ export function showSnackBar(text: string): void {
   enqueue(text, 'bottom');
 }
 
+/**
+ * The page whose messages these were is gone: its snack bars, shown or waiting, go with it, so
+ * none is left lying over the screen it returned to. Toasts of the app stay.
+ */
+export function dismissSnackBars(): void {
+  for (let i = queue.length - 1; i >= 0; i--) if (queue[i].position === 'bottom') queue.splice(i, 1);
+  if (showing !== 'bottom') return;
+  try {
+    clearer();
+  } catch {
+    // nothing more to take away
+  }
+  if (timer !== null) clearTimeout(timer);
+  next();
+}
+
 /** Tests record toasts instead of drawing them. */
-export function setToastPresenter(p: ToastPresenter | null): void {
+export function setToastPresenter(p: ToastPresenter | null, clear: ToastClearer | null = null): void {
   presenter = p ?? antdPresenter;
+  clearer = clear ?? (p ? () => {} : antdClearer);
   queue.length = 0;
-  showing = false;
+  if (timer !== null) clearTimeout(timer);
+  timer = null;
+  showing = null;
 }

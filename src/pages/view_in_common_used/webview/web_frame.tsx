@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { platform } from '../../../platform';
 import { LogUtils } from '../../../utils/log_util';
-import { showSnackBar } from '../toast';
+import { dismissSnackBars, showSnackBar } from '../toast';
 import { navigationDecision, originOf, toasterShim, toasterText } from './webview_policy';
 
 /** Only pages of the app's own hosts are shown inside, and only with these rights. */
@@ -53,7 +53,11 @@ export function WebFrame({ url, background = '#FFFFFF', allow, title }: WebFrame
       if (text !== null) showSnackBar(text);
     };
     window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      // what the page said goes with it
+      dismissSnackBars();
+    };
   }, []);
 
   const onLoad = () => {
