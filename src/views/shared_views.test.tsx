@@ -83,12 +83,12 @@ describe('the back arrow', () => {
 });
 
 describe('app bars', () => {
-  it('QueloAppbar hides the back arrow when told and keeps the end space', () => {
-    const { container } = render(<QueloAppbar title="资料" hideBack />);
+  it('QueloAppbar hides the back arrow when told, the title still between two like columns', () => {
+    render(<QueloAppbar title="资料" hideBack />);
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
-    expect(screen.getByText('资料')).toBeInTheDocument();
-    const row = container.firstElementChild!;
-    expect(row.children).toHaveLength(2);
+    const row = screen.getByText('资料').parentElement!;
+    // its place in the middle is measured in the browser (e2e shell)
+    expect(row.children).toHaveLength(3);
   });
 
   it.each([
