@@ -29,7 +29,9 @@ const antdPresenter: ToastPresenter = (text, durationMs, position) => {
 };
 
 const antdClearer: ToastClearer = () => {
-  import('antd-mobile').then(({ Toast }) => Toast.clear()).catch(() => undefined);
+  import('antd-mobile/es/components/toast')
+    .then(({ default: Toast }) => Toast.clear())
+    .catch(() => undefined);
 };
 
 let presenter: ToastPresenter = antdPresenter;
