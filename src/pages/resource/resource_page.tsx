@@ -38,13 +38,13 @@ const TitleRow = observer(function TitleRow({ logic }: { logic: ResourceLogic<Da
   return (
     <div
       style={{
-        paddingTop: STATUS_BAR,
         height: `calc(${dp(50)} + ${STATUS_BAR})`,
         boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'center',
         gap: dp(12),
-        padding: `0 ${dp(16)}`,
+        // one shorthand: a later padding would wipe the status bar's inset
+        padding: `${STATUS_BAR} ${dp(16)} 0`,
         flexShrink: 0,
       }}
     >

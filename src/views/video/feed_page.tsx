@@ -45,18 +45,33 @@ function usePlayer(wrapper: VPVideoController): {
 }
 
 /** The cover over a video until its player has loaded. */
-function CoverWidget({ cover, hidden }: { cover: string | null; hidden: boolean }) {
+function CoverWidget({
+  cover,
+  hidden,
+  fitWidth,
+}: {
+  cover: string | null;
+  hidden: boolean;
+  fitWidth: boolean;
+}) {
   if (hidden) return null;
+  const picture: React.CSSProperties = fitWidth
+    ? // the whole width shows, centred; a tall cover is cut at top and bottom
+      {
+        position: 'absolute',
+        left: 0,
+        top: '50%',
+        width: '100%',
+        height: 'auto',
+        transform: 'translateY(-50%)',
+      }
+    : { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' };
   return (
     <div
       data-testid="video-cover"
-      style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}
+      style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', overflow: 'hidden' }}
     >
-      <img
-        src={cover ?? ''}
-        alt=""
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-      />
+      <img src={cover ?? ''} alt="" style={picture} />
       <div style={{ position: 'relative' }}>
         <HourGlassSpinner />
       </div>
@@ -75,6 +90,8 @@ export interface FeedPageProps {
   onCollect?: () => void;
   /** false in the light works pager */
   withButtons?: boolean;
+  /** the works pagers fit the cover to the width; the feed crops it to the page */
+  fitCoverWidth?: boolean;
   /** redraw counter of the screen */
   version: number;
 }
@@ -88,6 +105,7 @@ export function FeedPage({
   onTap,
   onCollect,
   withButtons = true,
+  fitCoverWidth = false,
 }: FeedPageProps) {
   const { player, ready, paused } = usePlayer(wrapper);
   const item = wrapper.item;
@@ -97,7 +115,7 @@ export function FeedPage({
     item.eye_type === 1 ? (
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>
         <VideoPlayerView player={player} />
-        <CoverWidget cover={item.cover} hidden={ready || loading} />
+        <CoverWidget cover={item.cover} hidden={ready || loading} fitWidth={fitCoverWidth} />
       </div>
     ) : (
       <AlbumPlayerWithoutAudioPlayer

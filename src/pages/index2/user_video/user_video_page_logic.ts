@@ -28,6 +28,8 @@ export class UserVideoPageLogic extends WorksPagerLogic {
       full,
       (page, pageNum) => full.fetchFate({ pageNum, page, is_goddess: 1, is_neal: 0, is_city: 0 }),
       20,
+      // the recommended feed has no end: after a short or empty page it is asked again
+      true,
     );
   }
 

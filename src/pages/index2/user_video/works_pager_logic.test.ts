@@ -105,11 +105,27 @@ describe('the works pagers load more', () => {
   it.each([
     { after: 'an empty page', rows: [] as Data[] },
     { after: 'a short page', rows: works(101, 7) },
-  ])('after $after the feed has ended and asks no more', async ({ rows }) => {
+  ])('after $after the recommended feed is asked again', async ({ rows }) => {
     const { logic, asks, bus } = full(0, 2);
     logic.start();
     await settle();
     asks[0].answer(rows);
+    await settle();
+    bus.fire(new ValueChangeEvent('getMoreMyVideo'));
+    await settle();
+    expect(asks).toHaveLength(2);
+    asks[1].answer(works(200, 20));
+    await settle();
+    expect(logic.videoDataList).toHaveLength(2 + rows.length + 20);
+  });
+
+  it("after a short page of one member's works the light pager asks no more", async () => {
+    const { logic, asks, bus } = light(0, 2, 1, 10002);
+    logic.start();
+    await settle();
+    bus.fire(new ValueChangeEvent('getMoreMyVideo'));
+    await settle();
+    asks[0].answer(works(101, 7));
     await settle();
     bus.fire(new ValueChangeEvent('getMoreMyVideo'));
     await settle();

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { QueloPageController } from '../../../other/page_controller';
 import { EventBusManager, PlayStatusChangeEvent, ValueChangeEvent } from '../../../utils/event_bus';
 import type { Data } from '../../index0/model/video_list_model';
@@ -72,6 +72,8 @@ export abstract class WorksPagerLogic {
     protected readonly deps: WorksPagerDeps,
     source: MoreSource,
     pageSize: number,
+    /** a short page does not end the works: the next load asks again */
+    keepAsking = false,
   ) {
     this.actions = new FeedPageActions(
       { ...this.actionOptions(), changed: () => this.rebuild() },
@@ -80,6 +82,7 @@ export abstract class WorksPagerLogic {
     let unnamed = 0;
     this.more = new PagedList<Data>(({ page, pageSize: size }) => source(args.page + page, size), {
       pageSize,
+      keepAsking,
       key: (w) => w.id ?? `unnamed-${unnamed++}`,
     });
     this.pageController = new QueloPageController({ initialPage: args.index, keepPage: true });
@@ -93,6 +96,7 @@ export abstract class WorksPagerLogic {
       appendWorks: action,
       _isLogin: action,
       setPlayable: action,
+      dispose: action,
     });
   }
 
@@ -118,8 +122,11 @@ export abstract class WorksPagerLogic {
   async _isLogin(): Promise<void> {
     const signedIn = await this.deps.isLogin();
     if (!signedIn || this.closed) return;
-    this.videoDataList = [...this.args.list];
-    this.isFirstLoading = false;
+    // after the await: outside the action that started it
+    runInAction(() => {
+      this.videoDataList = [...this.args.list];
+      this.isFirstLoading = false;
+    });
     await this._initVideoController();
   }
 

@@ -82,6 +82,7 @@ export const WorksPagerView = observer(function WorksPagerView({
               loading={false}
               version={version}
               withButtons={withButtons}
+              fitCoverWidth
               onCollect={onCollect ? () => onCollect(item) : undefined}
               onTap={() => logic.onTap(i)}
             />
