@@ -5,6 +5,7 @@ import { userApi } from '../../net/user';
 import { AccountUtil } from '../../utils/account_util';
 import { installPresenter, presenter } from '../../utils/presenter';
 import { FirstSysmsg } from './model/first_sysmsg';
+import { SystemMsgDataModel } from './model/system_msg_model';
 import { SystemMessageListLogic, fetchSysMsg } from './system_message_list_logic';
 
 const ctx = withDemoServer();
@@ -47,6 +48,16 @@ describe('system messages', () => {
     expect(list.items).toHaveLength(10);
     expect(asked.at(-1)).toBe(1);
     expect(codes.every((c) => c === 1)).toBe(true);
+  });
+
+  it('shows a notice once when a newer one pushed it into the next page, and every notice without an id', async () => {
+    const page = (ids: (number | null)[]) =>
+      ids.map((id) => Object.assign(new SystemMsgDataModel(), { id, content: `n${id}` }));
+    const pages = [page([12, 11, 10, null]), page([10, 9, null])];
+    const { list } = new SystemMessageListLogic(async (p) => pages[p - 1] ?? []);
+    await list.refresh();
+    await list.loadMore();
+    expect(list.items.map((m) => m.id)).toEqual([12, 11, 10, null, 9, null]);
   });
 
   it('keeps the list and tells the member on a refusal; a closed page tells nothing', async () => {

@@ -25,11 +25,14 @@ export class SystemMessageListLogic {
   // a short page is no end: newer messages may have come, so pulling up asks again
   readonly list: PagedList<SystemMsgDataModel>;
   private closed = false;
+  private unkeyed = 0;
 
   constructor(fetch: SysMsgFetcher = fetchSysMsg) {
     this.list = new PagedList(({ page, pageSize }) => fetch(page, String(pageSize), () => this.closed), {
       pageSize: SYS_MSG_PAGE_SIZE,
       keepAsking: true,
+      // a notice that came in while paging moves the older ones into the next page: shown once
+      key: (m) => m.id ?? `no-id-${++this.unkeyed}`,
     });
   }
 

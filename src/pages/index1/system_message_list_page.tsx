@@ -103,7 +103,7 @@ export const SystemMessageListPage = observer(function SystemMessageListPage() {
             onLoad={() => paged.loadMore()}
           >
             <Virtualizer scrollRef={scrollRef} data={list}>
-              {(item) => <SysMsgItem key={item.id ?? undefined} item={item} />}
+              {(item, i) => <SysMsgItem key={item.id ?? `no-id-${i}`} item={item} />}
             </Virtualizer>
           </RefreshList>
         )}
