@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Data } from '../../index0/model/video_list_model';
 import { ValueChangeEvent } from '../../../utils/event_bus';
 import { UserVideoPageLogic } from './user_video_page_logic';
@@ -133,7 +133,8 @@ describe('the works pagers load more', () => {
   });
 
   it('shows a work once when a later page repeats it', async () => {
-    const { logic, asks, bus } = full(0, 2);
+    const { logic, asks, bus, d } = full(0, 2);
+    const made = vi.spyOn(d, 'newPlayer');
     logic.start();
     await settle();
     asks[0].answer([...works(2, 1), ...works(3, 19)]);
@@ -145,6 +146,10 @@ describe('the works pagers load more', () => {
     asks[1].answer(works(20, 20));
     await settle();
     expect(ids(logic)).toEqual(works(1, 39).map((w) => w.id));
+    // the window asking again is not answered with players for works it already holds
+    swipe(logic, 37);
+    await settle();
+    expect(made).toHaveBeenCalledTimes(logic.pageCount);
   });
 
   it('"getMoreMyVideo" from another pager while a load runs neither skips nor repeats a page', async () => {

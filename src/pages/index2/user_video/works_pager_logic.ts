@@ -135,9 +135,11 @@ export abstract class WorksPagerLogic {
     this.windowListener = this.videoListController.addListener(() => {
       if (!this.closed) this.rebuild();
     });
-    await this.videoListController.init(players, this.pageController, async () =>
-      this.nextVideoList.map((w) => this.deps.newPlayer(w)),
-    );
+    await this.videoListController.init(players, this.pageController, async (_index, held) => {
+      // the latest batch joined the window when it arrived; players for it again would be dropped unreleased
+      const have = new Set(held.map((p) => p.item));
+      return this.nextVideoList.filter((w) => !have.has(w)).map((w) => this.deps.newPlayer(w));
+    });
   }
 
   get currentPlayer(): VPVideoController | null {

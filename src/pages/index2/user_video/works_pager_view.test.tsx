@@ -32,6 +32,18 @@ describe('the works pagers on screen', () => {
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
   });
 
+  it('shows the whole width of a cover until the video has loaded', async () => {
+    const { d, players } = deps();
+    players.holdInit = true;
+    render(<UserVideoPage type={1} size={size} index={0} page={1} list={[work(1)]} deps={d} />);
+    const cover = (await screen.findByTestId('video-cover')).querySelector('img')!;
+    // fitted to the width and centred, where the feed crops it to the page
+    expect(cover.getAttribute('src')).toBe('/c1.svg');
+    expect(cover.style.width).toBe('100%');
+    expect(cover.style.height).toBe('auto');
+    expect(cover.style.objectFit).toBe('');
+  });
+
   it('the light pager has no action column', async () => {
     const { d } = deps();
     render(
