@@ -28,6 +28,10 @@ describe('the main tab bar', () => {
 
   beforeAll(async () => {
     browser = await launch();
+    // a login in an earlier file leaves the member a new IM token, and each reset here brings back
+    // the seeded one: the stored record must hold the token the resets keep, or the IM library
+    // refuses it and the member is signed out in the middle of a test
+    await demo('/__demo/reset');
     member.userInfo = JSON.stringify({
       user_id: 10001,
       nickname: '林知夏',

@@ -56,12 +56,17 @@ describe('TeenagerPage', () => {
     await user.keyboard('1a3');
     expect(dots()).toEqual(['•', '•', '', '']);
     expect(field().value).toBe('13');
+    // the fourth digit completes the code and closes the keyboard; it comes back shortly after (on a
+    // busy machine maybe before the keystroke has returned, so the closing is recorded as it happens)
+    const closed: EventTarget[] = [];
+    const onFocusOut = (e: FocusEvent) => closed.push(e.target!);
+    document.addEventListener('focusout', onFocusOut);
     await user.keyboard('57');
-    // the fourth digit completes the code and closes the keyboard; it comes back shortly after
     expect(screen.getByText('确认密码')).toBeInTheDocument();
     expect(dots()).toEqual(['', '', '', '']);
-    expect(document.activeElement).not.toBe(field());
     await waitFor(() => expect(document.activeElement).toBe(field()));
+    document.removeEventListener('focusout', onFocusOut);
+    expect(closed).toEqual([field()]);
 
     await user.keyboard('1357');
     expect(toasts).toEqual(['青少年模式已开启']);
