@@ -2,23 +2,16 @@
 // yet, such as the home page's completeness check. Served by the Vite dev server only
 // (/demo/app_route/index.html); it never joins the app's bundle.
 import type { ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { installWebPlatform } from '../../src/platform/web';
-import { installAppPresenter } from '../../src/pages/view_in_common_used/app_presenter';
 import { Nav } from '../../src/nav/navigator';
-import { NavigatorView } from '../../src/nav/NavigatorView';
 import '../../src/nav/registry';
 import { onGenerateRoute } from '../../src/routes';
-import { AppOverlay } from '../../src/pages/view_in_common_used/overlay_view';
 import { TeenagerPage } from '../../src/pages/index2/userinfo_more/teenager_page';
 import { TeenagerDisplayPage } from '../../src/pages/index2/userinfo_more/teenager_display_page';
 import { TeenagerAppealPage } from '../../src/pages/index2/userinfo_more/teenager_appeal_page';
 import '../../src/style/app.css';
+import { installDemoPage, mountDemoNavigator } from '../page_shell';
 
-installWebPlatform();
-installAppPresenter();
+installDemoPage();
 const html = document.documentElement;
 html.classList.add('zt-app');
 html.setAttribute('data-prefers-color-scheme', 'dark');
@@ -37,10 +30,4 @@ const route = Object.prototype.hasOwnProperty.call(demoOnly, name)
 Nav.setRouteFactory(onGenerateRoute);
 void Nav.offAll(route ? route.page : <div style={{ padding: 24 }}>没有名为 {name} 的页面</div>);
 
-createRoot(document.getElementById('root')!).render(
-  <ConfigProvider locale={zhCN}>
-    <AppOverlay>
-      <NavigatorView />
-    </AppOverlay>
-  </ConfigProvider>,
-);
+mountDemoNavigator();

@@ -2,14 +2,8 @@
 // chat screen shows them. Served by the Vite dev server only (/demo/chat_parts/index.html); it
 // never joins the app's bundle.
 import { useRef, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { installWebPlatform } from '../../src/platform/web';
 import type { RasterImage } from '../../src/platform';
 import { Nav } from '../../src/nav/navigator';
-import { NavigatorView } from '../../src/nav/NavigatorView';
-import { AppOverlay } from '../../src/pages/view_in_common_used/overlay_view';
 import { QueloAppbar } from '../../src/views/queloAppBar';
 import { CallStartMessageContent } from '../../src/talkwire/message/call_start_message_content';
 import { CardMessageContent, CardType } from '../../src/talkwire/message/card_message_content';
@@ -37,8 +31,9 @@ import {
 import { PictureOverview } from '../../src/qv_im/messages/viewer/picture_overview';
 import { VideoPlayerView } from '../../src/qv_im/messages/viewer/video_player_view';
 import '../../src/style/app.css';
+import { installDemoPage, mountDemoNavigator } from '../page_shell';
 
-installWebPlatform();
+installDemoPage();
 const html = document.documentElement;
 html.classList.add('zt-app');
 html.setAttribute('data-prefers-color-scheme', 'dark');
@@ -327,10 +322,4 @@ function ChatPartsDemo() {
 
 void Nav.offAll(() => <ChatPartsDemo />);
 
-createRoot(document.getElementById('root')!).render(
-  <ConfigProvider locale={zhCN}>
-    <AppOverlay>
-      <NavigatorView />
-    </AppOverlay>
-  </ConfigProvider>,
-);
+mountDemoNavigator();

@@ -3,27 +3,20 @@
 // Needs a stored session (preferences "token_qdr" and "userInfo"). Served by the Vite dev server
 // only (/demo/edit_profile/index.html); it never joins the app's bundle.
 import { useEffect } from 'react';
-import { createRoot } from 'react-dom/client';
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { observer } from 'mobx-react-lite';
-import { installWebPlatform } from '../../src/platform/web';
-import { installAppPresenter } from '../../src/pages/view_in_common_used/app_presenter';
 import { settings } from '../../src/config/settings';
 import { Nav } from '../../src/nav/navigator';
-import { NavigatorView } from '../../src/nav/NavigatorView';
 import '../../src/nav/registry';
 import { Request } from '../../src/net';
-import { AppOverlay } from '../../src/pages/view_in_common_used/overlay_view';
 import { currentUserInfo } from '../../src/pages/index2/current_user_info';
 import { GetUserInfoResponse } from '../../src/mock/get_user_info_response';
 import { EditUserInfoPage } from '../../src/pages/index2/edit_userinfo/edit_userinfo_page';
 import { AccountUtil, MY_INFO_PATH } from '../../src/utils/account_util';
 import { QueloAppbar } from '../../src/views/queloAppBar';
 import '../../src/style/app.css';
+import { installDemoPage, mountDemoNavigator } from '../page_shell';
 
-installWebPlatform();
-installAppPresenter();
+installDemoPage();
 const html = document.documentElement;
 html.classList.add('zt-app');
 html.setAttribute('data-prefers-color-scheme', 'dark');
@@ -72,10 +65,4 @@ const ProfileStandIn = observer(function ProfileStandIn() {
 
 void Nav.offAll(() => <ProfileStandIn />);
 
-createRoot(document.getElementById('root')!).render(
-  <ConfigProvider locale={zhCN}>
-    <AppOverlay>
-      <NavigatorView />
-    </AppOverlay>
-  </ConfigProvider>,
-);
+mountDemoNavigator();

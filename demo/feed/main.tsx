@@ -1,22 +1,15 @@
 // The vertical feed full-screen in the app's shell (?type=1 "推荐", ?type=2 "同城"), until the
 // home screen and the works pagers show it. Needs a stored session. Served by the Vite dev server
 // only (/demo/feed/index.html); it never joins the app's bundle.
-import { createRoot } from 'react-dom/client';
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { installWebPlatform } from '../../src/platform/web';
 import { Nav } from '../../src/nav/navigator';
-import { NavigatorView } from '../../src/nav/NavigatorView';
 import '../../src/nav/registry';
 import '../../src/login_status';
 import { onGenerateRoute } from '../../src/routes';
-import { installAppPresenter } from '../../src/pages/view_in_common_used/app_presenter';
-import { AppOverlay } from '../../src/pages/view_in_common_used/overlay_view';
 import { VideoPage9 } from '../../src/pages/index0/home/video_page9';
 import '../../src/style/app.css';
+import { installDemoPage, mountDemoNavigator } from '../page_shell';
 
-installWebPlatform();
-installAppPresenter();
+installDemoPage();
 const html = document.documentElement;
 html.classList.add('zt-app');
 html.setAttribute('data-prefers-color-scheme', 'dark');
@@ -29,10 +22,4 @@ void Nav.offAll(() => (
   </div>
 ));
 
-createRoot(document.getElementById('root')!).render(
-  <ConfigProvider locale={zhCN}>
-    <AppOverlay>
-      <NavigatorView />
-    </AppOverlay>
-  </ConfigProvider>,
-);
+mountDemoNavigator();

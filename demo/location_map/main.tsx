@@ -2,22 +2,15 @@
 // opens it: "选择位置" opens it in pick mode and shows what it answered, "查看位置" opens it in view
 // mode with a place. Served by the Vite dev server only (/demo/location_map/index.html).
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { installWebPlatform } from '../../src/platform/web';
-import { installAppPresenter } from '../../src/pages/view_in_common_used/app_presenter';
 import { Nav } from '../../src/nav/navigator';
-import { NavigatorView } from '../../src/nav/NavigatorView';
 import '../../src/nav/registry';
-import { AppOverlay } from '../../src/pages/view_in_common_used/overlay_view';
 import { pushLocationMapPage } from '../../src/qv_im/location/open_location_map';
 import type { LocationPickResult } from '../../src/qv_im/location/location_map_page_state';
 import { LocationMessageContent } from '../../src/talkwire/message/location_message_content';
 import '../../src/style/app.css';
+import { installDemoPage, mountDemoNavigator } from '../page_shell';
 
-installWebPlatform();
-installAppPresenter();
+installDemoPage();
 const html = document.documentElement;
 html.classList.add('zt-app');
 html.setAttribute('data-prefers-color-scheme', 'dark');
@@ -75,10 +68,4 @@ function Start() {
 void Nav.offAll(() => <Start />);
 if (params.get('mode') === 'view') void pushLocationMapPage(viewMessage());
 
-createRoot(document.getElementById('root')!).render(
-  <ConfigProvider locale={zhCN}>
-    <AppOverlay>
-      <NavigatorView />
-    </AppOverlay>
-  </ConfigProvider>,
-);
+mountDemoNavigator();

@@ -1,15 +1,9 @@
 // A page of the shared widgets on their own, for trying them by hand and for the end-to-end test.
 // Served by the Vite dev server only (/demo/widgets/index.html); it never joins the app's bundle.
 import { useState, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { ConfigProvider, Popup } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { installWebPlatform } from '../../src/platform/web';
-import { installAppPresenter } from '../../src/pages/view_in_common_used/app_presenter';
+import { Popup } from 'antd-mobile';
 import { platform, type GalleryAsset } from '../../src/platform';
 import { Nav } from '../../src/nav/navigator';
-import { NavigatorView } from '../../src/nav/NavigatorView';
-import { AppOverlay } from '../../src/pages/view_in_common_used/overlay_view';
 import { showToast } from '../../src/pages/view_in_common_used/toast';
 import { SPUtil } from '../../src/utils/sp_util';
 import { AddressPage } from '../../src/pages/view_in_common_used/address/AddressPage';
@@ -24,9 +18,9 @@ import { GalleryPhotoViewWrapper } from '../../src/pages/photo_view/photo_view';
 import { AssetsSelectedListView } from '../../src/pages/view_in_common_used/assets_selected_list_view';
 import { QueloAppbar } from '../../src/views/queloAppBar';
 import '../../src/style/app.css';
+import { installDemoPage, mountDemoNavigator } from '../page_shell';
 
-installWebPlatform();
-installAppPresenter();
+installDemoPage();
 document.documentElement.classList.add('zt-app');
 document.documentElement.setAttribute('data-prefers-color-scheme', 'dark');
 
@@ -290,13 +284,7 @@ async function start() {
   const prefs = platform().preferences;
   if (!(await prefs.get('token_qdr'))) await prefs.set('token_qdr', 'demo-token-10001');
   void Nav.offAll(() => <Home />);
-  createRoot(document.getElementById('root')!).render(
-    <ConfigProvider locale={zhCN}>
-      <AppOverlay>
-        <NavigatorView />
-      </AppOverlay>
-    </ConfigProvider>,
-  );
+  mountDemoNavigator();
 }
 
 void start();
