@@ -24,38 +24,46 @@ export function base64Encode(bytes: Uint8Array): string {
   return out;
 }
 
-const STRICT_STANDARD = /^[A-Za-z0-9+/]*={0,2}$/;
+function sextet(text: string, at: number): number {
+  const c = text.charCodeAt(at);
+  return c < 128 ? LOOKUP[c] : -1;
+}
 
+function invalidAt(text: string, from: number): Error {
+  let at = from;
+  while (sextet(text, at) >= 0) at++;
+  return new Error(`invalid base64 character at ${at}`);
+}
+
+// One pass with a table that checks the alphabet as it goes; for the short texts of message
+// bodies it is quicker than a pattern check, atob and a copy.
 export function base64Decode(text: string): Uint8Array {
-  if (text.length % 4 !== 0) throw new Error('base64 text of a length that is not a multiple of 4');
-  // the platform's decoder is much faster; it takes the standard alphabet, checked here first
-  if (typeof atob === 'function' && STRICT_STANDARD.test(text)) {
-    const raw = atob(text);
-    const out = new Uint8Array(raw.length);
-    for (let i = 0; i < raw.length; i++) out[i] = raw.charCodeAt(i);
-    return out;
-  }
+  const len = text.length;
+  if (len % 4 !== 0) throw new Error('base64 text of a length that is not a multiple of 4');
   let pad = 0;
-  if (text.endsWith('==')) pad = 2;
-  else if (text.endsWith('=')) pad = 1;
-  const out = new Uint8Array((text.length / 4) * 3 - pad);
+  if (len > 0 && text.charCodeAt(len - 1) === 61 /* = */) pad = text.charCodeAt(len - 2) === 61 ? 2 : 1;
+  const out = new Uint8Array((len / 4) * 3 - pad);
+  const whole = pad > 0 ? len - 4 : len;
   let o = 0;
-  for (let i = 0; i < text.length; i += 4) {
-    let n = 0;
-    for (let j = 0; j < 4; j++) {
-      const c = text.charCodeAt(i + j);
-      const last = i + 4 === text.length;
-      if (c === 61 /* = */ && last && j >= 4 - pad) {
-        n <<= 6;
-        continue;
-      }
-      const v = c < 128 ? LOOKUP[c] : -1;
-      if (v < 0) throw new Error(`invalid base64 character at ${i + j}`);
-      n = (n << 6) | v;
-    }
-    out[o++] = (n >> 16) & 255;
-    if (o < out.length) out[o++] = (n >> 8) & 255;
-    if (o < out.length) out[o++] = n & 255;
+  for (let i = 0; i < whole; i += 4) {
+    const a = sextet(text, i);
+    const b = sextet(text, i + 1);
+    const c = sextet(text, i + 2);
+    const d = sextet(text, i + 3);
+    if ((a | b | c | d) < 0) throw invalidAt(text, i);
+    const n = (a << 18) | (b << 12) | (c << 6) | d;
+    out[o++] = n >> 16;
+    out[o++] = (n >> 8) & 255;
+    out[o++] = n & 255;
+  }
+  if (pad > 0) {
+    const a = sextet(text, whole);
+    const b = sextet(text, whole + 1);
+    const c = pad === 1 ? sextet(text, whole + 2) : 0;
+    if ((a | b | c) < 0) throw invalidAt(text, whole);
+    const n = (a << 18) | (b << 12) | (c << 6);
+    out[o++] = n >> 16;
+    if (pad === 1) out[o++] = (n >> 8) & 255;
   }
   return out;
 }

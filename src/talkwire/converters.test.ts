@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { standardMessageCodec } from '../platform/channel/codec';
 import type { ChannelValue } from '../platform/channel/types';
 import {
   _convertMessageContent,
@@ -116,6 +117,19 @@ describe('messages', () => {
     ['binaryContent sent as bytes', { content: { type: 1, binaryContent: new Uint8Array([1]) } }],
   ])('fails on %s', async (_n, over) => {
     await expect(_convertProtoMessage(messageMap(over), owner())).rejects.toThrow();
+  });
+
+  it("reads only a map's own keys, whether it came from the decoder, as a Map or as an object", async () => {
+    const { content: _content, ...rest } = messageMap();
+    const inherited = Object.assign(Object.create({ content: { type: 1, searchableContent: 'x' } }), rest);
+    await expect(_convertProtoMessage(inherited, owner())).rejects.toThrow('"content" is missing');
+    const decoded = standardMessageCodec.decode(standardMessageCodec.encode(messageMap())) as ChannelValue;
+    const asMap = new Map(Object.entries(messageMap()));
+    for (const map of [decoded, asMap as unknown as ChannelValue]) {
+      expect(((await _convertProtoMessage(map, owner()))!.content as TextMessageContent).text).toBe('hello');
+    }
+    const emptyProto = Object.assign(Object.create(null), rest);
+    await expect(_convertProtoMessage(emptyProto, owner())).rejects.toThrow('"content" is missing');
   });
 
   it('skips null entries of a message list and fails on anything else that is not a map', async () => {

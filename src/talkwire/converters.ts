@@ -2,7 +2,6 @@ import type { ChannelValue } from '../platform/channel/types';
 import { base64Decode } from './base64';
 import type { DefaultPortraitProvider } from './default_portrait_provider';
 import type { MessageContent } from './message/message_content';
-import { UnknownMessageContent } from './message/unknown_message_content';
 import { ChannelInfo } from './model/channel_info';
 import { ChatroomInfo, ChatroomMemberInfo } from './model/chatroom_info';
 import { Conversation } from './model/conversation';
@@ -23,10 +22,17 @@ import {
   kindOf,
   optBool,
   optInt,
-  optInt64,
   optList,
   optMap,
   optText,
+  optTextOf,
+  optIntOf,
+  optInt64Of,
+  optListOf,
+  reqIntOf,
+  reqInt64Of,
+  reqTextOf,
+  reqMapOf,
   reqInt,
   reqInt64,
   reqMap,
@@ -41,14 +47,11 @@ import { Tools } from './tools';
 
 /** What the converters need of the platform that owns them. */
 export interface ConverterOwner {
-  decodeMessageContent(payload: MessagePayload, depth?: number): Promise<MessageContent>;
+  decodeMessageContent(payload: MessagePayload, depth?: number): MessageContent;
   readonly defaultPortraitProvider: DefaultPortraitProvider | null;
   getGroupMembersByCount(groupId: string): Promise<GroupMember[]>;
   getUserInfos(userIds: string[], groupId: string | null): Promise<UserInfo[]>;
 }
-
-// stands in for a content for the moment between reading a message map and decoding its content
-const NO_CONTENT_YET = new UnknownMessageContent();
 
 function member<E extends number>(e: Record<string, string | number>, name: string, value: number): E {
   const m = enumMember<E>(e, value);
@@ -69,9 +72,9 @@ function optNonEmpty(map: NativeMap, key: string): string | null {
 
 export function _convertProtoConversation(value: ChannelValue | undefined): Conversation {
   const map = asNativeMap(value, 'conversation');
-  const type = member<ConversationType>(ConversationType, 'type', reqInt(map, 'type'));
-  const target = reqText(map, 'target');
-  const line = optInt(map, 'line') ?? 0;
+  const type = member<ConversationType>(ConversationType, 'type', reqIntOf(map['type'], 'type'));
+  const target = reqTextOf(map['target'], 'target');
+  const line = optIntOf(map['line'], 'line') ?? 0;
   return new Conversation(type, target, line);
 }
 
@@ -114,12 +117,13 @@ export async function _convertProtoConversationInfos(
 export function _convertProtoMessageContent(value: ChannelValue | undefined): MessagePayload {
   const map = asNativeMap(value, 'content');
   const p = new MessagePayload();
-  p.contentType = reqInt(map, 'type');
-  p.searchableContent = optText(map, 'searchableContent');
-  p.pushContent = optText(map, 'pushContent');
-  p.pushData = optText(map, 'pushData');
-  p.content = optText(map, 'content');
-  const binary = optText(map, 'binaryContent');
+  // direct reads of each key: this runs for every message of every page
+  p.contentType = reqIntOf(map['type'], 'type');
+  p.searchableContent = optTextOf(map['searchableContent'], 'searchableContent');
+  p.pushContent = optTextOf(map['pushContent'], 'pushContent');
+  p.pushData = optTextOf(map['pushData'], 'pushData');
+  p.content = optTextOf(map['content'], 'content');
+  const binary = optTextOf(map['binaryContent'], 'binaryContent');
   if (binary !== null) {
     try {
       p.binaryContent = base64Decode(binary);
@@ -127,51 +131,57 @@ export function _convertProtoMessageContent(value: ChannelValue | undefined): Me
       throw new ConvertError(`"binaryContent" is not base64: ${(e as Error).message}`);
     }
   }
-  p.localContent = optText(map, 'localContent');
-  p.mentionedType = optInt(map, 'mentionedType') ?? 0;
-  const targets = optList(map, 'mentionedTargets');
+  p.localContent = optTextOf(map['localContent'], 'localContent');
+  p.mentionedType = optIntOf(map['mentionedType'], 'mentionedType') ?? 0;
+  const targets = optListOf(map['mentionedTargets'], 'mentionedTargets');
   p.mentionedTargets = targets === null ? null : Tools.convertDynamicList(targets);
-  const mediaType = optInt(map, 'mediaType');
+  const mediaType = optIntOf(map['mediaType'], 'mediaType');
   p.mediaType =
     mediaType === null ? MediaType.Media_Type_GENERAL : member<MediaType>(MediaType, 'mediaType', mediaType);
-  p.remoteMediaUrl = optText(map, 'remoteMediaUrl');
-  p.localMediaPath = optText(map, 'localMediaPath');
-  p.extra = optText(map, 'extra');
+  p.remoteMediaUrl = optTextOf(map['remoteMediaUrl'], 'remoteMediaUrl');
+  p.localMediaPath = optTextOf(map['localMediaPath'], 'localMediaPath');
+  p.extra = optTextOf(map['extra'], 'extra');
   return p;
 }
 
 /** A message id that may come as text with "L" marks ("123L"); text that does not parse is none. */
 function messageUidOf(map: NativeMap): bigint | null {
-  const v = valueAt(map, 'messageUid');
+  const v = map['messageUid'];
   if (typeof v === 'string') {
     const digits = v.replaceAll('L', '');
     if (!/^[+-]?\d+$/.test(digits)) return null;
     const n = BigInt(digits);
     return n >= -(1n << 63n) && n <= (1n << 63n) - 1n ? n : null;
   }
-  return optInt64(map, 'messageUid');
+  return optInt64Of(v, 'messageUid');
 }
 
-/**
- * A message map as a `Message` still without its content, which decodes apart (and may wait);
- * `payloads` receives the content's payload.
- */
-function messageWithout(map: NativeMap, payloads: MessagePayload[]): Message {
-  const messageId = reqInt(map, 'messageId');
+/** A message map as a `Message`, its content decoded through the registry. */
+function messageOf(map: NativeMap, owner: ConverterOwner): Message {
+  const messageId = reqIntOf(map['messageId'], 'messageId');
   const messageUid = messageUidOf(map);
-  const conversation = _convertProtoConversation(reqMap(map, 'conversation'));
-  const fromUser = reqText(map, 'sender');
-  const toUsers = optList(map, 'toUsers');
-  payloads.push(_convertProtoMessageContent(reqMap(map, 'content')));
-  const m = new Message(NO_CONTENT_YET, conversation);
+  const conversation = _convertProtoConversation(reqMapOf(map['conversation'], 'conversation'));
+  const fromUser = reqTextOf(map['sender'], 'sender');
+  const tos = optListOf(map['toUsers'], 'toUsers');
+  const toUsers = tos === null ? null : Tools.convertDynamicList(tos);
+  const payload = _convertProtoMessageContent(reqMapOf(map['content'], 'content'));
+  const direction = member<MessageDirection>(
+    MessageDirection,
+    'direction',
+    reqIntOf(map['direction'], 'direction'),
+  );
+  const status = member<MessageStatus>(MessageStatus, 'status', reqIntOf(map['status'], 'status'));
+  const serverTime = reqInt64Of(map['serverTime'], 'serverTime');
+  optTextOf(map['localExtra'], 'localExtra');
+  // the content last: a map that fails a check costs no decoding
+  const m = new Message(owner.decodeMessageContent(payload), conversation);
   m.messageId = messageId;
   m.messageUid = messageUid;
   m.fromUser = fromUser;
-  m.toUsers = toUsers === null ? null : Tools.convertDynamicList(toUsers);
-  m.direction = member<MessageDirection>(MessageDirection, 'direction', reqInt(map, 'direction'));
-  m.status = member<MessageStatus>(MessageStatus, 'status', reqInt(map, 'status'));
-  m.serverTime = reqInt64(map, 'serverTime');
-  optText(map, 'localExtra');
+  m.toUsers = toUsers;
+  m.direction = direction;
+  m.status = status;
+  m.serverTime = serverTime;
   return m;
 }
 
@@ -180,23 +190,17 @@ export async function _convertProtoMessage(
   owner: ConverterOwner,
 ): Promise<Message | null> {
   if (value === null || value === undefined) return null;
-  const payloads: MessagePayload[] = [];
-  const m = messageWithout(asNativeMap(value, 'message'), payloads);
-  m.content = await owner.decodeMessageContent(payloads[0]);
-  return m;
+  return messageOf(asNativeMap(value, 'message'), owner);
 }
 
 export async function _convertProtoMessages(
   value: ChannelValue | undefined,
   owner: ConverterOwner,
 ): Promise<Message[]> {
-  // every map is checked before any content decodes: a bad one fails the page at once
-  const payloads: MessagePayload[] = [];
   const out: Message[] = [];
   for (const e of list(value, 'messages')) {
-    if (e !== null) out.push(messageWithout(asNativeMap(e, 'message'), payloads));
+    if (e !== null) out.push(messageOf(asNativeMap(e, 'message'), owner));
   }
-  for (let i = 0; i < out.length; i++) out[i].content = await owner.decodeMessageContent(payloads[i]);
   return out;
 }
 

@@ -1,3 +1,4 @@
+import { isChannelRecord } from '../platform/channel/codec';
 import type { ChannelValue } from '../platform/channel/types';
 
 // Form checks for the values the native side sends. A required value that is missing, or any
@@ -31,20 +32,26 @@ export function isNativeMap(v: ChannelValue | undefined): boolean {
   return true;
 }
 
-/** A map with text keys; `what` names it in the error. */
+/**
+ * A map with text keys that inherits nothing, so that a reader never sees an inherited value;
+ * `what` names it in the error. The decoder's records are taken as they are, anything else is
+ * copied.
+ */
 export function asNativeMap(v: ChannelValue | undefined, what: string): NativeMap {
+  if (isChannelRecord(v)) return v as NativeMap;
   if (!isNativeMap(v)) throw new ConvertError(`${what} must be a map, got ${kindOf(v)}`);
+  if (Object.getPrototypeOf(v) === null) return v as NativeMap;
+  const out = Object.create(null) as NativeMap;
   if (v instanceof Map) {
-    const out = Object.create(null) as NativeMap;
     for (const [k, e] of v) out[k as string] = e;
-    return out;
+  } else {
+    for (const k of Object.keys(v as object)) out[k] = (v as NativeMap)[k];
   }
-  return v as NativeMap;
+  return out;
 }
 
-/** The value under `key`, own keys only; null and absent both read as undefined. */
+/** The value under `key` of a map from `asNativeMap`; null and absent both read as undefined. */
 export function valueAt(map: NativeMap, key: string): ChannelValue | undefined {
-  if (!Object.prototype.hasOwnProperty.call(map, key)) return undefined;
   const v = map[key];
   return v === null ? undefined : v;
 }
@@ -74,41 +81,63 @@ export function toInt64(v: ChannelValue, what: string): bigint {
   throw new ConvertError(`${what} must be an integer, got ${kindOf(v)}`);
 }
 
-export function reqInt(map: NativeMap, key: string): number {
-  const v = valueAt(map, key);
-  if (v === undefined) throw missing(key);
+// Each reader comes in two forms: one given the map and the key, and one (`…Of`) given the value
+// already read, for the hot converters, whose direct reads of fixed keys stay fast at each site.
+// The common forms are checked first, so the key's quoted name is only made for an error.
+
+const absent = (v: ChannelValue | undefined): v is null | undefined => v === undefined || v === null;
+
+export function reqIntOf(v: ChannelValue | undefined, key: string): number {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (absent(v)) throw missing(key);
   return toInt(v, `"${key}"`);
 }
 
-export function optInt(map: NativeMap, key: string): number | null {
-  const v = valueAt(map, key);
-  return v === undefined ? null : toInt(v, `"${key}"`);
+export function optIntOf(v: ChannelValue | undefined, key: string): number | null {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  return absent(v) ? null : toInt(v, `"${key}"`);
 }
 
-export function reqInt64(map: NativeMap, key: string): bigint {
-  const v = valueAt(map, key);
-  if (v === undefined) throw missing(key);
+export function reqInt64Of(v: ChannelValue | undefined, key: string): bigint {
+  if (typeof v === 'bigint') return v;
+  if (absent(v)) throw missing(key);
   return toInt64(v, `"${key}"`);
 }
 
-export function optInt64(map: NativeMap, key: string): bigint | null {
-  const v = valueAt(map, key);
-  return v === undefined ? null : toInt64(v, `"${key}"`);
+export function optInt64Of(v: ChannelValue | undefined, key: string): bigint | null {
+  if (typeof v === 'bigint') return v;
+  return absent(v) ? null : toInt64(v, `"${key}"`);
 }
 
-export function reqText(map: NativeMap, key: string): string {
-  const v = valueAt(map, key);
-  if (v === undefined) throw missing(key);
-  if (typeof v !== 'string') throw wrong(key, 'a text', v);
+export function reqTextOf(v: ChannelValue | undefined, key: string): string {
+  if (typeof v === 'string') return v;
+  if (absent(v)) throw missing(key);
+  throw wrong(key, 'a text', v);
+}
+
+export function optTextOf(v: ChannelValue | undefined, key: string): string | null {
+  if (typeof v === 'string') return v;
+  if (absent(v)) return null;
+  throw wrong(key, 'a text', v);
+}
+
+export function reqMapOf(v: ChannelValue | undefined, key: string): NativeMap {
+  if (absent(v)) throw missing(key);
+  return asNativeMap(v, `"${key}"`);
+}
+
+export function optListOf(v: ChannelValue | undefined, key: string): ChannelValue[] | null {
+  if (absent(v)) return null;
+  if (!Array.isArray(v)) throw wrong(key, 'a list', v);
   return v;
 }
 
-export function optText(map: NativeMap, key: string): string | null {
-  const v = valueAt(map, key);
-  if (v === undefined) return null;
-  if (typeof v !== 'string') throw wrong(key, 'a text', v);
-  return v;
-}
+export const reqInt = (map: NativeMap, key: string): number => reqIntOf(map[key], key);
+export const optInt = (map: NativeMap, key: string): number | null => optIntOf(map[key], key);
+export const reqInt64 = (map: NativeMap, key: string): bigint => reqInt64Of(map[key], key);
+export const optInt64 = (map: NativeMap, key: string): bigint | null => optInt64Of(map[key], key);
+export const reqText = (map: NativeMap, key: string): string => reqTextOf(map[key], key);
+export const optText = (map: NativeMap, key: string): string | null => optTextOf(map[key], key);
 
 export function reqBool(map: NativeMap, key: string): boolean {
   const v = valueAt(map, key);
@@ -124,11 +153,7 @@ export function optBool(map: NativeMap, key: string): boolean | null {
   return v;
 }
 
-export function reqMap(map: NativeMap, key: string): NativeMap {
-  const v = valueAt(map, key);
-  if (v === undefined) throw missing(key);
-  return asNativeMap(v, `"${key}"`);
-}
+export const reqMap = (map: NativeMap, key: string): NativeMap => reqMapOf(map[key], key);
 
 export function optMap(map: NativeMap, key: string): NativeMap | null {
   const v = valueAt(map, key);
@@ -142,9 +167,4 @@ export function reqList(map: NativeMap, key: string): ChannelValue[] {
   return v;
 }
 
-export function optList(map: NativeMap, key: string): ChannelValue[] | null {
-  const v = valueAt(map, key);
-  if (v === undefined) return null;
-  if (!Array.isArray(v)) throw wrong(key, 'a list', v);
-  return v;
-}
+export const optList = (map: NativeMap, key: string): ChannelValue[] | null => optListOf(map[key], key);

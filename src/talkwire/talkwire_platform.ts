@@ -221,19 +221,19 @@ export class TalkwirePlatform implements ConverterOwner {
   }
 
   /** The content of a payload; an unregistered type or a failed decode gives `UnknownMessageContent`. */
-  async decodeMessageContent(payload: MessagePayload, depth = 0): Promise<MessageContent> {
+  decodeMessageContent(payload: MessagePayload, depth = 0): MessageContent {
     const meta = this._contentMetaMap.get(payload.contentType);
     if (meta) {
       try {
         const content = meta.factory();
-        await content.decode(payload, depth);
+        content.decode(payload, depth);
         return content;
       } catch {
         // falls through to the unknown content
       }
     }
     const unknown = new UnknownMessageContent();
-    await unknown.decode(payload, depth);
+    unknown.decode(payload, depth);
     return unknown;
   }
 

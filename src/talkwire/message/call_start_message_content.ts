@@ -14,8 +14,8 @@ export class CallStartMessageContent extends MediaMessageContent {
   endTime: number | null = null;
   targetIds: string[] | null = null;
 
-  override async decode(payload: MessagePayload, depth = 0): Promise<void> {
-    await super.decode(payload, depth);
+  override decode(payload: MessagePayload, depth = 0): void {
+    super.decode(payload, depth);
     if (payload.content === null) throw new ConvertError('a call record without its content text');
     const bytes = bytePart(payload);
     if (!bytes) return;

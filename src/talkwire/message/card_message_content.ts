@@ -39,8 +39,8 @@ export class CardMessageContent extends MediaMessageContent {
     return p;
   }
 
-  override async decode(payload: MessagePayload, depth = 0): Promise<void> {
-    await super.decode(payload, depth);
+  override decode(payload: MessagePayload, depth = 0): void {
+    super.decode(payload, depth);
     this.targetId = payload.content ?? '';
     this.type = CardType.CardType_User;
     const bytes = bytePart(payload);

@@ -38,7 +38,7 @@ function position<E extends number>(e: Record<string, string | number>, key: str
   return m;
 }
 
-async function innerMessage(o: JsonObject, depth: number): Promise<Message> {
+function innerMessage(o: JsonObject, depth: number): Message {
   const messageUid = jOptInt64(o, 'uid');
   const type = position<ConversationType>(ConversationType, 'type', jInt(o, 'type'));
   const target = jText(o, 'target');
@@ -65,7 +65,7 @@ async function innerMessage(o: JsonObject, depth: number): Promise<Message> {
   p.mediaType = mt === null ? MediaType.Media_Type_GENERAL : position<MediaType>(MediaType, 'mt', mt);
   p.remoteMediaUrl = jOptText(o, 'mru');
 
-  const m = new Message(await TalkwirePlatform.instance.decodeMessageContent(p, depth + 1));
+  const m = new Message(TalkwirePlatform.instance.decodeMessageContent(p, depth + 1));
   m.messageId = 0;
   m.messageUid = messageUid;
   m.conversation = new Conversation(type, target, line);
@@ -85,15 +85,15 @@ export class CompositeMessageContent extends MediaMessageContent {
   title = '';
   messages: Message[] = [];
 
-  override async decode(payload: MessagePayload, depth = 0): Promise<void> {
-    await super.decode(payload, depth);
+  override decode(payload: MessagePayload, depth = 0): void {
+    super.decode(payload, depth);
     this.title = payload.content ?? '';
     this.messages = [];
     const bytes = bytePart(payload);
     if (!bytes) return;
     if (depth >= MAX_COMPOSITE_DEPTH) throw new ConvertError('bundles nested too deeply');
     const ms = jList(jsonObject(parseJsonBytes(bytes)), 'ms');
-    for (const e of ms) this.messages.push(await innerMessage(jsonObject(e, 'an entry of "ms"'), depth));
+    for (const e of ms) this.messages.push(innerMessage(jsonObject(e, 'an entry of "ms"'), depth));
   }
 
   override async digest(_message?: Message): Promise<string> {

@@ -174,6 +174,26 @@ class Parser {
   }
 
   private number(): bigint | number {
+    // short plain integers, the common case, without the pattern and without a text for BigInt
+    const s = this.s;
+    let j = this.i;
+    if (s.charCodeAt(j) === 0x2d) j++;
+    const first = j;
+    let n = 0;
+    while (j < s.length && j - first < 16) {
+      const d = s.charCodeAt(j) - 0x30;
+      if (d < 0 || d > 9) break;
+      n = n * 10 + d;
+      j++;
+    }
+    const digits = j - first;
+    const next = s.charCodeAt(j);
+    const plain = digits > 0 && digits < 16 && (digits === 1 || s.charCodeAt(first) !== 0x30);
+    if (plain && next !== 0x2e && next !== 0x65 && next !== 0x45 && !(next >= 0x30 && next <= 0x39)) {
+      const negative = first !== this.i;
+      this.i = j;
+      return BigInt(negative ? -n : n);
+    }
     NUMBER.lastIndex = this.i;
     const m = NUMBER.exec(this.s);
     if (!m) this.fail('unexpected character');

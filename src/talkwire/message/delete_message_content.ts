@@ -5,8 +5,8 @@ import { MessageContent, MessageContentMeta, bytePart } from './message_content'
 
 /** Received only; not stored by the native library. */
 export class DeleteMessageContent extends MessageContent {
-  override async decode(payload: MessagePayload, depth = 0): Promise<void> {
-    await super.decode(payload, depth);
+  override decode(payload: MessagePayload, depth = 0): void {
+    super.decode(payload, depth);
     const bytes = bytePart(payload);
     if (bytes) parseDecimal(utf8Text(bytes));
   }

@@ -25,8 +25,8 @@ export class FileMessageContent extends MediaMessageContent {
     return p;
   }
 
-  override async decode(payload: MessagePayload, depth = 0): Promise<void> {
-    await super.decode(payload, depth);
+  override decode(payload: MessagePayload, depth = 0): void {
+    super.decode(payload, depth);
     this.name = payload.searchableContent ?? '';
     const text = contentText(payload);
     this.size = text === null ? 0 : parseDecimalInt(text);

@@ -27,8 +27,8 @@ export class ImageMessageContent extends MediaMessageContent implements Thumbnai
     return p;
   }
 
-  override async decode(payload: MessagePayload, depth = 0): Promise<void> {
-    await super.decode(payload, depth);
+  override decode(payload: MessagePayload, depth = 0): void {
+    super.decode(payload, depth);
     receiveThumbnail(this, bytePart(payload));
   }
 

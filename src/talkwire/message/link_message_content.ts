@@ -9,8 +9,8 @@ import { MessageContentMeta, bytePart } from './message_content';
 export class LinkMessageContent extends MediaMessageContent {
   title = '';
 
-  override async decode(payload: MessagePayload, depth = 0): Promise<void> {
-    await super.decode(payload, depth);
+  override decode(payload: MessagePayload, depth = 0): void {
+    super.decode(payload, depth);
     this.title = payload.searchableContent ?? '';
     const bytes = bytePart(payload);
     if (bytes) {

@@ -28,8 +28,8 @@ export class LocationMessageContent extends MessageContent implements ThumbnailH
     return p;
   }
 
-  override async decode(payload: MessagePayload, depth = 0): Promise<void> {
-    await super.decode(payload, depth);
+  override decode(payload: MessagePayload, depth = 0): void {
+    super.decode(payload, depth);
     this.title = payload.searchableContent ?? '';
     receiveThumbnail(this, bytePart(payload));
     const text = contentText(payload);

@@ -20,8 +20,8 @@ export abstract class MediaMessageContent extends MessageContent {
     return p;
   }
 
-  override async decode(payload: MessagePayload, depth = 0): Promise<void> {
-    await super.decode(payload, depth);
+  override decode(payload: MessagePayload, depth = 0): void {
+    super.decode(payload, depth);
     this.localPath = payload.localMediaPath;
     this.remoteUrl = payload.remoteMediaUrl;
   }

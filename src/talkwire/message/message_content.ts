@@ -50,7 +50,7 @@ export abstract class MessageContent {
    * Fills the content from a payload; throws when the payload does not hold this kind of content.
    * `depth` counts the bundles (composite contents) around this one.
    */
-  async decode(payload: MessagePayload, _depth = 0): Promise<void> {
+  decode(payload: MessagePayload, _depth = 0): void {
     this.mentionedType = payload.mentionedType;
     this.mentionedTargets = payload.mentionedTargets;
     this.extra = payload.extra;

@@ -6,8 +6,8 @@ import { MessageContentMeta, bytePart } from './message_content';
 
 /** Received only; not stored by the native library. */
 export class PCLoginRequestMessageContent extends MediaMessageContent {
-  override async decode(payload: MessagePayload, depth = 0): Promise<void> {
-    await super.decode(payload, depth);
+  override decode(payload: MessagePayload, depth = 0): void {
+    super.decode(payload, depth);
     const bytes = bytePart(payload);
     if (bytes) {
       const o = jsonObject(parseJsonBytes(bytes));

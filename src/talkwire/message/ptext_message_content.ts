@@ -7,8 +7,8 @@ import { MessageContent, MessageContentMeta } from './message_content';
 export class PTextMessageContent extends MessageContent {
   text = '';
 
-  override async decode(payload: MessagePayload, depth = 0): Promise<void> {
-    await super.decode(payload, depth);
+  override decode(payload: MessagePayload, depth = 0): void {
+    super.decode(payload, depth);
     this.text = payload.searchableContent ?? '';
   }
 

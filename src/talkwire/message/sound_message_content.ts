@@ -24,8 +24,8 @@ export class SoundMessageContent extends MediaMessageContent {
     return p;
   }
 
-  override async decode(payload: MessagePayload, depth = 0): Promise<void> {
-    await super.decode(payload, depth);
+  override decode(payload: MessagePayload, depth = 0): void {
+    super.decode(payload, depth);
     const text = contentText(payload);
     this.duration = text === null ? 0 : jInt(jsonObject(parseJson(text)), 'duration');
   }

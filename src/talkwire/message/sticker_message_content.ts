@@ -7,8 +7,8 @@ import { MessageContentMeta, bytePart } from './message_content';
 
 /** Received only. */
 export class StickerMessageContent extends MediaMessageContent {
-  override async decode(payload: MessagePayload, depth = 0): Promise<void> {
-    await super.decode(payload, depth);
+  override decode(payload: MessagePayload, depth = 0): void {
+    super.decode(payload, depth);
     const bytes = bytePart(payload);
     if (bytes) {
       const o = jsonObject(parseJsonBytes(bytes));

@@ -33,8 +33,8 @@ export class TextMessageContent extends MessageContent {
     return p;
   }
 
-  override async decode(payload: MessagePayload, depth = 0): Promise<void> {
-    await super.decode(payload, depth);
+  override decode(payload: MessagePayload, depth = 0): void {
+    super.decode(payload, depth);
     this.text = payload.searchableContent ?? '';
     const bytes = bytePart(payload);
     if (bytes) {

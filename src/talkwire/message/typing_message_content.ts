@@ -33,8 +33,8 @@ export class TypingMessageContent extends MessageContent {
     return p;
   }
 
-  override async decode(payload: MessagePayload, depth = 0): Promise<void> {
-    await super.decode(payload, depth);
+  override decode(payload: MessagePayload, depth = 0): void {
+    super.decode(payload, depth);
     const text = contentText(payload);
     if (text === null) {
       this.type = null;

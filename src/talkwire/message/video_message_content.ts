@@ -32,8 +32,8 @@ export class VideoMessageContent extends MediaMessageContent implements Thumbnai
     return p;
   }
 
-  override async decode(payload: MessagePayload, depth = 0): Promise<void> {
-    await super.decode(payload, depth);
+  override decode(payload: MessagePayload, depth = 0): void {
+    super.decode(payload, depth);
     receiveThumbnail(this, bytePart(payload));
     const text = contentText(payload);
     this.duration = text === null ? 0 : jInt(jsonObject(parseJson(text)), 'duration');

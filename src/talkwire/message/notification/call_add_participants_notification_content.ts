@@ -12,8 +12,8 @@ import { isCurrentUser } from './notification_text';
 export class CallAddParticipantsNotificationContent extends NotificationMessageContent {
   participants: string[] = [];
 
-  override async decode(payload: MessagePayload, depth = 0): Promise<void> {
-    await super.decode(payload, depth);
+  override decode(payload: MessagePayload, depth = 0): void {
+    super.decode(payload, depth);
     if (payload.content === null) throw new ConvertError('a call notice without its content text');
     const bytes = bytePart(payload);
     if (!bytes) return;

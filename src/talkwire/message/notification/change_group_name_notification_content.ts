@@ -9,8 +9,8 @@ export class ChangeGroupNameNotificationContent extends GroupNotificationContent
   operateUser = '';
   name = '';
 
-  override async decode(payload: MessagePayload, depth = 0): Promise<void> {
-    const g = await this.decodeGroup(payload, depth);
+  override decode(payload: MessagePayload, depth = 0): void {
+    const g = this.decodeGroup(payload, depth);
     if (!g) return;
     this.operateUser = g.o;
     this.name = jText(g.json, 'n');

@@ -7,8 +7,8 @@ import { actor } from './notification_text';
 export class DismissGroupNotificationContent extends GroupNotificationContent {
   operateUser = '';
 
-  override async decode(payload: MessagePayload, depth = 0): Promise<void> {
-    const g = await this.decodeGroup(payload, depth);
+  override decode(payload: MessagePayload, depth = 0): void {
+    const g = this.decodeGroup(payload, depth);
     if (!g) return;
     this.operateUser = g.o;
   }

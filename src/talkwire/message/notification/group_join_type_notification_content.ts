@@ -9,8 +9,8 @@ export class GroupJoinTypeNotificationContent extends GroupNotificationContent {
   operatorId = '';
   type = '';
 
-  override async decode(payload: MessagePayload, depth = 0): Promise<void> {
-    const g = await this.decodeGroup(payload, depth);
+  override decode(payload: MessagePayload, depth = 0): void {
+    const g = this.decodeGroup(payload, depth);
     if (!g) return;
     this.operatorId = g.o;
     this.type = jText(g.json, 'n');

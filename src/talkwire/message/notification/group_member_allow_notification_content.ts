@@ -10,8 +10,8 @@ export class GroupMemberAllowNotificationContent extends GroupNotificationConten
   type = '0';
   targetIds: string[] = [];
 
-  override async decode(payload: MessagePayload, depth = 0): Promise<void> {
-    const g = await this.decodeGroup(payload, depth);
+  override decode(payload: MessagePayload, depth = 0): void {
+    const g = this.decodeGroup(payload, depth);
     if (!g) return;
     this.creator = g.o;
     this.type = jText(g.json, 'n');

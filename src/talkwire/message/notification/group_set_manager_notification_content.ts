@@ -10,8 +10,8 @@ export class GroupSetManagerNotificationContent extends GroupNotificationContent
   type = '0';
   memberIds: string[] = [];
 
-  override async decode(payload: MessagePayload, depth = 0): Promise<void> {
-    const g = await this.decodeGroup(payload, depth);
+  override decode(payload: MessagePayload, depth = 0): void {
+    const g = this.decodeGroup(payload, depth);
     if (!g) return;
     this.operatorId = g.o;
     this.type = jText(g.json, 'n');

@@ -8,8 +8,8 @@ export class KickoffGroupMemberNotificationContent extends GroupNotificationCont
   operateUser = '';
   kickedMembers: string[] = [];
 
-  override async decode(payload: MessagePayload, depth = 0): Promise<void> {
-    const g = await this.decodeGroup(payload, depth);
+  override decode(payload: MessagePayload, depth = 0): void {
+    const g = this.decodeGroup(payload, depth);
     if (!g) return;
     this.operateUser = g.o;
     this.kickedMembers = memberIds(g.json);

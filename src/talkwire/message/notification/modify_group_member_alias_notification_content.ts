@@ -10,8 +10,8 @@ export class ModifyGroupMemberAliasNotificationContent extends GroupNotification
   alias = '';
   memberId: string | null = '';
 
-  override async decode(payload: MessagePayload, depth = 0): Promise<void> {
-    const g = await this.decodeGroup(payload, depth);
+  override decode(payload: MessagePayload, depth = 0): void {
+    const g = this.decodeGroup(payload, depth);
     if (!g) return;
     this.operateUser = g.o;
     this.alias = jText(g.json, 'n');

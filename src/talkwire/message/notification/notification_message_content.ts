@@ -17,11 +17,8 @@ export abstract class GroupNotificationContent extends NotificationMessageConten
   }
 
   /** Decodes the common part and keeps the group id; null when the payload has no body. */
-  protected async decodeGroup(
-    payload: MessagePayload,
-    depth: number,
-  ): Promise<ReturnType<typeof groupNotificationJson>> {
-    await super.decode(payload, depth);
+  protected decodeGroup(payload: MessagePayload, depth: number): ReturnType<typeof groupNotificationJson> {
+    super.decode(payload, depth);
     const g = groupNotificationJson(payload);
     if (g) this.groupId = g.g;
     return g;

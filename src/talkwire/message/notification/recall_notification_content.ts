@@ -10,8 +10,8 @@ export class RecallNotificationContent extends NotificationMessageContent {
   /** who recalled the message */
   operatorId = '';
 
-  override async decode(payload: MessagePayload, depth = 0): Promise<void> {
-    await super.decode(payload, depth);
+  override decode(payload: MessagePayload, depth = 0): void {
+    super.decode(payload, depth);
     this.operatorId = payload.content ?? '';
     const bytes = bytePart(payload);
     if (bytes) parseDecimal(utf8Text(bytes));

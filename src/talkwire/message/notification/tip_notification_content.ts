@@ -22,8 +22,8 @@ export class TipNotificationContent extends NotificationMessageContent {
     return p;
   }
 
-  override async decode(payload: MessagePayload, depth = 0): Promise<void> {
-    await super.decode(payload, depth);
+  override decode(payload: MessagePayload, depth = 0): void {
+    super.decode(payload, depth);
     this.tip = payload.content ?? '';
   }
 

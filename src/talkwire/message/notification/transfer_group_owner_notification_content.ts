@@ -9,8 +9,8 @@ export class TransferGroupOwnerNotificationContent extends GroupNotificationCont
   operateUser = '';
   owner = '';
 
-  override async decode(payload: MessagePayload, depth = 0): Promise<void> {
-    const g = await this.decodeGroup(payload, depth);
+  override decode(payload: MessagePayload, depth = 0): void {
+    const g = this.decodeGroup(payload, depth);
     if (!g) return;
     this.operateUser = g.o;
     this.owner = jText(g.json, 'm');
