@@ -1,8 +1,7 @@
 import type { Hono } from 'hono';
 import type { DemoContext } from '../server';
 import { fail, ok, q } from '../envelope';
-import { memberByToken } from '../state';
-import { memberParam, parseMemberId } from '../access';
+import { memberParam, parseMemberId, signedIn } from '../access';
 import { pageOf, VIDEO_TAGS, viewerSet, workById, workJson, workPictureSvg, workTables } from '../works';
 import { CITY_LIST } from './cities';
 
@@ -15,68 +14,76 @@ export function registerDiscoverRoutes(app: Hono, { state }: DemoContext): void 
     return c.body(workPictureSvg(id, n), 200, { 'content-type': 'image/svg+xml' });
   });
 
-  app.get('/api/plumora/video_tag', (c) => {
-    if (!memberByToken(state, q(c, 'token'))) return fail(c, '请先登录', 401);
-    return ok(c, VIDEO_TAGS);
-  });
+  app.get(
+    '/api/plumora/video_tag',
+    signedIn(state, (c) => {
+      return ok(c, VIDEO_TAGS);
+    }),
+  );
 
   // the showcase feed; video_tag 0 or absent is every tag, an empty city_name every city
-  app.post('/api/plumora/getFate', (c) => {
-    const viewer = memberByToken(state, q(c, 'token'));
-    if (!viewer) return fail(c, '请先登录', 401);
-    const tag = Number.parseInt(q(c, 'video_tag'), 10) || 0;
-    // the same-city feed asks by flag and means the viewer's own city
-    const city = q(c, 'is_city') === '1' ? viewer.city_name : q(c, 'city_name');
-    const works = workTables(state).works.filter((w) => {
-      // a member is not recommended their own works
-      if (w.user_id === viewer.id) return false;
-      if (tag !== 0 && w.video_tag !== tag) return false;
-      if (city !== '' && state.members.get(w.user_id)?.city_name !== city) return false;
-      return true;
-    });
-    return ok(
-      c,
-      pageOf(works, q(c, 'page'), q(c, 'pageNum'), 20).map((w) => workJson(state, w, viewer)),
-    );
-  });
+  app.post(
+    '/api/plumora/getFate',
+    signedIn(state, (c, viewer) => {
+      const tag = Number.parseInt(q(c, 'video_tag'), 10) || 0;
+      // the same-city feed asks by flag and means the viewer's own city
+      const city = q(c, 'is_city') === '1' ? viewer.city_name : q(c, 'city_name');
+      const works = workTables(state).works.filter((w) => {
+        // a member is not recommended their own works
+        if (w.user_id === viewer.id) return false;
+        if (tag !== 0 && w.video_tag !== tag) return false;
+        if (city !== '' && state.members.get(w.user_id)?.city_name !== city) return false;
+        return true;
+      });
+      return ok(
+        c,
+        pageOf(works, q(c, 'page'), q(c, 'pageNum'), 20).map((w) => workJson(state, w, viewer)),
+      );
+    }),
+  );
 
-  app.post('/api/userfollow/collect', (c) => {
-    const viewer = memberByToken(state, q(c, 'token'));
-    if (!viewer) return fail(c, '请先登录', 401);
-    const work = workById(state, Number.parseInt(q(c, 'video_id'), 10));
-    if (!work) return fail(c, '作品不存在');
-    const mine = viewerSet(workTables(state).collects, viewer.id);
-    if (mine.delete(work.id)) return ok(c, null, '已取消收藏');
-    mine.add(work.id);
-    return ok(c, null, '收藏成功');
-  });
+  app.post(
+    '/api/userfollow/collect',
+    signedIn(state, (c, viewer) => {
+      const work = workById(state, Number.parseInt(q(c, 'video_id'), 10));
+      if (!work) return fail(c, '作品不存在');
+      const mine = viewerSet(workTables(state).collects, viewer.id);
+      if (mine.delete(work.id)) return ok(c, null, '已取消收藏');
+      mine.add(work.id);
+      return ok(c, null, '收藏成功');
+    }),
+  );
 
   // one member's works; user_id 0 is the viewer's own
-  app.post('/api/user/getUserPlumora', (c) => {
-    const viewer = memberByToken(state, q(c, 'token'));
-    if (!viewer) return fail(c, '请先登录', 401);
-    const asked = q(c, 'user_id');
-    const owner = asked === '' || asked === '0' ? viewer.id : parseMemberId(asked);
-    if (owner === null || !state.members.has(owner)) return fail(c, '用户不存在');
-    const works = workTables(state).works.filter((w) => w.user_id === owner);
-    return ok(
-      c,
-      pageOf(works, q(c, 'page'), q(c, 'pageNum'), 10).map((w) => workJson(state, w, viewer)),
-    );
-  });
+  app.post(
+    '/api/user/getUserPlumora',
+    signedIn(state, (c, viewer) => {
+      const asked = q(c, 'user_id');
+      const owner = asked === '' || asked === '0' ? viewer.id : parseMemberId(asked);
+      if (owner === null || !state.members.has(owner)) return fail(c, '用户不存在');
+      const works = workTables(state).works.filter((w) => w.user_id === owner);
+      return ok(
+        c,
+        pageOf(works, q(c, 'page'), q(c, 'pageNum'), 10).map((w) => workJson(state, w, viewer)),
+      );
+    }),
+  );
 
   // whether a member's contact details may be given out: -1 when their membership has lapsed
-  app.post('/api/user/getUserValidity', (c) => {
-    const viewer = memberByToken(state, q(c, 'token'));
-    if (!viewer) return fail(c, '请先登录', 401);
-    if (viewer.rights[q(c, 'type')] !== 1) return fail(c, '暂无权限');
-    const other = memberParam(state, c, 'user_id');
-    if (!other) return fail(c, '用户不存在');
-    return ok(c, workTables(state).lapsed.has(other.id) ? -1 : 1);
-  });
+  app.post(
+    '/api/user/getUserValidity',
+    signedIn(state, (c, viewer) => {
+      if (viewer.rights[q(c, 'type')] !== 1) return fail(c, '暂无权限');
+      const other = memberParam(state, c, 'user_id');
+      if (!other) return fail(c, '用户不存在');
+      return ok(c, workTables(state).lapsed.has(other.id) ? -1 : 1);
+    }),
+  );
 
-  app.get('/api/user/getCity', (c) => {
-    if (!memberByToken(state, q(c, 'token'))) return fail(c, '请先登录', 401);
-    return ok(c, CITY_LIST);
-  });
+  app.get(
+    '/api/user/getCity',
+    signedIn(state, (c) => {
+      return ok(c, CITY_LIST);
+    }),
+  );
 }

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import type { DemoContext } from '../server';
+import { signedIn } from '../access';
 import { fail, ok, q } from '../envelope';
-import { memberByToken } from '../state';
 
 // The system messages of each member: 23 seeded notices, newest first, so the list pages three
 // times at 10 a page.
@@ -55,23 +55,25 @@ export function registerSysMsgRoutes(app: Hono, { state }: DemoContext): void {
     return list;
   };
 
-  app.post('/api/user/getFirstSysMsg', (c) => {
-    const m = memberByToken(state, q(c, 'token'));
-    if (!m) return fail(c, '请先登录', 401);
-    const list = messagesOf(m.user_id);
-    return ok(c, {
-      msg_content: list[0]?.content ?? '',
-      msg_count: list.filter((x) => x.is_read === 0).length,
-    });
-  });
+  app.post(
+    '/api/user/getFirstSysMsg',
+    signedIn(state, (c, m) => {
+      const list = messagesOf(m.user_id);
+      return ok(c, {
+        msg_content: list[0]?.content ?? '',
+        msg_count: list.filter((x) => x.is_read === 0).length,
+      });
+    }),
+  );
 
-  app.post('/api/user/getSysMsg', (c) => {
-    const m = memberByToken(state, q(c, 'token'));
-    if (!m) return fail(c, '请先登录', 401);
-    const page = whole(q(c, 'page'), 1, 100000);
-    const size = whole(q(c, 'pageNum'), 1, 100);
-    if (page === null || size === null) return fail(c, '参数错误');
-    const list = messagesOf(m.user_id);
-    return ok(c, list.slice((page - 1) * size, page * size));
-  });
+  app.post(
+    '/api/user/getSysMsg',
+    signedIn(state, (c, m) => {
+      const page = whole(q(c, 'page'), 1, 100000);
+      const size = whole(q(c, 'pageNum'), 1, 100);
+      if (page === null || size === null) return fail(c, '参数错误');
+      const list = messagesOf(m.user_id);
+      return ok(c, list.slice((page - 1) * size, page * size));
+    }),
+  );
 }

@@ -159,6 +159,22 @@ const cases: Case[] = [
     hasMore: true,
   },
   {
+    name: 'a list that keeps asking asks for an empty first page again',
+    keepAsking: true,
+    steps: [
+      ['loadMore'],
+      ['answer', 0, []],
+      ['loadMore'],
+      ['answer', 1, rows(1, 2)],
+      ['loadMore'],
+      ['answer', 2, rows(3)],
+    ],
+    pages: [1, 1, 2],
+    ids: [1, 2, 3],
+    page: 2,
+    hasMore: true,
+  },
+  {
     name: 'without a key duplicates stay',
     steps: [['refresh'], ['answer', 0, rows(1, 2)], ['loadMore'], ['answer', 1, rows(2, 3)]],
     pages: [1, 2],

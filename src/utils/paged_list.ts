@@ -115,8 +115,9 @@ export class PagedList<T> {
     const base = page === 1 ? [] : this.items;
     const fresh = this.unseen(base, rows);
     this.items = page === 1 ? fresh : [...base, ...fresh];
-    // an empty later page is the end, not a page to count
-    if (rows.length > 0 || page === 1) this.page = page;
+    // an empty later page is the end, not a page to count; a list that keeps asking asks for
+    // an empty page again, the first one too
+    if (rows.length > 0 || (page === 1 && this.options.keepAsking !== true)) this.page = page;
     this.hasMore =
       this.options.keepAsking === true || (rows.length >= this.options.pageSize && rows.length > 0);
     return rows.length === 0 ? 'empty' : 'loaded';
