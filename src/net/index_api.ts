@@ -15,6 +15,8 @@ export const indexApi = {
   getArea: endpoint<{ city: string }>({ path: '/api/index/getArea', token: true }),
   getProfession: endpoint<Fields>({ path: '/api/index/getProfession', token: true }),
   getHobby: endpoint<Fields>({ path: '/api/index/getHobby' }),
+  /** the report types; asked without the session */
+  getReportType: endpoint<Fields>({ path: '/api/index/getReportType' }),
   getEdition: endpoint<Fields>({ path: '/api/index/getEdition', token: true }),
   getiosEdition: endpoint<Fields>({ path: '/api/index/getiosEdition', token: true }),
 };

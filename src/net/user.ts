@@ -45,4 +45,14 @@ export const userApi = {
   }),
   /** whether the member may report this member now */
   getreportcount: endpoint<{ ruser_id: number | string }>({ path: '/api/user/getreportcount', token: true }),
+  /** a report; `ruser_id` null when it is about no member, `image` the photos' addresses joined by "," */
+  addReport: endpoint<{
+    ruser_id: number | string | null;
+    content: string;
+    type_id: number | null;
+    image: string;
+  }>({
+    path: '/api/user/addReport',
+    token: true,
+  }),
 };
