@@ -44,6 +44,11 @@ export const userApi = {
     token: true,
   }),
   /** whether the member may report this member now */
+  /** the members who visited the member's page; pageNum: the page size as text */
+  getVisitorList: endpoint<{ page: number; pageNum: string }>({
+    path: '/api/user/getVisitorList',
+    token: true,
+  }),
   getreportcount: endpoint<{ ruser_id: number | string }>({ path: '/api/user/getreportcount', token: true }),
   /** a report; `ruser_id` null when it is about no member, `image` the photos' addresses joined by "," */
   addReport: endpoint<{

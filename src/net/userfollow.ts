@@ -12,4 +12,14 @@ export const userfollowApi = {
   collect: endpoint<{ video_id: number | null }>({ path: '/api/userfollow/collect', token: true }),
   /** follows, or unfollows a member already followed */
   follow: endpoint<{ to_user_id: number }>({ path: '/api/userfollow/follow', token: true }),
+  /** the members the member follows; pageNum: the page size as text */
+  getFollowList: endpoint<{ pageNum: string; page: number }>({
+    path: '/api/userfollow/getFollowList',
+    token: true,
+  }),
+  /** the members who follow the member */
+  getFansList: endpoint<{ pageNum: string; page: number }>({
+    path: '/api/userfollow/getFansList',
+    token: true,
+  }),
 };

@@ -13,4 +13,6 @@ export const videoApi = {
     token: true,
   }),
   delLike: endpoint<{ user_id: string; video_id: string }>({ path: '/api/video/delLike', token: true }),
+  /** the likes given to the member's works; pageNum: the page size as text */
+  getLikeList: endpoint<{ pageNum: string; page: number }>({ path: '/api/video/getLikeList', token: true }),
 };

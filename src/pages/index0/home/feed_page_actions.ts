@@ -87,6 +87,12 @@ export function registerAuthorPage(opener: AuthorPageOpener | null): void {
   authorPageOpener = opener;
 }
 
+/** Opens a member's home page, through whatever page has registered itself. */
+export function openAuthorPage(userId: number, onFollowChanged: (isFollow: number) => void = () => {}): void {
+  if (authorPageOpener) authorPageOpener(userId, onFollowChanged);
+  else LogUtils.d(`FeedPageActions: no page for member ${userId} yet`);
+}
+
 const likeQuery = (item: Data) => ({ user_id: String(item.user_id ?? 0), video_id: String(item.id ?? 0) });
 
 export function defaultFeedActionServices(): FeedActionServices {
@@ -124,10 +130,7 @@ export function defaultFeedActionServices(): FeedActionServices {
       return intFromTextForm(r.answer.data, -1) === -1 ? -1 : 1;
     },
     checkRight: (type) => checkRight(type, gateDecisionOf),
-    openAuthorPage(userId, onFollowChanged) {
-      if (authorPageOpener) authorPageOpener(userId, onFollowChanged);
-      else LogUtils.d(`FeedPageActions: no page for member ${userId} yet`);
-    },
+    openAuthorPage,
     async openChat(userId, title) {
       const { ImUtil } = await import('../../../utils/im_util');
       await ImUtil.jumpToChatBottomPage(userId, title);
