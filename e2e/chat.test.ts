@@ -188,6 +188,46 @@ describe('the message tab', () => {
       .toBe('草稿：下周二再约');
   });
 
+  it('shows each member the other typing, until a message comes or the peer is quiet for six seconds', async () => {
+    const lin = await member(10001);
+    const zhou = await member(10002);
+    await openTab(lin);
+    await openTab(zhou);
+    const linChat = await chatWith(lin, '10002');
+    const zhouChat = await chatWith(zhou, '10001');
+    const title = (p: Page) => p.getByTestId('chat-title').textContent();
+    await expect.poll(() => title(lin), { timeout: 15000 }).toBe('周以安');
+    await expect.poll(() => title(zhou), { timeout: 15000 }).toBe('林知夏');
+
+    await linChat.getByTestId('input-field').pressSequentially('在吗', { delay: 50 });
+    const linTyped = Date.now();
+    await expect.poll(() => title(zhou), { timeout: 10000 }).toMatch(/^对方正在输入\.{0,3}$/);
+    expect(await title(lin)).toBe('周以安');
+    // the dots follow the clock while the notice lasts
+    const dots = new Set<string>();
+    for (let i = 0; i < 8; i++) {
+      dots.add((await title(zhou)) ?? '');
+      await zhou.waitForTimeout(250);
+    }
+    expect(dots.size).toBeGreaterThan(1);
+    for (const d of dots) expect(d).toMatch(/^对方正在输入\.{0,3}$/);
+
+    const zhouField = zhouChat.getByTestId('input-field');
+    await zhouField.pressSequentially('在的', { delay: 50 });
+    await expect.poll(() => title(lin), { timeout: 10000 }).toMatch(/^对方正在输入/);
+    await shot(lin, 'chat-typing-peer');
+    // a real message puts the title back at once, long before the notice would run out
+    await zhouField.press('Enter');
+    await expect
+      .poll(() => linChat.getByTestId('text-cell').allTextContents(), { timeout: 10000 })
+      .toContain('在的');
+    expect(await title(lin)).toBe('周以安');
+
+    // without another keystroke the notice ends six seconds after it was sent
+    await expect.poll(() => title(zhou), { timeout: 15000, intervals: [200] }).toBe('林知夏');
+    expect(Date.now() - linTyped).toBeGreaterThan(5000);
+  });
+
   /** Sends raw payloads as a member straight to the IM service, as another client could. */
   async function sendRaw(from: number, to: string, payloads: Record<string, unknown>[]): Promise<void> {
     const token = String((await fetchRecord(base(), `demo-token-${from}`)).qv_token);

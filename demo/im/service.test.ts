@@ -127,6 +127,44 @@ describe('a text message between two members', () => {
   });
 });
 
+describe('a typing notice', () => {
+  it('reaches a connected peer once with the service time, and is kept by neither side', async () => {
+    const a = await online('10001');
+    const b = await online('10002');
+    service().now = () => 1_800_000_000_000;
+    const typing = { type: 91, content: '0', mentionedType: 0, mediaType: 0 };
+    const pending: any = await a.call('sendMessage', {
+      requestId: 1,
+      conversation: single('10002'),
+      content: typing,
+    });
+    expect(pending.messageId).toBe(0);
+    const ok = await a.until('onSendMessageSuccess', (x) => x.requestId === 1);
+    const got = await b.until('onReceiveMessage');
+    expect(got.messages).toEqual([
+      expect.objectContaining({
+        messageId: 0,
+        sender: '10001',
+        conversation: single('10001'),
+        serverTime: 1_800_000_000_000n,
+        content: expect.objectContaining({ type: 91, content: '0' }),
+      }),
+    ]);
+    expect(ok.timestamp).toBe(1_800_000_000_000n);
+    // nothing to page back to, nothing counted, no conversation made of it
+    for (const d of [a, b]) expect(await infos(d)).toEqual([]);
+    await b.call('getRemoteMessages', {
+      requestId: 2,
+      conversation: single('10001'),
+      beforeMessageUid: 0n,
+      count: 20,
+    });
+    const page = await b.until('onMessagesCallback', (x) => x.requestId === 2);
+    expect(page.messages).toEqual([]);
+    expect(b.callbacks('onReceiveMessage')).toHaveLength(1);
+  });
+});
+
 describe('a recipient that is offline', () => {
   it('gets what was queued when it connects, once, and no typing notice', async () => {
     const a = await online('10001');
