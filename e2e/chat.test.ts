@@ -224,7 +224,7 @@ describe('the message tab', () => {
     expect(await title(lin)).toBe('周以安');
 
     // without another keystroke the notice ends six seconds after it was sent
-    await expect.poll(() => title(zhou), { timeout: 15000, intervals: [200] }).toBe('林知夏');
+    await expect.poll(() => title(zhou), { timeout: 15000, interval: 200 }).toBe('林知夏');
     expect(Date.now() - linTyped).toBeGreaterThan(5000);
   });
 
