@@ -73,6 +73,39 @@ function member(
   };
 }
 
+// Members with no works who follow, like and visit the four above (see demo/routes/social.ts).
+// Their ids lie below 10000, so a new number still becomes member 10005.
+const CROWD: [string, number, string, string, string, string][] = [
+  ['许清禾', 0, '杭州市', '拱墅区', '26', '双鱼座'],
+  ['顾云帆', 1, '上海市', '徐汇区', '31', '狮子座'],
+  ['沈若溪', 0, '杭州市', '上城区', '24', '处女座'],
+  ['韩立诚', 1, '北京市', '海淀区', '35', '摩羯座'],
+  ['叶知秋', 0, '杭州市', '余杭区', '29', '天蝎座'],
+  ['陆远航', 1, '上海市', '静安区', '33', '白羊座'],
+  ['唐小满', 0, '杭州市', '西湖区', '22', '巨蟹座'],
+  ['吴北辰', 1, '北京市', '东城区', '38', '水瓶座'],
+  ['江映月', 0, '上海市', '黄浦区', '27', '金牛座'],
+  ['秦朗', 1, '杭州市', '滨江区', '30', '射手座'],
+  ['白露', 0, '北京市', '西城区', '25', '双子座'],
+  ['孟星河', 1, '杭州市', '萧山区', '34', '天秤座'],
+  ['柳如烟', 0, '上海市', '长宁区', '23', '双鱼座'],
+  ['赵子墨', 1, '杭州市', '临平区', '36', '狮子座'],
+  ['何以琛', 1, '北京市', '丰台区', '32', '摩羯座'],
+  ['宋雨桐', 0, '杭州市', '钱塘区', '28', '处女座'],
+];
+export const CROWD_IDS = CROWD.map((_, i) => 9001 + i);
+
+function crowdMember(i: number): DemoMember {
+  const [nickname, gender, city, district, age, constellation] = CROWD[i];
+  const id = 9001 + i;
+  return member(id, `137000090${String(i + 1).padStart(2, '0')}`, nickname, gender, city, district, {
+    age,
+    constellation,
+    // one without a line of their own
+    declaration: i % 5 === 4 ? '' : ['诚信合作，共赢未来', '专注供应链十年', '寻找靠谱的合伙人'][i % 3],
+  });
+}
+
 export function seedMembers(): DemoMember[] {
   return [
     member(10001, '13800000001', '林知夏', 0, '杭州市', '西湖区', { is_vip: 1, vip_duetime: '2027-12-31' }),
@@ -81,6 +114,7 @@ export function seedMembers(): DemoMember[] {
     member(10004, '13800000004', '苏晚', 0, '杭州市', '滨江区', {
       rights: { '1': 0, '2': 0, '3': 1, '4': 0, '5': 0 },
     }),
+    ...CROWD.map((_, i) => crowdMember(i)),
   ];
 }
 

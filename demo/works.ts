@@ -1,5 +1,5 @@
 import { encryptForClient } from './keys';
-import type { DemoMember, DemoState } from './state';
+import { CROWD_IDS, type DemoMember, type DemoState } from './state';
 
 // Members' showcase works and what each viewer has done to them. Kept in `state.extra.works`
 // so a reset brings the seed back; the feed, grid, pager and profile routes share this table.
@@ -25,7 +25,9 @@ export interface WorkTables {
   likes: Map<number, Set<number>>;
   /** viewer id -> ids of the works they collected */
   collects: Map<number, Set<number>>;
-  /** viewer id -> ids of the members they follow */
+  /** "viewer:work" -> when the like was given (seconds since 1970) and the like's own id */
+  likedAt: Map<string, { at: number; id: number }>;
+  /** viewer id -> ids of the members they follow, in the order they were followed */
   follows: Map<number, Set<number>>;
   /** members whose membership has lapsed: their contact details are not given out */
   lapsed: Set<number>;
@@ -81,13 +83,61 @@ export function workTables(state: DemoState): WorkTables {
     t = {
       works: seedWorks(),
       likes: new Map(),
+      likedAt: new Map(),
       collects: new Map(),
       follows: new Map(),
       lapsed: new Set([10003]),
     };
+    seedRelations(t);
     state.extra.works = t;
   }
   return t;
+}
+
+let likeIds = 0;
+
+/** Records a like with its time; false when the viewer already likes the work. */
+export function addLike(
+  t: WorkTables,
+  viewer: number,
+  work: number,
+  at = Math.floor(Date.now() / 1000),
+): boolean {
+  const mine = viewerSet(t.likes, viewer);
+  if (mine.has(work)) return false;
+  mine.add(work);
+  t.likedAt.set(`${viewer}:${work}`, { at, id: ++likeIds });
+  return true;
+}
+
+export function removeLike(t: WorkTables, viewer: number, work: number): boolean {
+  t.likedAt.delete(`${viewer}:${work}`);
+  return viewerSet(t.likes, viewer).delete(work);
+}
+
+// The members without works follow and like the seeded ones, so the lists of followers, follows
+// and likes have pages to turn; the four seeded members follow and like nobody among themselves,
+// so their feeds start with nothing followed or liked.
+function seedRelations(t: WorkTables): void {
+  const now = Math.floor(Date.now() / 1000);
+  CROWD_IDS.forEach((fan, i) => {
+    const follows = viewerSet(t.follows, fan);
+    follows.add(10001);
+    if (i % 2 === 0) follows.add(10002);
+    if (i % 3 === 0) follows.add(10003);
+  });
+  const mine = viewerSet(t.follows, 10001);
+  CROWD_IDS.forEach((id, i) => {
+    if (i % 4 !== 3) mine.add(id);
+  });
+  for (const id of CROWD_IDS.slice(0, 3)) viewerSet(t.follows, 10002).add(id);
+  const own = t.works.filter((w) => w.user_id === 10001);
+  let rank = 0;
+  own.forEach((w, k) => {
+    CROWD_IDS.forEach((fan, i) => {
+      if ((i + k) % 3 === 0) addLike(t, fan, w.id, now - ++rank * 1800);
+    });
+  });
 }
 
 export function viewerSet(map: Map<number, Set<number>>, viewer: number): Set<number> {

@@ -6,7 +6,7 @@ import { fail, ok, q } from '../envelope';
 import { encryptForClient } from '../keys';
 import { memberParam, signedIn } from '../access';
 import type { DemoMember } from '../state';
-import { viewerSet, workById, workTables } from '../works';
+import { addLike, removeLike, viewerSet, workById, workTables } from '../works';
 
 // The feed's actions: likes, follows, another member's record with the contact details, and the
 // report check. The clips and the album music come from demo/media (see its script).
@@ -101,13 +101,12 @@ export function registerFeedRoutes(app: Hono, { state }: DemoContext): void {
       const work = id === null ? undefined : workById(state, id);
       if (!work) return fail(c, '作品不存在');
       if (memberParam(state, c, 'user_id')?.id !== work.user_id) return fail(c, '作品与作者不符');
-      const mine = viewerSet(workTables(state).likes, viewer.id);
+      const t = workTables(state);
       if (add) {
-        if (mine.has(work.id)) return fail(c, '已经点过赞了');
-        mine.add(work.id);
+        if (!addLike(t, viewer.id, work.id)) return fail(c, '已经点过赞了');
         return ok(c, null, '点赞成功');
       }
-      if (!mine.delete(work.id)) return fail(c, '还没有点赞');
+      if (!removeLike(t, viewer.id, work.id)) return fail(c, '还没有点赞');
       return ok(c, null, '已取消点赞');
     });
   app.post('/api/video/addLikeList', like(true));

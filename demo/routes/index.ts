@@ -16,6 +16,7 @@ import { registerFeedRoutes } from './feed';
 import { registerDiscoverRoutes } from './discover';
 import { registerSysMsgRoutes } from './sys_msg';
 import { registerMapRoutes } from './map';
+import { registerSocialRoutes } from './social';
 
 export type RouteModule = (app: Hono, ctx: DemoContext) => void;
 
@@ -38,4 +39,5 @@ export const routeModules: RouteModule[] = [
   registerDiscoverRoutes,
   registerSysMsgRoutes,
   registerMapRoutes,
+  registerSocialRoutes,
 ];

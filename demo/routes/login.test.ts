@@ -2,6 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { withDemoServer } from '../../test/demo';
 import { settings } from '../../src/config/settings';
 import { device, disposeDevices, registerTypes } from '../../src/platform/im/testing';
+import { seedMembers } from '../state';
+
+const SEEDED = seedMembers().length;
 
 describe('demo /api/user/mobilelogin', () => {
   const ctx = withDemoServer();
@@ -27,7 +30,7 @@ describe('demo /api/user/mobilelogin', () => {
     ['another code', '13912345678', '4321', '验证码错误'],
   ])('refuses %s with a message', async (_n, mobile, captcha, msg) => {
     expect(await login(mobile, captcha)).toMatchObject({ code: 0, msg, data: null });
-    expect(ctx.demo.state.members.size).toBe(4);
+    expect(ctx.demo.state.members.size).toBe(SEEDED);
   });
 
   it('signs a seeded number in as that member, with a session the other paths accept', async () => {
@@ -55,7 +58,7 @@ describe('demo /api/user/mobilelogin', () => {
     expect(again.ko_token.token).not.toBe(first.ko_token.token);
     expect(again.ko_token.token).not.toContain(String(id));
     expect(ctx.demo.state.members.get(id)!.imToken).toBe(again.ko_token.token);
-    expect(ctx.demo.state.members.size).toBe(5);
+    expect(ctx.demo.state.members.size).toBe(SEEDED + 1);
   });
 
   it('gives a new member IM credentials the IM service takes, until the next login', async () => {

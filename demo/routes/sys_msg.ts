@@ -41,7 +41,8 @@ function seed(userId: number): DemoSysMsg[] {
   });
 }
 
-function whole(text: string, min: number, max: number): number | null {
+/** A number of up to six digits, within bounds; null for anything else. */
+export function whole(text: string, min: number, max: number): number | null {
   if (!/^[0-9]{1,6}$/.test(text)) return null;
   const n = Number(text);
   return n >= min && n <= max ? n : null;
