@@ -4,14 +4,12 @@
 // only (/demo/edit_profile/index.html); it never joins the app's bundle.
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { settings } from '../../src/config/settings';
 import { Nav } from '../../src/nav/navigator';
 import '../../src/nav/registry';
-import { Request } from '../../src/net';
+import { userApi } from '../../src/net/user';
 import { currentUserInfo } from '../../src/pages/index2/current_user_info';
 import { GetUserInfoResponse } from '../../src/mock/get_user_info_response';
 import { EditUserInfoPage } from '../../src/pages/index2/edit_userinfo/edit_userinfo_page';
-import { AccountUtil, MY_INFO_PATH } from '../../src/utils/account_util';
 import { QueloAppbar } from '../../src/views/queloAppBar';
 import '../../src/style/app.css';
 import { installDemoPage, mountDemoNavigator } from '../page_shell';
@@ -22,11 +20,8 @@ html.classList.add('zt-app');
 html.setAttribute('data-prefers-color-scheme', 'dark');
 
 async function loadRecord(): Promise<void> {
-  const token = await AccountUtil.getUserToken();
-  Request.postCallback(settings.apiBase + MY_INFO_PATH, null, {}, true, { token }, (response) => {
-    const answer = GetUserInfoResponse.fromJson(response.data);
-    if (answer.code === 1) currentUserInfo.set(answer.data);
-  });
+  const r = await userApi.getMyInfo({}, { decode: GetUserInfoResponse.fromJson });
+  if (r.ok) currentUserInfo.set(r.answer.data);
 }
 
 const ProfileStandIn = observer(function ProfileStandIn() {

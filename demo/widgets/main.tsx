@@ -4,7 +4,6 @@ import { useState, type ReactNode } from 'react';
 import { Popup } from 'antd-mobile';
 import { platform, type GalleryAsset } from '../../src/platform';
 import { Nav } from '../../src/nav/navigator';
-import { showToast } from '../../src/pages/view_in_common_used/toast';
 import { SPUtil } from '../../src/utils/sp_util';
 import { AddressPage } from '../../src/pages/view_in_common_used/address/AddressPage';
 import { JxDatePicker } from '../../src/pages/view_in_common_used/edit_date_dialog';
@@ -84,11 +83,9 @@ function DateDemo({ out }: { out: (text: string) => void }) {
           setOpen(false);
           if (!picked) return;
           const birthday = picked;
-          void requestAgeByBirthday(birthday, {
-            success: (a) => {
-              if (a.code === 1) out(`${birthday}：${a.data?.age ?? 0}岁 ${a.data?.signName ?? ''}`);
-              else showToast(a.msg ?? '');
-            },
+          // a refusal has its toast from the request helper
+          void requestAgeByBirthday(birthday).then((r) => {
+            if (r.ok) out(`${birthday}：${r.answer.data?.age ?? 0}岁 ${r.answer.data?.signName ?? ''}`);
           });
         }}
       />

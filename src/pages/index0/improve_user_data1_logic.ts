@@ -57,7 +57,7 @@ export class ImproveUserData1Logic {
       ...deps,
     };
     const d = this.deps;
-    this.sender = new StepSender(TAG, d, () => this.closed);
+    this.sender = new StepSender(d, () => this.closed);
     this.loading = new LoadingHolds(
       (status) => d.showLoading(status),
       () => d.dismissLoading(),
@@ -110,7 +110,7 @@ export class ImproveUserData1Logic {
     if (avatar !== '') fields.avatar = avatar;
     fields.nickname = nickname;
     fields.gender = gender;
-    await this.sender.send(USER_AVATAR_PATH, fields, (answer) =>
+    await this.sender.send(userApi.userAvatar, fields, (answer) =>
       this.onAnswer(answer, avatar, nickname, gender),
     );
   }

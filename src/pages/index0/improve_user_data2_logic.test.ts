@@ -122,8 +122,11 @@ describe('ImproveUserData2 defaults', () => {
     expect(loadingState.visible).toBe(false);
   });
 
-  it('an age request that fails on its way closes the indicator, says so and keeps the age', async () => {
-    ctx.override({ path: AGE_BY_BIRTHDAY_PATH, status: 500 });
+  it.each([
+    ['fails on its way', { status: 500 }],
+    ['comes back unreadable', { code: 1, data: { age: 'twenty', signName: '白羊座' } }],
+  ])('an age request that %s closes the indicator, says so and keeps the age', async (_n, o) => {
+    ctx.override({ path: AGE_BY_BIRTHDAY_PATH, ...o });
     const l = logic();
     await l._getAgeByBirthday(l.birthday);
     expect(toasts).toEqual(['出现错误了，请稍后再试']);

@@ -1,7 +1,7 @@
 import { userApi } from '../../net/user';
 import { refusalText } from '../../net/src/api';
 import { action, makeObservable, observable } from 'mobx';
-import { HttpError } from '../../net';
+import { FALLBACK_TEXT } from '../../net/src/interceptors/error.interceptor';
 import { platform } from '../../platform';
 import { AccountUtil } from '../../utils/account_util';
 import { LogUtils } from '../../utils/log_util';
@@ -33,10 +33,6 @@ export interface ImproveUserData2Deps extends ScreenServices {
 const TAG = 'ImproveUserData2';
 
 /** The default age shown until the server answers for the default birthday. */
-function isHttpError(e: unknown): e is HttpError {
-  return e instanceof HttpError;
-}
-
 export function defaultAge(gender: number): string {
   return gender === 1 ? '26' : '20';
 }
@@ -74,7 +70,7 @@ export class ImproveUserData2Logic {
       ...deps,
     };
     this.today = today;
-    this.sender = new StepSender(TAG, this.deps, () => this.closed);
+    this.sender = new StepSender(this.deps, () => this.closed);
     const gender = rememberedGender.value;
     this.age = defaultAge(gender);
     this.birthday = birthdayText(defaultBirthday(gender, today()));
@@ -148,30 +144,22 @@ export class ImproveUserData2Logic {
     const seq = ++this.ageSeq;
     const d = this.deps;
     d.showLoading();
-    await new Promise<void>((resolve) => {
-      requestAgeByBirthday(birthday, {
-        success: (answer) => {
-          d.loginCheck(answer.code);
-          if (seq !== this.ageSeq || this.closed) return;
-          if (answer.code === 1) {
-            this.setAge(String(answer.data?.age ?? 0), answer.data?.signName ?? '');
-          } else {
-            d.toast(refusalText(answer.code, answer.msg));
-          }
-        },
-        error: (e) => {
-          if (seq === this.ageSeq && !this.closed && isHttpError(e)) d.requestFailed(e);
-        },
-        complete: () => {
-          d.dismissLoading();
-          resolve();
-        },
-      }).catch((e: unknown) => {
-        LogUtils.d(`${TAG}: ${String(e)}`);
-        d.dismissLoading();
-        resolve();
-      });
-    });
+    try {
+      // a 401 ends the session even when a newer birthday has been asked since
+      const r = await requestAgeByBirthday(birthday, { quiet: true, loginCheck: d.loginCheck });
+      if (seq !== this.ageSeq || this.closed) return;
+      if (r.ok) this.setAge(String(r.answer.data?.age ?? 0), r.answer.data?.signName ?? '');
+      else if (r.kind === 'refused') this.toastText(r.text);
+      else if (r.kind === 'failed') d.requestFailed(r.error);
+      // the age stays as it was, and the member is told why
+      else d.toast(FALLBACK_TEXT);
+    } finally {
+      d.dismissLoading();
+    }
+  }
+
+  private toastText(text: string): void {
+    if (text !== '') this.deps.toast(text);
   }
 
   setBanner(text: string | null): void {
@@ -216,7 +204,7 @@ export class ImproveUserData2Logic {
       income: INCOME,
       birthday: this.birthday,
     };
-    await this.sender.send(USER_CITY_PATH, sent, (answer) => {
+    await this.sender.send(userApi.userCity, sent, (answer) => {
       d.loginCheck(answer.code);
       if (answer.code === 1) return this.saved(sent);
       if (!this.closed) d.toast(refusalText(answer.code, answer.msg));

@@ -3,6 +3,7 @@ import { withDemoServer } from '../../../test/demo';
 import { UserInfo } from '../../mock/user_info';
 import { installPlatform } from '../../platform';
 import { fakePlatform } from '../../platform/fakes';
+import { AccountUtil } from '../../utils/account_util';
 import { loadingState } from '../view_in_common_used/overlay';
 import { setToastPresenter } from '../view_in_common_used/toast';
 import {
@@ -240,6 +241,19 @@ describe('ImproveUserData3 submit', () => {
     expect(openTabbar).not.toHaveBeenCalled();
     expect(loadingState.visible).toBe(false);
     // and it may be sent again
+    await l.submit();
+    expect(openTabbar).toHaveBeenCalledTimes(1);
+    vi.restoreAllMocks();
+  });
+
+  it('a session token that cannot be read sends nothing, says so and closes the indicator', async () => {
+    const l = await loaded();
+    l.tapCell(0);
+    vi.spyOn(AccountUtil, 'getUserToken').mockRejectedValueOnce(new Error('storage'));
+    await l.submit();
+    expect(requests(USER_HOPPY_PATH)).toEqual([]);
+    expect(toasts).toEqual(['出现错误了，请稍后再试']);
+    expect(loadingState.visible).toBe(false);
     await l.submit();
     expect(openTabbar).toHaveBeenCalledTimes(1);
     vi.restoreAllMocks();

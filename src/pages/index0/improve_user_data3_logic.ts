@@ -57,7 +57,7 @@ export class ImproveUserData3Logic {
       openTabbar: () => LogUtils.d(`${TAG}: 没有主页`),
       ...deps,
     };
-    this.sender = new StepSender(TAG, this.deps, () => this.closed);
+    this.sender = new StepSender(this.deps, () => this.closed);
     makeObservable(this, {
       professions: observableRef,
       flags: observableRef,
@@ -150,7 +150,7 @@ export class ImproveUserData3Logic {
   async _perfectInformation4(profession: string): Promise<void> {
     const d = this.deps;
     await this.sender.send(
-      USER_HOPPY_PATH,
+      userApi.userhoppy,
       { profession },
       (answer) => {
         // a 401 here ends the session like anywhere else

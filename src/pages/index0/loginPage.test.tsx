@@ -54,7 +54,7 @@ describe('the first-start consent', () => {
   it('comes up after the first frame, outlives a tap outside, and after "同意" never comes again', async () => {
     openLogin();
     expect(dialog()).toBeNull();
-    expect(sent.map((r) => r.path)).toEqual(['/api/index/getWebsiteInfo']);
+    await waitFor(() => expect(sent.map((r) => r.path)).toEqual(['/api/index/getWebsiteInfo']));
     await screen.findByText('不同意并退出');
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     expect(dialog()).not.toBeNull();

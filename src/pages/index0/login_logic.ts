@@ -1,10 +1,7 @@
 import { userApi } from '../../net/user';
 import { indexApi } from '../../net/index_api';
-import { refusalText } from '../../net/src/api';
 import { action, makeObservable, observable } from 'mobx';
 import { settings } from '../../config/settings';
-import { AppBaseResponse } from '../../mock/app_base_response';
-import { Request } from '../../net';
 import { FALLBACK_TEXT } from '../../net/src/interceptors/error.interceptor';
 import { AccountUtil } from '../../utils/account_util';
 import { LogUtils } from '../../utils/log_util';
@@ -12,7 +9,6 @@ import { showToast } from '../view_in_common_used/toast';
 import { dismissLoading, showLoading } from '../view_in_common_used/overlay';
 import { LoginResponse } from './model/login_response';
 import type { LoginAgreementType } from './widget0/login_agreement_dialog';
-import { toastRequestFailure } from './widget0/request_failure';
 import { limitText, MOBILE_MAX, SMS_CODE_MAX } from '../../utils/text_rules';
 
 export const MOBILE_LOGIN_PATH = userApi.mobilelogin.path;
@@ -149,43 +145,20 @@ export class LoginLogic {
       } catch {
         // not told: every platform but iOS counts as the other kind
       }
-      let handled: Promise<void> = Promise.resolve();
-      await new Promise<void>((resolve) => {
-        Request.postCallback(
-          settings.apiBase + MOBILE_LOGIN_PATH,
-          () => {
-            dismissLoading();
-            resolve();
-          },
-          {},
-          false,
-          { mobile: phone, captcha: code, clientId, platform: ios ? '1' : '2' },
-          (response) => {
-            handled = this.onLoginAnswer(response.data);
-          },
-          { error: (e) => toastRequestFailure(e) },
-        );
-      });
+      // the helper tells a refusal, a failed request and an unreadable answer
+      const r = await userApi.mobilelogin(
+        { mobile: phone, captcha: code, clientId, platform: ios ? '1' : '2' },
+        { decode: LoginResponse.fromJson },
+      );
+      const handled = r.ok ? this.onLoginAnswer(r.answer) : Promise.resolve();
+      dismissLoading();
       await handled;
     } finally {
       this.busy = false;
     }
   }
 
-  private async onLoginAnswer(body: unknown): Promise<void> {
-    let answer: LoginResponse;
-    try {
-      answer = LoginResponse.fromJson(body);
-    } catch (e) {
-      // the error names the key, never its value
-      LogUtils.d(`LoginLogic: 无法解析的登录结果 ${String(e)}`);
-      showToast(FALLBACK_TEXT);
-      return;
-    }
-    if (answer.code !== 1) {
-      showToast(refusalText(answer.code, answer.msg));
-      return;
-    }
+  private async onLoginAnswer(answer: LoginResponse): Promise<void> {
     const info = answer.data?.userinfo ?? null;
     // "success" that names no session signs nobody in: the tab bar would only send the member back
     if (!info || !info.token) {
@@ -214,29 +187,11 @@ export class LoginLogic {
   }
 
   /** The server's chat switch, stored for the main tab bar; any failure keeps the stored one. */
-  getChatSwitch(): Promise<void> {
-    let written: Promise<unknown> = Promise.resolve();
-    return new Promise((resolve) => {
-      Request.postCallback(
-        settings.apiBase + WEBSITE_INFO_PATH,
-        () => void written.then(() => resolve()),
-        {},
-        false,
-        { params: 'chatSwitch' },
-        (response) => {
-          let answer: AppBaseResponse;
-          try {
-            answer = AppBaseResponse.fromJson(response.data);
-          } catch {
-            return;
-          }
-          if (answer.code !== 1 || answer.data === null) return;
-          written = AccountUtil.setUserChatSwitch(textOf(answer.data)).catch((e: unknown) =>
-            LogUtils.d(`LoginLogic: chatSwitch 未保存 ${String(e)}`),
-          );
-        },
-        { error: () => {} },
-      );
-    });
+  async getChatSwitch(): Promise<void> {
+    const r = await indexApi.getWebsiteInfo({ params: 'chatSwitch' }, { quiet: true });
+    if (!r.ok || r.answer.data === null) return;
+    await AccountUtil.setUserChatSwitch(textOf(r.answer.data)).catch((e: unknown) =>
+      LogUtils.d(`LoginLogic: chatSwitch 未保存 ${String(e)}`),
+    );
   }
 }

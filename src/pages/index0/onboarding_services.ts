@@ -1,13 +1,9 @@
-import { settings } from '../../config/settings';
-import { AppBaseResponse } from '../../mock/app_base_response';
+import type { AppBaseResponse } from '../../mock/app_base_response';
 import type { HttpError, QueryMap } from '../../net';
 import { FALLBACK_TEXT } from '../../net/src/interceptors/error.interceptor';
-import { Request } from '../../net/src/request';
-import { AccountUtil } from '../../utils/account_util';
-import { LogUtils } from '../../utils/log_util';
+import { failureText, type Endpoint } from '../../net/src/api';
 import { dismissLoading, showLoading } from '../view_in_common_used/overlay';
 import { showToast } from '../view_in_common_used/toast';
-import { toastRequestFailure } from './widget0/request_failure';
 
 /** What the onboarding screens' logic needs of the app around it; tests pass their own. */
 export interface ScreenServices {
@@ -29,18 +25,9 @@ export const defaultScreenServices: ScreenServices = {
     if (code !== 401) return;
     void import('../../login_status').then((m) => m.appLoginStatusCheck(code));
   },
-  requestFailed: toastRequestFailure,
+  // a missing network has had its toast from the HTTP client already
+  requestFailed: (error) => showToast(failureText(error)),
 };
-
-/** The answer's envelope, or null (logged) when the body is not one. */
-export function envelopeOf(body: unknown, who: string): AppBaseResponse | null {
-  try {
-    return AppBaseResponse.fromJson(body);
-  } catch (e) {
-    LogUtils.d(`${who}: 无法解析的回答 ${e instanceof Error ? e.message : String(e)}`);
-    return null;
-  }
-}
 
 /** A refused answer's text for the toast: its `msg`, or an empty text. */
 export function msgText(msg: unknown): string {
@@ -59,17 +46,16 @@ export class StepSender {
   private sending = false;
 
   constructor(
-    private readonly who: string,
     private readonly services: ScreenServices,
     private readonly isClosed: () => boolean,
   ) {}
 
   /**
-   * `onAnswer` gets a readable envelope (one that is not is toasted). Resolves once the answer
-   * (or the failure) is handled and whatever `onAnswer` started is done.
+   * `onAnswer` gets a readable envelope, whatever its code (one that is not is toasted). Resolves
+   * once the answer (or the failure) is handled and whatever `onAnswer` started is done.
    */
   async send(
-    path: string,
+    call: Endpoint<QueryMap>,
     fields: QueryMap,
     onAnswer: (answer: AppBaseResponse) => Promise<void> | void,
     options: StepSendOptions = {},
@@ -78,44 +64,23 @@ export class StepSender {
     this.sending = true;
     const d = this.services;
     d.showLoading(options.loadingText);
-    let token: string;
+    let after: Promise<void> | void = undefined;
     try {
-      token = await AccountUtil.getUserToken();
-    } catch (e) {
+      // the step reads the code itself: the login check and the refusal text are its own
+      const r = await call(fields, { quiet: true });
+      if (r.ok || r.kind === 'refused') {
+        after = onAnswer(r.answer);
+      } else if (r.kind === 'failed') {
+        options.onError?.(r.error);
+        if (!this.isClosed()) d.requestFailed(r.error);
+      } else if (!this.isClosed()) {
+        // nothing was accepted, and the member is told so
+        d.toast(FALLBACK_TEXT);
+      }
+    } finally {
       this.sending = false;
       d.dismissLoading();
-      LogUtils.d(`${this.who}: ${String(e)}`);
-      return;
     }
-    let after: Promise<void> | void = undefined;
-    await new Promise<void>((resolve) => {
-      Request.postCallback(
-        settings.apiBase + path,
-        () => {
-          this.sending = false;
-          d.dismissLoading();
-          resolve();
-        },
-        {},
-        true,
-        { token, ...fields },
-        (response) => {
-          const answer = envelopeOf(response.data, this.who);
-          if (!answer) {
-            // nothing was accepted, and the member is told so
-            if (!this.isClosed()) d.toast(FALLBACK_TEXT);
-            return;
-          }
-          after = onAnswer(answer);
-        },
-        {
-          error: (e) => {
-            options.onError?.(e);
-            if (!this.isClosed()) d.requestFailed(e);
-          },
-        },
-      );
-    });
     await after;
   }
 }

@@ -329,15 +329,21 @@ describe('the application', () => {
     expect(loadingState.visible).toBe(false);
   });
 
-  it('a transport failure closes the indicator and can be sent again', async () => {
-    ctx.override({ path: AUTH_APPLY_PATH, status: 502, body: 'bad gateway', times: 1 });
+  it.each([
+    ['fails on its way', { status: 502, body: 'bad gateway' }],
+    ['comes back unreadable', { status: 200, body: JSON.stringify({ code: 1, msg: ['已提交'] }) }],
+  ])('an application that %s is told, closes the indicator and can be sent again', async (_n, o) => {
+    ctx.override({ path: AUTH_APPLY_PATH, times: 1, ...o });
     await setAuth(0, 1);
     const l = logic();
     await pickBoth(l);
     await l.realNameAuthentication();
     expect(loadingState.visible).toBe(false);
+    expect(toasts).toEqual(['出现错误了，请稍后再试']);
+    expect(await storedIsAuth()).toBe(0);
     await l.realNameAuthentication();
     expect(requests(AUTH_APPLY_PATH).length).toBe(2);
+    expect(toasts).toEqual(['出现错误了，请稍后再试', SUBMITTED_TEXT]);
     expect(pop).toHaveBeenCalledTimes(1);
   });
 

@@ -1,9 +1,6 @@
 import { userApi } from '../../net/user';
 import { LoadingHolds } from '../view_in_common_used/overlay';
-import { refusalText } from '../../net/src/api';
 import { action, makeObservable, observable } from 'mobx';
-import { settings } from '../../config/settings';
-import { Request } from '../../net/src/request';
 import { platform } from '../../platform';
 import type { LocalFile, PickSource } from '../../platform/types';
 import { AccountUtil } from '../../utils/account_util';
@@ -13,7 +10,7 @@ import { UploadOss, type UploadProgress } from '../view_in_common_used/oss/uploa
 import type { PayType as DialogPayType } from '../view_in_common_used/payDialog_logic';
 import { NewestPick, PickedImage } from '../view_in_common_used/picked_image';
 import { RealAuthModel } from './model/real_auth_model';
-import { defaultScreenServices, envelopeOf, type ScreenServices } from './onboarding_services';
+import { defaultScreenServices, type ScreenServices } from './onboarding_services';
 
 export const AUTH_INFO_PATH = userApi.getAuthInfo.path;
 export const AUTH_APPLY_PATH = userApi.authApply.path;
@@ -149,29 +146,17 @@ export class RealNameAuthenticationLogic {
 
   /** The state of an earlier application. Resolves once the answer is handled. */
   async getAuthInfo(): Promise<void> {
-    const token = await AccountUtil.getUserToken();
-    await new Promise<void>((resolve) => {
-      Request.postCallback(
-        settings.apiBase + AUTH_INFO_PATH,
-        () => resolve(),
-        {},
-        false,
-        { token },
-        (response) => {
-          let answer: RealAuthModel;
-          try {
-            answer = RealAuthModel.fromJson(response.data);
-          } catch (e) {
-            LogUtils.d(`${TAG}: 无法解析的认证信息 ${e instanceof Error ? e.message : String(e)}`);
-            return;
-          }
-          if (this.closed) return;
-          if (answer.code === 1) this.applyAuthInfo(answer);
-          else this.deps.toast(refusalText(answer.code, answer.msg));
-        },
-        { error: () => {} },
-      );
-    });
+    // a failed or unreadable answer leaves the screen as for a member without an application
+    const r = await userApi.getAuthInfo(
+      {},
+      { decode: RealAuthModel.fromJson, quiet: 'failures', toast: (text) => this.tell(text) },
+    );
+    if (r.ok && !this.closed) this.applyAuthInfo(r.answer);
+  }
+
+  /** the screen's toast while it is open */
+  private tell(text: string): void {
+    if (!this.closed) this.deps.toast(text);
   }
 
   private applyAuthInfo(answer: RealAuthModel): void {
@@ -251,39 +236,17 @@ export class RealNameAuthenticationLogic {
       this.sending = false;
       release();
     };
-    let token: string;
-    try {
-      token = await AccountUtil.getUserToken();
-    } catch (e) {
-      LogUtils.d(`${TAG}: ${String(e)}`);
-      done();
-      return;
-    }
     let accepted = false;
-    await new Promise<void>((resolve) => {
-      Request.postCallback(
-        settings.apiBase + AUTH_APPLY_PATH,
-        () => {
-          done();
-          resolve();
-        },
-        {},
-        true,
-        { token, zimage: this.zimage, fimage: this.fimage },
-        (response) => {
-          const answer = envelopeOf(response.data, TAG);
-          if (!answer) return;
-          d.loginCheck(answer.code);
-          if (answer.code !== 1) {
-            if (!this.closed) d.toast(refusalText(answer.code, answer.msg));
-            return;
-          }
-          d.toast(SUBMITTED_TEXT);
-          accepted = true;
-        },
-        { error: () => {} },
+    try {
+      const r = await userApi.authApply(
+        { zimage: this.zimage, fimage: this.fimage },
+        { loginCheck: d.loginCheck, toast: (text) => this.tell(text) },
       );
-    });
+      if (r.ok) d.toast(SUBMITTED_TEXT);
+      accepted = r.ok;
+    } finally {
+      done();
+    }
     if (!accepted) return;
     // the stored flag is written before the next screen can read it
     await AccountUtil.modifyOneUserInfo('is_auth', 1).catch((e: unknown) =>

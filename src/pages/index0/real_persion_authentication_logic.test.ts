@@ -183,6 +183,36 @@ describe('the submission', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
+  const lost = [
+    ['fails on its way', { status: 502, body: 'bad gateway' }],
+    ['comes back unreadable', { status: 200, body: JSON.stringify({ code: 1, msg: ['ok'] }) }],
+  ] as const;
+
+  it.each(lost)('an action request that %s is told and opens no sheet', async (_n, o) => {
+    ctx.override({ path: PERSON_TAG_PATH, times: 1, ...o });
+    const l = logic();
+    await l.getrealPersonAction();
+    expect(toasts).toEqual(['出现错误了，请稍后再试']);
+    expect(sheets).toEqual([]);
+    // the record box asks again
+    await l.getrealPersonAction();
+    expect(sheets).toHaveLength(1);
+  });
+
+  it.each(lost)('a submission that %s is told, stays, and "确定" sends again', async (_n, o) => {
+    const l = logic();
+    await record(l);
+    ctx.override({ path: PERSON_AUTH_PATH, times: 1, ...o });
+    await l.submit();
+    expect(toasts).toEqual(['出现错误了，请稍后再试']);
+    expect((await AccountUtil.getUserInfo())?.is_auth_person).toBe(0);
+    expect(pop).not.toHaveBeenCalled();
+    expect(loadingState.visible).toBe(false);
+    await l.submit();
+    expect(requests(PERSON_AUTH_PATH)).toHaveLength(2);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
   it('the back button is refused during the upload and allowed after it', async () => {
     let finish: (url: string) => void = () => {};
     const l = logic({}, { upload: () => new Promise((resolve) => (finish = resolve)) });

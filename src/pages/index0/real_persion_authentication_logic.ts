@@ -1,14 +1,11 @@
 import { userApi } from '../../net/user';
-import { refusalText } from '../../net/src/api';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { settings } from '../../config/settings';
-import { Request } from '../../net/src/request';
 import { platform } from '../../platform';
 import type { CompressedVideo, LocalFile, RecordVideoOptions } from '../../platform/types';
 import { AccountUtil } from '../../utils/account_util';
 import { LogUtils } from '../../utils/log_util';
 import { UploadOss, type UploadProgress } from '../view_in_common_used/oss/upload_oss';
-import { defaultScreenServices, envelopeOf, msgText, type ScreenServices } from './onboarding_services';
+import { defaultScreenServices, type ScreenServices } from './onboarding_services';
 
 export const PERSON_TAG_PATH = userApi.authpersontag.path;
 export const PERSON_AUTH_PATH = userApi.personauth.path;
@@ -141,31 +138,19 @@ export class RealPersionAuthenticationLogic {
     if (this.asking) return;
     this.asking = true;
     try {
-      const token = await AccountUtil.getUserToken();
-      await new Promise<void>((resolve) => {
-        Request.postCallback(
-          settings.apiBase + PERSON_TAG_PATH,
-          () => resolve(),
-          {},
-          true,
-          { token },
-          (response) => {
-            const answer = envelopeOf(response.data, TAG);
-            if (!answer || this.closed) return;
-            if (answer.code !== 1) {
-              this.deps.toast(refusalText(answer.code, answer.msg));
-              return;
-            }
-            const data = answer.data;
-            this.setAction(typeof data === 'string' ? data : data === null ? '' : String(data));
-            this.deps.openRecordSheet(this.action);
-          },
-          { error: (e) => LogUtils.d(`${TAG}: ${e.message}`) },
-        );
-      });
+      const r = await userApi.authpersontag({}, { toast: (text) => this.tell(text) });
+      if (!r.ok || this.closed) return;
+      const data = r.answer.data;
+      this.setAction(typeof data === 'string' ? data : data === null ? '' : String(data));
+      this.deps.openRecordSheet(this.action);
     } finally {
       this.asking = false;
     }
+  }
+
+  /** the screen's toast while it is open */
+  private tell(text: string): void {
+    if (!this.closed) this.deps.toast(text);
   }
 
   /** "录制视频" in the sheet: the front camera, then compression. */
@@ -230,24 +215,11 @@ export class RealPersionAuthenticationLogic {
 
   /** Resolves once the answer is handled. */
   async uploadRealPersonAuthentication(): Promise<void> {
-    const token = await AccountUtil.getUserToken();
-    let accepted = false;
-    await new Promise<void>((resolve) => {
-      Request.postCallback(
-        settings.apiBase + PERSON_AUTH_PATH,
-        () => resolve(),
-        {},
-        true,
-        { token, actname: this.action, videofile: this.videoUrl },
-        (response) => {
-          const answer = envelopeOf(response.data, TAG);
-          if (!answer) return;
-          this.deps.toast(answer.code === 1 ? msgText(answer.msg) : refusalText(answer.code, answer.msg));
-          accepted = answer.code === 1;
-        },
-        { error: (e) => LogUtils.d(`${TAG}: ${e.message}`) },
-      );
-    });
+    const r = await userApi.personauth(
+      { actname: this.action, videofile: this.videoUrl },
+      { toastSuccess: true, toast: (text) => this.deps.toast(text) },
+    );
+    const accepted = r.ok;
     if (!accepted) return;
     await AccountUtil.modifyOneUserInfo('is_auth_person', 1).catch((e: unknown) =>
       LogUtils.d(`${TAG}: 保存is_auth_person失败 ${String(e)}`),

@@ -210,13 +210,16 @@ describe('version check', () => {
   });
 
   it.each([
-    [401, '请先登录'],
-    [0, '系统繁忙'],
-  ])('code %i goes to the login check and toasts the message', (code, msg) => {
+    [401, '请先登录', ['请先登录']],
+    [0, '系统繁忙', ['系统繁忙']],
+    // the login page that follows is the explanation
+    [401, null, []],
+    [0, null, ['出现错误了，请稍后再试']],
+  ])('code %i with msg %s goes to the login check and toasts %j', (code, msg, told) => {
     const l = makeLogic();
     l.onVersionAnswer(answer({ versionCode: '9' }, { code, msg }), '1');
     expect(deps.loginStatusCheck).toHaveBeenCalledWith(code);
-    expect(toasts).toEqual([msg]);
+    expect(toasts).toEqual(told);
     expect(opened).toEqual([]);
   });
 

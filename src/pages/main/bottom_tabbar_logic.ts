@@ -1,7 +1,6 @@
 import { indexApi } from '../../net/index_api';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { settings } from '../../config/settings';
-import { Request } from '../../net/src/request';
+import { refusalText } from '../../net/src/api';
 import { RightType, checkRight } from '../../net/src/rights';
 import { platform } from '../../platform';
 import type { ImEventSubscription } from '../../talkwire/im_event_bus';
@@ -11,12 +10,13 @@ import { EventBusManager, PlayStatusChangeEvent, ValueChangeEvent } from '../../
 import { LogUtils } from '../../utils/log_util';
 import { PermissionUtils } from '../../utils/permission_utils';
 import {
-  EDITION_PATH,
-  IOS_EDITION_PATH,
   downloadFraction,
   runUpdate,
   versionOutcome,
+  versionOutcomeOf,
+  type VersionOutcome,
 } from '../index2/userinfo_more/app_update';
+import { VersionModel } from '../index2/userinfo_more/Model/version_model';
 import { teenagerModeOn } from '../index2/userinfo_more/teenager_store';
 import type { UpdateDialogHandle } from '../index2/userinfo_more/update_dialog';
 import { showToast } from '../view_in_common_used/toast';
@@ -206,24 +206,24 @@ export class BottomTabbarLogic {
     const p = platform();
     const ios = (await p.device.info()).platform === 'ios';
     const buildNumber = (await p.device.packageInfo()).buildNumber;
-    const token = await AccountUtil.getUserToken();
-    Request.postCallback(
-      settings.apiBase + (ios ? IOS_EDITION_PATH : EDITION_PATH),
-      () => {},
+    // told and checked here, so nothing reaches a tab bar that is gone
+    const r = await (ios ? indexApi.getiosEdition : indexApi.getEdition)(
       {},
-      true,
-      { token },
-      (response) => this.onVersionAnswer(response.data, buildNumber),
-      { error: (e) => LogUtils.d(`${TAG}: version check failed ${e.message}`) },
+      { decode: VersionModel.fromJson, quiet: true },
     );
+    if (r.ok || r.kind === 'refused') this.onVersion(versionOutcomeOf(r.answer, buildNumber));
+    else if (r.kind === 'failed') LogUtils.d(`${TAG}: version check failed ${r.error.message}`);
   }
 
   onVersionAnswer(body: unknown, buildNumber: string): void {
-    const outcome = versionOutcome(body, buildNumber);
+    this.onVersion(versionOutcome(body, buildNumber));
+  }
+
+  private onVersion(outcome: VersionOutcome): void {
     if (outcome.kind === 'unreadable' || this.disposed) return;
     this.deps.loginStatusCheck(outcome.code);
     if (outcome.kind === 'failed') {
-      showToast(outcome.msg);
+      showToast(refusalText(outcome.code, outcome.msg));
       return;
     }
     this.apkUrl = outcome.apkUrl;

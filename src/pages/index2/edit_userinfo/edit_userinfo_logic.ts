@@ -2,7 +2,6 @@ import type { CallOptions, Endpoint, Envelope } from '../../../net/src/api';
 import { userApi } from '../../../net/user';
 import { indexApi } from '../../../net/index_api';
 import { LoadingHolds } from '../../view_in_common_used/overlay';
-import { refusalText } from '../../../net/src/api';
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { textAt } from '../../../mock/json';
 import { HttpError, type QueryMap } from '../../../net';
@@ -354,31 +353,13 @@ export class EditUserInfoLogic {
 
   async getAgeByBirthday(birthday: string): Promise<void> {
     const release = this.loading.hold();
-    let next: { age: string; constellation: string } | null = null;
-    await new Promise<void>((resolve) => {
-      requestAgeByBirthday(birthday, {
-        success: (answer) => {
-          this.deps.loginCheck(answer.code);
-          if (answer.code !== 1) {
-            this.toast(refusalText(answer.code, answer.msg));
-            return;
-          }
-          const age = answer.data?.age;
-          next = {
-            age: age === null || age === undefined ? defaultAge(this.gender) : String(age),
-            constellation: answer.data?.signName ?? '',
-          };
-        },
-        error: (e) => this.failed(e),
-        complete: () => resolve(),
-      }).catch((e: unknown) => {
-        LogUtils.d(`${TAG}: ${String(e)}`);
-        resolve();
-      });
-    });
+    const r = await requestAgeByBirthday(birthday, { ...this.told(), quiet: 'failures' });
+    if (!r.ok && r.kind !== 'refused') this.failed(r.error);
     release();
-    const chosen = next as { age: string; constellation: string } | null;
-    if (chosen) await this.editAgeCick(birthday, chosen.age, chosen.constellation);
+    if (!r.ok) return;
+    const age = r.answer.data?.age;
+    const chosen = age === null || age === undefined ? defaultAge(this.gender) : String(age);
+    await this.editAgeCick(birthday, chosen, r.answer.data?.signName ?? '');
   }
 
   // ---- region
@@ -474,10 +455,6 @@ export class EditUserInfoLogic {
     this.stopFollowing();
     // the indicator must not outlive the screen that put it up
     this.loading.clear();
-  }
-
-  private toast(text: string): void {
-    if (text !== '') this.deps.toast(text);
   }
 
   /** A change that never reached the server, or an answer that cannot be read: the member is told. */

@@ -33,6 +33,11 @@ export function versionOutcome(body: unknown, buildNumber: string): VersionOutco
     LogUtils.d(`AppUpdate: unreadable version answer ${String(e)}`);
     return { kind: 'unreadable' };
   }
+  return versionOutcomeOf(answer, buildNumber);
+}
+
+/** What a read version answer means for an installed build number. */
+export function versionOutcomeOf(answer: VersionModel, buildNumber: string): VersionOutcome {
   if (answer.code !== 1) return { kind: 'failed', code: answer.code, msg: answer.msg ?? '' };
   const data = answer.data;
   const apkUrl = data?.apkUrl ?? '';

@@ -1,11 +1,7 @@
 import { indexApi } from '../../../net/index_api';
-import { refusalText } from '../../../net/src/api';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { settings } from '../../../config/settings';
 import { Nav } from '../../../nav/navigator';
-import { Request } from '../../../net/src/request';
 import { platform, type LocationClient, type LocationFix, type PermissionKind } from '../../../platform';
-import { AccountUtil } from '../../../utils/account_util';
 import { PermissionUtils } from '../../../utils/permission_utils';
 import { SPUtil } from '../../../utils/sp_util';
 import { showToast } from '../toast';
@@ -203,12 +199,6 @@ export class AddressLogic {
 
 export type RegionLevel = 'province' | 'city' | 'area';
 
-const REGION_PATHS: Record<RegionLevel, string> = {
-  province: indexApi.getProvince.path,
-  city: indexApi.getCity.path,
-  area: indexApi.getArea.path,
-};
-
 /** One tab of the picker: its list, loaded when the tab comes into view. */
 export class RegionListLogic {
   list: Data[] | null = null;
@@ -221,38 +211,28 @@ export class RegionListLogic {
   /** Sends the tab's request; an answer for an earlier load or a closed tab is dropped. */
   async load(): Promise<void> {
     const generation = ++this.generation;
-    const token = await AccountUtil.getUserToken();
-    const query: Record<string, string> = { token };
-    if (this.level === 'city') query.province = addressPicker.selectedProvinceId;
-    if (this.level === 'area') query.city = addressPicker.selectedCityId;
-    return new Promise((resolve) => {
-      Request.postCallback(
-        settings.apiBase + REGION_PATHS[this.level],
-        () => resolve(),
-        {},
-        true,
-        query,
-        (response) => {
-          if (generation !== this.generation) return;
-          let answer: AddressModel;
-          try {
-            answer = AddressModel.fromJson(response.data);
-          } catch (e) {
-            LogUtils.w('AddressPage: unreadable region answer', e);
-            return;
-          }
-          deps.loginCheck(answer.code);
-          if (answer.code === 1) {
-            runInAction(() => {
-              this.list = answer.data ?? [];
-            });
-          } else {
-            showToast(this.level === 'province' ? refusalText(answer.code, answer.msg) : NEED_PARENT_TEXT);
-          }
-        },
-        { error: () => {} },
-      );
-    });
+    const stale = () => generation !== this.generation;
+    // a failed or unreadable answer keeps the spinner and tells nothing more
+    const options = {
+      decode: AddressModel.fromJson,
+      quiet: true,
+      closed: stale,
+      loginCheck: (code: number | null) => deps.loginCheck(code),
+    };
+    const r =
+      this.level === 'province'
+        ? await indexApi.getProvince({}, options)
+        : this.level === 'city'
+          ? await indexApi.getCity({ province: addressPicker.selectedProvinceId }, options)
+          : await indexApi.getArea({ city: addressPicker.selectedCityId }, options);
+    if (stale()) return;
+    if (r.ok) {
+      runInAction(() => {
+        this.list = r.answer.data ?? [];
+      });
+    } else if (r.kind === 'refused') {
+      showToast(this.level === 'province' ? r.text : NEED_PARENT_TEXT);
+    }
   }
 
   /** A tap on a row: the choice goes to preferences, then on to the next tab or out with "ok". */

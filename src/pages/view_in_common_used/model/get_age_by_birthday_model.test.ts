@@ -39,22 +39,10 @@ describe('the age request', () => {
     await platform().preferences.set('token_qdr', 'demo-token-10002');
   });
 
-  function ask(birthday: string) {
-    return new Promise<{ answer?: GetAgeByBirthdayModel; error?: unknown; completes: number }>((resolve) => {
-      const out: { answer?: GetAgeByBirthdayModel; error?: unknown; completes: number } = { completes: 0 };
-      void requestAgeByBirthday(birthday, {
-        success: (a) => (out.answer = a),
-        error: (e) => (out.error = e),
-        complete: () => {
-          out.completes++;
-          setTimeout(() => resolve(out), 10);
-        },
-      });
-    });
-  }
+  const ask = (birthday: string) => requestAgeByBirthday(birthday, { quiet: true });
 
   it('sends the stored token and the birth date in the query and reads the answer', async () => {
-    const out = await ask('1999-3-7');
+    const r = await ask('1999-3-7');
     const sent = ctx.demo.controls.raw.at(-1)!;
     expect(sent).toMatchObject({
       method: 'POST',
@@ -62,23 +50,22 @@ describe('the age request', () => {
       query: { token: 'demo-token-10002', birthday: '1999-3-7' },
       body: '{}',
     });
-    expect(out.completes).toBe(1);
-    expect(out.answer?.code).toBe(1);
-    expect(out.answer?.data?.signName).toBe('双鱼座');
-    expect(out.answer?.data?.age).toBeGreaterThanOrEqual(25);
+    if (!r.ok) throw new Error(r.kind);
+    expect(r.answer.data?.signName).toBe('双鱼座');
+    expect(r.answer.data?.age).toBeGreaterThanOrEqual(25);
   });
 
-  it('hands a refusal to success with its code and message', async () => {
+  it('hands back a refusal with its code and message', async () => {
     ctx.override({ path: AGE_BY_BIRTHDAY_PATH, code: 0, msg: '出生日期不正确' });
-    const out = await ask('abc');
-    expect(out.answer).toMatchObject({ code: 0, msg: '出生日期不正确', data: null });
+    const r = await ask('abc');
+    expect(r).toMatchObject({ ok: false, kind: 'refused', code: 0, text: '出生日期不正确' });
   });
 
-  it('reports an unreadable answer as an error, not as an answer', async () => {
+  it('reports an unreadable answer as unreadable, not as an answer', async () => {
     ctx.override({ path: AGE_BY_BIRTHDAY_PATH, code: 1, data: { age: 'twenty', signName: '白羊座' } });
-    const out = await ask('2000-4-1');
-    expect(out.answer).toBeUndefined();
-    expect(out.error).toBeInstanceOf(TypeError);
-    expect(out.completes).toBe(1);
+    const r = await ask('2000-4-1');
+    expect(r).toMatchObject({ ok: false, kind: 'unreadable' });
+    if (r.ok || r.kind !== 'unreadable') return;
+    expect(r.error).toBeInstanceOf(TypeError);
   });
 });
