@@ -17,6 +17,10 @@ export interface DemoWork {
   cover: string;
   createtime: number;
   like_count: number;
+  /** a published work's own city; a seeded one is in its author's */
+  city_name?: string;
+  /** 0 waiting for review, 1 approved; seeded works are approved */
+  status?: number;
 }
 
 export interface WorkTables {
@@ -146,6 +150,20 @@ export function viewerSet(map: Map<number, Set<number>>, viewer: number): Set<nu
   return s;
 }
 
+/** The city a work is listed under. */
+export function workCity(state: DemoState, w: DemoWork): string | undefined {
+  return w.city_name ?? state.members.get(w.user_id)?.city_name;
+}
+
+/** Stores a newly published work of a member, newest first; answers it. */
+export function addWork(state: DemoState, work: Omit<DemoWork, 'id'>): DemoWork {
+  const t = workTables(state);
+  const id = t.works.reduce((max, w) => Math.max(max, w.id), 0) + 1;
+  const stored = { ...work, id };
+  t.works.unshift(stored);
+  return stored;
+}
+
 export function workById(state: DemoState, id: number): DemoWork | undefined {
   return workTables(state).works.find((w) => w.id === id);
 }
@@ -168,13 +186,13 @@ export function workJson(state: DemoState, w: DemoWork, viewer: DemoMember): Rec
     music: w.music || null,
     video: w.video || null,
     is_main: 0,
-    status: 1,
+    status: w.status ?? 1,
     weight: 0,
     createtime: w.createtime,
     jobid: null,
     encode_status: 1,
     avatar: author?.avatar ?? null,
-    city_name: author?.city_name ?? null,
+    city_name: workCity(state, w) ?? null,
     district_name: author?.district_name ?? null,
     nickname: author?.nickname ?? null,
     is_goddess: 0,

@@ -2,7 +2,16 @@ import type { Hono } from 'hono';
 import type { DemoContext } from '../server';
 import { fail, ok, q } from '../envelope';
 import { memberParam, parseMemberId, signedIn } from '../access';
-import { pageOf, VIDEO_TAGS, viewerSet, workById, workJson, workPictureSvg, workTables } from '../works';
+import {
+  pageOf,
+  VIDEO_TAGS,
+  viewerSet,
+  workById,
+  workCity,
+  workJson,
+  workPictureSvg,
+  workTables,
+} from '../works';
 import { CITY_LIST } from './cities';
 
 // The discover tab: video tags, the works feed by tag and city, collecting, the works of one
@@ -32,7 +41,7 @@ export function registerDiscoverRoutes(app: Hono, { state }: DemoContext): void 
         // a member is not recommended their own works
         if (w.user_id === viewer.id) return false;
         if (tag !== 0 && w.video_tag !== tag) return false;
-        if (city !== '' && state.members.get(w.user_id)?.city_name !== city) return false;
+        if (city !== '' && workCity(state, w) !== city) return false;
         return true;
       });
       return ok(

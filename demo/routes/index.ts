@@ -17,6 +17,7 @@ import { registerDiscoverRoutes } from './discover';
 import { registerSysMsgRoutes } from './sys_msg';
 import { registerMapRoutes } from './map';
 import { registerSocialRoutes } from './social';
+import { registerPublishRoutes } from './publish';
 
 export type RouteModule = (app: Hono, ctx: DemoContext) => void;
 
@@ -40,4 +41,5 @@ export const routeModules: RouteModule[] = [
   registerSysMsgRoutes,
   registerMapRoutes,
   registerSocialRoutes,
+  registerPublishRoutes,
 ];

@@ -13,4 +13,13 @@ export const plumoraApi = {
   video_tag: endpoint<Fields>({ path: '/api/plumora/video_tag', token: true, method: 'GET' }),
   /** the showcase feed: video_tag, city_name, is_goddess, is_neal, is_city, pageNum, page */
   getFate: endpoint<Fields>({ path: '/api/plumora/getFate', token: true }),
+  /** registers a published work: eye_type 1 (a video), content, cover, video, video_tag, city_name */
+  addFate: endpoint<{
+    eye_type: number;
+    content: string;
+    cover: string;
+    video: string;
+    video_tag: number;
+    city_name: string;
+  }>({ path: '/api/plumora/addFate', token: true }),
 };

@@ -17,6 +17,12 @@ export interface AlbumPickOptions {
   maxAssets: number;
   gridCount: number;
   pageSize: number;
+  /** videos only; pictures and videos when absent */
+  videoOnly?: boolean;
+  /** a phone's picker offers only videos of this length; a web page cannot, its caller checks */
+  videoSeconds?: { min: number; max: number };
+  /** shown as already chosen where the picker can */
+  selected?: readonly ChatAsset[];
 }
 
 export interface AlbumPick {

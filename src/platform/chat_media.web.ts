@@ -79,7 +79,11 @@ async function assetOf(file: File): Promise<ChatAsset> {
 
 export const webChatMediaPicker: ChatMediaPicker = {
   async pickAssets(options: AlbumPickOptions) {
-    const files = await chooseFiles('image/*,video/*', true, null);
+    const files = await chooseFiles(
+      options.videoOnly ? 'video/*' : 'image/*,video/*',
+      options.maxAssets > 1,
+      null,
+    );
     if (!files) return null;
     const kept = files.slice(0, options.maxAssets);
     return { assets: await Promise.all(kept.map(assetOf)), refused: files.length - kept.length };

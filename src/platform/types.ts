@@ -237,7 +237,12 @@ export interface VideoRecorder {
   recordVideo(options: RecordVideoOptions): Promise<LocalFile | null>;
 }
 
+/** how hard a video is compressed: the medium-quality preset, or down to 1280 × 720 */
+export type CompressPreset = 'medium' | '1280x720';
+
 export interface CompressVideoOptions {
+  /** the compressor's own default when absent */
+  preset?: CompressPreset;
   frameRate?: number;
   /** the source file is kept unless this is true */
   deleteOrigin?: boolean;

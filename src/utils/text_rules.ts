@@ -5,6 +5,8 @@
 export const NICKNAME_MAX = 16;
 /** WeChat id and introduction */
 export const PROFILE_TEXT_MAX = 64;
+/** the text of a published work */
+export const WORK_TEXT_MAX = 64;
 export const MOBILE_MAX = 11;
 export const SMS_CODE_MAX = 6;
 

@@ -1,23 +1,20 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { AddressModel } from '../view_in_common_used/address/address_model';
 import { requestLocationPermission } from '../view_in_common_used/address/address_logic';
-import { platform, type LocationClient, type LocationFix, type PermissionKind } from '../../platform';
+import { platform, type LocationFix } from '../../platform';
 import { PermissionUtils } from '../../utils/permission_utils';
 import { LogUtils } from '../../utils/log_util';
 import { userApi } from '../../net/user';
 import { Nav } from '../../nav/navigator';
 import { CityModel } from './city_model';
+import { CityLocator, type CityLocatorDeps } from './city_locator';
 import { handleList, loadPinyinInitial, needsPinyin, type PinyinInitial } from './city_list';
 
 export const HOT_NAMES = ['沈阳', '北京', '上海', '广州', '重庆', '成都', '深圳', '天津'] as const;
 
-export interface SelectCityDeps {
+export interface SelectCityDeps extends CityLocatorDeps {
   /** the city list; null when it did not arrive */
   getCity: () => Promise<AddressModel | null>;
-  /** explains the permission and asks for it */
-  inspect: (permission: PermissionKind) => Promise<void>;
-  requestLocationPermission: () => Promise<boolean>;
-  createLocationClient: () => LocationClient;
   pinyinInitial: () => Promise<PinyinInitial>;
   /** closes the picker with the chosen entry */
   pop: (city: CityModel) => void;
@@ -47,8 +44,7 @@ export class SelectCityLogic {
   locationResult: LocationFix | null = null;
   readonly isShowAll: boolean;
 
-  private location: LocationClient | null = null;
-  private locationListener: (() => void) | null = null;
+  private readonly locator: CityLocator;
   private closed = false;
 
   constructor(
@@ -56,6 +52,7 @@ export class SelectCityLogic {
     private readonly deps: SelectCityDeps = defaultSelectCityDeps,
   ) {
     this.isShowAll = args?.isShowAll !== false;
+    this.locator = new CityLocator('SelectCityLogic', deps, (fix) => this.onLocation(fix));
     makeObservable<SelectCityLogic, 'onLocation'>(this, {
       cityList: observableRef,
       hotList: observableRef,
@@ -79,26 +76,13 @@ export class SelectCityLogic {
     void this.getData();
   }
 
-  async getLocationPermission(): Promise<void> {
-    try {
-      await this.deps.inspect('location');
-      await this.deps.requestLocationPermission();
-    } catch (e) {
-      LogUtils.d(`SelectCityLogic: permission ${String(e)}`);
-    }
-    if (this.closed) return;
-    const client = this.deps.createLocationClient();
-    this.location = client;
-    this.locationListener = client.onLocation((fix) => this.onLocation(fix));
-    client.setOptions({ intervalMs: 2000, needAddress: true, onceLocation: false, highAccuracy: true });
-    client.start();
+  getLocationPermission(): Promise<void> {
+    return this.locator.start();
   }
 
   private onLocation(fix: LocationFix): void {
-    LogUtils.d(`SelectCityLogic: location ${fix.city ?? ''}`);
-    if (this.closed || this.locationResult || !fix.city) return;
+    if (this.closed || this.locationResult) return;
     this.locationResult = fix;
-    this.location?.stop();
   }
 
   async getData(): Promise<void> {
@@ -157,9 +141,6 @@ export class SelectCityLogic {
 
   onClose(): void {
     this.closed = true;
-    this.locationListener?.();
-    this.locationListener = null;
-    this.location?.destroy();
-    this.location = null;
+    this.locator.stop();
   }
 }

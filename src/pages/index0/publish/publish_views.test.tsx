@@ -1,0 +1,130 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { withDemoServer } from '../../../../test/demo';
+import { UserInfo } from '../../../mock/user_info';
+import { Nav } from '../../../nav/navigator';
+import { NavigatorView } from '../../../nav/NavigatorView';
+import { Registry } from '../../../nav/registry';
+import { installPlatform } from '../../../platform';
+import { fakePlatform } from '../../../platform/fakes';
+import { EventBusManager, PlayStatusChangeEvent } from '../../../utils/event_bus';
+import { setToastPresenter } from '../../view_in_common_used/toast';
+import { installPresenter } from '../../../utils/presenter';
+import { PublishPage } from './publish_page';
+import { VideoPublishSucceedPage } from './video_publish_succeed_page';
+import { getWxStatus } from './video_publish_succeed_logic';
+
+const ctx = withDemoServer();
+let fakes: ReturnType<typeof fakePlatform>;
+let toasts: string[];
+
+beforeEach(() => {
+  fakes = fakePlatform();
+  installPlatform(fakes);
+  fakes.preferences.data.set('token_qdr', 'demo-token-10002');
+  fakes.permissions.statuses.set('location', 'granted');
+  toasts = [];
+  setToastPresenter((t) => toasts.push(t));
+  installPresenter({
+    toast: (t) => toasts.push(t),
+    alert: async () => null,
+    withLoading: (work) => work,
+  });
+  Registry.reset();
+  void Nav.offAll(() => <div data-testid="home">home</div>);
+});
+
+afterEach(() => {
+  cleanup();
+  setToastPresenter(null);
+  installPresenter(null);
+});
+
+describe('PublishPage', () => {
+  it('pauses the feed once when it opens, not again when it closes; the only label stays selected', async () => {
+    const heard: boolean[] = [];
+    const off = EventBusManager.eventBus.on(PlayStatusChangeEvent, (e) => heard.push(e.play));
+    render(<NavigatorView />);
+    act(() => {
+      void Nav.push(() => <PublishPage type={1} />, { name: 'PublishPage' });
+    });
+    await screen.findByTestId('publish-upload');
+    await waitFor(() => expect(heard).toEqual([false]));
+    // the categories and the limit come from the server
+    await screen.findByText('城市生活');
+    await screen.findByText('(最多60s)');
+
+    const tab = screen.getByRole('tab', { name: '发布视频' });
+    await userEvent.click(tab);
+    expect(tab).toHaveAttribute('aria-selected', 'true');
+
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(Nav.stack).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(heard).toEqual([false]);
+    off();
+  });
+
+  it('a tap beside the controls takes the keyboard away', async () => {
+    render(<NavigatorView />);
+    act(() => {
+      void Nav.push(() => <PublishPage type={1} />, { name: 'PublishPage' });
+    });
+    const field = await screen.findByPlaceholderText('嘿~说点什么吧~');
+    await userEvent.click(field);
+    expect(document.activeElement).toBe(field);
+    await userEvent.click(screen.getByText('温馨提示：'));
+    expect(document.activeElement).not.toBe(field);
+  });
+});
+
+describe('VideoPublishSucceedPage', () => {
+  const record = (over: Record<string, unknown>) => UserInfo.fromJson({ user_id: 10002, ...over });
+
+  it('reads the WeChat status of the stored record', () => {
+    expect(getWxStatus(null)).toBe(2);
+    for (const [over, status] of [
+      [{}, 2],
+      [{ wechat_auth: 'abc' }, 2],
+      [{ wechat_auth: 'abc', wechat_auth_stauts: 0 }, 0],
+      [{ wechat_auth: 'abc', wechat_auth_stauts: 1 }, 1],
+      [{ wechat_auth: 'abc', wechat_auth_stauts: -1 }, -1],
+    ] as const) {
+      expect(getWxStatus(record(over)), JSON.stringify(over)).toBe(status);
+    }
+  });
+
+  it.each([
+    [{ wechat_auth: 'abc', wechat_auth_stauts: 1 }, false],
+    [{ wechat_auth: 'abc' }, true],
+  ])('record %j offers a WeChat id: %s', async (over, offered) => {
+    fakes.preferences.data.set('userInfo', JSON.stringify(record(over).toJson()));
+    render(<NavigatorView />);
+    act(() => {
+      void Nav.push(() => <VideoPublishSucceedPage />, { name: 'VideoPublishSucceedPage' });
+    });
+    await screen.findByText('您的视频提交成功，请耐心等待审核');
+    expect(screen.queryByText('添加微信号') !== null).toBe(offered);
+    expect(screen.queryByText('温馨提示： 可联系服务商或商务管家，予以审核通过。') !== null).toBe(offered);
+  });
+
+  it('an id the server takes shows its answer and closes the page', async () => {
+    fakes.preferences.data.set('userInfo', JSON.stringify(record({}).toJson()));
+    render(<NavigatorView />);
+    act(() => {
+      void Nav.push(() => <VideoPublishSucceedPage />, { name: 'VideoPublishSucceedPage' });
+    });
+    const submit = async (text: string) => {
+      await userEvent.click(await screen.findByRole('button', { name: '添加微信号' }));
+      const field = await screen.findByPlaceholderText('请输入新的微信号');
+      await userEvent.clear(field);
+      await userEvent.type(field, text);
+      await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    };
+    await submit('x'.repeat(3));
+    await waitFor(() => expect(Nav.stack).toHaveLength(1));
+    expect(toasts).toEqual([expect.stringContaining('审核')]);
+    expect(ctx.demo.state.members.get(10002)).toMatchObject({ wechat_auth: 'xxx', wechat_auth_stauts: 0 });
+  });
+});
