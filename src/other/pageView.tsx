@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { PageChangeReporter, PagePosition, QueloPageController } from './page_controller';
-import { releaseVelocity, type Sample } from './scroll_physics';
+import { MOUSE_SLOP, TOUCH_SLOP, releaseVelocity, type Sample } from './scroll_physics';
 
 export { QueloPageController } from './page_controller';
 
@@ -10,10 +10,6 @@ export interface QueloPageViewProps {
   itemCount: number;
   onPageChanged?: (page: number) => void;
 }
-
-/** Finger travel before a press becomes a drag (px). */
-const TOUCH_SLOP = 18;
-const MOUSE_SLOP = 2;
 
 type Range = readonly [first: number, last: number];
 

@@ -164,6 +164,10 @@ export function applyBouncingFriction(m: ScrollMetrics, offset: number): number 
   return Math.sign(offset) * applyFriction(past, Math.abs(offset), friction);
 }
 
+/** Finger travel before a press becomes a drag (px). */
+export const TOUCH_SLOP = 18;
+export const MOUSE_SLOP = 2;
+
 export const MIN_FLING_VELOCITY = 50;
 export const MAX_FLING_VELOCITY = 8000;
 const HORIZON_MS = 100;

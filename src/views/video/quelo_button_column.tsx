@@ -33,7 +33,7 @@ const LABEL_STYLE = {
   lineHeight: 1.2,
 };
 
-function Picture({ src, width, tint }: { src: string; width: number; tint?: string }) {
+export function Picture({ src, width, tint }: { src: string; width: number; tint?: string }) {
   if (!tint) return <img src={src} alt="" style={{ width: dp(width), display: 'block' }} />;
   // a tinted picture: the colour painted through the picture's shape
   return (

@@ -1,0 +1,94 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, phone, shot } from './browser';
+import { startDevServer, type DevServer } from './dev_server';
+
+// The home frame and its header on their demo page (demo/home_scaffold), over a stand-in of the
+// feeds: tabs, the pull-down refresh, and the sideways position that holds the back button.
+
+describe('home frame', () => {
+  let dev: DevServer;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    dev = await startDevServer('home-scaffold');
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await dev?.close();
+  });
+
+  async function open(): Promise<Page> {
+    const { page } = await phone(browser);
+    await page.goto(`${dev.base}/demo/home_scaffold/index.html`);
+    await page.locator('[data-page="QueloScaffold"]').waitFor({ timeout: 90000 });
+    return page;
+  }
+
+  /** A mouse drag that stays on the screen, `steps` moves `pause` ms apart. */
+  async function drag(page: Page, dx: number, dy: number, steps: number, pause: number, release = true) {
+    const [x, y] = [dx < 0 ? 350 : dx > 0 ? 25 : 187, 300];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    // past the mouse's slop first: the frame counts only what comes after
+    await page.mouse.move(x + Math.sign(dx) * 4, y + Math.sign(dy) * 4);
+    for (let i = 1; i <= steps; i++) {
+      await page.mouse.move(
+        x + Math.sign(dx) * 4 + (dx * i) / steps,
+        y + Math.sign(dy) * 4 + (dy * i) / steps,
+      );
+      if (pause > 0) await page.waitForTimeout(pause);
+    }
+    if (release) await page.mouse.up();
+  }
+
+  const commands = (page: Page) => page.getByTestId('commands').textContent();
+  const position = (page: Page) => page.getByTestId('frame-position').textContent();
+
+  it('switches tabs, and refreshes the showing feed on a pull past 30', async () => {
+    const page = await open();
+    await shot(page, 'home-scaffold');
+    await page.getByRole('tab', { name: '同城' }).click();
+    await expect.poll(() => page.getByTestId('feed-name').textContent()).toBe('同城');
+    expect(await page.getByRole('tab', { name: '同城' }).getAttribute('aria-selected')).toBe('true');
+
+    await drag(page, 0, 70, 7, 30, false);
+    const label = page.getByTestId('pull-label');
+    await expect.poll(() => label.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.75');
+    expect(await page.getByTestId('quelo-header').count()).toBe(0);
+    await shot(page, 'home-scaffold-pull');
+    await page.mouse.up();
+    await expect.poll(() => commands(page)).toBe('getFate2');
+    await page.getByTestId('quelo-header').waitFor();
+    // the return takes 583 ms; a pull during it would start from where it is
+    await page.waitForTimeout(700);
+
+    // half as far: back without a refresh
+    await drag(page, 0, 50, 5, 30);
+    await page.getByTestId('quelo-header').waitFor();
+    await page.waitForTimeout(600);
+    expect(await commands(page)).toBe('getFate2');
+  });
+
+  it('a sideways fling holds pull-down and the back button until a drag brings it back', async () => {
+    const page = await open();
+    await drag(page, 120, 0, 4, 10);
+    await expect.poll(() => position(page)).toBe('位置：left');
+    await drag(page, 0, 80, 8, 20);
+    await page.waitForTimeout(600);
+    expect(await commands(page)).toBe('');
+    await page.goBack();
+    await page.waitForTimeout(500);
+    expect(await page.locator('[data-page="QueloScaffold"]').count()).toBe(1);
+
+    // a slow leftward drag is no fling; past half the width it leaves the left for the middle
+    await drag(page, -125, 0, 10, 80);
+    await page.waitForTimeout(300);
+    expect(await position(page)).toBe('位置：left');
+    await drag(page, -220, 0, 20, 60);
+    await expect.poll(() => position(page)).toBe('位置：middle');
+    await page.goBack();
+    await page.locator('[data-page="DemoStart"]').waitFor();
+  });
+});
