@@ -30,6 +30,11 @@ export const addressScreens = screenFamily(
   'region picker',
   () => import('./pages/view_in_common_used/address/AddressPage'),
 );
+// the my page's lists: MyConcernPage, MyFansPage, MsgPage, VideoLikePage
+export const socialListScreens = screenFamily(
+  'social lists',
+  () => import('./pages/index2/social_lists_family'),
+);
 export const assistantScreens = screenFamily('assistant', () => import('./pages/ai/ai_view'));
 
 // the tabs' screens, each loaded when its tab is first shown (the first tab comes with the bar)

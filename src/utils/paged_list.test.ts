@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { autorun } from 'mobx';
 import { PagedList, type PageOutcome, type PageRequest } from './paged_list';
 
 interface Row {
@@ -220,5 +221,21 @@ describe('PagedList', () => {
     s.asked[0].answer(rows(1, 2));
     expect(await done).toBe('dropped');
     expect(list.items).toEqual([]);
+  });
+
+  it('takes a row out and redraws a row changed in place, the paging untouched', async () => {
+    const s = server();
+    const list = new PagedList<Row>(s.fetch, { pageSize: 2 });
+    const done = list.refresh();
+    s.asked[0].answer(rows(1, 2));
+    await done;
+    const seen: (readonly Row[])[] = [];
+    const stop = autorun(() => seen.push(list.items));
+    list.remove(list.items[0]);
+    list.touch();
+    stop();
+    expect(seen.map((items) => items.map((r) => r.id))).toEqual([[1, 2], [2], [2]]);
+    expect(new Set(seen).size).toBe(3);
+    expect(list.page).toBe(1);
   });
 });

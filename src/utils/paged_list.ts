@@ -61,6 +61,8 @@ export class PagedList<T> {
       loading: observable,
       failed: observable,
       settle: action,
+      remove: action,
+      touch: action,
     });
   }
 
@@ -74,6 +76,16 @@ export class PagedList<T> {
     if (this.inFlight) return this.inFlight.then(() => 'busy' as const);
     if (!this.hasMore && this.page > 0) return Promise.resolve('empty');
     return this.load(this.page + 1, this.generation);
+  }
+
+  /** Takes a row out of the list (a follow list drops a member no longer followed). */
+  remove(item: T): void {
+    this.items = this.items.filter((x) => x !== item);
+  }
+
+  /** A row was changed in place: the views drawing the list draw it again. */
+  touch(): void {
+    this.items = [...this.items];
   }
 
   /** Answers still on their way are dropped; the list stays as it is. */

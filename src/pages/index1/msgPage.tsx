@@ -1,0 +1,53 @@
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../nav/hooks';
+import { dp } from '../../style/screen';
+import { Colors } from '../../style/style';
+import type { LikeDataModel } from '../index2/model/like_model';
+import { FollowButton, MemberListScaffold, MemberRow, ageLine } from '../index2/follow_list/member_list_view';
+import { MsgPageLogic } from './msg_page_logic';
+import { CountdownMsg } from './view/countdown_msg';
+
+const VisitorRow = observer(function VisitorRow({ row, logic }: { row: LikeDataModel; logic: MsgPageLogic }) {
+  return (
+    <MemberRow
+      avatar={row.avatar}
+      avatarSize={45}
+      name={row.nickname}
+      line={ageLine(row.age, row.declaration)}
+      height={{ min: true, value: 65, above: 5 }}
+      onTap={() => logic.open(row)}
+      middle={
+        <div
+          data-testid="visit-countdown"
+          style={{ color: Colors.white, fontSize: dp(13), fontVariantNumeric: 'tabular-nums', flexShrink: 0 }}
+        >
+          <CountdownMsg seconds={row.countdown ?? 0} />
+        </div>
+      }
+      button={
+        <div style={{ marginLeft: dp(20), display: 'flex' }}>
+          <FollowButton
+            followed={row.is_follow === 1}
+            width={80}
+            busy={logic.isPending(row)}
+            onTap={() => void logic.toggleFollow(row)}
+          />
+        </div>
+      }
+    />
+  );
+});
+
+/** "访客": who visited the member's page, each with the time left on the visit. */
+export function MsgPage({ logic: given }: { logic?: MsgPageLogic }) {
+  const logic = useController(MsgPageLogic, () => given ?? new MsgPageLogic());
+  return (
+    <MemberListScaffold
+      page="MsgPage"
+      title="访客"
+      logic={logic}
+      rowKey={(row, i) => row.id ?? `no-id-${i}`}
+      renderRow={(row) => <VisitorRow row={row} logic={logic} />}
+    />
+  );
+}

@@ -1,0 +1,62 @@
+import { userApi } from '../../net/user';
+import { EventBusManager, ValueChangeEvent, type Unsubscribe } from '../../utils/event_bus';
+import { openAuthorPage } from '../index0/home/feed_page_actions';
+import { LikeModel, type LikeDataModel } from '../index2/model/like_model';
+import {
+  FOLLOW_PAGE_SIZE,
+  MemberListLogic,
+  postFollow,
+  type MemberListServices,
+  type MemberRowAccess,
+} from '../index2/follow_list/follow_list_logic';
+
+const visitorRows: MemberRowAccess<LikeDataModel> = {
+  userId: (row) => row.user_id ?? 0,
+  isFollow: (row) => row.is_follow,
+  setFollow: (row, v) => {
+    row.is_follow = v;
+  },
+  key: (row) => row.id,
+};
+
+export function visitorListServices(): MemberListServices<LikeDataModel> {
+  return {
+    async fetch(page, pageNum, closed) {
+      const r = await userApi.getVisitorList(
+        { page, pageNum },
+        { decode: LikeModel.fromJson, loginCheck: true, closed },
+      );
+      return r.ok ? r.answer.data : null;
+    },
+    follow: postFollow,
+    openMember: openAuthorPage,
+    bus: EventBusManager.eventBus,
+  };
+}
+
+/** "访客": the members who visited the member's page; a "RefreshMessage" command reloads it. */
+export class MsgPageLogic extends MemberListLogic<LikeDataModel> {
+  private unsubscribe: Unsubscribe | null = null;
+
+  constructor(services: MemberListServices<LikeDataModel> = visitorListServices()) {
+    super(services, visitorRows, FOLLOW_PAGE_SIZE);
+  }
+
+  override start(): void {
+    this.unsubscribe ??= this.services.bus.on(ValueChangeEvent, (e) => {
+      if (e.value.includes('RefreshMessage')) void this.list.refresh();
+    });
+    super.start();
+  }
+
+  protected followToggled(row: LikeDataModel): void {
+    this.fire('RefreshMyInfo');
+    this.flip(row);
+  }
+
+  override dispose(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+    super.dispose();
+  }
+}

@@ -1,0 +1,66 @@
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../nav/hooks';
+import type { SearchUserListModel } from '../../index0/model/search_user_model';
+import { MemberListLogic, MyConcernLogic, MyFansLogic } from './follow_list_logic';
+import { FollowButton, MemberListScaffold, MemberRow, ageLine } from './member_list_view';
+
+const FollowRow = observer(function FollowRow({
+  row,
+  logic,
+}: {
+  row: SearchUserListModel;
+  logic: MemberListLogic<SearchUserListModel>;
+}) {
+  const followed = row.is_follow === 1;
+  return (
+    <MemberRow
+      avatar={row.avatar}
+      avatarSize={50}
+      name={row.nickname}
+      line={ageLine(row.age, row.constellation)}
+      height={{ min: false, value: 75, above: 15 }}
+      onTap={() => logic.open(row)}
+      button={
+        <FollowButton
+          followed={followed}
+          width={followed ? 80 : 60}
+          bold
+          busy={logic.isPending(row)}
+          onTap={() => void logic.toggleFollow(row)}
+        />
+      }
+    />
+  );
+});
+
+function FollowListScreen({
+  page,
+  title,
+  logic,
+}: {
+  page: string;
+  title: string;
+  logic: MemberListLogic<SearchUserListModel>;
+}) {
+  return (
+    <MemberListScaffold
+      page={page}
+      title={title}
+      logic={logic}
+      rowKey={(row, i) => row.id ?? `no-id-${i}`}
+      renderRow={(row) => <FollowRow row={row} logic={logic} />}
+    />
+  );
+}
+
+/** "我的关注": the members the member follows. */
+export function MyConcernPage({ logic: given }: { logic?: MyConcernLogic }) {
+  const logic = useController(MyConcernLogic, () => given ?? new MyConcernLogic());
+  return <FollowListScreen page="MyConcernPage" title="我的关注" logic={logic} />;
+}
+
+/** "我的商友": the members who follow the member. */
+export function MyFansPage({ logic: given }: { logic?: MyFansLogic }) {
+  const logic = useController(MyFansLogic, () => given ?? new MyFansLogic());
+  return <FollowListScreen page="MyFansPage" title="我的商友" logic={logic} />;
+}

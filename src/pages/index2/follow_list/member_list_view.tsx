@@ -1,0 +1,186 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Virtualizer } from 'virtua';
+import { dp } from '../../../style/screen';
+import { Colors } from '../../../style/style';
+import type { PagedList } from '../../../utils/paged_list';
+import { EmptyDataPage } from '../../../views/empty_data_page';
+import { NetworkImage } from '../../../views/network_image';
+import { QueloAppbar } from '../../../views/queloAppBar';
+import { RefreshList } from '../../index1/view/refresh_list';
+
+/** The parts of a list screen's logic that its scaffold drives. */
+export interface ListScreenLogic<T> {
+  readonly list: PagedList<T>;
+  start(): void;
+  dispose(): void;
+}
+
+export interface MemberListScaffoldProps<T> {
+  page: string;
+  title: string;
+  logic: ListScreenLogic<T>;
+  rowKey: (row: T, index: number) => string | number;
+  renderRow: (row: T) => ReactNode;
+}
+
+/** A titled, refreshable, virtual list of rows; the empty state while it holds none. */
+export const MemberListScaffold = observer(function MemberListScaffold<T>({
+  page,
+  title,
+  logic,
+  rowKey,
+  renderRow,
+}: MemberListScaffoldProps<T>) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    logic.start();
+    return () => logic.dispose();
+  }, [logic]);
+  const list = logic.list;
+  const rows = list.items;
+  return (
+    <div
+      data-page={page}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: Colors.background,
+      }}
+    >
+      <QueloAppbar title={title} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {rows.length === 0 ? (
+          <RefreshList onRefresh={() => list.refresh()}>
+            <div style={{ height: '70vh', display: 'flex' }}>
+              <EmptyDataPage />
+            </div>
+          </RefreshList>
+        ) : (
+          <RefreshList scrollRef={scrollRef} onRefresh={() => list.refresh()} onLoad={() => list.loadMore()}>
+            <Virtualizer scrollRef={scrollRef} data={rows}>
+              {(row, i) => <div key={rowKey(row, i)}>{renderRow(row)}</div>}
+            </Virtualizer>
+          </RefreshList>
+        )}
+      </div>
+    </div>
+  );
+}) as <T>(props: MemberListScaffoldProps<T>) => ReactNode;
+
+export function Avatar({ src, size }: { src: string | null; size: number }) {
+  return (
+    <NetworkImage
+      src={src}
+      style={{ width: dp(size), height: dp(size), borderRadius: '50%', flexShrink: 0, background: '#2A2F40' }}
+    />
+  );
+}
+
+/** One-line texts joined by "·", each only when present: "28岁·天秤座". */
+export function ageLine(age: string | null, other: string | null): string {
+  return [age ? `${age}岁` : null, other || null].filter((t) => t !== null).join('·');
+}
+
+export interface FollowButtonProps {
+  followed: boolean;
+  width: number;
+  bold?: boolean;
+  busy?: boolean;
+  onTap: () => void;
+}
+
+export function FollowButton({ followed, width, bold = false, busy = false, onTap }: FollowButtonProps) {
+  return (
+    <button
+      type="button"
+      data-testid="follow-button"
+      className="zt-pressable"
+      aria-busy={busy}
+      onClick={(e) => {
+        // the row opens the member's page; the button does not
+        e.stopPropagation();
+        onTap();
+      }}
+      style={{
+        width: dp(width),
+        height: dp(27),
+        flexShrink: 0,
+        border: 'none',
+        borderRadius: dp(13.5),
+        background: Colors.accent,
+        color: Colors.white,
+        fontSize: dp(13),
+        fontWeight: bold ? 700 : 400,
+        padding: 0,
+        opacity: busy ? 0.6 : 1,
+      }}
+    >
+      {followed ? '取消关注' : '关注'}
+    </button>
+  );
+}
+
+export interface MemberRowProps {
+  avatar: string | null;
+  avatarSize: number;
+  name: string | null;
+  line: string;
+  /** what stands between the texts and the button */
+  middle?: ReactNode;
+  button: ReactNode;
+  onTap: () => void;
+  /** the follow and fans rows are 75 high with 15 above; the visitors rows at least 65 with 5 */
+  height: { min: boolean; value: number; above: number };
+}
+
+export function MemberRow({ avatar, avatarSize, name, line, middle, button, onTap, height }: MemberRowProps) {
+  return (
+    <div data-testid="member-row" role="button" className="zt-pressable" onClick={onTap}>
+      <div
+        style={{
+          margin: `${dp(height.above)} ${dp(15)} 0`,
+          [height.min ? 'minHeight' : 'height']: dp(height.value),
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <Avatar src={avatar} size={avatarSize} />
+        <div style={{ flex: 1, minWidth: 0, margin: `0 ${dp(10)}` }}>
+          <div
+            data-testid="member-name"
+            style={{
+              color: Colors.white,
+              fontSize: dp(16),
+              fontWeight: 700,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {name ?? ''}
+          </div>
+          <div
+            data-testid="member-line"
+            style={{
+              marginTop: dp(10),
+              color: 'rgba(255, 255, 255, 0.7)',
+              fontSize: dp(12),
+              minHeight: '1.2em',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {line}
+          </div>
+        </div>
+        {middle}
+        {button}
+      </div>
+      <div style={{ height: 1, background: 'rgba(255, 255, 255, 0.24)' }} />
+    </div>
+  );
+}

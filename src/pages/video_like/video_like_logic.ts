@@ -1,0 +1,59 @@
+import { videoApi } from '../../net/video';
+import { PagedList } from '../../utils/paged_list';
+import { openAuthorPage } from '../index0/home/feed_page_actions';
+import { VideoLikeDataRes, type VideoLikeData } from './video_like_model';
+
+export const LIKE_PAGE_SIZE = 20;
+
+export interface VideoLikeServices {
+  /** one page; null when it did not arrive (the member was told why) */
+  fetch(page: number, pageNum: string, closed: () => boolean): Promise<readonly VideoLikeData[] | null>;
+  openMember(userId: number): void;
+}
+
+export const videoLikeServices: VideoLikeServices = {
+  async fetch(page, pageNum, closed) {
+    const r = await videoApi.getLikeList(
+      { pageNum, page },
+      { decode: VideoLikeDataRes.fromJson, loginCheck: true, closed },
+    );
+    // code 1 without data is an empty page
+    return r.ok ? (r.answer.data ?? []) : null;
+  },
+  openMember: (userId) => openAuthorPage(userId),
+};
+
+/** "点赞": the likes other members gave to the member's works, newest first as the server sends them. */
+export class VideoLikeLogic {
+  readonly list: PagedList<VideoLikeData>;
+  private closed = false;
+  private unkeyed = 0;
+
+  constructor(private readonly services: VideoLikeServices = videoLikeServices) {
+    this.list = new PagedList(
+      ({ page, pageSize }) => services.fetch(page, String(pageSize), () => this.closed),
+      {
+        pageSize: LIKE_PAGE_SIZE,
+        keepAsking: true,
+        key: (like) => like.id ?? `no-id-${++this.unkeyed}`,
+      },
+    );
+  }
+
+  start(): void {
+    void this.list.refresh();
+  }
+
+  open(like: VideoLikeData): void {
+    this.services.openMember(like.user_id ?? 0);
+  }
+
+  dispose(): void {
+    this.closed = true;
+    this.list.dispose();
+  }
+
+  onClose(): void {
+    this.dispose();
+  }
+}
