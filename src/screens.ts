@@ -49,3 +49,7 @@ export const messageTabScreens = screenFamily(
 export const myTabScreens = screenFamily('my tab', () => import('./pages/index2/user_page'));
 export const locationScreens = screenFamily('location', () => import('./qv_im/location/location_map_page'));
 export const publishScreens = screenFamily('publish', () => import('./pages/index0/publish/publish_family'));
+export const otherUserScreens = screenFamily(
+  "another member's home page",
+  () => import('./pages/index2/other_user_info/other_user_info_family'),
+);

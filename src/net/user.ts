@@ -43,12 +43,14 @@ export const userApi = {
     path: '/api/user/getUserInfo',
     token: true,
   }),
-  /** whether the member may report this member now */
   /** the members who visited the member's page; pageNum: the page size as text */
   getVisitorList: endpoint<{ page: number; pageNum: string }>({
     path: '/api/user/getVisitorList',
     token: true,
   }),
+  /** puts a member on the member's blacklist */
+  addUserBlack: endpoint<{ black_user_id: number }>({ path: '/api/user/addUserBlack', token: true }),
+  /** whether the member may report this member now */
   getreportcount: endpoint<{ ruser_id: number | string }>({ path: '/api/user/getreportcount', token: true }),
   /** a report; `ruser_id` null when it is about no member, `image` the photos' addresses joined by "," */
   addReport: endpoint<{

@@ -7,9 +7,9 @@ import { asJsonMap, intFromTextForm, readInt, readObject, readText, type JsonMap
 import { AppBaseResponse } from '../../../mock/app_base_response';
 import { platform } from '../../../platform';
 import { presenter } from '../../../utils/presenter';
-import { LogUtils } from '../../../utils/log_util';
 import { globalChatSwitch } from '../../../views/video/global_chat_switch';
 import { Encrypt } from '../../view_in_common_used/rsa/rsa_decrypt';
+import { openOtherUserInfoPage } from '../../index2/other_user_info/open_other_user_info';
 import type { Data } from '../model/video_list_model';
 
 // the largest count a number holds exactly; the server's own bound lies above it
@@ -80,17 +80,16 @@ export interface FeedActionOptions {
 
 type AuthorPageOpener = (userId: number, onFollowChanged: (isFollow: number) => void) => void;
 
-let authorPageOpener: AuthorPageOpener | null = null;
+let authorPageOpener: AuthorPageOpener = openOtherUserInfoPage;
 
-/** The member's home page registers how it is opened; until then the avatar opens nothing. */
+/** Puts another opener of a member's home page in place (tests); null brings the page back. */
 export function registerAuthorPage(opener: AuthorPageOpener | null): void {
-  authorPageOpener = opener;
+  authorPageOpener = opener ?? openOtherUserInfoPage;
 }
 
-/** Opens a member's home page, through whatever page has registered itself. */
+/** Opens a member's home page; the callback hears each change of the follow state there. */
 export function openAuthorPage(userId: number, onFollowChanged: (isFollow: number) => void = () => {}): void {
-  if (authorPageOpener) authorPageOpener(userId, onFollowChanged);
-  else LogUtils.d(`FeedPageActions: no page for member ${userId} yet`);
+  authorPageOpener(userId, onFollowChanged);
 }
 
 const likeQuery = (item: Data) => ({ user_id: String(item.user_id ?? 0), video_id: String(item.id ?? 0) });

@@ -1,0 +1,2 @@
+// Another member's home page, loaded with its first opening.
+export { OtherUserInfoPage } from './other_user_info_page';

@@ -1,0 +1,215 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { RightType, type ApiResult } from '../../../net';
+import type { FeedActionServices } from '../../index0/home/feed_page_actions';
+import type { UserHomeDataModel, UserHomeModel } from '../model/user_home_model';
+
+/** A small tag of the card: the age (with the gender's icon) or the place. */
+export interface OtherUserTagModel {
+  label: string;
+  icon: 'man' | 'woman' | null;
+}
+
+export type BlockAnswer = { ok: true; text: string } | { ok: false };
+
+/** Everything the page reaches outside itself; tests give fakes. */
+export interface OtherUserInfoServices
+  extends Pick<
+    FeedActionServices,
+    | 'follow'
+    | 'checkRight'
+    | 'validity'
+    | 'contact'
+    | 'openReport'
+    | 'decrypt'
+    | 'canDial'
+    | 'dial'
+    | 'toast'
+    | 'chatSwitch'
+  > {
+  /** the member's record; a refusal has been told; `closed` says the page has gone (nothing is shown then) */
+  load(userId: number | null, closed: () => boolean): Promise<ApiResult<UserHomeModel>>;
+  /** asks every playing video to pause */
+  pauseFeeds(): void;
+  openChat(userId: string): Promise<void>;
+  openAvatar(url: string): void;
+  /** the block confirmation; true for "确定" */
+  confirmBlock(): Promise<boolean>;
+  block(userId: number): Promise<BlockAnswer>;
+}
+
+// the server's own bound of a count
+const MAX_COUNT = 9999999999;
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** Tags of the card: the age, then the place when both its parts are there. */
+export function tagsOf(d: UserHomeDataModel): OtherUserTagModel[] {
+  const tags: OtherUserTagModel[] = [];
+  if (d.age !== null) {
+    tags.push({ label: `${d.age}岁`, icon: d.gender === 1 || d.gender === null ? 'man' : 'woman' });
+  }
+  if (d.city_name !== null && d.district_name !== null) {
+    tags.push({ label: `${d.city_name}·${d.district_name}`, icon: null });
+  }
+  return tags;
+}
+
+/** Another member's home page: the card, follow, chat, the number, block and report. */
+export class OtherUserInfoLogic {
+  /** none until the first answer of code 1 */
+  data: UserHomeDataModel | null = null;
+  loading = true;
+  tags: OtherUserTagModel[] = [];
+  /** the "more" sheet */
+  sheetOpen = false;
+  /** bumped when the record changes in place (follow state, fans) */
+  version = 0;
+  readonly tabs = ['动态'] as const;
+
+  private closed = false;
+
+  constructor(
+    /** the member shown; may be null */
+    readonly userId: number | null,
+    private readonly services: OtherUserInfoServices,
+    private readonly onFollowChanged?: (isFollow: number) => void,
+  ) {
+    makeObservable<OtherUserInfoLogic, 'apply' | 'setFollow'>(this, {
+      data: observableRef,
+      loading: observable,
+      tags: observableRef,
+      sheetOpen: observable,
+      version: observable,
+      apply: action,
+      setFollow: action,
+      openSheet: action,
+      closeSheet: action,
+    });
+  }
+
+  /** The page opens over a feed: everything playing pauses first. */
+  start(): Promise<void> {
+    this.services.pauseFeeds();
+    return this.getUserInfo();
+  }
+
+  dispose(): void {
+    this.closed = true;
+  }
+
+  get chatOpen(): boolean {
+    return this.services.chatSwitch() === 1;
+  }
+
+  async getUserInfo(): Promise<void> {
+    const r = await this.services.load(this.userId, () => this.closed);
+    if (this.closed) return;
+    if (r.ok) {
+      const data = r.answer.data;
+      // a code-1 answer without a record has nothing to show: say so instead of a blank card
+      if (data === null) {
+        this.services.toast('登录失败 Null check operator used on a null value (data)');
+        return;
+      }
+      this.apply(data);
+    } else if (r.kind === 'unreadable') {
+      this.services.toast(`登录失败 ${errorText(r.error)}`);
+    }
+  }
+
+  private apply(data: UserHomeDataModel): void {
+    this.data = data;
+    this.tags = tagsOf(data);
+    this.loading = false;
+  }
+
+  async onFollow(): Promise<void> {
+    const answer = await this.services.follow(this.userId ?? 0);
+    if (this.closed) return;
+    if (!answer.ok) {
+      if (answer.text !== '') this.services.toast(answer.text);
+      return;
+    }
+    const d = this.data;
+    if (!d) return;
+    const next = d.is_follow === 1 ? 0 : 1;
+    this.setFollow(d, next);
+    this.onFollowChanged?.(next);
+  }
+
+  private setFollow(d: UserHomeDataModel, next: number): void {
+    const fans = (d.likeme_count ?? 0) + (next === 1 ? 1 : -1);
+    d.is_follow = next;
+    d.likeme_count = Math.min(MAX_COUNT, Math.max(0, fans));
+    this.version++;
+  }
+
+  async onChat(): Promise<void> {
+    const d = this.data;
+    if (!d || !(await this.services.checkRight(RightType.privateChat)) || this.closed) return;
+    await this.services.openChat(String(d.id ?? this.userId ?? 0));
+  }
+
+  /** The call button: the number behind the contact right and the member's validity. */
+  async onCallClick(): Promise<void> {
+    const s = this.services;
+    const userId = this.userId ?? 0;
+    if (!(await s.checkRight(RightType.contactDetails)) || this.closed) return;
+    if (s.validity) {
+      const valid = await s.validity(userId);
+      if (valid === null || this.closed) return;
+      if (valid === -1) {
+        s.toast('对方会员已到期，无法获取相关信息');
+        return;
+      }
+    }
+    const answer = await s.contact(userId, RightType.contactDetails);
+    if (!answer || this.closed) return;
+    try {
+      if (answer.code !== 1) {
+        s.toast(answer.msg ?? '');
+        return;
+      }
+      const copyMobile = answer.copy_mobile ?? 0;
+      if (copyMobile === 2) {
+        s.toast('对方暂未开放手机号');
+        return;
+      }
+      if (copyMobile === 1 && !answer.mobile) {
+        s.toast('对方未设置手机号');
+        return;
+      }
+      const number = await s.decrypt(answer.mobile ?? '');
+      if (await s.canDial(number)) await s.dial(number);
+    } catch (e) {
+      s.toast(`登录失败 ${errorText(e)}`);
+    }
+  }
+
+  openSheet(): void {
+    this.sheetOpen = true;
+  }
+
+  closeSheet(): void {
+    this.sheetOpen = false;
+  }
+
+  onReport(): void {
+    this.closeSheet();
+    this.services.openReport(this.userId ?? 0);
+  }
+
+  async onBlock(): Promise<void> {
+    this.closeSheet();
+    if (!(await this.services.confirmBlock()) || this.closed) return;
+    const answer = await this.services.block(this.userId ?? 0);
+    if (answer.ok && !this.closed) this.services.toast(answer.text);
+  }
+
+  onAvatar(): void {
+    const url = this.data?.avatar;
+    if (url) this.services.openAvatar(url);
+  }
+}
