@@ -5,7 +5,8 @@ import type { DemoContext } from '../server';
 import { fail, ok, q } from '../envelope';
 import { encryptForClient } from '../keys';
 import { memberParam, signedIn } from '../access';
-import type { DemoMember } from '../state';
+import type { DemoMember, DemoState } from '../state';
+import { memberCounts } from './member_home';
 import { addLike, removeLike, viewerSet, workById, workTables } from '../works';
 
 // The feed's actions: likes, follows, another member's record with the contact details, and the
@@ -47,9 +48,13 @@ function wholeNumber(text: string): number | null {
   return /^[1-9][0-9]{0,14}$/.test(text) ? Number(text) : null;
 }
 
-/** Another member as the signed-in member sees them; contact details only with right 1. */
-export function userHomeJson(viewer: DemoMember, m: DemoMember, follows: boolean): Record<string, unknown> {
-  const contact = viewer.rights['1'] === 1;
+/**
+ * Another member as the signed-in member sees them; contact details only with right 1, and not
+ * of a member whose membership has lapsed.
+ */
+export function userHomeJson(state: DemoState, viewer: DemoMember, m: DemoMember): Record<string, unknown> {
+  const t = workTables(state);
+  const contact = viewer.rights['1'] === 1 && !t.lapsed.has(m.id);
   return {
     id: m.id,
     avatar: m.avatar,
@@ -77,10 +82,8 @@ export function userHomeJson(viewer: DemoMember, m: DemoMember, follows: boolean
     tagUser: [],
     plumora: [],
     gender: m.gender,
-    is_follow: follows ? 1 : 0,
-    follow_count: 5,
-    likeme_count: 3,
-    video_like_count: 12,
+    is_follow: viewerSet(t.follows, viewer.id).has(m.id) ? 1 : 0,
+    ...memberCounts(state, m),
   };
 }
 
@@ -131,7 +134,7 @@ export function registerFeedRoutes(app: Hono, { state }: DemoContext): void {
     signedIn(state, (c, viewer) => {
       const m = memberParam(state, c, 'user_id');
       if (!m) return fail(c, '用户不存在');
-      return ok(c, userHomeJson(viewer, m, viewerSet(workTables(state).follows, viewer.id).has(m.id)));
+      return ok(c, userHomeJson(state, viewer, m));
     }),
   );
 

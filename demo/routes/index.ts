@@ -16,6 +16,7 @@ import { registerFeedRoutes } from './feed';
 import { registerDiscoverRoutes } from './discover';
 import { registerSysMsgRoutes } from './sys_msg';
 import { registerMapRoutes } from './map';
+import { registerMemberHomeRoutes } from './member_home';
 import { registerSocialRoutes } from './social';
 import { registerPublishRoutes } from './publish';
 
@@ -40,6 +41,7 @@ export const routeModules: RouteModule[] = [
   registerDiscoverRoutes,
   registerSysMsgRoutes,
   registerMapRoutes,
+  registerMemberHomeRoutes,
   registerSocialRoutes,
   registerPublishRoutes,
 ];

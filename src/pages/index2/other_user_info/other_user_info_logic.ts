@@ -12,20 +12,19 @@ export interface OtherUserTagModel {
 export type BlockAnswer = { ok: true; text: string } | { ok: false };
 
 /** Everything the page reaches outside itself; tests give fakes. */
-export interface OtherUserInfoServices
-  extends Pick<
-    FeedActionServices,
-    | 'follow'
-    | 'checkRight'
-    | 'validity'
-    | 'contact'
-    | 'openReport'
-    | 'decrypt'
-    | 'canDial'
-    | 'dial'
-    | 'toast'
-    | 'chatSwitch'
-  > {
+export interface OtherUserInfoServices extends Pick<
+  FeedActionServices,
+  | 'follow'
+  | 'checkRight'
+  | 'validity'
+  | 'contact'
+  | 'openReport'
+  | 'decrypt'
+  | 'canDial'
+  | 'dial'
+  | 'toast'
+  | 'chatSwitch'
+> {
   /** the member's record; a refusal has been told; `closed` says the page has gone (nothing is shown then) */
   load(userId: number | null, closed: () => boolean): Promise<ApiResult<UserHomeModel>>;
   /** asks every playing video to pause */

@@ -39,7 +39,13 @@ function BackButton() {
       aria-label="返回"
       className="zt-pressable"
       onClick={() => Nav.pop()}
-      style={{ width: dp(40), height: dp(40), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        width: dp(40),
+        height: dp(40),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <img src={iconBack} alt="" style={{ width: dp(10), height: dp(16) }} />
     </div>
@@ -53,7 +59,13 @@ function MoreButton({ onTap }: { onTap: () => void }) {
       aria-label="更多"
       className="zt-pressable"
       onClick={onTap}
-      style={{ width: dp(40), height: dp(40), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        width: dp(40),
+        height: dp(40),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <svg width={dp(22)} height={dp(22)} viewBox="0 0 24 24" aria-hidden="true">
         {[5, 12, 19].map((x) => (

@@ -1,0 +1,101 @@
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launch, shot } from './browser';
+import { memberAtTabs } from './member';
+
+// Another member's home page, reached from the discover grid's works pager: follow, chat, block
+// and report.
+
+describe("another member's home page", () => {
+  let browser: Browser;
+  const base = () => inject('baseUrl');
+  const opened: BrowserContext[] = [];
+
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  afterEach(async () => {
+    for (const c of opened.splice(0)) await c.close();
+    await fetch(base() + '/__demo/reset', { method: 'POST' });
+  });
+
+  async function member(id: number): Promise<Page> {
+    const { context, page } = await memberAtTabs(browser, base(), id);
+    opened.push(context);
+    return page;
+  }
+
+  const home = (page: Page) => page.locator('[data-page="OtherUserInfoPage"]');
+  const pager = (page: Page) => page.locator('[data-page="UserVideoPage"]');
+  const sheet = (page: Page) => page.locator('.adm-popup-body');
+
+  /** The pager over the first work of `nickname` in the discover grid, then the author's page. */
+  async function openAuthor(page: Page, nickname: string) {
+    const cells = page.locator('[data-testid="grid-cell"]');
+    await expect.poll(() => cells.count()).toBeGreaterThan(0);
+    await cells.filter({ hasText: nickname }).first().getByTestId('grid-cover').click();
+    await pager(page).waitFor();
+    await page.getByTestId('feed-avatar').first().click();
+    await home(page).getByTestId('profile-card').waitFor();
+  }
+
+  it('opens from the pager’s avatar, follows (the pager hears it) and opens the chat', async () => {
+    const page = await member(10001);
+    await openAuthor(page, '周以安');
+    const card = home(page).getByTestId('profile-card');
+    expect(await card.getByTestId('other-nickname').textContent()).toBe('周以安');
+    expect(await card.getByTestId('other-tag').allTextContents()).toEqual(['28岁', '上海市·浦东新区']);
+    const fans = Number(await card.getByTestId('count-商友').textContent());
+    await page.waitForTimeout(400);
+    await shot(page, 'other-user-info');
+
+    await card.getByRole('button', { name: '关注', exact: true }).click();
+    await card.getByRole('button', { name: '已关注' }).waitFor();
+    expect(Number(await card.getByTestId('count-商友').textContent())).toBe(fans + 1);
+
+    // back in the pager the follow badge of this author has gone
+    await home(page).getByRole('button', { name: '返回' }).first().click();
+    await home(page).waitFor({ state: 'detached' });
+    await expect.poll(() => pager(page).getByTestId('feed-follow').first().isVisible()).toBe(false);
+
+    // the server kept it: the page opens followed
+    await page.getByTestId('feed-avatar').first().click();
+    await card.getByRole('button', { name: '已关注' }).waitFor();
+    await card.getByRole('button', { name: '私信' }).click();
+    const chat = page.locator('[data-page="MessagesScreen"]');
+    await chat.waitFor();
+    expect(await chat.getAttribute('data-target')).toBe('10002');
+    await page.waitForTimeout(300);
+    await shot(page, 'other-user-info-chat');
+  });
+
+  it('blocks after the confirmation and opens the report page from the more sheet', async () => {
+    const page = await member(10001);
+    await openAuthor(page, '周以安');
+    await home(page).getByRole('button', { name: '更多' }).click();
+    await sheet(page).getByText('拉黑', { exact: true }).waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'other-user-info-sheet');
+    await sheet(page).getByText('拉黑', { exact: true }).click();
+    const alert = page.getByRole('alertdialog');
+    await alert.waitFor();
+    expect(await alert.textContent()).toContain('确定要将对方拉入黑名单？黑名单在 “设置>黑名单”中取消');
+    await alert.getByText('确定', { exact: true }).click();
+    await page.locator('.adm-toast-main', { hasText: '已加入黑名单' }).waitFor();
+    const listed = await (
+      await fetch(`${base()}/api/user/getBlacklist?token=demo-token-10001&page=1&pageNum=10`, {
+        method: 'POST',
+      })
+    ).json();
+    expect(listed.data.map((r: { black_user_id: number }) => r.black_user_id)).toEqual([10002]);
+
+    await home(page).getByRole('button', { name: '更多' }).click();
+    await sheet(page).getByText('举报', { exact: true }).click();
+    const report = page.locator('[data-page="ReportPage"]');
+    await report.waitFor();
+    expect(await report.getAttribute('data-ruser-id')).toBe('10002');
+  });
+});
