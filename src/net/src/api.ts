@@ -82,6 +82,13 @@ export function failureText(error: HttpError): string {
   return error.response?.status === NO_NETWORK_STATUS ? '' : error.message;
 }
 
+/** What a screen that stands in place of a list it could not have says about why. */
+export function shownFailureText(r: ApiFailure<unknown>): string {
+  if (r.kind === 'refused') return r.text === '' ? FALLBACK_TEXT : r.text;
+  if (r.kind === 'failed') return failureText(r.error) || '网络异常，请检查网络连接';
+  return FALLBACK_TEXT;
+}
+
 type Sent = { body: unknown } | { error: HttpError };
 
 function send(url: string, query: QueryMap, needToken: boolean, method: 'GET' | 'POST'): Promise<Sent> {

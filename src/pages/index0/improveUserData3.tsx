@@ -5,7 +5,8 @@ import { Nav } from '../../nav/navigator';
 import { useController } from '../../nav/hooks';
 import { dp } from '../../style/screen';
 import { tabbarScreens } from '../../screens';
-import { ImproveUserData3Logic, RETRY_TEXT } from './improve_user_data3_logic';
+import { LoadFailure } from '../index1/view/load_failure';
+import { ImproveUserData3Logic } from './improve_user_data3_logic';
 import { Hero, LOGIN_NEXT_BUTTON } from './widget0/hero';
 import { LoginBackground } from './widget0/login_background';
 import { LoginButton } from './widget0/login_button';
@@ -48,39 +49,8 @@ function CheckCircle({ checked, onToggle }: { checked: boolean; onToggle: (v: bo
   );
 }
 
-/** The list could not be had: what went wrong, and a way to ask again. */
 const ListFailure = observer(function ListFailure({ logic }: { logic: ImproveUserData3Logic }) {
-  return (
-    <div
-      role="alert"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: dp(14),
-        padding: `${dp(32)} 0`,
-        textAlign: 'center',
-      }}
-    >
-      <div style={{ fontSize: dp(14), color: 'rgba(255, 255, 255, 0.8)', lineHeight: 1.5 }}>
-        {logic.failureText}
-      </div>
-      <button
-        type="button"
-        onClick={() => void logic.retry()}
-        style={{
-          border: '1px solid rgba(255, 255, 255, 0.6)',
-          background: 'transparent',
-          color: '#FFFFFF',
-          borderRadius: dp(16),
-          padding: `${dp(6)} ${dp(20)}`,
-          fontSize: dp(14),
-        }}
-      >
-        {RETRY_TEXT}
-      </button>
-    </div>
-  );
+  return <LoadFailure text={logic.failureText} onRetry={() => void logic.retry()} />;
 });
 
 const ProfessionGrid = observer(function ProfessionGrid({ logic }: { logic: ImproveUserData3Logic }) {

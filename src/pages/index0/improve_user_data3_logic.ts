@@ -1,8 +1,7 @@
 import { userApi } from '../../net/user';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { indexApi } from '../../net/index_api';
-import { failureText, refusalText, type ApiFailure } from '../../net/src/api';
-import { FALLBACK_TEXT } from '../../net/src/interceptors/error.interceptor';
+import { refusalText, shownFailureText } from '../../net/src/api';
 import { AccountUtil } from '../../utils/account_util';
 import { LogUtils } from '../../utils/log_util';
 import { ImproveUserData3Model, type Data } from './model/improve_user_data3_model';
@@ -13,7 +12,6 @@ export const USER_HOPPY_PATH = userApi.userhoppy.path;
 export const PROFESSION_MISSING_TEXT = '请选择职业';
 export const SUBMIT_LOADING_TEXT = 'loading...';
 export const EMPTY_LIST_TEXT = '暂无可选的职业';
-export const RETRY_TEXT = '重新加载';
 
 /** Where the list stands: asked for, arrived, or not to be had (the member may ask again). */
 export type ListState = 'loading' | 'ready' | 'failed';
@@ -24,12 +22,6 @@ export interface ImproveUserData3Deps extends ScreenServices {
 }
 
 const TAG = 'ImproveUserData3';
-
-function listFailureText(r: ApiFailure<ImproveUserData3Model>): string {
-  if (r.kind === 'refused') return r.text === '' ? FALLBACK_TEXT : r.text;
-  if (r.kind === 'failed') return failureText(r.error) || '网络异常，请检查网络连接';
-  return FALLBACK_TEXT;
-}
 
 /** The chosen names joined with "," (one, since the choice is exclusive). */
 export function _listToString(names: readonly string[]): string {
@@ -97,7 +89,7 @@ export class ImproveUserData3Logic {
     if (this.closed) return;
     if (!r.ok) {
       if (r.kind === 'refused') this.deps.loginCheck(r.code);
-      this.failed(listFailureText(r));
+      this.failed(shownFailureText(r));
       return;
     }
     this.deps.loginCheck(r.answer.code);

@@ -167,6 +167,39 @@ describe('the status gate', () => {
     expect(sheets).toEqual([1]);
   });
 
+  it.each([
+    ['an HTTP failure', { status: 500 }],
+    ['a refusal', { code: 0, msg: '查询失败' }],
+  ])('after %s on opening, "确定" asks for the state again before any fee', async (_n, failure) => {
+    await setAuth(0, 1);
+    ctx.override({ path: AUTH_INFO_PATH, times: 1, ...failure });
+    const l = logic();
+    await l.start();
+    await pickBoth(l);
+    const apply = vi.spyOn(l, 'realNameAuthentication');
+    l.submit();
+    // the fee is paid: straight to the application, no dialog
+    await vi.waitFor(() => expect(apply).toHaveBeenCalledTimes(1));
+    await apply.mock.results[0]?.value;
+    expect(payDialogs).toEqual([]);
+    expect(requests(AUTH_INFO_PATH).length).toBe(2);
+    expect(loadingState.visible).toBe(false);
+  });
+
+  it('when the state cannot be had at "确定" either, the member is told and no fee dialog opens', async () => {
+    await setAuth(0, 1);
+    ctx.override({ path: AUTH_INFO_PATH, status: 500 });
+    const l = logic();
+    await l.start();
+    await pickBoth(l);
+    l.submit();
+    l.submit();
+    await vi.waitFor(() => expect(toasts).toContain('出现错误了，请稍后再试'));
+    await vi.waitFor(() => expect(loadingState.visible).toBe(false));
+    expect(requests(AUTH_INFO_PATH).length).toBe(2);
+    expect(payDialogs).toEqual([]);
+  });
+
   it('asks with the stored token only, and the answer closes no indicator of another request', async () => {
     loadingState.show(UPLOADING_TEXT);
     await logic().start();

@@ -53,6 +53,9 @@ export class RealNameAuthenticationLogic {
   status = 0;
   /** 1: the fee is paid */
   rechargeAuth = 0;
+  /** whether an answer about the earlier application has arrived */
+  private authInfoKnown = false;
+  private askingState = false;
   /** addresses of the application on record */
   storedZimage = '';
   storedFimage = '';
@@ -144,14 +147,24 @@ export class RealNameAuthenticationLogic {
     this.loading.clear();
   }
 
-  /** The state of an earlier application. Resolves once the answer is handled. */
-  async getAuthInfo(): Promise<void> {
-    // a failed or unreadable answer leaves the screen as for a member without an application
+  /**
+   * The state of an earlier application. Resolves once the answer is handled. On opening, a failed
+   * or unreadable answer leaves the screen as for a member without an application; `tellFailures`
+   * says those too.
+   */
+  async getAuthInfo(tellFailures = false): Promise<void> {
     const r = await userApi.getAuthInfo(
       {},
-      { decode: RealAuthModel.fromJson, quiet: 'failures', toast: (text) => this.tell(text) },
+      {
+        decode: RealAuthModel.fromJson,
+        quiet: tellFailures ? false : 'failures',
+        toast: (text) => this.tell(text),
+      },
     );
-    if (r.ok && !this.closed) this.applyAuthInfo(r.answer);
+    if (r.ok && !this.closed) {
+      this.authInfoKnown = true;
+      this.applyAuthInfo(r.answer);
+    }
   }
 
   /** the screen's toast while it is open */
@@ -209,6 +222,31 @@ export class RealNameAuthenticationLogic {
     if (refusal !== null) return this.deps.toast(refusal);
     if (this.zimage === '') return this.deps.toast(NO_FRONT_TEXT);
     if (this.fimage === '') return this.deps.toast(NO_BACK_TEXT);
+    // without the state a member who has paid would be asked for the fee again
+    if (!this.authInfoKnown) {
+      void this.submitOnceKnown();
+      return;
+    }
+    this.proceed();
+  }
+
+  private async submitOnceKnown(): Promise<void> {
+    if (this.askingState) return;
+    this.askingState = true;
+    const release = this.loading.hold('loading...');
+    try {
+      await this.getAuthInfo(true);
+    } finally {
+      this.askingState = false;
+      release();
+    }
+    if (this.closed || !this.authInfoKnown) return;
+    const refusal = this.statusRefusal;
+    if (refusal !== null) return this.deps.toast(refusal);
+    this.proceed();
+  }
+
+  private proceed(): void {
     if (this.rechargeAuth === 1) {
       void this.realNameAuthentication();
       return;

@@ -108,11 +108,23 @@ describe('choosing a region from the lists', () => {
     expect(loginChecks).toEqual([401]);
   });
 
-  it('keeps the spinner and shows nothing more when the request fails without an answer', async () => {
-    ctx.override({ path: '/api/index/getProvince', status: 500, msg: 'boom' });
+  it.each([
+    ['fails without an answer', { status: 500 }, '出现错误了，请稍后再试'],
+    ['is refused', { code: 0, msg: '服务维护中' }, '服务维护中'],
+    ['is not JSON', { notJson: true }, '出现错误了，请稍后再试'],
+  ])('says why in place of the spinner when the request %s, and loads again on retry', async (_n, o, why) => {
+    ctx.override({ path: '/api/index/getProvince', times: 1, ...o });
     const tab = await openTab('province');
     expect(tab.list).toBeNull();
-    expect(toasts).toEqual([]);
+    expect(tab.failure).toBe(why);
+    await tab.load();
+    expect(tab.failure).toBe('');
+    expect(tab.list?.length).toBeGreaterThan(0);
+  });
+
+  it('tells a district tab without a city to choose the one above, and keeps no spinner', async () => {
+    const tab = await openTab('city');
+    expect(tab.failure).toBe('请先选择上一级');
   });
 
   it('drops an answer that arrives after its tab was closed', async () => {

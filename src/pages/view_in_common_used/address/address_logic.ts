@@ -1,4 +1,5 @@
 import { indexApi } from '../../../net/index_api';
+import { shownFailureText } from '../../../net/src/api';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Nav } from '../../../nav/navigator';
 import { platform, type LocationClient, type LocationFix, type PermissionKind } from '../../../platform';
@@ -202,17 +203,21 @@ export type RegionLevel = 'province' | 'city' | 'area';
 /** One tab of the picker: its list, loaded when the tab comes into view. */
 export class RegionListLogic {
   list: Data[] | null = null;
+  /** why the list could not be had, in place of the spinner; empty while it loads or when it came */
+  failure = '';
   private generation = 0;
 
   constructor(readonly level: RegionLevel) {
-    makeObservable(this, { list: observableRef });
+    makeObservable(this, { list: observableRef, failure: observable });
   }
 
   /** Sends the tab's request; an answer for an earlier load or a closed tab is dropped. */
   async load(): Promise<void> {
     const generation = ++this.generation;
     const stale = () => generation !== this.generation;
-    // a failed or unreadable answer keeps the spinner and tells nothing more
+    runInAction(() => {
+      this.failure = '';
+    });
     const options = {
       decode: AddressModel.fromJson,
       quiet: true,
@@ -230,9 +235,14 @@ export class RegionListLogic {
       runInAction(() => {
         this.list = r.answer.data ?? [];
       });
-    } else if (r.kind === 'refused') {
-      showToast(this.level === 'province' ? r.text : NEED_PARENT_TEXT);
+      return;
     }
+    if (r.kind === 'refused') showToast(this.level === 'province' ? r.text : NEED_PARENT_TEXT);
+    // no spinner for ever: the tab says why and offers to ask again
+    runInAction(() => {
+      this.failure =
+        r.kind === 'refused' && this.level !== 'province' ? NEED_PARENT_TEXT : shownFailureText(r);
+    });
   }
 
   /** A tap on a row: the choice goes to preferences, then on to the next tab or out with "ok". */

@@ -1,9 +1,10 @@
 import { Fragment, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
+import { LoadFailure } from '../../index1/view/load_failure';
 import { RegionListLogic, type RegionLevel } from './address_logic';
 
-/** A tab page of the picker: a spinner until its list arrives, then one row per region. */
+/** A tab page of the picker: a spinner until its list arrives (or why not), then one row per region. */
 export const RegionListView = observer(function RegionListView({ level }: { level: RegionLevel }) {
   const [logic] = useState(() => new RegionListLogic(level));
   useEffect(() => {
@@ -23,7 +24,9 @@ export const RegionListView = observer(function RegionListView({ level }: { leve
       }}
     >
       <div style={{ height: 10 }} />
-      {logic.list === null ? (
+      {logic.list === null && logic.failure !== '' ? (
+        <LoadFailure text={logic.failure} onRetry={() => void logic.load()} />
+      ) : logic.list === null ? (
         <div role="progressbar" style={{ display: 'flex', justifyContent: 'center', padding: 20 }}>
           <SpinLoading color="#FFFFFF" style={{ '--size': '24px' }} />
         </div>
