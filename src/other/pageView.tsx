@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { PageChangeReporter, PagePosition, QueloPageController } from './page_controller';
+import { observeSize, listenPointerGesture } from './pointer_gesture';
 import { MOUSE_SLOP, TOUCH_SLOP, releaseVelocity, type Sample } from './scroll_physics';
 
 export { QueloPageController } from './page_controller';
@@ -87,18 +88,12 @@ export function QueloPageView({ controller, itemBuilder, itemCount, onPageChange
   useLayoutEffect(() => {
     const root = rootRef.current;
     if (!root) return;
-    const measure = () => {
+    return observeSize(root, () => {
       position.setViewport(root.clientHeight);
       paint(position);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(root);
-    return () => ro.disconnect();
+    });
   }, [position]);
 
-  // the gesture: plain listeners on the root, so a move touches the DOM and not React
   useEffect(() => {
     const root = rootRef.current;
     if (!root) return;
@@ -160,25 +155,17 @@ export function QueloPageView({ controller, itemBuilder, itemCount, onPageChange
         position.releaseHold();
       }
     };
-    // a drag that moved the pager is not also a tap on the page
-    const onClick = (e: MouseEvent) => {
-      if (!suppressClick) return;
-      suppressClick = false;
-      e.stopPropagation();
-      e.preventDefault();
-    };
-    root.addEventListener('pointerdown', onDown);
-    root.addEventListener('pointermove', onMove, { passive: false });
-    root.addEventListener('pointerup', onUp);
-    root.addEventListener('pointercancel', onUp);
-    root.addEventListener('click', onClick, { capture: true });
-    return () => {
-      root.removeEventListener('pointerdown', onDown);
-      root.removeEventListener('pointermove', onMove);
-      root.removeEventListener('pointerup', onUp);
-      root.removeEventListener('pointercancel', onUp);
-      root.removeEventListener('click', onClick, { capture: true });
-    };
+    return listenPointerGesture(root, {
+      down: onDown,
+      move: onMove,
+      up: onUp,
+      // a drag that moved the pager is not also a tap on the page
+      takeClick: () => {
+        const swallow = suppressClick;
+        suppressClick = false;
+        return swallow;
+      },
+    });
   }, [position]);
 
   const pages: ReactNode[] = [];

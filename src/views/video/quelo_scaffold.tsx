@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { usePopGuard } from '../../nav/hooks';
+import { listenPointerGesture, observeSize } from '../../other/pointer_gesture';
 import { MOUSE_SLOP, TOUCH_SLOP, releaseVelocity, type Sample } from '../../other/scroll_physics';
 import { STATUS_BAR, dp } from '../../style/screen';
 import { Colors } from '../../style/style';
@@ -99,12 +100,7 @@ export function QueloScaffold({
   useLayoutEffect(() => {
     const root = rootRef.current;
     if (!root) return;
-    const measure = () => state.setScreenWidth(root.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(root);
-    return () => ro.disconnect();
+    return observeSize(root, () => state.setScreenWidth(root.clientWidth));
   }, [state]);
 
   useEffect(() => {
@@ -176,25 +172,17 @@ export function QueloScaffold({
       if (e.pointerId !== pointerId) return;
       end(e.type === 'pointercancel' ? 0 : releaseVelocity(samples, e.timeStamp));
     };
-    // the release of a drag is no tap on what lies under it
-    const onClick = (e: MouseEvent) => {
-      if (!suppressClick) return;
-      suppressClick = false;
-      e.stopPropagation();
-      e.preventDefault();
-    };
-    root.addEventListener('pointerdown', onDown);
-    root.addEventListener('pointermove', onMove);
-    root.addEventListener('pointerup', onUp);
-    root.addEventListener('pointercancel', onUp);
-    root.addEventListener('click', onClick, { capture: true });
-    return () => {
-      root.removeEventListener('pointerdown', onDown);
-      root.removeEventListener('pointermove', onMove);
-      root.removeEventListener('pointerup', onUp);
-      root.removeEventListener('pointercancel', onUp);
-      root.removeEventListener('click', onClick, { capture: true });
-    };
+    return listenPointerGesture(root, {
+      down: onDown,
+      move: onMove,
+      up: onUp,
+      // the release of a drag is no tap on what lies under it
+      takeClick: () => {
+        const swallow = suppressClick;
+        suppressClick = false;
+        return swallow;
+      },
+    });
   }, [state]);
 
   return (
