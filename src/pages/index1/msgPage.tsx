@@ -42,12 +42,8 @@ const VisitorRow = observer(function VisitorRow({ row, logic }: { row: LikeDataM
 export function MsgPage({ logic: given }: { logic?: MsgPageLogic }) {
   const logic = useController(MsgPageLogic, () => given ?? new MsgPageLogic());
   return (
-    <MemberListScaffold
-      page="MsgPage"
-      title="访客"
-      logic={logic}
-      rowKey={(row, i) => row.id ?? `no-id-${i}`}
-      renderRow={(row) => <VisitorRow row={row} logic={logic} />}
-    />
+    <MemberListScaffold page="MsgPage" title="访客" logic={logic}>
+      {(row, i) => <VisitorRow key={row.id ?? `no-id-${i}`} row={row} logic={logic} />}
+    </MemberListScaffold>
   );
 }

@@ -1,11 +1,10 @@
 import { userApi } from '../../net/user';
-import { EventBusManager, ValueChangeEvent, type Unsubscribe } from '../../utils/event_bus';
-import { openAuthorPage } from '../index0/home/feed_page_actions';
+import { ValueChangeEvent, type Unsubscribe } from '../../utils/event_bus';
 import { LikeModel, type LikeDataModel } from '../index2/model/like_model';
 import {
   FOLLOW_PAGE_SIZE,
   MemberListLogic,
-  postFollow,
+  memberListServices,
   type MemberListServices,
   type MemberRowAccess,
 } from '../index2/follow_list/follow_list_logic';
@@ -20,18 +19,14 @@ const visitorRows: MemberRowAccess<LikeDataModel> = {
 };
 
 export function visitorListServices(): MemberListServices<LikeDataModel> {
-  return {
-    async fetch(page, pageNum, closed) {
-      const r = await userApi.getVisitorList(
-        { page, pageNum },
-        { decode: LikeModel.fromJson, loginCheck: true, closed },
-      );
-      return r.ok ? r.answer.data : null;
-    },
-    follow: postFollow,
-    openMember: openAuthorPage,
-    bus: EventBusManager.eventBus,
-  };
+  return memberListServices(async (page, pageNum, closed) => {
+    const r = await userApi.getVisitorList(
+      { page, pageNum },
+      { decode: LikeModel.fromJson, loginCheck: true, closed },
+    );
+    // code 1 without rows changes nothing
+    return r.ok ? r.answer.data : null;
+  });
 }
 
 /** "访客": the members who visited the member's page; a "RefreshMessage" command reloads it. */

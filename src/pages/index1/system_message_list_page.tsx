@@ -1,16 +1,14 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Virtualizer } from 'virtua';
 import noticeIcon from '../../assets/icon/icon_message_notice.svg';
 import { useController } from '../../nav/hooks';
 import { dp } from '../../style/screen';
 import { Colors } from '../../style/style';
-import { EmptyDataPage } from '../../views/empty_data_page';
 import { QueloAppbar } from '../../views/queloAppBar';
 import type { SystemMsgDataModel } from './model/system_msg_model';
 import { SystemMessageListLogic } from './system_message_list_logic';
 import { BubbleDirection, BubbleWight } from './view/bubble_wight';
-import { RefreshList } from './view/refresh_list';
+import { PagedRows } from './view/paged_rows';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -70,13 +68,10 @@ function SysMsgItem({ item }: { item: SystemMsgDataModel }) {
 /** The app server's system messages to the member, ten a page. */
 export const SystemMessageListPage = observer(function SystemMessageListPage() {
   const logic = useController(SystemMessageListLogic, () => new SystemMessageListLogic());
-  const scrollRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     void logic.list.refresh();
     return () => logic.dispose();
   }, [logic]);
-  const paged = logic.list;
-  const list = paged.items;
   return (
     <div
       data-page="SystemMessageListPage"
@@ -90,23 +85,9 @@ export const SystemMessageListPage = observer(function SystemMessageListPage() {
     >
       <QueloAppbar title="消息" />
       <div style={{ flex: 1, minHeight: 0 }}>
-        {list.length === 0 ? (
-          <RefreshList onRefresh={() => paged.refresh()}>
-            <div style={{ height: '70vh', display: 'flex' }}>
-              <EmptyDataPage text="暂无消息" />
-            </div>
-          </RefreshList>
-        ) : (
-          <RefreshList
-            scrollRef={scrollRef}
-            onRefresh={() => paged.refresh()}
-            onLoad={() => paged.loadMore()}
-          >
-            <Virtualizer scrollRef={scrollRef} data={list}>
-              {(item, i) => <SysMsgItem key={item.id ?? `no-id-${i}`} item={item} />}
-            </Virtualizer>
-          </RefreshList>
-        )}
+        <PagedRows list={logic.list} emptyText="暂无消息">
+          {(item, i) => <SysMsgItem key={item.id ?? `no-id-${i}`} item={item} />}
+        </PagedRows>
       </div>
     </div>
   );

@@ -58,12 +58,8 @@ function LikeRow({ like, logic }: { like: VideoLikeData; logic: VideoLikeLogic }
 export function VideoLikePage({ logic: given }: { logic?: VideoLikeLogic }) {
   const logic = useController(VideoLikeLogic, () => given ?? new VideoLikeLogic());
   return (
-    <MemberListScaffold
-      page="VideoLikePage"
-      title="点赞"
-      logic={logic}
-      rowKey={(like, i) => like.id ?? `no-id-${i}`}
-      renderRow={(like) => <LikeRow like={like} logic={logic} />}
-    />
+    <MemberListScaffold page="VideoLikePage" title="点赞" logic={logic}>
+      {(like, i) => <LikeRow key={like.id ?? `no-id-${i}`} like={like} logic={logic} />}
+    </MemberListScaffold>
   );
 }

@@ -25,7 +25,7 @@ export interface MemberRowAccess<T> {
 }
 
 /** The request of /api/userfollow/follow, which follows a member or, when followed, unfollows. */
-export async function postFollow(toUserId: number, closed: () => boolean): Promise<boolean> {
+async function postFollow(toUserId: number, closed: () => boolean): Promise<boolean> {
   return (await userfollowApi.follow({ to_user_id: toUserId }, { loginCheck: true, closed })).ok;
 }
 
@@ -129,28 +129,28 @@ const searchRows: MemberRowAccess<SearchUserListModel> = {
   key: (row) => row.id,
 };
 
+/** The app's services for a member list whose pages come from `fetch`. */
+export function memberListServices<T>(fetch: MemberListServices<T>['fetch']): MemberListServices<T> {
+  return { fetch, follow: postFollow, openMember: openAuthorPage, bus: EventBusManager.eventBus };
+}
+
 type Endpoint = typeof userfollowApi.getFollowList;
 
-export function memberListServices(endpoint: Endpoint): MemberListServices<SearchUserListModel> {
-  return {
-    async fetch(page, pageNum, closed) {
-      const r = await endpoint(
-        { pageNum, page },
-        { decode: SearchUserModel.fromJson, loginCheck: true, closed },
-      );
-      // code 1 without rows changes nothing
-      return r.ok ? r.answer.data : null;
-    },
-    follow: postFollow,
-    openMember: openAuthorPage,
-    bus: EventBusManager.eventBus,
-  };
+function searchUserPages(endpoint: Endpoint): MemberListServices<SearchUserListModel> {
+  return memberListServices(async (page, pageNum, closed) => {
+    const r = await endpoint(
+      { pageNum, page },
+      { decode: SearchUserModel.fromJson, loginCheck: true, closed },
+    );
+    // code 1 without rows changes nothing
+    return r.ok ? r.answer.data : null;
+  });
 }
 
 /** "我的关注": the members the member follows; unfollowing one takes the row away. */
 export class MyConcernLogic extends MemberListLogic<SearchUserListModel> {
   constructor(
-    services: MemberListServices<SearchUserListModel> = memberListServices(userfollowApi.getFollowList),
+    services: MemberListServices<SearchUserListModel> = searchUserPages(userfollowApi.getFollowList),
   ) {
     super(services, searchRows, FOLLOW_PAGE_SIZE);
   }
@@ -169,7 +169,7 @@ export class MyConcernLogic extends MemberListLogic<SearchUserListModel> {
 /** "我的商友": the members who follow the member, each to follow back or not. */
 export class MyFansLogic extends MemberListLogic<SearchUserListModel> {
   constructor(
-    services: MemberListServices<SearchUserListModel> = memberListServices(userfollowApi.getFansList),
+    services: MemberListServices<SearchUserListModel> = searchUserPages(userfollowApi.getFansList),
   ) {
     super(services, searchRows, FOLLOW_PAGE_SIZE);
   }

@@ -43,13 +43,9 @@ function FollowListScreen({
   logic: MemberListLogic<SearchUserListModel>;
 }) {
   return (
-    <MemberListScaffold
-      page={page}
-      title={title}
-      logic={logic}
-      rowKey={(row, i) => row.id ?? `no-id-${i}`}
-      renderRow={(row) => <FollowRow row={row} logic={logic} />}
-    />
+    <MemberListScaffold page={page} title={title} logic={logic}>
+      {(row, i) => <FollowRow key={row.id ?? `no-id-${i}`} row={row} logic={logic} />}
+    </MemberListScaffold>
   );
 }
 

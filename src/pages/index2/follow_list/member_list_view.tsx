@@ -1,13 +1,10 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { observer } from 'mobx-react-lite';
-import { Virtualizer } from 'virtua';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { dp } from '../../../style/screen';
 import { Colors } from '../../../style/style';
 import type { PagedList } from '../../../utils/paged_list';
-import { EmptyDataPage } from '../../../views/empty_data_page';
 import { NetworkImage } from '../../../views/network_image';
 import { QueloAppbar } from '../../../views/queloAppBar';
-import { RefreshList } from '../../index1/view/refresh_list';
+import { PagedRows } from '../../index1/view/paged_rows';
 
 /** The parts of a list screen's logic that its scaffold drives. */
 export interface ListScreenLogic<T> {
@@ -20,25 +17,16 @@ export interface MemberListScaffoldProps<T> {
   page: string;
   title: string;
   logic: ListScreenLogic<T>;
-  rowKey: (row: T, index: number) => string | number;
-  renderRow: (row: T) => ReactNode;
+  /** one row, keyed */
+  children: (row: T, index: number) => ReactElement;
 }
 
-/** A titled, refreshable, virtual list of rows; the empty state while it holds none. */
-export const MemberListScaffold = observer(function MemberListScaffold<T>({
-  page,
-  title,
-  logic,
-  rowKey,
-  renderRow,
-}: MemberListScaffoldProps<T>) {
-  const scrollRef = useRef<HTMLDivElement>(null);
+/** A titled list screen over its logic's paged list; it starts the logic and ends it on closing. */
+export function MemberListScaffold<T>({ page, title, logic, children }: MemberListScaffoldProps<T>) {
   useEffect(() => {
     logic.start();
     return () => logic.dispose();
   }, [logic]);
-  const list = logic.list;
-  const rows = list.items;
   return (
     <div
       data-page={page}
@@ -52,23 +40,11 @@ export const MemberListScaffold = observer(function MemberListScaffold<T>({
     >
       <QueloAppbar title={title} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        {rows.length === 0 ? (
-          <RefreshList onRefresh={() => list.refresh()}>
-            <div style={{ height: '70vh', display: 'flex' }}>
-              <EmptyDataPage />
-            </div>
-          </RefreshList>
-        ) : (
-          <RefreshList scrollRef={scrollRef} onRefresh={() => list.refresh()} onLoad={() => list.loadMore()}>
-            <Virtualizer scrollRef={scrollRef} data={rows}>
-              {(row, i) => <div key={rowKey(row, i)}>{renderRow(row)}</div>}
-            </Virtualizer>
-          </RefreshList>
-        )}
+        <PagedRows list={logic.list}>{children}</PagedRows>
       </div>
     </div>
   );
-}) as <T>(props: MemberListScaffoldProps<T>) => ReactNode;
+}
 
 export function Avatar({ src, size }: { src: string | null; size: number }) {
   return (

@@ -1,0 +1,36 @@
+import { useRef, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Virtualizer } from 'virtua';
+import type { PagedList } from '../../../utils/paged_list';
+import { EmptyDataPage } from '../../../views/empty_data_page';
+import { RefreshList } from './refresh_list';
+
+export interface PagedRowsProps<T> {
+  list: PagedList<T>;
+  /** under the empty picture; "暂无数据" when absent */
+  emptyText?: string;
+  /** one row, keyed */
+  children: (row: T, index: number) => ReactElement;
+}
+
+/** A paged list drawn as a virtual list that refreshes and loads more; the empty state without rows. */
+export const PagedRows = observer(function PagedRows<T>({ list, emptyText, children }: PagedRowsProps<T>) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const rows = list.items;
+  if (rows.length === 0) {
+    return (
+      <RefreshList onRefresh={() => list.refresh()}>
+        <div style={{ height: '70vh', display: 'flex' }}>
+          <EmptyDataPage text={emptyText} />
+        </div>
+      </RefreshList>
+    );
+  }
+  return (
+    <RefreshList scrollRef={scrollRef} onRefresh={() => list.refresh()} onLoad={() => list.loadMore()}>
+      <Virtualizer scrollRef={scrollRef} data={rows}>
+        {children}
+      </Virtualizer>
+    </RefreshList>
+  );
+}) as <T>(props: PagedRowsProps<T>) => ReactElement;
