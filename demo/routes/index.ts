@@ -19,6 +19,7 @@ import { registerMapRoutes } from './map';
 import { registerMemberHomeRoutes } from './member_home';
 import { registerSocialRoutes } from './social';
 import { registerPublishRoutes } from './publish';
+import { registerReportRoutes } from './report';
 
 export type RouteModule = (app: Hono, ctx: DemoContext) => void;
 
@@ -44,4 +45,5 @@ export const routeModules: RouteModule[] = [
   registerMemberHomeRoutes,
   registerSocialRoutes,
   registerPublishRoutes,
+  registerReportRoutes,
 ];

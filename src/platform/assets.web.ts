@@ -1,5 +1,8 @@
-import type { AssetGallery, GalleryAsset } from './types';
+import { Capacitor } from '@capacitor/core';
+import type { AssetGallery, GalleryAsset, LocalFile, PickImagesOptions } from './types';
 import { LogUtils } from '../utils/log_util';
+import { chooseFiles } from './file_input.web';
+import { camera, fromWebPath, orNull } from './picker.web';
 
 // A browser has no gallery library: thumbnails are drawn from the picked files, and the preview is
 // the toolkit's image viewer over the picked pictures (the selection comes back unchanged).
@@ -80,7 +83,50 @@ function thumbnailOf(asset: GalleryAsset, w: number, h: number): Promise<string 
   });
 }
 
+let picked = 0;
+
+function assetOf(file: LocalFile): GalleryAsset {
+  picked += 1;
+  return { id: `picked-${picked}`, type: 'image', title: file.name, file };
+}
+
+// Neither the phone's picker of the camera plugin nor a file input shows what is chosen already,
+// so they add to the selection, up to the limit; a tile's delete button takes one out.
+async function newPictures(count: number): Promise<LocalFile[] | null> {
+  if (Capacitor.isNativePlatform()) {
+    try {
+      const { Camera, MediaTypeSelection } = await camera();
+      const r = await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, limit: count });
+      const files = await Promise.all(r.results.map((x) => fromWebPath(x.webPath, 'photo.jpg')));
+      const kept = files.filter((f): f is LocalFile => f !== null);
+      return kept.length > 0 ? kept : null;
+    } catch (e) {
+      return orNull(e);
+    }
+  }
+  const files = await chooseFiles('image/*', count > 1, null);
+  return (
+    files?.map((f) => ({
+      path: URL.createObjectURL(f),
+      name: f.name,
+      size: f.size,
+      type: f.type,
+      blob: f,
+    })) ?? null
+  );
+}
+
+async function pickImages({ maxAssets, selected }: PickImagesOptions): Promise<GalleryAsset[] | null> {
+  const room = maxAssets - selected.length;
+  if (room < 1) return null;
+  const files = await newPictures(room);
+  if (!files) return null;
+  return [...selected, ...files.slice(0, room).map(assetOf)];
+}
+
 export const webAssets: AssetGallery = {
+  pickImages,
+
   thumbnail(asset, width, height) {
     const key = `${asset.id}@${width}x${height}`;
     let p = cache.get(key);

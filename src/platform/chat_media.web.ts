@@ -3,32 +3,11 @@ import { resizeImage } from './image_codec';
 import { webImageCodec } from './image_codec.web';
 import type { LocalFile } from './types';
 import { webVideoCompressor } from './video_compress.web';
+import { chooseFiles } from './file_input.web';
 
 // A browser has no gallery library: the album is a file input that takes several files, the
 // camera one with `capture` (a phone's browser opens its camera). A page cannot stop the member
 // choosing more than the limit, so the extra files are left out and counted.
-
-function chooseFiles(accept: string, multiple: boolean, capture: string | null): Promise<File[] | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = accept;
-    input.multiple = multiple;
-    if (capture) input.setAttribute('capture', capture);
-    input.style.display = 'none';
-    let done = false;
-    const finish = (files: File[] | null) => {
-      if (done) return;
-      done = true;
-      input.remove();
-      resolve(files && files.length > 0 ? files : null);
-    };
-    input.addEventListener('change', () => finish(input.files ? [...input.files] : null));
-    input.addEventListener('cancel', () => finish(null));
-    document.body.appendChild(input);
-    input.click();
-  });
-}
 
 /** A video's length and its first frame (a JPEG), read once through the video compressor's probe. */
 async function probeVideo(file: LocalFile): Promise<{ seconds: number; frame: Blob | null }> {

@@ -5,6 +5,7 @@ import { FakeChatMediaPicker } from './chat_media';
 import type {
   CropOptions,
   GalleryAsset,
+  PickImagesOptions,
   PixelArea,
   LocalFile,
   LocationClient,
@@ -249,6 +250,13 @@ export class FakeAssets {
   async preview(assets: readonly GalleryAsset[], index: number, themeColor: string) {
     this.previews.push({ assets: [...assets], index, themeColor });
     return this.previewResult === undefined ? [...assets] : this.previewResult;
+  }
+  readonly picks: PickImagesOptions[] = [];
+  /** what the gallery picker answers; null: closed without a choice */
+  pickResult: GalleryAsset[] | null = null;
+  async pickImages(options: PickImagesOptions) {
+    this.picks.push({ ...options, selected: [...options.selected] });
+    return this.pickResult === null ? null : [...this.pickResult];
   }
 }
 

@@ -32,7 +32,10 @@ function inputPick(accept: string, o: PickOptions): Promise<LocalFile | null> {
   });
 }
 
-async function fromWebPath(webPath: string | undefined, fallbackName: string): Promise<LocalFile | null> {
+export async function fromWebPath(
+  webPath: string | undefined,
+  fallbackName: string,
+): Promise<LocalFile | null> {
   if (!webPath) return null;
   const blob = await (await fetch(webPath)).blob();
   const name = webPath.split('/').pop() || fallbackName;
@@ -40,14 +43,14 @@ async function fromWebPath(webPath: string | undefined, fallbackName: string): P
 }
 
 // "cancelled" is not a failure: the member closed the picker
-function orNull(e: unknown): null {
+export function orNull(e: unknown): null {
   const msg = String((e as Error)?.message ?? e);
   if (!/cancel/i.test(msg)) LogUtils.w('Picker: failed', e);
   return null;
 }
 
 // the camera plugin loads with the first pick on a phone
-const camera = () => import('@capacitor/camera');
+export const camera = () => import('@capacitor/camera');
 
 async function nativeImage(o: PickOptions): Promise<LocalFile | null> {
   try {

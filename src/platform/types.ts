@@ -178,6 +178,13 @@ export interface AssetGallery {
   thumbnail(asset: GalleryAsset, width: number, height: number): Promise<string | null>;
   /** the picker's full-screen preview of `assets` from `index`, drawn in `themeColor`; what the member kept, null when closed without a choice */
   preview(assets: readonly GalleryAsset[], index: number, themeColor: string): Promise<GalleryAsset[] | null>;
+  /** the gallery picker for pictures, `selected` already chosen: the new selection, null when closed without a choice */
+  pickImages(options: PickImagesOptions): Promise<GalleryAsset[] | null>;
+}
+
+export interface PickImagesOptions {
+  maxAssets: number;
+  selected: readonly GalleryAsset[];
 }
 
 /** A rectangle of an image, in the image's own pixels (after its orientation is applied). */

@@ -1,19 +1,203 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { TextArea } from 'antd-mobile';
+import { useController, useRouteEntry } from '../../nav/hooks';
+import { Nav } from '../../nav/navigator';
+import { dp } from '../../style/screen';
+import { Colors } from '../../style/style';
 import { QueloAppbar } from '../../views/queloAppBar';
+import { ModalBottomSheet, PublishBottomSheet } from '../index0/publish/publish_bottom_sheet';
+import { AssetsSelectedListView } from '../view_in_common_used/assets_selected_list_view';
+import { MAX_PHOTOS, ReportLogic, type ReportDeps } from './report_logic';
 
 export interface ReportPageProps {
   /** the reported member; absent when the report is about the assistant */
   ruser_id?: string | number | null;
+  /** tests bring their own services */
+  deps?: Partial<ReportDeps>;
 }
 
-/** Stands in until the report page is built. */
-export function ReportPage({ ruser_id = null }: ReportPageProps) {
+function SectionTitle({ title, note }: { title: string; note: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'baseline', gap: dp(4), padding: `${dp(20)} 0 ${dp(12)}` }}>
+      <span style={{ fontSize: dp(16), fontWeight: 600, color: Colors.white }}>{title}</span>
+      <span style={{ fontSize: dp(12), color: 'rgba(255, 255, 255, 0.67)' }}>{note}</span>
+    </div>
+  );
+}
+
+const TypeGrid = observer(function TypeGrid({ logic }: { logic: ReportLogic }) {
+  return (
+    <div
+      role="radiogroup"
+      aria-label="举报类型"
+      style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', rowGap: dp(15), columnGap: dp(30) }}
+    >
+      {logic.types.map((t, i) => {
+        const on = logic.selected[i] === true;
+        return (
+          <div
+            key={`${t.id ?? 'x'}-${i}`}
+            role="radio"
+            aria-checked={on}
+            className="zt-pressable"
+            onClick={() => logic.selectType(i)}
+            style={{
+              aspectRatio: '2.84',
+              borderRadius: dp(10),
+              background: on ? Colors.accent : 'rgba(255, 255, 255, 0.1)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              textAlign: 'center',
+              fontSize: dp(13),
+              color: Colors.white,
+              overflow: 'hidden',
+            }}
+          >
+            {t.name ?? ''}
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
+const Description = observer(function Description({ logic }: { logic: ReportLogic }) {
+  return (
+    <div style={{ background: 'rgba(255, 255, 255, 0.333)', borderRadius: dp(6), padding: dp(10) }}>
+      <TextArea
+        className="zt-report-text"
+        value={logic.content}
+        onChange={(v) => logic.setContent(v)}
+        placeholder="请简述举报理由，10字以上"
+        rows={6}
+        autoSize={{ minRows: 6, maxRows: 18 }}
+        enterKeyHint="done"
+        onKeyDown={(e) => {
+          // the keyboard's done key closes it; the text gets no line break
+          if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
+            e.preventDefault();
+            e.currentTarget.blur();
+          }
+        }}
+        style={{
+          '--font-size': dp(14),
+          '--color': Colors.white,
+          '--placeholder-color': 'rgba(255, 255, 255, 0.6)',
+        }}
+      />
+    </div>
+  );
+});
+
+const Photos = observer(function Photos({ logic, onAdd }: { logic: ReportLogic; onAdd: () => void }) {
+  return (
+    <AssetsSelectedListView
+      assets={logic.assets}
+      maxAssets={MAX_PHOTOS}
+      onResult={(result) => logic.onResult2(result)}
+      onRemove={(index) => logic.removeAsset2(index)}
+      onAdd={onAdd}
+    />
+  );
+});
+
+function SubmitButton({ onTap, children }: { onTap: () => void; children: ReactNode }) {
+  return (
+    <div
+      role="button"
+      className="zt-pressable"
+      onClick={onTap}
+      style={{
+        height: dp(40),
+        margin: `${dp(40)} ${dp(40)} 0`,
+        borderRadius: dp(20),
+        background: Colors.accent,
+        color: Colors.white,
+        fontSize: dp(16),
+        fontWeight: 700,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** Reporting a member: a type, a description and up to three photos as evidence. */
+export const ReportPage = observer(function ReportPage({ ruser_id = null, deps }: ReportPageProps) {
+  const route = useRouteEntry();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const logic = useController(
+    ReportLogic,
+    () =>
+      new ReportLogic(ruser_id, {
+        pop: () => {
+          if (route) Nav.removeRoute(route);
+          else Nav.pop();
+        },
+        ...deps,
+      }),
+  );
+  useEffect(() => {
+    void logic.loadData();
+    return () => logic.dispose();
+  }, [logic]);
+
+  const closeSheet = () => setSheetOpen(false);
+
   return (
     <div
       data-page="ReportPage"
       data-ruser-id={ruser_id ?? undefined}
-      style={{ flex: 1, display: 'flex', flexDirection: 'column' }}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: Colors.background,
+      }}
     >
       <QueloAppbar title="举报" />
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          WebkitOverflowScrolling: 'touch',
+          padding: `0 ${dp(10)} calc(${dp(30)} + env(safe-area-inset-bottom, 0px))`,
+        }}
+      >
+        <SectionTitle title="举报类型" note="(单选)" />
+        <TypeGrid logic={logic} />
+        <SectionTitle title="内容描述" note="(必填)" />
+        <Description logic={logic} />
+        <SectionTitle title="上传凭证" note="(最多三张)" />
+        <Photos logic={logic} onAdd={() => setSheetOpen(true)} />
+        <SubmitButton onTap={() => void logic.submit()}>提交</SubmitButton>
+      </div>
+      <ModalBottomSheet open={sheetOpen} onClose={closeSheet}>
+        <PublishBottomSheet
+          label1="拍摄"
+          label2="相册选择"
+          onTap1={() => {
+            closeSheet();
+            void logic._selectAssetsFromCamera();
+          }}
+          onTap2={() => {
+            closeSheet();
+            void logic._selectAssets();
+          }}
+        />
+      </ModalBottomSheet>
+      <style>{CSS}</style>
     </div>
   );
-}
+});
+
+const CSS = `
+.zt-report-text .adm-text-area-element { caret-color: ${Colors.accent}; }
+`;
