@@ -270,6 +270,20 @@ describe('submitting', () => {
     expect(reports()).toHaveLength(1);
   });
 
+  it('closing the page during an upload sends neither the next photo nor the report', async () => {
+    let finish: (url: string) => void = () => {};
+    const upload = vi.fn((_f: LocalFile) => new Promise<string>((resolve) => (finish = resolve)));
+    const { logic, d } = await ready([asset('a.jpg'), asset('b.jpg')], 10003, { upload });
+    const sending = logic.submit();
+    await vi.waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
+    logic.dispose();
+    finish('https://bucket.example/uploads/a.jpg');
+    await sending;
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(ctx.demo.controls.raw.some((r) => r.path === ADD_REPORT_PATH)).toBe(false);
+    expect([toasts, d.pop.mock.calls]).toEqual([[], []]);
+  });
+
   it('an answer after the page has closed shows nothing and closes nothing', async () => {
     ctx.override({ path: ADD_REPORT_PATH, delayMs: 50 });
     const { logic, d } = await ready();

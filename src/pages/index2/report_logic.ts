@@ -250,6 +250,8 @@ export class ReportLogic {
   async _getAlbumsUrl(photos: readonly GalleryAsset[]): Promise<string> {
     const urls: string[] = [];
     for (const photo of photos) {
+      // a closed page sends no report: the photos still to go need not go either
+      if (this.closed) throw new PhotoFailure('');
       if (!photo.file) throw new PhotoFailure(IMAGE_FAILED_TEXT);
       const compressed = await this._compressImage(photo.file);
       if (!compressed) throw new PhotoFailure(IMAGE_FAILED_TEXT);
