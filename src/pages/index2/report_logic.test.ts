@@ -285,11 +285,11 @@ describe('submitting', () => {
   });
 
   it('an answer after the page has closed shows nothing and closes nothing', async () => {
-    ctx.override({ path: ADD_REPORT_PATH, delayMs: 50 });
+    ctx.override({ path: ADD_REPORT_PATH, delayMs: 300 });
     const { logic, d } = await ready();
     const sending = logic.submit();
-    await vi.waitFor(() => expect(d.upload).toHaveBeenCalled());
-    await new Promise((r) => setTimeout(r, 10));
+    // the report has reached the server, which is still answering
+    await vi.waitFor(() => expect(ctx.demo.controls.raw.some((r) => r.path === ADD_REPORT_PATH)).toBe(true));
     logic.dispose();
     await sending;
     expect(toasts).toEqual([]);
