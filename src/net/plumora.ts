@@ -14,12 +14,15 @@ export const plumoraApi = {
   /** the showcase feed: video_tag, city_name, is_goddess, is_neal, is_city, pageNum, page */
   getFate: endpoint<Fields>({ path: '/api/plumora/getFate', token: true }),
   /** registers a published work: eye_type 1 (a video), content, cover, video, video_tag, city_name */
-  addFate: endpoint<{
-    eye_type: number;
-    content: string;
-    cover: string;
-    video: string;
-    video_tag: number;
-    city_name: string;
-  }>({ path: '/api/plumora/addFate', token: true }),
+  addFate: endpoint<AddFateQuery>({ path: '/api/plumora/addFate', token: true }),
+};
+
+/** a published video: its text, cover and video addresses, category id and city */
+export type AddFateQuery = {
+  eye_type: number;
+  content: string;
+  cover: string;
+  video: string;
+  video_tag: number;
+  city_name: string;
 };

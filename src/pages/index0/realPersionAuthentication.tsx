@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '../../nav/navigator';
 import { useController, usePopGuard, useRouteEntry } from '../../nav/hooks';
@@ -7,6 +7,7 @@ import { dp } from '../../style/screen';
 import { tabbarScreens } from '../../screens';
 import { MainButtonRound } from '../view_in_common_used/commonButtons';
 import { ModalBottomSheet } from './publish/publish_bottom_sheet';
+import { VideoCameraIcon, VideoTile, videoTileText } from '../../views/video/video_tile';
 import { PublishRealPersonBottom } from './publish_real_person_bottom';
 import { RealPersionAuthenticationLogic } from './real_persion_authentication_logic';
 import { Hero, LOGIN_NEXT_BUTTON } from './widget0/hero';
@@ -16,56 +17,6 @@ import { LoginTopBar } from './widget0/login_top_bar';
 export interface RealPersionAuthenticationProps {
   /** the route's arguments; only "from" is read */
   arguments?: Record<string, unknown> | null;
-}
-
-function CameraIcon({ crossed }: { crossed?: boolean }) {
-  return (
-    <svg width={dp(40)} height={dp(40)} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M3 7.5A1.5 1.5 0 0 1 4.5 6h9A1.5 1.5 0 0 1 15 7.5v9a1.5 1.5 0 0 1-1.5 1.5h-9A1.5 1.5 0 0 1 3 16.5zM15 10.5l5-3v9l-5-3z"
-        fill="#FFFFFF"
-      />
-      {crossed ? <path d="M3 3l18 18" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" /> : null}
-    </svg>
-  );
-}
-
-const boxText = { fontSize: dp(14), color: '#FFFFFF', textShadow: '0 1px 4px rgba(0, 0, 0, 0.5)' };
-
-function Box({
-  width,
-  height,
-  onTap,
-  children,
-  testId,
-}: {
-  width: number;
-  height: number;
-  onTap?: () => void;
-  children: ReactNode;
-  testId: string;
-}) {
-  return (
-    <div
-      role="button"
-      data-testid={testId}
-      className="zt-pressable"
-      onClick={onTap}
-      style={{
-        width: dp(width),
-        height: dp(height),
-        borderRadius: dp(6),
-        background: 'rgba(255, 255, 255, 0.333)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: dp(8),
-      }}
-    >
-      {children}
-    </div>
-  );
 }
 
 /** The compressed video: hidden while it prepares, then shown and played once. */
@@ -135,17 +86,17 @@ const Preview = observer(function Preview({
             padding: `${dp(6)} 0`,
             background: 'rgba(0, 0, 0, 0.333)',
             textAlign: 'center',
-            ...boxText,
+            ...videoTileText,
           }}
         >
           重新上传
         </div>
       </div>
       {ready ? null : (
-        <Box testId="person-retry" width={120} height={180} onTap={again}>
-          <CameraIcon crossed />
-          <div style={boxText}>请重新上传</div>
-        </Box>
+        <VideoTile testId="person-retry" width={120} height={180} onTap={again}>
+          <VideoCameraIcon crossed />
+          <div style={videoTileText}>请重新上传</div>
+        </VideoTile>
       )}
     </>
   );
@@ -183,15 +134,15 @@ export const RealPersionAuthentication = observer(function RealPersionAuthentica
             {video ? (
               <Preview key={video.file.path} logic={logic} video={video} />
             ) : (
-              <Box
+              <VideoTile
                 testId="person-record"
                 width={180}
                 height={250}
                 onTap={() => void logic.getrealPersonAction()}
               >
-                <CameraIcon />
-                <div style={boxText}>录制视频</div>
-              </Box>
+                <VideoCameraIcon />
+                <div style={videoTileText}>录制视频</div>
+              </VideoTile>
             )}
           </div>
           <div style={{ marginTop: dp(40) }}>

@@ -4,6 +4,7 @@ import { platform } from '../../platform';
 import type { CompressedVideo, LocalFile, RecordVideoOptions } from '../../platform/types';
 import { AccountUtil } from '../../utils/account_util';
 import { LogUtils } from '../../utils/log_util';
+import { recordOrTell } from './record_video';
 import { UploadOss, type UploadProgress } from '../view_in_common_used/oss/upload_oss';
 import { defaultScreenServices, type ScreenServices } from './onboarding_services';
 
@@ -15,7 +16,7 @@ export const COMPRESSING_TEXT = '正在压缩视频';
 export const UPLOADING_VIDEO_TEXT = '正在上传视频';
 export const UPLOADING_TEXT = '正在上传...';
 export const UPLOAD_FAILED_TEXT = '视频上传失败，请重试';
-export const CAMERA_FAILED_TEXT = '无法打开摄像头录制视频';
+export { CAMERA_FAILED_TEXT } from './record_video';
 
 /** the selfie video: at most 8 s; the recorder throws away anything under 1 s */
 export const RECORDING: RecordVideoOptions = { maxSeconds: 8, minSeconds: 1, preferFront: true };
@@ -155,14 +156,7 @@ export class RealPersionAuthenticationLogic {
 
   /** "录制视频" in the sheet: the front camera, then compression. */
   async recordFromCamera(): Promise<void> {
-    let file: LocalFile | null;
-    try {
-      file = await this.deps.recordVideo(RECORDING);
-    } catch (e) {
-      LogUtils.d(`${TAG}: 录制失败 ${String(e)}`);
-      if (!this.closed) this.deps.toast(CAMERA_FAILED_TEXT);
-      return;
-    }
+    const file = await recordOrTell(this.deps.recordVideo, RECORDING, (t) => this.tell(t), TAG);
     if (!file || this.closed) return;
     await this.compressVideo(file);
   }

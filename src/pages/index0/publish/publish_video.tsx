@@ -1,10 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { TextArea } from 'antd-mobile';
 import { useController, usePopGuard } from '../../../nav/hooks';
 import { dp } from '../../../style/screen';
 import { Colors } from '../../../style/style';
 import { VideoPlayerView } from '../../../views/video/video_player_view';
+import { VideoCameraIcon, VideoTile, videoTileText } from '../../../views/video/video_tile';
 import { MainButtonRound } from '../../view_in_common_used/commonButtons';
 import { ModalBottomSheet, PublishBottomSheet } from './publish_bottom_sheet';
 import { publishVideoDeps } from './publish_services';
@@ -16,18 +17,6 @@ export function blurFocus(): void {
   if (active instanceof HTMLElement) active.blur();
 }
 
-function VideoIcon({ crossed }: { crossed?: boolean }) {
-  return (
-    <svg width={dp(36)} height={dp(36)} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M3 7.5A1.5 1.5 0 0 1 4.5 6h9A1.5 1.5 0 0 1 15 7.5v9a1.5 1.5 0 0 1-1.5 1.5h-9A1.5 1.5 0 0 1 3 16.5zM15 10.5l5-3v9l-5-3z"
-        fill="#FFFFFF"
-      />
-      {crossed ? <path d="M3 3l18 18" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" /> : null}
-    </svg>
-  );
-}
-
 function RightChevron() {
   return (
     <svg width={dp(24)} height={dp(24)} viewBox="0 0 24 24" aria-hidden="true">
@@ -37,32 +26,6 @@ function RightChevron() {
 }
 
 const title = { fontSize: dp(16), fontWeight: 600, color: Colors.white } as const;
-
-function Tile({ testId, onTap, children }: { testId: string; onTap: () => void; children: ReactNode }) {
-  return (
-    <div
-      role="button"
-      data-testid={testId}
-      className="zt-pressable"
-      onClick={onTap}
-      style={{
-        width: dp(120),
-        height: dp(180),
-        borderRadius: dp(6),
-        background: 'rgba(255, 255, 255, 0.333)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: dp(8),
-        fontSize: dp(14),
-        color: Colors.white,
-      }}
-    >
-      {children}
-    </div>
-  );
-}
 
 /** The compressed video at its own aspect ratio, with "重新上传" along its bottom. */
 const Preview = observer(function Preview({ logic }: { logic: PublishVideoLogic }) {
@@ -238,17 +201,17 @@ export const PublishVideo = observer(function PublishVideo({ toSucceedPage, deps
       </div>
       <div style={{ display: 'flex' }}>
         {!hasVideo ? (
-          <Tile testId="publish-upload" onTap={openSheet}>
-            <VideoIcon />
-            <span>上传视频</span>
-          </Tile>
+          <VideoTile testId="publish-upload" width={120} height={180} onTap={openSheet}>
+            <VideoCameraIcon size={36} />
+            <span style={videoTileText}>上传视频</span>
+          </VideoTile>
         ) : previewShown ? (
           <Preview logic={logic} />
         ) : (
-          <Tile testId="publish-retry" onTap={openSheet}>
-            <VideoIcon crossed />
-            <span>请重新上传</span>
-          </Tile>
+          <VideoTile testId="publish-retry" width={120} height={180} onTap={openSheet}>
+            <VideoCameraIcon size={36} crossed />
+            <span style={videoTileText}>请重新上传</span>
+          </VideoTile>
         )}
       </div>
       <div>

@@ -16,6 +16,8 @@ import type { UploadProgress } from '../../view_in_common_used/oss/upload_oss';
 import { CityLocator, type CityLocatorDeps } from '../../select_city/city_locator';
 import type { CityModel } from '../../select_city/city_model';
 import { TextController } from '../../index2/edit_userinfo/text_controller';
+import { recordOrTell } from '../record_video';
+import type { AddFateQuery } from '../../../net/plumora';
 
 export const TEXT_HINT = '嘿~说点什么吧~';
 export const NO_CITY_TEXT = '请选择位置';
@@ -27,7 +29,6 @@ export const UPLOADING_VIDEO_TEXT = '正在上传视频';
 export const UPLOADING_TEXT = '正在上传...';
 export const UPLOAD_FAILED_TEXT = '视频上传失败，请重试';
 export const COMPRESS_FAILED_TEXT = '视频处理失败，请重新选择';
-export const CAMERA_FAILED_TEXT = '无法打开摄像头录制视频';
 export const NO_FILE_TEXT = '无法读取所选视频，请重新选择';
 export const LEAVE_WHILE_UPLOADING_TEXT = '视频正在上传，请稍候';
 
@@ -48,14 +49,7 @@ export interface WorkClass {
 /** The preview of the compressed video: preparing until it can play, failed when it cannot. */
 export type PreviewState = 'none' | 'preparing' | 'ready' | 'failed';
 
-export interface AddFateFields {
-  eye_type: number;
-  content: string;
-  cover: string;
-  video: string;
-  video_tag: number;
-  city_name: string;
-}
+export type AddFateFields = AddFateQuery;
 
 export interface PublishVideoDeps extends CityLocatorDeps {
   toast: (text: string) => void;
@@ -234,14 +228,12 @@ export class PublishVideoLogic {
     try {
       await this.deps.inspect('camera');
       await this.deps.inspect('microphone');
-      let file: LocalFile | null;
-      try {
-        file = await this.deps.recordVideo(RECORDING);
-      } catch (e) {
-        LogUtils.d(`${TAG}: 录制失败 ${String(e)}`);
-        if (!this.closed) this.deps.toast(CAMERA_FAILED_TEXT);
-        return;
-      }
+      const file = await recordOrTell(
+        this.deps.recordVideo,
+        RECORDING,
+        (t) => !this.closed && this.deps.toast(t),
+        TAG,
+      );
       if (!file || this.closed) return;
       await this.compressVideo(file, 'medium');
     } finally {

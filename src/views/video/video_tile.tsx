@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { dp } from '../../style/screen';
+
+/** The video-camera icon of the record and upload tiles; crossed out on a tile that asks again. */
+export function VideoCameraIcon({ crossed, size = 40 }: { crossed?: boolean; size?: number }) {
+  return (
+    <svg width={dp(size)} height={dp(size)} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M3 7.5A1.5 1.5 0 0 1 4.5 6h9A1.5 1.5 0 0 1 15 7.5v9a1.5 1.5 0 0 1-1.5 1.5h-9A1.5 1.5 0 0 1 3 16.5zM15 10.5l5-3v9l-5-3z"
+        fill="#FFFFFF"
+      />
+      {crossed ? <path d="M3 3l18 18" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" /> : null}
+    </svg>
+  );
+}
+
+export const videoTileText = {
+  fontSize: dp(14),
+  color: '#FFFFFF',
+  textShadow: '0 1px 4px rgba(0, 0, 0, 0.5)',
+} as const;
+
+/** A light rounded tile that records or picks a video, its icon above its text. */
+export function VideoTile({
+  width,
+  height,
+  onTap,
+  children,
+  testId,
+}: {
+  width: number;
+  height: number;
+  onTap?: () => void;
+  children: ReactNode;
+  testId: string;
+}) {
+  return (
+    <div
+      role="button"
+      data-testid={testId}
+      className="zt-pressable"
+      onClick={onTap}
+      style={{
+        width: dp(width),
+        height: dp(height),
+        borderRadius: dp(6),
+        background: 'rgba(255, 255, 255, 0.333)',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: dp(8),
+      }}
+    >
+      {children}
+    </div>
+  );
+}
