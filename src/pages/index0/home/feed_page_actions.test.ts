@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Data, RightInfo } from '../model/video_list_model';
-import { ContactAnswer, FeedPageActions, type FeedActionServices } from './feed_page_actions';
+import { UserHomeDataModel, UserHomeModel } from '../../index2/model/user_home_model';
+import { FeedPageActions, type FeedActionServices } from './feed_page_actions';
 
 function work(right?: Partial<RightInfo>, fields: Partial<Data> = {}) {
   const d = Object.assign(new Data(), { id: 5002, user_id: 10002, nickname: '周以安' }, fields);
@@ -8,8 +9,13 @@ function work(right?: Partial<RightInfo>, fields: Partial<Data> = {}) {
   return d;
 }
 
-function contact(fields: Partial<ContactAnswer>) {
-  return Object.assign(new ContactAnswer(), { code: 1, msg: '', ...fields });
+function contact({
+  code = 1,
+  msg = '',
+  ...fields
+}: { code?: number; msg?: string } & Partial<UserHomeDataModel>): UserHomeModel {
+  const data = Object.assign(new UserHomeDataModel(), fields);
+  return Object.assign(new UserHomeModel(), { code, msg, data });
 }
 
 function setup(over: Partial<FeedActionServices> = {}, chatSwitch = 1) {
@@ -321,16 +327,5 @@ describe('contact details', () => {
     const feed = setup();
     await feed.actions.onPhone(work(undefined, mine));
     expect(feed.services.contact).toHaveBeenCalledWith(10002, undefined);
-  });
-
-  it('reads the contact fields of the answer and fails on a wrong type', () => {
-    expect(
-      ContactAnswer.fromJson({ code: 1, data: { wechat: 'w', copy_mobile: 1, mobile: 'm' } }),
-    ).toMatchObject({
-      wechat: 'w',
-      copy_mobile: 1,
-      mobile: 'm',
-    });
-    expect(() => ContactAnswer.fromJson({ code: 1, data: { copy_mobile: '1' } })).toThrow(/copy_mobile/);
   });
 });

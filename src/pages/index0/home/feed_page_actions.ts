@@ -2,42 +2,19 @@ import { checkRight, gateDecisionOf, RightType } from '../../../net';
 import { userApi } from '../../../net/user';
 import { userfollowApi } from '../../../net/userfollow';
 import { videoApi } from '../../../net/video';
-import type { Envelope } from '../../../net/src/api';
-import { asJsonMap, intFromTextForm, readInt, readObject, readText, type JsonMap } from '../../../mock/json';
+import { intFromTextForm } from '../../../mock/json';
 import { AppBaseResponse } from '../../../mock/app_base_response';
 import { platform } from '../../../platform';
 import { presenter } from '../../../utils/presenter';
 import { globalChatSwitch } from '../../../views/video/global_chat_switch';
 import { Encrypt } from '../../view_in_common_used/rsa/rsa_decrypt';
 import { openOtherUserInfoPage } from '../../index2/other_user_info/open_other_user_info';
+import { UserHomeModel } from '../../index2/model/user_home_model';
 import type { Data } from '../model/video_list_model';
 
 // the largest count a number holds exactly; the server's own bound lies above it
 const MAX_LIKES = Number.MAX_SAFE_INTEGER;
 const NO_WECHAT = '暂未设置微信号！';
-
-/** The contact fields of another member's record (the answer of /api/user/getUserInfo). */
-export class ContactAnswer implements Envelope {
-  code: number | null = null;
-  msg: string | null = null;
-  wechat: string | null = null;
-  copy_mobile: number | null = null;
-  mobile: string | null = null;
-
-  static fromJson(json: unknown): ContactAnswer {
-    const m = asJsonMap(json, 'ContactAnswer');
-    const a = new ContactAnswer();
-    a.code = readInt(m, 'code');
-    a.msg = readText(m, 'msg');
-    readObject(m, 'data', (d: JsonMap) => {
-      a.wechat = readText(d, 'wechat');
-      a.copy_mobile = readInt(d, 'copy_mobile');
-      a.mobile = readText(d, 'mobile');
-      return null;
-    });
-    return a;
-  }
-}
 
 /** Everything the actions reach outside themselves; tests give fakes. */
 export interface FeedActionServices {
@@ -47,7 +24,7 @@ export interface FeedActionServices {
   /** code 1, or the text to show (the empty text for a failed request) */
   follow(toUserId: number): Promise<{ ok: true } | { ok: false; text: string }>;
   /** null when the request failed; the works pager names the right it checked (`type`) */
-  contact(userId: number, type?: RightType): Promise<ContactAnswer | null>;
+  contact(userId: number, type?: RightType): Promise<UserHomeModel | null>;
   /** code 1, or the text to show (null for a failed request: nothing to show) */
   reportCheck(userId: number): Promise<{ ok: true } | { ok: false; text: string | null }>;
   /** answers 1 (valid), -1 (membership lapsed) or null (end silently) */
@@ -110,7 +87,7 @@ export function defaultFeedActionServices(): FeedActionServices {
     async contact(userId, type) {
       const r = await userApi.getUserInfo(
         type === undefined ? { user_id: userId } : { type, user_id: userId },
-        { decode: ContactAnswer.fromJson, loginCheck: true, quiet: true, loading: true },
+        { decode: UserHomeModel.fromJson, loginCheck: true, quiet: true, loading: true },
       );
       if (r.ok || r.kind === 'refused') return r.answer;
       return null;
@@ -257,11 +234,12 @@ export class FeedPageActions {
         return;
       }
       const chatOpen = s.chatSwitch() === 1;
-      if (answer.wechat && !answer.wechat.includes(NO_WECHAT)) {
+      const member = answer.data;
+      if (member?.wechat && !member.wechat.includes(NO_WECHAT)) {
         s.toast('已拿到微信号，还等什么呢？');
         await s.copy(await s.decrypt(required(item.wechat, 'wechat')));
-      } else if (answer.copy_mobile === 1) {
-        if (answer.mobile) {
+      } else if (member?.copy_mobile === 1) {
+        if (member.mobile) {
           const number = await s.decrypt(required(item.mobile, 'mobile'));
           if (await s.canDial(number)) {
             await s.dial(number);

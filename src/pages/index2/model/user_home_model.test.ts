@@ -54,6 +54,8 @@ describe('UserHomeModel', () => {
     expect(d.plumora).toBeNull();
     expect(Object.keys(d.toJson())).not.toContain('tagUser');
     expect(() => UserHomeModel.fromJson({ code: 1, data: { gender: '1' } })).toThrow(/gender/);
+    // the feeds read the contact fields through this record too
+    expect(() => UserHomeModel.fromJson({ code: 1, data: { copy_mobile: '1' } })).toThrow(/copy_mobile/);
     expect(() => UserHomeModel.fromJson({ code: 1, data: { tagUser: [null] } })).toThrow(/tagUser/);
   });
 });

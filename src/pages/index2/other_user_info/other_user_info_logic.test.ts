@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiResult } from '../../../net';
-import { ContactAnswer } from '../../index0/home/feed_page_actions';
 import { UserHomeDataModel, UserHomeModel } from '../model/user_home_model';
 import { OtherUserInfoLogic, tagsOf, type OtherUserInfoServices } from './other_user_info_logic';
 
@@ -12,8 +11,13 @@ function loaded(data: UserHomeDataModel | null): ApiResult<UserHomeModel> {
   return { ok: true, answer: Object.assign(new UserHomeModel(), { code: 1, data }) };
 }
 
-function contact(fields: Partial<ContactAnswer>) {
-  return Object.assign(new ContactAnswer(), { code: 1, msg: '', ...fields });
+function contact({
+  code = 1,
+  msg = '',
+  ...fields
+}: { code?: number; msg?: string } & Partial<UserHomeDataModel>): UserHomeModel {
+  const data = Object.assign(new UserHomeDataModel(), fields);
+  return Object.assign(new UserHomeModel(), { code, msg, data });
 }
 
 function setup(over: Partial<OtherUserInfoServices> = {}, onFollowChanged?: (n: number) => void) {

@@ -171,16 +171,17 @@ export class OtherUserInfoLogic {
         s.toast(answer.msg ?? '');
         return;
       }
-      const copyMobile = answer.copy_mobile ?? 0;
+      const member = answer.data;
+      const copyMobile = member?.copy_mobile ?? 0;
       if (copyMobile === 2) {
         s.toast('对方暂未开放手机号');
         return;
       }
-      if (copyMobile === 1 && !answer.mobile) {
+      if (copyMobile === 1 && !member?.mobile) {
         s.toast('对方未设置手机号');
         return;
       }
-      const number = await s.decrypt(answer.mobile ?? '');
+      const number = await s.decrypt(member?.mobile ?? '');
       if (await s.canDial(number)) await s.dial(number);
     } catch (e) {
       s.toast(`登录失败 ${errorText(e)}`);

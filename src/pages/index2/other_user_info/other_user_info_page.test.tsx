@@ -1,0 +1,73 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Nav } from '../../../nav/navigator';
+import { NavigatorView } from '../../../nav/NavigatorView';
+import type { ApiResult } from '../../../net';
+import { UserHomeDataModel, UserHomeModel } from '../model/user_home_model';
+import type { OtherUserInfoServices } from './other_user_info_logic';
+import { OtherUserInfoPage } from './other_user_info_page';
+
+afterEach(cleanup);
+
+function services(chatSwitch: number, load: () => Promise<ApiResult<UserHomeModel>>) {
+  const s: Partial<OtherUserInfoServices> = {
+    load,
+    chatSwitch: () => chatSwitch,
+    pauseFeeds: vi.fn(),
+    openReport: vi.fn(),
+    confirmBlock: vi.fn(async () => false),
+  };
+  return s;
+}
+
+const member = (): Promise<ApiResult<UserHomeModel>> => {
+  const data = Object.assign(new UserHomeDataModel(), { id: 10002, nickname: '周以安', likeme_count: 3 });
+  return Promise.resolve({ ok: true, answer: Object.assign(new UserHomeModel(), { code: 1, data }) });
+};
+
+function open(s: Partial<OtherUserInfoServices>) {
+  render(<NavigatorView transitionMs={0} />);
+  act(() => {
+    void Nav.offAll(() => <div data-page="below" />);
+    void Nav.push(() => <OtherUserInfoPage user_id={10002} services={s} />);
+  });
+}
+
+const buttons = () =>
+  Array.from(screen.getByTestId('profile-card').querySelectorAll('[role="button"]'), (b) =>
+    b.textContent === '' ? b.getAttribute('aria-label') : b.textContent,
+  );
+
+describe('OtherUserInfoPage', () => {
+  it('shows the spinner with a way back while the record has not come', async () => {
+    open(services(1, () => new Promise(() => {})));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(document.querySelector('[data-page="OtherUserInfoPage"]')).toBeNull());
+  });
+
+  it.each([
+    [1, ['头像', '关注', '私信', '电话']],
+    [0, ['头像', '关注', '电话']],
+  ])('with the chat switch at %s the card shows %j', async (chatSwitch, expected) => {
+    open(services(chatSwitch, member));
+    await screen.findByTestId('profile-card');
+    expect(buttons()).toEqual(expected);
+    expect(screen.getByTestId('count-商友').textContent).toBe('3');
+  });
+
+  it('offers block and report in the more sheet; 取消 closes it and runs neither', async () => {
+    const s = services(1, member);
+    open(s);
+    await screen.findByTestId('profile-card');
+    await userEvent.click(screen.getByRole('button', { name: '更多' }));
+    await screen.findByText('拉黑');
+    expect(screen.getByText('举报')).toBeInTheDocument();
+    // the sheet is still sliding in: a tap reaches it all the same
+    screen.getByText('取消').click();
+    await waitFor(() => expect(screen.queryByText('拉黑')).toBeNull());
+    expect(s.openReport).not.toHaveBeenCalled();
+    expect(s.confirmBlock).not.toHaveBeenCalled();
+  });
+});
