@@ -53,3 +53,4 @@ export const otherUserScreens = screenFamily(
   "another member's home page",
   () => import('./pages/index2/other_user_info/other_user_info_family'),
 );
+export const myPageScreens = screenFamily('my pages', () => import('./pages/index2/my_page_family'));

@@ -55,7 +55,7 @@ export function registerLoginRoutes(app: Hono, { state }: DemoContext): void {
     // each login gets its own IM token: only the device that signed in can connect as the member
     const imToken = issueImToken(m);
     state.sessions.set(token, m.id);
-    const userinfo = { ...userInfoJson(m), token };
+    const userinfo = { ...userInfoJson(state, m), token };
     // the IM token travels in ko_token; the record itself carries none
     delete (userinfo as Record<string, unknown>).qv_token;
     return ok(c, { userinfo, ko_token: { userId: String(m.user_id), token: imToken } }, '登录成功');

@@ -1,7 +1,8 @@
 import type { Hono } from 'hono';
 import type { DemoContext } from '../server';
 import { ok, q } from '../envelope';
-import type { DemoMember } from '../state';
+import type { DemoMember, DemoState } from '../state';
+import { memberCounts, membershipEnd } from '../member_counts';
 import { signedIn } from '../access';
 import { encryptForClient } from '../keys';
 import { hobbyNames } from './edit_profile';
@@ -12,7 +13,8 @@ const reviewState = (m: DemoMember, key: string) => (typeof m[key] === 'number' 
 const encrypted = (text: string | null) => (text === null ? null : encryptForClient(text));
 
 /** The member record as /api/user/getMyInfo sends it. */
-export function userInfoJson(m: DemoMember): Record<string, unknown> {
+export function userInfoJson(state: DemoState, m: DemoMember): Record<string, unknown> {
+  const counts = memberCounts(state, m);
   return {
     id: m.id,
     avatar: m.avatar,
@@ -43,7 +45,7 @@ export function userInfoJson(m: DemoMember): Record<string, unknown> {
     declaration_auth_stauts: reviewState(m, 'declaration_auth_stauts'),
     money: '0.00',
     ilike_count: 0,
-    likeme_count: 3,
+    likeme_count: counts.likeme_count,
     fate_count: 0,
     money_count: '0.00',
     pre_invite_no: '',
@@ -61,11 +63,11 @@ export function userInfoJson(m: DemoMember): Record<string, unknown> {
     is_auth_person: m.is_auth_person,
     diamond: 0,
     offline_notice: 0,
-    follow_count: 5,
-    video_like_count: 12,
-    visitor_num: 7,
+    follow_count: counts.follow_count,
+    video_like_count: counts.video_like_count,
+    visitor_num: counts.visitor_num,
     qv_token: m.imToken,
-    end_effective_time: 0,
+    end_effective_time: membershipEnd(m),
     plumora: [],
   };
 }
@@ -74,7 +76,7 @@ export function registerUserRoutes(app: Hono, { state }: DemoContext): void {
   app.post(
     '/api/user/getMyInfo',
     signedIn(state, (c, m) => {
-      return ok(c, userInfoJson(m));
+      return ok(c, userInfoJson(state, m));
     }),
   );
 

@@ -1,0 +1,80 @@
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, shot } from './browser';
+import { memberAtTabs } from './member';
+
+// The "我的" tab of a signed-in member: the profile, the counts and the works; the my-info page
+// and the editor behind it, and the tab loading again on the way back.
+
+const count = (page: Page, label: string) => page.locator(`[data-count="${label}"] [data-testid="count"]`);
+const myTab = (page: Page) => page.locator('[data-tab="UserPage"]');
+const onTop = (page: Page, name: string) => page.locator(`[data-page="${name}"]`).last();
+
+describe('the my page', () => {
+  let browser: Browser;
+  const base = () => inject('baseUrl');
+  const demo = (path: string) => fetch(base() + path, { method: 'POST' });
+
+  beforeAll(async () => {
+    browser = await launch();
+    await demo('/__demo/reset');
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  afterEach(async () => {
+    await demo('/__demo/reset');
+  });
+
+  async function openMyTab(id: number) {
+    const opened = await memberAtTabs(browser, base(), id);
+    await opened.page.getByText('我的', { exact: true }).click();
+    await myTab(opened.page).waitFor();
+    return opened;
+  }
+
+  it('shows the member, the counts and the VIP line', async () => {
+    const { page, context } = await openMyTab(10001);
+    await expect.poll(() => myTab(page).getByTestId('nickname').textContent()).toBe('林知夏');
+    expect(Number(await count(page, '点赞').textContent())).toBeGreaterThan(0);
+    expect(await count(page, '关注').textContent()).toMatch(/^\d+$/);
+    expect(await myTab(page).getByTestId('vip-line').textContent()).toContain('会员有效期至2027年12月31日');
+    await page.waitForTimeout(500);
+    await shot(page, 'my-page');
+    await context.close();
+  });
+
+  it('opens the my-info page and the editor, and comes back to reloaded pages', async () => {
+    const { page, context } = await openMyTab(10002);
+    await expect.poll(() => myTab(page).getByTestId('nickname').textContent()).toBe('周以安');
+
+    await myTab(page).getByTestId('avatar-block').click();
+    const info = onTop(page, 'UserInfoPage');
+    await expect
+      .poll(() => info.locator('[data-row="微信"] [data-testid="row-value"]').textContent())
+      .toBe('zhouyian_sh');
+    await page.waitForTimeout(500);
+    await shot(page, 'my-info-page');
+
+    await info.getByRole('button', { name: '编辑资料' }).click();
+    const editor = onTop(page, 'EditUserInfoPage');
+    await editor.waitFor();
+    await editor.locator('[data-row="昵称"]').click();
+    await page.getByPlaceholder('请输入新昵称').fill('安然');
+    await page.getByRole('button', { name: '确定' }).click();
+    await editor.locator('[data-row="昵称"]').getByText('昵称审核中').waitFor();
+
+    await editor.getByRole('button', { name: '返回' }).click();
+    await editor.waitFor({ state: 'detached' });
+    await expect.poll(() => info.getByTestId('nickname').textContent()).toContain('安然');
+    await info.getByText('昵称审核中').waitFor();
+
+    await info.getByRole('button', { name: '返回' }).click();
+    await info.waitFor({ state: 'detached' });
+    await expect.poll(() => myTab(page).getByTestId('nickname').textContent()).toBe('安然');
+    await myTab(page).getByText('昵称审核中').waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, 'my-page-pending-nickname');
+    await context.close();
+  });
+});
