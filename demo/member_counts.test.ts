@@ -10,11 +10,31 @@ describe("the member's own counts", () => {
     const { data } = await call(`/api/user/getMyInfo?token=demo-token-${id}`);
     return [data.follow_count, data.likeme_count, data.video_like_count] as number[];
   };
+  /** every row of a paged list */
+  const listed = async (path: string, id: number) => {
+    let n = 0;
+    for (let page = 1; ; page++) {
+      const rows = (await call(`${path}?token=demo-token-${id}&page=${page}&pageNum=50`)).data as unknown[];
+      n += rows.length;
+      if (rows.length < 50) return n;
+    }
+  };
+
+  it('match the lengths of the lists behind them', async () => {
+    const { data } = await call('/api/user/getMyInfo?token=demo-token-10001');
+    expect([data.follow_count, data.likeme_count, data.video_like_count, data.visitor_num]).toEqual([
+      await listed('/api/userfollow/getFollowList', 10001),
+      await listed('/api/userfollow/getFansList', 10001),
+      await listed('/api/video/getLikeList', 10001),
+      await listed('/api/user/getVisitorList', 10001),
+    ]);
+    expect(data.likeme_count).toBeGreaterThan(0);
+    expect(data.visitor_num).toBeGreaterThan(0);
+  });
 
   it('follow what the member follows, who follows them and the likes their works got', async () => {
     const works = workTables(ctx.demo.state).works.filter((w) => w.user_id === 10002);
-    const seeded = works.reduce((n, w) => n + w.like_count, 0);
-    const [follows, fans] = await counts(10002);
+    const [follows, fans, likes] = await counts(10002);
     const before = await counts(10003);
 
     expect((await call('/api/userfollow/follow?token=demo-token-10002&to_user_id=10003')).code).toBe(1);
@@ -23,7 +43,7 @@ describe("the member's own counts", () => {
       (await call(`/api/video/addLikeList?token=demo-token-10003&user_id=10002&video_id=${liked.id}`)).code,
     ).toBe(1);
 
-    expect(await counts(10002)).toEqual([follows + 1, fans, seeded + 1]);
+    expect(await counts(10002)).toEqual([follows + 1, fans, likes + 1]);
     expect((await counts(10003))[1]).toBe(before[1] + 1);
   });
 

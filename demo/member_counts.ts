@@ -1,5 +1,6 @@
 import type { DemoMember, DemoState } from './state';
 import { workTables } from './works';
+import { visitsOf } from './routes/social';
 
 // What the member's own record counts, read from the tables the lists are built on, so the
 // numbers of the "我的" tab match what its lists show.
@@ -17,13 +18,12 @@ export function memberCounts(state: DemoState, m: DemoMember): MemberCounts {
   for (const [viewer, followed] of t.follows) if (viewer !== m.id && followed.has(m.id)) fans++;
   const mine = new Set(t.works.filter((w) => w.user_id === m.id).map((w) => w.id));
   let likes = 0;
-  for (const w of t.works) if (mine.has(w.id)) likes += w.like_count;
   for (const liked of t.likes.values()) for (const id of liked) if (mine.has(id)) likes++;
   return {
     follow_count: t.follows.get(m.id)?.size ?? 0,
     likeme_count: fans,
     video_like_count: likes,
-    visitor_num: 0,
+    visitor_num: visitsOf(state, m.id).length,
   };
 }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { withDemoServer } from '../../../test/demo';
+import { memberCounts } from '../../../demo/member_counts';
 import { Nav } from '../../nav/navigator';
 import { NavigatorView } from '../../nav/NavigatorView';
 import { Registry } from '../../nav/registry';
@@ -59,8 +60,11 @@ describe('UserPage', () => {
     open(10001);
     await waitFor(() => expect(screen.getByTestId('nickname')).toHaveTextContent('林知夏'));
     const mine = ctx.demo.state.members.get(10001)!;
-    expect(count('点赞')).not.toBe('0');
-    expect(count('关注')).toBe('0');
+    const counts = memberCounts(ctx.demo.state, mine);
+    expect(['关注', '商友', '点赞', '访客'].map(count)).toEqual(
+      [counts.follow_count, counts.likeme_count, counts.video_like_count, counts.visitor_num].map(String),
+    );
+    expect(counts.likeme_count).toBeGreaterThan(0);
     expect(screen.getByTestId('vip-line')).toHaveTextContent('会员有效期至2027年12月31日');
     expect(screen.getByTestId('declaration')).toHaveTextContent(`介绍：${mine.declaration}`);
     expect(screen.getAllByTestId('my-user-tag').map((t) => t.textContent)).toEqual([

@@ -3,6 +3,7 @@ import { myPageScreens, profileEditScreens } from '../../screens';
 import { AccountUtil } from '../../utils/account_util';
 import { EventBusManager } from '../../utils/event_bus';
 import { LogUtils } from '../../utils/log_util';
+import { openPublishPage } from '../index0/publish/open_publish';
 import { loadMyInfo } from './current_user_info';
 import type { UserPageDeps } from './user_page_logic';
 
@@ -17,7 +18,7 @@ export function userPageDeps(): UserPageDeps {
     loadMyInfo: (closed) => loadMyInfo({ closed }),
     // only code 1 with data 1 opens publishing
     askPublishRight: () => checkRight(RightType.publish, gateDecisionOf),
-    openPublish: async () => notYet('the publish screen')(),
+    openPublish: () => openPublishPage(),
     openSettings: () => myPageScreens.push((m) => <m.UserDetailPage />, { name: 'UserDetailPage' }),
     openMyInfo: () => myPageScreens.push((m) => <m.UserInfoPage />, { name: 'UserInfoPage' }),
     openEditor: () => profileEditScreens.push((m) => <m.EditUserInfoPage />, { name: 'EditUserInfoPage' }),
