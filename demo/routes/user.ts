@@ -2,7 +2,8 @@ import type { Hono } from 'hono';
 import type { DemoContext } from '../server';
 import { ok, q } from '../envelope';
 import type { DemoMember, DemoState } from '../state';
-import { memberCounts, membershipEnd } from '../member_counts';
+import { memberCounts } from './member_home';
+import { visitsOf } from './social';
 import { signedIn } from '../access';
 import { encryptForClient } from '../keys';
 import { hobbyNames } from './edit_profile';
@@ -12,7 +13,14 @@ const submitted = (m: DemoMember, key: string) => (typeof m[key] === 'string' ? 
 const reviewState = (m: DemoMember, key: string) => (typeof m[key] === 'number' ? (m[key] as number) : 1);
 const encrypted = (text: string | null) => (text === null ? null : encryptForClient(text));
 
-/** The member record as /api/user/getMyInfo sends it. */
+/** The end of a member's membership in seconds since 1970 (the last second of its day in China); 0 without one. */
+export function membershipEnd(m: DemoMember): number {
+  if (m.is_vip !== 1 || !/^\d{4}-\d{2}-\d{2}$/.test(m.vip_duetime)) return 0;
+  const at = Date.parse(`${m.vip_duetime}T23:59:59+08:00`);
+  return Number.isFinite(at) ? Math.floor(at / 1000) : 0;
+}
+
+/** The member record as /api/user/getMyInfo sends it, its counts read from the tables the lists show. */
 export function userInfoJson(state: DemoState, m: DemoMember): Record<string, unknown> {
   const counts = memberCounts(state, m);
   return {
@@ -65,7 +73,7 @@ export function userInfoJson(state: DemoState, m: DemoMember): Record<string, un
     offline_notice: 0,
     follow_count: counts.follow_count,
     video_like_count: counts.video_like_count,
-    visitor_num: counts.visitor_num,
+    visitor_num: visitsOf(state, m.id).length,
     qv_token: m.imToken,
     end_effective_time: membershipEnd(m),
     plumora: [],

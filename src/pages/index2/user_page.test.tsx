@@ -2,13 +2,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { withDemoServer } from '../../../test/demo';
-import { memberCounts } from '../../../demo/member_counts';
 import { Nav } from '../../nav/navigator';
 import { NavigatorView } from '../../nav/NavigatorView';
 import { Registry } from '../../nav/registry';
 import { installPlatform } from '../../platform';
 import { fakePlatform } from '../../platform/fakes';
-import { myPageScreens, profileEditScreens } from '../../screens';
+import { myPageScreens, profileEditScreens, socialListScreens } from '../../screens';
 import { setRightRefusalPresenter } from '../../net/src/rights';
 import { EventBusManager, ValueChangeEvent } from '../../utils/event_bus';
 import { setToastPresenter } from '../view_in_common_used/toast';
@@ -18,7 +17,7 @@ import { UserPage } from './user_page';
 const ctx = withDemoServer();
 
 beforeAll(async () => {
-  await Promise.all([myPageScreens, profileEditScreens].map((f) => f.load()));
+  await Promise.all([myPageScreens, profileEditScreens, socialListScreens].map((f) => f.load()));
 }, 60000);
 
 let fakes: ReturnType<typeof fakePlatform>;
@@ -60,11 +59,13 @@ describe('UserPage', () => {
     open(10001);
     await waitFor(() => expect(screen.getByTestId('nickname')).toHaveTextContent('林知夏'));
     const mine = ctx.demo.state.members.get(10001)!;
-    const counts = memberCounts(ctx.demo.state, mine);
+    const { data } = await (
+      await fetch(`${ctx.demo.url}/api/user/getMyInfo?token=demo-token-10001`, { method: 'POST' })
+    ).json();
     expect(['关注', '商友', '点赞', '访客'].map(count)).toEqual(
-      [counts.follow_count, counts.likeme_count, counts.video_like_count, counts.visitor_num].map(String),
+      [data.follow_count, data.likeme_count, data.video_like_count, data.visitor_num].map(String),
     );
-    expect(counts.likeme_count).toBeGreaterThan(0);
+    expect(data.likeme_count).toBeGreaterThan(0);
     expect(screen.getByTestId('vip-line')).toHaveTextContent('会员有效期至2027年12月31日');
     expect(screen.getByTestId('declaration')).toHaveTextContent(`介绍：${mine.declaration}`);
     expect(screen.getAllByTestId('my-user-tag').map((t) => t.textContent)).toEqual([
@@ -116,6 +117,17 @@ describe('UserPage', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(publish).toHaveBeenCalledTimes(opened);
     expect(refusals).toEqual(told);
+  });
+
+  it.each([
+    ['关注', 'MyConcernPage'],
+    ['商友', 'MyFansPage'],
+    ['点赞', 'VideoLikePage'],
+    ['访客', 'MsgPage'],
+  ])('"%s" opens %s', async (label, page) => {
+    open(10001);
+    await userEvent.click(document.querySelector(`[data-count="${label}"]`) as HTMLElement);
+    await waitFor(() => expect(Nav.top?.options.name).toBe(page));
   });
 
   it('the introduction prompt opens the editor, and the settings stand-in opens from the menu', async () => {

@@ -1,15 +1,12 @@
 import { checkRight, gateDecisionOf, RightType } from '../../net/src/rights';
-import { myPageScreens, profileEditScreens } from '../../screens';
+import { myPageScreens, profileEditScreens, socialListScreens } from '../../screens';
 import { AccountUtil } from '../../utils/account_util';
 import { EventBusManager } from '../../utils/event_bus';
-import { LogUtils } from '../../utils/log_util';
 import { openPublishPage } from '../index0/publish/open_publish';
 import { loadMyInfo } from './current_user_info';
 import type { UserPageDeps } from './user_page_logic';
 
-// Where the "我的" tab leads. Screens still being built elsewhere are named here, one line each.
-
-const notYet = (what: string) => () => LogUtils.d(`UserPage: ${what} is not in this build yet`);
+// Where the "我的" tab leads.
 
 export function userPageDeps(): UserPageDeps {
   return {
@@ -22,10 +19,10 @@ export function userPageDeps(): UserPageDeps {
     openSettings: () => myPageScreens.push((m) => <m.UserDetailPage />, { name: 'UserDetailPage' }),
     openMyInfo: () => myPageScreens.push((m) => <m.UserInfoPage />, { name: 'UserInfoPage' }),
     openEditor: () => profileEditScreens.push((m) => <m.EditUserInfoPage />, { name: 'EditUserInfoPage' }),
-    openFollows: notYet('the follow list'),
-    openFans: notYet('the fans list'),
-    openLikes: notYet('the likes-received list'),
-    openVisitors: notYet('the visitors list'),
+    openFollows: () => void socialListScreens.push((m) => <m.MyConcernPage />, { name: 'MyConcernPage' }),
+    openFans: () => void socialListScreens.push((m) => <m.MyFansPage />, { name: 'MyFansPage' }),
+    openLikes: () => void socialListScreens.push((m) => <m.VideoLikePage />, { name: 'VideoLikePage' }),
+    openVisitors: () => void socialListScreens.push((m) => <m.MsgPage />, { name: 'MsgPage' }),
   };
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { withDemoServer } from '../test/demo';
-import { workTables } from './works';
+import { withDemoServer } from '../../test/demo';
+import { workTables } from '../works';
 
 describe("the member's own counts", () => {
   const ctx = withDemoServer();
@@ -20,19 +20,31 @@ describe("the member's own counts", () => {
     }
   };
 
-  it('match the lengths of the lists behind them', async () => {
+  /** the like counts the member's own works show */
+  const likesShown = async (id: number) => {
+    let n = 0;
+    for (let page = 1; ; page++) {
+      const works = (
+        await call(`/api/user/getUserPlumora?token=demo-token-${id}&user_id=0&page=${page}&pageNum=10`)
+      ).data as { right_info: { like_count: number } }[];
+      for (const w of works) n += w.right_info.like_count;
+      if (works.length < 10) return n;
+    }
+  };
+
+  it('match the lists behind them and the like counts of the works', async () => {
     const { data } = await call('/api/user/getMyInfo?token=demo-token-10001');
-    expect([data.follow_count, data.likeme_count, data.video_like_count, data.visitor_num]).toEqual([
+    expect([data.follow_count, data.likeme_count, data.visitor_num, data.video_like_count]).toEqual([
       await listed('/api/userfollow/getFollowList', 10001),
       await listed('/api/userfollow/getFansList', 10001),
-      await listed('/api/video/getLikeList', 10001),
       await listed('/api/user/getVisitorList', 10001),
+      await likesShown(10001),
     ]);
     expect(data.likeme_count).toBeGreaterThan(0);
     expect(data.visitor_num).toBeGreaterThan(0);
   });
 
-  it('follow what the member follows, who follows them and the likes their works got', async () => {
+  it('follow a new follow and a new like', async () => {
     const works = workTables(ctx.demo.state).works.filter((w) => w.user_id === 10002);
     const [follows, fans, likes] = await counts(10002);
     const before = await counts(10003);
