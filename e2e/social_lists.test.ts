@@ -83,9 +83,17 @@ describe('the member lists', () => {
     await expect.poll(() => fan.getByTestId('follow-button').textContent()).toBe('取消关注');
     await page.waitForTimeout(400);
     await shot(page, 'social-fans');
+    // unfollowed on the member's home page, the row says so on the way back
     await fan.getByTestId('member-name').click();
-    await expect.poll(() => page.locator('[data-page="MemberStandIn"]').textContent()).toMatch(/会员 9\d{3}/);
-    await back(page, 'MemberStandIn');
+    const home = page.locator('[data-page="OtherUserInfoPage"]');
+    await expect.poll(() => home.getByTestId('other-nickname').textContent()).toBe(first);
+    await home.getByText('已关注', { exact: true }).click();
+    await home.getByText('已关注', { exact: true }).waitFor({ state: 'detached' });
+    await shot(page, 'social-member-home');
+    await back(page, 'OtherUserInfoPage');
+    await expect.poll(() => fan.getByTestId('follow-button').textContent()).toBe('关注');
+    await fan.getByTestId('follow-button').click();
+    await expect.poll(() => fan.getByTestId('follow-button').textContent()).toBe('取消关注');
     await back(page, 'MyFansPage');
 
     // the relation holds on the server: the member is followed again, at the top of the list
@@ -110,8 +118,10 @@ describe('the member lists', () => {
     expect(await row.getByTestId('like-time').textContent()).toMatch(/^\d{2}月\d{2}日 \d{2}:\d{2}$/);
     await page.waitForTimeout(400);
     await shot(page, 'social-likes');
+    const liker = await row.getByTestId('liker-avatar').getAttribute('aria-label');
     await row.getByTestId('liker-avatar').click();
-    await expect.poll(() => page.locator('[data-page="MemberStandIn"]').textContent()).toMatch(/会员 9\d{3}/);
+    const home = page.locator('[data-page="OtherUserInfoPage"]');
+    await expect.poll(() => home.getByTestId('other-nickname').textContent()).toBe(liker);
     await context.close();
   });
 });

@@ -7,7 +7,12 @@ import { setApiBase } from '../src/config/settings';
  * Starts the demo back end on a free loopback port for one test file and points the client at it.
  * Overrides and the request log are cleared and the seed restored before each test.
  */
-export function withDemoServer(): { readonly demo: RunningDemo; override(o: Override): void } {
+export function withDemoServer(): {
+  readonly demo: RunningDemo;
+  override(o: Override): void;
+  /** POSTs an app-server path with its query and a session token; the decoded answer */
+  post(path: string, token?: string): Promise<any>;
+} {
   let demo: RunningDemo | undefined;
   beforeAll(async () => {
     demo = await startDemoServer(0, { keepRawLog: true });
@@ -23,6 +28,11 @@ export function withDemoServer(): { readonly demo: RunningDemo; override(o: Over
     get demo() {
       if (!demo) throw new Error('demo server not started');
       return demo;
+    },
+    async post(path: string, token = 'demo-token-10001') {
+      if (!demo) throw new Error('demo server not started');
+      const url = `${demo.url}${path}${path.includes('?') ? '&' : '?'}token=${token}`;
+      return (await fetch(url, { method: 'POST', body: '{}' })).json();
     },
     override(o: Override) {
       if (!demo) throw new Error('demo server not started');

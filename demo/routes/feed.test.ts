@@ -4,13 +4,7 @@ import { VideoListModel } from '../../src/pages/index0/model/video_list_model';
 
 describe('demo feed routes', () => {
   const ctx = withDemoServer();
-  const post = async (path: string, token = 'demo-token-10001') =>
-    (
-      await fetch(`${ctx.demo.url}${path}${path.includes('?') ? '&' : '?'}token=${token}`, {
-        method: 'POST',
-        body: '{}',
-      })
-    ).json() as Promise<any>;
+  const post = ctx.post;
   const feed = async (type: 1 | 2, page: number, token?: string) =>
     VideoListModel.fromJson(
       await post(

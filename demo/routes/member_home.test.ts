@@ -5,13 +5,7 @@ import { LikeModel } from '../../src/pages/index2/model/like_model';
 
 describe('demo member home routes', () => {
   const ctx = withDemoServer();
-  const post = async (path: string, token = 'demo-token-10001') =>
-    (
-      await fetch(`${ctx.demo.url}${path}${path.includes('?') ? '&' : '?'}token=${token}`, {
-        method: 'POST',
-        body: '{}',
-      })
-    ).json() as Promise<any>;
+  const post = ctx.post;
   const home = async (id: number | string, token?: string) =>
     UserHomeModel.fromJson(await post(`/api/user/getUserInfo?user_id=${id}`, token));
   const blacklist = async (token?: string) =>

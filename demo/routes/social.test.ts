@@ -7,13 +7,7 @@ import { VISIT_WINDOW_S } from './social';
 
 describe('demo social lists', () => {
   const ctx = withDemoServer();
-  const post = async (path: string, token = 'demo-token-10001') =>
-    (
-      await fetch(`${ctx.demo.url}${path}${path.includes('?') ? '&' : '?'}token=${token}`, {
-        method: 'POST',
-        body: '{}',
-      })
-    ).json() as Promise<any>;
+  const post = ctx.post;
   const page = (path: string, n: number, size = 10, token?: string) =>
     post(`${path}?pageNum=${size}&page=${n}`, token);
 

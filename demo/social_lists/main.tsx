@@ -1,12 +1,10 @@
 // The my page's four lists, opened the way the "my" page will open them, until that page exists:
-// "关注", "商友", "点赞" and "访客". Until another member's home page is built, a row opens a
-// stand-in that names the member. Needs a stored session. Served by the Vite dev server only
+// "关注", "商友", "点赞" and "访客"; a row opens the member's home page. Needs a stored session. Served by the Vite dev server only
 // (/demo/social_lists/index.html); it never joins the app's bundle.
 import type { ReactNode } from 'react';
 import { Nav } from '../../src/nav/navigator';
 import '../../src/nav/registry';
 import '../../src/login_status';
-import { registerAuthorPage } from '../../src/pages/index0/home/feed_page_actions';
 import { socialListScreens } from '../../src/screens';
 import { QueloAppbar } from '../../src/views/queloAppBar';
 import '../../src/style/app.css';
@@ -16,18 +14,6 @@ installDemoPage();
 const html = document.documentElement;
 html.classList.add('zt-app');
 html.setAttribute('data-prefers-color-scheme', 'dark');
-
-registerAuthorPage((userId) => {
-  void Nav.push(
-    () => (
-      <div data-page="MemberStandIn" style={{ flex: 1, color: '#fff' }}>
-        <QueloAppbar title="主页" />
-        <div style={{ padding: 16, fontSize: 16 }}>会员 {userId}</div>
-      </div>
-    ),
-    { name: 'MemberStandIn' },
-  );
-});
 
 const ENTRIES: [string, () => Promise<unknown>][] = [
   ['关注', () => socialListScreens.push((m): ReactNode => <m.MyConcernPage />)],

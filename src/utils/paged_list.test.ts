@@ -223,7 +223,7 @@ describe('PagedList', () => {
     expect(list.items).toEqual([]);
   });
 
-  it('takes a row out and redraws a row changed in place, the paging untouched', async () => {
+  it('takes a row out, the paging untouched', async () => {
     const s = server();
     const list = new PagedList<Row>(s.fetch, { pageSize: 2 });
     const done = list.refresh();
@@ -232,10 +232,8 @@ describe('PagedList', () => {
     const seen: (readonly Row[])[] = [];
     const stop = autorun(() => seen.push(list.items));
     list.remove(list.items[0]);
-    list.touch();
     stop();
-    expect(seen.map((items) => items.map((r) => r.id))).toEqual([[1, 2], [2], [2]]);
-    expect(new Set(seen).size).toBe(3);
+    expect(seen.map((items) => items.map((r) => r.id))).toEqual([[1, 2], [2]]);
     expect(list.page).toBe(1);
   });
 });

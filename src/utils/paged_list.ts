@@ -62,7 +62,6 @@ export class PagedList<T> {
       failed: observable,
       settle: action,
       remove: action,
-      touch: action,
     });
   }
 
@@ -81,11 +80,6 @@ export class PagedList<T> {
   /** Takes a row out of the list (a follow list drops a member no longer followed). */
   remove(item: T): void {
     this.items = this.items.filter((x) => x !== item);
-  }
-
-  /** A row was changed in place: the views drawing the list draw it again. */
-  touch(): void {
-    this.items = [...this.items];
   }
 
   /** Answers still on their way are dropped; the list stays as it is. */

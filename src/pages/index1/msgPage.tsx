@@ -27,7 +27,7 @@ const VisitorRow = observer(function VisitorRow({ row, logic }: { row: LikeDataM
       button={
         <div style={{ marginLeft: dp(20), display: 'flex' }}>
           <FollowButton
-            followed={row.is_follow === 1}
+            followed={logic.followOf(row) === 1}
             width={80}
             busy={logic.isPending(row)}
             onTap={() => void logic.toggleFollow(row)}

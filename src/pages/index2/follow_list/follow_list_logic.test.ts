@@ -116,12 +116,11 @@ describe('follow and fans lists', () => {
     const row = member(5, before);
     f.pages[0].answer([row]);
     await flush();
-    const shown = logic.list.items;
     void logic.toggleFollow(row);
     f.follows[0].answer(true);
     await flush();
     expect(row.is_follow).toBe(after);
-    expect(logic.list.items).not.toBe(shown);
+    expect(logic.followOf(row)).toBe(after);
     expect(f.fired).toEqual([]);
   });
 
@@ -158,7 +157,7 @@ describe('follow and fans lists', () => {
     fans.open(row);
     expect(f.opened[0].userId).toBe(7);
     f.opened[0].onFollowChanged(1);
-    expect(row.is_follow).toBe(1);
+    expect([row.is_follow, fans.followOf(row)]).toEqual([1, 1]);
 
     const g = fakes<SearchUserListModel>();
     const concern = new MyConcernLogic(g.services);

@@ -38,6 +38,8 @@ export abstract class MemberListLogic<T> {
   protected closed = false;
   // observed: the button of a row on its way shows it
   private readonly pending = observable.set<T>([], { deep: false });
+  // the rows are the server's records, changed in place; this is what the views watch
+  private readonly follows = observable.map<T, number>([], { deep: false });
   private unkeyed = 0;
 
   constructor(
@@ -66,6 +68,11 @@ export abstract class MemberListLogic<T> {
 
   loadMore(): Promise<unknown> {
     return this.list.loadMore();
+  }
+
+  /** The row's follow state (1 followed), as it stands after the taps so far. */
+  followOf(row: T): number | null {
+    return this.follows.has(row) ? this.follows.get(row)! : this.rows.isFollow(row);
   }
 
   isPending(row: T): boolean {
@@ -103,14 +110,17 @@ export abstract class MemberListLogic<T> {
 
   /** the member's home page changed the follow state: the row says what the server holds */
   protected followChangedElsewhere(row: T, isFollow: number): void {
-    this.rows.setFollow(row, isFollow === 1 ? 1 : 0);
-    this.list.touch();
+    this.setFollow(row, isFollow === 1 ? 1 : 0);
   }
 
   /** Flips the row: one that was not marked followed is followed now. */
   protected flip(row: T): void {
-    this.rows.setFollow(row, this.rows.isFollow(row) === 1 ? 0 : 1);
-    this.list.touch();
+    this.setFollow(row, this.rows.isFollow(row) === 1 ? 0 : 1);
+  }
+
+  private setFollow(row: T, isFollow: number): void {
+    this.rows.setFollow(row, isFollow);
+    runInAction(() => this.follows.set(row, isFollow));
   }
 
   protected fire(command: string): void {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { EventBus } from '../../../utils/event_bus';
 import { SearchUserListModel } from '../../index0/model/search_user_model';
 import { LikeDataModel } from '../model/like_model';
@@ -21,6 +21,7 @@ afterEach(cleanup);
 
 function services<T>(rows: T[]) {
   const opened: number[] = [];
+  const heard: ((isFollow: number) => void)[] = [];
   const followed: number[] = [];
   const s: MemberListServices<T> = {
     fetch: async (page) => (page === 1 ? rows : []),
@@ -28,10 +29,13 @@ function services<T>(rows: T[]) {
       followed.push(to);
       return true;
     },
-    openMember: (id) => opened.push(id),
+    openMember: (id, onFollowChanged) => {
+      opened.push(id);
+      heard.push(onFollowChanged);
+    },
     bus: new EventBus(),
   };
-  return { s, opened, followed };
+  return { s, opened, followed, heard };
 }
 
 const fan = (id: number, is_follow: number | null, extra: Partial<SearchUserListModel> = {}) =>
@@ -74,6 +78,9 @@ describe('member list screens', () => {
     expect(f.opened).toEqual([]);
     fireEvent.click(within(row).getByTestId('member-name'));
     expect(f.opened).toEqual([9001]);
+    // unfollowed on the member's home page: the row shows it on the way back
+    act(() => f.heard[0](0));
+    expect(button.textContent).toBe('关注');
   });
 
   it('a visitor row counts down and follows by the visitor’s user id', async () => {

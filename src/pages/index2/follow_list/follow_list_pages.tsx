@@ -11,7 +11,7 @@ const FollowRow = observer(function FollowRow({
   row: SearchUserListModel;
   logic: MemberListLogic<SearchUserListModel>;
 }) {
-  const followed = row.is_follow === 1;
+  const followed = logic.followOf(row) === 1;
   return (
     <MemberRow
       avatar={row.avatar}
