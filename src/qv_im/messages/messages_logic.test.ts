@@ -424,6 +424,21 @@ describe('typing notices', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('ends the notice of a server ahead of the phone six seconds after it came', async () => {
+    const l = make('周以安');
+    // the server's clock runs five minutes ahead of the phone's
+    l.appendMessage([msg(0, now + 300_000, { content: new TypingMessageContent() })]);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(l.shownTitle.startsWith(TYPING_TEXT)).toBe(true);
+    now += 5700;
+    await vi.advanceTimersByTimeAsync(300);
+    expect(l.shownTitle.startsWith(TYPING_TEXT)).toBe(true);
+    now += 300;
+    await vi.advanceTimersByTimeAsync(300);
+    expect(l.shownTitle).toBe('周以安');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it.each([
     [0, ''],
     [999, ''],

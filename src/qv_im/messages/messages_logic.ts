@@ -283,7 +283,9 @@ export class MessagesLogic {
     for (const m of batch) {
       if (!m.conversation.equals(this.conversation)) continue;
       if (m.content instanceof TypingMessageContent) {
-        this.typingMap.set(m.fromUser, Number(m.serverTime));
+        // a phone whose clock is behind the server's would see a notice "from the future" for as
+        // long as the clocks differ: the notice counts from now at the latest
+        this.typingMap.set(m.fromUser, Math.min(Number(m.serverTime), this.deps.now()));
         typingSeen = true;
       } else merge.push(m);
     }
