@@ -1,8 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakeChatAsset } from '../../../platform/chat_media';
-import { FakeLocationClient, FakeVideoPlayers } from '../../../platform/fakes';
-import type { CompressedVideo, LocalFile } from '../../../platform/types';
-import { CityModel } from '../../select_city/city_model';
+import { compressed, deferred, file, publishFixture } from './publish_video_fixture';
 import {
   classesOf,
   COMPRESS_FAILED_TEXT,
@@ -13,104 +11,16 @@ import {
   NO_FILE_TEXT,
   NO_VIDEO_TEXT,
   presetFor,
-  PublishVideoLogic,
   TEXT_HINT,
   UPLOAD_FAILED_TEXT,
   UPLOADING_TEXT,
   UPLOADING_VIDEO_TEXT,
-  type AddFateFields,
   type PublishVideoDeps,
 } from './publish_video_logic';
 
-const file = (name: string, size = 1000): LocalFile => ({
-  path: `blob:${name}`,
-  name,
-  size,
-  type: name.endsWith('.jpg') ? 'image/jpeg' : 'video/mp4',
-  blob: new Blob([new Uint8Array(4)]),
-});
-
-const compressed = (withCover = true): CompressedVideo => ({
-  file: file('out.mp4'),
-  thumbnail: withCover ? file('out_thumb.jpg') : null,
-  width: 540,
-  height: 960,
-  durationMs: 4000,
-});
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-function fixture(over: Partial<PublishVideoDeps> = {}) {
-  const toasts: string[] = [];
-  const loading: string[] = [];
-  const uploads: string[] = [];
-  const sent: AddFateFields[] = [];
-  const client = new FakeLocationClient();
-  const players = new FakeVideoPlayers();
-  const t = {
-    toasts,
-    loading,
-    uploads,
-    sent,
-    client,
-    players,
-    shown: 0,
-    succeeded: 0,
-    accept: true,
-    compressCalls: [] as [string, string][],
-  };
-  const deps: PublishVideoDeps = {
-    toast: (text) => toasts.push(text),
-    showLoading: (s) => {
-      t.shown++;
-      loading.push(s ?? '');
-    },
-    dismissLoading: () => {
-      t.shown = 0;
-      loading.push('<dismiss>');
-    },
-    inspect: async () => {},
-    requestLocationPermission: async () => true,
-    createLocationClient: () => client,
-    fetchClasses: async () => [
-      { id: 3, name: '创业故事' },
-      { id: null, name: '无编号' },
-    ],
-    fetchMaxSeconds: async () => '60',
-    selectCity: async () => new CityModel({ name: '苏州市', pinyin: 'suzhou', id: 320500 }),
-    recordVideo: async () => file('rec.webm'),
-    pickVideo: async () => [fakeChatAsset('video', { durationSeconds: 5, file: file('album.mp4') })],
-    compress: async (f, preset) => {
-      t.compressCalls.push([f.name, preset]);
-      return compressed();
-    },
-    createPlayer: (f) => players.create(f.path),
-    upload: async (f) => {
-      uploads.push(f.name);
-      return `http://bucket/oss/uploads/${f.name}`;
-    },
-    addFate: async (fields) => {
-      sent.push(fields);
-      return t.accept;
-    },
-    toSucceedPage: () => t.succeeded++,
-    ...over,
-  };
-  const logic = new PublishVideoLogic(deps);
-  return { logic, t };
-}
-
 /** A form with everything filled in: text, located city, a compressed album video, a category. */
 async function filled(over: Partial<PublishVideoDeps> = {}) {
-  const f = fixture(over);
+  const f = publishFixture(over);
   f.logic.start();
   await vi.waitFor(() => expect(f.logic.classList).toHaveLength(2));
   f.logic.text.setText('周末的江边');
@@ -122,7 +32,7 @@ async function filled(over: Partial<PublishVideoDeps> = {}) {
 
 describe('PublishVideoLogic', () => {
   it('checks the fields in order, the text first, and says what is missing', async () => {
-    const { logic, t } = fixture({ compress: async () => compressed(false) });
+    const { logic, t } = publishFixture({ compress: async () => compressed(false) });
     const expectProblem = async (text: string) => {
       await logic.onTap();
       expect(t.toasts.pop()).toBe(text);
@@ -236,7 +146,7 @@ describe('PublishVideoLogic', () => {
   it('picks the preset by size; a recording is always medium and lasts at most 15 s', async () => {
     expect([presetFor(6291455), presetFor(6291456)]).toEqual(['1280x720', 'medium']);
     const recordCalls: unknown[] = [];
-    const { logic, t } = fixture({
+    const { logic, t } = publishFixture({
       recordVideo: async (o) => {
         recordCalls.push(o);
         return file('rec.webm', 10);
@@ -270,7 +180,7 @@ describe('PublishVideoLogic', () => {
       { asset: fakeChatAsset('video', { durationSeconds: 5, file: null }), toast: NO_FILE_TEXT },
     ];
     for (const c of cases) {
-      const { logic, t } = fixture({ pickVideo: async () => [c.asset] });
+      const { logic, t } = publishFixture({ pickVideo: async () => [c.asset] });
       await logic.selectAssets();
       expect(t.toasts).toEqual([c.toast]);
       expect(t.compressCalls).toEqual([]);
@@ -286,14 +196,14 @@ describe('PublishVideoLogic', () => {
       ['1.5', 15],
       [null, 15],
     ] as const) {
-      const { logic } = fixture({ fetchMaxSeconds: async () => text });
+      const { logic } = publishFixture({ fetchMaxSeconds: async () => text });
       await logic.getMaxSeconds();
       expect(logic.maxSeconds, String(text)).toBe(max);
     }
   });
 
   it('the located city fills in until the member chooses one, which a later location does not replace', async () => {
-    const located = fixture();
+    const located = publishFixture();
     located.logic.start();
     await vi.waitFor(() => expect(located.t.client.running).toBe(true));
     located.t.client.emit({ latitude: 0, longitude: 0 });
@@ -304,21 +214,21 @@ describe('PublishVideoLogic', () => {
     await located.logic.chooseCity();
     expect(located.logic.cityName).toBe('苏州市');
 
-    const chosenFirst = fixture();
+    const chosenFirst = publishFixture();
     chosenFirst.logic.start();
     await vi.waitFor(() => expect(chosenFirst.t.client.running).toBe(true));
     await chosenFirst.logic.chooseCity();
     chosenFirst.t.client.emit({ latitude: 0, longitude: 0, city: '杭州市' });
     expect(chosenFirst.logic.cityName).toBe('苏州市');
 
-    const back = fixture({ selectCity: async () => undefined });
+    const back = publishFixture({ selectCity: async () => undefined });
     back.logic.setCity('杭州市');
     await back.logic.chooseCity();
     expect(back.logic.cityName).toBe('杭州市');
   });
 
   it('a preview that cannot load shows the retry tile, yet the video is there to publish', async () => {
-    const f = fixture();
+    const f = publishFixture();
     f.t.players.failing.add('blob:out.mp4');
     const { logic, t } = f;
     logic.text.setText('周末的江边');

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { withDemoServer } from '../../../../test/demo';
 import { UserInfo } from '../../../mock/user_info';
@@ -14,6 +14,9 @@ import { installPresenter } from '../../../utils/presenter';
 import { PublishPage } from './publish_page';
 import { VideoPublishSucceedPage } from './video_publish_succeed_page';
 import { getWxStatus } from './video_publish_succeed_logic';
+import { PublishVideo } from './publish_video';
+import { deferred, publishFixture } from './publish_video_fixture';
+import { LEAVE_WHILE_UPLOADING_TEXT } from './publish_video_logic';
 
 const ctx = withDemoServer();
 let fakes: ReturnType<typeof fakePlatform>;
@@ -76,6 +79,36 @@ describe('PublishPage', () => {
     expect(document.activeElement).toBe(field);
     await userEvent.click(screen.getByText('温馨提示：'));
     expect(document.activeElement).not.toBe(field);
+  });
+});
+
+describe('PublishVideo', () => {
+  it('the back action waits while the video is on its way; the accepted work leads on', async () => {
+    const gate = deferred<string>();
+    const { t, deps } = publishFixture({ upload: () => gate.promise });
+    render(<NavigatorView />);
+    act(() => {
+      void Nav.push(() => <PublishVideo toSucceedPage={deps.toSucceedPage} deps={deps} />, { name: 'form' });
+    });
+    await userEvent.type(await screen.findByPlaceholderText('嘿~说点什么吧~'), '周末的江边');
+    await waitFor(() => expect(t.client.running).toBe(true));
+    act(() => t.client.emit({ latitude: 0, longitude: 0, city: '杭州市' }));
+    await userEvent.click(await screen.findByText('创业故事'));
+    await userEvent.click(screen.getByTestId('publish-upload'));
+    // the sheet is still sliding in when its row is tapped
+    fireEvent.click(await screen.findByText('相册选择'));
+    await screen.findByTestId('publish-preview');
+
+    await userEvent.click(screen.getByRole('button', { name: '发布' }));
+    await act(async () => {
+      expect(await Nav.maybePop()).toBe(true);
+    });
+    expect(Nav.stack).toHaveLength(2);
+    expect(t.toasts).toContain(LEAVE_WHILE_UPLOADING_TEXT);
+
+    await act(async () => gate.resolve('http://bucket/oss/uploads/x.mp4'));
+    await waitFor(() => expect(t.succeeded).toBe(1));
+    expect(t.sent).toHaveLength(1);
   });
 });
 
