@@ -5,7 +5,7 @@ import { fail, ok, q } from '../envelope';
 import type { DemoMember, DemoState } from '../state';
 import { viewerSet, workTables } from '../works';
 import { hobbyNames } from './edit_profile';
-import { whole } from './sys_msg';
+import { pageOfQuery } from './social';
 
 // Another member's home page: the counts on their card, and the member's blacklist (block one
 // member, list them, take one entry off again).
@@ -91,29 +91,26 @@ export function registerMemberHomeRoutes(app: Hono, { state }: DemoContext): voi
   app.post(
     '/api/user/getBlacklist',
     signedIn(state, (c, me) => {
-      const page = whole(q(c, 'page'), 1, 100000);
-      const size = whole(q(c, 'pageNum'), 1, 50);
-      if (page === null || size === null) return fail(c, '参数错误');
-      const rows = blacklistOf(state, me.id)
-        .slice((page - 1) * size, page * size)
-        .flatMap((e) => {
-          const m = state.members.get(e.black_user_id);
-          if (!m) return [];
-          return [
-            {
-              id: e.id,
-              user_id: me.id,
-              black_user_id: m.id,
-              nickname: m.nickname,
-              avatar: m.avatar,
-              age: m.age,
-              constellation: m.constellation,
-              hobby_ids: hobbyNames(m.hobby_ids),
-              gender: m.gender,
-              declaration: m.declaration,
-            },
-          ];
-        });
+      const page = pageOfQuery(c, blacklistOf(state, me.id));
+      if (!page) return fail(c, '参数错误');
+      const rows = page.flatMap((e) => {
+        const m = state.members.get(e.black_user_id);
+        if (!m) return [];
+        return [
+          {
+            id: e.id,
+            user_id: me.id,
+            black_user_id: m.id,
+            nickname: m.nickname,
+            avatar: m.avatar,
+            age: m.age,
+            constellation: m.constellation,
+            hobby_ids: hobbyNames(m.hobby_ids),
+            gender: m.gender,
+            declaration: m.declaration,
+          },
+        ];
+      });
       return ok(c, rows);
     }),
   );

@@ -34,7 +34,7 @@ export function visitsOf(state: DemoState, host: number): DemoVisit[] {
 }
 
 /** The page the query asks for, or null when page or pageNum is not a plain number in range. */
-function pageOfQuery<T>(c: Context, list: readonly T[]): T[] | null {
+export function pageOfQuery<T>(c: Context, list: readonly T[]): T[] | null {
   const page = whole(q(c, 'page'), 1, 100000);
   const size = whole(q(c, 'pageNum'), 1, 50);
   if (page === null || size === null) return null;

@@ -1,21 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Data, RightInfo } from '../model/video_list_model';
-import { UserHomeDataModel, UserHomeModel } from '../../index2/model/user_home_model';
 import { FeedPageActions, type FeedActionServices } from './feed_page_actions';
+import { memberAnswer as contact } from '../../index2/model/user_home_fixture';
 
 function work(right?: Partial<RightInfo>, fields: Partial<Data> = {}) {
   const d = Object.assign(new Data(), { id: 5002, user_id: 10002, nickname: '周以安' }, fields);
   if (right) d.right_info = Object.assign(new RightInfo(), right);
   return d;
-}
-
-function contact({
-  code = 1,
-  msg = '',
-  ...fields
-}: { code?: number; msg?: string } & Partial<UserHomeDataModel>): UserHomeModel {
-  const data = Object.assign(new UserHomeDataModel(), fields);
-  return Object.assign(new UserHomeModel(), { code, msg, data });
 }
 
 function setup(over: Partial<FeedActionServices> = {}, chatSwitch = 1) {

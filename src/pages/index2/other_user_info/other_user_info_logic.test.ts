@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ApiResult } from '../../../net';
 import { UserHomeDataModel, UserHomeModel } from '../model/user_home_model';
 import { OtherUserInfoLogic, tagsOf, type OtherUserInfoServices } from './other_user_info_logic';
+import { memberAnswer as contact } from '../model/user_home_fixture';
 
 function record(fields: Partial<UserHomeDataModel> = {}): UserHomeDataModel {
   return Object.assign(new UserHomeDataModel(), { id: 10002, nickname: '周以安' }, fields);
@@ -9,15 +10,6 @@ function record(fields: Partial<UserHomeDataModel> = {}): UserHomeDataModel {
 
 function loaded(data: UserHomeDataModel | null): ApiResult<UserHomeModel> {
   return { ok: true, answer: Object.assign(new UserHomeModel(), { code: 1, data }) };
-}
-
-function contact({
-  code = 1,
-  msg = '',
-  ...fields
-}: { code?: number; msg?: string } & Partial<UserHomeDataModel>): UserHomeModel {
-  const data = Object.assign(new UserHomeDataModel(), fields);
-  return Object.assign(new UserHomeModel(), { code, msg, data });
 }
 
 function setup(over: Partial<OtherUserInfoServices> = {}, onFollowChanged?: (n: number) => void) {

@@ -32,31 +32,11 @@ const GREY = '#3A3F58';
 
 const indicator = new MaterialIndicator(Colors.accent).createBoxPainter();
 
-function BackButton() {
+function IconButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
   return (
     <div
       role="button"
-      aria-label="返回"
-      className="zt-pressable"
-      onClick={() => Nav.pop()}
-      style={{
-        width: dp(40),
-        height: dp(40),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <img src={iconBack} alt="" style={{ width: dp(10), height: dp(16) }} />
-    </div>
-  );
-}
-
-function MoreButton({ onTap }: { onTap: () => void }) {
-  return (
-    <div
-      role="button"
-      aria-label="更多"
+      aria-label={label}
       className="zt-pressable"
       onClick={onTap}
       style={{
@@ -67,12 +47,28 @@ function MoreButton({ onTap }: { onTap: () => void }) {
         justifyContent: 'center',
       }}
     >
+      {children}
+    </div>
+  );
+}
+
+function BackButton() {
+  return (
+    <IconButton label="返回" onTap={() => Nav.pop()}>
+      <img src={iconBack} alt="" style={{ width: dp(10), height: dp(16) }} />
+    </IconButton>
+  );
+}
+
+function MoreButton({ onTap }: { onTap: () => void }) {
+  return (
+    <IconButton label="更多" onTap={onTap}>
       <svg width={dp(22)} height={dp(22)} viewBox="0 0 24 24" aria-hidden="true">
         {[5, 12, 19].map((x) => (
           <circle key={x} cx={x} cy="12" r="2" fill="#fff" />
         ))}
       </svg>
-    </div>
+    </IconButton>
   );
 }
 
