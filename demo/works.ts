@@ -19,8 +19,10 @@ export interface DemoWork {
   like_count: number;
   /** a published work's own city; a seeded one is in its author's */
   city_name?: string;
-  /** 0 waiting for review, 1 approved; seeded works are approved */
+  /** review: 1 approved, 0 in review, -1 rejected; absent is approved. Only the author sees the others */
   status?: number;
+  /** 1 while the author has it pinned at the top of their works */
+  is_top?: number;
 }
 
 export interface WorkTables {
@@ -78,6 +80,28 @@ function seedWorks(): DemoWork[] {
       like_count: (i * 7) % 23,
     });
   }
+  // the first member's own grid shows a pinned work and two still under review or rejected
+  works[8].is_top = 1;
+  for (const [n, status] of [
+    [0, 0],
+    [1, -1],
+  ]) {
+    const id = 5001 + WORK_COUNT + n;
+    works.push({
+      id,
+      user_id: 10001,
+      eye_type: 1,
+      content: status === 0 ? '新店装修进度，欢迎来坐坐' : '一段没有通过审核的视频',
+      video_tag: VIDEO_TAGS[n].id,
+      video: `/demo-assets/clip${n}.mp4`,
+      album: '',
+      music: '',
+      cover: `/demo-assets/work/${id}-0.svg`,
+      createtime: 1767225600 + (2 - n) * 3600,
+      like_count: 0,
+      status,
+    });
+  }
   return works;
 }
 
@@ -88,7 +112,8 @@ export function workTables(state: DemoState): WorkTables {
       works: seedWorks(),
       likes: new Map(),
       likedAt: new Map(),
-      collects: new Map(),
+      // the second member keeps a few works of others
+      collects: new Map([[10002, new Set([5001, 5004, 5007, 5011, 5015])]]),
       follows: new Map(),
       lapsed: new Set([10003]),
     };
@@ -135,7 +160,7 @@ function seedRelations(t: WorkTables): void {
     if (i % 4 !== 3) mine.add(id);
   });
   for (const id of CROWD_IDS.slice(0, 3)) viewerSet(t.follows, 10002).add(id);
-  const own = t.works.filter((w) => w.user_id === 10001);
+  const own = t.works.filter((w) => w.user_id === 10001 && isApproved(w));
   let rank = 0;
   own.forEach((w, k) => {
     CROWD_IDS.forEach((fan, i) => {
@@ -166,6 +191,21 @@ export function addWork(state: DemoState, work: Omit<DemoWork, 'id'>): DemoWork 
 
 export function workById(state: DemoState, id: number): DemoWork | undefined {
   return workTables(state).works.find((w) => w.id === id);
+}
+
+export function isApproved(w: DemoWork): boolean {
+  return (w.status ?? 1) === 1;
+}
+
+/** A work another member may see and act on: approved, or the viewer's own. */
+export function visibleWork(state: DemoState, id: number | null, viewer: DemoMember): DemoWork | undefined {
+  const w = id === null ? undefined : workById(state, id);
+  return w && (isApproved(w) || w.user_id === viewer.id) ? w : undefined;
+}
+
+/** A work id from outside: a positive decimal without leading zeros, else null. */
+export function parseWorkId(text: string): number | null {
+  return /^[1-9][0-9]{0,14}$/.test(text) ? Number(text) : null;
 }
 
 /** One work as the list answers carry it, with the viewer's own state. */
@@ -223,7 +263,7 @@ export function workJson(state: DemoState, w: DemoWork, viewer: DemoMember): Rec
     is_active: 1,
     gender: author?.gender ?? -1,
     is_collect: viewerSet(t.collects, viewer.id).has(w.id) ? 1 : -1,
-    is_top: 0,
+    is_top: w.is_top === 1 ? 1 : 0,
   };
 }
 

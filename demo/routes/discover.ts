@@ -1,12 +1,14 @@
 import type { Hono } from 'hono';
 import type { DemoContext } from '../server';
 import { fail, ok, q } from '../envelope';
-import { memberParam, parseMemberId, signedIn } from '../access';
+import { memberParam, signedIn } from '../access';
 import {
+  isApproved,
   pageOf,
+  parseWorkId,
   VIDEO_TAGS,
   viewerSet,
-  workById,
+  visibleWork,
   workCity,
   workJson,
   workPictureSvg,
@@ -14,8 +16,8 @@ import {
 } from '../works';
 import { CITY_LIST } from './cities';
 
-// The discover tab: video tags, the works feed by tag and city, collecting, the works of one
-// member, the contact-validity check and the city list.
+// The discover tab: video tags, the works feed by tag and city, collecting, the contact-validity
+// check and the city list.
 
 export function registerDiscoverRoutes(app: Hono, { state }: DemoContext): void {
   app.get('/demo-assets/work/:name{[0-9]+-[0-9]+\\.svg}', (c) => {
@@ -39,7 +41,7 @@ export function registerDiscoverRoutes(app: Hono, { state }: DemoContext): void 
       const city = q(c, 'is_city') === '1' ? viewer.city_name : q(c, 'city_name');
       const works = workTables(state).works.filter((w) => {
         // a member is not recommended their own works
-        if (w.user_id === viewer.id) return false;
+        if (w.user_id === viewer.id || !isApproved(w)) return false;
         if (tag !== 0 && w.video_tag !== tag) return false;
         if (city !== '' && workCity(state, w) !== city) return false;
         return true;
@@ -54,27 +56,12 @@ export function registerDiscoverRoutes(app: Hono, { state }: DemoContext): void 
   app.post(
     '/api/userfollow/collect',
     signedIn(state, (c, viewer) => {
-      const work = workById(state, Number.parseInt(q(c, 'video_id'), 10));
+      const work = visibleWork(state, parseWorkId(q(c, 'video_id')), viewer);
       if (!work) return fail(c, '作品不存在');
       const mine = viewerSet(workTables(state).collects, viewer.id);
       if (mine.delete(work.id)) return ok(c, null, '已取消收藏');
       mine.add(work.id);
       return ok(c, null, '收藏成功');
-    }),
-  );
-
-  // one member's works; user_id 0 is the viewer's own
-  app.post(
-    '/api/user/getUserPlumora',
-    signedIn(state, (c, viewer) => {
-      const asked = q(c, 'user_id');
-      const owner = asked === '' || asked === '0' ? viewer.id : parseMemberId(asked);
-      if (owner === null || !state.members.has(owner)) return fail(c, '用户不存在');
-      const works = workTables(state).works.filter((w) => w.user_id === owner);
-      return ok(
-        c,
-        pageOf(works, q(c, 'page'), q(c, 'pageNum'), 10).map((w) => workJson(state, w, viewer)),
-      );
     }),
   );
 

@@ -7,7 +7,7 @@ import { encryptForClient } from '../keys';
 import { memberParam, signedIn } from '../access';
 import type { DemoMember, DemoState } from '../state';
 import { memberCounts } from './member_home';
-import { addLike, removeLike, viewerSet, workById, workTables } from '../works';
+import { addLike, parseWorkId, removeLike, viewerSet, visibleWork, workTables } from '../works';
 
 // The feed's actions: likes, follows, another member's record with the contact details, and the
 // report check. The clips and the album music come from demo/media (see its script).
@@ -42,10 +42,6 @@ function serveRange(c: Context, bytes: Uint8Array, type: string) {
   headers['content-range'] = `bytes ${start}-${end}/${size}`;
   headers['content-length'] = String(end - start + 1);
   return c.body(bytes.slice(start, end + 1), 206, headers);
-}
-
-function wholeNumber(text: string): number | null {
-  return /^[1-9][0-9]{0,14}$/.test(text) ? Number(text) : null;
 }
 
 /**
@@ -100,8 +96,7 @@ export function registerFeedRoutes(app: Hono, { state }: DemoContext): void {
 
   const like = (add: boolean) =>
     signedIn(state, (c, viewer) => {
-      const id = wholeNumber(q(c, 'video_id'));
-      const work = id === null ? undefined : workById(state, id);
+      const work = visibleWork(state, parseWorkId(q(c, 'video_id')), viewer);
       if (!work) return fail(c, '作品不存在');
       if (memberParam(state, c, 'user_id')?.id !== work.user_id) return fail(c, '作品与作者不符');
       const t = workTables(state);

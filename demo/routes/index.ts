@@ -14,6 +14,7 @@ import { registerLoginRoutes } from './login';
 import { registerAvatarRoutes } from './avatar';
 import { registerFeedRoutes } from './feed';
 import { registerDiscoverRoutes } from './discover';
+import { registerMyWorksRoutes } from './my_works';
 import { registerSysMsgRoutes } from './sys_msg';
 import { registerMapRoutes } from './map';
 import { registerMemberHomeRoutes } from './member_home';
@@ -40,6 +41,7 @@ export const routeModules: RouteModule[] = [
   registerAvatarRoutes,
   registerFeedRoutes,
   registerDiscoverRoutes,
+  registerMyWorksRoutes,
   registerSysMsgRoutes,
   registerMapRoutes,
   registerMemberHomeRoutes,

@@ -28,7 +28,7 @@ describe('demo publish route', () => {
   const works = async (token: string, path: string, query: string) =>
     (await call(`${path}?token=${token}&${query}`)).data as any[];
 
-  it('stores the work as the member’s newest, listed among their works and in the feeds', async () => {
+  it('stores the work as the member’s newest, listed among their works, kept from the feeds until approved', async () => {
     const query = await publishQuery();
     expect(await call(`/api/plumora/addFate?${query}`)).toMatchObject({ code: 1 });
     const video = new URLSearchParams(query).get('video');
@@ -43,7 +43,7 @@ describe('demo publish route', () => {
       '/api/plumora/getFate',
       'video_tag=4&city_name=杭州市&pageNum=20&page=1',
     );
-    expect(feed.map((w) => w.video)).toContain(video);
+    expect(feed.map((w) => w.video)).not.toContain(video);
   });
 
   it('holds the request to the checks of a real server', async () => {

@@ -37,6 +37,13 @@ export const userApi = {
   }),
   /** one member's works (0: the member's own): pageNum, page, user_id */
   getUserPlumora: endpoint<Fields>({ path: '/api/user/getUserPlumora', token: true }),
+  /** pins (is_top 1) or unpins (-1) one of the member's own works */
+  getUserPlumoraTop: endpoint<{ is_top: number; id: number | null }>({
+    path: '/api/user/getUserPlumoraTop',
+    token: true,
+  }),
+  /** deletes one of the member's own works */
+  delPlumora: endpoint<{ fate_id: number | null }>({ path: '/api/user/delPlumora', token: true }),
   getCity: endpoint<Fields>({ path: '/api/user/getCity', token: true, method: 'GET' }),
   /** another member as the signed-in member sees them */
   getUserInfo: endpoint<{ type?: string; user_id: number | string }>({

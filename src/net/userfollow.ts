@@ -22,4 +22,9 @@ export const userfollowApi = {
     path: '/api/userfollow/getFansList',
     token: true,
   }),
+  /** the works the member collected */
+  getCollectList: endpoint<{ pageNum: number; page: number }>({
+    path: '/api/userfollow/getCollectList',
+    token: true,
+  }),
 };

@@ -218,3 +218,10 @@ export function playerSource(item: Data): string {
   if (typeof raw !== 'string') throw new TypeError(`music: expected text, got ${typeof raw}`);
   return raw;
 }
+
+/** The answer of the member's works and favourites grids: the same four keys as a feed page. */
+export class MyDynamicModel extends VideoListModel {
+  static override fromJson(json: unknown): MyDynamicModel {
+    return Object.assign(new MyDynamicModel(), VideoListModel.fromJson(json));
+  }
+}

@@ -1,0 +1,167 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { launch, phone, shot } from './browser';
+import { startDevServer, type DevServer } from './dev_server';
+import { fetchRecord, seedScript, signedIn } from './member';
+
+// The works and favourites grids under a stand-in of the "my" page (demo/my_dynamic), served by a
+// dev server with the demo back end, for the first seeded member.
+
+const TOKEN = 'demo-token-10001';
+
+describe('the works and favourites grids', () => {
+  let dev: DevServer;
+  let browser: Browser;
+  let base: string;
+
+  beforeAll(async () => {
+    dev = await startDevServer('my_dynamic');
+    base = dev.base;
+    browser = await launch();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await dev?.close();
+  });
+
+  beforeEach(async () => {
+    await fetch(`${base}/__demo/reset`, { method: 'POST' });
+  });
+
+  const api = async (path: string) =>
+    (await fetch(`${base}${path}${path.includes('?') ? '&' : '?'}token=${TOKEN}`, { method: 'POST' })).json();
+
+  async function open(query = '', token = TOKEN) {
+    const record = await fetchRecord(base, token);
+    const opened = await phone(browser, seedScript(signedIn(token, record)));
+    await opened.page.goto(`${base}/demo/my_dynamic/index.html${query}`);
+    return opened;
+  }
+
+  const grid = (page: Page, source: string) =>
+    page.locator(`[data-page="MyDynamicPage"][data-source="${source}"]`);
+  const cells = (page: Page, source: string) => grid(page, source).getByTestId('works-cell');
+  const ids = (page: Page, source: string) =>
+    cells(page, source).evaluateAll((els) =>
+      els.map((e) => Number(e.firstElementChild!.getAttribute('data-work-id'))),
+    );
+
+  async function longPress(page: Page, cell: Locator) {
+    const box = (await cell.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    await page.getByTestId('works-action-sheet').waitFor();
+  }
+
+  it('pins, deletes and opens the member’s own works', async () => {
+    const { page, context } = await open();
+    await expect.poll(() => cells(page, 'mine').count()).toBe(10);
+    const first = await ids(page, 'mine');
+    expect(first.slice(0, 3)).toEqual([5009, 5097, 5098]);
+    const pinTag = (id: number) =>
+      grid(page, 'mine').locator(`[data-work-id="${id}"]`).getByTestId('works-cell-top');
+    expect(await pinTag(5009).count()).toBe(1);
+    expect(await grid(page, 'mine').getByTestId('works-cell-review').count()).toBe(2);
+    await page.waitForTimeout(500);
+    await shot(page, 'my-dynamic-works');
+
+    // pin the fourth work: it joins the pinned one at the top
+    const fourth = first[3];
+    await longPress(page, cells(page, 'mine').nth(3));
+    await page.waitForTimeout(400);
+    await shot(page, 'my-dynamic-sheet');
+    expect(await page.getByTestId('works-action-sheet').getByRole('button').allTextContents()).toEqual([
+      '置顶',
+      '删除',
+      '取消',
+    ]);
+    await page.getByRole('button', { name: '置顶', exact: true }).click();
+    await page.getByTestId('works-action-sheet').waitFor({ state: 'detached' });
+    await expect.poll(async () => (await ids(page, 'mine')).slice(0, 2)).toEqual([fourth, 5009]);
+    await expect.poll(() => pinTag(fourth).count()).toBe(1);
+
+    // delete a work: the server's words, and it is gone from the grid and the server
+    const gone = (await ids(page, 'mine'))[4];
+    await longPress(page, cells(page, 'mine').nth(4));
+    await page.getByRole('button', { name: '删除' }).click();
+    await page.locator('.adm-toast-main', { hasText: '删除成功' }).waitFor();
+    await expect.poll(async () => (await ids(page, 'mine')).includes(gone)).toBe(false);
+    const left = await api('/api/user/getUserPlumora?pageNum=50&page=1');
+    expect(left.data.map((w: { id: number }) => w.id)).not.toContain(gone);
+
+    // a tap opens the light pager on that work, without the action column
+    const tapped = (await ids(page, 'mine'))[5];
+    await cells(page, 'mine').nth(5).click();
+    await page.locator('[data-page="UserVideoPage3"]').waitFor();
+    await expect
+      .poll(() => page.locator('[data-testid="feed-page"]').first().getAttribute('data-work-id'))
+      .toBe(String(tapped));
+    expect(await page.getByTestId('button-column').count()).toBe(0);
+    await page.waitForTimeout(800);
+    await shot(page, 'my-dynamic-pager');
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.locator('[data-page="UserVideoPage3"]').waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it('uncollects a favourite, and shows the empty favourites', async () => {
+    await api('/api/userfollow/collect?video_id=5002');
+    await api('/api/userfollow/collect?video_id=5006');
+    const { page, context } = await open();
+    await page.getByRole('tab', { name: '我的收藏' }).click();
+    await expect.poll(() => ids(page, 'collect')).toEqual([5006, 5002]);
+    await page.waitForTimeout(400);
+    await shot(page, 'my-dynamic-favourites');
+
+    // the full pager, with its action column
+    await cells(page, 'collect').nth(1).click();
+    await page.locator('[data-page="UserVideoPage"]').waitFor();
+    await page.getByTestId('button-column').first().waitFor();
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.locator('[data-page="UserVideoPage"]').waitFor({ state: 'detached' });
+
+    await longPress(page, cells(page, 'collect').first());
+    expect(await page.getByTestId('works-action-sheet').getByRole('button').allTextContents()).toEqual([
+      '取消收藏',
+      '取消',
+    ]);
+    await page.getByRole('button', { name: '取消收藏' }).click();
+    await expect.poll(() => ids(page, 'collect')).toEqual([5002]);
+    await longPress(page, cells(page, 'collect').first());
+    await page.getByRole('button', { name: '取消收藏' }).click();
+    await grid(page, 'collect').getByText('还没有收藏作品').waitFor();
+    await shot(page, 'my-dynamic-favourites-empty');
+    await context.close();
+  });
+
+  it('offers publishing on an empty own grid and reloads when that is done', async () => {
+    await fetch(`${base}/__demo/override`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/api/user/getUserPlumora', code: 1, data: [], times: 1 }),
+    });
+    const { page, context } = await open();
+    await grid(page, 'mine').getByText('没有发布的作品').waitFor();
+    await shot(page, 'my-dynamic-works-empty');
+    await page.getByRole('button', { name: '选择照片或视频' }).click();
+    const publish = page.locator('[data-page="PublishPage"]');
+    await publish.waitFor();
+    // back from the publish screen: page 1 again
+    await publish.getByRole('button', { name: '返回' }).click();
+    await publish.waitFor({ state: 'detached' });
+    await expect.poll(() => cells(page, 'mine').count()).toBe(10);
+    await context.close();
+  });
+
+  it('shows another member’s approved works only', async () => {
+    const { page, context } = await open('?user=10001', 'demo-token-10002');
+    await expect.poll(() => cells(page, 'member').count()).toBe(10);
+    expect(await ids(page, 'member')).not.toContain(5097);
+    expect(await grid(page, 'member').getByTestId('works-cell-review').count()).toBe(0);
+    await shot(page, 'my-dynamic-member');
+    await context.close();
+  });
+});
