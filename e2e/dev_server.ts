@@ -1,6 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import type { Browser } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
+import { launch } from './browser';
 
 const root = path.resolve(import.meta.dirname, '..');
 
@@ -28,6 +31,41 @@ export async function startDevServer(name: string): Promise<DevServer> {
     async close() {
       await server.close();
       fs.rmSync(cacheDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface DemoPageSuite {
+  readonly base: string;
+  readonly browser: Browser;
+}
+
+/**
+ * A dev server for one demo page and a browser, shared by the tests of the calling file; the demo
+ * back end's seed comes back before each test.
+ */
+export function withDemoPage(name: string): DemoPageSuite {
+  let dev: DevServer | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    dev = await startDevServer(name);
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await dev?.close();
+  });
+  beforeEach(async () => {
+    await fetch(`${dev!.base}/__demo/reset`, { method: 'POST' });
+  });
+  return {
+    get base() {
+      if (!dev) throw new Error(`the dev server of ${name} has not started`);
+      return dev.base;
+    },
+    get browser() {
+      if (!browser) throw new Error('the browser has not started');
+      return browser;
     },
   };
 }

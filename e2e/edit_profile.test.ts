@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import jpeg from 'jpeg-js';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch, phone, shot } from './browser';
-import { startDevServer, type DevServer } from './dev_server';
+import type { BrowserContext, Page } from 'playwright-core';
+import { phone, shot } from './browser';
+import { withDemoPage } from './dev_server';
 import { fetchRecord, seedScript } from './member';
 
 // The profile editor, opened from a stand-in of the "my" page (demo/edit_profile), served by a
@@ -34,28 +34,11 @@ function photo(): { name: string; mimeType: string; buffer: Buffer } {
 }
 
 describe('profile editing', () => {
-  let dev: DevServer;
-  let browser: Browser;
-  let base: string;
-
-  beforeAll(async () => {
-    dev = await startDevServer('edit_profile');
-    base = dev.base;
-    browser = await launch();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await dev?.close();
-  });
-
-  beforeEach(async () => {
-    await fetch(`${base}/__demo/reset`, { method: 'POST' });
-  });
+  const demo = withDemoPage('edit_profile');
 
   async function openEditor(): Promise<{ context: BrowserContext; page: Page }> {
-    const opened = await phone(browser, SIGNED_IN);
-    await opened.page.goto(`${base}/demo/edit_profile/index.html`);
+    const opened = await phone(demo.browser, SIGNED_IN);
+    await opened.page.goto(`${demo.base}/demo/edit_profile/index.html`);
     await opened.page.getByText('编辑资料').click({ timeout: 30000 });
     await opened.page.locator('[data-page="EditUserInfoPage"]').waitFor();
     return opened;
@@ -107,7 +90,7 @@ describe('profile editing', () => {
     // what the rest of the app sees: the stored record, and the server's review queue
     const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.userInfo'));
     expect(JSON.parse(JSON.parse(stored!) as string)).toMatchObject({ nickname: '安然' });
-    expect(await fetchRecord(base, TOKEN)).toMatchObject({
+    expect(await fetchRecord(demo.base, TOKEN)).toMatchObject({
       nickname_auth: '安然',
       nickname_auth_stauts: 0,
       hobby_ids: ['摄影', '高尔夫'],
@@ -135,7 +118,7 @@ describe('profile editing', () => {
     await page.waitForTimeout(2200);
     await shot(page, 'edit-profile-avatar-pending');
 
-    await fetch(`${base}/__demo/override`, {
+    await fetch(`${demo.base}/__demo/override`, {
       method: 'POST',
       body: JSON.stringify({ path: '/oss', status: 500, body: '' }),
     });

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launch, phone, shot } from './browser';
-import { startDevServer, type DevServer } from './dev_server';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { phone, shot } from './browser';
+import { withDemoPage } from './dev_server';
 import { fetchRecord, seedOnce, signedIn } from './member';
 
 // The vertical feed on its demo page (demo/feed), a dev server with the demo back end, for a
@@ -78,30 +78,13 @@ async function playingVideo(page: Page): Promise<boolean> {
 }
 
 describe('the vertical feed', () => {
-  let dev: DevServer;
-  let browser: Browser;
-  let base: string;
-
-  beforeAll(async () => {
-    dev = await startDevServer('feed');
-    base = dev.base;
-    browser = await launch();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await dev?.close();
-  });
-
-  beforeEach(async () => {
-    await fetch(`${base}/__demo/reset`, { method: 'POST' });
-  });
+  const demo = withDemoPage('feed');
 
   async function openFeed() {
-    const opened = await phone(browser);
-    await seedOnce(opened.context, signedIn(TOKEN, await fetchRecord(base, TOKEN)));
+    const opened = await phone(demo.browser);
+    await seedOnce(opened.context, signedIn(TOKEN, await fetchRecord(demo.base, TOKEN)));
     await opened.context.addInitScript(TRACK_MEDIA);
-    await opened.page.goto(`${base}/demo/feed/index.html?type=1`);
+    await opened.page.goto(`${demo.base}/demo/feed/index.html?type=1`);
     await opened.page.getByTestId('feed-page').first().waitFor({ timeout: 30000 });
     return opened;
   }

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launch, phone, shot } from './browser';
-import { startDevServer, type DevServer } from './dev_server';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { phone, shot } from './browser';
+import { withDemoPage } from './dev_server';
 import { fetchRecord, seedScript, signedIn } from './member';
 
 // The works and favourites grids under a stand-in of the "my" page (demo/my_dynamic), served by a
@@ -10,32 +10,17 @@ import { fetchRecord, seedScript, signedIn } from './member';
 const TOKEN = 'demo-token-10001';
 
 describe('the works and favourites grids', () => {
-  let dev: DevServer;
-  let browser: Browser;
-  let base: string;
-
-  beforeAll(async () => {
-    dev = await startDevServer('my_dynamic');
-    base = dev.base;
-    browser = await launch();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await dev?.close();
-  });
-
-  beforeEach(async () => {
-    await fetch(`${base}/__demo/reset`, { method: 'POST' });
-  });
+  const demo = withDemoPage('my_dynamic');
 
   const api = async (path: string) =>
-    (await fetch(`${base}${path}${path.includes('?') ? '&' : '?'}token=${TOKEN}`, { method: 'POST' })).json();
+    (
+      await fetch(`${demo.base}${path}${path.includes('?') ? '&' : '?'}token=${TOKEN}`, { method: 'POST' })
+    ).json();
 
   async function open(query = '', token = TOKEN) {
-    const record = await fetchRecord(base, token);
-    const opened = await phone(browser, seedScript(signedIn(token, record)));
-    await opened.page.goto(`${base}/demo/my_dynamic/index.html${query}`);
+    const record = await fetchRecord(demo.base, token);
+    const opened = await phone(demo.browser, seedScript(signedIn(token, record)));
+    await opened.page.goto(`${demo.base}/demo/my_dynamic/index.html${query}`);
     return opened;
   }
 
@@ -138,7 +123,7 @@ describe('the works and favourites grids', () => {
   });
 
   it('offers publishing on an empty own grid and reloads when that is done', async () => {
-    await fetch(`${base}/__demo/override`, {
+    await fetch(`${demo.base}/__demo/override`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ path: '/api/user/getUserPlumora', code: 1, data: [], times: 1 }),
