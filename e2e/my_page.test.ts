@@ -41,6 +41,16 @@ describe('the my page', () => {
     expect(await myTab(page).getByTestId('vip-line').textContent()).toContain('会员有效期至2027年12月31日');
     await page.waitForTimeout(500);
     await shot(page, 'my-page');
+
+    // scrolled up, the header goes and the tabs stay under the pinned top row
+    await myTab(page)
+      .getByTestId('user-page-scroll')
+      .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect
+      .poll(async () => Math.round((await myTab(page).getByRole('tablist').boundingBox())?.y ?? 0))
+      .toBe(56);
+    await page.waitForTimeout(300);
+    await shot(page, 'my-page-scrolled');
     await context.close();
   });
 

@@ -10,9 +10,9 @@ import { useController } from '../../nav/hooks';
 import { STATUS_BAR, dp } from '../../style/screen';
 import { Colors } from '../../style/style';
 import { MaterialIndicator } from '../../third_party/tab_indicator_styler/src/indicators/material_indicator';
-import { NetworkImage } from '../../views/network_image';
 import { BADGE_COLORS } from './edit_userinfo/review_badge';
-import { ReviewBadgeLabel, RightArrow } from './edit_userinfo/edit_userinfo_cell';
+import { RightArrow } from './edit_userinfo/edit_userinfo_cell';
+import { ReviewedAvatar, ReviewedNickname } from './own_profile_views';
 import { MyWorksTab, userPageDeps } from './user_page_services';
 import {
   AVATAR_HINT,
@@ -25,7 +25,6 @@ import {
 
 const TOOLBAR = 56;
 const TAB_BAR = 56;
-const AVATAR = 74;
 const indicator = new MaterialIndicator(Colors.accent).createBoxPainter();
 // the bar's height and place under a tab; it spans the tab's width
 const bar = indicator.paint({ x: 0, y: 0, width: 0, height: TAB_BAR });
@@ -82,35 +81,7 @@ export function TextGroup({ count, label, onTap }: { count: string; label: strin
 
 const tagIcon = (t: MyTag) => (t.icon === 'man' ? manIcon : t.icon === 'woman' ? womanIcon : undefined);
 
-const Avatar = observer(function Avatar({ logic }: { logic: UserPageLogic }) {
-  const address = logic.shownAvatar;
-  const badge = logic.avatarBadge;
-  const size = dp(AVATAR);
-  return (
-    <span style={{ position: 'relative', width: size, height: size, flexShrink: 0 }}>
-      {address === null ? (
-        <span
-          data-testid="avatar-placeholder"
-          style={{ display: 'block', width: size, height: size, borderRadius: '50%', background: '#9E9E9E' }}
-        />
-      ) : (
-        <NetworkImage
-          src={address}
-          alt="头像"
-          style={{ width: size, height: size, borderRadius: '50%', border: `${dp(2)} solid #FFFFFF` }}
-        />
-      )}
-      {badge ? (
-        <span style={{ position: 'absolute', left: 0, bottom: 0 }}>
-          <ReviewBadgeLabel badge={badge} />
-        </span>
-      ) : null}
-    </span>
-  );
-});
-
 const AvatarBlock = observer(function AvatarBlock({ logic }: { logic: UserPageLogic }) {
-  const badge = logic.nicknameBadge;
   const vip = logic.vipLine;
   return (
     <div
@@ -120,24 +91,10 @@ const AvatarBlock = observer(function AvatarBlock({ logic }: { logic: UserPageLo
       style={{ cursor: 'pointer' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: dp(14) }}>
-        <Avatar logic={logic} />
+        <ReviewedAvatar address={logic.shownAvatar} badge={logic.avatarBadge} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dp(8) }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: dp(6) }}>
-            <span
-              data-testid="nickname"
-              style={{
-                minWidth: 0,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-                color: Colors.white,
-                fontSize: dp(20),
-                fontWeight: 600,
-              }}
-            >
-              {logic.shownNickname}
-            </span>
-            {badge ? <ReviewBadgeLabel badge={badge} /> : null}
+            <ReviewedNickname text={logic.shownNickname} badge={logic.nicknameBadge} />
             <span style={{ flex: 1 }} />
             <RightArrow />
           </div>

@@ -7,10 +7,10 @@ import introIcon from '../../assets/images/userinfo_ziliao.svg';
 import { useController } from '../../nav/hooks';
 import { STATUS_BAR, dp } from '../../style/screen';
 import { Colors } from '../../style/style';
-import { NetworkImage } from '../../views/network_image';
 import { TopToolRow } from '../../views/topToolRow';
 import type { ReviewBadge } from './edit_userinfo/review_badge';
 import { ReviewBadgeLabel } from './edit_userinfo/edit_userinfo_cell';
+import { ReviewedAvatar, ReviewedNickname } from './own_profile_views';
 import { UserInfoPageLogic, type UserInfoPageDeps } from './userinfo_page_logic';
 import { userInfoPageDeps } from './userinfo_page_services';
 
@@ -118,59 +118,11 @@ function Backdrop({ address }: { address: string | null }) {
 }
 
 const Profile = observer(function Profile({ logic }: { logic: UserInfoPageLogic }) {
-  const avatar = logic.shownAvatar;
-  const avatarBadge = logic.avatarBadge;
-  const nicknameBadge = logic.nicknameBadge;
-  const size = dp(74);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(10) }}>
-      <span style={{ position: 'relative', width: size, height: size }}>
-        {avatar === null ? (
-          <span
-            data-testid="avatar-placeholder"
-            style={{
-              display: 'block',
-              width: size,
-              height: size,
-              borderRadius: '50%',
-              background: '#9E9E9E',
-            }}
-          />
-        ) : (
-          <NetworkImage
-            src={avatar}
-            alt="头像"
-            style={{
-              width: size,
-              height: size,
-              borderRadius: '50%',
-              boxSizing: 'border-box',
-              border: `${dp(2)} solid #FFFFFF`,
-            }}
-          />
-        )}
-        {avatarBadge ? (
-          <span style={{ position: 'absolute', left: 0, bottom: 0 }}>
-            <ReviewBadgeLabel badge={avatarBadge} />
-          </span>
-        ) : null}
-      </span>
+      <ReviewedAvatar address={logic.shownAvatar} badge={logic.avatarBadge} />
       <div style={{ display: 'flex', alignItems: 'center', gap: dp(6), maxWidth: '90%' }}>
-        <span
-          data-testid="nickname"
-          style={{
-            minWidth: 0,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            color: Colors.white,
-            fontSize: dp(20),
-            fontWeight: 600,
-          }}
-        >
-          {logic.shownNickname}
-        </span>
-        {nicknameBadge ? <ReviewBadgeLabel badge={nicknameBadge} /> : null}
+        <ReviewedNickname text={logic.shownNickname} badge={logic.nicknameBadge} />
       </div>
     </div>
   );
