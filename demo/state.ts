@@ -106,6 +106,31 @@ function crowdMember(i: number): DemoMember {
   });
 }
 
+// Members of the directory in one city, enough for a few pages of it; no works, no follows.
+const SURNAMES = '王李张刘杨黄赵吴周徐孙马朱胡郭何高林罗郑';
+const GIVEN = ['思远', '雨晴', '子涵', '浩然', '诗琪', '俊杰', '梦瑶', '嘉怡'];
+const TRADES = ['外贸', '茶叶', '跨境电商', '文创', '餐饮', '物流', '软件', '服装'];
+export const DIRECTORY_IDS = Array.from({ length: 40 }, (_, i) => 8001 + i);
+
+function directoryMember(i: number): DemoMember {
+  const gender = i % 2;
+  const trade = TRADES[i % TRADES.length];
+  return member(
+    8001 + i,
+    `136000080${String(i + 1).padStart(2, '0')}`,
+    SURNAMES[i % 20] + GIVEN[i % 8],
+    gender,
+    '杭州市',
+    '西湖区',
+    {
+      age: String(24 + (i % 15)),
+      profession: trade,
+      // every seventh has no line of their own
+      declaration: i % 7 === 6 ? '' : `杭州${trade}从业者，欢迎交流合作`,
+    },
+  );
+}
+
 export function seedMembers(): DemoMember[] {
   return [
     member(10001, '13800000001', '林知夏', 0, '杭州市', '西湖区', { is_vip: 1, vip_duetime: '2027-12-31' }),
@@ -115,6 +140,7 @@ export function seedMembers(): DemoMember[] {
       rights: { '1': 0, '2': 0, '3': 1, '4': 0, '5': 0 },
     }),
     ...CROWD.map((_, i) => crowdMember(i)),
+    ...DIRECTORY_IDS.map((_, i) => directoryMember(i)),
   ];
 }
 

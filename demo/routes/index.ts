@@ -21,6 +21,7 @@ import { registerMemberHomeRoutes } from './member_home';
 import { registerSocialRoutes } from './social';
 import { registerPublishRoutes } from './publish';
 import { registerReportRoutes } from './report';
+import { registerDirectoryRoutes } from './directory';
 
 export type RouteModule = (app: Hono, ctx: DemoContext) => void;
 
@@ -48,4 +49,5 @@ export const routeModules: RouteModule[] = [
   registerSocialRoutes,
   registerPublishRoutes,
   registerReportRoutes,
+  registerDirectoryRoutes,
 ];

@@ -45,6 +45,12 @@ export const userApi = {
   /** deletes one of the member's own works */
   delPlumora: endpoint<{ fate_id: number | null }>({ path: '/api/user/delPlumora', token: true }),
   getCity: endpoint<Fields>({ path: '/api/user/getCity', token: true, method: 'GET' }),
+  /** the member directory; city: a city's id, the empty text for the whole country */
+  getUserList: endpoint<{ page: number; pageNum: number; city: string }>({
+    path: '/api/user/getUserList',
+    token: true,
+    method: 'GET',
+  }),
   /** another member as the signed-in member sees them */
   getUserInfo: endpoint<{ type?: string; user_id: number | string }>({
     path: '/api/user/getUserInfo',

@@ -48,6 +48,10 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // the tabs' controllers close with the bar, so a request of theirs still on its way tells nobody
+  act(() => {
+    void Nav.offAll(() => <div />);
+  });
   cleanup();
   setPermissionExplainer(null);
   TalkwirePlatform.resetForTesting();

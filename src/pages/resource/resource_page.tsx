@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Swiper, type SwiperRef } from 'antd-mobile';
-import searchIcon from '../../assets/ic/home_sou.svg';
 import { useController } from '../../nav/hooks';
 import { Registry } from '../../nav/registry';
-import { STATUS_BAR, dp } from '../../style/screen';
+import { dp } from '../../style/screen';
+import { CitySearchRow } from '../../views/city_search_row';
 import { Colors } from '../../style/style';
 import { RoundUnderlineTabIndicator, ZERO_INSETS } from '../index1/view/round_underline_tab_indicator';
 import { ResourceLogic, type ResourceDeps } from './resource_logic';
@@ -36,74 +36,20 @@ function newLogic(props: ResourcePageProps): ResourceLogic<Data> {
 
 const TitleRow = observer(function TitleRow({ logic }: { logic: ResourceLogic<Data> }) {
   return (
-    <div
-      style={{
-        height: `calc(${dp(50)} + ${STATUS_BAR})`,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        gap: dp(12),
-        // one shorthand: a later padding would wipe the status bar's inset
-        padding: `${STATUS_BAR} ${dp(16)} 0`,
-        flexShrink: 0,
-      }}
-    >
-      <div
-        data-testid="city-filter"
-        onClick={() => void logic.onCityClick()}
-        style={{ display: 'flex', alignItems: 'center', cursor: 'pointer', flexShrink: 0 }}
-      >
-        <span
-          style={{
-            minWidth: dp(10),
-            maxWidth: dp(60),
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            color: Colors.white,
-            fontSize: dp(15),
-          }}
+    <CitySearchRow
+      cityLabel={logic.cityLabel}
+      onCity={() => void logic.onCityClick()}
+      searchText="  搜你想搜的"
+      onSearch={() => logic.onSearchClick()}
+      trailing={
+        <div
+          onClick={() => void logic.onEnterprise()}
+          style={{ color: Colors.white, fontSize: dp(15), flexShrink: 0, cursor: 'pointer' }}
         >
-          {logic.cityLabel}
-        </span>
-        <svg
-          width={dp(12)}
-          height={dp(12)}
-          viewBox="0 0 12 12"
-          aria-hidden="true"
-          style={{ marginLeft: dp(2) }}
-        >
-          <path d="M2 4l4 4 4-4" fill="none" stroke="#FFFFFF" strokeWidth="1.6" strokeLinecap="round" />
-        </svg>
-      </div>
-      <div
-        role="search"
-        onClick={() => logic.onSearchClick()}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          height: dp(32),
-          borderRadius: dp(16),
-          background: 'rgba(255, 255, 255, 0.12)',
-          display: 'flex',
-          alignItems: 'center',
-          padding: `0 ${dp(12)}`,
-          color: 'rgba(255, 255, 255, 0.6)',
-          fontSize: dp(13),
-          whiteSpace: 'pre',
-          cursor: 'pointer',
-        }}
-      >
-        <img src={searchIcon} alt="" style={{ width: dp(16), height: dp(16) }} />
-        {'  搜你想搜的'}
-      </div>
-      <div
-        onClick={() => void logic.onEnterprise()}
-        style={{ color: Colors.white, fontSize: dp(15), flexShrink: 0, cursor: 'pointer' }}
-      >
-        查企业
-      </div>
-    </div>
+          查企业
+        </div>
+      }
+    />
   );
 });
 

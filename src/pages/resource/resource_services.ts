@@ -3,6 +3,7 @@ import { plumoraApi } from '../../net/plumora';
 import { LogUtils } from '../../utils/log_util';
 import { VideoListModel, type Data } from '../index0/model/video_list_model';
 import { openSelectCity } from '../select_city/open_select_city';
+import { openSearchPage } from '../index0/search/open_search_page';
 import { tagsOf, type ResourceDeps, type VideoTag } from './resource_logic';
 import type { VideoLogicDeps } from './video_logic';
 
@@ -31,9 +32,7 @@ export const resourceDeps: ResourceDeps = {
     return r.ok || r.kind === 'refused' ? r.answer.tags : null;
   },
   selectCity: () => openSelectCity(),
-  openSearch: () => {
-    LogUtils.d('ResourceLogic: the search screen is not in this build yet');
-  },
+  openSearch: openSearchPage,
   askLookupRight: () => checkRight(RightType.companyLookup, gateDecisionOf),
   openEnterprise: () => {
     LogUtils.d('ResourceLogic: the enterprise search is not in this build yet');

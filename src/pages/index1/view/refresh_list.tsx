@@ -45,6 +45,17 @@ const pulledState = (status: string) => {
   }
 };
 
+/** The click that follows this release goes nowhere. */
+function swallowNextClick(): void {
+  const stop = (e: MouseEvent) => {
+    e.stopPropagation();
+    e.preventDefault();
+  };
+  window.addEventListener('click', stop, { capture: true, once: true });
+  // a release outside the list clicks nothing: the guard goes before any later click
+  setTimeout(() => window.removeEventListener('click', stop, { capture: true }), 0);
+}
+
 function atEnd(el: HTMLElement): boolean {
   return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
 }
@@ -118,7 +129,10 @@ export function RefreshList({
       if (e.pointerType === 'mouse') move(e.clientY, e);
     };
     const onMouseUp = (e: PointerEvent) => {
-      if (e.pointerType === 'mouse') end();
+      if (e.pointerType !== 'mouse') return;
+      // the release of a mouse pull would click the row under it; a finger's pull clicks nothing
+      if (pulling) swallowNextClick();
+      end();
     };
     el.addEventListener('touchstart', onTouchStart, { passive: true });
     el.addEventListener('touchmove', onTouchMove, { passive: false });
