@@ -63,3 +63,30 @@ export async function shot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file });
   return file;
 }
+
+/**
+ * A finger drag through CDP: touch start, moves of `step` ms, touch end. The events carry those
+ * times, so a flick stays a flick when a busy machine delivers them late.
+ */
+export async function swipe(page: Page, from: [number, number], to: [number, number], steps = 12, step = 16) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1 }];
+  const start = Date.now() / 1000;
+  const at = (i: number) => start + (i * step) / 1000;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: point(...from),
+    timestamp: at(0),
+  });
+  for (let i = 1; i <= steps; i++) {
+    const x = from[0] + ((to[0] - from[0]) * i) / steps;
+    const y = from[1] + ((to[1] - from[1]) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(x, y),
+      timestamp: at(i),
+    });
+    await page.waitForTimeout(step);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(steps) });
+}

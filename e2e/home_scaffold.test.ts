@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, phone, shot } from './browser';
+import { launch, phone, shot, swipe } from './browser';
 import { startDevServer, type DevServer } from './dev_server';
 
 // The home frame and its header on their demo page (demo/home_scaffold), over a stand-in of the
@@ -19,8 +19,12 @@ describe('home frame', () => {
     await dev?.close();
   });
 
-  async function open(): Promise<Page> {
-    const { page } = await phone(browser);
+  async function open(touch = false): Promise<Page> {
+    const page = touch
+      ? await (
+          await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN', hasTouch: true })
+        ).newPage()
+      : (await phone(browser)).page;
     await page.goto(`${dev.base}/demo/home_scaffold/index.html`);
     await page.locator('[data-page="QueloScaffold"]').waitFor({ timeout: 90000 });
     return page;
@@ -90,5 +94,16 @@ describe('home frame', () => {
     await expect.poll(() => position(page)).toBe('位置：middle');
     await page.goBack();
     await page.locator('[data-page="DemoStart"]').waitFor();
+  });
+
+  it('follows a finger too: a pull refreshes, a flick moves it aside', async () => {
+    const page = await open(true);
+    // the finger's first 18 points only decide the direction
+    await swipe(page, [187, 200], [187, 288], 11, 30);
+    await expect.poll(() => commands(page)).toBe('getFate1');
+    await page.waitForTimeout(700);
+    await swipe(page, [40, 300], [200, 300], 6, 16);
+    await expect.poll(() => position(page)).toBe('位置：left');
+    await page.context().close();
   });
 });

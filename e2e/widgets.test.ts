@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch, shot } from './browser';
+import { launch, shot, swipe } from './browser';
 import { startDevServer, type DevServer } from './dev_server';
 
 // The shared widgets on their own page (demo/widgets), served by a dev server with the demo back end.
@@ -38,33 +38,6 @@ describe('shared widgets', () => {
     await page.goto(url);
     await page.getByText('地区选择').waitFor({ timeout: 30000 });
     return { context, page };
-  }
-
-  /**
-   * A finger drag through CDP: touch start, moves of `step` ms, touch end. The events carry those
-   * times, so a flick stays a flick when a busy machine delivers them late.
-   */
-  async function swipe(page: Page, from: [number, number], to: [number, number], steps = 12, step = 16) {
-    const cdp = await page.context().newCDPSession(page);
-    const point = (x: number, y: number) => [{ x, y, id: 1 }];
-    const start = Date.now() / 1000;
-    const at = (i: number) => start + (i * step) / 1000;
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: point(...from),
-      timestamp: at(0),
-    });
-    for (let i = 1; i <= steps; i++) {
-      const x = from[0] + ((to[0] - from[0]) * i) / steps;
-      const y = from[1] + ((to[1] - from[1]) * i) / steps;
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: point(x, y),
-        timestamp: at(i),
-      });
-      await page.waitForTimeout(step);
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(steps) });
   }
 
   it('picks a district from the region picker and leaves it in preferences', async () => {
