@@ -126,9 +126,15 @@ describe('publishing a video', () => {
     await context.close();
   });
 
-  it('records a clip with the camera; leaving the success page returns to where publishing began', async () => {
+  it('records a clip with the camera in a city from the picker; leaving the success page returns to where publishing began', async () => {
     const { page, context } = await openPublish();
     await page.getByTestId('publish-city').getByText('杭州市').waitFor();
+    // the picker offers no "全国" here, and its choice replaces the located city
+    await page.getByTestId('publish-city').click();
+    await page.getByText('热门城市').waitFor();
+    expect(await page.getByTestId('hot-grid').getByText('全国').count()).toBe(0);
+    await page.getByTestId('hot-grid').getByText('上海市').click();
+    await page.getByTestId('publish-city').getByText('上海市').waitFor();
     await page.getByPlaceholder('嘿~说点什么吧~').fill('展会现场');
     await page.getByTestId('publish-classes').getByText('行业分享').click();
     await page.getByTestId('publish-upload').click();
@@ -146,7 +152,7 @@ describe('publishing a video', () => {
     await page.getByRole('button', { name: '返回首页' }).click();
     await page.getByTestId('publish-rounds').getByText('已关闭发布页 1 次').waitFor();
     const works = await myWorks();
-    expect(works[0]).toMatchObject({ content: '展会现场', status: 0 });
+    expect(works[0]).toMatchObject({ content: '展会现场', status: 0, city_name: '上海市' });
     expect(String(works[0].video)).toMatch(/\/oss\/uploads\/\d+\/[A-Za-z]{12}\.(webm|mp4)$/);
     await context.close();
   });
