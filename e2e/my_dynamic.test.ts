@@ -141,12 +141,20 @@ describe('the works and favourites grids', () => {
     await context.close();
   });
 
-  it('shows another member’s approved works only', async () => {
+  it('shows another member’s approved works on their home page and opens the light pager', async () => {
     const { page, context } = await open('?user=10001', 'demo-token-10002');
+    await page.locator('[data-page="OtherUserInfoPage"]').getByTestId('profile-card').waitFor();
     await expect.poll(() => cells(page, 'member').count()).toBe(10);
-    expect(await ids(page, 'member')).not.toContain(5097);
+    const shown = await ids(page, 'member');
+    expect(shown).not.toContain(5097);
     expect(await grid(page, 'member').getByTestId('works-cell-review').count()).toBe(0);
+    await page.waitForTimeout(400);
     await shot(page, 'my-dynamic-member');
+    await cells(page, 'member').nth(2).click();
+    await page.locator('[data-page="UserVideoPage3"]').waitFor();
+    await expect
+      .poll(() => page.locator('[data-testid="feed-page"]').first().getAttribute('data-work-id'))
+      .toBe(String(shown[2]));
     await context.close();
   });
 });

@@ -1,12 +1,13 @@
 // The works and favourites grids as the "my" page will hold them, under two tabs, until that page
-// exists; ?user=<id> shows that member's works as their home page will. Needs a stored session.
+// holds them; ?user=<id> opens that member's home page with their works. Needs a stored session.
 // Served by the Vite dev server only (/demo/my_dynamic/index.html); it never joins the app's bundle.
 import { useState } from 'react';
 import { Nav } from '../../src/nav/navigator';
 import '../../src/nav/registry';
 import '../../src/login_status';
 import { onGenerateRoute } from '../../src/routes';
-import { MyDynamicPage, OtherTrendPage } from '../../src/pages/index2/my_dynamic/my_dynamic_page';
+import { MyDynamicPage } from '../../src/pages/index2/my_dynamic/my_dynamic_page';
+import { OtherUserInfoPage } from '../../src/pages/index2/other_user_info/other_user_info_page';
 import { EventBusManager, ValueChangeEvent } from '../../src/utils/event_bus';
 import { QueloAppbar } from '../../src/views/queloAppBar';
 import '../../src/style/app.css';
@@ -63,24 +64,10 @@ function MyWorksStandIn() {
   );
 }
 
-function MemberWorksStandIn({ userId }: { userId: number }) {
-  return (
-    <div
-      data-page="MemberWorksStandIn"
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
-    >
-      <QueloAppbar title="动态" hideBack />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <OtherTrendPage user_id={userId} />
-      </div>
-    </div>
-  );
-}
-
 const user = Number(new URLSearchParams(window.location.search).get('user') ?? '');
 Nav.setRouteFactory(onGenerateRoute);
 void Nav.offAll(() =>
-  Number.isSafeInteger(user) && user > 0 ? <MemberWorksStandIn userId={user} /> : <MyWorksStandIn />,
+  Number.isSafeInteger(user) && user > 0 ? <OtherUserInfoPage user_id={user} /> : <MyWorksStandIn />,
 );
 
 mountDemoNavigator();

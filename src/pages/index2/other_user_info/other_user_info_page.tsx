@@ -16,6 +16,7 @@ import iconMobile from '../../../assets/ic/ic_home_mobile.svg';
 import { OtherUserInfoLogic, type OtherUserInfoServices } from './other_user_info_logic';
 import { defaultOtherUserInfoServices } from './other_user_info_services';
 import { OtherUserTag } from './other_user_tag';
+import { OtherTrendPage } from '../my_dynamic/my_dynamic_page';
 
 export interface OtherUserInfoPageProps {
   user_id: number | null;
@@ -311,7 +312,14 @@ export const OtherUserInfoPage = observer(function OtherUserInfoPage({
       <div
         data-testid="other-scroll"
         onScroll={(e) => setSolid(e.currentTarget.scrollTop > CARD_TOP / 2)}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          containerType: 'size',
+        }}
       >
         <HeaderBar solid={solid} trailing={<MoreButton onTap={() => logic.openSheet()} />} />
         <div style={{ position: 'relative', marginTop: `calc(-1 * (${STATUS_BAR} + ${dp(BAR_HEIGHT)}))` }}>
@@ -326,8 +334,15 @@ export const OtherUserInfoPage = observer(function OtherUserInfoPage({
           <ProfileCard logic={logic} />
         </div>
         <Tabs titles={logic.tabs} />
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-          {/* the member's works grid (OtherTrendPage) takes this place once it is built */}
+        {/* the grid scrolls on its own under the two pinned bars */}
+        <div
+          style={{
+            flexShrink: 0,
+            height: `calc(100cqh - ${STATUS_BAR} - ${dp(BAR_HEIGHT * 2)})`,
+            minHeight: dp(200),
+          }}
+        >
+          {user_id !== null && <OtherTrendPage user_id={user_id} />}
         </div>
       </div>
       <ModalBottomSheet open={logic.sheetOpen} onClose={() => logic.closeSheet()}>
