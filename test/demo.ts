@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startDemoServer, type RunningDemo } from '../demo/server';
 import type { Override } from '../demo/control';
 import { setApiBase } from '../src/config/settings';
+import { Request } from '../src/net/src/request';
 
 /**
  * Starts the demo back end on a free loopback port for one test file and points the client at it.
@@ -19,6 +20,8 @@ export function withDemoServer(): {
     setApiBase(demo.url);
   });
   afterAll(async () => {
+    // answers still on their way would otherwise arrive after the file has ended
+    await Request.settled();
     await demo?.stop();
   });
   beforeEach(async () => {

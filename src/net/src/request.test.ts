@@ -342,3 +342,27 @@ describe('debug log', () => {
     );
   });
 });
+
+describe('Request.settled', () => {
+  it('waits for the answers on their way, with their callbacks run, and gives up at its limit', async () => {
+    ctx.override({ path: MY_INFO, delayMs: 150, times: 1 });
+    let handled = false;
+    Request.postCallback(settings.apiBase + MY_INFO, null, {}, true, { token: TOKEN }, () => {
+      handled = true;
+    });
+    await Request.settled();
+    expect(handled).toBe(true);
+
+    ctx.override({ path: MY_INFO, delayMs: 1500, times: 1 });
+    let late = false;
+    Request.postCallback(settings.apiBase + MY_INFO, null, {}, true, { token: TOKEN }, () => {
+      late = true;
+    });
+    const started = Date.now();
+    await Request.settled(300);
+    expect(Date.now() - started).toBeLessThan(1200);
+    expect(late).toBe(false);
+    await Request.settled();
+    expect(late).toBe(true);
+  });
+});

@@ -99,13 +99,35 @@ export class Request {
       data,
       params: queryParameters,
     };
+    let sent: Promise<HttpResponse>;
     try {
-      return httpClient()
+      sent = httpClient()
         .then((client) => client.request(config))
         .catch((e: unknown) => Promise.reject(toHttpError(e)));
     } catch (e) {
       return Promise.reject(toHttpError(e));
     }
+    Request.inFlight.add(sent);
+    const done = () => Request.inFlight.delete(sent);
+    sent.then(done, done);
+    return sent;
+  }
+
+  private static readonly inFlight = new Set<Promise<unknown>>();
+
+  /**
+   * Resolves once no request is on its way (or after `limitMs`), with the answers handled; a test
+   * file waits for it so that no answer arrives after the file has ended.
+   */
+  static async settled(limitMs = 3000): Promise<void> {
+    const until = Date.now() + limitMs;
+    const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+    while (Request.inFlight.size > 0 && Date.now() < until) {
+      const left = new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, until - Date.now())));
+      await Promise.race([Promise.allSettled([...Request.inFlight]), left]);
+      await tick();
+    }
+    await tick();
   }
 
   static _requestCallback(
