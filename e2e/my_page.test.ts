@@ -33,11 +33,31 @@ describe('the my page', () => {
     return opened;
   }
 
-  it('shows the member, the counts and the VIP line', async () => {
+  it('shows the member, the counts, the VIP line and the own works', async () => {
     const { page, context } = await openMyTab(10001);
     await expect.poll(() => myTab(page).getByTestId('nickname').textContent()).toBe('林知夏');
-    expect(Number(await count(page, '点赞').textContent())).toBeGreaterThan(0);
-    expect(await count(page, '关注').textContent()).toMatch(/^\d+$/);
+    const record = (await (
+      await fetch(`${base()}/api/user/getMyInfo?token=demo-token-10001`, { method: 'POST' })
+    ).json()) as { data: Record<string, number> };
+    for (const [label, key] of [
+      ['关注', 'follow_count'],
+      ['商友', 'likeme_count'],
+      ['点赞', 'video_like_count'],
+      ['访客', 'visitor_num'],
+    ])
+      expect(await count(page, label).textContent()).toBe(String(record.data[key]));
+    const ownWorks = (await (
+      await fetch(`${base()}/api/user/getUserPlumora?token=demo-token-10001&user_id=0&page=1&pageNum=10`, {
+        method: 'POST',
+      })
+    ).json()) as { data: { id: number }[] };
+    const grid = myTab(page).locator('[data-page="MyDynamicPage"][data-source="mine"]');
+    await expect
+      .poll(() =>
+        grid.locator('[data-work-id]').evaluateAll((els) => els.map((e) => e.getAttribute('data-work-id'))),
+      )
+      .toEqual(ownWorks.data.map((w) => String(w.id)));
+    expect(Number(await count(page, '商友').textContent())).toBeGreaterThan(0);
     expect(await myTab(page).getByTestId('vip-line').textContent()).toContain('会员有效期至2027年12月31日');
     await page.waitForTimeout(500);
     await shot(page, 'my-page');
@@ -51,6 +71,9 @@ describe('the my page', () => {
       .toBe(56);
     await page.waitForTimeout(300);
     await shot(page, 'my-page-scrolled');
+
+    await myTab(page).getByRole('tab', { name: '我的收藏' }).click();
+    await myTab(page).getByText('还没有收藏作品').waitFor();
     await context.close();
   });
 

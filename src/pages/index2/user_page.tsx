@@ -13,7 +13,8 @@ import { MaterialIndicator } from '../../third_party/tab_indicator_styler/src/in
 import { BADGE_COLORS } from './edit_userinfo/review_badge';
 import { RightArrow } from './edit_userinfo/edit_userinfo_cell';
 import { ReviewedAvatar, ReviewedNickname } from './own_profile_views';
-import { MyWorksTab, userPageDeps } from './user_page_services';
+import { userPageDeps } from './user_page_services';
+import { MyDynamicPage } from './my_dynamic/my_dynamic_page';
 import {
   AVATAR_HINT,
   DECLARATION_PROMPT,
@@ -368,10 +369,10 @@ export const UserPage = observer(function UserPage({ deps }: UserPageProps) {
           }}
         >
           <TabBody shown={logic.tabIndex === 0}>
-            <MyWorksTab type={null} />
+            <MyDynamicPage />
           </TabBody>
           <TabBody shown={logic.tabIndex === 1}>
-            <MyWorksTab type={1} />
+            <MyDynamicPage type={1} />
           </TabBody>
         </div>
       </div>

@@ -25,8 +25,3 @@ export function userPageDeps(): UserPageDeps {
     openVisitors: () => void socialListScreens.push((m) => <m.MsgPage />, { name: 'MsgPage' }),
   };
 }
-
-/** The body of a lower tab: the works grid (no type) or the favourites grid (type 1). */
-export function MyWorksTab({ type }: { type: number | null }) {
-  return <div data-testid={type === 1 ? 'my-favourites' : 'my-works'} style={{ flex: 1 }} />;
-}
