@@ -54,3 +54,5 @@ export const otherUserScreens = screenFamily(
   () => import('./pages/index2/other_user_info/other_user_info_family'),
 );
 export const myPageScreens = screenFamily('my pages', () => import('./pages/index2/my_page_family'));
+// the home header opens it without a tab, the discover tab on the works, the directory on the members
+export const searchScreens = screenFamily('search', () => import('./pages/index0/search/search_page'));

@@ -22,6 +22,7 @@ import { registerSocialRoutes } from './social';
 import { registerPublishRoutes } from './publish';
 import { registerReportRoutes } from './report';
 import { registerDirectoryRoutes } from './directory';
+import { registerSearchRoutes } from './search';
 
 export type RouteModule = (app: Hono, ctx: DemoContext) => void;
 
@@ -50,4 +51,5 @@ export const routeModules: RouteModule[] = [
   registerPublishRoutes,
   registerReportRoutes,
   registerDirectoryRoutes,
+  registerSearchRoutes,
 ];

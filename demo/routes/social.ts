@@ -42,7 +42,7 @@ export function pageOfQuery<T>(c: Context, list: readonly T[]): T[] | null {
 }
 
 /** A member row of the follow and fans lists. */
-function memberRow(m: DemoMember, isFollow: boolean): Record<string, unknown> {
+export function memberRow(m: DemoMember, isFollow: boolean): Record<string, unknown> {
   return {
     id: m.id,
     nickname: m.nickname,

@@ -1,8 +1,9 @@
-// Calls under /api/search, one line per path, in the pattern of src/net/user.ts:
-//
-//   import { endpoint } from './src/api';
-//   export const searchApi = {
-//     someCall: endpoint<{ page: number; limit: number }>({ path: '/api/search/someCall', token: true }),
-//   };
+import { endpoint } from './src/api';
 
-export const searchApi = {};
+export const searchApi = {
+  /** works (type "1") or members (type "2") holding the keyword, as typed */
+  search: endpoint<{ keyword: string; type: '1' | '2'; page: number; pageNum: number }>({
+    path: '/api/search/search',
+    token: true,
+  }),
+};

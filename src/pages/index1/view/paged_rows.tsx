@@ -9,17 +9,25 @@ export interface PagedRowsProps<T> {
   list: PagedList<T>;
   /** under the empty picture; "暂无数据" when absent */
   emptyText?: string;
+  /** false: no pull-down refresh, only pulling up for more */
+  refreshable?: boolean;
   /** one row, keyed */
   children: (row: T, index: number) => ReactElement;
 }
 
 /** A paged list drawn as a virtual list that refreshes and loads more; the empty state without rows. */
-export const PagedRows = observer(function PagedRows<T>({ list, emptyText, children }: PagedRowsProps<T>) {
+export const PagedRows = observer(function PagedRows<T>({
+  list,
+  emptyText,
+  refreshable = true,
+  children,
+}: PagedRowsProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const rows = list.items;
+  const onRefresh = refreshable ? () => list.refresh() : undefined;
   if (rows.length === 0) {
     return (
-      <RefreshList onRefresh={() => list.refresh()}>
+      <RefreshList onRefresh={onRefresh}>
         <div style={{ height: '70vh', display: 'flex' }}>
           <EmptyDataPage text={emptyText} />
         </div>
@@ -27,7 +35,7 @@ export const PagedRows = observer(function PagedRows<T>({ list, emptyText, child
     );
   }
   return (
-    <RefreshList scrollRef={scrollRef} onRefresh={() => list.refresh()} onLoad={() => list.loadMore()}>
+    <RefreshList scrollRef={scrollRef} onRefresh={onRefresh} onLoad={() => list.loadMore()}>
       <Virtualizer scrollRef={scrollRef} data={rows}>
         {children}
       </Virtualizer>

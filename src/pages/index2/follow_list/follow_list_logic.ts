@@ -130,7 +130,7 @@ export abstract class MemberListLogic<T> {
 
 export const FOLLOW_PAGE_SIZE = 10;
 
-const searchRows: MemberRowAccess<SearchUserListModel> = {
+export const searchRows: MemberRowAccess<SearchUserListModel> = {
   userId: (row) => row.id ?? 0,
   isFollow: (row) => row.is_follow,
   setFollow: (row, v) => {

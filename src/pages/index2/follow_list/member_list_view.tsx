@@ -64,11 +64,23 @@ export interface FollowButtonProps {
   followed: boolean;
   width: number;
   bold?: boolean;
+  /** the text's weight, when neither regular nor bold */
+  weight?: number;
+  /** the search rows show a followed member's button in grey */
+  greyWhenFollowed?: boolean;
   busy?: boolean;
   onTap: () => void;
 }
 
-export function FollowButton({ followed, width, bold = false, busy = false, onTap }: FollowButtonProps) {
+export function FollowButton({
+  followed,
+  width,
+  bold = false,
+  weight,
+  greyWhenFollowed = false,
+  busy = false,
+  onTap,
+}: FollowButtonProps) {
   return (
     <button
       type="button"
@@ -86,10 +98,10 @@ export function FollowButton({ followed, width, bold = false, busy = false, onTa
         flexShrink: 0,
         border: 'none',
         borderRadius: dp(13.5),
-        background: Colors.accent,
+        background: followed && greyWhenFollowed ? '#8A8A8A' : Colors.accent,
         color: Colors.white,
         fontSize: dp(13),
-        fontWeight: bold ? 700 : 400,
+        fontWeight: weight ?? (bold ? 700 : 400),
         padding: 0,
         opacity: busy ? 0.6 : 1,
       }}
@@ -109,7 +121,7 @@ export interface MemberRowProps {
   button: ReactNode;
   onTap: () => void;
   /** the follow and fans rows are 75 high with 15 above; the visitors rows at least 65 with 5 */
-  height: { min: boolean; value: number; above: number };
+  height: { min: boolean; value: number; above: number; below?: number };
 }
 
 export function MemberRow({ avatar, avatarSize, name, line, middle, button, onTap, height }: MemberRowProps) {
@@ -117,7 +129,7 @@ export function MemberRow({ avatar, avatarSize, name, line, middle, button, onTa
     <div data-testid="member-row" role="button" className="zt-pressable" onClick={onTap}>
       <div
         style={{
-          margin: `${dp(height.above)} ${dp(15)} 0`,
+          margin: `${dp(height.above)} ${dp(15)} ${dp(height.below ?? 0)}`,
           [height.min ? 'minHeight' : 'height']: dp(height.value),
           display: 'flex',
           alignItems: 'center',

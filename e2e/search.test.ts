@@ -1,0 +1,96 @@
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, shot } from './browser';
+import { memberAtTabs } from './member';
+
+// Search from the discover tab's search box: works by keyword, page by page, into the light
+// pager; members by keyword, followed from the row, into their home page.
+
+/** Scrolls to the end of the list and pulls it up by mouse, as far as the footer loads. */
+async function pullUp(page: Page) {
+  await page.mouse.move(187, 400);
+  for (let i = 0; i < 3; i++) {
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(200);
+  }
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) {
+    await page.mouse.move(187, 400 - i * 12);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+describe('search', () => {
+  let browser: Browser;
+  const base = () => inject('baseUrl');
+
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  afterEach(async () => {
+    await fetch(base() + '/__demo/reset', { method: 'POST' });
+  });
+
+  it('finds works and members of a keyword, pages down, opens a work and a member', async () => {
+    const { page, context } = await memberAtTabs(browser, base(), 10002);
+    await page.locator('[data-tab="ResourcePage"] [role="search"]').click();
+    const screen = page.locator('[data-page="SearchPage"]');
+    const field = screen.getByPlaceholder('搜索内容');
+    await field.waitFor();
+    // only the bar, with the field focused
+    await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await screen.getByRole('tab').count()).toBe(0);
+    await shot(page, 'search-empty');
+
+    await field.fill('林知夏');
+    await field.press('Enter');
+    const cells = screen.getByTestId('search-work');
+    await expect.poll(() => cells.count(), { timeout: 15000 }).toBe(20);
+    await expect.poll(() => screen.getByRole('tab', { selected: true }).textContent()).toBe('商机');
+    await page.waitForTimeout(400);
+    await shot(page, 'search-works');
+
+    await pullUp(page);
+    await expect.poll(() => cells.count(), { timeout: 15000 }).toBe(24);
+    await page.waitForTimeout(800);
+    await shot(page, 'search-works-more');
+
+    await cells.nth(21).click();
+    const pager = page.locator('[data-page="UserVideoPage3"]');
+    await pager.waitFor();
+    await page.waitForTimeout(600);
+    await shot(page, 'search-pager');
+    await pager.getByRole('button', { name: '返回' }).first().click();
+    await pager.waitFor({ state: 'detached' });
+
+    await screen.getByRole('tab', { name: '人脉' }).click();
+    const rows = screen.getByTestId('member-row');
+    await expect.poll(() => rows.count(), { timeout: 15000 }).toBe(1);
+    const button = rows.first().getByTestId('follow-button');
+    expect(await button.textContent()).toBe('关注');
+    await button.click();
+    await expect.poll(() => button.textContent()).toBe('取消关注');
+    await page.waitForTimeout(300);
+    await shot(page, 'search-members');
+
+    // a different keyword reloads the members from page 1
+    await field.fill('合伙人');
+    await screen.getByRole('button', { name: '搜索' }).click();
+    await expect.poll(() => rows.count(), { timeout: 15000 }).toBe(4);
+    await field.fill('林知夏');
+    await field.press('Enter');
+    await expect.poll(() => rows.count(), { timeout: 15000 }).toBe(1);
+
+    await rows.first().getByTestId('member-name').click();
+    const home = page.locator('[data-page="OtherUserInfoPage"]');
+    await home.waitFor({ timeout: 15000 });
+    await home.getByText('林知夏').first().waitFor();
+    await page.waitForTimeout(500);
+    await shot(page, 'search-member-home');
+    await context.close();
+  });
+});

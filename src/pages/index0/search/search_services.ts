@@ -1,0 +1,35 @@
+import { searchApi } from '../../../net/search';
+import { LogUtils } from '../../../utils/log_util';
+import { memberListServices } from '../../index2/follow_list/follow_list_logic';
+import { openUserVideoPage3 } from '../../index2/user_video/open_user_video';
+import { SearchUserModel } from '../model/search_user_model';
+import { VideoListModel } from '../model/video_list_model';
+import { SEARCH_PAGE_SIZE, type SearchUserDeps, type SearchVideoDeps } from './search_logic';
+
+export const searchVideoDeps: SearchVideoDeps = {
+  works: async (keyword, page, closed) => {
+    const r = await searchApi.search(
+      { keyword, type: '1', page, pageNum: SEARCH_PAGE_SIZE },
+      { decode: VideoListModel.fromJson, loginCheck: true, closed },
+    );
+    if (r.ok) return r.answer.data ?? [];
+    if (r.kind === 'unreadable') LogUtils.d(`SearchVideoPage: 加载更多视频时出现问题，${String(r.error)}`);
+    else if (r.kind === 'failed') LogUtils.d(`SearchVideoPage: ${r.error.message}`);
+    return null;
+  },
+  // the pager goes on with further works of member 0, as the search results come from many
+  openWork: (index, list) => void openUserVideoPage3(index, 1, list, 0),
+};
+
+export function searchUserDeps(): SearchUserDeps {
+  return {
+    ...memberListServices(() => Promise.resolve(null)),
+    members: async (keyword, page, closed) => {
+      const r = await searchApi.search(
+        { keyword, type: '2', page, pageNum: SEARCH_PAGE_SIZE },
+        { decode: SearchUserModel.fromJson, loginCheck: true, closed },
+      );
+      return r.ok ? (r.answer.data ?? []) : null;
+    },
+  };
+}
