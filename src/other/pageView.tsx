@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { PageChangeReporter, PagePosition, QueloPageController } from './page_controller';
-import { observeSize, listenPointerGesture } from './pointer_gesture';
+import { ClickSwallow, listenPointerGesture, observeSize } from './pointer_gesture';
 import { MOUSE_SLOP, TOUCH_SLOP, releaseVelocity, type Sample } from './scroll_physics';
 
 export { QueloPageController } from './page_controller';
@@ -103,12 +103,12 @@ export function QueloPageView({ controller, itemBuilder, itemCount, onPageChange
     let lastY = 0;
     let dragging = false;
     let samples: Sample[] = [];
-    let suppressClick = false;
+    const clicks = new ClickSwallow();
 
     const onDown = (e: PointerEvent) => {
       if (pointerId !== null || (e.pointerType === 'mouse' && e.button !== 0)) return;
       pointerId = e.pointerId;
-      suppressClick = false;
+      clicks.disarm();
       startX = e.clientX;
       startY = lastY = e.clientY;
       dragging = false;
@@ -149,7 +149,7 @@ export function QueloPageView({ controller, itemBuilder, itemCount, onPageChange
       pointerId = null;
       if (dragging) {
         dragging = false;
-        suppressClick = true;
+        clicks.arm();
         position.dragEnd(e.type === 'pointercancel' ? 0 : releaseVelocity(samples, e.timeStamp));
       } else {
         position.releaseHold();
@@ -160,11 +160,7 @@ export function QueloPageView({ controller, itemBuilder, itemCount, onPageChange
       move: onMove,
       up: onUp,
       // a drag that moved the pager is not also a tap on the page
-      takeClick: () => {
-        const swallow = suppressClick;
-        suppressClick = false;
-        return swallow;
-      },
+      clicks,
     });
   }, [position]);
 

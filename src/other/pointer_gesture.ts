@@ -1,19 +1,37 @@
 // Plain DOM listeners for the app's own drag gestures (pagers, the home frame), so a move touches
 // the DOM and not React.
 
+/** Armed by a drag, so the click its release makes is no tap on what lies under it. */
+export class ClickSwallow {
+  private armed = false;
+
+  arm(): void {
+    this.armed = true;
+  }
+
+  disarm(): void {
+    this.armed = false;
+  }
+
+  take(): boolean {
+    const armed = this.armed;
+    this.armed = false;
+    return armed;
+  }
+}
+
 export interface PointerGestureHandlers {
   down(e: PointerEvent): void;
   move(e: PointerEvent): void;
   /** also for pointercancel */
   up(e: PointerEvent): void;
-  /** true once when the click that follows should be swallowed: a drag's release is no tap */
-  takeClick(): boolean;
+  clicks: ClickSwallow;
 }
 
 /** Listens on `root`; answers the remover. */
 export function listenPointerGesture(root: HTMLElement, h: PointerGestureHandlers): () => void {
   const onClick = (e: MouseEvent) => {
-    if (!h.takeClick()) return;
+    if (!h.clicks.take()) return;
     e.stopPropagation();
     e.preventDefault();
   };

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { usePopGuard } from '../../nav/hooks';
-import { listenPointerGesture, observeSize } from '../../other/pointer_gesture';
+import { ClickSwallow, listenPointerGesture, observeSize } from '../../other/pointer_gesture';
 import { MOUSE_SLOP, TOUCH_SLOP, releaseVelocity, type Sample } from '../../other/scroll_physics';
 import { STATUS_BAR, dp } from '../../style/screen';
 import { Colors } from '../../style/style';
@@ -113,7 +113,7 @@ export function QueloScaffold({
     let lastX = 0;
     let lastY = 0;
     let samples: Sample[] = [];
-    let suppressClick = false;
+    const clicks = new ClickSwallow();
 
     const end = (velocity: number) => {
       if (axis === 'x') state.onHorizontalDragEnd(velocity);
@@ -133,7 +133,7 @@ export function QueloScaffold({
       if (pointerId !== null || (e.pointerType === 'mouse' && e.button !== 0)) return;
       pointerId = e.pointerId;
       axis = null;
-      suppressClick = false;
+      clicks.disarm();
       startX = lastX = e.clientX;
       startY = lastY = e.clientY;
       samples = [{ t: e.timeStamp, y: e.clientX }];
@@ -160,7 +160,7 @@ export function QueloScaffold({
         // the travel within the slop only decides the direction
         lastX = e.clientX;
         lastY = e.clientY;
-        suppressClick = true;
+        clicks.arm();
         return;
       }
       if (axis === 'x') state.onHorizontalDragUpdate(e.clientX - lastX);
@@ -177,11 +177,7 @@ export function QueloScaffold({
       move: onMove,
       up: onUp,
       // the release of a drag is no tap on what lies under it
-      takeClick: () => {
-        const swallow = suppressClick;
-        suppressClick = false;
-        return swallow;
-      },
+      clicks,
     });
   }, [state]);
 
