@@ -72,6 +72,41 @@ describe("another member's home page", () => {
     await shot(page, 'other-user-info-chat');
   });
 
+  it("shows the member's works under the card and opens the light pager on one", async () => {
+    const page = await member(10001);
+    await openAuthor(page, '周以安');
+    const cells = home(page).getByTestId('works-cell');
+    await expect.poll(() => cells.count()).toBe(10);
+    // only 周以安's works
+    const ids = await home(page)
+      .locator('[data-work-id]')
+      .evaluateAll((els) => els.map((e) => Number((e as HTMLElement).dataset.workId)));
+    expect(ids.every((id) => (id - 5001) % 4 === 1)).toBe(true);
+    await page.waitForTimeout(400);
+    await shot(page, 'other-user-info-works');
+
+    // the card goes up under the pinned bars; the tabs stay below the top row
+    await home(page)
+      .getByTestId('other-scroll')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(300);
+    const tabs = await home(page).getByRole('tablist').boundingBox();
+    expect(tabs!.y).toBeGreaterThanOrEqual(50);
+    expect(tabs!.y).toBeLessThan(70);
+    await shot(page, 'other-user-info-scrolled');
+
+    await cells.nth(2).click();
+    const light = page.locator('[data-page="UserVideoPage3"]');
+    await light.waitFor();
+    // the page that fills the screen is the tapped work
+    const shown = () =>
+      light.evaluate((root) => {
+        const pages = [...root.querySelectorAll<HTMLElement>('[data-testid="feed-page"]')];
+        return Number(pages.find((p) => Math.abs(p.getBoundingClientRect().top) < 2)?.dataset.workId);
+      });
+    await expect.poll(shown).toBe(ids[2]);
+  });
+
   it('blocks after the confirmation and opens the report page from the more sheet', async () => {
     const page = await member(10001);
     await openAuthor(page, '周以安');

@@ -10,6 +10,9 @@ import { OtherUserInfoPage } from './other_user_info_page';
 
 afterEach(cleanup);
 
+// the grid has its own tests; here it asks for the member's works and gets none
+const works = { fetchPage: vi.fn(async () => []) };
+
 function services(chatSwitch: number, load: () => Promise<ApiResult<UserHomeModel>>) {
   const s: Partial<OtherUserInfoServices> = {
     load,
@@ -30,7 +33,7 @@ function open(s: Partial<OtherUserInfoServices>) {
   render(<NavigatorView transitionMs={0} />);
   act(() => {
     void Nav.offAll(() => <div data-page="below" />);
-    void Nav.push(() => <OtherUserInfoPage user_id={10002} services={s} />);
+    void Nav.push(() => <OtherUserInfoPage user_id={10002} services={s} worksDeps={works} />);
   });
 }
 
@@ -55,6 +58,10 @@ describe('OtherUserInfoPage', () => {
     await screen.findByTestId('profile-card');
     expect(buttons()).toEqual(expected);
     expect(screen.getByTestId('count-商友').textContent).toBe('3');
+    await waitFor(() =>
+      expect(works.fetchPage).toHaveBeenCalledWith({ kind: 'member', userId: 10002 }, 1, 10),
+    );
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
   });
 
   it('offers block and report in the more sheet; 取消 closes it and runs neither', async () => {

@@ -17,13 +17,15 @@ import { OtherUserInfoLogic, type OtherUserInfoServices } from './other_user_inf
 import { defaultOtherUserInfoServices } from './other_user_info_services';
 import { OtherUserTag } from './other_user_tag';
 import { OtherTrendPage } from '../my_dynamic/my_dynamic_page';
+import type { WorksGridDeps } from '../my_dynamic/my_dynamic_logic';
 
 export interface OtherUserInfoPageProps {
   user_id: number | null;
   /** the new follow state, 1 or 0, after each follow change */
   onFollowChanged?: (isFollow: number) => void;
-  /** tests give their own services */
+  /** tests give their own services, and the works grid's */
   services?: Partial<OtherUserInfoServices>;
+  worksDeps?: Partial<WorksGridDeps>;
 }
 
 const COVER_HEIGHT = 300;
@@ -273,6 +275,7 @@ export const OtherUserInfoPage = observer(function OtherUserInfoPage({
   user_id,
   onFollowChanged,
   services,
+  worksDeps,
 }: OtherUserInfoPageProps) {
   const logic = useController(
     OtherUserInfoLogic,
@@ -342,7 +345,7 @@ export const OtherUserInfoPage = observer(function OtherUserInfoPage({
             minHeight: dp(200),
           }}
         >
-          {user_id !== null && <OtherTrendPage user_id={user_id} />}
+          {user_id !== null && <OtherTrendPage user_id={user_id} deps={worksDeps} />}
         </div>
       </div>
       <ModalBottomSheet open={logic.sheetOpen} onClose={() => logic.closeSheet()}>
