@@ -90,3 +90,18 @@ export async function swipe(page: Page, from: [number, number], to: [number, num
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(steps) });
 }
+
+/** Scrolls the list under the middle of the screen to its end, then pulls it up by mouse as far as the footer loads. */
+export async function pullUp(page: Page): Promise<void> {
+  await page.mouse.move(187, 400);
+  for (let i = 0; i < 4; i++) {
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(200);
+  }
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) {
+    await page.mouse.move(187, 400 - i * 12);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}

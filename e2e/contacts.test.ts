@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch, shot } from './browser';
+import { launch, pullUp, shot } from './browser';
 import { memberAtTabs } from './member';
 
 // The "通讯录" tab: the member directory, paged, by city, each card opening the member's page.
@@ -30,21 +30,6 @@ describe('the member directory', () => {
       await fetch(`${base()}/api/user/getUserList?token=demo-token-10001&page=${n}&pageNum=20&city=${city}`)
     ).json();
     return answer.data.map((m: { nickname: string }) => m.nickname);
-  }
-
-  /** Scrolls to the end of the list, then pulls it up by mouse as far as the footer loads. */
-  async function pullUp(page: Page) {
-    await page.mouse.move(187, 400);
-    for (let i = 0; i < 4; i++) {
-      await page.mouse.wheel(0, 3000);
-      await page.waitForTimeout(200);
-    }
-    await page.mouse.down();
-    for (let i = 1; i <= 12; i++) {
-      await page.mouse.move(187, 400 - i * 12);
-      await page.waitForTimeout(16);
-    }
-    await page.mouse.up();
   }
 
   const lastShown = (page: Page) => cards(page).last().getByTestId('member-nickname').textContent();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, shot } from './browser';
+import { launch, pullUp, shot } from './browser';
 import { startDevServer, type DevServer } from './dev_server';
 import { memberAtTabs } from './member';
 
@@ -37,21 +37,6 @@ describe('the member lists', () => {
     const list = page.locator(`[data-page="${screen}"]`);
     await list.getByTestId('member-row').or(list.getByTestId('like-row')).first().waitFor({ timeout: 30000 });
     return list;
-  }
-
-  /** Scrolls to the end of the list and pulls it up by mouse, as far as the footer loads. */
-  async function pullUp(page: Page) {
-    await page.mouse.move(187, 400);
-    for (let i = 0; i < 3; i++) {
-      await page.mouse.wheel(0, 2000);
-      await page.waitForTimeout(200);
-    }
-    await page.mouse.down();
-    for (let i = 1; i <= 12; i++) {
-      await page.mouse.move(187, 400 - i * 12);
-      await page.waitForTimeout(16);
-    }
-    await page.mouse.up();
   }
 
   const back = async (page: Page, screen: string) => {

@@ -48,6 +48,18 @@ function fakes() {
 
 const ids = (logic: ContactsLogic) => logic.members.map((m) => m.id);
 
+/** A directory started over the fakes; `first`: the first page it is given. */
+async function started(first?: (PlatformUserData | null)[]) {
+  const f = fakes();
+  const logic = new ContactsLogic(f.services);
+  logic.start();
+  if (first) {
+    f.pages[0].answer(first);
+    await flush();
+  }
+  return { f, logic };
+}
+
 describe('the member directory', () => {
   it('shows the loading view until the first page, of twenty for the whole country', async () => {
     const f = fakes();
@@ -64,11 +76,7 @@ describe('the member directory', () => {
   });
 
   it('pages on after a full page and after a short one, and asks a page that did not arrive again', async () => {
-    const f = fakes();
-    const logic = new ContactsLogic(f.services);
-    logic.start();
-    f.pages[0].answer(members(1, 20));
-    await flush();
+    const { f, logic } = await started(members(1, 20));
     void logic.onUserLoad();
     f.pages[1].answer(null);
     await flush();
@@ -93,11 +101,7 @@ describe('the member directory', () => {
   });
 
   it('a picked city keeps the cards until its first page, and a late page of the city before lands nowhere', async () => {
-    const f = fakes();
-    const logic = new ContactsLogic(f.services);
-    logic.start();
-    f.pages[0].answer(members(1, 20));
-    await flush();
+    const { f, logic } = await started(members(1, 20));
     void logic.onUserLoad();
     void logic.onCityClick();
     f.picks[0](new CityModel({ name: '杭州市', id: 330100 }));
@@ -128,9 +132,7 @@ describe('the member directory', () => {
     ['a choice without a name', new CityModel({ id: 330100 })],
     ['a choice with an empty name', new CityModel({ name: '', id: 330100 })],
   ])('changes nothing on %s', async (_n, pick) => {
-    const f = fakes();
-    const logic = new ContactsLogic(f.services);
-    logic.start();
+    const { f, logic } = await started();
     void logic.onCityClick();
     f.picks[0](pick);
     await flush();
@@ -138,11 +140,12 @@ describe('the member directory', () => {
   });
 
   it('opens the member of a card, skips empty entries, and opens the search on its members tab', async () => {
-    const f = fakes();
-    const logic = new ContactsLogic(f.services);
-    logic.start();
-    f.pages[0].answer([member(7), null, PlatformUserData.fromJson({ nickname: 'no id' }), member(9)]);
-    await flush();
+    const { f, logic } = await started([
+      member(7),
+      null,
+      PlatformUserData.fromJson({ nickname: 'no id' }),
+      member(9),
+    ]);
     expect(logic.members.map((m) => m.nickname)).toEqual(['m7', 'no id', 'm9']);
     logic.onClick(2);
     logic.onClick(1);
@@ -153,9 +156,7 @@ describe('the member directory', () => {
   });
 
   it('drops an answer that comes after the tab bar has gone', async () => {
-    const f = fakes();
-    const logic = new ContactsLogic(f.services);
-    logic.start();
+    const { f, logic } = await started();
     logic.onClose();
     f.pages[0].answer(members(1, 3));
     await flush();
