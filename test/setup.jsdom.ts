@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
 import './wait_for';
+import './settle_requests';
 import { installPlatform } from '../src/platform';
 import { fakePlatform } from '../src/platform/fakes';
 import { installAppPresenter } from '../src/pages/view_in_common_used/app_presenter';

@@ -1,4 +1,5 @@
 import './wait_for';
+import './settle_requests';
 import { installPlatform } from '../src/platform';
 import { fakePlatform } from '../src/platform/fakes';
 import { installAppPresenter } from '../src/pages/view_in_common_used/app_presenter';
