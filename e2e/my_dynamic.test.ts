@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { phone, shot } from './browser';
 import { withDemoPage } from './dev_server';
-import { fetchRecord, seedScript, signedIn } from './member';
+import { fetchRecord, memberAtTabs, seedScript, signedIn } from './member';
 
 // The works and favourites grids under a stand-in of the "my" page (demo/my_dynamic), served by a
 // dev server with the demo back end, for the first seeded member.
@@ -139,6 +139,26 @@ describe('the works and favourites grids', () => {
     await publish.waitFor({ state: 'detached' });
     await expect.poll(() => cells(page, 'mine').count()).toBe(10);
     await context.close();
+  });
+
+  it('the "我的" tab holds both grids, each loading page 1 again when the tab is chosen', async () => {
+    const base = inject('baseUrl');
+    const { page, context } = await memberAtTabs(demo.browser, base, 10002);
+    await page.getByText('我的', { exact: true }).click();
+    const tab = page.locator('[data-tab="UserPage"]');
+    await expect.poll(() => cells(tab.page(), 'mine').count()).toBe(10);
+    await tab.getByRole('tab', { name: '我的收藏' }).click();
+    await expect.poll(() => ids(page, 'collect')).toEqual([5015, 5011, 5007, 5004, 5001]);
+    await page.waitForTimeout(400);
+    await shot(page, 'my-page-favourites');
+    // a work collected meanwhile shows once "我的" is chosen again
+    await fetch(`${base}/api/userfollow/collect?token=demo-token-10002&video_id=5003`, { method: 'POST' });
+    await page.getByText('发现', { exact: true }).click();
+    await page.getByText('我的', { exact: true }).click();
+    await expect.poll(async () => (await ids(page, 'collect'))[0]).toBe(5003);
+    await context.close();
+    // the app's own server is shared with the other files
+    await fetch(`${base}/__demo/reset`, { method: 'POST' });
   });
 
   it('shows another member’s approved works on their home page and opens the light pager', async () => {
