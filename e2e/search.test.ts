@@ -1,25 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launch, shot } from './browser';
+import type { Browser } from 'playwright-core';
+import { launch, pullUp, shot } from './browser';
 import { memberAtTabs } from './member';
 
 // Search from the discover tab's search box: works by keyword, page by page, into the light
 // pager; members by keyword, followed from the row, into their home page.
-
-/** Scrolls to the end of the list and pulls it up by mouse, as far as the footer loads. */
-async function pullUp(page: Page) {
-  await page.mouse.move(187, 400);
-  for (let i = 0; i < 3; i++) {
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(200);
-  }
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) {
-    await page.mouse.move(187, 400 - i * 12);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-}
 
 describe('search', () => {
   let browser: Browser;

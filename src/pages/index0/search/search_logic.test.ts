@@ -41,13 +41,19 @@ describe('search screen', () => {
 });
 
 describe('works found', () => {
-  it('pages by twenty: page 1 replaces, later pages append, an empty one appends nothing and is asked again', async () => {
+  /** A search for "林" whose first page of twenty has come. */
+  async function firstPage() {
     const f = asked<Data>();
     const openWork = vi.fn();
     const logic = new SearchVideoLogic('林', { works: f.fetch, openWork });
     logic.start();
     f.asks[0].answer(works(1, 20));
     await flush();
+    return { f, logic, openWork };
+  }
+
+  it('pages by twenty: page 1 replaces, later pages append, an empty one appends nothing and is asked again', async () => {
+    const { f, logic, openWork } = await firstPage();
     void logic.loadMore();
     f.asks[1].answer(works(21, 4));
     await flush();
@@ -68,11 +74,7 @@ describe('works found', () => {
   });
 
   it('a new keyword asks for page 1 and replaces the list only when its answer comes; an older answer is dropped', async () => {
-    const f = asked<Data>();
-    const logic = new SearchVideoLogic('林', { works: f.fetch, openWork: vi.fn() });
-    logic.start();
-    f.asks[0].answer(works(1, 20));
-    await flush();
+    const { f, logic } = await firstPage();
     void logic.loadMore();
     await logic.setKeyword('林');
     expect(f.asks).toHaveLength(2);
@@ -87,11 +89,7 @@ describe('works found', () => {
   });
 
   it('keeps its works when a page does not arrive, and takes no answer after closing', async () => {
-    const f = asked<Data>();
-    const logic = new SearchVideoLogic('林', { works: f.fetch, openWork: vi.fn() });
-    logic.start();
-    f.asks[0].answer(works(1, 20));
-    await flush();
+    const { f, logic } = await firstPage();
     void logic.loadMore();
     f.asks[1].answer(null);
     await flush();
