@@ -56,3 +56,8 @@ export const otherUserScreens = screenFamily(
 export const myPageScreens = screenFamily('my pages', () => import('./pages/index2/my_page_family'));
 // the home header opens it without a tab, the discover tab on the works, the directory on the members
 export const searchScreens = screenFamily('search', () => import('./pages/index0/search/search_page'));
+// the company lookup: EnterprisePage and DetailPage
+export const enterpriseScreens = screenFamily(
+  'company lookup',
+  () => import('./pages/enterprise/enterprise_family'),
+);

@@ -23,6 +23,7 @@ import { registerPublishRoutes } from './publish';
 import { registerReportRoutes } from './report';
 import { registerDirectoryRoutes } from './directory';
 import { registerSearchRoutes } from './search';
+import { registerEnterpriseRoutes } from './enterprise';
 
 export type RouteModule = (app: Hono, ctx: DemoContext) => void;
 
@@ -52,4 +53,5 @@ export const routeModules: RouteModule[] = [
   registerReportRoutes,
   registerDirectoryRoutes,
   registerSearchRoutes,
+  registerEnterpriseRoutes,
 ];

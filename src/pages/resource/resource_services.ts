@@ -1,9 +1,9 @@
 import { checkRight, gateDecisionOf, RightType } from '../../net';
 import { plumoraApi } from '../../net/plumora';
-import { LogUtils } from '../../utils/log_util';
 import { VideoListModel, type Data } from '../index0/model/video_list_model';
 import { openSelectCity } from '../select_city/open_select_city';
 import { openSearchPage } from '../index0/search/open_search_page';
+import { openEnterprise } from '../enterprise/enterprise_pages';
 import { tagsOf, type ResourceDeps, type VideoTag } from './resource_logic';
 import type { VideoLogicDeps } from './video_logic';
 
@@ -34,7 +34,5 @@ export const resourceDeps: ResourceDeps = {
   selectCity: () => openSelectCity(),
   openSearch: openSearchPage,
   askLookupRight: () => checkRight(RightType.companyLookup, gateDecisionOf),
-  openEnterprise: () => {
-    LogUtils.d('ResourceLogic: the enterprise search is not in this build yet');
-  },
+  openEnterprise,
 };

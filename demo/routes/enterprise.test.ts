@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { withDemoServer } from '../../test/demo';
+import { DEMO_VALUES } from '../../src/config/demo_values';
+import { DEMO_COMPANIES } from '../enterprise_data';
+
+describe('demo enterprise-data service', () => {
+  const ctx = withDemoServer();
+  const get = async (path: string, token: string | null = DEMO_VALUES.VITE_ENTERPRISE_TOKEN) =>
+    (
+      await fetch(`${ctx.demo.url}/ent/services/${path}`, {
+        headers: token === null ? {} : { Authorization: token },
+      })
+    ).json() as Promise<any>;
+
+  it('refuses a request without the access token, or with another one', async () => {
+    for (const token of [null, '', 'Bearer ' + DEMO_VALUES.VITE_ENTERPRISE_TOKEN, 'x'])
+      expect(await get('open/search/2.0?word=%E7%B4%AB', token)).toMatchObject({
+        error_code: 300003,
+        result: null,
+      });
+  });
+
+  it('refuses a keyword that is no canonical id and a word that is empty or too long', async () => {
+    for (const k of ['', '0', '03400001', '3400001.0', '-1', 'x'])
+      expect(await get(`open/ic/baseinfoV3/2.0?keyword=${k}`)).toMatchObject({ error_code: 300006 });
+    expect(await get('open/ic/holder/2.0?keyword=999')).toMatchObject({ error_code: 300000 });
+    for (const w of ['', 'a'.repeat(51)])
+      expect(await get(`open/search/2.0?word=${w}`)).toMatchObject({ error_code: 300006 });
+  });
+
+  it('finds companies by name, short name or legal person, and links company shareholders to companies', async () => {
+    const found = await get(`open/search/2.0?word=${encodeURIComponent('青禾')}`);
+    expect(found.error_code).toBe(0);
+    expect(found.result.items.map((i: any) => i.name)).toEqual([
+      '杭州青禾创业投资合伙企业（有限合伙）',
+      '苏州青禾食品有限公司',
+    ]);
+    expect(found.result.items[0]).toMatchObject({ id: 3400002, estiblishTime: '2012-03-09 00:00:00.0' });
+    expect((await get(`open/search/2.0?word=${encodeURIComponent('郑海潮')}`)).result.items).toHaveLength(1);
+    expect((await get('open/search/2.0?word=%20')).result.items).toEqual([]);
+
+    const ids = new Set(DEMO_COMPANIES.map((c) => c.id));
+    for (const c of DEMO_COMPANIES) {
+      const holders = (await get(`open/ic/holder/2.0?keyword=${c.id}`)).result.items;
+      for (const h of holders) if (h.type === 1) expect(ids.has(h.id)).toBe(true);
+    }
+    const facts = (await get('open/ic/baseinfoV3/2.0?keyword=3400001')).result;
+    expect(facts).toMatchObject({ alias: '紫桐云', industryAll: { categoryBig: '软件和信息技术服务业' } });
+    expect(facts.estiblishTime).toBe(Date.parse('2015-06-18T12:00:00Z'));
+    expect(facts.staffList.total).toBe(facts.staffList.result.length);
+    const risks = (await get('open/risk/riskInfo/2.0?keyword=3400001')).result.riskList;
+    expect(risks.map((g: any) => g.count)).toEqual([2, 1500, 0]);
+  });
+});

@@ -1,0 +1,99 @@
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext } from 'playwright-core';
+import { launch, shot } from './browser';
+import { memberAtTabs } from './member';
+
+// The company lookup: the discover tab's "查企业", the search, a company's detail and a company
+// among its shareholders opened in its place.
+
+describe('the company lookup', () => {
+  let browser: Browser;
+  const base = () => inject('baseUrl');
+  const opened: BrowserContext[] = [];
+
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  afterEach(async () => {
+    for (const c of opened.splice(0)) await c.close();
+    await fetch(base() + '/__demo/reset', { method: 'POST' });
+  });
+
+  it('searches a company, opens it and then a company among its shareholders', async () => {
+    const { page, context } = await memberAtTabs(browser, base(), 10001);
+    opened.push(context);
+    await page.locator('[data-tab="ResourcePage"]').waitFor();
+    await page.getByText('查企业', { exact: true }).click();
+    const search = page.locator('[data-page="EnterprisePage"]');
+    await search.waitFor();
+    const field = search.getByPlaceholder('查企业、查老板、查风险');
+    await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+    await page.waitForTimeout(350);
+    await shot(page, 'enterprise-empty');
+
+    await field.fill('紫桐');
+    await field.press('Enter');
+    const cards = search.getByTestId('company-card');
+    await expect.poll(() => cards.count()).toBe(1);
+    const card = cards.first();
+    expect(await card.textContent()).toContain('紫桐云科技（杭州）有限公司');
+    expect(await card.textContent()).toMatch(/\| 陈一鸣 \| 1000万人民币 \| 成立\d+年/);
+    await field.fill('青禾');
+    await field.press('Enter');
+    await expect.poll(() => cards.count()).toBe(2);
+    await shot(page, 'enterprise-results');
+    await field.fill('紫桐');
+    await field.press('Enter');
+    await expect.poll(() => cards.count()).toBe(1);
+
+    // the risk chip is a tap on the card
+    await cards.first().getByText('风险', { exact: true }).click();
+    const detail = page.locator('[data-page="DetailPage"]');
+    await detail.waitFor();
+    const name = detail.getByTestId('company-name');
+    await expect.poll(() => name.textContent()).toBe('紫桐云科技（杭州）有限公司');
+    await expect.poll(() => detail.getByTestId('holders').getByTestId('person-card').count()).toBe(3);
+    expect(await detail.getByTestId('summary').textContent()).toContain(
+      '紫桐云科技（杭州）有限公司，成立于2015年，位于杭州市，是一家以从事软件和信息技术服务业为主的企业；企业注册资本1000万人民币。',
+    );
+    await expect
+      .poll(() => detail.getByTestId('risk-card').allTextContents())
+      .toEqual([
+        '自身风险\t2被列入经营异常名录',
+        '周边风险\t999+关联企业存在司法案件',
+        '预警提醒\t0暂无预警提醒',
+      ]);
+    expect(await detail.getByTestId('facts-row').textContent()).toBe(
+      '法定代表人\n陈一鸣注册资本\n1000万人民币成立日期\n2015.06.18',
+    );
+    await page.waitForTimeout(350);
+    await shot(page, 'enterprise-detail');
+    await detail
+      .locator('> div')
+      .last()
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(200);
+    await shot(page, 'enterprise-detail-grid');
+    // a tile whose page is not in this build opens nothing and breaks nothing
+    await detail.getByTestId('grid-tile').filter({ hasText: '变更记录' }).click();
+    await expect.poll(() => page.locator('[data-page="DetailPage"]').count()).toBe(1);
+
+    // a shareholder that is a company shows here in place of this one
+    await detail.getByTestId('holders').getByText('杭州青禾创业投资合伙企业（有限合伙）').click();
+    await expect.poll(() => name.textContent()).toBe('杭州青禾创业投资合伙企业（有限合伙）');
+    await expect.poll(() => detail.getByTestId('holders').getByTestId('person-card').count()).toBe(2);
+    expect(await page.locator('[data-page="DetailPage"]').count()).toBe(1);
+    // and a person among them does nothing
+    await detail.getByTestId('holders').getByTestId('person-card').first().click();
+    await page.waitForTimeout(300);
+    expect(await name.textContent()).toBe('杭州青禾创业投资合伙企业（有限合伙）');
+    await shot(page, 'enterprise-detail-reloaded');
+
+    await page.goBack();
+    await detail.waitFor({ state: 'detached' });
+    await expect.poll(() => cards.count()).toBe(1);
+  });
+});

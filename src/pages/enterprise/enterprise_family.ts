@@ -1,0 +1,2 @@
+export { EnterprisePage } from './enterprise_view';
+export { DetailPage } from './pages/detail/detail_view';

@@ -1,0 +1,114 @@
+import { describe, expect, it } from 'vitest';
+import { DetailLogic, GRID } from './detail_logic';
+import type { EnterpriseAnswer } from '../../connect/api_connect';
+import type { JsonMap } from '../../json';
+
+const ok = (result: unknown): EnterpriseAnswer => ({
+  status: 200,
+  statusText: '',
+  headers: {},
+  body: { error_code: 0, result },
+});
+const failed: EnterpriseAnswer = { statusText: 'Network Error', headers: {} };
+
+type Kind = 'facts' | 'holders' | 'risks';
+
+/** A service whose answers the test hands out one by one, in any order. */
+function service() {
+  const asked: [Kind, string][] = [];
+  const waiting: { kind: Kind; keyword: string; answer: (a: EnterpriseAnswer) => void }[] = [];
+  const ask = (kind: Kind) => (keyword: string) =>
+    new Promise<EnterpriseAnswer>((answer) => {
+      asked.push([kind, keyword]);
+      waiting.push({ kind, keyword, answer });
+    });
+  const answer = async (kind: Kind, keyword: string, a: EnterpriseAnswer) => {
+    const i = waiting.findIndex((w) => w.kind === kind && w.keyword === keyword);
+    waiting.splice(i, 1)[0].answer(a);
+    await Promise.resolve();
+    await Promise.resolve();
+  };
+  const api = {
+    getEnterpriseDataApi: ask('facts'),
+    getEnterpriseForHolderDataApi: ask('holders'),
+    getEnterpriseForRiskDataApi: ask('risks'),
+  };
+  return { api, asked, answer };
+}
+
+function setup(id: unknown = 5) {
+  const s = service();
+  const opened: [string, JsonMap][] = [];
+  const logic = new DetailLogic({ api: s.api, openPage: (p, a) => opened.push([p, a]) });
+  logic.updateId({ id });
+  return { ...s, logic, opened };
+}
+
+describe('the company detail', () => {
+  it('asks for the three parts at once and fills each from its own answer, a failure changing nothing', async () => {
+    const { logic, asked, answer } = setup();
+    logic.initData();
+    expect(asked).toEqual([
+      ['facts', '5'],
+      ['holders', '5'],
+      ['risks', '5'],
+    ]);
+    const holders = logic.holders;
+    await answer('risks', '5', ok({ riskList: [{ name: '自身风险' }] }));
+    await answer('facts', '5', failed);
+    await answer('holders', '5', ok({ items: [{ name: 'H' }] }));
+    expect(logic.basicFacts.size).toBe(0);
+    expect(logic.holders).toBe(holders);
+    expect([logic.holders.length, logic.risks.length]).toEqual([1, 1]);
+  });
+
+  it('reloads in place for a company among the shareholders, nothing for a person', async () => {
+    const { logic, asked, answer } = setup();
+    logic.initData();
+    await answer('facts', '5', ok({ name: 'first' }));
+    logic.onMessageClick({ type: 2, id: 8 });
+    logic.onMessageClick({ id: 8 });
+    logic.onMessageClick({ type: '1', id: 'x' });
+    expect(asked.length).toBe(3);
+    logic.onMessageClick({ type: '1', id: 9 });
+    expect(logic.id).toBe(9);
+    expect(asked.slice(3)).toEqual([
+      ['facts', '9'],
+      ['holders', '9'],
+      ['risks', '9'],
+    ]);
+    // the first company stays until the second one's answer replaces it
+    expect(logic.basicFacts.get('name')).toBe('first');
+    await answer('facts', '9', ok({ name: 'second' }));
+    expect(logic.basicFacts.get('name')).toBe('second');
+    // a success without result empties the map, so the loading view returns
+    await answer('holders', '9', ok(undefined));
+    expect(logic.holders.length).toBe(0);
+  });
+
+  it('opens each grid entry and the risk overview with the same observables, not copies', () => {
+    const { logic, opened } = setup('12');
+    for (const entry of GRID) logic.onGridClick(entry);
+    logic.onGridClick({ icon: '', title: '不存在' });
+    logic.onRiskClick(2);
+    expect(opened.map(([p]) => p)).toEqual([
+      'BusinessInformationPage',
+      'KeyPersonnelPage',
+      'HolderPage',
+      'OutwardInvestmentPage',
+      'EnterpriseBusinessPage',
+      'CompanyPublicityPage',
+      'ChangeLogPage',
+      'InvestmentEventPage',
+      'CourtAnnouncementPage',
+      'PersonSubjectToExecutionPage',
+      'FilingInformationPage',
+      'LimitConsumptionPage',
+      'RiskPage',
+    ]);
+    expect(opened[0][1].data).toBe(logic.basicFacts);
+    expect(opened[2][1].holder).toBe(logic.holders);
+    expect(opened[1][1]).toEqual({ id: 12 });
+    expect(opened[12][1]).toEqual({ data: logic.basicFacts, index: 2, risk: logic.risks });
+  });
+});

@@ -1,0 +1,141 @@
+import { action, makeObservable, observable, type IObservableArray, type ObservableMap } from 'mobx';
+import { ResponseHelper } from '../../../../extension/extension';
+import { LogUtils } from '../../../../utils/log_util';
+import type { ApiConnect } from '../../connect/api_connect';
+import { intOf, listOf, mapOf, resultOf, textOf, type JsonMap } from '../../json';
+import icGsxx from '../../../../assets/ic/ic_gsxx.svg';
+import icZyry from '../../../../assets/ic/ic_zyry.svg';
+import icGdxx from '../../../../assets/ic/ic_gdxx.svg';
+import icDwtz from '../../../../assets/ic/ic_dwtz.svg';
+import icQyyw from '../../../../assets/ic/ic_qyyw.svg';
+import icGsgs from '../../../../assets/ic/ic_gsgs.svg';
+import icBgjl from '../../../../assets/ic/ic_bgjl.svg';
+import icTzsj from '../../../../assets/ic/ic_tzsj.svg';
+import icFtgg from '../../../../assets/ic/ic_ftgg.svg';
+import icBzxr from '../../../../assets/ic/ic_bzxr.svg';
+import icLaxx from '../../../../assets/ic/ic_laxx.svg';
+import icXzxf from '../../../../assets/ic/ic_xzxf.svg';
+
+export interface GridEntry {
+  icon: string;
+  title: string;
+}
+
+export type DetailApi = Pick<
+  ApiConnect,
+  'getEnterpriseDataApi' | 'getEnterpriseForHolderDataApi' | 'getEnterpriseForRiskDataApi'
+>;
+
+export interface DetailDeps {
+  api: DetailApi;
+  /** opens a page of the company lookup by its class name (see enterprise_pages.tsx) */
+  openPage: (page: string, args: JsonMap) => void;
+}
+
+export const GRID: readonly GridEntry[] = [
+  { icon: icGsxx, title: '工商信息' },
+  { icon: icZyry, title: '主要人员' },
+  { icon: icGdxx, title: '股东信息' },
+  { icon: icDwtz, title: '对外投资' },
+  { icon: icQyyw, title: '企业业务' },
+  { icon: icGsgs, title: '公司公示' },
+  { icon: icBgjl, title: '变更记录' },
+  { icon: icTzsj, title: '投资事件' },
+  { icon: icFtgg, title: '法庭公告' },
+  { icon: icBzxr, title: '被执行人' },
+  { icon: icLaxx, title: '立案信息' },
+  { icon: icXzxf, title: '限制消费' },
+];
+
+/** One company: its basic facts, shareholders and risk groups, each filled by its own answer. */
+export class DetailLogic {
+  id = 0;
+  /** kept as the same objects for the pages they are handed to, so a late answer shows there too */
+  readonly basicFacts: ObservableMap<string, unknown> = observable.map({}, { deep: false });
+  readonly holders: IObservableArray<JsonMap> = observable.array([], { deep: false });
+  readonly risks: IObservableArray<JsonMap> = observable.array([], { deep: false });
+  readonly grid = GRID;
+
+  constructor(private readonly deps: DetailDeps) {
+    makeObservable<DetailLogic, 'setFacts' | 'setHolders' | 'setRisks'>(this, {
+      id: observable,
+      setFacts: action,
+      setHolders: action,
+      setRisks: action,
+      onMessageClick: action,
+    });
+  }
+
+  updateId(args: unknown): void {
+    this.id = intOf(mapOf(args).id, 0);
+  }
+
+  private setFacts(m: JsonMap) {
+    this.basicFacts.replace(m);
+  }
+  private setHolders(l: JsonMap[]) {
+    this.holders.replace(l);
+  }
+  private setRisks(l: JsonMap[]) {
+    this.risks.replace(l);
+  }
+
+  /** The three run side by side; none waits for another, and a failure changes nothing. */
+  initData(): void {
+    void this.getData();
+    void this.getHolderData();
+    void this.getRiskData();
+  }
+
+  async getData(): Promise<void> {
+    const a = await this.deps.api.getEnterpriseDataApi(String(this.id));
+    if (ResponseHelper.isSucceed(a)) this.setFacts(resultOf(a.body));
+  }
+
+  async getHolderData(): Promise<void> {
+    const a = await this.deps.api.getEnterpriseForHolderDataApi(String(this.id));
+    if (ResponseHelper.isSucceed(a)) this.setHolders(listOf(resultOf(a.body).items));
+  }
+
+  async getRiskData(): Promise<void> {
+    const a = await this.deps.api.getEnterpriseForRiskDataApi(String(this.id));
+    if (ResponseHelper.isSucceed(a)) this.setRisks(listOf(resultOf(a.body).riskList));
+  }
+
+  onGridClick(entry: GridEntry): void {
+    const id = this.id;
+    const pages: Record<string, [string, JsonMap]> = {
+      工商信息: ['BusinessInformationPage', { data: this.basicFacts }],
+      主要人员: ['KeyPersonnelPage', { id }],
+      股东信息: ['HolderPage', { holder: this.holders }],
+      对外投资: ['OutwardInvestmentPage', { id }],
+      企业业务: ['EnterpriseBusinessPage', { id }],
+      公司公示: ['CompanyPublicityPage', { id }],
+      变更记录: ['ChangeLogPage', { id }],
+      投资事件: ['InvestmentEventPage', { id }],
+      法庭公告: ['CourtAnnouncementPage', { id }],
+      被执行人: ['PersonSubjectToExecutionPage', { id }],
+      立案信息: ['FilingInformationPage', { id }],
+      限制消费: ['LimitConsumptionPage', { id }],
+    };
+    const target = Object.prototype.hasOwnProperty.call(pages, entry.title) ? pages[entry.title] : undefined;
+    if (target) this.deps.openPage(target[0], target[1]);
+  }
+
+  onRiskClick(index: number): void {
+    this.deps.openPage('RiskPage', { data: this.basicFacts, index, risk: this.risks });
+  }
+
+  /** A company (type 1) among the shareholders or executives shows here in place of this one. */
+  onMessageClick(item: JsonMap): void {
+    LogUtils.d(
+      `DetailLogic: onMessageClick:${JSON.stringify(item)}----name:${textOf(item.name)}---type:${textOf(item.type)}`,
+    );
+    if (intOf(textOf(item.type, '0'), 0) !== 1) return;
+    // a company without a whole-number id has nothing to show
+    const id = intOf(item.id, -1);
+    if (id < 0) return;
+    this.id = id;
+    this.initData();
+  }
+}
