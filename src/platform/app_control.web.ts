@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
-import type { AppControl } from './types';
+import type { AppControl, AppLifecycleState } from './types';
 
 /** Only plain web addresses leave the app; anything else (script, file, app schemes) is refused. */
 export function isWebAddress(url: string): boolean {
@@ -12,7 +12,23 @@ export function isWebAddress(url: string): boolean {
   }
 }
 
+/** A phone tells its app's state through the App plugin; a browser tells whether the tab shows. */
+function onLifecycle(listener: (state: AppLifecycleState) => void): () => void {
+  if (Capacitor.isNativePlatform()) {
+    const handle = App.addListener('appStateChange', ({ isActive }) =>
+      listener(isActive ? 'resumed' : 'paused'),
+    );
+    return () => {
+      void handle.then((h) => h.remove());
+    };
+  }
+  const onChange = () => listener(document.visibilityState === 'visible' ? 'resumed' : 'paused');
+  document.addEventListener('visibilitychange', onChange);
+  return () => document.removeEventListener('visibilitychange', onChange);
+}
+
 export const webAppControl: AppControl = {
+  onLifecycle,
   async exitApp() {
     // a browser tab cannot close itself; the caller explains instead
     if (!Capacitor.isNativePlatform()) return false;

@@ -3,6 +3,7 @@ import { pureJsImageCodec } from './image_codec.pure';
 import { FakeVoiceRecorder } from './voice_recorder';
 import { FakeChatMediaPicker } from './chat_media';
 import type {
+  AppLifecycleState,
   CropOptions,
   GalleryAsset,
   PickImagesOptions,
@@ -137,6 +138,18 @@ export class FakeSystemBack {
 }
 
 export class FakeAppControl {
+  private readonly lifecycle = new Set<(state: AppLifecycleState) => void>();
+  onLifecycle(listener: (state: AppLifecycleState) => void) {
+    this.lifecycle.add(listener);
+    return () => void this.lifecycle.delete(listener);
+  }
+  get lifecycleListeners(): number {
+    return this.lifecycle.size;
+  }
+  /** the phone moves the app */
+  lifecycleTo(state: AppLifecycleState): void {
+    for (const l of [...this.lifecycle]) l(state);
+  }
   exitResult = false;
   exitCalls = 0;
   settingsCalls = 0;

@@ -73,7 +73,12 @@ export interface SystemBack {
   setDepth(depth: number): void;
 }
 
+/** resumed: in front again; paused: gone to the background; inactive and detached are told too */
+export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
+
 export interface AppControl {
+  /** the app's lifecycle changes from now on; answers the remover */
+  onLifecycle(listener: (state: AppLifecycleState) => void): () => void;
   /** ends the app; false where an app cannot end itself (a browser tab), so the caller can explain */
   exitApp(): Promise<boolean>;
   /** opens the app's own page in the system settings; false where there is none */

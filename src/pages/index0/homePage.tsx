@@ -1,12 +1,148 @@
-import { QueloAppbar } from '../../views/queloAppBar';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Swiper, type SwiperRef } from 'antd-mobile';
+import { useRouteEntry, usePopGuard } from '../../nav/hooks';
+import { Nav } from '../../nav/navigator';
+import { observeSize } from '../../other/pointer_gesture';
+import { MOUSE_SLOP, TOUCH_SLOP } from '../../other/scroll_physics';
+import { DESIGN_WIDTH } from '../../style/screen';
+import type { FeedSize } from '../../views/video/feed_page';
+import { QueloHeader } from '../../views/video/quelo_header';
+import { QueloScaffold } from '../../views/video/quelo_scaffold';
+import { QueloScaffoldController, globalFeedIndex } from '../../views/video/quelo_scaffold_logic';
+import { UpdateDialogHandle } from '../index2/userinfo_more/update_dialog';
+import {
+  FEED_BOTTOM_GAP,
+  HOME_FEED_TYPES,
+  HomePageLogic,
+  type HomePageServices,
+} from './home/home_page_logic';
+import { homeHeaderActions, homePageServices } from './home/home_page_services';
 import { useProfileCheck } from './home/use_profile_check';
+import { VideoPage9 } from './home/video_page9';
 
-/** Stands in until the screen is built. */
-export function HomePage() {
-  useProfileCheck();
-  return (
-    <div data-page="HomePage" style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-      <QueloAppbar title="首页" hideBack />
+/**
+ * Sideways drags over the feeds belong to their pager: the moves are marked taken, so the home
+ * frame around does not also move its sideways position.
+ */
+function useClaimSideways(ref: React.RefObject<HTMLElement>): void {
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let id: number | null = null;
+    let startX = 0;
+    let startY = 0;
+    let claimed = false;
+    const down = (e: PointerEvent) => {
+      id = e.pointerId;
+      startX = e.clientX;
+      startY = e.clientY;
+      claimed = false;
+    };
+    const move = (e: PointerEvent) => {
+      if (e.pointerId !== id) return;
+      if (!claimed) {
+        const dx = Math.abs(e.clientX - startX);
+        const dy = Math.abs(e.clientY - startY);
+        const slop = e.pointerType === 'mouse' ? MOUSE_SLOP : TOUCH_SLOP;
+        if (dx > slop && dx > dy) claimed = true;
+        else if (dy > slop) id = null;
+      }
+      if (claimed) e.preventDefault();
+    };
+    const up = (e: PointerEvent) => {
+      if (e.pointerId === id) id = null;
+    };
+    el.addEventListener('pointerdown', down);
+    el.addEventListener('pointermove', move, { passive: false });
+    el.addEventListener('pointerup', up);
+    el.addEventListener('pointercancel', up);
+    return () => {
+      el.removeEventListener('pointerdown', down);
+      el.removeEventListener('pointermove', move);
+      el.removeEventListener('pointerup', up);
+      el.removeEventListener('pointercancel', up);
+    };
+  }, [ref]);
+}
+
+export interface HomePageProps {
+  /** tests hand in their own */
+  services?: (dialog: UpdateDialogHandle, alive: () => boolean) => HomePageServices;
+}
+
+/** The screen of the route "/": the "推荐" and "同城" feeds side by side under the home header. */
+export const HomePage = observer(function HomePage({ services = homePageServices }: HomePageProps) {
+  const entry = useRouteEntry();
+  const [logic] = useState(() => {
+    let made: HomePageLogic | null = null;
+    const alive = () => made !== null && made.alive && (entry === null || Nav.stack.includes(entry));
+    made = new HomePageLogic(services(new UpdateDialogHandle(), alive));
+    return made;
+  });
+  const [scaffoldController] = useState(() => new QueloScaffoldController());
+  const swiper = useRef<SwiperRef>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState<FeedSize | undefined>(undefined);
+
+  useEffect(() => {
+    logic.start();
+    logic.onBuild();
+    return () => logic.dispose();
+  }, [logic]);
+  useProfileCheck(() => logic.signedIn());
+  usePopGuard(() => logic.onBack());
+  useClaimSideways(box);
+
+  // each feed gets the screen less the strip under it
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    return observeSize(el, () => {
+      const width = el.clientWidth;
+      const height = el.clientHeight - (FEED_BOTTOM_GAP * width) / DESIGN_WIDTH;
+      if (width > 0 && height > 0) {
+        setSize((s) => (s && s.width === width && s.height === height ? s : { width, height }));
+      }
+    });
+  }, []);
+
+  const shown = globalFeedIndex.get();
+  const header = (
+    <QueloHeader
+      onSearch={homeHeaderActions.openSearch}
+      onPublish={homeHeaderActions.openPublish}
+      onTabChanged={(i) => swiper.current?.swipeTo(i)}
+    />
+  );
+  const feeds = (
+    <div ref={box} data-testid="home-feeds" style={{ width: '100%', height: '100%' }}>
+      {size && (
+        <Swiper
+          ref={swiper}
+          indicator={() => null}
+          defaultIndex={0}
+          onIndexChange={(i) => logic.onPageChanged(i)}
+          style={{ height: '100%', ['--height' as string]: '100%' }}
+        >
+          {HOME_FEED_TYPES.map((type, i) => (
+            <Swiper.Item key={type} style={{ height: '100%' }}>
+              {/* only the feed on screen is built: the other has no players to wake */}
+              {i === shown ? <VideoPage9 type={type} size={size} /> : null}
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      )}
     </div>
   );
-}
+  return (
+    <div data-page="HomePage" style={{ flex: 1, display: 'flex', height: '100%', minHeight: 0 }}>
+      <QueloScaffold
+        scaffoldController={scaffoldController}
+        header={header}
+        page={feeds}
+        onPullDownRefresh={() => logic.onPullDownRefresh()}
+      />
+    </div>
+  );
+});

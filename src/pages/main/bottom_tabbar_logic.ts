@@ -1,25 +1,15 @@
 import { indexApi } from '../../net/index_api';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { refusalText } from '../../net/src/api';
 import { RightType, checkRight } from '../../net/src/rights';
-import { platform } from '../../platform';
 import type { ImEventSubscription } from '../../talkwire/im_event_bus';
 import { AccountUtil } from '../../utils/account_util';
 import { DeviceInfoUpload } from '../../utils/device_info_upload';
 import { EventBusManager, PlayStatusChangeEvent, ValueChangeEvent } from '../../utils/event_bus';
 import { LogUtils } from '../../utils/log_util';
 import { PermissionUtils } from '../../utils/permission_utils';
-import {
-  downloadFraction,
-  runUpdate,
-  versionOutcome,
-  versionOutcomeOf,
-  type VersionOutcome,
-} from '../index2/userinfo_more/app_update';
-import { VersionModel } from '../index2/userinfo_more/Model/version_model';
+import { VersionCheck } from '../index2/userinfo_more/version_check';
 import { teenagerModeOn } from '../index2/userinfo_more/teenager_store';
 import type { UpdateDialogHandle } from '../index2/userinfo_more/update_dialog';
-import { showToast } from '../view_in_common_used/toast';
 
 const TAG = 'BottomTabbar';
 
@@ -92,7 +82,6 @@ export class BottomTabbarLogic {
   chatSwitch = false;
   currentTab = 0;
   unread = 0;
-  apkUrl = '';
 
   private disposed = false;
   private curfewTimer: ReturnType<typeof setInterval> | null = null;
@@ -100,8 +89,15 @@ export class BottomTabbarLogic {
   private messages: ImEventSubscription | null = null;
   private stopDownload: (() => void) | null = null;
   private openingAssistant = false;
+  private readonly version: VersionCheck;
 
   constructor(private readonly deps: BottomTabbarDeps) {
+    this.version = new VersionCheck({
+      updateDialog: deps.updateDialog,
+      loginStatusCheck: (code) => deps.loginStatusCheck(code),
+      alive: () => !this.disposed,
+      tag: TAG,
+    });
     makeObservable<BottomTabbarLogic, 'setTabs'>(this, {
       tabs: observableRef,
       chatSwitch: observable,
@@ -114,6 +110,10 @@ export class BottomTabbarLogic {
       this.connectTimer = null;
       quietly('IM connect', this.deps.connectIm());
     }, IM_CONNECT_DELAY_MS);
+  }
+
+  get apkUrl(): string {
+    return this.version.apkUrl;
   }
 
   get alive(): boolean {
@@ -178,10 +178,7 @@ export class BottomTabbarLogic {
   }
 
   private listenDownload(): void {
-    this.stopDownload = platform().updater.onEvent((event) => {
-      const f = downloadFraction(event);
-      if (f !== null) this.deps.updateDialog.setProgress(f);
-    });
+    this.stopDownload = this.version.listenDownload();
   }
 
   async getLoginStatus(): Promise<void> {
@@ -202,47 +199,16 @@ export class BottomTabbarLogic {
     if (!this.disposed) this.setTabs(on);
   }
 
-  async getAppVersion(): Promise<void> {
-    const p = platform();
-    const ios = (await p.device.info()).platform === 'ios';
-    const buildNumber = (await p.device.packageInfo()).buildNumber;
-    // told and checked here, so nothing reaches a tab bar that is gone
-    const r = await (ios ? indexApi.getiosEdition : indexApi.getEdition)(
-      {},
-      { decode: VersionModel.fromJson, quiet: true },
-    );
-    if (r.ok || r.kind === 'refused') this.onVersion(versionOutcomeOf(r.answer, buildNumber));
-    else if (r.kind === 'failed') LogUtils.d(`${TAG}: version check failed ${r.error.message}`);
+  getAppVersion(): Promise<void> {
+    return this.version.check();
   }
 
   onVersionAnswer(body: unknown, buildNumber: string): void {
-    this.onVersion(versionOutcome(body, buildNumber));
+    this.version.onAnswer(body, buildNumber);
   }
 
-  private onVersion(outcome: VersionOutcome): void {
-    if (outcome.kind === 'unreadable' || this.disposed) return;
-    this.deps.loginStatusCheck(outcome.code);
-    if (outcome.kind === 'failed') {
-      showToast(refusalText(outcome.code, outcome.msg));
-      return;
-    }
-    this.apkUrl = outcome.apkUrl;
-    if (outcome.kind === 'newer') {
-      this.deps.updateDialog.show({
-        title: outcome.title,
-        content: outcome.content,
-        forced: outcome.forced,
-        onUpdate: () => quietly('update', this.onUpdate()),
-      });
-    }
-  }
-
-  async onUpdate(): Promise<void> {
-    const result = await runUpdate(this.apkUrl);
-    if (result === null || result.status === 'installing') return;
-    // no installer took the package over: the member gets the buttons back
-    this.deps.updateDialog.clearProgress();
-    if (result.status === 'unavailable') showToast('当前设备不支持安装更新');
+  onUpdate(): Promise<void> {
+    return this.version.onUpdate();
   }
 
   async getSensitiveWord(): Promise<void> {

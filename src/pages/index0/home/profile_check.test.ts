@@ -27,6 +27,7 @@ function deps(answer: boolean, patch: Partial<ProfileCheckDeps> = {}) {
     offer: vi.fn(async () => answer),
     openStep1: vi.fn(),
     openStep2: vi.fn(),
+    signedIn: vi.fn(),
     alive: () => true,
     ...patch,
   };
@@ -44,8 +45,8 @@ describe('incompleteStep', () => {
     expect(incompleteStep(UserInfo.fromJson(record))).toBe(step);
   });
 
-  it('asks nothing without a record', () => {
-    expect(incompleteStep(null)).toBeNull();
+  it('a missing record needs step 2', () => {
+    expect(incompleteStep(null)).toBe(2);
   });
 });
 
@@ -61,6 +62,15 @@ describe('the home page completeness check', () => {
     expect(d.offer).toHaveBeenCalledTimes(1);
     expect(d[opened]).toHaveBeenCalledWith(...args);
     expect(d[opened === 'openStep1' ? 'openStep2' : 'openStep1']).not.toHaveBeenCalled();
+  });
+
+  it('a session without a stored record: "立即完善" opens step 2', async () => {
+    fakes.preferences.data.set('token_qdr', 'demo-token-10003');
+    const d = deps(true);
+    await runProfileCheck(d);
+    expect(d.signedIn).toHaveBeenCalledTimes(1);
+    expect(d.openStep2).toHaveBeenCalledTimes(1);
+    expect(d.openStep1).not.toHaveBeenCalled();
   });
 
   it('"下次再说" or a tap outside opens nothing', async () => {
@@ -100,6 +110,7 @@ describe('the home page completeness check', () => {
     const d = deps(true);
     await runProfileCheck(d);
     expect(d.replaceWithLogin).toHaveBeenCalledTimes(1);
+    expect(d.signedIn).not.toHaveBeenCalled();
     expect(d.refresh).not.toHaveBeenCalled();
     expect(d.offer).not.toHaveBeenCalled();
   });

@@ -7,15 +7,17 @@ export const PROFILE_OFFER_TEXT = '\n您的用户资料还未完善';
 export const PROFILE_OFFER_LATER = '下次再说';
 export const PROFILE_OFFER_GO = '立即完善';
 
-/** The onboarding step a stored record still needs: 1 without a gender, 2 without a city. */
+/** The onboarding step a stored record still needs: 1 without a gender, 2 without a city or a record. */
 export function incompleteStep(info: UserInfo | null): 1 | 2 | null {
-  if (!info) return null;
+  if (!info) return 2;
   if (info.gender === -1) return 1;
   if (info.city_name === null || info.city_name === '') return 2;
   return null;
 }
 
 export interface ProfileCheckDeps {
+  /** a session is stored: the home page's other start-up work (the version check) begins */
+  signedIn?: () => void;
   /** no session: the home page gives way to the login page */
   replaceWithLogin: () => void;
   /** refreshes the stored record from the server (AccountUtil.updateUserInfo) */
@@ -36,6 +38,7 @@ export async function runProfileCheck(deps: ProfileCheckDeps): Promise<void> {
     if (deps.alive()) deps.replaceWithLogin();
     return;
   }
+  deps.signedIn?.();
   // the check reads the record the server has just sent, when it could be had
   await deps.refresh().catch((e: unknown) => LogUtils.d(`${TAG}: ${String(e)}`));
   let info: UserInfo | null;

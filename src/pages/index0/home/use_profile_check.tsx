@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Nav } from '../../../nav/navigator';
 import { useRouteEntry } from '../../../nav/hooks';
 import { AccountUtil } from '../../../utils/account_util';
@@ -13,12 +13,18 @@ import {
   runProfileCheck,
 } from './profile_check';
 
-/** The home page's first build: without a session the login page, else the completeness offer. */
-export function useProfileCheck(): void {
+/**
+ * The home page's first build: without a session the login page, else `signedIn` (the version
+ * check) and the completeness offer.
+ */
+export function useProfileCheck(signedIn?: () => void): void {
   const entry = useRouteEntry();
+  const onSignedIn = useRef(signedIn);
+  onSignedIn.current = signedIn;
   useEffect(() => {
     let mounted = true;
     void runProfileCheck({
+      signedIn: () => onSignedIn.current?.(),
       alive: () => mounted && (entry === null || Nav.stack.includes(entry)),
       replaceWithLogin: () => void Nav.replace(() => <LoginPage />),
       refresh: () => AccountUtil.updateUserInfo(),

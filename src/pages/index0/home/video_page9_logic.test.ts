@@ -172,6 +172,18 @@ describe('VideoPage9 playback', () => {
   }
   const playing = (t: Awaited<ReturnType<typeof loaded>>) => t.players.playing.map((p) => p.source);
 
+  it('a feed told it is off screen before its works come does not start them; on screen it does', async () => {
+    const t = setup();
+    await t.logic.start();
+    t.logic.onVisibility(0);
+    t.requests[0].answer(works(1, 3));
+    await t.flush();
+    expect(playing(t)).toEqual([]);
+    t.logic.onVisibility(1);
+    await t.flush();
+    expect(playing(t)).toEqual(['/v1.mp4']);
+  });
+
   it('visibility plays and pauses the page on screen; a tap toggles it', async () => {
     const t = await loaded();
     t.logic.onVisibility(0);

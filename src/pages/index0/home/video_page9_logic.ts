@@ -89,6 +89,8 @@ export class VideoPage9Logic {
   isLoading = true;
   canPlay = true;
   visiblePercent = 0;
+  /** whether the screen has told the share on screen yet */
+  private visibilityTold = false;
   firstFetch = true;
   /** bumped whenever the pages must be drawn again */
   version = 0;
@@ -205,6 +207,7 @@ export class VideoPage9Logic {
   }
 
   onVisibility(fraction: number): void {
+    this.visibilityTold = true;
     this.visiblePercent = fraction * 100;
     if (this.visiblePercent > 0) {
       if (this.canPlay) this.videoOrAlbumPlay();
@@ -286,6 +289,8 @@ export class VideoPage9Logic {
       window.addListener(this.windowListener);
     }
     void window.init(this.unheldPlayers(), this.pageController, async () => this.unheldPlayers());
+    // the window starts its first work; a feed off screen (the home screen's other feed) stays quiet
+    if (this.visibilityTold && this.visiblePercent === 0) this.videoOrAlbumPause();
   }
 
   /** Players for the works the window does not hold yet, in order. */

@@ -1,0 +1,105 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, shot } from './browser';
+import { startDevServer, type DevServer } from './dev_server';
+import { memberAtTabs } from './member';
+
+// The home screen of the route "/". No screen of the app opens that route, so a signed-in member
+// reaches it through the app opened at the route (demo/app_route).
+
+/** Whether a video of the feed of `type` is playing on. */
+function playingIn(page: Page, type: number): Promise<boolean> {
+  return page.evaluate(async (t) => {
+    const box = document.querySelector(`[data-testid="video-page9-${t}"]`);
+    const v = [...(box?.querySelectorAll('video') ?? [])].find((e) => !e.paused);
+    if (!v) return false;
+    const at = v.currentTime;
+    await new Promise((r) => setTimeout(r, 400));
+    return v.currentTime > at;
+  }, type);
+}
+
+/** The left edge of the feed of `type`: 0 while it fills the screen. */
+const leftOf = (page: Page, type: number) =>
+  page.getByTestId(`video-page9-${type}`).evaluate((el) => Math.round(el.getBoundingClientRect().left));
+
+describe('the home screen', () => {
+  let dev: DevServer;
+  let browser: Browser;
+  let base: string;
+
+  beforeAll(async () => {
+    dev = await startDevServer('home');
+    base = dev.base;
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await dev?.close();
+  });
+  beforeEach(async () => {
+    await fetch(`${base}/__demo/reset`, { method: 'POST' });
+  });
+
+  async function atHome() {
+    const opened = await memberAtTabs(browser, base, 10001);
+    await opened.page.goto(`${base}/demo/app_route/index.html?route=/`);
+    await opened.page.locator('[data-page="HomePage"]').waitFor({ timeout: 30000 });
+    return opened;
+  }
+
+  it('plays the recommended feed, switches to the same city, opens publishing and search', async () => {
+    const { page, context } = await atHome();
+    const tab = (name: string) => page.getByRole('tab', { name });
+    expect(await tab('推荐').getAttribute('aria-selected')).toBe('true');
+    await page.getByTestId('video-page9-1').getByTestId('feed-page').first().waitFor({ timeout: 30000 });
+    await expect.poll(() => playingIn(page, 1), { timeout: 15000 }).toBe(true);
+    // the same-city feed, off screen, is quiet
+    expect(await playingIn(page, 2)).toBe(false);
+    await shot(page, 'home-recommended');
+
+    await tab('同城').click();
+    await expect.poll(() => leftOf(page, 2)).toBe(0);
+    expect(await tab('同城').getAttribute('aria-selected')).toBe('true');
+    await page.getByTestId('video-page9-2').getByTestId('feed-page').first().waitFor({ timeout: 30000 });
+    await expect.poll(() => playingIn(page, 2), { timeout: 15000 }).toBe(true);
+    // the recommended feed, off screen, is quiet
+    expect(await playingIn(page, 1)).toBe(false);
+    await shot(page, 'home-same-city');
+
+    // a swipe back updates the header
+    await page.mouse.move(40, 400);
+    await page.mouse.down();
+    for (let x = 60; x <= 340; x += 40) await page.mouse.move(x, 402);
+    await page.mouse.up();
+    await expect.poll(() => leftOf(page, 1)).toBe(0);
+    await expect.poll(() => tab('推荐').getAttribute('aria-selected')).toBe('true');
+
+    await page.getByRole('button', { name: '发布' }).click();
+    await page.locator('[data-page="PublishPage"]').waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'home-publish');
+    await page.goBack();
+    await page.locator('[data-page="PublishPage"]').waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: '搜索' }).click();
+    await page.getByText('搜索即将开放').waitFor();
+    await context.close();
+  });
+
+  it('offers a newer version, and a back press asks for a second one', async () => {
+    await fetch(`${base}/__demo/edition?state=newer`, { method: 'POST' });
+    const { page, context } = await atHome();
+    const dialog = page.getByRole('dialog', { name: '发现新版本 V1.1.0' });
+    await dialog.waitFor({ timeout: 30000 });
+    await page.waitForTimeout(350);
+    await shot(page, 'home-update-dialog');
+    await dialog.getByText('下次再说').click();
+    await dialog.waitFor({ state: 'detached' });
+
+    await page.goBack();
+    await page.getByText('再按一次退出').waitFor();
+    await expect.poll(() => page.locator('[data-page="HomePage"]').count()).toBe(1);
+    await context.close();
+  });
+});

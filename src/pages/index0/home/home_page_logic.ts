@@ -1,0 +1,103 @@
+import type { AppLifecycleState } from '../../../platform';
+import { PlayStatusChangeEvent, ValueChangeEvent, type EventBus } from '../../../utils/event_bus';
+import { LogUtils } from '../../../utils/log_util';
+import { QueloPageTag, globalFeedIndex, setGlobalFeedIndex } from '../../../views/video/quelo_scaffold_logic';
+
+const TAG = 'HomePage';
+
+export const EXIT_HINT = '再按一次退出';
+/** a second back press within this leaves the app */
+export const EXIT_WINDOW_MS = 2000;
+/** the feeds side by side: "推荐" and "同城" */
+export const HOME_FEED_TYPES = [1, 2] as const;
+/** design points the feeds leave free under them */
+export const FEED_BOTTOM_GAP = 56;
+
+export interface HomePageServices {
+  bus: EventBus;
+  now: () => number;
+  toast: (text: string) => void;
+  /** false where the app cannot end itself (a browser tab) */
+  exitApp: () => Promise<boolean>;
+  onLifecycle: (listener: (state: AppLifecycleState) => void) => () => void;
+  /** the update check of the screen: the request and the download's progress */
+  version: { listenDownload(): () => void; check(): Promise<void> };
+}
+
+/** The home screen: two feeds side by side, the version check, play and pause for the feeds. */
+export class HomePageLogic {
+  /** the last back press; forgotten when the screen draws again */
+  private lastBack: number | null = null;
+  private stops: (() => void)[] = [];
+  private disposed = false;
+
+  constructor(private readonly services: HomePageServices) {}
+
+  get alive(): boolean {
+    return !this.disposed;
+  }
+
+  start(): void {
+    // the pager opens on its first page: the header says the same
+    setGlobalFeedIndex(0);
+    this.stops.push(
+      this.services.onLifecycle((s) => this.onLifecycle(s)),
+      this.services.version.listenDownload(),
+    );
+  }
+
+  /** A session is stored: the version check starts. */
+  signedIn(): void {
+    if (this.disposed) return;
+    this.services.version
+      .check()
+      .catch((e: unknown) => LogUtils.d(`${TAG}: version check failed ${String(e)}`));
+  }
+
+  /** Each time the screen draws: the feeds are on the home tab and may play. */
+  onBuild(): void {
+    if (this.disposed) return;
+    this.lastBack = null;
+    this.services.bus.fire(new ValueChangeEvent(QueloPageTag.home));
+    this.services.bus.fire(new PlayStatusChangeEvent(true));
+  }
+
+  /** The sideways pager settled on a feed. */
+  onPageChanged(page: number): void {
+    if (this.disposed || page === globalFeedIndex.get()) return;
+    setGlobalFeedIndex(page);
+    this.onBuild();
+  }
+
+  /** The frame's pull: the showing feed loads again. */
+  onPullDownRefresh(): void {
+    this.services.bus.fire(new ValueChangeEvent(`getFate${globalFeedIndex.get() + 1}`));
+  }
+
+  /** The back button; answers false, as the screen stays (a second press soon after ends the app). */
+  onBack(): boolean {
+    const now = this.services.now();
+    if (this.lastBack !== null && now - this.lastBack < EXIT_WINDOW_MS) {
+      this.lastBack = null;
+      this.services.bus.fire(new PlayStatusChangeEvent(false));
+      void this.services.exitApp().then((ended) => {
+        if (!ended) LogUtils.d(`${TAG}: the app cannot end itself here`);
+      });
+      return false;
+    }
+    this.services.toast(EXIT_HINT);
+    this.lastBack = now;
+    return false;
+  }
+
+  onLifecycle(state: AppLifecycleState): void {
+    if (this.disposed) return;
+    if (state === 'resumed') this.services.bus.fire(new PlayStatusChangeEvent(true));
+    else if (state === 'paused') this.services.bus.fire(new PlayStatusChangeEvent(false));
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const stop of this.stops.splice(0)) stop();
+  }
+}

@@ -1,0 +1,32 @@
+import { platform } from '../../../platform';
+import { EventBusManager } from '../../../utils/event_bus';
+import { showToast } from '../../view_in_common_used/toast';
+import { VersionCheck } from '../../index2/userinfo_more/version_check';
+import type { UpdateDialogHandle } from '../../index2/userinfo_more/update_dialog';
+import { openPublishPage } from '../publish/open_publish';
+import type { HomePageServices } from './home_page_logic';
+
+export function homePageServices(updateDialog: UpdateDialogHandle, alive: () => boolean): HomePageServices {
+  return {
+    bus: EventBusManager.eventBus,
+    now: () => Date.now(),
+    toast: showToast,
+    exitApp: () => platform().app.exitApp(),
+    onLifecycle: (listener) => platform().app.onLifecycle(listener),
+    version: new VersionCheck({
+      updateDialog,
+      loginStatusCheck: (code) => {
+        void import('../../../login_status').then((m) => m.appLoginStatusCheck(code));
+      },
+      alive,
+      tag: 'HomePage',
+    }),
+  };
+}
+
+/** The header's entries. */
+export const homeHeaderActions = {
+  openPublish: () => void openPublishPage(),
+  // the search screen joins here once it is built
+  openSearch: () => showToast('搜索即将开放'),
+};
