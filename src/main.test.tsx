@@ -29,7 +29,11 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-const pageNames = () => [...document.querySelectorAll('[data-page]')].map((e) => e.getAttribute('data-page'));
+// the screens, not the frames drawn inside them
+const pageNames = () =>
+  [...document.querySelectorAll('[data-page]')]
+    .filter((e) => !e.parentElement?.closest('[data-page]'))
+    .map((e) => e.getAttribute('data-page'));
 
 function drawApp(home = <HomePage />) {
   render(<MyApp home={home} />);

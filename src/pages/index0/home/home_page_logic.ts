@@ -64,7 +64,7 @@ export class HomePageLogic {
 
   /** The sideways pager settled on a feed. */
   onPageChanged(page: number): void {
-    if (this.disposed || page === globalFeedIndex.get()) return;
+    if (this.disposed) return;
     setGlobalFeedIndex(page);
     this.onBuild();
   }
