@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, shot } from './browser';
+import { launch, phone, shot, swipe } from './browser';
 import { startDevServer, type DevServer } from './dev_server';
 import { memberAtTabs } from './member';
 
@@ -41,15 +41,33 @@ describe('the home screen', () => {
     await fetch(`${base}/__demo/reset`, { method: 'POST' });
   });
 
-  async function atHome() {
-    const opened = await memberAtTabs(browser, base, 10001);
+  /** A seeded member signs in with an SMS code and reaches the tab bar. */
+  async function signIn() {
+    const opened = await phone(
+      browser,
+      `localStorage.setItem('CapacitorStorage.app_is_first_open', 'false');`,
+    );
+    const { page } = opened;
+    await page.goto(base);
+    await page.locator('[data-page="LoginPage"]').waitFor({ timeout: 30000 });
+    await page.getByPlaceholder('请输入手机号').fill('13800000001');
+    await page.getByText('获取验证码').click();
+    await page.getByPlaceholder('请输入验证码').fill('1234');
+    await page.getByRole('checkbox').click();
+    await page.getByText('立即登录').click();
+    await page.locator('[data-page="BottomTabbar"]').waitFor();
+    return opened;
+  }
+
+  async function atHome(signedInBefore = true) {
+    const opened = signedInBefore ? await memberAtTabs(browser, base, 10001) : await signIn();
     await opened.page.goto(`${base}/demo/app_route/index.html?route=/`);
     await opened.page.locator('[data-page="HomePage"]').waitFor({ timeout: 30000 });
     return opened;
   }
 
   it('plays the recommended feed, switches to the same city, opens publishing and search', async () => {
-    const { page, context } = await atHome();
+    const { page, context } = await atHome(false);
     const tab = (name: string) => page.getByRole('tab', { name });
     expect(await tab('推荐').getAttribute('aria-selected')).toBe('true');
     await page.getByTestId('video-page9-1').getByTestId('feed-page').first().waitFor({ timeout: 30000 });
@@ -67,11 +85,8 @@ describe('the home screen', () => {
     expect(await playingIn(page, 1)).toBe(false);
     await shot(page, 'home-same-city');
 
-    // a swipe back updates the header
-    await page.mouse.move(40, 400);
-    await page.mouse.down();
-    for (let x = 60; x <= 340; x += 40) await page.mouse.move(x, 402);
-    await page.mouse.up();
+    // a finger's swipe back updates the header
+    await swipe(page, [40, 400], [340, 404]);
     await expect.poll(() => leftOf(page, 1)).toBe(0);
     await expect.poll(() => tab('推荐').getAttribute('aria-selected')).toBe('true');
 
