@@ -1,34 +1,15 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch, shot } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { shot } from './browser';
 import { PNG } from 'pngjs';
 import WebSocket from 'ws';
-import { fetchRecord, memberAtTabs } from './member';
+import { fetchRecord, withMembers } from './member';
 
 // Members chat through the message tab and the chat screen: two browser contexts, the app's own
 // IM session and stand-in (IndexedDB, WebSocket) against the demo IM service.
 
 describe('the message tab', () => {
-  let browser: Browser;
-  const base = () => inject('baseUrl');
-  const opened: BrowserContext[] = [];
-
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  afterEach(async () => {
-    for (const c of opened.splice(0)) await c.close();
-    await fetch(base() + '/__demo/reset', { method: 'POST' });
-  });
-
-  async function member(id: number): Promise<Page> {
-    const { context, page } = await memberAtTabs(browser, base(), id);
-    opened.push(context);
-    return page;
-  }
+  const { base, member } = withMembers();
 
   const openTab = async (page: Page) => {
     await page.locator('.adm-tab-bar-item', { hasText: '消息' }).click();

@@ -1,25 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch, pullUp, shot } from './browser';
-import { memberAtTabs } from './member';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { pullUp, shot } from './browser';
+import { withMembers } from './member';
 
 // The "通讯录" tab: the member directory, paged, by city, each card opening the member's page.
 
 describe('the member directory', () => {
-  let browser: Browser;
-  const base = () => inject('baseUrl');
-  const opened: BrowserContext[] = [];
-
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  afterEach(async () => {
-    for (const c of opened.splice(0)) await c.close();
-    await fetch(base() + '/__demo/reset', { method: 'POST' });
-  });
+  const { base, member } = withMembers();
 
   const tab = (page: Page) => page.locator('[data-tab="ContactsPage"]');
   const cards = (page: Page) => tab(page).getByTestId('member-card');
@@ -35,8 +22,7 @@ describe('the member directory', () => {
   const lastShown = (page: Page) => cards(page).last().getByTestId('member-nickname').textContent();
 
   it('pages down, changes the city and opens a member', async () => {
-    const { context, page } = await memberAtTabs(browser, base(), 10001);
-    opened.push(context);
+    const page = await member(10001);
     await page.locator('.adm-tab-bar-item', { hasText: '通讯录' }).click();
     await cards(page).first().waitFor();
     const first = await nicknames(1);

@@ -1,32 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { WEBGL_ARGS, launch, shot } from './browser';
-import { memberAtTabs } from './member';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { WEBGL_ARGS, shot } from './browser';
+import { withMembers } from './member';
 
 // A place picked on the map travels as a location message: 林知夏 sends it from the plugin board,
 // 周以安 sees its snapshot in the chat and opens it on the map.
 
 describe('a location message', () => {
-  let browser: Browser;
-  const base = () => inject('baseUrl');
-  const opened: BrowserContext[] = [];
-
-  beforeAll(async () => {
-    browser = await launch(WEBGL_ARGS);
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  afterEach(async () => {
-    for (const c of opened.splice(0)) await c.close();
-    await fetch(base() + '/__demo/reset', { method: 'POST' });
-  });
-
-  async function member(id: number): Promise<Page> {
-    const { context, page } = await memberAtTabs(browser, base(), id, ['geolocation']);
-    opened.push(context);
-    return page;
-  }
+  const { member } = withMembers({ launchArgs: WEBGL_ARGS, permissions: ['geolocation'] });
 
   async function openChat(page: Page, peer: number) {
     await page.locator('.adm-tab-bar-item', { hasText: '消息' }).click();

@@ -1,5 +1,6 @@
+import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { phone } from './browser';
+import { launch, phone } from './browser';
 
 export type Prefs = Record<string, unknown>;
 
@@ -56,4 +57,40 @@ export async function memberAtTabs(
   await opened.page.goto(base);
   await opened.page.locator('[data-page="BottomTabbar"] .adm-tab-bar').waitFor();
   return opened;
+}
+
+export interface MemberSuite {
+  /** the address of the app and its demo back end */
+  base(): string;
+  /** a seeded member signed in at the tab bar, in a context of their own */
+  member(id: number): Promise<Page>;
+}
+
+/**
+ * For a describe block: one browser, members at the tab bar, and after each test their contexts
+ * closed and the demo seed restored.
+ */
+export function withMembers(options: { launchArgs?: string[]; permissions?: string[] } = {}): MemberSuite {
+  let browser: Browser | undefined;
+  const opened: BrowserContext[] = [];
+  const base = () => inject('baseUrl');
+  beforeAll(async () => {
+    browser = await launch(options.launchArgs);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  afterEach(async () => {
+    for (const c of opened.splice(0)) await c.close();
+    await fetch(base() + '/__demo/reset', { method: 'POST' });
+  });
+  return {
+    base,
+    async member(id) {
+      if (!browser) throw new Error('the browser has not started');
+      const { context, page } = await memberAtTabs(browser, base(), id, options.permissions);
+      opened.push(context);
+      return page;
+    },
+  };
 }

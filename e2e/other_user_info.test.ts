@@ -1,32 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch, shot } from './browser';
-import { memberAtTabs } from './member';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { shot } from './browser';
+import { withMembers } from './member';
 
 // Another member's home page, reached from the discover grid's works pager: follow, chat, block
 // and report.
 
 describe("another member's home page", () => {
-  let browser: Browser;
-  const base = () => inject('baseUrl');
-  const opened: BrowserContext[] = [];
-
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  afterEach(async () => {
-    for (const c of opened.splice(0)) await c.close();
-    await fetch(base() + '/__demo/reset', { method: 'POST' });
-  });
-
-  async function member(id: number): Promise<Page> {
-    const { context, page } = await memberAtTabs(browser, base(), id);
-    opened.push(context);
-    return page;
-  }
+  const { base, member } = withMembers();
 
   const home = (page: Page) => page.locator('[data-page="OtherUserInfoPage"]');
   const pager = (page: Page) => page.locator('[data-page="UserVideoPage"]');
