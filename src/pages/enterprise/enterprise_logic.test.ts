@@ -38,14 +38,14 @@ describe('the company search', () => {
     expect(words).toEqual([' 紫桐 ', 'x', 'y']);
   });
 
-  it('lets the answer that arrives last win', async () => {
+  it('shows only the latest search, whatever order the answers come in', async () => {
     let late!: (a: EnterpriseAnswer) => void;
     const { logic } = setup([new Promise((r) => (late = r)), ok({ items: [{ id: 2 }] })]);
     const first = logic.onSubmitted('a');
     await logic.onSubmitted('b');
     late(ok({ items: [{ id: 1 }] }));
     await first;
-    expect(logic.results.map((r) => r.id)).toEqual([1]);
+    expect(logic.results.map((r) => r.id)).toEqual([2]);
   });
 
   it('opens the tapped company, with id 0 when it has none', async () => {

@@ -12,6 +12,7 @@ export interface EnterpriseDeps {
 /** The company search: the last successful answer's items, replaced whole. */
 export class EnterpriseLogic {
   readonly results: IObservableArray<JsonMap> = observable.array([], { deep: false });
+  private asked = 0;
 
   constructor(private readonly deps: EnterpriseDeps) {
     makeObservable<EnterpriseLogic, 'show'>(this, { show: action });
@@ -21,11 +22,15 @@ export class EnterpriseLogic {
     this.results.replace(items);
   }
 
-  /** The text goes as typed, spaces and all; a failed answer leaves the cards as they were. */
+  /**
+   * The text goes as typed, spaces and all; a failed answer leaves the cards as they were. Only
+   * the latest search may show: a slower answer to an earlier text would put wrong cards under it.
+   */
   async onSubmitted(text: string): Promise<void> {
     if (text === '') return;
+    const mine = ++this.asked;
     const answer = await this.deps.api.searchDataApi(text);
-    if (!ResponseHelper.isSucceed(answer)) return;
+    if (mine !== this.asked || !ResponseHelper.isSucceed(answer)) return;
     this.show(listOf(resultOf(answer.body).items));
   }
 

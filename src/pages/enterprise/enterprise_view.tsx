@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../nav/hooks';
 import { Registry } from '../../nav/registry';
@@ -63,6 +63,39 @@ export function NameSquare({
   );
 }
 
+/** A square with a column of lines beside it, centred on it. */
+export function SquareRow({
+  square,
+  gap,
+  rowGap,
+  style,
+  children,
+}: {
+  square: ReactNode;
+  gap: number;
+  rowGap: number;
+  style?: CSSProperties;
+  children: ReactNode;
+}) {
+  return (
+    <div style={{ display: 'flex', gap: dp(gap), ...style }}>
+      {square}
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          gap: dp(rowGap),
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
 const oneLine: CSSProperties = {
   overflow: 'hidden',
   textOverflow: 'ellipsis',
@@ -97,37 +130,25 @@ function Card({ item, onTap }: { item: JsonMap; onTap: () => void }) {
         cursor: 'pointer',
       }}
     >
-      <div style={{ display: 'flex', gap: dp(10) }}>
-        <NameSquare text={legal} />
-        <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-            gap: dp(6),
-          }}
-        >
-          <div style={{ ...oneLine, color: Colors.white, fontSize: dp(16), fontWeight: 600 }}>
-            {textOf(item.name)}
-          </div>
-          <div style={{ ...oneLine, color: Colors.grey, fontSize: dp(12) }}>
-            <span
-              style={{
-                color: BLUE,
-                border: `1px solid ${BLUE}`,
-                borderRadius: dp(3),
-                padding: `0 ${dp(4)}`,
-                marginRight: dp(4),
-              }}
-            >
-              {textOf(item.regStatus)}
-            </span>
-            {factsLine(item)}
-          </div>
+      <SquareRow square={<NameSquare text={legal} />} gap={10} rowGap={6}>
+        <div style={{ ...oneLine, color: Colors.white, fontSize: dp(16), fontWeight: 600 }}>
+          {textOf(item.name)}
         </div>
-      </div>
+        <div style={{ ...oneLine, color: Colors.grey, fontSize: dp(12) }}>
+          <span
+            style={{
+              color: BLUE,
+              border: `1px solid ${BLUE}`,
+              borderRadius: dp(3),
+              padding: `0 ${dp(4)}`,
+              marginRight: dp(4),
+            }}
+          >
+            {textOf(item.regStatus)}
+          </span>
+          {factsLine(item)}
+        </div>
+      </SquareRow>
       <div style={{ display: 'flex', gap: dp(6), overflowX: 'auto', marginTop: dp(10) }}>
         {chips.map(([first, second, risk]) => (
           <div

@@ -81,6 +81,9 @@ describe('the company detail', () => {
     expect(logic.basicFacts.get('name')).toBe('first');
     await answer('facts', '9', ok({ name: 'second' }));
     expect(logic.basicFacts.get('name')).toBe('second');
+    // the first company's late rows do not land under the second one's name
+    await answer('holders', '5', ok({ items: [{ name: 'of the first' }] }));
+    expect(logic.holders.length).toBe(0);
     // a success without result empties the map, so the loading view returns
     await answer('holders', '9', ok(undefined));
     expect(logic.holders.length).toBe(0);

@@ -80,7 +80,10 @@ export class DetailLogic {
     this.risks.replace(l);
   }
 
-  /** The three run side by side; none waits for another, and a failure changes nothing. */
+  /**
+   * The three run side by side; none waits for another, and a failure changes nothing. An answer
+   * for a company no longer shown is dropped, so one company's rows never show under another's name.
+   */
   initData(): void {
     void this.getData();
     void this.getHolderData();
@@ -88,18 +91,21 @@ export class DetailLogic {
   }
 
   async getData(): Promise<void> {
-    const a = await this.deps.api.getEnterpriseDataApi(String(this.id));
-    if (ResponseHelper.isSucceed(a)) this.setFacts(resultOf(a.body));
+    const id = this.id;
+    const a = await this.deps.api.getEnterpriseDataApi(String(id));
+    if (id === this.id && ResponseHelper.isSucceed(a)) this.setFacts(resultOf(a.body));
   }
 
   async getHolderData(): Promise<void> {
-    const a = await this.deps.api.getEnterpriseForHolderDataApi(String(this.id));
-    if (ResponseHelper.isSucceed(a)) this.setHolders(listOf(resultOf(a.body).items));
+    const id = this.id;
+    const a = await this.deps.api.getEnterpriseForHolderDataApi(String(id));
+    if (id === this.id && ResponseHelper.isSucceed(a)) this.setHolders(listOf(resultOf(a.body).items));
   }
 
   async getRiskData(): Promise<void> {
-    const a = await this.deps.api.getEnterpriseForRiskDataApi(String(this.id));
-    if (ResponseHelper.isSucceed(a)) this.setRisks(listOf(resultOf(a.body).riskList));
+    const id = this.id;
+    const a = await this.deps.api.getEnterpriseForRiskDataApi(String(id));
+    if (id === this.id && ResponseHelper.isSucceed(a)) this.setRisks(listOf(resultOf(a.body).riskList));
   }
 
   onGridClick(entry: GridEntry): void {

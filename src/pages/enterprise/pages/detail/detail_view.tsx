@@ -10,7 +10,7 @@ import { LoadingWidget } from '../../../../views/loading_widget';
 import { IntHelper, parseDateTime } from '../../../../extension/extension';
 import { registeredApiConnect } from '../../connect/api_connect';
 import { openEnterprisePage } from '../../enterprise_pages';
-import { BLUE, CARD_BG, NameSquare } from '../../enterprise_view';
+import { BLUE, CARD_BG, NameSquare, SquareRow } from '../../enterprise_view';
 import { intOf, listOf, mapOf, textOf, type JsonMap } from '../../json';
 import { DetailLogic, type DetailDeps } from './detail_logic';
 
@@ -191,46 +191,39 @@ const Body = observer(function Body({ logic }: { logic: DetailLogic }) {
   const founded = dayjs(foundedMs(facts.estiblishTime)).format('YYYY.MM.DD');
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll', paddingBottom: dp(24) }}>
-      <div style={{ display: 'flex', gap: dp(12), padding: `${dp(8)} ${dp(12)} 0` }}>
-        <NameSquare text={textOf(facts.alias)} size={64} />
+      <SquareRow
+        square={<NameSquare text={textOf(facts.alias)} size={64} />}
+        gap={12}
+        rowGap={8}
+        style={{ padding: `${dp(8)} ${dp(12)} 0` }}
+      >
         <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-            gap: dp(8),
-          }}
+          data-testid="company-name"
+          style={{ ...oneLine, color: Colors.white, fontSize: dp(17), fontWeight: 600 }}
         >
-          <div
-            data-testid="company-name"
-            style={{ ...oneLine, color: Colors.white, fontSize: dp(17), fontWeight: 600 }}
-          >
-            {textOf(facts.name)}
-          </div>
-          <div style={{ display: 'flex', gap: dp(6), overflowX: 'auto' }}>
-            {tags.map((t, i) => (
-              <span
-                key={i}
-                data-testid="tag"
-                style={{
-                  flexShrink: 0,
-                  minWidth: dp(16),
-                  minHeight: dp(16),
-                  fontSize: dp(11),
-                  color: BLUE,
-                  background: 'rgba(0,145,255,0.15)',
-                  borderRadius: dp(3),
-                  padding: `${dp(1)} ${dp(5)}`,
-                }}
-              >
-                {t}
-              </span>
-            ))}
-          </div>
+          {textOf(facts.name)}
         </div>
-      </div>
+        <div style={{ display: 'flex', gap: dp(6), overflowX: 'auto' }}>
+          {tags.map((t, i) => (
+            <span
+              key={i}
+              data-testid="tag"
+              style={{
+                flexShrink: 0,
+                minWidth: dp(16),
+                minHeight: dp(16),
+                fontSize: dp(11),
+                color: BLUE,
+                background: 'rgba(0,145,255,0.15)',
+                borderRadius: dp(3),
+                padding: `${dp(1)} ${dp(5)}`,
+              }}
+            >
+              {t}
+            </span>
+          ))}
+        </div>
+      </SquareRow>
       <div style={card}>
         <div
           data-testid="summary"
