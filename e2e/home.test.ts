@@ -94,11 +94,16 @@ describe('the home screen', () => {
     await page.locator('[data-page="PublishPage"]').waitFor();
     await page.waitForTimeout(400);
     await shot(page, 'home-publish');
+    expect(await playingIn(page, 1)).toBe(false);
     await page.goBack();
     await page.locator('[data-page="PublishPage"]').waitFor({ state: 'detached' });
+    // quiet under the publish screen, playing again once back
+    await expect.poll(() => playingIn(page, 1), { timeout: 15000 }).toBe(true);
 
     await page.getByRole('button', { name: '搜索' }).click();
-    await page.getByText('搜索即将开放').waitFor();
+    await page.locator('[data-page="SearchPage"]').waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'home-search');
     await context.close();
   });
 

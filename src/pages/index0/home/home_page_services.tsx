@@ -4,6 +4,7 @@ import { showToast } from '../../view_in_common_used/toast';
 import { VersionCheck } from '../../index2/userinfo_more/version_check';
 import type { UpdateDialogHandle } from '../../index2/userinfo_more/update_dialog';
 import { openPublishPage } from '../publish/open_publish';
+import { openSearchPage } from '../search/open_search_page';
 import type { HomePageServices } from './home_page_logic';
 
 export function homePageServices(updateDialog: UpdateDialogHandle, alive: () => boolean): HomePageServices {
@@ -27,6 +28,6 @@ export function homePageServices(updateDialog: UpdateDialogHandle, alive: () => 
 /** The header's entries. */
 export const homeHeaderActions = {
   openPublish: () => void openPublishPage(),
-  // the search screen joins here once it is built
-  openSearch: () => showToast('搜索即将开放'),
+  // no tab chosen: the search screen opens on its works
+  openSearch: () => void openSearchPage(),
 };
