@@ -3,6 +3,7 @@ import type { DemoContext } from '../server';
 import { sameSecret } from '../access';
 import { DEMO_VALUES } from '../../src/config/demo_values';
 import { DEMO_COMPANIES, foundedMs, type DemoCompany } from '../enterprise_data';
+import { demoRiskList } from '../enterprise_risk_data';
 
 // The outside enterprise-data service, under /ent/services/ of the demo origin (the demo build's
 // enterprise host is <origin>/ent/). It answers in its own form, { error_code, reason, result },
@@ -12,12 +13,12 @@ const PREFIX = '/ent/services/';
 const MAX_WORD = 50;
 const CANONICAL_ID = /^[1-9][0-9]{0,14}$/;
 
-function token(): string {
+export function token(): string {
   const own = typeof process !== 'undefined' ? process.env.VITE_ENTERPRISE_TOKEN : undefined;
   return own || DEMO_VALUES.VITE_ENTERPRISE_TOKEN;
 }
 
-const answer = (c: Context, error_code: number, reason: string, result: unknown = null) =>
+export const answer = (c: Context, error_code: number, reason: string, result: unknown = null) =>
   c.json({ error_code, reason, result });
 
 function company(c: Context): DemoCompany | 'bad' | undefined {
@@ -52,13 +53,7 @@ const byCompany: Record<string, Reader> = {
       capital: [{ percent: h.percent, amomon: '', paymet: '' }],
     })),
   }),
-  'open/risk/riskInfo/2.0': (_c, co) => ({
-    riskList: co.risks.map((g, i) => ({
-      name: g.name,
-      count: g.count,
-      list: g.titles.map((title, j) => ({ id: co.id * 100 + i * 10 + j, type: i + 1, title })),
-    })),
-  }),
+  'open/risk/riskInfo/2.0': (_c, co) => ({ riskList: demoRiskList(co) }),
 };
 
 function searchItem(co: DemoCompany): Record<string, unknown> {

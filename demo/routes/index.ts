@@ -23,6 +23,7 @@ import { registerPublishRoutes } from './publish';
 import { registerReportRoutes } from './report';
 import { registerDirectoryRoutes } from './directory';
 import { registerSearchRoutes } from './search';
+import { registerEnterpriseRiskRoutes } from './enterprise_risk';
 import { registerEnterpriseRoutes } from './enterprise';
 
 export type RouteModule = (app: Hono, ctx: DemoContext) => void;
@@ -54,4 +55,5 @@ export const routeModules: RouteModule[] = [
   registerDirectoryRoutes,
   registerSearchRoutes,
   registerEnterpriseRoutes,
+  registerEnterpriseRiskRoutes,
 ];

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import type { EnterpriseAnswer } from '../../connect/api_connect';
+import { RiskDetailLogic } from './risk_detail_logic';
+
+const ok = (result: unknown): EnterpriseAnswer => ({
+  status: 200,
+  statusText: '',
+  headers: {},
+  body: { error_code: 0, result },
+});
+
+function opened(args: unknown, answer: EnterpriseAnswer | (() => Promise<EnterpriseAnswer>)) {
+  const asked: [string, string][] = [];
+  const logic = new RiskDetailLogic({
+    getRiskDetailApi: (id, type) => {
+      asked.push([id, type]);
+      return typeof answer === 'function' ? answer() : Promise.resolve(answer);
+    },
+  });
+  logic.init(args);
+  return { logic, asked };
+}
+
+describe('the risk detail list', () => {
+  it('asks with the entry id and type as texts and titles the page with its desc', async () => {
+    for (const type of [21, '21']) {
+      const { logic, asked } = opened(
+        { risk: { type, id: 1234567, desc: '股权冻结' } },
+        ok({ dataList: [] }),
+      );
+      await logic.getRiskDetail();
+      expect(asked).toEqual([['1234567', '21']]);
+      expect([logic.type, logic.title]).toEqual(['21', '股权冻结']);
+    }
+  });
+
+  it('sends "0" for a missing id and type, and has an empty title and entry without "risk"', async () => {
+    const { logic, asked } = opened({}, ok({ dataList: [] }));
+    await logic.getRiskDetail();
+    expect(asked).toEqual([['0', '0']]);
+    expect([logic.title, logic.risk.size]).toEqual(['', 0]);
+  });
+
+  it('shows the records of a successful answer in its order; anything else keeps the list', async () => {
+    const records = [{ n: 1 }, { n: 2 }, { n: 3 }];
+    const { logic } = opened({ risk: { type: 21 } }, ok({ dataList: records }));
+    await logic.getRiskDetail();
+    expect(logic.items.map((r) => r.n)).toEqual([1, 2, 3]);
+
+    const failures: EnterpriseAnswer[] = [
+      {
+        status: 200,
+        statusText: '',
+        headers: {},
+        body: { error_code: 300000, result: { dataList: records } },
+      },
+      { statusText: 'timeout of 5000ms exceeded', headers: {} },
+      { status: 500, statusText: '', headers: {}, body: { result: { dataList: records } } },
+    ];
+    for (const a of failures) {
+      const f = opened({ risk: { type: 21 } }, a);
+      await f.logic.getRiskDetail();
+      expect(f.logic.items.length).toBe(0);
+    }
+    for (const result of [undefined, {}, { dataList: [] }]) {
+      const e = opened({ risk: { type: 21 } }, ok(result));
+      await e.logic.getRiskDetail();
+      expect(e.logic.items.length).toBe(0);
+    }
+  });
+});

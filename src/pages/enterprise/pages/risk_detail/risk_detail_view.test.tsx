@@ -1,0 +1,108 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { Registry } from '../../../../nav/registry';
+import type { EnterpriseAnswer } from '../../connect/api_connect';
+import type { JsonMap } from '../../json';
+import { RiskDetailLogic } from './risk_detail_logic';
+import { RiskDetailPage, _RiskCard } from './risk_detail_view';
+
+// jsdom lays nothing out, so the virtual list would draw no card: every card is drawn here
+vi.mock('virtua', () => ({
+  Virtualizer: <T,>({ data, children }: { data: T[]; children: (row: T, i: number) => ReactNode }) =>
+    data.map(children),
+}));
+
+afterEach(() => {
+  cleanup();
+  Registry.delete(RiskDetailLogic);
+});
+
+const ok = (dataList: unknown): Promise<EnterpriseAnswer> =>
+  Promise.resolve({
+    status: 200,
+    statusText: '',
+    headers: {},
+    body: { error_code: 0, result: { dataList } },
+  });
+
+function open(args: unknown, answer: () => Promise<EnterpriseAnswer>) {
+  const asked: string[][] = [];
+  render(
+    <RiskDetailPage
+      args={args}
+      api={{
+        getRiskDetailApi: (id, type) => {
+          asked.push([id, type]);
+          return answer();
+        },
+      }}
+    />,
+  );
+  return asked;
+}
+
+const rowsOf = (card: HTMLElement) =>
+  within(card)
+    .getAllByTestId('risk-row')
+    .map((r) => r.textContent);
+
+describe('the risk detail page', () => {
+  it("draws one card per record, in answer order, for the list's type, under the entry's desc", async () => {
+    const records = ['甲', '乙', '丙'].map((p) => ({
+      executedPerson: p,
+      executeNoticeNum: '(2023)浙01执' + p,
+    }));
+    const asked = open({ risk: { type: 21, id: 88, desc: '股权冻结' } }, () => ok(records));
+    expect(screen.getByText('股权冻结')).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByTestId('risk-card')).toHaveLength(3));
+    expect(asked).toEqual([['88', '21']]);
+    const cards = screen.getAllByTestId('risk-card');
+    expect(cards.map((c) => rowsOf(c)[1])).toEqual(['被执行人甲', '被执行人乙', '被执行人丙']);
+    expect(rowsOf(cards[0])).toEqual(['案号(2023)浙01执甲', '被执行人甲', '类型', '股权数额', '执行法院']);
+  });
+
+  it('shows the empty view without an entry, and a blank area when the records are none or failed', async () => {
+    const asked = open({}, () => ok([{ a: 1 }]));
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    await waitFor(() => expect(asked).toEqual([['0', '0']]));
+    cleanup();
+    Registry.delete(RiskDetailLogic);
+
+    let answered = false;
+    open({ risk: { type: 21, id: 1 } }, () => {
+      answered = true;
+      return Promise.resolve({ statusText: 'Network Error', headers: {} });
+    });
+    await waitFor(() => expect(answered).toBe(true));
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.queryAllByTestId('risk-card')).toHaveLength(0);
+  });
+
+  it('draws the emphasis and layout of each row, a title line on type 8, a crossed box without a card', () => {
+    const item: JsonMap = {
+      caseCode: '(2022)沪0101执123号',
+      execMoney: '9'.repeat(80),
+      execCourtName: '上海市',
+    };
+    render(<_RiskCard type="5" item={item} />);
+    const values = screen.getAllByTestId('risk-value');
+    expect(values.map((v) => v.dataset.color)).toEqual(['blue', 'blue', 'red', 'white', 'white']);
+    expect(values[2].style.whiteSpace).toBe('nowrap');
+    expect(values[2].style.textOverflow).toBe('ellipsis');
+    expect(values[3].dataset.wraps).toBe('yes');
+    cleanup();
+
+    render(<_RiskCard type="8" item={{ caseno: 'c' }} />);
+    expect(screen.getByTestId('risk-card-title').textContent).toBe('');
+    expect(screen.getAllByTestId('risk-row')).toHaveLength(3);
+    cleanup();
+
+    for (const t of ['7', '0', '40']) {
+      render(<_RiskCard type={t} item={{ caseCode: 'x' }} />);
+      expect(screen.getByTestId('risk-placeholder')).toBeTruthy();
+      expect(screen.queryByText('x')).toBeNull();
+      cleanup();
+    }
+  });
+});
