@@ -27,7 +27,7 @@ const RiskRow = function RiskRow({ item, logic }: { item: JsonMap; logic: RiskLo
     <div
       data-testid="risk-item"
       onClick={() => void logic.onClick(entry)}
-      style={{ background: CARD_BG, borderRadius: dp(10), padding: dp(12), cursor: 'pointer' }}
+      style={{ flexShrink: 0, background: CARD_BG, borderRadius: dp(10), padding: dp(12), cursor: 'pointer' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: dp(8) }}>
         <div style={{ ...oneLine, color: Colors.white, fontSize: dp(15) }}>{textOf(item.title)}</div>
@@ -68,7 +68,15 @@ export const _OneselfWidget = observer(function _OneselfWidget({
 }) {
   return (
     <div
-      style={{ display: 'flex', flexDirection: 'column', gap: dp(10), padding: dp(12), overflowY: 'auto' }}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: dp(10),
+        padding: dp(12),
+        overflowY: 'auto',
+      }}
       data-testid="risk-tab-body"
     >
       {data.map((item, i) => (
