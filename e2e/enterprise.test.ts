@@ -1,30 +1,15 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext } from 'playwright-core';
-import { launch, shot } from './browser';
-import { memberAtTabs } from './member';
+import { describe, expect, it } from 'vitest';
+import { shot } from './browser';
+import { withMembers } from './member';
 
 // The company lookup: the discover tab's "查企业", the search, a company's detail and a company
 // among its shareholders opened in its place.
 
 describe('the company lookup', () => {
-  let browser: Browser;
-  const base = () => inject('baseUrl');
-  const opened: BrowserContext[] = [];
-
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  afterEach(async () => {
-    for (const c of opened.splice(0)) await c.close();
-    await fetch(base() + '/__demo/reset', { method: 'POST' });
-  });
+  const { member } = withMembers();
 
   it('searches a company, opens it and then a company among its shareholders', async () => {
-    const { page, context } = await memberAtTabs(browser, base(), 10001);
-    opened.push(context);
+    const page = await member(10001);
     await page.locator('[data-tab="ResourcePage"]').waitFor();
     await page.getByText('查企业', { exact: true }).click();
     const search = page.locator('[data-page="EnterprisePage"]');

@@ -16,7 +16,8 @@ export type EnterpriseTransport = (
   headers: Record<string, string>,
 ) => Promise<EnterpriseAnswer>;
 
-const TIMEOUT_MS = 5000;
+/** for connecting and for the answer's head alike */
+export const ENTERPRISE_TIMEOUT_MS = 5000;
 
 /** Percent-encodes every field, spaces as %20 (not "+"), so the service reads them untouched. */
 export function encodeQuery(query: Record<string, string>): string {
@@ -29,31 +30,35 @@ function isJson(headers: Record<string, string>): boolean {
   return /[/+]json\b/i.test(headers['content-type'] ?? '');
 }
 
-export const enterpriseGet: EnterpriseTransport = async (url, query, headers) => {
-  const q = encodeQuery(query);
-  const address = q ? `${url}${url.includes('?') ? '&' : '?'}${q}` : url;
-  try {
-    const { default: axios } = await import('axios');
-    const r = await axios.get<string>(address, {
-      headers: { 'content-type': 'application/json; charset=utf-8', ...headers },
-      timeout: TIMEOUT_MS,
-      maxRedirects: 5,
-      responseType: 'text',
-      transformResponse: [(d: unknown) => d],
-      validateStatus: () => true,
-    });
-    const h: Record<string, string> = {};
-    for (const [k, v] of Object.entries(r.headers ?? {})) if (typeof v === 'string') h[k.toLowerCase()] = v;
-    let body: unknown;
-    if (isJson(h) && typeof r.data === 'string' && r.data !== '') {
-      try {
-        body = JSON.parse(r.data);
-      } catch {
-        body = undefined;
+export function makeEnterpriseGet(timeoutMs: number): EnterpriseTransport {
+  return async (url, query, headers) => {
+    const q = encodeQuery(query);
+    const address = q ? `${url}${url.includes('?') ? '&' : '?'}${q}` : url;
+    try {
+      const { default: axios } = await import('axios');
+      const r = await axios.get<string>(address, {
+        headers: { 'content-type': 'application/json; charset=utf-8', ...headers },
+        timeout: timeoutMs,
+        maxRedirects: 5,
+        responseType: 'text',
+        transformResponse: [(d: unknown) => d],
+        validateStatus: () => true,
+      });
+      const h: Record<string, string> = {};
+      for (const [k, v] of Object.entries(r.headers ?? {})) if (typeof v === 'string') h[k.toLowerCase()] = v;
+      let body: unknown;
+      if (isJson(h) && typeof r.data === 'string' && r.data !== '') {
+        try {
+          body = JSON.parse(r.data);
+        } catch {
+          body = undefined;
+        }
       }
+      return { status: r.status, statusText: r.statusText ?? '', headers: h, body };
+    } catch (e) {
+      return { statusText: e instanceof Error ? e.message : String(e), headers: {} };
     }
-    return { status: r.status, statusText: r.statusText ?? '', headers: h, body };
-  } catch (e) {
-    return { statusText: e instanceof Error ? e.message : String(e), headers: {} };
-  }
-};
+  };
+}
+
+export const enterpriseGet: EnterpriseTransport = makeEnterpriseGet(ENTERPRISE_TIMEOUT_MS);

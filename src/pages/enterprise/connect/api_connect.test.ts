@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { settings } from '../../../config/settings';
-import { enterpriseGet } from '../../../net/enterprise_http';
+import { ENTERPRISE_TIMEOUT_MS, enterpriseGet, makeEnterpriseGet } from '../../../net/enterprise_http';
 import { ApiConnect, enterpriseBase, registeredApiConnect } from './api_connect';
 import { ResponseHelper } from '../../../extension/extension';
 
@@ -76,6 +76,8 @@ describe('the transport', () => {
         res.writeHead(302, { Location: '/s/open/search/2.0?word=x' }).end();
       } else if (req.url?.startsWith('/broken')) {
         res.writeHead(500, { 'content-type': 'application/json' }).end('{"error_code":0,"result":{}}');
+      } else if (req.url?.startsWith('/silent')) {
+        // never answers
       } else if (req.url?.startsWith('/html')) {
         res.writeHead(200, { 'content-type': 'text/html' }).end('{"error_code":0}');
       } else {
@@ -118,5 +120,12 @@ describe('the transport', () => {
     expect(none.status).toBeUndefined();
     expect(none.body).toBeUndefined();
     expect(none.statusText).not.toBe('');
+  });
+
+  it('gives up on a service that does not answer in time, as a failed answer', async () => {
+    expect(ENTERPRISE_TIMEOUT_MS).toBe(5000);
+    const a = await makeEnterpriseGet(150)(`${base}/silent`, {}, {});
+    expect([a.status, a.body, ResponseHelper.isSucceed(a)]).toEqual([undefined, undefined, false]);
+    expect(a.statusText).toMatch(/timeout/i);
   });
 });
