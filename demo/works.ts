@@ -1,5 +1,6 @@
 import { encryptForClient } from './keys';
 import { CROWD_IDS, type DemoMember, type DemoState } from './state';
+import { phoneOpen } from './routes/settings';
 
 // Members' showcase works and what each viewer has done to them. Kept in `state.extra.works`
 // so a reset brings the seed back; the feed, grid, pager and profile routes share this table.
@@ -245,8 +246,8 @@ export function workJson(state: DemoState, w: DemoWork, viewer: DemoMember): Rec
     declaration: author?.declaration ?? null,
     lng: '120.15',
     lat: '30.28',
-    mobile: author ? encryptForClient(author.mobile) : null,
-    copy_mobile: 1,
+    mobile: author && phoneOpen(author) ? encryptForClient(author.mobile) : null,
+    copy_mobile: author && !phoneOpen(author) ? 2 : 1,
     wechat: author?.wechat ? encryptForClient(author.wechat) : '',
     distance: 0,
     distance_txt: '距离:0米',

@@ -61,3 +61,8 @@ export const enterpriseScreens = screenFamily(
   'company lookup',
   () => import('./pages/enterprise/enterprise_family'),
 );
+// the settings page's own pages: AboutUsPage, BlackListPage, ContactCustomerPage
+export const settingsScreens = screenFamily(
+  'settings pages',
+  () => import('./pages/index2/userinfo_more/settings_family'),
+);

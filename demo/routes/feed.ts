@@ -8,6 +8,7 @@ import { memberParam, signedIn } from '../access';
 import type { DemoMember, DemoState } from '../state';
 import { memberCounts } from './member_home';
 import { addLike, parseWorkId, removeLike, viewerSet, visibleWork, workTables } from '../works';
+import { phoneOpen } from './settings';
 
 // The feed's actions: likes, follows, another member's record with the contact details, and the
 // report check. The clips and the album music come from demo/media (see its script).
@@ -71,8 +72,8 @@ export function userHomeJson(state: DemoState, viewer: DemoMember, m: DemoMember
     income: '',
     is_fate: 0,
     address: '',
-    copy_mobile: contact ? 1 : 2,
-    mobile: contact ? encryptForClient(m.mobile) : '',
+    copy_mobile: contact && phoneOpen(m) ? 1 : 2,
+    mobile: contact && phoneOpen(m) ? encryptForClient(m.mobile) : '',
     is_online: 1,
     is_active: 1,
     tagUser: [],

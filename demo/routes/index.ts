@@ -25,6 +25,7 @@ import { registerDirectoryRoutes } from './directory';
 import { registerSearchRoutes } from './search';
 import { registerEnterpriseRiskRoutes } from './enterprise_risk';
 import { registerEnterpriseRoutes } from './enterprise';
+import { registerSettingsRoutes } from './settings';
 
 export type RouteModule = (app: Hono, ctx: DemoContext) => void;
 
@@ -56,4 +57,5 @@ export const routeModules: RouteModule[] = [
   registerSearchRoutes,
   registerEnterpriseRoutes,
   registerEnterpriseRiskRoutes,
+  registerSettingsRoutes,
 ];

@@ -7,6 +7,7 @@ import { visitsOf } from './social';
 import { signedIn } from '../access';
 import { encryptForClient } from '../keys';
 import { hobbyNames } from './edit_profile';
+import { phoneOpen } from './settings';
 
 // a submitted value waiting for review, and its state (1 approved when nothing was submitted)
 const submitted = (m: DemoMember, key: string) => (typeof m[key] === 'string' ? (m[key] as string) : null);
@@ -67,7 +68,7 @@ export function userInfoJson(state: DemoState, m: DemoMember): Record<string, un
     nickname_auth_stauts: reviewState(m, 'nickname_auth_stauts'),
     is_active: 1,
     is_online: 1,
-    copy_mobile: 1,
+    copy_mobile: phoneOpen(m) ? 1 : 0,
     is_auth_person: m.is_auth_person,
     diamond: 0,
     offline_notice: 0,

@@ -17,6 +17,8 @@ export const indexApi = {
   getHobby: endpoint<Fields>({ path: '/api/index/getHobby' }),
   /** the report types; asked without the session */
   getReportType: endpoint<Fields>({ path: '/api/index/getReportType' }),
+  /** the customer-service accounts; asked without the session */
+  getcsList: endpoint<Fields>({ path: '/api/index/getcsList' }),
   getEdition: endpoint<Fields>({ path: '/api/index/getEdition', token: true }),
   getiosEdition: endpoint<Fields>({ path: '/api/index/getiosEdition', token: true }),
 };

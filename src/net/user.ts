@@ -61,6 +61,14 @@ export const userApi = {
     path: '/api/user/getVisitorList',
     token: true,
   }),
+  /** flips whether other members see the member's phone number; data: the state after it */
+  setcopymobile: endpoint<Fields>({ path: '/api/user/setcopymobile', token: true }),
+  /** ends the member's account and every record of it */
+  logoutaccount: endpoint<Fields>({ path: '/api/user/logoutaccount', token: true }),
+  /** the members the member has blocked; pageNum: the page size as text */
+  getBlacklist: endpoint<{ page: number; pageNum: string }>({ path: '/api/user/getBlacklist', token: true }),
+  /** takes one entry off the blacklist by the entry's own id */
+  removeUserBlack: endpoint<{ id: number | null }>({ path: '/api/user/removeUserBlack', token: true }),
   /** puts a member on the member's blacklist */
   addUserBlack: endpoint<{ black_user_id: number }>({ path: '/api/user/addUserBlack', token: true }),
   /** whether the member may report this member now */

@@ -25,7 +25,8 @@ import { TimerCountDownWidget } from './widget0/timer_count_down_widget';
 import { MOBILE_MAX, SMS_CODE_MAX } from '../../utils/text_rules';
 import { showLoginAgreementDialog } from './widget0/login_agreement_dialog';
 
-function openAgreement(page: AgreementPage): void {
+/** The agreement pages, from the login page and the about page. */
+export function openAgreement(page: AgreementPage): void {
   void Nav.push(() => <WebViewPage title={AGREEMENT_TITLES[page]} url={agreementUrl(page)} />);
 }
 

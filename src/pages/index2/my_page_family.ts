@@ -1,3 +1,3 @@
 // the pages the "我的" tab pushes, loaded together on the first push
 export { UserInfoPage } from './userinfo_page';
-export { UserDetailPage } from './user_detail_page';
+export { UserDetailPage } from './userinfo_more/userDetailPage';

@@ -1,5 +1,5 @@
 import { indexApi } from '../../../net/index_api';
-import { refusalText } from '../../../net/src/api';
+import { failureText, refusalText } from '../../../net/src/api';
 import { platform } from '../../../platform';
 import { LogUtils } from '../../../utils/log_util';
 import { showToast } from '../../view_in_common_used/toast';
@@ -21,7 +21,21 @@ export interface VersionCheckDeps {
   /** false once the screen is gone: a late answer shows nothing */
   alive: () => boolean;
   tag: string;
+  /** where the member is told; the app's toast unless the screen brings its own */
+  toast?: (text: string) => void;
+  /** the installed version name, as soon as the platform gives it */
+  onVersionName?: (name: string) => void;
+  /** a newer build exists (the settings page's badge) */
+  onNewer?: () => void;
 }
+
+/**
+ * offer: a screen starting (dialog when newer, a failed request only logged); silent: the
+ * settings page opening (badge only); request: its version row tapped (dialog or "已是最新版本").
+ */
+export type VersionMode = 'offer' | 'silent' | 'request';
+
+export const UP_TO_DATE_TEXT = '已是最新版本';
 
 /** A screen's check for a newer build: the request, the offer, the download's progress. */
 export class VersionCheck {
@@ -38,41 +52,53 @@ export class VersionCheck {
     });
   }
 
-  async check(): Promise<void> {
+  async check(mode: VersionMode = 'offer'): Promise<void> {
     const p = platform();
     const ios = (await p.device.info()).platform === 'ios';
-    const buildNumber = (await p.device.packageInfo()).buildNumber;
+    const pkg = await p.device.packageInfo();
+    if (this.deps.alive()) this.deps.onVersionName?.(pkg.version);
     // told and checked here, so nothing reaches a screen that is gone
     const r = await (ios ? indexApi.getiosEdition : indexApi.getEdition)(
       {},
       { decode: VersionModel.fromJson, quiet: true },
     );
-    if (r.ok || r.kind === 'refused') this.onOutcome(versionOutcomeOf(r.answer, buildNumber));
-    else if (r.kind === 'failed') LogUtils.d(`${this.deps.tag}: version check failed ${r.error.message}`);
+    if (r.ok || r.kind === 'refused') this.onOutcome(versionOutcomeOf(r.answer, pkg.buildNumber), mode);
+    else if (r.kind === 'failed') {
+      LogUtils.d(`${this.deps.tag}: version check failed ${r.error.message}`);
+      if (mode !== 'offer' && this.deps.alive()) this.tell(failureText(r.error));
+    }
   }
 
-  onAnswer(body: unknown, buildNumber: string): void {
-    this.onOutcome(versionOutcome(body, buildNumber));
+  onAnswer(body: unknown, buildNumber: string, mode: VersionMode = 'offer'): void {
+    this.onOutcome(versionOutcome(body, buildNumber), mode);
   }
 
-  private onOutcome(outcome: VersionOutcome): void {
+  private tell(text: string): void {
+    if (text !== '') (this.deps.toast ?? showToast)(text);
+  }
+
+  private onOutcome(outcome: VersionOutcome, mode: VersionMode): void {
     if (outcome.kind === 'unreadable' || !this.deps.alive()) return;
     this.deps.loginStatusCheck(outcome.code);
     if (outcome.kind === 'failed') {
-      showToast(refusalText(outcome.code, outcome.msg));
+      this.tell(refusalText(outcome.code, outcome.msg));
       return;
     }
     this.apkUrl = outcome.apkUrl;
-    if (outcome.kind === 'newer') {
-      this.deps.updateDialog.show({
-        title: outcome.title,
-        content: outcome.content,
-        forced: outcome.forced,
-        onUpdate: () => {
-          this.onUpdate().catch((e: unknown) => LogUtils.d(`${this.deps.tag}: update failed ${String(e)}`));
-        },
-      });
+    if (outcome.kind === 'current') {
+      if (mode === 'request') this.tell(UP_TO_DATE_TEXT);
+      return;
     }
+    if (mode !== 'offer') this.deps.onNewer?.();
+    if (mode === 'silent') return;
+    this.deps.updateDialog.show({
+      title: outcome.title,
+      content: outcome.content,
+      forced: outcome.forced,
+      onUpdate: () => {
+        this.onUpdate().catch((e: unknown) => LogUtils.d(`${this.deps.tag}: update failed ${String(e)}`));
+      },
+    });
   }
 
   async onUpdate(): Promise<void> {
@@ -80,6 +106,6 @@ export class VersionCheck {
     if (result === null || result.status === 'installing') return;
     // no installer took the package over: the member gets the buttons back
     this.deps.updateDialog.clearProgress();
-    if (result.status === 'unavailable') showToast('当前设备不支持安装更新');
+    if (result.status === 'unavailable') this.tell('当前设备不支持安装更新');
   }
 }

@@ -1,0 +1,232 @@
+import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Switch } from 'antd-mobile';
+import { Nav } from '../../../nav/navigator';
+import { useController } from '../../../nav/hooks';
+import { QvImSingleton } from '../../../qv_im/common/qv_im_singleton';
+import { settingsScreens, socialListScreens, teenagerScreens } from '../../../screens';
+import { dp } from '../../../style/screen';
+import { Colors } from '../../../style/style';
+import { QueloAppbar } from '../../../views/queloAppBar';
+import { CommonAlertDialog } from '../../view_in_common_used/alert_dialog';
+import { showDialog } from '../../view_in_common_used/overlay';
+import { showToast } from '../../view_in_common_used/toast';
+import { EditUserInfoNickName } from '../edit_userinfo/edit_userinfo_nick_name';
+import { UpdateDialogHandle } from './update_dialog';
+import { UserDetailLogic } from './user_detail_logic';
+import iconBlacklist from '../../../assets/icon/icon_blacklist.svg';
+import iconPhone from '../../../assets/icon/icon_phone.svg';
+import iconWarning from '../../../assets/icon/icon_warning.svg';
+import iconWechat from '../../../assets/icon/icon_wechat.svg';
+import iconReinvoke from '../../../assets/icon/icon_reinvoke.svg';
+import iconTeenager from '../../../assets/icon/icon_teenager.svg';
+import iconAboutus from '../../../assets/icon/icon_aboutus.svg';
+import badgeNewVersion from '../../../assets/ic/ic_new_version.svg';
+
+const TITLE = '#FEFEFE';
+const DEEP_ORANGE = '#FF5722';
+
+function confirm(content: string, run: () => void): void {
+  void showDialog(() => (
+    <CommonAlertDialog
+      title="提示"
+      content={content}
+      onConfirm={() => {
+        Nav.pop();
+        run();
+      }}
+    />
+  ));
+}
+
+function newLogic(): UserDetailLogic {
+  const logic = new UserDetailLogic({
+    toast: showToast,
+    confirm,
+    editWechat: (controller, submit) => {
+      void showDialog(
+        () => (
+          <EditUserInfoNickName
+            title="修改微信号"
+            subTitle="(每月可以修改一次)"
+            hintText="请输入新的微信号"
+            controller={controller}
+            onConfirm={submit}
+          />
+        ),
+        { barrierDismissible: true },
+      );
+    },
+    disconnect: () => QvImSingleton.disconnect(),
+    updateDialog: new UpdateDialogHandle(),
+  });
+  logic.open();
+  return logic;
+}
+
+function Arrow() {
+  return (
+    <span aria-hidden style={{ fontSize: dp(14), color: 'rgba(255, 255, 255, 0.7)', marginLeft: dp(6) }}>
+      ›
+    </span>
+  );
+}
+
+function Row({
+  icon,
+  iconSize = 16,
+  title,
+  onTap,
+  extra,
+  trailing,
+  arrow = true,
+}: {
+  icon: string;
+  iconSize?: number;
+  title: string;
+  onTap?: () => void;
+  extra?: ReactNode;
+  trailing?: ReactNode;
+  arrow?: boolean;
+}) {
+  return (
+    <div
+      role={onTap ? 'button' : undefined}
+      className={onTap ? 'zt-pressable' : undefined}
+      onClick={onTap}
+      data-row={title}
+      style={{
+        height: dp(58),
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${dp(15)}`,
+        borderBottom: '0.5px solid rgba(255, 255, 255, 0.08)',
+        background: Colors.background,
+      }}
+    >
+      <div style={{ width: dp(22), display: 'flex', justifyContent: 'center', marginRight: dp(10) }}>
+        <img src={icon} alt="" style={{ width: dp(iconSize), height: dp(iconSize) }} />
+      </div>
+      <span style={{ fontSize: dp(15), color: TITLE }}>{title}</span>
+      {extra}
+      <span style={{ flex: 1 }} />
+      {trailing}
+      {arrow ? <Arrow /> : null}
+    </div>
+  );
+}
+
+/** The member's settings: lists, switches, the WeChat review, the version, and leaving. */
+export const UserDetailPage = observer(function UserDetailPage() {
+  const logic = useController(UserDetailLogic, newLogic);
+  const review = logic.review;
+  return (
+    <div
+      data-page="UserDetailPage"
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: Colors.background,
+      }}
+    >
+      <QueloAppbar title="更多" />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Row
+          icon={iconBlacklist}
+          title="我的关注"
+          onTap={() => void socialListScreens.push((m) => <m.MyConcernPage />)}
+        />
+        <Row
+          icon={iconBlacklist}
+          title="我的商友"
+          onTap={() => void socialListScreens.push((m) => <m.MyFansPage />)}
+        />
+        <Row
+          icon={iconPhone}
+          title="联系客服"
+          onTap={() => void settingsScreens.push((m) => <m.ContactCustomerPage />)}
+        />
+        <Row
+          icon={iconWarning}
+          title="开放手机号"
+          arrow={false}
+          trailing={
+            <Switch
+              aria-label="开放手机号"
+              checked={logic.phoneOpen}
+              onChange={(on) => logic.setPhone(on)}
+              style={{ '--checked-color': Colors.accent }}
+            />
+          }
+        />
+        <Row
+          icon={iconWechat}
+          iconSize={22}
+          title="微信号"
+          onTap={() => logic.tapWechat()}
+          trailing={
+            <span
+              data-review
+              style={{ fontSize: dp(14), color: review.tone === 'light' ? TITLE : DEEP_ORANGE }}
+            >
+              {review.text}
+            </span>
+          }
+        />
+        <Row
+          icon={iconBlacklist}
+          title="黑名单"
+          onTap={() => void settingsScreens.push((m) => <m.BlackListPage />)}
+        />
+        <Row
+          icon={iconWarning}
+          title="当前版本"
+          onTap={() => void logic.getEdition(true)}
+          extra={
+            logic.newVersion ? (
+              <img
+                src={badgeNewVersion}
+                alt="新版本"
+                style={{ width: dp(35), height: dp(17), marginLeft: dp(8) }}
+              />
+            ) : null
+          }
+          trailing={<span style={{ fontSize: dp(14), color: TITLE }}>V{logic.versionText}</span>}
+        />
+        <Row icon={iconReinvoke} title="注销用户" onTap={() => logic.cancelAccount()} />
+        <Row
+          icon={iconTeenager}
+          title="青少年模式"
+          onTap={() => void teenagerScreens.push((m) => <m.TeenagerPage />)}
+        />
+        <Row
+          icon={iconAboutus}
+          title="关于我们"
+          onTap={() => void settingsScreens.push((m) => <m.AboutUsPage />)}
+        />
+        <div style={{ height: dp(63) }} />
+        <div
+          role="button"
+          className="zt-pressable"
+          onClick={() => logic.signOut()}
+          style={{
+            height: dp(40),
+            margin: `0 ${dp(45)} ${dp(30)}`,
+            borderRadius: dp(5),
+            background: 'rgba(255, 255, 255, 0.1)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontWeight: 700,
+            fontSize: dp(14),
+            color: Colors.white,
+          }}
+        >
+          退出登录
+        </div>
+      </div>
+    </div>
+  );
+});
