@@ -89,6 +89,10 @@ describe('the home screen', () => {
     await swipe(page, [40, 400], [340, 404]);
     await expect.poll(() => leftOf(page, 1)).toBe(0);
     await expect.poll(() => tab('推荐').getAttribute('aria-selected')).toBe('true');
+    // the swipe was the pager's: the frame around stayed in the middle, so back still asks to leave
+    await page.goBack();
+    await page.getByText('再按一次退出').waitFor();
+    await page.locator('.adm-toast-main').waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: '发布' }).click();
     await page.locator('[data-page="PublishPage"]').waitFor();

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { useRouteEntry, usePopGuard } from '../../nav/hooks';
 import { Nav } from '../../nav/navigator';
-import { observeSize } from '../../other/pointer_gesture';
+import { ClickSwallow, listenPointerGesture, observeSize } from '../../other/pointer_gesture';
 import { MOUSE_SLOP, TOUCH_SLOP } from '../../other/scroll_physics';
 import { DESIGN_WIDTH } from '../../style/screen';
 import type { FeedSize } from '../../views/video/feed_page';
@@ -53,16 +53,8 @@ function useClaimSideways(ref: React.RefObject<HTMLElement>): void {
     const up = (e: PointerEvent) => {
       if (e.pointerId === id) id = null;
     };
-    el.addEventListener('pointerdown', down);
-    el.addEventListener('pointermove', move, { passive: false });
-    el.addEventListener('pointerup', up);
-    el.addEventListener('pointercancel', up);
-    return () => {
-      el.removeEventListener('pointerdown', down);
-      el.removeEventListener('pointermove', move);
-      el.removeEventListener('pointerup', up);
-      el.removeEventListener('pointercancel', up);
-    };
+    // no click of its own to swallow: the pager's release is the pager's business
+    return listenPointerGesture(el, { down, move, up, clicks: new ClickSwallow() });
   }, [ref]);
 }
 
