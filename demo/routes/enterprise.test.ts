@@ -48,6 +48,8 @@ describe('demo enterprise-data service', () => {
     expect(facts).toMatchObject({ alias: '紫桐云', industryAll: { categoryBig: '软件和信息技术服务业' } });
     expect(facts.estiblishTime).toBe(Date.parse('2015-06-18T12:00:00Z'));
     expect(facts.staffList.total).toBe(facts.staffList.result.length);
+    expect(facts).toMatchObject({ creditCode: '91330106MA2CFZ8T1X', socialStaffNum: 86 });
+    expect(typeof facts.approvedTime).toBe('number');
     const risks = (await get('open/risk/riskInfo/2.0?keyword=3400001')).result.riskList;
     expect(risks.map((g: any) => g.count)).toEqual([2, 1500, 0]);
   });

@@ -4,6 +4,7 @@ import { sameSecret } from '../access';
 import { DEMO_VALUES } from '../../src/config/demo_values';
 import { DEMO_COMPANIES, foundedMs, type DemoCompany } from '../enterprise_data';
 import { demoRiskList } from '../enterprise_risk_data';
+import { registrationOf } from '../enterprise_registration';
 
 // The outside enterprise-data service, under /ent/services/ of the demo origin (the demo build's
 // enterprise host is <origin>/ent/). It answers in its own form, { error_code, reason, result },
@@ -42,6 +43,7 @@ const byCompany: Record<string, Reader> = {
     regStatus: co.regStatus,
     legalPersonName: co.legalPersonName,
     staffList: { total: co.staff.length, result: co.staff },
+    ...registrationOf(co.id),
   }),
   'open/ic/holder/2.0': (_c, co) => ({
     total: co.holders.length,

@@ -1,3 +1,5 @@
+import { parseDateTime } from '../../extension/extension';
+
 // Enterprise records are untyped JSON maps read key by key; these read one value with its fallback.
 
 export type JsonMap = Record<string, unknown>;
@@ -26,4 +28,11 @@ export function intOf(v: unknown, fallback = 0): number {
 /** `result` of an answer body. */
 export function resultOf(body: unknown): JsonMap {
   return mapOf(mapOf(body).result);
+}
+
+/** An instant in milliseconds as a number or its decimal text; a date text is read as one too; 0 otherwise. */
+export function instantMs(v: unknown): number {
+  const n = intOf(v, NaN);
+  if (!Number.isNaN(n)) return n;
+  return typeof v === 'string' ? (parseDateTime(v)?.getTime() ?? 0) : 0;
 }

@@ -7,22 +7,15 @@ import { dp } from '../../../../style/screen';
 import { Colors } from '../../../../style/style';
 import { QueloAppbar } from '../../../../views/queloAppBar';
 import { LoadingWidget } from '../../../../views/loading_widget';
-import { IntHelper, parseDateTime } from '../../../../extension/extension';
+import { IntHelper } from '../../../../extension/extension';
 import { registeredApiConnect } from '../../connect/api_connect';
 import { openEnterprisePage } from '../../enterprise_pages';
 import { BLUE, CARD_BG, NameSquare, SquareRow } from '../../enterprise_view';
-import { intOf, listOf, mapOf, textOf, type JsonMap } from '../../json';
+import { instantMs, intOf, listOf, mapOf, textOf, type JsonMap } from '../../json';
 import { DetailLogic, type DetailDeps } from './detail_logic';
 
-/** Milliseconds as a number or its decimal text; a date text is read as one too; 0 otherwise. */
-export function foundedMs(v: unknown): number {
-  const n = intOf(v, NaN);
-  if (!Number.isNaN(n)) return n;
-  return typeof v === 'string' ? (parseDateTime(v)?.getTime() ?? 0) : 0;
-}
-
 export function summarySentence(facts: JsonMap): string {
-  const year = dayjs(foundedMs(facts.estiblishTime)).format('YYYY');
+  const year = dayjs(instantMs(facts.estiblishTime)).format('YYYY');
   const industry = textOf(mapOf(facts.industryAll).categoryBig);
   return (
     '\n' +
@@ -188,7 +181,7 @@ const Body = observer(function Body({ logic }: { logic: DetailLogic }) {
   const staff = mapOf(facts.staffList);
   const executives = listOf(staff.result);
   const tags = textOf(facts.tags).split(';');
-  const founded = dayjs(foundedMs(facts.estiblishTime)).format('YYYY.MM.DD');
+  const founded = dayjs(instantMs(facts.estiblishTime)).format('YYYY.MM.DD');
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll', paddingBottom: dp(24) }}>
       <SquareRow

@@ -1,0 +1,117 @@
+import dayjs from 'dayjs';
+import { action, isObservableMap, makeObservable, observable, observableRef, type ObservableMap } from 'mobx';
+import { instantMs, mapOf, textOf } from '../../json';
+
+export interface Pair {
+  label: string;
+  value: string;
+}
+
+export interface Row {
+  left: Pair;
+  right?: Pair;
+  /** a row of its own height, in design points */
+  height?: number;
+  /** space above the row, in design points */
+  gapAbove?: number;
+}
+
+export interface Section {
+  /** fixed height in design points; absent: as tall as its rows */
+  height?: number;
+  rows: Row[];
+}
+
+/** The detail screen's basic facts, handed over; the page reads them as they change. */
+export class BusinessInformationLogic {
+  data: ObservableMap<string, unknown> = observable.map({}, { deep: false });
+
+  constructor() {
+    makeObservable(this, { data: observableRef, onReady: action });
+  }
+
+  /** The argument "data": the detail screen's own map, so an answer that comes late shows here too. */
+  onReady(args: unknown): void {
+    const given = mapOf(args).data;
+    this.data = isObservableMap(given)
+      ? (given as ObservableMap<string, unknown>)
+      : observable.map(mapOf(given), { deep: false });
+  }
+}
+
+/** Local calendar date of milliseconds since 1970; a missing value counts as 0. */
+export function dateOf(v: unknown): string {
+  return dayjs(instantMs(v)).format('YYYY-MM-DD');
+}
+
+export function businessTerm(from: unknown, to: unknown): string {
+  if (to === undefined || to === null) return `${dateOf(from)} 至 无固定期限`;
+  return `${dateOf(from)} 至 ${dateOf(to)}`;
+}
+
+/** The seven sections of the registration facts, each value with its fallback. */
+export function registrationSections(data: { get(key: string): unknown }): Section[] {
+  const text = (key: string, fallback = '') => textOf(data.get(key), fallback);
+  const pair = (label: string, value: string): Pair => ({ label, value });
+  return [
+    {
+      height: 120,
+      rows: [{ left: pair('企业名称', text('name')) }, { left: pair('法定代表人', text('legalPersonName')) }],
+    },
+    {
+      height: 120,
+      rows: [
+        {
+          left: pair('成立日期', dateOf(data.get('estiblishTime'))),
+          right: pair('经营状态', text('regStatus')),
+        },
+        { left: pair('注册资本', text('regCapital')), right: pair('实缴资本', text('actualCapital', '-')) },
+      ],
+    },
+    {
+      height: 180,
+      rows: [
+        { left: pair('统一社会信用代码', text('creditCode')) },
+        { left: pair('工商注册号', text('regNumber')), right: pair('组织机构代码', text('orgNumber', '-')) },
+        { left: pair('纳税人识别号', text('taxNumber')), right: pair('纳税人资质', '-') },
+      ],
+    },
+    {
+      height: 200,
+      rows: [
+        { left: pair('企业类型', text('companyOrgType')) },
+        { left: pair('行业', text('industry')) },
+        { left: pair('营业期限', businessTerm(data.get('estiblishTime'), data.get('toTime'))) },
+        {
+          left: pair('人员规模', textOf(mapOf(data.get('staffList')).total, '-')),
+          right: pair('参保人数', text('socialStaffNum', '-')),
+        },
+      ],
+    },
+    {
+      height: 120,
+      rows: [
+        { left: pair('英文名称', text('property3', '-')) },
+        { left: pair('曾用名', text('historyNames', '-')) },
+      ],
+    },
+    {
+      rows: [
+        {
+          left: pair('登记机关', text('regInstitute', '-')),
+          right: pair('核准时间', dateOf(data.get('approvedTime'))),
+          height: 60,
+        },
+        { left: pair('经营范围', text('businessScope', '-')), gapAbove: 10 },
+      ],
+    },
+    {
+      rows: [
+        { left: pair('注册地址', text('regLocation', '-')) },
+        { left: pair('企业电话', text('phoneNumber', '-')), gapAbove: 10 },
+        { left: pair('企业邮箱', text('email', '-')), gapAbove: 10 },
+        { left: pair('企业官网', text('websiteList', '-')), gapAbove: 10 },
+      ],
+    },
+  ];
+}

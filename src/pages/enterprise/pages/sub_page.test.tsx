@@ -1,0 +1,74 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { observer } from 'mobx-react-lite';
+import { Registry } from '../../../nav/registry';
+import type { EnterpriseAnswer } from '../connect/api_connect';
+import { textOf } from '../json';
+import { SubPageList, SubPageShell, useListController } from './sub_page';
+import { EnterpriseListLogic } from './sub_page_logic';
+
+// a list page as the sub-pages build theirs
+type Fetch = (keyword: string) => Promise<EnterpriseAnswer>;
+class SampleLogic extends EnterpriseListLogic<{ getSampleApi: Fetch }> {}
+
+const SamplePage = observer(function SamplePage({ args, fetch }: { args: unknown; fetch: Fetch }) {
+  const logic = useListController(SampleLogic, () => new SampleLogic({ getSampleApi: fetch }, fetch), args);
+  return (
+    <SubPageShell page="SamplePage" title="变更记录">
+      <SubPageList logic={logic} card={(item) => <div data-testid="card">{textOf(item.n)}</div>} />
+    </SubPageShell>
+  );
+});
+
+afterEach(() => {
+  cleanup();
+  Registry.delete(SampleLogic);
+});
+
+const body = (b: unknown): EnterpriseAnswer => ({ status: 200, statusText: '', headers: {}, body: b });
+
+function held() {
+  const sent: string[] = [];
+  const replies: ((a: EnterpriseAnswer) => void)[] = [];
+  const fetch: Fetch = (k) => {
+    sent.push(k);
+    return new Promise((r) => replies.push(r));
+  };
+  return { sent, replies, fetch };
+}
+
+describe('a list page of a company', () => {
+  it('shows the loading view from the first frame until a failed answer, then the empty view', async () => {
+    const { sent, replies, fetch } = held();
+    render(<SamplePage args={{ id: 7 }} fetch={fetch} />);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.getByText('变更记录')).toBeTruthy();
+    await waitFor(() => expect(sent).toEqual(['7']));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    replies[0](body({ error_code: 300000, reason: '无数据' }));
+    await screen.findByText('该企业无相关信息');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('shows a card a record in the order received, and fetches once while open', async () => {
+    const { sent, replies, fetch } = held();
+    const { rerender } = render(<SamplePage args={{ id: 7 }} fetch={fetch} />);
+    await waitFor(() => expect(sent).toHaveLength(1));
+    replies[0](body({ error_code: 0, result: { items: [{ n: 'c' }, { n: 'a' }, { n: 'b' }] } }));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('card').map((c) => c.textContent)).toEqual(['c', 'a', 'b']),
+    );
+    rerender(<SamplePage args={{ id: 7 }} fetch={fetch} />);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(sent).toHaveLength(1);
+  });
+
+  it('fetches again when opened again', async () => {
+    const { sent, fetch } = held();
+    render(<SamplePage args={{}} fetch={fetch} />);
+    await waitFor(() => expect(sent).toEqual(['0']));
+    cleanup();
+    render(<SamplePage args={{}} fetch={fetch} />);
+    await waitFor(() => expect(sent).toEqual(['0', '0']));
+  });
+});
