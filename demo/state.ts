@@ -131,6 +131,33 @@ function directoryMember(i: number): DemoMember {
   );
 }
 
+/** A member as a first login leaves it: no gender, no region, no profile yet. */
+export function blankMember(id: number, mobile: string): DemoMember {
+  return {
+    id,
+    user_id: id,
+    mobile,
+    nickname: '',
+    avatar: '',
+    gender: -1,
+    age: '',
+    city: '',
+    city_name: '',
+    district_name: '',
+    constellation: '',
+    profession: '',
+    declaration: '',
+    hobby_ids: [],
+    wechat: '',
+    is_vip: 0,
+    is_auth: 0,
+    is_auth_person: 0,
+    vip_duetime: '',
+    imToken: '',
+    rights: { '1': 1, '2': 1, '3': 1, '4': 1, '5': 1 },
+  };
+}
+
 export function seedMembers(): DemoMember[] {
   return [
     member(10001, '13800000001', '林知夏', 0, '杭州市', '西湖区', { is_vip: 1, vip_duetime: '2027-12-31' }),

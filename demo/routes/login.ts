@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { Hono } from 'hono';
 import type { DemoContext } from '../server';
 import { fail, ok, q } from '../envelope';
-import type { DemoMember, DemoState } from '../state';
+import { blankMember, type DemoMember, type DemoState } from '../state';
 import { issueImToken } from '../access';
 import { userInfoJson } from './user';
 
@@ -15,29 +15,7 @@ const MOBILE = /^\d{11}$/;
 
 function newMember(s: DemoState, mobile: string): DemoMember {
   const id = Math.max(10000, ...s.members.keys()) + 1;
-  const m: DemoMember = {
-    id,
-    user_id: id,
-    mobile,
-    nickname: '',
-    avatar: '',
-    gender: -1,
-    age: '',
-    city: '',
-    city_name: '',
-    district_name: '',
-    constellation: '',
-    profession: '',
-    declaration: '',
-    hobby_ids: [],
-    wechat: '',
-    is_vip: 0,
-    is_auth: 0,
-    is_auth_person: 0,
-    vip_duetime: '',
-    imToken: '',
-    rights: { '1': 1, '2': 1, '3': 1, '4': 1, '5': 1 },
-  };
+  const m = blankMember(id, mobile);
   s.members.set(id, m);
   return m;
 }

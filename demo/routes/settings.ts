@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 import type { DemoContext } from '../server';
 import { ok } from '../envelope';
 import { signedIn } from '../access';
-import type { DemoMember, DemoState } from '../state';
+import { blankMember, type DemoMember, type DemoState } from '../state';
 
 // The settings page's paths: the phone switch, the account's end and the service accounts.
 
@@ -19,28 +19,12 @@ export const SERVICE_ACCOUNTS = [
 ] as const;
 
 function serviceMember(user_id: number, name: string): DemoMember {
+  // nobody signs in as a service account here: it has no IM token
   return {
-    id: user_id,
-    user_id,
-    mobile: `1390000${user_id}`,
+    ...blankMember(user_id, `1390000${user_id}`),
     nickname: `客服·${name}`,
     avatar: `/demo-assets/avatar${user_id % 4}.svg`,
-    gender: -1,
-    age: '',
-    city: '',
-    city_name: '',
-    district_name: '',
-    constellation: '',
-    profession: '',
-    declaration: '',
-    hobby_ids: [],
-    wechat: '',
-    is_vip: 0,
     is_auth: 1,
-    is_auth_person: 0,
-    vip_duetime: '',
-    // nobody signs in as a service account here; the IM service keeps its messages
-    imToken: '',
     rights: {},
   };
 }
