@@ -66,3 +66,5 @@ export const settingsScreens = screenFamily(
   'settings pages',
   () => import('./pages/index2/userinfo_more/settings_family'),
 );
+// the my page's VIP banner opens OpenVIPPage, the feed's invitation badge InviteFriendsPage
+export const membershipScreens = screenFamily('membership', () => import('./pages/index2/membership_family'));

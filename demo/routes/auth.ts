@@ -4,6 +4,7 @@ import type { DemoContext } from '../server';
 import { fail, ok, q } from '../envelope';
 import type { DemoState } from '../state';
 import { parseMemberId, signedIn } from '../access';
+import { vipPlanOf } from './membership';
 
 // Real-name and real-person verification and the recharge order. Each member's state lives in
 // `state.extra.auth`; a test switches it there, or in a browser through POST /__demo/auth.
@@ -94,14 +95,14 @@ function wechatOrder(prepayid: string): string {
   return JSON.stringify({ ...values, sign: sign(values) });
 }
 
-function alipayOrder(outTradeNo: string, amount: string): string {
+function alipayOrder(outTradeNo: string, amount: string, subject: string): string {
   const params = new URLSearchParams({
     app_id: ALIPAY_APPID,
     method: 'alipay.trade.app.pay',
     charset: 'utf-8',
     timestamp: new Date().toISOString().slice(0, 19).replace('T', ' '),
     version: '1.0',
-    biz_content: JSON.stringify({ out_trade_no: outTradeNo, total_amount: amount, subject: '认证费用' }),
+    biz_content: JSON.stringify({ out_trade_no: outTradeNo, total_amount: amount, subject }),
   });
   params.set('sign', sign(Object.fromEntries(params)));
   return params.toString();
@@ -172,12 +173,15 @@ export function registerAuthRoutes(app: Hono, { state }: DemoContext): void {
       const purpose = q(c, 'purpose');
       const type = q(c, 'type');
       if (purpose !== '1' && purpose !== '3') return fail(c, '充值用途不正确');
-      if (purpose === '3' && q(c, 'vip_config_id') === '') return fail(c, '请选择会员套餐');
+      // a membership is bought by a plan of the table; its price is the table's, never the client's
+      const plan = purpose === '3' ? vipPlanOf(q(c, 'vip_config_id')) : undefined;
+      if (purpose === '3' && !plan) return fail(c, '请选择会员套餐');
       if (purpose === '1' && authStateOf(state, m.id).recharge_auth === 1) return fail(c, '认证费用已支付');
       if (type !== 'wechat' && type !== 'alipay') return fail(c, '不支持的支付方式');
       const prepayid = `wx${Date.now()}${randomBytes(6).toString('hex')}`;
       authTables(state).orders.push({ user_id: m.id, purpose, type, prepayid });
-      return ok(c, type === 'wechat' ? wechatOrder(prepayid) : alipayOrder(prepayid, '19.90'));
+      const [amount, subject] = plan ? [plan.real_price, `VIP会员${plan.title}`] : ['19.90', '认证费用'];
+      return ok(c, type === 'wechat' ? wechatOrder(prepayid) : alipayOrder(prepayid, amount, subject));
     }),
   );
 

@@ -26,6 +26,7 @@ import { registerSearchRoutes } from './search';
 import { registerEnterpriseRiskRoutes } from './enterprise_risk';
 import { registerEnterpriseRoutes } from './enterprise';
 import { registerSettingsRoutes } from './settings';
+import { registerMembershipRoutes } from './membership';
 
 export type RouteModule = (app: Hono, ctx: DemoContext) => void;
 
@@ -58,4 +59,5 @@ export const routeModules: RouteModule[] = [
   registerEnterpriseRoutes,
   registerEnterpriseRiskRoutes,
   registerSettingsRoutes,
+  registerMembershipRoutes,
 ];

@@ -20,5 +20,12 @@ export const indexApi = {
   /** the customer-service accounts; asked without the session */
   getcsList: endpoint<Fields>({ path: '/api/index/getcsList' }),
   getEdition: endpoint<Fields>({ path: '/api/index/getEdition', token: true }),
+  getInviteCount: endpoint<Fields>({ path: '/api/index/getInviteCount', token: true }),
+  getInviteImg: endpoint<Fields>({ path: '/api/index/getInviteImg', token: true }),
+  /** pageNum: the page size as text */
+  getInviteusers: endpoint<{ page: number; pageNum: string }>({
+    path: '/api/index/getInviteusers',
+    token: true,
+  }),
   getiosEdition: endpoint<Fields>({ path: '/api/index/getiosEdition', token: true }),
 };

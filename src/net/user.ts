@@ -14,6 +14,8 @@ export const userApi = {
     needToken: false,
   }),
   getMyInfo: endpoint<Fields>({ path: '/api/user/getMyInfo', token: true }),
+  /** the VIP plans and the member's VIP record */
+  getVipConfig: endpoint<Fields>({ path: '/api/user/getVipConfig', token: true, needToken: false }),
   getMyBaseInfo: endpoint<Fields>({ path: '/api/user/getMyBaseInfo', token: true }),
   /** device fields: system, mobilemodel, mobilebrand */
   collectmobileinfo: endpoint<Fields>({ path: '/api/user/collectmobileinfo', token: true }),

@@ -119,6 +119,36 @@ const AvatarBlock = observer(function AvatarBlock({ logic }: { logic: UserPageLo
   );
 });
 
+const VipBanner = observer(function VipBanner({ logic }: { logic: UserPageLogic }) {
+  const member = logic.vipLine !== null;
+  return (
+    <div
+      role="button"
+      data-testid="vip-banner"
+      className="zt-pressable"
+      onClick={() => void logic.onVip()}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: dp(8),
+        padding: `${dp(10)} ${dp(12)}`,
+        borderRadius: dp(8),
+        background: 'linear-gradient(90deg, #4A3A22, #2A2D3A)',
+        cursor: 'pointer',
+      }}
+    >
+      <img src={vipIcon} alt="" style={{ width: dp(18), height: dp(18) }} />
+      <span style={{ flex: 1, color: Colors.primary, fontSize: dp(13), fontWeight: 600 }}>
+        {member ? 'VIP会员' : '开通VIP会员'}
+      </span>
+      <span style={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: dp(12) }}>
+        {member ? '续费会员' : '立即开通'}
+      </span>
+      <RightArrow />
+    </div>
+  );
+});
+
 const Introduction = observer(function Introduction({ logic }: { logic: UserPageLogic }) {
   const line = logic.introduction;
   if (line === null) {
@@ -210,6 +240,7 @@ const Header = observer(function Header({ logic }: { logic: UserPageLogic }) {
             <TextGroup label="点赞" count={String(logic.likesCount)} onTap={() => logic.onLikes()} />
             <TextGroup label="访客" count={String(logic.visitorsCount)} onTap={() => logic.onVisitors()} />
           </div>
+          <VipBanner logic={logic} />
           <div style={{ height: 1, background: 'rgba(255, 255, 255, 0.08)' }} />
           <Introduction logic={logic} />
           {logic.tags.length > 0 ? (

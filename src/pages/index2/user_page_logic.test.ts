@@ -35,6 +35,7 @@ function makeLogic(deps: Partial<UserPageDeps> = {}, info = record({ nickname: '
     openSettings: async () => undefined,
     openMyInfo: async () => undefined,
     openEditor: async () => undefined,
+    openVip: async () => undefined,
     openFollows: () => {},
     openFans: () => {},
     openLikes: () => {},

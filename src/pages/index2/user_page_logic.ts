@@ -33,6 +33,7 @@ export interface UserPageDeps {
   openSettings: () => Promise<unknown>;
   openMyInfo: () => Promise<unknown>;
   openEditor: () => Promise<unknown>;
+  openVip: () => Promise<unknown>;
   openFollows: () => void;
   openFans: () => void;
   openLikes: () => void;
@@ -201,6 +202,11 @@ export class UserPageLogic {
       LogUtils.w('UserPage: the page did not open', e);
     }
     await this.getUserInfo();
+  }
+
+  /** The membership banner, in its member and its non-member form. */
+  onVip(): Promise<void> {
+    return this.openThenReload(this.deps.openVip);
   }
 
   onSettings(): Promise<void> {

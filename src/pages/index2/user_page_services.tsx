@@ -1,5 +1,5 @@
 import { checkRight, gateDecisionOf, RightType } from '../../net/src/rights';
-import { myPageScreens, profileEditScreens, socialListScreens } from '../../screens';
+import { membershipScreens, myPageScreens, profileEditScreens, socialListScreens } from '../../screens';
 import { AccountUtil } from '../../utils/account_util';
 import { EventBusManager } from '../../utils/event_bus';
 import { openPublishPage } from '../index0/publish/open_publish';
@@ -19,6 +19,7 @@ export function userPageDeps(): UserPageDeps {
     openSettings: () => myPageScreens.push((m) => <m.UserDetailPage />, { name: 'UserDetailPage' }),
     openMyInfo: () => myPageScreens.push((m) => <m.UserInfoPage />, { name: 'UserInfoPage' }),
     openEditor: () => profileEditScreens.push((m) => <m.EditUserInfoPage />, { name: 'EditUserInfoPage' }),
+    openVip: () => membershipScreens.push((m) => <m.OpenVIPPage />, { name: 'OpenVIPPage' }),
     openFollows: () => void socialListScreens.push((m) => <m.MyConcernPage />, { name: 'MyConcernPage' }),
     openFans: () => void socialListScreens.push((m) => <m.MyFansPage />, { name: 'MyFansPage' }),
     openLikes: () => void socialListScreens.push((m) => <m.VideoLikePage />, { name: 'VideoLikePage' }),

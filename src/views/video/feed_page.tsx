@@ -88,6 +88,8 @@ export interface FeedPageProps {
   onTap: () => void;
   /** the works pager's collect */
   onCollect?: () => void;
+  /** the feed's invitation badge; the works pagers have none */
+  onInvite?: () => void;
   /** false in the light works pager */
   withButtons?: boolean;
   /** the works pagers fit the cover to the width; the feed crops it to the page */
@@ -104,6 +106,7 @@ export function FeedPage({
   loading,
   onTap,
   onCollect,
+  onInvite,
   withButtons = true,
   fitCoverWidth = false,
 }: FeedPageProps) {
@@ -147,6 +150,7 @@ export function FeedPage({
             onPhone={() => void actions.onPhone(item)}
             onReport={() => void actions.onReport(item)}
             onCollect={onCollect}
+            onInvite={onInvite}
           />
         ) : undefined
       }

@@ -23,6 +23,8 @@ export interface QueloButtonColumnProps {
   onReport: () => void;
   /** the feed collects nothing; the works pager does */
   onCollect?: () => void;
+  /** the invitation badge opens the invitations page; without it the badge only keeps its place */
+  onInvite?: () => void;
 }
 
 const LABEL_STYLE = {
@@ -214,9 +216,24 @@ export const QueloButtonColumn = observer(function QueloButtonColumn(props: Quel
           <IconButton src={chatIcon} width={34} label="私信" />
         </div>
       )}
-      <div style={{ visibility: 'hidden', pointerEvents: 'none', paddingTop: dp(24), paddingBottom: dp(8) }}>
-        <img src={inviteIcon} alt="" style={{ width: dp(60), display: 'block' }} />
-      </div>
+      {props.onInvite ? (
+        <div
+          role="button"
+          aria-label="邀请好友"
+          data-testid="feed-invite"
+          className="zt-pressable"
+          onClick={props.onInvite}
+          style={{ paddingTop: dp(24), paddingBottom: dp(8), cursor: 'pointer' }}
+        >
+          <img src={inviteIcon} alt="" style={{ width: dp(60), display: 'block' }} />
+        </div>
+      ) : (
+        <div
+          style={{ visibility: 'hidden', pointerEvents: 'none', paddingTop: dp(24), paddingBottom: dp(8) }}
+        >
+          <img src={inviteIcon} alt="" style={{ width: dp(60), display: 'block' }} />
+        </div>
+      )}
       <div data-testid="column-bottom" style={{ width: dp(40), height: dp(fate ? 8 : 15) }} />
     </div>
   );

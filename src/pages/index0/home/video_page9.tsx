@@ -6,7 +6,11 @@ import { dp } from '../../../style/screen';
 import { FeedPage, useBoxSize, type FeedSize } from '../../../views/video/feed_page';
 import { HourGlassSpinner } from '../../../views/video/hour_glass';
 import { useFeedVisibility } from '../../../views/video/use_feed_visibility';
+import { membershipScreens } from '../../../screens';
 import { VideoPage9Logic, type FeedType } from './video_page9_logic';
+
+const openInvitations = () =>
+  void membershipScreens.push((m) => <m.InviteFriendsPage />, { name: 'InviteFriendsPage' });
 
 // the works pagers draw their pages with the same view
 export { FeedPage } from '../../../views/video/feed_page';
@@ -68,6 +72,7 @@ export const VideoPage9 = observer(function VideoPage9({ type, size, logic: give
               loading={logic.isLoading}
               version={version}
               onTap={() => logic.onTap(wrapper)}
+              onInvite={openInvitations}
             />
           );
         }}

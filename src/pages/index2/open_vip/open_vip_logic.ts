@@ -1,0 +1,121 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { userApi } from '../../../net/user';
+import { AccountUtil } from '../../../utils/account_util';
+import { LogUtils } from '../../../utils/log_util';
+import { PayType, PayUtil, type PayResult } from '../../../utils/pay_util';
+import type { PayType as DialogPayType } from '../../view_in_common_used/payDialog_logic';
+import { VipConfigModel, type Vip_config } from './Model/vip_config_model';
+
+export const VIP_CONFIG_PATH = userApi.getVipConfig.path;
+export const NO_VIP_TEXT = '您还没有获得会员权限，开通就可获得哦~';
+export const NO_PLAN_TEXT = '暂无可购买的会员套餐';
+
+/** What the VIP page reaches outside itself; tests give fakes. */
+export interface OpenVipServices {
+  /** the plans answer with code 1; null otherwise (a refusal's msg has been shown) */
+  loadPlans(closed: () => boolean): Promise<VipConfigModel | null>;
+  /** the payment dialog with the price; `onPay` gets 1 (WeChat Pay) or 2 (Alipay) */
+  showPayDialog(price: string, onPay: (type: DialogPayType) => void): void;
+  token(): Promise<string>;
+  pay(query: Record<string, unknown>, type: PayType): Promise<PayResult>;
+  toast(text: string): void;
+}
+
+export const openVipServices: Omit<OpenVipServices, 'showPayDialog' | 'toast'> = {
+  loadPlans: async (closed) => {
+    // a 401 here is a failure like any other: the member stays signed in
+    const r = await userApi.getVipConfig({}, { decode: VipConfigModel.fromJson, quiet: 'failures', closed });
+    return r.ok ? r.answer : null;
+  },
+  token: () => AccountUtil.getUserToken(),
+  pay: (query, type) => PayUtil.pay(query, type),
+};
+
+/** The member's VIP state, the plans, and which plan is picked. */
+export class OpenVipLogic {
+  plans: readonly Vip_config[] = [];
+  /** one per plan; exactly one is true once plans have come */
+  flags: readonly boolean[] = [];
+  nickname = '';
+  avatar: string | null = null;
+  dueTime = '';
+  isVip = 0;
+  selected: Vip_config | null = null;
+  private closed = false;
+
+  constructor(private readonly services: OpenVipServices) {
+    makeObservable<OpenVipLogic, 'apply'>(this, {
+      plans: observableRef,
+      flags: observableRef,
+      nickname: observable,
+      avatar: observable,
+      dueTime: observable,
+      isVip: observable,
+      selected: observableRef,
+      apply: action,
+      choose: action,
+    });
+  }
+
+  /** The line under the nickname. */
+  get statusLine(): string {
+    return this.isVip === 1 ? `到期时间:${this.dueTime}` : NO_VIP_TEXT;
+  }
+
+  async loadVipData(): Promise<void> {
+    let answer: VipConfigModel | null;
+    try {
+      answer = await this.services.loadPlans(() => this.closed);
+    } catch (e) {
+      LogUtils.w('OpenVIPPage: the plans did not arrive', e);
+      return;
+    }
+    if (answer === null || this.closed) return;
+    this.apply(answer);
+  }
+
+  private apply(answer: VipConfigModel): void {
+    const plans = answer.data?.vip_config ?? [];
+    this.plans = [...plans];
+    this.flags = plans.map((_, i) => i === 0);
+    this.selected = plans[0] ?? null;
+    const info = answer.data?.user_info;
+    if (info) {
+      this.nickname = info.nickname ?? '';
+      this.isVip = info.is_vip ?? 0;
+      this.avatar = info.avatar;
+      this.dueTime = info.vip_duetime ?? '';
+    }
+  }
+
+  choose(position: number): void {
+    if (position < 0 || position >= this.plans.length) return;
+    this.flags = this.plans.map((_, i) => i === position);
+    this.selected = this.plans[position]!;
+  }
+
+  /** The buy button. */
+  buy(): void {
+    const plan = this.selected;
+    if (plan === null) {
+      this.services.toast(NO_PLAN_TEXT);
+      return;
+    }
+    LogUtils.d(`OpenVIPPage: ${plan.title ?? ''}`);
+    this.services.showPayDialog(plan.real_price ?? '', (type) => void this.recharge(plan, type));
+  }
+
+  /** The dialog's choice: 1 WeChat Pay, 2 Alipay. The plan's id alone names what is bought. */
+  async recharge(plan: Vip_config, type: DialogPayType): Promise<PayResult> {
+    const wechat = type === 1;
+    const token = await this.services.token();
+    return this.services.pay(
+      { token, purpose: '3', type: wechat ? 'wechat' : 'alipay', vip_config_id: plan.id },
+      wechat ? PayType.wechatPay : PayType.aliPay,
+    );
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+}

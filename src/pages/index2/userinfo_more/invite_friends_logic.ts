@@ -1,0 +1,105 @@
+import { action, makeObservable, observable } from 'mobx';
+import { settings } from '../../../config/settings';
+import { indexApi } from '../../../net/index_api';
+import { platform } from '../../../platform';
+import { LogUtils } from '../../../utils/log_util';
+import { INFO_PAGE_PATH } from '../../index0/login_logic';
+import { InviteCountModel } from './Model/invite_count_model';
+import { InviteImgModel } from './Model/invite_img_model';
+
+export const INVITE_COUNT_PATH = indexApi.getInviteCount.path;
+export const INVITE_IMG_PATH = indexApi.getInviteImg.path;
+export const RULES_TITLE = '奖励规则';
+
+export function inviteRuleUrl(): string {
+  return settings.apiBase + INFO_PAGE_PATH + 'invite_rule';
+}
+
+/** What the invitations page reaches outside itself; tests give fakes. */
+export interface InviteFriendsServices {
+  /** code-1 answers only; a refusal's msg has been shown and 401 has ended the session */
+  loadCount(closed: () => boolean): Promise<InviteCountModel | null>;
+  /** the image request, under the loading indicator */
+  loadImage(closed: () => boolean): Promise<InviteImgModel | null>;
+  copy(text: string): Promise<void>;
+  toast(text: string): void;
+  openList(): void;
+  openRules(title: string, url: string): void;
+  showImage(address: string): void;
+}
+
+export const inviteFriendsServices: Pick<InviteFriendsServices, 'loadCount' | 'loadImage' | 'copy'> = {
+  loadCount: async (closed) => {
+    const r = await indexApi.getInviteCount(
+      {},
+      { decode: InviteCountModel.fromJson, loginCheck: true, quiet: 'failures', closed },
+    );
+    return r.ok ? r.answer : null;
+  },
+  loadImage: async (closed) => {
+    const r = await indexApi.getInviteImg(
+      {},
+      { decode: InviteImgModel.fromJson, loginCheck: true, quiet: 'failures', loading: true, closed },
+    );
+    return r.ok ? r.answer : null;
+  },
+  copy: (text) => platform().clipboard.write(text),
+};
+
+/** The invited count and the member's invite code, the copy button and the invitation image. */
+export class InviteFriendsLogic {
+  count = 0;
+  code = '';
+  private closed = false;
+
+  constructor(private readonly services: InviteFriendsServices) {
+    makeObservable<InviteFriendsLogic, 'apply'>(this, {
+      count: observable,
+      code: observable,
+      apply: action,
+    });
+  }
+
+  async loadData(): Promise<void> {
+    const answer = await this.services.loadCount(() => this.closed).catch(() => null);
+    if (answer === null || this.closed) return;
+    this.apply(answer);
+  }
+
+  private apply(answer: InviteCountModel): void {
+    const data = answer.data;
+    if (data === null) return;
+    this.count = data.user_count ?? 0;
+    this.code = data.invite_no ?? '';
+  }
+
+  /** Puts the code as shown on the clipboard. */
+  async copyCode(): Promise<void> {
+    try {
+      await this.services.copy(this.code);
+      this.services.toast('已复制');
+    } catch (e) {
+      LogUtils.w('InviteFriendsPage: the clipboard took nothing', e);
+      this.services.toast('复制失败');
+    }
+  }
+
+  openRules(): void {
+    this.services.openRules(RULES_TITLE, inviteRuleUrl());
+  }
+
+  openList(): void {
+    this.services.openList();
+  }
+
+  async invite(): Promise<void> {
+    LogUtils.d('点击了邀请好友');
+    const answer = await this.services.loadImage(() => this.closed).catch(() => null);
+    if (answer === null || this.closed) return;
+    this.services.showImage(answer.data ?? '');
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+}

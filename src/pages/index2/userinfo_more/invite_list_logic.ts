@@ -1,0 +1,47 @@
+import { indexApi } from '../../../net/index_api';
+import { PagedList } from '../../../utils/paged_list';
+import { InviteListModel, type InviteListDataModel } from './Model/invite_list_model';
+
+export const INVITE_LIST_PATH = indexApi.getInviteusers.path;
+export const INVITE_PAGE_SIZE = 10;
+
+/** One page of invited friends; null when it did not arrive (a refusal's msg has been shown). */
+export type InviteListFetch = (
+  page: number,
+  pageNum: string,
+  closed: () => boolean,
+) => Promise<readonly InviteListDataModel[] | null>;
+
+export const fetchInviteList: InviteListFetch = async (page, pageNum, closed) => {
+  const r = await indexApi.getInviteusers(
+    { page, pageNum },
+    { decode: InviteListModel.fromJson, loginCheck: true, quiet: 'failures', closed },
+  );
+  // code 1 without a list is a page without rows
+  return r.ok ? (r.answer.data ?? []) : null;
+};
+
+/** The friends the member has invited, page by page. */
+export class InviteListLogic {
+  readonly list: PagedList<InviteListDataModel>;
+  private closed = false;
+  private unkeyed = 0;
+
+  constructor(fetch: InviteListFetch = fetchInviteList) {
+    this.list = new PagedList(({ page, pageSize }) => fetch(page, String(pageSize), () => this.closed), {
+      pageSize: INVITE_PAGE_SIZE,
+      // the server reports no end: pulling up asks again
+      keepAsking: true,
+      key: (row) => row.id ?? `no-id-${++this.unkeyed}`,
+    });
+  }
+
+  start(): void {
+    void this.list.refresh();
+  }
+
+  dispose(): void {
+    this.closed = true;
+    this.list.dispose();
+  }
+}
