@@ -19,13 +19,13 @@ const appPresenter = presenter();
 const ctx = withDemoServer();
 
 let toasts: string[];
-let loginCheck: ReturnType<typeof vi.fn>;
+let loginCheck: ReturnType<typeof vi.fn<(code: number | null | undefined) => void>>;
 
 beforeEach(async () => {
   await AccountUtil.setUserToken('demo-token-10001');
   toasts = [];
   installPresenter({ ...appPresenter, toast: (t) => toasts.push(t) });
-  loginCheck = vi.fn();
+  loginCheck = vi.fn<(code: number | null | undefined) => void>();
   setLoginCheck(loginCheck);
 });
 
@@ -51,7 +51,7 @@ function invitations() {
 }
 
 const sent = (path: string) =>
-  ctx.demo.controls.raw.filter((r) => r.path === path).map((r) => ({ ...r.query, token: undefined }));
+  ctx.demo.controls.raw.filter((r) => r.path === path).map((r) => r.query as Record<string, string>);
 
 describe('the invitations page', () => {
   it('copies the code as shown: empty before the answer, the server’s code after it', async () => {
