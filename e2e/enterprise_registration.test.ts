@@ -1,37 +1,16 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext } from 'playwright-core';
-import { launch, shot } from './browser';
-import { memberAtTabs } from './member';
+import { describe, expect, it } from 'vitest';
+import { shot } from './browser';
+import { openCompany } from './enterprise_steps';
+import { withMembers } from './member';
 
 // A company's registration facts, opened from its detail's grid.
 
 describe('the registration page of a company', () => {
-  let browser: Browser;
-  const base = () => inject('baseUrl');
-  const opened: BrowserContext[] = [];
-
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  afterEach(async () => {
-    for (const c of opened.splice(0)) await c.close();
-    await fetch(base() + '/__demo/reset', { method: 'POST' });
-  });
+  const { member } = withMembers();
 
   it('opens from the detail grid with its seven sections, and goes back', async () => {
-    const { page, context } = await memberAtTabs(browser, base(), 10001);
-    opened.push(context);
-    await page.locator('[data-tab="ResourcePage"]').waitFor();
-    await page.getByText('查企业', { exact: true }).click();
-    const search = page.locator('[data-page="EnterprisePage"]');
-    const field = search.getByPlaceholder('查企业、查老板、查风险');
-    await field.fill('紫桐');
-    await field.press('Enter');
-    await search.getByTestId('company-card').first().click();
-    const detail = page.locator('[data-page="DetailPage"]');
+    const page = await member(10001);
+    const detail = await openCompany(page, '紫桐');
     await expect
       .poll(() => detail.getByTestId('company-name').textContent())
       .toBe('紫桐云科技（杭州）有限公司');

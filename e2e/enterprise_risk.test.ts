@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { shot } from './browser';
+import { openCompany } from './enterprise_steps';
 import { withMembers } from './member';
 
 // A company's risks: from its detail a risk group, a kind of risk, and the records behind it.
@@ -9,14 +10,7 @@ describe("a company's risks", () => {
 
   it('opens a risk group of the detail, a risk row and its records as cards', async () => {
     const page = await member(10001);
-    await page.locator('[data-tab="ResourcePage"]').waitFor();
-    await page.getByText('查企业', { exact: true }).click();
-    const search = page.locator('[data-page="EnterprisePage"]');
-    const field = search.getByPlaceholder('查企业、查老板、查风险');
-    await field.fill('紫桐');
-    await field.press('Enter');
-    await search.getByTestId('company-card').first().click();
-    const detail = page.locator('[data-page="DetailPage"]');
+    const detail = await openCompany(page, '紫桐');
     await expect.poll(() => detail.getByTestId('risk-card').count()).toBe(3);
 
     // the second group card selects the second tab
