@@ -89,4 +89,26 @@ describe('demo enterprise-data service', () => {
     const second = await get('v4/open/riskDetail?id=9100002&type=27&pageNum=2');
     expect(second).toMatchObject({ error_code: 0, result: { total: 2, dataList: [] } });
   });
+
+  it("answers a company's people, changes and court papers as the pages read them", async () => {
+    const holders = (await get('open/ic/holder/2.0?keyword=3400001')).result.items;
+    expect(holders[0].capital[0]).toEqual({
+      percent: '46.00%',
+      amomon: '460万人民币',
+      time: '2015-06-18',
+      paymet: '',
+    });
+    const staff = (await get('open/ic/staff/2.0?keyword=3400001')).result.items;
+    expect(staff.map((s: any) => s.typeJoin)).toEqual([['执行董事', '总经理'], ['监事']]);
+    expect(staff[1].logo).toBe('');
+    const changes = (await get('open/ic/changeinfo/2.0?keyword=3400001')).result.items;
+    expect(changes[0]).toMatchObject({ changeItem: '注册资本变更', contentAfter: '1000万人民币' });
+    const court = (await get('open/jr/courtAnnouncement/2.0?keyword=3400001')).result.items;
+    expect(court[1]).not.toHaveProperty('party2');
+    const filings = (await get('open/jr/courtRegister/2.0?keyword=3400001')).result.items;
+    expect(filings.map((f: any) => typeof f.filingDate)).toEqual(['number', 'string']);
+    // a company without records answers an empty list; a bad keyword is refused like every other path
+    expect((await get('open/jr/courtRegister/2.0?keyword=3400005')).result.items).toEqual([]);
+    expect(await get('open/ic/staff/2.0?keyword=03400001')).toMatchObject({ error_code: 300006 });
+  });
 });

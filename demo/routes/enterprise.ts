@@ -5,6 +5,7 @@ import { DEMO_VALUES } from '../../src/config/demo_values';
 import { DEMO_COMPANIES, foundedMs, type DemoCompany } from '../enterprise_data';
 import { demoRiskList } from '../enterprise_risk_data';
 import { registrationOf } from '../enterprise_registration';
+import { changesOf, courtAnnouncementsOf, filingsOf, holderCapital, staffOf } from '../enterprise_records';
 
 // The outside enterprise-data service, under /ent/services/ of the demo origin (the demo build's
 // enterprise host is <origin>/ent/). It answers in its own form, { error_code, reason, result },
@@ -52,10 +53,17 @@ const byCompany: Record<string, Reader> = {
       id: h.id,
       name: h.name,
       alias: h.alias,
-      capital: [{ percent: h.percent, amomon: '', paymet: '' }],
+      capital: [holderCapital(co, h.percent)],
     })),
   }),
   'open/risk/riskInfo/2.0': (_c, co) => ({ riskList: demoRiskList(co) }),
+  'open/ic/staff/2.0': (_c, co) => ({ total: co.staff.length, items: staffOf(co) }),
+  'open/ic/changeinfo/2.0': (_c, co) => ({ total: changesOf(co).length, items: changesOf(co) }),
+  'open/jr/courtAnnouncement/2.0': (_c, co) => ({
+    total: courtAnnouncementsOf(co).length,
+    items: courtAnnouncementsOf(co),
+  }),
+  'open/jr/courtRegister/2.0': (_c, co) => ({ total: filingsOf(co).length, items: filingsOf(co) }),
 };
 
 function searchItem(co: DemoCompany): Record<string, unknown> {

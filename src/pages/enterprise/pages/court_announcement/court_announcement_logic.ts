@@ -1,0 +1,29 @@
+import { Registry } from '../../../../nav/registry';
+import { registeredApiConnect, type ApiConnect } from '../../connect/api_connect';
+import type { CardRow } from '../risk_detail/risk_card_rows';
+import { EnterpriseListLogic } from '../sub_page_logic';
+
+export class CourtAnnouncementLogic extends EnterpriseListLogic<Pick<ApiConnect, 'getCourtAnnouncementApi'>> {
+  constructor(api: Pick<ApiConnect, 'getCourtAnnouncementApi'> = registeredApiConnect(Registry)) {
+    super(api, api.getCourtAnnouncementApi);
+  }
+}
+
+const row = (label: string, key: string, color: CardRow['color'] = 'white'): CardRow => ({
+  label,
+  key,
+  kind: 'absent',
+  wraps: true,
+  color,
+});
+
+// "-" only when a key is missing; the publication date is the service's own text
+export const COURT_ROWS: readonly CardRow[] = [
+  row('案号', 'caseno', 'blue'),
+  row('案由', 'reason', 'blue'),
+  row('上诉人', 'party1', 'blue'),
+  row('被上诉人', 'party2', 'blue'),
+  row('公告类型', 'bltntypename'),
+  row('公告人', 'courtcode'),
+  row('刊登日期', 'publishdate'),
+];

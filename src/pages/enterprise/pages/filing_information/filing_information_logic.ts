@@ -1,0 +1,34 @@
+import { Registry } from '../../../../nav/registry';
+import { registeredApiConnect, type ApiConnect } from '../../connect/api_connect';
+import type { CardRow } from '../risk_detail/risk_card_rows';
+import { EnterpriseListLogic } from '../sub_page_logic';
+
+export class FilingInformationLogic extends EnterpriseListLogic<Pick<ApiConnect, 'getFilingInformationApi'>> {
+  constructor(api: Pick<ApiConnect, 'getFilingInformationApi'> = registeredApiConnect(Registry)) {
+    super(api, api.getFilingInformationApi);
+  }
+}
+
+const row = (
+  label: string,
+  key: string,
+  kind: CardRow['kind'] = 'dash',
+  color: CardRow['color'] = 'white',
+): CardRow => ({
+  label,
+  key,
+  kind,
+  wraps: true,
+  color,
+});
+
+// the appellant's and the plaintiff's rows both show `plaintiff`: the record names no other party
+export const FILING_ROWS: readonly CardRow[] = [
+  row('案号', 'caseNo', 'dash', 'blue'),
+  row('案由', 'caseReason'),
+  row('上诉人', 'plaintiff'),
+  row('原告', 'plaintiff'),
+  row('被告', 'defendant'),
+  row('法院', 'court'),
+  row('立案日期', 'filingDate', 'date'),
+];
