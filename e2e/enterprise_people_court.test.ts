@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { shot } from './browser';
 import { withMembers } from './member';
+import { openCompany } from './enterprise_steps';
 
 // A company's shareholders, key personnel, changes and court papers, each from its detail's grid.
 
@@ -9,18 +10,10 @@ describe("a company's people and court papers", () => {
   const { member } = withMembers();
 
   async function detailOf(page: Page) {
-    await page.locator('[data-tab="ResourcePage"]').waitFor();
-    await page.getByText('查企业', { exact: true }).click();
-    const search = page.locator('[data-page="EnterprisePage"]');
-    const field = search.getByPlaceholder('查企业、查老板、查风险');
-    await field.fill('紫桐');
-    await field.press('Enter');
-    await search.getByTestId('company-card').first().click();
-    const detail = page.locator('[data-page="DetailPage"]');
+    const detail = await openCompany(page, '紫桐');
     await expect
       .poll(() => detail.getByTestId('company-name').textContent())
       .toBe('紫桐云科技（杭州）有限公司');
-    return detail;
   }
 
   async function open(page: Page, title: string, name: string) {
