@@ -62,9 +62,13 @@ describe('the company lookup', () => {
       .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForTimeout(200);
     await shot(page, 'enterprise-detail-grid');
-    // a tile whose page is not in this build opens nothing and breaks nothing
-    await detail.getByTestId('grid-tile').filter({ hasText: '变更记录' }).click();
-    await expect.poll(() => page.locator('[data-page="DetailPage"]').count()).toBe(1);
+    // a quick double tap on a tile opens its page once
+    await detail.getByTestId('grid-tile').filter({ hasText: '变更记录' }).dblclick();
+    const changes = page.locator('[data-page="ChangeLogPage"]');
+    await changes.waitFor();
+    expect(await changes.count()).toBe(1);
+    await page.goBack();
+    await changes.waitFor({ state: 'detached' });
 
     // a shareholder that is a company shows here in place of this one
     await detail.getByTestId('holders').getByText('杭州青禾创业投资合伙企业（有限合伙）').click();

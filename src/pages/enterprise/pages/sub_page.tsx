@@ -104,6 +104,19 @@ export const SubPageList = observer(function SubPageList({ logic, card, gap = 10
         <EmptyDataPage text={EMPTY_TEXT} />
       </div>
     );
+  return <CardList items={logic.items} card={card} gap={gap} />;
+});
+
+/** The scrolling column of cards, a card a record in list order; it follows an observable list. */
+export const CardList = observer(function CardList({
+  items,
+  card,
+  gap = 10,
+}: {
+  items: readonly JsonMap[];
+  card: (item: JsonMap, index: number) => ReactNode;
+  gap?: number;
+}) {
   return (
     <div
       data-testid="sub-page-list"
@@ -117,7 +130,7 @@ export const SubPageList = observer(function SubPageList({ logic, card, gap = 10
         paddingBottom: dp(10),
       }}
     >
-      {logic.items.map((item, i) => (
+      {items.map((item, i) => (
         <div key={i} style={{ flexShrink: 0 }}>
           {card(item, i)}
         </div>

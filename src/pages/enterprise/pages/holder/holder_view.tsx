@@ -3,7 +3,7 @@ import { useController } from '../../../../nav/hooks';
 import { dp } from '../../../../style/screen';
 import { Colors } from '../../../../style/style';
 import type { JsonMap } from '../../json';
-import { cardStyle, LABEL_GREY, SubPageShell, useWhenReady } from '../sub_page';
+import { CardList, cardStyle, LABEL_GREY, SubPageShell, useWhenReady } from '../sub_page';
 import { holderCard, HolderLogic, logHolder } from './holder_logic';
 
 const BADGE_BLUE = 'rgb(54, 68, 207)';
@@ -85,27 +85,9 @@ export function HolderCardView({ item }: { item: JsonMap }) {
   );
 }
 
+// always the list: an empty one leaves the body blank
 const Cards = observer(function Cards({ logic }: { logic: HolderLogic }) {
-  return (
-    <div
-      data-testid="holder-list"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: dp(10),
-        paddingBottom: dp(10),
-      }}
-    >
-      {logic.items.map((item, i) => (
-        <div key={i} style={{ flexShrink: 0 }}>
-          <HolderCardView item={item} />
-        </div>
-      ))}
-    </div>
-  );
+  return <CardList items={logic.items} card={(item) => <HolderCardView item={item} />} />;
 });
 
 export interface HolderPageProps {
