@@ -283,3 +283,17 @@ describe('QvPortraitProvider', () => {
     expect(provider.groupDefaultPortrait(withPortrait, [])).toBe('https://cdn.example/g.png');
   });
 });
+
+describe('signOut', () => {
+  it.each([
+    ["signed in to the library: the library's -2 ends the session", true, ['disconnect'], 0],
+    ['not signed in: no -2 will come, so the session ends at once', false, [], 1],
+  ])('%s', async (_n, signedIn, calls, logoutsAtOnce) => {
+    native.answer('isLogined', () => signedIn).answer('disconnect', () => null);
+    QvImSingleton.init();
+    await QvImSingleton.signOut();
+    await settle();
+    expect(native.methods().filter((m) => m === 'disconnect')).toEqual(calls);
+    expect(logouts).toBe(logoutsAtOnce);
+  });
+});

@@ -71,6 +71,22 @@ export class QvImSingleton {
     return QvImSingleton._getInstance().getUserInfo(userId);
   }
 
+  /**
+   * The member signs out: the IM library's status -2 ends the session, as for any disconnect; a
+   * library that is not signed in (or cannot say) reports no -2, so the session ends here at once.
+   */
+  static async signOut(): Promise<void> {
+    const me = QvImSingleton._getInstance();
+    let signedIn = false;
+    try {
+      signedIn = await Talkwire.isLogined;
+    } catch (e) {
+      LogUtils.d(`${TAG}: the sign-in state could not be read ${e instanceof Error ? e.message : String(e)}`);
+    }
+    if (signedIn) return me.disconnect();
+    EventBusManager.eventBus.fire(new LogoutEvent());
+  }
+
   /** At logout: forget the member's IM records and drop the connection if it is still up. */
   static endSession(): Promise<void> {
     return QvImSingleton._getInstance().endSession();

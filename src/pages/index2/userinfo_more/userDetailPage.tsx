@@ -57,7 +57,7 @@ function newLogic(): UserDetailLogic {
         { barrierDismissible: true },
       );
     },
-    disconnect: () => QvImSingleton.disconnect(),
+    disconnect: () => QvImSingleton.signOut(),
     updateDialog: new UpdateDialogHandle(),
   });
   logic.open();
