@@ -100,6 +100,7 @@ export class FakePermissions {
 }
 
 export class FakeGallery {
+  savesTo: 'gallery' | 'download' = 'gallery';
   readonly saved: Uint8Array[] = [];
   /** quality and name of each call, beside `saved` */
   readonly calls: { quality: number; name?: string }[] = [];

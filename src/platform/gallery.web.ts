@@ -34,6 +34,7 @@ function safeName(name: string | undefined, ext: string): string {
 
 export function createWebGallery(doc: () => Document | undefined): Gallery {
   return {
+    savesTo: 'download',
     async saveImage(bytes, _quality, name) {
       // the bytes are already encoded: the quality applies only where a gallery re-encodes
       const d = doc();

@@ -54,6 +54,8 @@ export interface Permissions {
 export interface Gallery {
   /** saves image bytes; answers a non-empty text exactly when the image was saved */
   saveImage(bytes: Uint8Array, quality: number, name?: string): Promise<string | null>;
+  /** where a saved image goes: the photo gallery, or (a browser) a download */
+  readonly savesTo: 'gallery' | 'download';
 }
 
 /** A file the member picked or recorded. `path` names it (for a browser, a blob address or its name). */

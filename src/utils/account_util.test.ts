@@ -362,7 +362,7 @@ describe('saveImage', () => {
     const sent = ctx.demo.controls.raw.at(-1)!;
     expect(sent.path).toBe('/demo-assets/none.png');
     expect(sent.headers['authorization']).toBeUndefined();
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(['图片保存失败']);
   });
 
   it('asks for the permission once and stops with a toast when refused', async () => {
@@ -378,10 +378,17 @@ describe('saveImage', () => {
     ['the saver reports an empty text', () => (fakes.gallery.result = ''), `/__demo/log`],
     ['the saver fails', () => (fakes.gallery.failWith = new Error('disk full')), `/__demo/log`],
     ['the download fails', () => {}, `/nothing-here`],
-  ])('shows nothing when %s', async (_name, arrange, path) => {
+  ])('says the save failed when %s', async (_name, arrange, path) => {
     fakes.permissions.statuses.set('storage', 'granted');
     arrange();
     await AccountUtil.saveImage(settings.apiBase + path);
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(['图片保存失败']);
+  });
+
+  it('says a browser downloaded the picture rather than saved it to a gallery', async () => {
+    fakes.permissions.statuses.set('storage', 'granted');
+    fakes.gallery.savesTo = 'download';
+    await AccountUtil.saveImage(url());
+    expect(toasts).toEqual(['图片已下载']);
   });
 });

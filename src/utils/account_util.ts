@@ -114,6 +114,9 @@ function logValue(key: string, value: unknown): string {
 }
 
 /** The session facade over the preference store. */
+const SAVE_FAILED_TEXT = '图片保存失败';
+const DOWNLOADED_TEXT = '图片已下载';
+
 export class AccountUtil {
   static async getLoginStatus(): Promise<boolean> {
     const loggedIn = (await text(PrefKeys.token)) !== '';
@@ -295,12 +298,16 @@ export class AccountUtil {
         return;
       }
       const bytes = await downloadBytes(url);
-      const result = await platform().gallery.saveImage(bytes, 80);
+      const gallery = platform().gallery;
+      const result = await gallery.saveImage(bytes, 80);
       LogUtils.d(`AccountUtil: result为${result}`);
-      if (result === null || result === undefined || result === '') throw new Error('图片保存失败');
-      presenter().toast('保存成功');
+      if (result === null || result === undefined || result === '') throw new Error(SAVE_FAILED_TEXT);
+      // a browser only downloads the file: it is not in any gallery
+      presenter().toast(gallery.savesTo === 'download' ? DOWNLOADED_TEXT : '保存成功');
     } catch (e) {
       LogUtils.d(`AccountUtil: result为 ${e instanceof Error ? e.message : String(e)}`);
+      // the member tapped "save" and waits to hear how it went
+      presenter().toast(SAVE_FAILED_TEXT);
     }
   }
 }
