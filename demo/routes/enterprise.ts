@@ -6,6 +6,7 @@ import { DEMO_COMPANIES, foundedMs, type DemoCompany } from '../enterprise_data'
 import { demoRiskList } from '../enterprise_risk_data';
 import { registrationOf } from '../enterprise_registration';
 import { changesOf, courtAnnouncementsOf, filingsOf, holderCapital, staffOf } from '../enterprise_records';
+import { recordReaders } from '../enterprise_finance_records';
 
 // The outside enterprise-data service, under /ent/services/ of the demo origin (the demo build's
 // enterprise host is <origin>/ent/). It answers in its own form, { error_code, reason, result },
@@ -32,6 +33,7 @@ function company(c: Context): DemoCompany | 'bad' | undefined {
 type Reader = (c: Context, co: DemoCompany) => unknown;
 
 const byCompany: Record<string, Reader> = {
+  ...recordReaders,
   'open/ic/baseinfoV3/2.0': (_c, co) => ({
     id: co.id,
     name: co.name,

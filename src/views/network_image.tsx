@@ -1,15 +1,17 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import placeholder from '../assets/images/image_placeholder.svg';
+import placeholderSvg from '../assets/images/image_placeholder.svg';
 
 export interface NetworkImageProps {
   src: string | null | undefined;
   fit?: CSSProperties['objectFit'];
   style?: CSSProperties;
   alt?: string;
+  /** false: only the box's own background until the picture comes, or when it cannot */
+  placeholder?: boolean;
 }
 
 /** A picture from the network; the placeholder while it loads, when it fails and when there is none. */
-export function NetworkImage({ src, fit = 'cover', style, alt = '' }: NetworkImageProps) {
+export function NetworkImage({ src, fit = 'cover', style, alt = '', placeholder = true }: NetworkImageProps) {
   const [state, setState] = useState<'loading' | 'ok' | 'failed'>('loading');
   useEffect(() => setState('loading'), [src]);
   const fill: CSSProperties = {
@@ -21,7 +23,9 @@ export function NetworkImage({ src, fit = 'cover', style, alt = '' }: NetworkIma
   };
   return (
     <div style={{ position: 'relative', overflow: 'hidden', ...style }}>
-      {state !== 'ok' && <img src={placeholder} alt="" style={{ ...fill, objectFit: 'cover' }} />}
+      {placeholder && state !== 'ok' && (
+        <img src={placeholderSvg} alt="" style={{ ...fill, objectFit: 'cover' }} />
+      )}
       {src ? (
         <img
           src={src}

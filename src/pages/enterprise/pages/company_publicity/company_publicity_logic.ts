@@ -1,0 +1,55 @@
+import { Registry } from '../../../../nav/registry';
+import { registeredApiConnect, type ApiConnect } from '../../connect/api_connect';
+import { listOf, textOf, type JsonMap } from '../../json';
+import type { CardPair } from '../record_cards';
+import { EnterpriseListLogic } from '../sub_page_logic';
+
+type Api = Pick<ApiConnect, 'getCompanyPublicityDataApi'>;
+
+export class CompanyPublicityLogic extends EnterpriseListLogic<Api> {
+  constructor(api: Api = registeredApiConnect(Registry)) {
+    super(api, api.getCompanyPublicityDataApi);
+  }
+}
+
+export interface PublicityCard {
+  logo: string;
+  /** the first character of the name, shown when there is no logo */
+  initial: string;
+  name: string;
+  /** rows 2 to 6: the share row alone, then subscribed beside paid-in */
+  rows: [CardPair, CardPair?][];
+}
+
+/** A shareholder's card: only the first subscribed and the first paid-in records are read. */
+export function publicityCard(item: JsonMap): PublicityCard {
+  const first = (key: string) => listOf(item[key])[0] ?? {};
+  const s = first('capital');
+  const p = first('capitalActl');
+  const name = textOf(item.name);
+  const amount = (r: JsonMap) => textOf(r.amomon) + '万元';
+  return {
+    logo: textOf(item.logo),
+    initial: name.charAt(0),
+    name,
+    rows: [
+      [{ label: '持股比例', value: '-' }],
+      [
+        { label: '认缴出资额', value: amount(s) },
+        { label: '实际出资额', value: amount(p) },
+      ],
+      [
+        { label: '认缴出资日期', value: textOf(s.time) },
+        { label: '实际出资日期', value: textOf(p.time) },
+      ],
+      [
+        { label: '认缴公示日期', value: textOf(s.time) },
+        { label: '实缴公示日期', value: textOf(p.time) },
+      ],
+      [
+        { label: '认缴出资方式', value: textOf(s.paymet) },
+        { label: '实缴出资方式', value: textOf(p.paymet) },
+      ],
+    ],
+  };
+}

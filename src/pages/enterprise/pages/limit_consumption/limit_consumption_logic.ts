@@ -1,0 +1,25 @@
+import { Registry } from '../../../../nav/registry';
+import { registeredApiConnect, type ApiConnect } from '../../connect/api_connect';
+import { textOf, type JsonMap } from '../../json';
+import { dateOf } from '../business_information/business_information_logic';
+import type { LabelRow } from '../record_cards';
+import { EnterpriseListLogic } from '../sub_page_logic';
+
+export class LimitConsumptionLogic extends EnterpriseListLogic<Pick<ApiConnect, 'getLimitConsumptionApi'>> {
+  constructor(api: Pick<ApiConnect, 'getLimitConsumptionApi'> = registeredApiConnect(Registry)) {
+    super(api, api.getLimitConsumptionApi);
+  }
+}
+
+/** The six rows of a consumption-restriction order, top to bottom. */
+export function limitConsumptionRows(item: JsonMap): LabelRow[] {
+  const text = (key: string) => textOf(item[key], '-');
+  return [
+    { label: '案号', value: text('caseCode'), tone: 'white' },
+    { label: '限制消费对象', value: text('qyinfo'), tone: 'blue' },
+    { label: '关联限制消费对象', value: text('xname'), tone: 'blue', labelWidth: 120 },
+    { label: '申请人', value: text('applicant'), tone: 'blue' },
+    { label: '立案日期', value: dateOf(item.caseCreateTime), tone: 'white' },
+    { label: '发布日期', value: dateOf(item.publishDate), tone: 'white' },
+  ];
+}

@@ -1,0 +1,46 @@
+import { Registry } from '../../../../nav/registry';
+import { registeredApiConnect, type ApiConnect } from '../../connect/api_connect';
+import { textOf, type JsonMap } from '../../json';
+import { dateOf } from '../business_information/business_information_logic';
+import type { CardPair } from '../record_cards';
+import { EnterpriseListLogic } from '../sub_page_logic';
+
+type Api = Pick<ApiConnect, 'getOutwardInvestmentApi'>;
+
+export class OutwardInvestmentLogic extends EnterpriseListLogic<Api> {
+  constructor(api: Api = registeredApiConnect(Registry)) {
+    super(api, api.getOutwardInvestmentApi);
+  }
+}
+
+export interface OutwardCard {
+  alias: string;
+  name: string;
+  regStatus: string;
+  /** rows 2 to 4, two columns each */
+  rows: [CardPair, CardPair][];
+}
+
+/** An invested company's card; the region is not in the record, so it always shows "-". */
+export function outwardCard(item: JsonMap): OutwardCard {
+  const text = (key: string) => textOf(item[key], '-');
+  return {
+    alias: textOf(item.alias),
+    name: textOf(item.name),
+    regStatus: textOf(item.regStatus),
+    rows: [
+      [
+        { label: '成立日期', value: dateOf(item.estiblishTime) },
+        { label: '持股比例', value: text('percent') },
+      ],
+      [
+        { label: '认缴出资额', value: text('regCapital') },
+        { label: '所属地区', value: '-' },
+      ],
+      [
+        { label: '所属行业', value: text('business_scope'), oneLine: true },
+        { label: '最终受益股份', value: text('percent') },
+      ],
+    ],
+  };
+}

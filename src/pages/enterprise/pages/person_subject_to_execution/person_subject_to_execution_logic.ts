@@ -1,0 +1,26 @@
+import { Registry } from '../../../../nav/registry';
+import { registeredApiConnect, type ApiConnect } from '../../connect/api_connect';
+import { textOf, type JsonMap } from '../../json';
+import { dateOf } from '../business_information/business_information_logic';
+import type { LabelRow } from '../record_cards';
+import { EnterpriseListLogic } from '../sub_page_logic';
+
+type Api = Pick<ApiConnect, 'getPersonSubjectToExecutionApi'>;
+
+export class PersonSubjectToExecutionLogic extends EnterpriseListLogic<Api> {
+  constructor(api: Api = registeredApiConnect(Registry)) {
+    super(api, api.getPersonSubjectToExecutionApi);
+  }
+}
+
+/** The five rows of an enforcement case; the amount is the service's text, unformatted. */
+export function personSubjectToExecutionRows(item: JsonMap): LabelRow[] {
+  const text = (key: string) => textOf(item[key], '-');
+  return [
+    { label: '案号', value: text('caseCode'), tone: 'blue' },
+    { label: '被执行人', value: text('pname'), tone: 'blue' },
+    { label: '执行标的（元）', value: text('execMoney'), tone: 'red' },
+    { label: '执行法院', value: text('execCourtName'), tone: 'white' },
+    { label: '立案日期', value: dateOf(item.caseCreateTime), tone: 'white' },
+  ];
+}
