@@ -132,7 +132,7 @@ export function BoxHeader({
   );
 }
 
-const box: CSSProperties = {
+export const box: CSSProperties = {
   width: dp(45),
   height: dp(45),
   flexShrink: 0,
@@ -140,16 +140,26 @@ const box: CSSProperties = {
   overflow: 'hidden',
 };
 
-/** The outward card's box: the short name on blue. */
-export function AliasBox({ text }: { text: string }) {
+/** A letter box on blue: the outward card's short name, or a shareholder's initial. */
+export function LetterBox({
+  text,
+  size = 45,
+  fontSize = 14,
+}: {
+  text: string;
+  size?: number;
+  fontSize?: number;
+}) {
   return (
     <div
       data-testid="card-box"
       style={{
         ...box,
+        width: dp(size),
+        height: dp(size),
         background: BLUE,
         color: Colors.white,
-        fontSize: dp(14),
+        fontSize: dp(fontSize),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

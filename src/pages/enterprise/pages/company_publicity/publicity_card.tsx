@@ -2,11 +2,9 @@ import { dp } from '../../../../style/screen';
 import { Colors } from '../../../../style/style';
 import { NetworkImage } from '../../../../views/network_image';
 import type { JsonMap } from '../../json';
-import { BLUE, PairRow } from '../record_cards';
+import { box, BLUE, LetterBox, PairRow } from '../record_cards';
 import { cardStyle } from '../sub_page';
 import { publicityCard } from './company_publicity_logic';
-
-const box = { width: dp(40), height: dp(40), flexShrink: 0, borderRadius: dp(6), background: BLUE } as const;
 
 /** A fixed 400-point card: its six rows spread over that height, whatever they hold. */
 export function PublicityCardView({ item }: { item: JsonMap }) {
@@ -29,21 +27,14 @@ export function PublicityCardView({ item }: { item: JsonMap }) {
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: dp(10) }}>
         {card.logo !== '' ? (
-          <NetworkImage src={card.logo} fit="contain" placeholder={false} style={box} />
+          <NetworkImage
+            src={card.logo}
+            fit="contain"
+            placeholder={false}
+            style={{ ...box, width: dp(40), height: dp(40), background: BLUE }}
+          />
         ) : (
-          <div
-            data-testid="card-box"
-            style={{
-              ...box,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: Colors.white,
-              fontSize: dp(16),
-            }}
-          >
-            {card.initial}
-          </div>
+          <LetterBox text={card.initial} size={40} fontSize={16} />
         )}
         <div
           data-testid="card-title"

@@ -1,6 +1,6 @@
 import { dp } from '../../../../style/screen';
 import type { JsonMap } from '../../json';
-import { AliasBox, BoxHeader, chipOf, PairRow } from '../record_cards';
+import { LetterBox, BoxHeader, chipOf, PairRow } from '../record_cards';
 import { cardStyle } from '../sub_page';
 import { outwardCard } from './outward_investment_logic';
 
@@ -12,7 +12,7 @@ export function OutwardCardView({ item }: { item: JsonMap }) {
       style={{ ...cardStyle, display: 'flex', flexDirection: 'column', gap: dp(10), padding: dp(12) }}
     >
       <BoxHeader
-        box={<AliasBox text={card.alias} />}
+        box={<LetterBox text={card.alias} />}
         title={card.name}
         chip={card.regStatus}
         chipStyle={chipOf('green')}
