@@ -52,7 +52,9 @@ describe('the record pages of a company', () => {
       await sub.waitFor();
       await expect.poll(() => sub.getByTestId('record-card').count(), { message: name }).toBe(count);
       if (name === 'PersonSubjectToExecutionPage')
-        expect(await sub.getByTestId('record-card').first().textContent()).toContain('执行标的（元）186520.5');
+        expect(await sub.getByTestId('record-card').first().textContent()).toContain(
+          '执行标的（元）186520.5',
+        );
       await page.waitForTimeout(300);
       await shot(page, `enterprise-${name}`);
       await page.goBack();
