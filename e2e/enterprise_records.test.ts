@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vi
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch, shot } from './browser';
 import { memberAtTabs } from './member';
+import { openCompany } from './enterprise_steps';
 
 // A company's enforcement, publicity, investment and product pages, from its detail's grid.
 
@@ -22,14 +23,7 @@ describe('the record pages of a company', () => {
   });
 
   async function detailOf(page: Page, word: string) {
-    await page.locator('[data-tab="ResourcePage"]').waitFor();
-    await page.getByText('查企业', { exact: true }).click();
-    const search = page.locator('[data-page="EnterprisePage"]');
-    const field = search.getByPlaceholder('查企业、查老板、查风险');
-    await field.fill(word);
-    await field.press('Enter');
-    await search.getByTestId('company-card').first().click();
-    const detail = page.locator('[data-page="DetailPage"]');
+    const detail = await openCompany(page, word);
     await detail.getByTestId('grid-tile').first().waitFor();
     return detail;
   }
