@@ -2,6 +2,7 @@
 // every name spelled by the converter (the slow case: the server sent no pinyin).
 import { handleList, loadPinyinInitial } from '../src/pages/select_city/city_list';
 import { CityModel } from '../src/pages/select_city/city_model';
+import { machineLoad, printFigures } from './report';
 
 const N = 10_000;
 const BUDGET_MS = 100;
@@ -30,10 +31,13 @@ export async function benchCityList(): Promise<void> {
   }
   const first = times[0];
   const best = Math.min(...times);
-  const verdict = first <= BUDGET_MS ? 'within' : 'OVER';
-  console.log(`\nCity list by pinyin initial (${N} names without pinyin)`);
-  console.log(
-    `  first run ${first.toFixed(1)} ms, best of 5 ${best.toFixed(1)} ms: ${verdict} the ${BUDGET_MS} ms budget`,
-  );
-  if (first > BUDGET_MS) process.exitCode = 1;
+  printFigures(`City list by pinyin initial (${N} names without pinyin), ${machineLoad()}`, [
+    {
+      name: 'grouping, first run',
+      value: `${first.toFixed(1)} ms`,
+      budget: `≤ ${BUDGET_MS} ms`,
+      met: first <= BUDGET_MS,
+      detail: `best of 5 ${best.toFixed(1)} ms`,
+    },
+  ]);
 }
