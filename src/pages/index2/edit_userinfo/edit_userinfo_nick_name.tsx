@@ -18,6 +18,8 @@ export interface EditUserInfoNickNameProps {
   onConfirm: (text: string) => void;
   /** owned by the caller: what was typed stays for the next opening */
   controller: TextController;
+  /** a nickname loses the blanks at its ends; a WeChat id or introduction goes as typed */
+  trimmed?: boolean;
 }
 
 /** The one-field text dialog: nickname, WeChat id or introduction, as long as the server takes. */
@@ -27,11 +29,11 @@ export const EditUserInfoNickName = observer(function EditUserInfoNickName({
   hintText,
   onConfirm,
   controller,
+  trimmed = false,
 }: EditUserInfoNickNameProps) {
   const close = useCloseSelf();
   const confirm = () => {
-    // blanks and invisible marks at the ends are no part of the text
-    const text = trimText(controller.text);
+    const text = trimmed ? trimText(controller.text) : controller.text;
     if (text === '') {
       showToast(EMPTY_TEXT);
       return;

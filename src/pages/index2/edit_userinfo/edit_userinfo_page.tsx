@@ -26,7 +26,7 @@ function showHobbyPicker(list: ProfessionDataModel[]): Promise<ProfessionDataMod
 }
 
 function showTextDialog(
-  texts: { title: string; subTitle?: string; hintText: string },
+  texts: { title: string; subTitle?: string; hintText: string; trimmed?: boolean },
   controller: TextController,
   onConfirm: (text: string) => void,
 ): void {
@@ -147,7 +147,7 @@ export const EditUserInfoPage = observer(function EditUserInfoPage() {
           content={logic.shownNickname}
           onTap={() =>
             showTextDialog(
-              { title: '修改昵称', hintText: '请输入新昵称' },
+              { title: '修改昵称', hintText: '请输入新昵称', trimmed: true },
               logic.nickNameController,
               (text) => {
                 void logic.editUserCick('nickname', text);

@@ -33,7 +33,7 @@ afterEach(() => {
 
 const dialogOpen = () => Nav.stack.some((e) => e.options.dialog);
 
-function openTextDialog(controller: TextController, onConfirm = vi.fn()) {
+function openTextDialog(controller: TextController, onConfirm = vi.fn(), trimmed = false) {
   act(() => {
     void showDialog(() => (
       <EditUserInfoNickName
@@ -41,6 +41,7 @@ function openTextDialog(controller: TextController, onConfirm = vi.fn()) {
         hintText="请输入新昵称"
         controller={controller}
         onConfirm={onConfirm}
+        trimmed={trimmed}
       />
     ));
   });
@@ -62,25 +63,35 @@ describe('EditUserInfoNickName', () => {
     expect(controller.text).toBe('字'.repeat(max));
   });
 
-  it('an empty field says "请输入" and stays open; blanks around a text are left out', async () => {
-    const controller = new TextController();
-    const { onConfirm, field } = openTextDialog(controller);
+  it.each([false, true])('an empty field says "请输入" and stays open (trimmed: %s)', (trimmed) => {
+    const onConfirm = vi.fn();
+    openTextDialog(new TextController(), onConfirm, trimmed);
     fireEvent.click(screen.getByText('确定'));
     expect(toasts).toEqual(['请输入']);
     expect(onConfirm).not.toHaveBeenCalled();
     expect(dialogOpen()).toBe(true);
+  });
 
-    // blanks and zero-width spaces are nothing to send
-    act(() => controller.setText(' \u200B\u3000 '));
+  it.each([
+    // a WeChat id or introduction goes exactly as typed
+    { trimmed: false, typed: '  wx 03  ', sent: '  wx 03  ' },
+    { trimmed: false, typed: '   ', sent: '   ' },
+    // a nickname loses blanks and zero-width spaces at its ends
+    { trimmed: true, typed: '  阿安 ', sent: '阿安' },
+    { trimmed: true, typed: ' \u200B\u3000 ', sent: null },
+  ])('$typed (trimmed: $trimmed) is handed over as $sent', ({ trimmed, typed, sent }) => {
+    const onConfirm = vi.fn();
+    openTextDialog(new TextController(), onConfirm, trimmed);
+    const field = screen.getByPlaceholderText('请输入新昵称');
+    fireEvent.change(field, { target: { value: typed } });
     fireEvent.click(screen.getByText('确定'));
-    expect(onConfirm).not.toHaveBeenCalled();
-    expect(dialogOpen()).toBe(true);
-
-    await userEvent.clear(field);
-    await userEvent.type(field, '  阿安 ');
-    fireEvent.click(screen.getByText('确定'));
-    expect(onConfirm).toHaveBeenCalledWith('阿安');
-    expect(dialogOpen()).toBe(false);
+    if (sent === null) {
+      expect(onConfirm).not.toHaveBeenCalled();
+      expect(dialogOpen()).toBe(true);
+    } else {
+      expect(onConfirm).toHaveBeenCalledWith(sent);
+      expect(dialogOpen()).toBe(false);
+    }
   });
 
   it('closed by its barrier it hands nothing over, and the next opening shows what was typed', async () => {
