@@ -19,8 +19,15 @@ describe('the company lookup', () => {
     await page.waitForTimeout(350);
     await shot(page, 'enterprise-empty');
 
+    const searched = page.waitForRequest((r) => r.url().includes('/ent/') && r.url().includes('word='));
     await field.fill('紫桐');
     await field.press('Enter');
+    // the service is told the query is JSON in UTF-8, on the wire from the browser
+    const headers = await (await searched).allHeaders();
+    expect([headers['content-type'], headers.authorization]).toEqual([
+      'application/json; charset=utf-8',
+      'demo-enterprise-token',
+    ]);
     const cards = search.getByTestId('company-card');
     await expect.poll(() => cards.count()).toBe(1);
     const card = cards.first();

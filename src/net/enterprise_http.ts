@@ -38,6 +38,9 @@ export function makeEnterpriseGet(timeoutMs: number): EnterpriseTransport {
       const { default: axios } = await import('axios');
       const r = await axios.get<string>(address, {
         headers: { 'content-type': 'application/json; charset=utf-8', ...headers },
+        // the browser's XHR adapter drops the content type of a request without a body
+        data: '',
+        transformRequest: [(d: unknown) => d],
         timeout: timeoutMs,
         maxRedirects: 5,
         responseType: 'text',
