@@ -19,6 +19,21 @@ function playingIn(page: Page, type: number): Promise<boolean> {
   }, type);
 }
 
+/** The playing video's box against the page it plays in, and its picture's own shape. */
+function videoFit(page: Page, type: number) {
+  return page.evaluate((t) => {
+    const box = document.querySelector(`[data-testid="video-page9-${t}"]`);
+    const v = [...(box?.querySelectorAll('video') ?? [])].find((e) => !e.paused)!;
+    const area = v.closest('[data-testid="feed-page"]')!.getBoundingClientRect();
+    const r = v.getBoundingClientRect();
+    return {
+      width: r.width - area.width,
+      height: r.height - (r.width * v.videoHeight) / v.videoWidth,
+      centre: r.top + r.height / 2 - (area.top + area.height / 2),
+    };
+  }, type);
+}
+
 /** The left edge of the feed of `type`: 0 while it fills the screen. */
 const leftOf = (page: Page, type: number) =>
   page.getByTestId(`video-page9-${type}`).evaluate((el) => Math.round(el.getBoundingClientRect().left));
@@ -74,6 +89,9 @@ describe('the home screen', () => {
     await expect.poll(() => playingIn(page, 1), { timeout: 15000 }).toBe(true);
     // the same-city feed, off screen, is quiet
     expect(await playingIn(page, 2)).toBe(false);
+    // the picture spans the page's width at its own shape, centred: no bars at the sides
+    const fit = await videoFit(page, 1);
+    for (const gap of Object.values(fit)) expect(Math.abs(gap)).toBeLessThan(1);
     await shot(page, 'home-recommended');
 
     await tab('同城').click();

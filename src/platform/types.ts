@@ -342,9 +342,14 @@ export interface VideoPlayer {
   /** runs on every change of `value`; answers the unsubscribe */
   addListener(listener: () => void): () => void;
   removeListener(listener: () => void): void;
-  /** shows the picture inside `host` until the answered function takes it out */
-  attachView(host: HTMLElement): () => void;
+  /**
+   * shows the picture inside `host` until the answered function takes it out: whole inside the
+   * host (`contain`), or scaled to the host's width and centred, cut above and below when taller
+   */
+  attachView(host: HTMLElement, fit?: VideoFit): () => void;
 }
+
+export type VideoFit = 'contain' | 'width';
 
 export interface VideoPlayerService {
   /** a player for `url`; nothing loads before `initialize` */

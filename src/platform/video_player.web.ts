@@ -1,4 +1,4 @@
-import type { VideoPlayer, VideoPlayerService, VideoPlayerValue } from './types';
+import type { VideoFit, VideoPlayer, VideoPlayerService, VideoPlayerValue } from './types';
 
 // Players on the browser's media element. A phone decodes only a few videos at once and a page
 // holds only so many media players, so at most `LIVE_BUDGET` elements keep their media data:
@@ -80,6 +80,7 @@ export class WebVideoPlayer implements VideoPlayer {
   isDisposed = false;
   private el: HTMLVideoElement | null = null;
   private host: HTMLElement | null = null;
+  private fit: VideoFit = 'contain';
   private looping = false;
   private dropped = false;
   private autoMuted = false;
@@ -103,8 +104,8 @@ export class WebVideoPlayer implements VideoPlayer {
     el.loop = this.looping;
     el.muted = !gestureSeen;
     this.autoMuted = el.muted;
-    el.style.cssText = 'width:100%;height:100%;object-fit:contain;display:block;background:#000';
     this.el = el;
+    this.applyFit();
     for (const type of ['play', 'pause', 'ended', 'durationchange', 'timeupdate', 'error', 'seeked']) {
       el.addEventListener(type, this.onMedia);
     }
@@ -174,8 +175,10 @@ export class WebVideoPlayer implements VideoPlayer {
     if (i >= 0) this.listeners.splice(i, 1);
   }
 
-  attachView(host: HTMLElement): () => void {
+  attachView(host: HTMLElement, fit: VideoFit = 'contain'): () => void {
     this.host = host;
+    this.fit = fit;
+    this.applyFit();
     if (this.el) host.appendChild(this.el);
     return () => {
       if (this.host !== host) return;
@@ -199,6 +202,15 @@ export class WebVideoPlayer implements VideoPlayer {
       this.el.muted = false;
       this.autoMuted = false;
     }
+  }
+
+  private applyFit(): void {
+    if (!this.el) return;
+    // at the width the element takes the picture's own height; the host centres and cuts it
+    this.el.style.cssText =
+      this.fit === 'width'
+        ? 'width:100%;height:auto;flex-shrink:0;display:block;background:#000'
+        : 'width:100%;height:100%;object-fit:contain;display:block;background:#000';
   }
 
   private async restoreMedia(el: HTMLVideoElement): Promise<void> {

@@ -117,7 +117,7 @@ export function FeedPage({
   const videoView =
     item.eye_type === 1 ? (
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-        <VideoPlayerView player={player} />
+        <VideoPlayerView player={player} fit="width" />
         <CoverWidget cover={item.cover} hidden={ready || loading} fitWidth={fitCoverWidth} />
       </div>
     ) : (
