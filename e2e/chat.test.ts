@@ -167,6 +167,17 @@ describe('the message tab', () => {
     await expect
       .poll(() => again.getByTestId('input-field').inputValue(), { timeout: 15000 })
       .toBe('草稿：下周二再约');
+
+    // changed, and the page reloaded after a pause in typing: the newer text comes back, not the older draft
+    await again.getByTestId('input-field').fill('改成下周三');
+    await lin.waitForTimeout(1500);
+    await lin.reload();
+    await openTab(lin);
+    await expect.poll(() => linRow.textContent(), { timeout: 15000 }).toContain('[草稿]改成下周三');
+    const reloaded = await chatWith(lin, '10002');
+    await expect
+      .poll(() => reloaded.getByTestId('input-field').inputValue(), { timeout: 15000 })
+      .toBe('改成下周三');
   });
 
   it('shows each member the other typing, until a message comes or the peer is quiet for six seconds', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImEventBus } from '../../talkwire/im_event_bus';
 import { FileMessageContent } from '../../talkwire/message/file_message_content';
+import { ImageMessageContent } from '../../talkwire/message/image_message_content';
 import type { MessageContent } from '../../talkwire/message/message_content';
 import { SoundMessageContent } from '../../talkwire/message/sound_message_content';
 import { TextMessageContent } from '../../talkwire/message/text_message_content';
@@ -15,8 +16,10 @@ import {
   ReceiveMessagesEvent,
   SendMessageStartEvent,
 } from '../../talkwire/talkwire_events';
+import type { AppLifecycleState } from '../../platform/types';
 import { VoicePlayStatusChangedEvent } from './message_model';
 import {
+  DRAFT_SAVE_DELAY_MS,
   IM_START_DELAY_MS,
   MessagesLogic,
   TYPING_TEXT,
@@ -24,6 +27,7 @@ import {
   typingDots,
   type ChatImService,
   type InputBarHandle,
+  type MessagesDeps,
   type VoicePlayer,
 } from './messages_logic';
 
@@ -76,6 +80,9 @@ class FakeIm implements ChatImService {
   remoteFails = false;
   holdInfo: Deferred<ConversationInfo> | null = null;
   hold = false;
+  /** draft writes are held until released, in any order */
+  holdDrafts = false;
+  heldDrafts: { text: string; done: () => void; fail: () => void }[] = [];
 
   async getMessages(_c: Conversation, fromIndex: number, count: number): Promise<Message[]> {
     this.localCalls.push(fromIndex);
@@ -110,13 +117,41 @@ class FakeIm implements ChatImService {
       this.holdInfo = { resolve: () => resolve(info), reject };
     });
   }
-  async setConversationDraft(_c: Conversation, draft: string): Promise<void> {
+  setConversationDraft(_c: Conversation, draft: string): Promise<void> {
     this.drafts.push(draft);
+    if (!this.holdDrafts) {
+      this.draft = draft;
+      return Promise.resolve();
+    }
+    return new Promise((resolve, reject) => {
+      this.heldDrafts.push({
+        text: draft,
+        done: () => {
+          this.draft = draft;
+          resolve();
+        },
+        fail: () => reject(new Error('store closed')),
+      });
+    });
   }
+  /** a send the client refuses outright (not connected): nothing is stored */
+  sendRefused = false;
+  /** stored sends get their ids from here; 0 leaves them unstored */
+  nextId = 0;
   async sendMessage(c: Conversation, content: MessageContent): Promise<Message> {
+    if (this.sendRefused) throw new Error('connect before sending');
     this.sent.push(content);
     const m = new Message(content);
     m.conversation = c;
+    if (this.nextId > 0) {
+      m.messageId = this.nextId++;
+      m.direction = MessageDirection.MessageDirection_Send;
+      m.status = MessageStatus.Message_Status_Sending;
+      m.serverTime = BigInt(now);
+      this.local.unshift(m);
+      // the client tells of the stored message after its answer
+      setTimeout(() => this.bus.fire(new SendMessageStartEvent(m)), 0);
+    }
     return m;
   }
   recallMessage(uid: bigint): void {
@@ -167,8 +202,9 @@ let player: FakePlayer;
 let toasts: string[];
 let links: string[];
 let now: number;
+let lifecycle: Set<(s: AppLifecycleState) => void>;
 
-function make(title: string | null = null): MessagesLogic {
+function make(title: string | null = null, over: Partial<MessagesDeps> = {}): MessagesLogic {
   return new MessagesLogic(conv, title, {
     im,
     player,
@@ -181,6 +217,12 @@ function make(title: string | null = null): MessagesLogic {
       links.push(url);
       return false;
     },
+    copyText: async () => {},
+    onLifecycle: (l) => {
+      lifecycle.add(l);
+      return () => void lifecycle.delete(l);
+    },
+    ...over,
   });
 }
 
@@ -195,24 +237,38 @@ beforeEach(() => {
   player = new FakePlayer();
   toasts = [];
   links = [];
+  lifecycle = new Set();
 });
 afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('the recall rule', () => {
+describe('the long-press menu', () => {
   const sent = { direction: MessageDirection.MessageDirection_Send };
+  const failed = { ...sent, status: MessageStatus.Message_Status_Send_Failure };
   it.each([
-    ['own sent, 119999 ms old', { ...sent, status: MessageStatus.Message_Status_Sent }, 119_999, true],
-    ['own sent, 120000 ms old', { ...sent, status: MessageStatus.Message_Status_Sent }, 120_000, false],
-    ['received', { status: MessageStatus.Message_Status_Readed }, 1000, false],
-    ['own, still sending', { ...sent, status: MessageStatus.Message_Status_Sending }, 1000, false],
-    ['own, failed', { ...sent, status: MessageStatus.Message_Status_Send_Failure }, 1000, false],
-  ])('%s', (_name, o, age, yes) => {
-    expect(canRecall(msg(1, now - age, o), now)).toBe(yes);
+    [
+      'own sent, 119999 ms old',
+      { ...sent, status: MessageStatus.Message_Status_Sent },
+      119_999,
+      ['删除', '撤回'],
+    ],
+    ['own sent, 120000 ms old', { ...sent, status: MessageStatus.Message_Status_Sent }, 120_000, ['删除']],
+    ['received', { status: MessageStatus.Message_Status_Readed }, 1000, ['删除']],
+    ['received, marked failed', { status: MessageStatus.Message_Status_Send_Failure }, 1000, ['删除']],
+    ['own, still sending', { ...sent, status: MessageStatus.Message_Status_Sending }, 1000, ['删除']],
+    ['own text, failed', failed, 1000, ['删除', '复制', '重新发送']],
+    [
+      'own picture, failed',
+      { ...failed, content: Object.assign(new ImageMessageContent(), { localPath: 'blob:a' }) },
+      1000,
+      ['删除', '重新发送'],
+    ],
+  ])('%s', (_name, o, age, items) => {
+    expect(canRecall(msg(1, now - age, o), now)).toBe(items.includes('撤回'));
     const l = make();
     const row = { message: msg(1, now - age, o) } as Parameters<MessagesLogic['menuFor']>[0];
-    expect(l.menuFor(row).map((i) => i.text)).toEqual(yes ? ['删除', '撤回'] : ['删除']);
+    expect(l.menuFor(row).map((i) => i.text)).toEqual(items);
   });
 });
 
@@ -370,6 +426,75 @@ describe('sending', () => {
   });
 });
 
+describe('a failed message', () => {
+  const failedText = (id: number, text: string) =>
+    msg(id, now - 20_000, {
+      uid: null,
+      from: 'me',
+      direction: MessageDirection.MessageDirection_Send,
+      status: MessageStatus.Message_Status_Send_Failure,
+      content: new TextMessageContent(text),
+    });
+  async function chat() {
+    const failed = failedText(2, '明天见');
+    im.local = [failed, msg(1, now - 60_000)];
+    im.nextId = 3;
+    const l = make();
+    l.initIm();
+    await flush();
+    const row = l.rows.find((r) => r.message.messageId === 2)!;
+    return { l, row, failed };
+  }
+  const texts = (l: MessagesLogic) => l.rows.map((r) => (r.message.content as TextMessageContent).text);
+
+  it('is sent again as a new message in its place, once, however often it is tapped', async () => {
+    const { l, row, failed } = await chat();
+    l.onMenu(row, 'resend');
+    l.onMenu(row, 'resend');
+    expect(ids(l)).toEqual([1]);
+    await flush();
+    expect(ids(l)).toEqual([3, 1]);
+    expect(texts(l)).toEqual(['明天见', 'm1']);
+    expect(im.sent).toHaveLength(1);
+    // the failed copy is gone from the store, and a late page holding it brings no second row
+    expect(im.local.map((m) => m.messageId)).toEqual([3, 1]);
+    l.appendMessage([failed]);
+    expect(ids(l)).toEqual([3, 1]);
+    expect(toasts).toEqual([]);
+  });
+
+  it('stays as it was, with its text, when the client refuses the send; a later try works', async () => {
+    const { l, row } = await chat();
+    im.sendRefused = true;
+    l.onMenu(row, 'resend');
+    await flush();
+    expect(ids(l)).toEqual([2, 1]);
+    expect(toasts).toEqual(['发送失败，请稍后再试']);
+    expect(im.local.map((m) => m.messageId)).toEqual([2, 1]);
+    im.sendRefused = false;
+    l.onMenu(l.rows[0], 'resend');
+    await flush();
+    expect(ids(l)).toEqual([3, 1]);
+  });
+
+  it.each([
+    ['copied', async () => {}, '已复制'],
+    ['refused by the clipboard', () => Promise.reject(new Error('denied')), '复制失败'],
+  ])('has its text %s', async (_n, write, toast) => {
+    const copied: string[] = [];
+    const l = make(null, {
+      copyText: (t) => {
+        copied.push(t);
+        return write();
+      },
+    });
+    l.onMenu({ message: failedText(2, '  明天见\n十点 ') } as Parameters<MessagesLogic['onMenu']>[0], 'copy');
+    await flush();
+    expect(copied).toEqual(['  明天见\n十点 ']);
+    expect(toasts).toEqual([toast]);
+  });
+});
+
 describe('typing notices', () => {
   const typing = () => im.sent.filter((c) => c instanceof TypingMessageContent);
 
@@ -500,6 +625,88 @@ describe('the draft', () => {
     bar.text = '';
     l.close();
     expect(im.drafts).toEqual(['']);
+  });
+
+  /** an open chat whose stored draft was read, its field in `bar` */
+  async function opened(stored: string | null) {
+    im.draft = stored;
+    const bar = new FakeBar();
+    const l = make();
+    l.attachInputBar(bar);
+    l.start();
+    await vi.advanceTimersByTimeAsync(IM_START_DELAY_MS);
+    const edit = (text: string) => {
+      bar.text = text;
+      l.onDraftEdited();
+    };
+    return { l, bar, edit };
+  }
+
+  it('stores what is typed once the member pauses, the newest text only', async () => {
+    const { edit } = await opened('旧草稿');
+    edit('新');
+    await vi.advanceTimersByTimeAsync(DRAFT_SAVE_DELAY_MS - 1);
+    edit('新的');
+    await vi.advanceTimersByTimeAsync(DRAFT_SAVE_DELAY_MS - 1);
+    expect(im.drafts).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(im.drafts).toEqual(['新的']);
+    // sent: the emptied field is the draft now
+    edit('');
+    await vi.advanceTimersByTimeAsync(DRAFT_SAVE_DELAY_MS);
+    expect(im.draft).toBe('');
+  });
+
+  it.each<[string, AppLifecycleState]>([
+    ['hidden', 'paused'],
+    ['inactive', 'inactive'],
+  ])('stores the field at once when the page goes %s, and stops listening when closed', async (_n, state) => {
+    const { l, bar, edit } = await opened(null);
+    edit('写了一半');
+    for (const f of [...lifecycle]) f(state);
+    await flush();
+    expect(im.drafts).toEqual(['写了一半']);
+    // an emoji picked then (no text-changed call) is read from the field
+    bar.text = '写了一半😊';
+    for (const f of [...lifecycle]) f(state);
+    await flush();
+    expect(im.draft).toBe('写了一半😊');
+    l.close();
+    expect(lifecycle.size).toBe(0);
+    await vi.advanceTimersByTimeAsync(DRAFT_SAVE_DELAY_MS);
+    expect(im.drafts).toEqual(['写了一半', '写了一半😊']);
+  });
+
+  it('never lets an older text land after a newer one, nor writes what is stored already', async () => {
+    const { l, edit } = await opened('');
+    im.holdDrafts = true;
+    edit('一');
+    l.saveDraftNow();
+    edit('一二');
+    l.saveDraftNow();
+    edit('一二三');
+    l.close();
+    // one write on its way; the two behind it fold into the newest
+    expect(im.drafts).toEqual(['一']);
+    im.heldDrafts.shift()?.done();
+    await flush();
+    expect(im.drafts).toEqual(['一', '一二三']);
+    im.heldDrafts.shift()?.done();
+    await flush();
+    expect(im.draft).toBe('一二三');
+
+    // a field equal to the stored draft writes nothing; a failed write is tried with the next edit
+    const again = await opened('同样');
+    im.drafts = [];
+    again.l.saveDraftNow();
+    expect(im.drafts).toEqual([]);
+    again.edit('变了');
+    again.l.saveDraftNow();
+    im.heldDrafts.shift()?.fail();
+    await flush();
+    again.edit('同样');
+    again.l.saveDraftNow();
+    expect(im.drafts).toEqual(['变了', '同样']);
   });
 });
 

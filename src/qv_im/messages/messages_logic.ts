@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { RasterImage } from '../../platform/image_codec';
+import type { AppLifecycleState } from '../../platform/types';
 import { RECALL_WINDOW_MS } from '../../platform/im/codes';
 import type { ImEventBus, ImEventSubscription } from '../../talkwire/im_event_bus';
 import { FileMessageContent } from '../../talkwire/message/file_message_content';
@@ -32,6 +33,11 @@ export const TIME_LABEL_GAP_MS = 60_000;
 export const TYPING_WINDOW_MS = 6000;
 export const TYPING_TICK_MS = 300;
 export const TYPING_TEXT = '对方正在输入';
+export const RESEND_FAILED_TEXT = '发送失败，请稍后再试';
+export const COPIED_TEXT = '已复制';
+export const COPY_FAILED_TEXT = '复制失败';
+/** a pause in typing this long stores the field as the draft */
+export const DRAFT_SAVE_DELAY_MS = 800;
 
 /** What the chat asks of the IM client. */
 export interface ChatImService {
@@ -79,9 +85,12 @@ export interface MessagesDeps {
   openLocation: (content: LocationMessageContent) => void;
   /** true when the link was taken by something that can show it */
   openLink: (url: string) => Promise<boolean>;
+  copyText: (text: string) => Promise<void>;
+  /** the app's lifecycle from now on; answers the remover */
+  onLifecycle: (listener: (state: AppLifecycleState) => void) => () => void;
 }
 
-export type MenuValue = 'delete' | 'recall';
+export type MenuValue = 'delete' | 'recall' | 'copy' | 'resend';
 export interface MenuItem {
   text: string;
   value: MenuValue;
@@ -102,9 +111,22 @@ export function canRecall(message: Message, now: number): boolean {
   );
 }
 
+/** The member's own message the service never took. */
+export function isFailedOwn(message: Message): boolean {
+  return (
+    message.direction === MessageDirection.MessageDirection_Send &&
+    message.status === MessageStatus.Message_Status_Send_Failure
+  );
+}
+
 export function menuItems(message: Message, now: number): MenuItem[] {
   const items: MenuItem[] = [{ text: '删除', value: 'delete' }];
   if (canRecall(message, now)) items.push({ text: '撤回', value: 'recall' });
+  if (isFailedOwn(message)) {
+    // a text that did not go is not lost: it can be taken elsewhere or sent again
+    if (message.content instanceof TextMessageContent) items.push({ text: '复制', value: 'copy' });
+    items.push({ text: '重新发送', value: 'resend' });
+  }
   return items;
 }
 
@@ -145,6 +167,8 @@ export class MessagesLogic {
   playingId = 0;
 
   private readonly byId = new Map<number, MessageModel>();
+  /** failed messages sent again: their rows stay gone while the stored copy is deleted */
+  private readonly replaced = new Set<number>();
   private loading = false;
   private localDone = false;
   private remoteDone = false;
@@ -158,6 +182,13 @@ export class MessagesLogic {
   private typed = false;
   private draftLoaded = false;
   private lastText = '';
+  private draftTimer: ReturnType<typeof setTimeout> | null = null;
+  /** what the store holds as far as this screen knows; null before it was read or written */
+  private storedDraft: string | null = null;
+  private draftWriting = false;
+  /** the text to store once the write on its way is done; only the newest counts */
+  private wantedDraft: string | null = null;
+  private stopLifecycle: (() => void) | null = null;
   private readonly typingMap = new Map<string, number>();
   private typingTimer: ReturnType<typeof setInterval> | null = null;
   private lastTypingTime = 0;
@@ -190,6 +221,10 @@ export class MessagesLogic {
   /** The IM part starts a second after the screen opens. */
   start(): void {
     if (this.closed || this.startTimer !== null) return;
+    // a page that is hidden may never come back (a reload, a closed tab): the draft goes now
+    this.stopLifecycle ??= this.deps.onLifecycle((state) => {
+      if (state !== 'resumed') this.saveDraftNow();
+    });
     this.startTimer = setTimeout(() => {
       this.startTimer = null;
       this.initIm();
@@ -234,6 +269,7 @@ export class MessagesLogic {
       im.getConversationInfo(this.conversation).then((info) => {
         if (this.closed) return;
         this.draftLoaded = true;
+        if (this.storedDraft === null && !this.draftWriting) this.storedDraft = info.draft ?? '';
         this.applyDraft(info.draft ?? '');
       }),
     );
@@ -297,7 +333,7 @@ export class MessagesLogic {
     const rows = this.rows.slice();
     let added = false;
     for (const m of merge) {
-      if (m.messageId === 0) continue;
+      if (m.messageId === 0 || this.replaced.has(m.messageId)) continue;
       if (UNREAD_STATES.has(m.status)) {
         this.typingMap.delete(m.fromUser);
         this.updateTypingStatus();
@@ -450,6 +486,55 @@ export class MessagesLogic {
     this.send(c);
   }
 
+  // ---- the draft
+
+  /** Any change of the field: it is stored once the member pauses. */
+  onDraftEdited(): void {
+    if (this.closed) return;
+    this.typed = true;
+    if (this.draftTimer !== null) clearTimeout(this.draftTimer);
+    this.draftTimer = setTimeout(() => {
+      this.draftTimer = null;
+      this.saveDraftNow();
+    }, DRAFT_SAVE_DELAY_MS);
+  }
+
+  /** Stores the field as it is now, unless it says nothing new. */
+  saveDraftNow(): void {
+    if (this.draftTimer !== null) clearTimeout(this.draftTimer);
+    this.draftTimer = null;
+    if (this.closed) return;
+    const text = this.inputBar ? this.inputBar.getDraft() : this.lastText;
+    // before the stored draft arrived an untouched field says nothing: writing it would wipe the draft
+    if (!this.draftLoaded && !this.touched(this.inputBar)) return;
+    this.wantedDraft = text;
+    if (!this.draftWriting) this.writeDraft();
+  }
+
+  // One write at a time: two on their way could land out of order and bring an older text back.
+  private writeDraft(): void {
+    const text = this.wantedDraft;
+    this.wantedDraft = null;
+    if (text === null || text === this.storedDraft) return;
+    this.draftWriting = true;
+    this.deps.im
+      .setConversationDraft(this.conversation, text)
+      .then(
+        () => {
+          this.storedDraft = text;
+        },
+        (e: unknown) => {
+          // unknown now: the next write must not be skipped as "the same"
+          this.storedDraft = null;
+          LogUtils.d(`${TAG}: storing the draft failed ${e instanceof Error ? e.message : String(e)}`);
+        },
+      )
+      .finally(() => {
+        this.draftWriting = false;
+        this.writeDraft();
+      });
+  }
+
   // ---- typing notices
 
   onInputBarTextChanged(text: string): void {
@@ -501,7 +586,43 @@ export class MessagesLogic {
 
   onMenu(row: MessageModel, value: MenuValue): void {
     if (value === 'delete') this.deleteMessage(row.message.messageId);
+    else if (value === 'copy') this.copyText(row.message);
+    else if (value === 'resend') this.resend(row.message);
     else if (row.message.messageUid !== null) this.deps.im.recallMessage(row.message.messageUid);
+  }
+
+  private copyText(message: Message): void {
+    const c = message.content;
+    if (!(c instanceof TextMessageContent)) return;
+    this.deps.copyText(c.text).then(
+      () => this.deps.toast(COPIED_TEXT),
+      (e: unknown) => {
+        LogUtils.d(`${TAG}: copying failed ${e instanceof Error ? e.message : String(e)}`);
+        this.deps.toast(COPY_FAILED_TEXT);
+      },
+    );
+  }
+
+  /**
+   * Sends a failed message again as a new one, which takes the failed row's place; the failed copy
+   * is deleted once the new one is stored, so the chat never holds both.
+   */
+  resend(message: Message): void {
+    const id = message.messageId;
+    if (this.closed || this.replaced.has(id) || !isFailedOwn(message)) return;
+    this.replaced.add(id);
+    this.removeRow((r) => r.message.messageId === id);
+    message.content.mentionedType = 0;
+    this.deps.im.sendMessage(this.conversation, message.content).then(
+      () => quietly('deleting the failed copy', this.deps.im.deleteMessage(id)),
+      (e: unknown) => {
+        LogUtils.d(`${TAG}: resending failed ${e instanceof Error ? e.message : String(e)}`);
+        this.replaced.delete(id);
+        if (this.closed) return;
+        this.appendMessage([message]);
+        this.deps.toast(RESEND_FAILED_TEXT);
+      },
+    );
   }
 
   deleteMessage(messageId: number): void {
@@ -601,11 +722,7 @@ export class MessagesLogic {
   /** The screen leaves: the text field becomes the draft, even when empty; then everything stops. */
   close(): void {
     if (this.closed) return;
-    const text = this.inputBar ? this.inputBar.getDraft() : this.lastText;
-    // before the stored draft arrived an untouched field says nothing: writing it would wipe the draft
-    if (this.draftLoaded || this.touched(this.inputBar)) {
-      quietly('storing the draft', this.deps.im.setConversationDraft(this.conversation, text));
-    }
+    this.saveDraftNow();
     this.dispose();
   }
 
@@ -613,6 +730,10 @@ export class MessagesLogic {
     this.closed = true;
     if (this.startTimer !== null) clearTimeout(this.startTimer);
     this.startTimer = null;
+    if (this.draftTimer !== null) clearTimeout(this.draftTimer);
+    this.draftTimer = null;
+    this.stopLifecycle?.();
+    this.stopLifecycle = null;
     for (const s of this.subs) s.cancel();
     this.subs = [];
     this.stopTypingTimer();

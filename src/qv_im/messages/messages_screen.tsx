@@ -37,6 +37,8 @@ function defaultDeps(): MessagesDeps {
     openVideo,
     openLocation: openLocationPage,
     openLink: (url) => platform().appLinks.open(url),
+    copyText: (text) => platform().clipboard.write(text),
+    onLifecycle: (listener) => platform().app.onLifecycle(listener),
   };
 }
 
@@ -232,6 +234,7 @@ export const MessagesScreen = observer(function MessagesScreen({
         ref={attachBar}
         onSendText={(t) => logic.onSendButtonTyped(t)}
         onTextChanged={(t) => logic.onInputBarTextChanged(t)}
+        onEdited={() => logic.onDraftEdited()}
         onPickImage={(p) => logic.onPickImage(p)}
         onCameraImage={(p) => logic.onPickImage(p)}
         onVideo={(p, thumb, d) => logic.onCaptureVideo(p, thumb, d)}

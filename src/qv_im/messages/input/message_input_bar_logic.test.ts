@@ -26,7 +26,7 @@ function fakePlatform(status: PermissionStatus, afterRequest: PermissionStatus, 
 }
 
 function bar(p = fakePlatform('granted', 'granted', true)) {
-  const cb = { onSendText: vi.fn(), onTextChanged: vi.fn() };
+  const cb = { onSendText: vi.fn(), onTextChanged: vi.fn(), onEdited: vi.fn() };
   return { logic: new MessageInputBarLogic(() => cb, p), cb, p };
 }
 
@@ -84,6 +84,29 @@ describe('emoji editing in code units', () => {
     at(logic, before);
     logic._backspace();
     expect(marked(logic)).toBe(after);
+  });
+});
+
+describe('edits the chat keeps as its draft', () => {
+  it.each([
+    ['typing', (l: MessageInputBarLogic) => l.onFieldChanged('abx', { start: 3, end: 3 }), true],
+    ['an emoji', (l: MessageInputBarLogic) => l._insertText('😀'), true],
+    ['a backspace', (l: MessageInputBarLogic) => l._backspace(), true],
+    [
+      'a backspace at the start',
+      (l: MessageInputBarLogic) => {
+        l.onSelectionChanged({ start: 0, end: 0 });
+        l._backspace();
+      },
+      false,
+    ],
+    ['a send, which empties the field', (l: MessageInputBarLogic) => l._onSendButton(), true],
+    ['a stored draft put in', (l: MessageInputBarLogic) => l.setDrat('旧'), false],
+  ])('%s', (_n, act, edited) => {
+    const { logic, cb } = bar();
+    at(logic, 'ab|');
+    act(logic);
+    expect(cb.onEdited).toHaveBeenCalledTimes(edited ? 1 : 0);
   });
 });
 

@@ -45,6 +45,8 @@ export async function permissionStep(
 export interface InputBarCallbacks {
   onSendText(text: string): void;
   onTextChanged(text: string): void;
+  /** any change of the field: typed, an emoji, a backspace, or emptied by a send */
+  onEdited?(): void;
 }
 
 export interface Selection {
@@ -123,6 +125,7 @@ export class MessageInputBarLogic {
     this.text = text;
     this.selection = selection;
     this.callbacks().onTextChanged(text);
+    this.callbacks().onEdited?.();
   }
 
   onSelectionChanged(selection: Selection): void {
@@ -142,6 +145,7 @@ export class MessageInputBarLogic {
     this.text = '';
     this.selection = { start: 0, end: 0 };
     this.callbacks().onSendText(text);
+    this.callbacks().onEdited?.();
   }
 
   private toggleBoard(board: ChatInputBarStatus): void {
@@ -209,6 +213,7 @@ export class MessageInputBarLogic {
     this.text = this.text.slice(0, start) + emoji + this.text.slice(end);
     const caret = start + emoji.length;
     this.selection = { start: caret, end: caret };
+    this.callbacks().onEdited?.();
   }
 
   /** Deletes the selection, or one table emoji or one code unit before the caret. */
@@ -217,12 +222,13 @@ export class MessageInputBarLogic {
     if (start !== end) {
       this.text = this.text.slice(0, start) + this.text.slice(end);
       this.selection = { start, end: start };
-      return;
+    } else {
+      if (start === 0) return;
+      const n = start >= 2 && isTableEmoji(this.text.slice(start - 2, start)) ? 2 : 1;
+      this.text = this.text.slice(0, start - n) + this.text.slice(start);
+      this.selection = { start: start - n, end: start - n };
     }
-    if (start === 0) return;
-    const n = start >= 2 && isTableEmoji(this.text.slice(start - 2, start)) ? 2 : 1;
-    this.text = this.text.slice(0, start - n) + this.text.slice(start);
-    this.selection = { start: start - n, end: start - n };
+    this.callbacks().onEdited?.();
   }
 
   private focus(): void {
