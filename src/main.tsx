@@ -17,6 +17,7 @@ import { LoginPage } from './pages/index0/loginPage';
 import { addLogoutHook } from './logout_hooks';
 import { appLoginStatusCheck, logout } from './login_status';
 import { installAppPresenter } from './pages/view_in_common_used/app_presenter';
+import { preloadFailureViews } from './pages/view_in_common_used/failure_views';
 import { currentUserInfo } from './pages/index2/current_user_info';
 import { tabbarScreens } from './screens';
 import './style/app.css';
@@ -74,6 +75,8 @@ const firstPainted = new Promise<void>((resolve) => {
 setImSessionInit(() =>
   firstPainted.then(() => import('./qv_im/common/qv_im_singleton')).then((m) => m.QvImSingleton.init()),
 );
+// a toast, like the rest of what tells a failure, must not wait for the network
+void firstPainted.then(preloadFailureViews);
 // the next member on this device must not see the last one's record
 addLogoutHook(() => currentUserInfo.set(null));
 

@@ -68,3 +68,5 @@ export const settingsScreens = screenFamily(
 );
 // the my page's VIP banner opens OpenVIPPage, the feed's invitation badge InviteFriendsPage
 export const membershipScreens = screenFamily('membership', () => import('./pages/index2/membership_family'));
+// a feed's "举报"; the member pages hold the report page in their own families
+export const reportScreens = screenFamily('report', () => import('./pages/index2/report_page'));

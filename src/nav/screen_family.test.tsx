@@ -1,6 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { LazyScreen, SCREEN_FAILED_TEXT, SCREEN_LOADING_TEXT, screenFamily } from './screen_family';
+import { installPresenter, presenter } from '../utils/presenter';
+import {
+  LazyScreen,
+  SCREEN_FAILED_TEXT,
+  SCREEN_LOADING_TEXT,
+  loadOrTell,
+  screenFamily,
+} from './screen_family';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -46,5 +53,24 @@ describe('screenFamily', () => {
     expect(await screen.findByText('你好 丙')).toBeInTheDocument();
     expect(importer).toHaveBeenCalledTimes(2);
     warn.mockRestore();
+  });
+});
+
+describe('loadOrTell', () => {
+  it.each([
+    ['arrives', () => Promise.resolve(mod), mod, []],
+    ['cannot be fetched', () => Promise.reject(new Error('offline')), null, [SCREEN_FAILED_TEXT]],
+  ])('code that %s', async (_, importer, answer, toasts) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const app = presenter();
+    const told: string[] = [];
+    installPresenter({ ...app, toast: (t) => told.push(t) });
+    try {
+      expect(await loadOrTell('hello', importer as () => Promise<Mod>)).toBe(answer);
+      expect(told).toEqual(toasts);
+    } finally {
+      installPresenter(app);
+      warn.mockRestore();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Nav, type RouteOptions } from './navigator';
 import { LogUtils } from '../utils/log_util';
+import { presenter } from '../utils/presenter';
 
 /*
  * Screens that load with their first push. A family is one `import()` of a module that exports
@@ -60,6 +61,23 @@ export function screenFamily<M>(name: string, importer: () => Promise<M>): Scree
     },
   };
   return family;
+}
+
+/**
+ * Code a tap needs that is no screen family of its own (a helper, a component): a failed load is
+ * told with the families' text and answers null; the tap can simply be tried again.
+ *
+ *   const m = await loadOrTell('chat', () => import('../utils/im_util'));
+ *   if (m) await m.ImUtil.jumpToChatPage(id);
+ */
+export async function loadOrTell<M>(name: string, importer: () => Promise<M>): Promise<M | null> {
+  try {
+    return await importer();
+  } catch (e) {
+    LogUtils.w(`screens: ${name} did not load`, e);
+    presenter().toast(SCREEN_FAILED_TEXT);
+    return null;
+  }
 }
 
 export function LazyScreen<M>({ family, render }: { family: ScreenFamily<M>; render: (m: M) => ReactNode }) {

@@ -1,4 +1,7 @@
 import { platform, type GalleryAsset } from '../../platform';
+import { SCREEN_FAILED_TEXT } from '../../nav/screen_family';
+import { LogUtils } from '../../utils/log_util';
+import { presenter } from '../../utils/presenter';
 import { AssetWidgetBuilder } from './asset_widget_builder';
 import { AssetsAddWidget } from './assets_add_widget';
 
@@ -21,7 +24,15 @@ export function AssetsSelectedListView(props: AssetsSelectedListViewProps) {
 function _selectedAssetWidget(p: AssetsSelectedListViewProps, index: number) {
   const asset = p.assets[index];
   const open = async () => {
-    const result = await platform().assets.preview(p.assets, index, ACCENT);
+    let result: GalleryAsset[] | null;
+    try {
+      result = await platform().assets.preview(p.assets, index, ACCENT);
+    } catch (e) {
+      // the viewer loads with the first preview
+      LogUtils.w('assets: the preview did not open', e);
+      presenter().toast(SCREEN_FAILED_TEXT);
+      return;
+    }
     p.onResult(result);
   };
   return (

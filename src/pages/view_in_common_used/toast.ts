@@ -11,11 +11,40 @@ export type ToastPresenter = (text: string, durationMs: number, position: ToastP
 /** Takes the shown bubble away before its time. */
 export type ToastClearer = () => void;
 
-// loaded on first use, so logic that only queues toasts stays free of the view library
+type ToastView = (typeof import('antd-mobile/es/components/toast'))['default'];
+
+let toastView: Promise<ToastView> | null = null;
+
+/**
+ * The toast's component (its own module, so the first chunk does not carry it). The app fetches
+ * it right after the first paint (failure_views.ts): a toast must never wait for the network it
+ * may be telling about. A failed fetch is tried again next time.
+ */
+export function loadToastView(): Promise<ToastView> {
+  toastView ??= import('antd-mobile/es/components/toast').then(
+    (m) => m.default,
+    (e: unknown) => {
+      toastView = null;
+      throw e;
+    },
+  );
+  return toastView;
+}
+
+// Drawn without the component when even that could not be had: the message is still seen.
+function plainToast(text: string, durationMs: number, position: ToastPosition): void {
+  if (typeof document === 'undefined') return;
+  const bubble = document.createElement('div');
+  bubble.className = `zt-plain-toast zt-plain-toast-${position}`;
+  bubble.setAttribute('role', 'status');
+  bubble.textContent = text;
+  document.body.appendChild(bubble);
+  setTimeout(() => bubble.remove(), durationMs);
+}
+
 const antdPresenter: ToastPresenter = (text, durationMs, position) => {
-  // the component's own module, so the first chunk does not carry it
-  import('antd-mobile/es/components/toast')
-    .then(({ default: Toast }) => {
+  loadToastView()
+    .then((Toast) => {
       // a string content is drawn as text, never as markup
       Toast.show({
         content: text,
@@ -25,13 +54,18 @@ const antdPresenter: ToastPresenter = (text, durationMs, position) => {
         maskClassName: position === 'bottom' ? 'zt-snackbar' : undefined,
       });
     })
-    .catch((e) => LogUtils.w('toast: cannot show', e));
+    .catch((e: unknown) => {
+      LogUtils.w('toast: the component is not here, drawn plain', e);
+      plainToast(text, durationMs, position);
+    });
 };
 
 const antdClearer: ToastClearer = () => {
-  import('antd-mobile/es/components/toast')
-    .then(({ default: Toast }) => Toast.clear())
+  loadToastView()
+    .then((Toast) => Toast.clear())
     .catch(() => undefined);
+  if (typeof document !== 'undefined')
+    document.querySelectorAll('.zt-plain-toast').forEach((e) => e.remove());
 };
 
 let presenter: ToastPresenter = antdPresenter;

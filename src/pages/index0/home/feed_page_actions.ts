@@ -10,6 +10,8 @@ import { globalChatSwitch } from '../../../views/video/global_chat_switch';
 import { Encrypt } from '../../view_in_common_used/rsa/rsa_decrypt';
 import { openOtherUserInfoPage } from '../../index2/other_user_info/open_other_user_info';
 import { UserHomeModel } from '../../index2/model/user_home_model';
+import { loadOrTell } from '../../../nav/screen_family';
+import { openReportPage } from './report_opener';
 import type { Data } from '../model/video_list_model';
 
 // the largest count a number holds exactly; the server's own bound lies above it
@@ -108,14 +110,10 @@ export function defaultFeedActionServices(): FeedActionServices {
     checkRight: (type) => checkRight(type, gateDecisionOf),
     openAuthorPage,
     async openChat(userId, title) {
-      const { ImUtil } = await import('../../../utils/im_util');
-      await ImUtil.jumpToChatBottomPage(userId, title);
+      const m = await loadOrTell('chat', () => import('../../../utils/im_util'));
+      await m?.ImUtil.jumpToChatBottomPage(userId, title);
     },
-    openReport(userId) {
-      void Promise.all([import('../../../nav/navigator'), import('./report_opener')]).then(([{ Nav }, m]) =>
-        Nav.push(m.reportPage(userId)),
-      );
-    },
+    openReport: openReportPage,
     decrypt: (text) => Encrypt.decryptAsync(text),
     copy: (text) => platform().clipboard.write(text),
     canDial: (number) => platform().dialler.canDial(number),

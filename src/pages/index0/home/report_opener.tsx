@@ -1,6 +1,6 @@
-import { ReportPage } from '../../index2/report_page';
+import { reportScreens } from '../../../screens';
 
-/** The report page about one member, as a page source for the navigator. */
-export function reportPage(userId: number) {
-  return () => <ReportPage ruser_id={userId} />;
+/** Opens the report page about one member; a page that cannot be fetched says so with a retry. */
+export function openReportPage(userId: number): void {
+  void reportScreens.push((m) => <m.ReportPage ruser_id={userId} />);
 }

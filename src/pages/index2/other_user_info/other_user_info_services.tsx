@@ -1,5 +1,6 @@
 import { userApi } from '../../../net/user';
 import { Nav } from '../../../nav/navigator';
+import { loadOrTell } from '../../../nav/screen_family';
 import { EventBusManager, PlayStatusChangeEvent } from '../../../utils/event_bus';
 import { presenter } from '../../../utils/presenter';
 import { defaultFeedActionServices } from '../../index0/home/feed_page_actions';
@@ -31,8 +32,8 @@ export function defaultOtherUserInfoServices(): OtherUserInfoServices {
       ),
     pauseFeeds: () => EventBusManager.eventBus.fire(new PlayStatusChangeEvent(false)),
     async openChat(userId) {
-      const { ImUtil } = await import('../../../utils/im_util');
-      await ImUtil.jumpToChatPage(userId);
+      const m = await loadOrTell('chat', () => import('../../../utils/im_util'));
+      await m?.ImUtil.jumpToChatPage(userId);
     },
     openAvatar(url) {
       void Nav.push(() => <GalleryPhotoViewWrapper imageUrls={[url]} />, { name: 'GalleryPhotoViewWrapper' });
