@@ -12,5 +12,5 @@ export {
   setRightRefusalPresenter,
 } from './src/rights';
 export { setImDisconnect } from './src/im_hooks';
-export { endpoint, refusalText, failureText } from './src/api';
+export { endpoint, refusalText, failureText, shownFailureText } from './src/api';
 export type { ApiResult, ApiFailure, CallOptions, Endpoint, EndpointSpec, Envelope } from './src/api';

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ApiResult } from '../../../net';
+import { HttpError, type ApiResult } from '../../../net';
 import { UserHomeDataModel, UserHomeModel } from '../model/user_home_model';
 import { OtherUserInfoLogic, tagsOf, type OtherUserInfoServices } from './other_user_info_logic';
 import { memberAnswer as contact } from '../model/user_home_fixture';
+
+const req = { method: 'POST', url: '/api/user/getUserInfo', query: {}, body: {} };
 
 function record(fields: Partial<UserHomeDataModel> = {}): UserHomeDataModel {
   return Object.assign(new UserHomeDataModel(), { id: 10002, nickname: '周以安' }, fields);
@@ -71,21 +73,63 @@ describe('opening', () => {
 
   it.each([
     [
-      'a refusal (told by the call) keeps the spinner',
-      { ok: false, kind: 'refused', code: 0, text: 'x', answer: new UserHomeModel() },
-      [],
+      'a refusal (toasted by the call)',
+      { ok: false, kind: 'refused', code: 0, text: '用户不存在', answer: new UserHomeModel() },
+      '用户不存在',
     ],
     [
-      'an unreadable answer says why',
+      'an unreadable answer',
       { ok: false, kind: 'unreadable', error: new TypeError('gender: text') },
-      ['登录失败 gender: text'],
+      '出现错误了，请稍后再试',
     ],
-    ['a failed request shows nothing more', { ok: false, kind: 'failed', error: new Error('net') }, []],
-  ])('%s', async (_, result, toasts) => {
-    const s = setup({ load: vi.fn(async () => result as ApiResult<UserHomeModel>) });
+    [
+      'a 500',
+      {
+        ok: false,
+        kind: 'failed',
+        error: new HttpError(
+          'badResponse',
+          req,
+          { status: 500, statusMessage: '', data: null, headers: {} },
+          '服务器异常',
+        ),
+      },
+      '服务器异常',
+    ],
+    [
+      'no answer',
+      { ok: false, kind: 'failed', error: new HttpError('receiveTimeout', req, undefined, '接收数据超时') },
+      '接收数据超时',
+    ],
+    [
+      'offline (toasted by the client)',
+      {
+        ok: false,
+        kind: 'failed',
+        error: new HttpError(
+          'badResponse',
+          req,
+          { status: 600, statusMessage: '', data: null, headers: {} },
+          '',
+        ),
+      },
+      '网络异常，请检查网络连接',
+    ],
+    ['code 1 without a record', loaded(null), '出现错误了，请稍后再试'],
+  ])('%s ends in the failure view, and "重新加载" asks again', async (_, result, text) => {
+    const load = vi
+      .fn<OtherUserInfoServices['load']>()
+      .mockResolvedValueOnce(result as ApiResult<UserHomeModel>)
+      .mockResolvedValueOnce(loaded(record()));
+    const s = setup({ load });
     await s.logic.start();
-    expect(s.logic.loading).toBe(true);
-    expect(s.toasts).toEqual(toasts);
+    expect([s.logic.loading, s.logic.failure, s.logic.data]).toEqual([false, text, null]);
+    // never a programmer's message
+    expect(s.toasts).toEqual([]);
+    const again = s.logic.getUserInfo();
+    expect([s.logic.loading, s.logic.failure]).toEqual([true, null]);
+    await again;
+    expect([s.logic.loading, s.logic.failure, s.logic.data?.nickname]).toEqual([false, null, '周以安']);
   });
 
   it('drops an answer that comes after the page closed', async () => {
@@ -201,7 +245,7 @@ describe('the call button', () => {
 
     const broken = setup({ decrypt: vi.fn(async () => Promise.reject(new Error('bad cipher'))) });
     await broken.logic.onCallClick();
-    expect(broken.toasts).toEqual(['登录失败 bad cipher']);
+    expect(broken.toasts).toEqual(['出现错误了，请稍后再试']);
   });
 });
 

@@ -1,5 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { RightType, type ApiResult } from '../../../net';
+import { RightType, shownFailureText, type ApiResult } from '../../../net';
+import { FALLBACK_TEXT } from '../../../net/src/interceptors/error.interceptor';
+import { LogUtils } from '../../../utils/log_util';
 import type { FeedActionServices } from '../../index0/home/feed_page_actions';
 import type { UserHomeDataModel, UserHomeModel } from '../model/user_home_model';
 
@@ -39,10 +41,6 @@ export interface OtherUserInfoServices extends Pick<
 // the server's own bound of a count
 const MAX_COUNT = 9999999999;
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /** Tags of the card: the age, then the place when both its parts are there. */
 export function tagsOf(d: UserHomeDataModel): OtherUserTagModel[] {
   const tags: OtherUserTagModel[] = [];
@@ -60,6 +58,8 @@ export class OtherUserInfoLogic {
   /** none until the first answer of code 1 */
   data: UserHomeDataModel | null = null;
   loading = true;
+  /** why the record is not here: the page shows it with a retry instead of the card */
+  failure: string | null = null;
   tags: OtherUserTagModel[] = [];
   /** the "more" sheet */
   sheetOpen = false;
@@ -75,13 +75,16 @@ export class OtherUserInfoLogic {
     private readonly services: OtherUserInfoServices,
     private readonly onFollowChanged?: (isFollow: number) => void,
   ) {
-    makeObservable<OtherUserInfoLogic, 'apply' | 'setFollow'>(this, {
+    makeObservable<OtherUserInfoLogic, 'apply' | 'fail' | 'setFollow'>(this, {
       data: observableRef,
       loading: observable,
+      failure: observable,
       tags: observableRef,
       sheetOpen: observable,
       version: observable,
       apply: action,
+      fail: action,
+      getUserInfo: action,
       setFollow: action,
       openSheet: action,
       closeSheet: action,
@@ -102,20 +105,21 @@ export class OtherUserInfoLogic {
     return this.services.chatSwitch() === 1;
   }
 
+  /** Asks for the record; "重新加载" of the failure view asks again. */
   async getUserInfo(): Promise<void> {
+    this.loading = true;
+    this.failure = null;
     const r = await this.services.load(this.userId, () => this.closed);
     if (this.closed) return;
-    if (r.ok) {
-      const data = r.answer.data;
-      // a code-1 answer without a record has nothing to show: say so instead of a blank card
-      if (data === null) {
-        this.services.toast('登录失败 Null check operator used on a null value (data)');
-        return;
-      }
-      this.apply(data);
-    } else if (r.kind === 'unreadable') {
-      this.services.toast(`登录失败 ${errorText(r.error)}`);
-    }
+    if (!r.ok) this.fail(shownFailureText(r));
+    // a code-1 answer without a record has nothing to show
+    else if (r.answer.data === null) this.fail(FALLBACK_TEXT);
+    else this.apply(r.answer.data);
+  }
+
+  private fail(text: string): void {
+    this.failure = text;
+    this.loading = false;
   }
 
   private apply(data: UserHomeDataModel): void {
@@ -184,7 +188,9 @@ export class OtherUserInfoLogic {
       const number = await s.decrypt(member?.mobile ?? '');
       if (await s.canDial(number)) await s.dial(number);
     } catch (e) {
-      s.toast(`登录失败 ${errorText(e)}`);
+      // a number that cannot be read is no message for the member
+      LogUtils.w('OtherUserInfo: the number cannot be read', e);
+      s.toast(FALLBACK_TEXT);
     }
   }
 

@@ -50,6 +50,18 @@ describe('OtherUserInfoPage', () => {
     await waitFor(() => expect(document.querySelector('[data-page="OtherUserInfoPage"]')).toBeNull());
   });
 
+  it('a record that did not come shows the failure view; "重新加载" brings the card', async () => {
+    const load = vi
+      .fn<() => Promise<ApiResult<UserHomeModel>>>()
+      .mockResolvedValueOnce({ ok: false, kind: 'unreadable', error: new Error('not JSON') })
+      .mockImplementationOnce(member);
+    open(services(1, load));
+    expect(await screen.findByText('出现错误了，请稍后再试')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByTestId('profile-card')).toBeInTheDocument();
+  });
+
   it.each([
     [1, ['头像', '关注', '私信', '电话']],
     [0, ['头像', '关注', '电话']],

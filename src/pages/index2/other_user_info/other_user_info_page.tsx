@@ -1,3 +1,4 @@
+import { LoadFailure } from '../../index1/view/load_failure';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '../../../nav/navigator';
@@ -303,7 +304,11 @@ export const OtherUserInfoPage = observer(function OtherUserInfoPage({
         {/* a record that never comes must not hold the member here */}
         <HeaderBar solid />
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <HourGlassSpinner size={20} />
+          {logic.failure !== null ? (
+            <LoadFailure text={logic.failure} onRetry={() => void logic.getUserInfo()} />
+          ) : (
+            <HourGlassSpinner size={20} />
+          )}
         </div>
       </div>
     );
