@@ -5,8 +5,9 @@
  * - `Talkwire` (this file) is the static facade the app uses: start-up, connection, conversations,
  *   messages, users, groups, channels, chatrooms. Every operation forwards to the one
  *   `TalkwirePlatform` (talkwire_platform.ts), which speaks to the native IM library over the
- *   method channel "talkwire" (src/platform/channel). In the browser the native side is a
- *   stand-in registered under that channel name.
+ *   method channel "talkwire" (src/platform/channel); its operations and callbacks sit in one
+ *   part per domain in channel/. In the browser the native side is a stand-in registered under
+ *   that channel name.
  * - Models live in model/: `Conversation`, `ConversationInfo`, `Message`, `UserInfo` (the IM user,
  *   not the app's member record), `GroupInfo` and the rest. `messageUid` and `serverTime` are
  *   bigint: server ids use all 64 bits.
@@ -90,34 +91,34 @@ export class Talkwire {
   }
 
   static startLog(): Promise<void> {
-    return p().startLog();
+    return p().connection.startLog();
   }
 
   /** Connects to the IM server of the settings; `userId` becomes `currentUserId` at once. */
   static connect(userId: string, token: string): Promise<number> {
-    return p().connect(userId, token);
+    return p().connection.connect(userId, token);
   }
 
   /** Keeps push and the local session. */
   static disconnect(): Promise<void> {
-    return p().disconnect();
+    return p().connection.disconnect();
   }
 
   static get isLogined(): Promise<boolean> {
-    return p().isLogined();
+    return p().connection.isLogined();
   }
 
   /** 1 means connected. */
   static get connectionStatus(): Promise<number> {
-    return p().connectionStatus();
+    return p().connection.connectionStatus();
   }
 
   static get clientId(): Promise<string> {
-    return p().getClientId();
+    return p().connection.getClientId();
   }
 
   static get logFilesPath(): Promise<string[]> {
-    return p().getLogFilesPath();
+    return p().connection.getLogFilesPath();
   }
 
   /** The user id of the last `connect`; throws before the first. */
@@ -126,21 +127,21 @@ export class Talkwire {
   }
 
   static setDeviceToken(pushType: number, deviceToken: string): Promise<void> {
-    return p().setDeviceToken(pushType, deviceToken);
+    return p().connection.setDeviceToken(pushType, deviceToken);
   }
 
   /** Conversations of these types on these lines (line 0 when none is given), in the native order. */
   static getConversationInfos(types: ConversationType[], lines: number[]): Promise<ConversationInfo[]> {
-    return p().getConversationInfos(types, lines);
+    return p().conversations.getConversationInfos(types, lines);
   }
 
   static getConversationInfo(conversation: Conversation): Promise<ConversationInfo> {
-    return p().getConversationInfo(conversation);
+    return p().conversations.getConversationInfo(conversation);
   }
 
   /** Stores the draft, then posts `ConversationDraftUpdatedEvent`. */
   static setConversationDraft(conversation: Conversation, draft: string | null): Promise<void> {
-    return p().setConversationDraft(conversation, draft);
+    return p().conversations.setConversationDraft(conversation, draft);
   }
 
   /** isTop 1 pins, 0 unpins; on success the callback runs, then `ConversationTopUpdatedEvent`. */
@@ -150,26 +151,26 @@ export class Talkwire {
     successCallback: OperationSuccessVoidCallback,
     errorCallback: OperationFailureCallback,
   ): void {
-    p().setConversationTop(conversation, isTop, successCallback, errorCallback);
+    p().conversations.setConversationTop(conversation, isTop, successCallback, errorCallback);
   }
 
   /** Removes the row; its messages stay. */
   static removeConversation(conversation: Conversation): Promise<void> {
-    return p().removeConversation(conversation);
+    return p().conversations.removeConversation(conversation);
   }
 
   /** True when cleared, and then `ClearConversationUnreadEvent` follows. */
   static clearConversationUnreadStatus(conversation: Conversation): Promise<boolean> {
-    return p().clearConversationUnreadStatus(conversation);
+    return p().conversations.clearConversationUnreadStatus(conversation);
   }
 
   static markAsUnRead(conversation: Conversation): Promise<boolean> {
-    return p().markAsUnRead(conversation);
+    return p().conversations.markAsUnRead(conversation);
   }
 
   /** Stored messages older than `fromIndex` (a local message id; 0 for the newest), newest first. */
   static getMessages(conversation: Conversation, fromIndex: number, count: number): Promise<Message[]> {
-    return p().getMessages(conversation, fromIndex, count);
+    return p().messages.getMessages(conversation, fromIndex, count);
   }
 
   /** The server's messages before `beforeMessageUid`, 20 at a time, newest first. */
@@ -179,15 +180,15 @@ export class Talkwire {
     successCallback: (messages: Message[]) => void,
     errorCallback: OperationFailureCallback,
   ): void {
-    p().getRemoteMessages(conversation, beforeMessageUid, successCallback, errorCallback);
+    p().messages.getRemoteMessages(conversation, beforeMessageUid, successCallback, errorCallback);
   }
 
   static getMessage(messageId: number): Promise<Message | null> {
-    return p().getMessage(messageId);
+    return p().messages.getMessage(messageId);
   }
 
   static getMessageByUid(messageUid: bigint): Promise<Message | null> {
-    return p().getMessageByUid(messageUid);
+    return p().messages.getMessageByUid(messageUid);
   }
 
   /** The pending message; it changes in place as the send goes on (see the top of this file). */
@@ -197,7 +198,7 @@ export class Talkwire {
     successCallback: SendMessageSuccessCallback,
     errorCallback: OperationFailureCallback,
   ): Promise<Message> {
-    return p().sendMessage(conversation, content, successCallback, errorCallback);
+    return p().sending.sendMessage(conversation, content, successCallback, errorCallback);
   }
 
   /** The same as `sendMessage`: the native side uploads media from their local paths. */
@@ -207,7 +208,7 @@ export class Talkwire {
     successCallback: SendMessageSuccessCallback,
     errorCallback: OperationFailureCallback,
   ): Promise<Message> {
-    return p().sendMessage(conversation, content, successCallback, errorCallback);
+    return p().sending.sendMessage(conversation, content, successCallback, errorCallback);
   }
 
   static recallMessage(
@@ -215,45 +216,45 @@ export class Talkwire {
     successCallback: OperationSuccessVoidCallback,
     errorCallback: OperationFailureCallback,
   ): void {
-    p().recallMessage(messageUid, successCallback, errorCallback);
+    p().messages.recallMessage(messageUid, successCallback, errorCallback);
   }
 
   /** Whether the message existed; when it did, `DeleteMessageEvent` follows. */
   static deleteMessage(messageId: number): Promise<boolean> {
-    return p().deleteMessage(messageId);
+    return p().messages.deleteMessage(messageId);
   }
 
   /** Marks the message played. */
   static updateMessageStatus(messageId: number): Promise<void> {
-    return p().updateMessageStatus(messageId);
+    return p().messages.updateMessageStatus(messageId);
   }
 
   static getUserInfo(
     userId: string,
     opts: { groupId?: string | null; refresh?: boolean } = {},
   ): Promise<UserInfo | null> {
-    return p().getUserInfo(userId, opts);
+    return p().contacts.getUserInfo(userId, opts);
   }
 
   static getUserInfos(userIds: string[], groupId: string | null = null): Promise<UserInfo[]> {
-    return p().getUserInfos(userIds, groupId);
+    return p().contacts.getUserInfos(userIds, groupId);
   }
 
   static getMyFriendList(): Promise<string[]> {
-    return p().getMyFriendList();
+    return p().contacts.getMyFriendList();
   }
 
   static getGroupInfo(groupId: string, opts: { refresh?: boolean } = {}): Promise<GroupInfo | null> {
-    return p().getGroupInfo(groupId, opts);
+    return p().contacts.getGroupInfo(groupId, opts);
   }
 
   /** At most 9 members. */
   static getGroupMembersByCount(groupId: string): Promise<GroupMember[]> {
-    return p().getGroupMembersByCount(groupId);
+    return p().contacts.getGroupMembersByCount(groupId);
   }
 
   static getChannelInfo(channelId: string, opts: { refresh?: boolean } = {}): Promise<ChannelInfo | null> {
-    return p().getChannelInfo(channelId, opts);
+    return p().contacts.getChannelInfo(channelId, opts);
   }
 
   static joinChatroom(
@@ -261,7 +262,7 @@ export class Talkwire {
     successCallback: OperationSuccessVoidCallback,
     errorCallback: OperationFailureCallback,
   ): void {
-    p().joinChatroom(chatroomId, successCallback, errorCallback);
+    p().contacts.joinChatroom(chatroomId, successCallback, errorCallback);
   }
 
   static quitChatroom(
@@ -269,7 +270,7 @@ export class Talkwire {
     successCallback: OperationSuccessVoidCallback,
     errorCallback: OperationFailureCallback,
   ): void {
-    p().quitChatroom(chatroomId, successCallback, errorCallback);
+    p().contacts.quitChatroom(chatroomId, successCallback, errorCallback);
   }
 
   static get imEventBus(): ImEventBus {

@@ -60,11 +60,11 @@ function collect<T>(cls: new (...a: any[]) => T): T[] {
 function parkedIn(requestId: number): string[] {
   const p = platform();
   const maps: Array<[string, Map<number, unknown>]> = [
-    ['success', p._operationSuccessCallbackMap],
-    ['error', p._errorCallbackMap],
-    ['sendSuccess', p._sendMessageSuccessCallbackMap],
-    ['progress', p._sendMediaMessageProgressCallbackMap],
-    ['uploaded', p._sendMediaMessageUploadedCallbackMap],
+    ['success', p.requests.success],
+    ['error', p.requests.error],
+    ['sendSuccess', p.requests.sendSuccess],
+    ['progress', p.requests.progress],
+    ['uploaded', p.requests.uploaded],
   ];
   return maps.filter(([, m]) => m.has(requestId)).map(([n]) => n);
 }
@@ -383,9 +383,9 @@ describe('request ids and parking', () => {
     const ok = vi.fn();
     const err = vi.fn();
     Talkwire.joinChatroom('room', ok, err);
-    p._sendMessageSuccessCallbackMap.set(1, vi.fn());
-    p._sendMediaMessageProgressCallbackMap.set(1, vi.fn());
-    p._sendMediaMessageUploadedCallbackMap.set(1, vi.fn());
+    p.requests.sendSuccess.set(1, vi.fn());
+    p.requests.progress.set(1, vi.fn());
+    p.requests.uploaded.set(1, vi.fn());
     await native.send('onOperationFailure', { requestId: 1, errorCode: 42 });
     expect(err).toHaveBeenCalledWith(42);
     expect(parkedIn(1)).toEqual([]);
@@ -452,10 +452,7 @@ describe('request ids and parking', () => {
   ])('leaves the parked callback in place after %s', async (_n, method, args, slot, expected) => {
     const p = platform();
     const cb = vi.fn();
-    (slot === 'progress' ? p._sendMediaMessageProgressCallbackMap : p._operationSuccessCallbackMap).set(
-      7,
-      cb,
-    );
+    (slot === 'progress' ? p.requests.progress : p.requests.success).set(7, cb);
     await native.send(method, args);
     await native.send(method, args);
     expect(cb).toHaveBeenCalledTimes(2);
@@ -480,7 +477,7 @@ describe('request ids and parking', () => {
       .answer('getGroupMembersByCount', () => [{ groupId: 'g1', memberId: 'a' }])
       .answer('getUserInfos', () => [{ uid: 'a', name: 'A' }]);
     const got = vi.fn();
-    platform()._operationSuccessCallbackMap.set(3, got);
+    platform().requests.success.set(3, got);
     await native.send('getGroupInfoAsyncCallback', { requestId: 3, groupInfo: { type: 0, target: 'g1' } });
     await vi.waitFor(() => expect(got).toHaveBeenCalled());
     expect(got.mock.calls[0][0]).toMatchObject({ target: 'g1', portrait: 'generated' });
@@ -549,7 +546,7 @@ describe('sending', () => {
       expect(err).toHaveBeenCalledWith(17);
       expect(ok).not.toHaveBeenCalled();
     }
-    expect(platform()._sendingMessages.has(requestId)).toBe(false);
+    expect(platform().requests.sending.has(requestId)).toBe(false);
     expect(parkedIn(requestId)).toEqual([]);
   });
 
@@ -610,7 +607,7 @@ describe('sending', () => {
     await native.send('onSendMessageSuccess', { requestId, messageId: 70, messageUid: 31, timestamp: 32 });
     expect([message.status, message.messageUid]).toEqual([MessageStatus.Message_Status_Sent, 31n]);
     expect(ok).toHaveBeenCalledWith(31n, 32n);
-    expect(platform()._sendingMessages.has(requestId)).toBe(false);
+    expect(platform().requests.sending.has(requestId)).toBe(false);
   });
 
   it('posts the start of a send with request id 0 without parking it', async () => {
@@ -618,7 +615,7 @@ describe('sending', () => {
     await native.send('onSendMessageStart', { requestId: 0, message: messageMap({ status: 1 }) });
     await flushEvents();
     expect(starts[0].message.status).toBe(MessageStatus.Message_Status_Sending);
-    expect(platform()._sendingMessages.size).toBe(0);
+    expect(platform().requests.sending.size).toBe(0);
   });
 
   it('parks a message first seen at its start and completes that same object', async () => {
@@ -636,14 +633,14 @@ describe('sending', () => {
     await native.send('onSendMessageStart', { requestId: 5 });
     await flushEvents();
     expect(starts).toEqual([]);
-    expect(platform()._sendingMessages.size).toBe(0);
+    expect(platform().requests.sending.size).toBe(0);
   });
 
   it('posts outcomes that match no parked message, calling nothing', async () => {
     const ok = collect(SendMessageSuccessEvent);
     const failed = collect(SendMessageFailureEvent);
     const parked = vi.fn();
-    platform()._sendMessageSuccessCallbackMap.set(4, parked);
+    platform().requests.sendSuccess.set(4, parked);
     await native.send('onSendMessageSuccess', { requestId: 4, messageId: 3, messageUid: 1, timestamp: 2 });
     await native.send('onSendMessageFailure', { requestId: 4, messageId: 3, errorCode: 1 });
     await flushEvents();
@@ -659,7 +656,7 @@ describe('sending', () => {
     await flushEvents();
     expect(message.status).toBe(MessageStatus.Message_Status_Sending);
     expect(err).not.toHaveBeenCalled();
-    expect(platform()._sendingMessages.get(requestId)).toBe(message);
+    expect(platform().requests.sending.get(requestId)).toBe(message);
     expect(failed).toEqual([new SendMessageFailureEvent(0)]);
   });
 
@@ -678,7 +675,7 @@ describe('sending', () => {
       remoteUrl: 'https://oss/1.jpg',
     });
     expect((message.content as ImageMessageContent).remoteUrl).toBe('https://oss/1.jpg');
-    expect(platform()._sendingMessages.get(1)).toBe(message);
+    expect(platform().requests.sending.get(1)).toBe(message);
   });
 
   it.each<[string, () => void]>([
@@ -691,6 +688,6 @@ describe('sending', () => {
     script();
     await expect(Talkwire.sendMessage(peer, new TextMessageContent('x'), vi.fn(), vi.fn())).rejects.toThrow();
     expect(parkedIn(1)).toEqual([]);
-    expect(platform()._sendingMessages.size).toBe(0);
+    expect(platform().requests.sending.size).toBe(0);
   });
 });

@@ -27,12 +27,12 @@ export class CallAddParticipantsNotificationContent extends NotificationMessageC
 
   override async digest(message: Message): Promise<string> {
     const groupId = message.conversation.target;
-    const platform = TalkwirePlatform.instance;
+    const contacts = TalkwirePlatform.instance.contacts;
     let text: string;
     if (isCurrentUser(message.fromUser)) {
       text = '你';
     } else {
-      const sender = await platform.getUserInfo(message.fromUser, { groupId });
+      const sender = await contacts.getUserInfo(message.fromUser, { groupId });
       text = sender ? sender.getReadableName() : '';
     }
     text += ' 邀请 ';
@@ -40,7 +40,7 @@ export class CallAddParticipantsNotificationContent extends NotificationMessageC
       if (isCurrentUser(id)) {
         text += ' 你';
       } else {
-        const info = await platform.getUserInfo(id, { groupId });
+        const info = await contacts.getUserInfo(id, { groupId });
         text += info ? ' ' + info.getReadableName() : ` <${id}>`;
       }
     }

@@ -14,7 +14,7 @@ export function isCurrentUser(userId: string): boolean {
 
 /** The readable name of a user's record, or the id itself when there is none. */
 export async function shownName(userId: string, groupId: string | null): Promise<string> {
-  const info = await TalkwirePlatform.instance.getUserInfo(userId, { groupId });
+  const info = await TalkwirePlatform.instance.contacts.getUserInfo(userId, { groupId });
   return info ? info.getReadableName() : userId;
 }
 
