@@ -4,7 +4,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { Nav } from './nav/navigator';
 import { installPlatform } from './platform';
-import { fakePlatform, FakeLocation, FakeNotifications, FakePreferences } from './platform/fakes';
+import { fakePlatform, FakeLocation, FakeNotifications, FakePreferences } from '../test/fakes/platform';
 import { EventBusManager, LogoutEvent } from './utils/event_bus';
 import { MyApp, appLoginStatusCheck, logout, main, realRunApp, startupSteps, type StartupStep } from './main';
 import { onGenerateRoute, routes } from './routes';

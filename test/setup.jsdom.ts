@@ -3,7 +3,7 @@ import { configure } from '@testing-library/react';
 import './wait_for';
 import './settle_requests';
 import { installPlatform } from '../src/platform';
-import { fakePlatform } from '../src/platform/fakes';
+import { fakePlatform } from './fakes/platform';
 import { installAppPresenter } from '../src/pages/view_in_common_used/app_presenter';
 
 // screens load on first push and the suite runs views side by side: a busy machine needs more than

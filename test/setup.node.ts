@@ -1,7 +1,7 @@
 import './wait_for';
 import './settle_requests';
 import { installPlatform } from '../src/platform';
-import { fakePlatform } from '../src/platform/fakes';
+import { fakePlatform } from './fakes/platform';
 import { installAppPresenter } from '../src/pages/view_in_common_used/app_presenter';
 
 // Every test starts on fresh fakes; a test that needs other knobs installs its own.

@@ -6,7 +6,7 @@ import { NavigatorView } from './NavigatorView';
 import { usePopGuard, useController } from './hooks';
 import { Registry } from './registry';
 import { installPlatform } from '../platform';
-import { FakeSystemBack } from '../platform/fakes';
+import { FakeSystemBack } from '../../test/fakes/platform';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);

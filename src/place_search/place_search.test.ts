@@ -3,7 +3,7 @@ import { overrideSettings } from '../config/settings';
 import { installPlatform } from '../platform';
 import { registerNativeEndpoint, resetNativeEndpoints } from '../platform/channel/registry';
 import { PlatformException, type ChannelValue, type MethodCall } from '../platform/channel/types';
-import { FakeDevice } from '../platform/fakes';
+import { FakeDevice } from '../../test/fakes/platform';
 import { PlaceSearch } from './place_search';
 import type { PoiResult } from './poi_result';
 

@@ -4,7 +4,7 @@ import { settings } from '../config/settings';
 import { UserInfo } from '../mock/user_info';
 import { installPresenter, presenter } from './presenter';
 import { installPlatform } from '../platform';
-import { fakePlatform } from '../platform/fakes';
+import { fakePlatform } from '../../test/fakes/platform';
 import { AccountUtil } from './account_util';
 import { SPUtil } from './sp_util';
 

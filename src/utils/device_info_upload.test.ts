@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { withDemoServer } from '../../test/demo';
 import { installPlatform, type DeviceInfo } from '../platform';
-import { FakeDevice, FakePreferences } from '../platform/fakes';
+import { FakeDevice, FakePreferences } from '../../test/fakes/platform';
 import { COLLECT_MOBILE_INFO_PATH, DeviceInfoUpload } from './device_info_upload';
 
 const ctx = withDemoServer();

@@ -3,7 +3,7 @@ import { withDemoServer } from '../../test/demo';
 import { WechatPayNewsModel } from '../mock/wechat_pay_news_model';
 import { installPresenter, presenter } from './presenter';
 import { installPlatform } from '../platform';
-import { fakePlatform } from '../platform/fakes';
+import { fakePlatform } from '../../test/fakes/platform';
 import type { WalletOutcome } from '../platform/types';
 import { PAY_FAILED_TEXT, PayType, PayUtil, RECHARGE_PATH } from './pay_util';
 

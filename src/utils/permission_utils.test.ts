@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform, type PermissionKind, type PermissionStatus } from '../platform';
-import { FakeDevice, FakePermissions } from '../platform/fakes';
+import { FakeDevice, FakePermissions } from '../../test/fakes/platform';
 import { PermissionUtils, setPermissionExplainer } from './permission_utils';
 
 let permissions: FakePermissions;

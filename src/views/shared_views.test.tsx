@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Nav } from '../nav/navigator';
 import { NavigatorView } from '../nav/NavigatorView';
 import { installPlatform } from '../platform';
-import { FakeAppControl, FakePreferences } from '../platform/fakes';
+import { FakeAppControl, FakePreferences } from '../../test/fakes/platform';
 import { setToastPresenter } from '../pages/view_in_common_used/toast';
 import { MainButtonRound, MainButtonSquared, OnEyeButton } from '../pages/view_in_common_used/commonButtons';
 import { QueloAppbar, JxCustomAppbar } from './queloAppBar';

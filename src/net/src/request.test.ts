@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDemoServer } from '../../../test/demo';
 import { settings } from '../../config/settings';
 import { installPlatform } from '../../platform';
-import { fakePlatform } from '../../platform/fakes';
+import { fakePlatform } from '../../../test/fakes/platform';
 import { installPresenter, presenter } from '../../utils/presenter';
 import { LogUtils } from '../../utils/log_util';
 import { HttpError } from './http_error';

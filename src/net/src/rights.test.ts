@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDemoServer } from '../../../test/demo';
 import { installPlatform } from '../../platform';
-import { fakePlatform } from '../../platform/fakes';
+import { fakePlatform } from '../../../test/fakes/platform';
 import { installPresenter, presenter } from '../../utils/presenter';
 import { checkRight, rightDecisionOf, RightType, setRightRefusalPresenter } from './rights';
 

@@ -6,7 +6,7 @@ import { Nav } from '../../nav/navigator';
 import { NavigatorView } from '../../nav/NavigatorView';
 import { Registry } from '../../nav/registry';
 import { installPlatform } from '../../platform';
-import { FakePermissions, FakePreferences } from '../../platform/fakes';
+import { FakePermissions, FakePreferences } from '../../../test/fakes/platform';
 import { setToastPresenter } from '../view_in_common_used/toast';
 import { AiLogic } from './ai_logic';
 import { AiPage } from './ai_view';

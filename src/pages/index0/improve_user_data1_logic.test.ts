@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vite
 import { withDemoServer } from '../../../test/demo';
 import { UserInfo } from '../../mock/user_info';
 import { installPlatform, type LocalFile } from '../../platform';
-import { fakePlatform } from '../../platform/fakes';
+import { fakePlatform } from '../../../test/fakes/platform';
 import { loadingState } from '../view_in_common_used/overlay';
 import { setToastPresenter } from '../view_in_common_used/toast';
 import {

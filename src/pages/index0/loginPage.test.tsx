@@ -5,7 +5,7 @@ import { Nav } from '../../nav/navigator';
 import { NavigatorView } from '../../nav/NavigatorView';
 import { Registry } from '../../nav/registry';
 import { installPlatform } from '../../platform';
-import { FakeAppControl, FakePreferences, FakeSystemBack } from '../../platform/fakes';
+import { FakeAppControl, FakePreferences, FakeSystemBack } from '../../../test/fakes/platform';
 import { Request, type QueryMap } from '../../net';
 import { settings } from '../../config/settings';
 import { setToastPresenter } from '../view_in_common_used/toast';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDemoServer } from '../../../test/demo';
 import { installPlatform } from '../../platform';
-import { FakeConnectivity, FakePreferences } from '../../platform/fakes';
+import { FakeConnectivity, FakePreferences } from '../../../test/fakes/platform';
 import type { PrefValue } from '../../platform/types';
 import { setToastPresenter } from '../view_in_common_used/toast';
 import { loadingState } from '../view_in_common_used/overlay';

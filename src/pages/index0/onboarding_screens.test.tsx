@@ -7,7 +7,7 @@ import { Nav } from '../../nav/navigator';
 import { NavigatorView } from '../../nav/NavigatorView';
 import { Registry } from '../../nav/registry';
 import { installPlatform } from '../../platform';
-import { fakePlatform } from '../../platform/fakes';
+import { fakePlatform } from '../../../test/fakes/platform';
 import { onGenerateRoute } from '../../routes';
 import { setToastPresenter } from '../view_in_common_used/toast';
 import { rememberedGender } from './remembered_gender';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDemoServer } from '../../../test/demo';
 import { UserInfo } from '../../mock/user_info';
 import { installPlatform } from '../../platform';
-import { fakePlatform } from '../../platform/fakes';
+import { fakePlatform } from '../../../test/fakes/platform';
 import { setToastPresenter } from '../view_in_common_used/toast';
 import { currentUserInfo, loadMyInfo } from './current_user_info';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDemoServer } from '../../../test/demo';
 import { installPlatform, type GalleryAsset, type LocalFile } from '../../platform';
-import { fakePlatform } from '../../platform/fakes';
+import { fakePlatform } from '../../../test/fakes/platform';
 import {
   ADD_REPORT_PATH,
   IMAGE_FAILED_TEXT,

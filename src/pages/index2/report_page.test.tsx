@@ -5,7 +5,7 @@ import { withDemoServer } from '../../../test/demo';
 import { Nav } from '../../nav/navigator';
 import { NavigatorView } from '../../nav/NavigatorView';
 import { installPlatform, type GalleryAsset, type LocalFile } from '../../platform';
-import { fakePlatform } from '../../platform/fakes';
+import { fakePlatform } from '../../../test/fakes/platform';
 import { setToastPresenter } from '../view_in_common_used/toast';
 import { ReportPage } from './report_page';
 import type { ReportDeps } from './report_logic';

@@ -6,7 +6,7 @@ import { Nav } from '../../nav/navigator';
 import { NavigatorView } from '../../nav/NavigatorView';
 import { Registry } from '../../nav/registry';
 import { installPlatform } from '../../platform';
-import { fakePlatform } from '../../platform/fakes';
+import { fakePlatform } from '../../../test/fakes/platform';
 import { myPageScreens, profileEditScreens, socialListScreens } from '../../screens';
 import { setRightRefusalPresenter } from '../../net/src/rights';
 import { EventBusManager, ValueChangeEvent } from '../../utils/event_bus';

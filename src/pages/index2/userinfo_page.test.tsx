@@ -6,7 +6,7 @@ import { Nav } from '../../nav/navigator';
 import { NavigatorView } from '../../nav/NavigatorView';
 import { Registry } from '../../nav/registry';
 import { installPlatform } from '../../platform';
-import { fakePlatform } from '../../platform/fakes';
+import { fakePlatform } from '../../../test/fakes/platform';
 import { profileEditScreens } from '../../screens';
 import { setToastPresenter } from '../view_in_common_used/toast';
 import { currentUserInfo } from './current_user_info';

@@ -3,7 +3,7 @@ import { withDemoServer } from '../../../test/demo';
 import { settings } from '../../config/settings';
 import { setRightRefusalPresenter } from '../../net/src/rights';
 import { installPlatform } from '../../platform';
-import { FakeDevice, FakePreferences, FakeUpdater } from '../../platform/fakes';
+import { FakeDevice, FakePreferences, FakeUpdater } from '../../../test/fakes/platform';
 import { TextMessageContent } from '../../talkwire/message/text_message_content';
 import { Message } from '../../talkwire/model/message';
 import { Talkwire } from '../../talkwire/talkwire';

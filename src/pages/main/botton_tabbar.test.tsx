@@ -6,7 +6,7 @@ import { Nav } from '../../nav/navigator';
 import { NavigatorView } from '../../nav/NavigatorView';
 import { Registry } from '../../nav/registry';
 import { installPlatform } from '../../platform';
-import { FakeDevice, FakePreferences } from '../../platform/fakes';
+import { FakeDevice, FakePreferences } from '../../../test/fakes/platform';
 import { TalkwirePlatform } from '../../talkwire/talkwire_platform';
 import { installScriptedNative, type ScriptedNative } from '../../talkwire/testing/scripted_native';
 import { setPermissionExplainer } from '../../utils/permission_utils';

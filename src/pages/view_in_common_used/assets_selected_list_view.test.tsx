@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { installPlatform, type GalleryAsset } from '../../platform';
-import { FakeAssets } from '../../platform/fakes';
+import { FakeAssets } from '../../../test/fakes/platform';
 import { AssetsSelectedListView } from './assets_selected_list_view';
 
 const image = (id: string): GalleryAsset => ({ id, type: 'image' });

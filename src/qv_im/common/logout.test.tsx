@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { logout, MyApp } from '../../main';
 import { installPlatform } from '../../platform';
-import { FakePreferences } from '../../platform/fakes';
+import { FakePreferences } from '../../../test/fakes/platform';
 import { UserInfo as ImUserInfo } from '../../talkwire/model/user_info';
 import { TalkwirePlatform } from '../../talkwire/talkwire_platform';
 import {

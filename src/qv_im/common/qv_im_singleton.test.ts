@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../../config/settings';
 import { installPlatform } from '../../platform';
-import { FakeDevice, FakePreferences, FakePush } from '../../platform/fakes';
+import { FakeDevice, FakePreferences, FakePush } from '../../../test/fakes/platform';
 import { Conversation } from '../../talkwire/model/conversation';
 import { ConversationType } from '../../talkwire/model/enums';
 import { UserInfo as ImUserInfo } from '../../talkwire/model/user_info';

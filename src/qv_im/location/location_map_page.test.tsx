@@ -6,7 +6,7 @@ import { NavigatorView } from '../../nav/NavigatorView';
 import { Registry } from '../../nav/registry';
 import { installPlatform } from '../../platform';
 import { registerNativeEndpoint, resetNativeEndpoints } from '../../platform/channel/registry';
-import { FakeLocation, FakeMapView } from '../../platform/fakes';
+import { FakeLocation, FakeMapView } from '../../../test/fakes/platform';
 import { setToastPresenter } from '../../pages/view_in_common_used/toast';
 import { LocationMessageContent } from '../../talkwire/message/location_message_content';
 import { locationScreens } from '../../screens';

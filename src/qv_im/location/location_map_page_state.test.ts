@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { KeywordsSearchCallback } from '../../place_search/place_search';
 import { PoiResult, type Pois } from '../../place_search/poi_result';
-import { FakeAppLinks, FakeLocation, FakeMapController, type FakeLocationClient } from '../../platform/fakes';
+import {
+  FakeAppLinks,
+  FakeLocation,
+  FakeMapController,
+  type FakeLocationClient,
+} from '../../../test/fakes/platform';
 import { LocationMessageContent } from '../../talkwire/message/location_message_content';
 import { jsonObject, parseJson } from '../../talkwire/message/content_coding';
 import {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeVideoPlayers } from '../../platform/fakes';
+import { FakeVideoPlayers } from '../../../test/fakes/media';
 import { Data } from '../../pages/index0/model/video_list_model';
 import type { QueloPageController } from '../../other/page_controller';
 import { EventBusManager, ValueChangeEvent } from '../../utils/event_bus';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeVideoPlayers } from '../../platform/fakes';
+import { FakeVideoPlayers } from '../../../test/fakes/media';
 import { Data } from '../../pages/index0/model/video_list_model';
 import { AnimationController } from '../animation_controller';
 import { VPVideoController } from './vp_video_controller';

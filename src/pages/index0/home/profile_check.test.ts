@@ -3,7 +3,7 @@ import { withDemoServer } from '../../../../test/demo';
 import { UserInfo } from '../../../mock/user_info';
 import { AccountUtil } from '../../../utils/account_util';
 import { installPlatform } from '../../../platform';
-import { fakePlatform } from '../../../platform/fakes';
+import { fakePlatform } from '../../../../test/fakes/platform';
 import { incompleteStep, runProfileCheck, type ProfileCheckDeps } from './profile_check';
 
 const ctx = withDemoServer();

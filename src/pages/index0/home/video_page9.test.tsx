@@ -1,7 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { platform } from '../../../platform';
-import { FakeVideoPlayers, type FakeVisibility } from '../../../platform/fakes';
+import { type FakeVisibility } from '../../../../test/fakes/platform';
+import { FakeVideoPlayers } from '../../../../test/fakes/media';
 import { EventBus } from '../../../utils/event_bus';
 import { Data } from '../model/video_list_model';
 import { VideoPage9 } from './video_page9';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeVideoPlayers } from '../../../platform/fakes';
+import { FakeVideoPlayers } from '../../../../test/fakes/media';
 import { EventBus, PlayStatusChangeEvent, ValueChangeEvent } from '../../../utils/event_bus';
 import { globalChatSwitch, setGlobalChatSwitch } from '../../../views/video/global_chat_switch';
 import { Data } from '../model/video_list_model';

@@ -1,5 +1,6 @@
-import { FakeLocationClient, FakeVideoPlayers } from '../../../platform/fakes';
-import { fakeChatAsset } from '../../../platform/chat_media';
+import { FakeLocationClient } from '../../../../test/fakes/platform';
+import { FakeVideoPlayers } from '../../../../test/fakes/media';
+import { fakeChatAsset } from '../../../../test/fakes/media';
 import type { CompressedVideo, LocalFile } from '../../../platform/types';
 import { CityModel } from '../../select_city/city_model';
 import { PublishVideoLogic, type AddFateFields, type PublishVideoDeps } from './publish_video_logic';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeChatAsset } from '../../../platform/chat_media';
+import { fakeChatAsset } from '../../../../test/fakes/media';
 import { compressed, deferred, file, publishFixture } from './publish_video_fixture';
 import {
   classesOf,

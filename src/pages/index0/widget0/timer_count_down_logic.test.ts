@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDemoServer } from '../../../../test/demo';
 import { installPlatform } from '../../../platform';
-import { FakeConnectivity } from '../../../platform/fakes';
+import { FakeConnectivity } from '../../../../test/fakes/platform';
 import { setToastPresenter } from '../../view_in_common_used/toast';
 import { TimerCountDownLogic } from './timer_count_down_logic';
 

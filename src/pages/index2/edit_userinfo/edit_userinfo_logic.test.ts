@@ -4,7 +4,7 @@ import { withDemoServer } from '../../../../test/demo';
 import { UserInfo } from '../../../mock/user_info';
 import { FALLBACK_TEXT } from '../../../net/src/interceptors/error.interceptor';
 import { installPlatform, type LocalFile } from '../../../platform';
-import { fakePlatform } from '../../../platform/fakes';
+import { fakePlatform } from '../../../../test/fakes/platform';
 import { setToastPresenter } from '../../view_in_common_used/toast';
 import { ALWAYS_ALLOW, setPermissionExplainer } from '../../../utils/permission_utils';
 import { Encrypt } from '../../view_in_common_used/rsa/rsa_decrypt';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { withDemoServer } from '../../../../test/demo';
 import { installPlatform } from '../../../platform';
-import { fakePlatform } from '../../../platform/fakes';
+import { fakePlatform } from '../../../../test/fakes/platform';
 import { installPresenter, presenter } from '../../../utils/presenter';
 import { Data } from '../../index0/model/video_list_model';
 import { worksGridDeps as d } from './my_dynamic_services';

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { FakeVideoPlayers } from '../../../platform/fakes';
+import { FakeVideoPlayers } from '../../../../test/fakes/media';
 import { EventBusManager } from '../../../utils/event_bus';
 import { AnimationController } from '../../../views/animation_controller';
 import { VPVideoController } from '../../../views/video/vp_video_controller';

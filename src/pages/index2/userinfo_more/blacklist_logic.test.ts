@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDemoServer } from '../../../../test/demo';
 import { installPlatform } from '../../../platform';
-import { FakePreferences } from '../../../platform/fakes';
+import { FakePreferences } from '../../../../test/fakes/platform';
 import { setLoginCheck } from '../../../net/src/login_check';
 import { setToastPresenter } from '../../view_in_common_used/toast';
 import { BlackListLogic, detailsLine } from './blacklist_logic';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDemoServer } from '../../../../test/demo';
 import { installPlatform } from '../../../platform';
-import { FakePreferences } from '../../../platform/fakes';
+import { FakePreferences } from '../../../../test/fakes/platform';
 import { AppBaseResponse } from '../../../mock/app_base_response';
 import { AccountUtil } from '../../../utils/account_util';
 import {

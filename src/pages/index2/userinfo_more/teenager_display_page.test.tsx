@@ -5,7 +5,7 @@ import { Nav } from '../../../nav/navigator';
 import { NavigatorView } from '../../../nav/NavigatorView';
 import { Registry } from '../../../nav/registry';
 import { installPlatform } from '../../../platform';
-import { FakePreferences, FakeSystemBack } from '../../../platform/fakes';
+import { FakePreferences, FakeSystemBack } from '../../../../test/fakes/platform';
 import { setToastPresenter } from '../../view_in_common_used/toast';
 import { AccountUtil } from '../../../utils/account_util';
 import { tabbarScreens } from '../../../screens';

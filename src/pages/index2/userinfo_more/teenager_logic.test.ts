@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../../platform';
-import { FakePreferences } from '../../../platform/fakes';
+import { FakePreferences } from '../../../../test/fakes/platform';
 import { AccountUtil } from '../../../utils/account_util';
 import { TeenagerLogic, type TeenagerStep } from './teenager_logic';
 

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { Nav } from '../../../nav/navigator';
 import { NavigatorView } from '../../../nav/NavigatorView';
 import { installPlatform } from '../../../platform';
-import { FakeSystemBack } from '../../../platform/fakes';
+import { FakeSystemBack } from '../../../../test/fakes/platform';
 import { UpdateDialogHandle } from './update_dialog';
 
 let back: FakeSystemBack;

@@ -6,7 +6,7 @@ import { Nav } from '../../../nav/navigator';
 import { NavigatorView } from '../../../nav/NavigatorView';
 import { Registry } from '../../../nav/registry';
 import { installPlatform } from '../../../platform';
-import { FakeDevice, FakePreferences, FakeSystemBack, FakeUpdater } from '../../../platform/fakes';
+import { FakeDevice, FakePreferences, FakeSystemBack, FakeUpdater } from '../../../../test/fakes/platform';
 import { setToastPresenter } from '../../view_in_common_used/toast';
 import { currentUserInfo } from '../current_user_info';
 import { UserDetailPage } from './userDetailPage';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDemoServer } from '../../../../test/demo';
 import { installPlatform } from '../../../platform';
-import { FakeDevice, FakePreferences, FakeUpdater } from '../../../platform/fakes';
+import { FakeDevice, FakePreferences, FakeUpdater } from '../../../../test/fakes/platform';
 import { setLoginCheck } from '../../../net/src/login_check';
 import { UserInfo } from '../../../mock/user_info';
 import { currentUserInfo } from '../current_user_info';

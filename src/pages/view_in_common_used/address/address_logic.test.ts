@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDemoServer } from '../../../../test/demo';
 import { installPlatform } from '../../../platform';
-import { FakeLocation, FakePreferences, FakePermissions } from '../../../platform/fakes';
+import { FakeLocation, FakePreferences, FakePermissions } from '../../../../test/fakes/platform';
 import { setToastPresenter } from '../toast';
 import {
   AddressLogic,

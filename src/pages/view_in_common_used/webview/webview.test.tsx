@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { overrideSettings, settings } from '../../../config/settings';
 import { installPlatform } from '../../../platform';
-import { FakeAppControl } from '../../../platform/fakes';
+import { FakeAppControl } from '../../../../test/fakes/platform';
 import { setToastPresenter } from '../toast';
 import { WebViewPage } from './webview';
 import { isOwnHost, navigationDecision, toasterText } from './webview_policy';

@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeVoiceRecorder } from '../../../platform/voice_recorder';
-import { FakeChatMediaPicker, fakeChatAsset } from '../../../platform/chat_media';
+import { FakeVoiceRecorder } from '../../../../test/fakes/media';
+import { FakeChatMediaPicker, fakeChatAsset } from '../../../../test/fakes/media';
 import { pureJsImageCodec } from '../../../platform/image_codec.pure';
 import { LONG_PRESS_MS } from '../cell/gestures';
 import { Nav } from '../../../nav/navigator';
 import { installPlatform } from '../../../platform';
-import { fakePlatform } from '../../../platform/fakes';
+import { fakePlatform } from '../../../../test/fakes/platform';
 import { deleteKeyPosition } from './emoji_board';
 import { PluginBoard } from './plugin_board';
 import { MessageInputBar, type MessageInputBarHandle } from './message_input_bar';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PermissionKind, PermissionStatus, RasterImage } from '../../../platform';
-import { FakeChatMediaPicker, fakeChatAsset } from '../../../platform/chat_media';
+import { FakeChatMediaPicker, fakeChatAsset } from '../../../../test/fakes/media';
 import { pureJsImageCodec as codec } from '../../../platform/image_codec.pure';
 import type { LocationPickResult } from '../../location/location_map_page_state';
 import { OPEN_FAILED_TEXT, PluginBoardLogic, TOO_MANY_TEXT } from './plugin_board_logic';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PermissionStatus } from '../../../platform';
-import { FakeVoiceRecorder } from '../../../platform/voice_recorder';
+import { FakeVoiceRecorder } from '../../../../test/fakes/media';
 import { NO_MICROPHONE_TEXT } from './message_input_bar_logic';
 import {
   CANCEL_TEXT,

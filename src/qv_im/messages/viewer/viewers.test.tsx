@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '../../../platform';
-import { FakeVideoPlayers } from '../../../platform/fakes';
+import { FakeVideoPlayers } from '../../../../test/fakes/media';
 import { ImageMessageContent } from '../../../talkwire/message/image_message_content';
 import { Message } from '../../../talkwire/model/message';
 import { PictureOverview, pictureAddress } from './picture_overview';

@@ -1,42 +1,43 @@
-import type { Platform } from './index';
-import { pureJsImageCodec } from './image_codec.pure';
-import { FakeVoiceRecorder } from './voice_recorder';
-import { FakeChatMediaPicker } from './chat_media';
+import type { Platform } from '../../src/platform';
+import { pureJsImageCodec } from '../../src/platform/image_codec.pure';
 import type {
   AppLifecycleState,
+  ConnectivityKind,
   CropOptions,
+  DeviceInfo,
   GalleryAsset,
-  PickImagesOptions,
-  PixelArea,
   LocalFile,
   LocationClient,
   LocationFix,
   LocationOptions,
-  NotificationInitOptions,
-  PickOptions,
-  ConnectivityKind,
-  DeviceInfo,
-  PackageInfo,
-  PermissionKind,
-  PermissionStatus,
-  PrefValue,
-  UpdateEvent,
-  UpdatePackage,
-  UpdateResult,
-  CompressedVideo,
-  CompressVideoOptions,
-  RecordVideoOptions,
-  WalletOutcome,
-  WechatPayParams,
-  VideoPlayer,
-  VideoPlayerValue,
   MapCamera,
   MapController,
   MapMarker,
   MapViewOptions,
-} from './types';
+  NotificationInitOptions,
+  PackageInfo,
+  PermissionKind,
+  PermissionStatus,
+  PickImagesOptions,
+  PickOptions,
+  PixelArea,
+  PrefValue,
+  UpdateEvent,
+  UpdatePackage,
+  UpdateResult,
+  WalletOutcome,
+  WechatPayParams,
+} from '../../src/platform/types';
+import {
+  FakeChatMediaPicker,
+  FakeVideoCompressor,
+  FakeVideoPlayers,
+  FakeVideoRecorder,
+  FakeVoiceRecorder,
+} from './media';
 
 /** In-memory services for tests. Each fake exposes its knobs. */
+
 export class FakePreferences {
   readonly data = new Map<string, PrefValue>();
   async get(key: string) {
@@ -309,29 +310,6 @@ export class FakePayment {
   }
 }
 
-export class FakeVideoRecorder {
-  /** what the next recording answers; null: the member closed the recorder */
-  next: LocalFile | null = null;
-  readonly calls: RecordVideoOptions[] = [];
-  async recordVideo(options: RecordVideoOptions) {
-    this.calls.push(options);
-    return this.next;
-  }
-}
-
-export class FakeVideoCompressor {
-  readonly calls: { file: LocalFile; options?: CompressVideoOptions }[] = [];
-  /** undefined: the source file back, without a thumbnail */
-  result: CompressedVideo | null | undefined = undefined;
-  failWith: Error | null = null;
-  async compress(file: LocalFile, options?: CompressVideoOptions): Promise<CompressedVideo | null> {
-    this.calls.push({ file, options });
-    if (this.failWith) throw this.failWith;
-    if (this.result !== undefined) return this.result;
-    return { file, thumbnail: null, width: 720, height: 1280, durationMs: 5000 };
-  }
-}
-
 export class FakeUpdater {
   readonly installs: UpdatePackage[] = [];
   readonly opened: string[] = [];
@@ -366,123 +344,6 @@ export class FakePush {
   token: string | null = null;
   async deviceToken() {
     return this.token;
-  }
-}
-
-/** One recorded player; `log` of its service lists every call as "<call> <source>". */
-export class FakeVideoPlayer implements VideoPlayer {
-  value: VideoPlayerValue = {
-    isInitialized: false,
-    isPlaying: false,
-    errorDescription: null,
-    position: 0,
-    duration: 0,
-  };
-  isDisposed = false;
-  looping = false;
-  views = 0;
-  private listeners: (() => void)[] = [];
-  private pending: { resolve: () => void; reject: (e: Error) => void } | null = null;
-
-  constructor(
-    readonly source: string,
-    private readonly owner: FakeVideoPlayers,
-  ) {}
-
-  private record(call: string) {
-    this.owner.log.push(`${call} ${this.source}`);
-  }
-
-  initialize(): Promise<void> {
-    this.record('init');
-    if (this.source === '' || this.owner.failing.has(this.source))
-      return Promise.reject(new Error('cannot load'));
-    const done = () => this.set({ isInitialized: true, duration: 4000 });
-    if (!this.owner.holdInit) {
-      done();
-      return Promise.resolve();
-    }
-    return new Promise((resolve, reject) => {
-      this.pending = {
-        resolve: () => {
-          done();
-          resolve();
-        },
-        reject,
-      };
-    });
-  }
-  /** completes an initialisation held by `holdInit` */
-  finishInit(error?: Error) {
-    const p = this.pending;
-    this.pending = null;
-    if (error) p?.reject(error);
-    else p?.resolve();
-  }
-  get initPending() {
-    return this.pending !== null;
-  }
-  async setLooping(looping: boolean) {
-    this.looping = looping;
-  }
-  async play() {
-    this.record('play');
-    if (this.isDisposed) throw new Error('play after release');
-    this.set({ isPlaying: true });
-  }
-  async pause() {
-    this.record('pause');
-    this.set({ isPlaying: false });
-  }
-  async seekTo(positionMs: number) {
-    this.record(`seek${positionMs}`);
-    this.set({ position: positionMs });
-  }
-  async dispose() {
-    this.record('dispose');
-    this.isDisposed = true;
-    this.value = { ...this.value, isPlaying: false };
-    this.listeners = [];
-  }
-  addListener(l: () => void) {
-    this.listeners.push(l);
-    return () => this.removeListener(l);
-  }
-  removeListener(l: () => void) {
-    this.listeners = this.listeners.filter((x) => x !== l);
-  }
-  get listenerCount() {
-    return this.listeners.length;
-  }
-  attachView(_host: HTMLElement) {
-    this.views++;
-    return () => {
-      this.views--;
-    };
-  }
-  /** a change of state as the platform reports it */
-  set(patch: Partial<VideoPlayerValue>) {
-    this.value = { ...this.value, ...patch };
-    for (const l of [...this.listeners]) l();
-  }
-}
-
-export class FakeVideoPlayers {
-  readonly created: FakeVideoPlayer[] = [];
-  readonly log: string[] = [];
-  /** initialisations wait for `finishInit` */
-  holdInit = false;
-  /** sources whose initialisation fails */
-  readonly failing = new Set<string>();
-  create(url: string) {
-    this.log.push(`create ${url}`);
-    const p = new FakeVideoPlayer(url, this);
-    this.created.push(p);
-    return p;
-  }
-  /** the players that play now */
-  get playing() {
-    return this.created.filter((p) => p.value.isPlaying && !p.isDisposed);
   }
 }
 
