@@ -81,7 +81,3 @@ export function platform(): Platform {
 export function installPlatform(p: Partial<Platform>): void {
   current = { ...(current ?? (factory ? factory() : ({} as Platform))), ...p };
 }
-
-export function resetPlatform(): void {
-  current = null;
-}

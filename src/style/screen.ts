@@ -2,7 +2,6 @@
 // inline styles scale their design pixels here the same way.
 
 export const DESIGN_WIDTH = 375;
-export const DESIGN_HEIGHT = 667;
 
 /** design pixels as a length that follows the screen width */
 export function dp(px: number): string {

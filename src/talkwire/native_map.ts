@@ -135,7 +135,6 @@ export function optListOf(v: ChannelValue | undefined, key: string): ChannelValu
 export const reqInt = (map: NativeMap, key: string): number => reqIntOf(map[key], key);
 export const optInt = (map: NativeMap, key: string): number | null => optIntOf(map[key], key);
 export const reqInt64 = (map: NativeMap, key: string): bigint => reqInt64Of(map[key], key);
-export const optInt64 = (map: NativeMap, key: string): bigint | null => optInt64Of(map[key], key);
 export const reqText = (map: NativeMap, key: string): string => reqTextOf(map[key], key);
 export const optText = (map: NativeMap, key: string): string | null => optTextOf(map[key], key);
 

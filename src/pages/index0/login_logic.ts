@@ -11,8 +11,6 @@ import { LoginResponse } from './model/login_response';
 import type { LoginAgreementType } from './widget0/login_agreement_dialog';
 import { limitText, MOBILE_MAX, SMS_CODE_MAX } from '../../utils/text_rules';
 
-export const MOBILE_LOGIN_PATH = userApi.mobilelogin.path;
-export const WEBSITE_INFO_PATH = indexApi.getWebsiteInfo.path;
 export const INFO_PAGE_PATH = '/index/index/info?params=';
 export const LOGIN_FAILED_TEXT = '登录失败，请稍后再试';
 

@@ -30,8 +30,6 @@ const TAG = 'UserChatListPage';
 /** Service accounts whose conversations are not listed, though their unread messages count. */
 export const HIDDEN_TARGETS: readonly string[] = ['FireRobot', 'admin'];
 
-export const DEFAULT_AVATAR = 'assets/qv_images/user_avatar_default.png';
-
 /** The badge text: the number up to 99, then "99+". */
 export function badgeValueString(count: number): string {
   return count > 99 ? '99+' : String(count);

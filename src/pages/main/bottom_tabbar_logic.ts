@@ -55,7 +55,6 @@ const imPackage = () =>
     import('../../talkwire/talkwire_events'),
     import('./unread'),
   ]);
-export const WEBSITE_INFO_PATH = indexApi.getWebsiteInfo.path;
 
 export interface BottomTabbarDeps {
   /** the local clock */

@@ -3,8 +3,6 @@ import { action, makeObservable, observable } from 'mobx';
 import { LogUtils } from '../../utils/log_util';
 import { dismissLoading } from './overlay';
 
-export const WEBSITE_INFO_PATH = indexApi.getWebsiteInfo.path;
-
 /** 1 WeChat Pay, 2 Alipay */
 export type PayType = 1 | 2;
 

@@ -44,8 +44,6 @@ export const ImErrorCode = {
   StorageFailed: 10,
 } as const;
 
-export type ImErrorCodeValue = (typeof ImErrorCode)[keyof typeof ImErrorCode];
-
 /** A failed operation with the code that goes back to the app. */
 export class ImError extends Error {
   constructor(

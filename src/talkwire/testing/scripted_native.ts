@@ -1,6 +1,5 @@
 import { registerNativeEndpoint } from '../../platform/channel/registry';
 import type { CallHandler, ChannelValue, MethodCall, NativeEndpoint } from '../../platform/channel/types';
-import { base64Encode } from '../base64';
 import { TalkwirePlatform } from '../talkwire_platform';
 
 type Answer = (args: any) => ChannelValue | undefined | Promise<ChannelValue | undefined>;
@@ -69,15 +68,4 @@ export function messageMap(over: Record<string, ChannelValue> = {}): Record<stri
     serverTime: 1700000000000,
     ...over,
   };
-}
-
-/** A payload map the way the native side sends it: binary content as base64 text. */
-export function payloadMap(
-  type: number,
-  fields: { binary?: Uint8Array } & Record<string, ChannelValue> = {},
-): Record<string, ChannelValue> {
-  const { binary, ...rest } = fields;
-  const map: Record<string, ChannelValue> = { type, ...(rest as Record<string, ChannelValue>) };
-  if (binary) map.binaryContent = base64Encode(binary);
-  return map;
 }

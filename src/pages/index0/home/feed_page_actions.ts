@@ -57,18 +57,9 @@ export interface FeedActionOptions {
   reportDone?: () => void;
 }
 
-type AuthorPageOpener = (userId: number, onFollowChanged: (isFollow: number) => void) => void;
-
-let authorPageOpener: AuthorPageOpener = openOtherUserInfoPage;
-
-/** Puts another opener of a member's home page in place (tests); null brings the page back. */
-export function registerAuthorPage(opener: AuthorPageOpener | null): void {
-  authorPageOpener = opener ?? openOtherUserInfoPage;
-}
-
 /** Opens a member's home page; the callback hears each change of the follow state there. */
 export function openAuthorPage(userId: number, onFollowChanged: (isFollow: number) => void = () => {}): void {
-  authorPageOpener(userId, onFollowChanged);
+  openOtherUserInfoPage(userId, onFollowChanged);
 }
 
 const likeQuery = (item: Data) => ({ user_id: String(item.user_id ?? 0), video_id: String(item.id ?? 0) });

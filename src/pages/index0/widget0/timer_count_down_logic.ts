@@ -2,7 +2,6 @@ import { smsApi } from '../../../net/sms';
 import { action, makeObservable, observable } from 'mobx';
 import { showToast } from '../../view_in_common_used/toast';
 
-export const SMS_SEND_PATH = smsApi.send.path;
 export const COUNTDOWN_SECONDS = 60;
 
 /** The SMS-code button: idle at 0, counting from 60 down after a tap. */

@@ -34,7 +34,7 @@ export const USER_HOPPY_PATH = userApi.userhoppy.path;
 /** region, or age with birthday and star sign */
 export const USER_CITY_PATH = userApi.userCity.path;
 
-export { IMAGE_FAILED_TEXT, UPLOADING_TEXT } from '../../view_in_common_used/picked_image';
+export { UPLOADING_TEXT } from '../../view_in_common_used/picked_image';
 export const UPLOAD_FAILED_TEXT = '头像上传失败，请重试';
 
 const TAG = 'EditUserInfoPage';

@@ -1,4 +1,3 @@
-import { indexApi } from '../../../net/index_api';
 import { settings } from '../../../config/settings';
 import { platform, type UpdateEvent, type UpdatePackage, type UpdateResult } from '../../../platform';
 import { LogUtils } from '../../../utils/log_util';
@@ -6,8 +5,6 @@ import { VersionModel } from './Model/version_model';
 
 // The update flow's rules, shared by the screens that check for a newer build.
 
-export const EDITION_PATH = indexApi.getEdition.path;
-export const IOS_EDITION_PATH = indexApi.getiosEdition.path;
 export const PACKAGE_PATH = '/apk/app-release.apk';
 export const PACKAGE_FILE = 'app-release.apk';
 
