@@ -39,15 +39,20 @@ export async function launch(extraArgs: string[] = []): Promise<Browser> {
   });
 }
 
-/** A phone-sized page; `init` runs before the app's scripts (to seed preferences, say). */
+/**
+ * A phone-sized page; `init` runs before the app's scripts (to seed preferences, say). With
+ * `touch` the page has a touch screen, as a phone does.
+ */
 export async function phone(
   browser: Browser,
   init?: string,
+  touch = false,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
     locale: 'zh-CN',
+    hasTouch: touch,
   });
   if (init) await context.addInitScript(init);
   const page = await context.newPage();

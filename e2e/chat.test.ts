@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { shot } from './browser';
+import { Finger, middleOf } from './finger';
 import { PNG } from 'pngjs';
 import WebSocket from 'ws';
 import { fetchRecord, withMembers } from './member';
@@ -89,6 +90,41 @@ describe('the message tab', () => {
     await screen.waitFor();
     return screen;
   };
+
+  it('a finger held on a conversation or a message opens its menu, and lifting it chooses nothing', async () => {
+    const zhou = await member(10002, true);
+    const finger = await Finger.on(zhou);
+    await zhou.locator('.adm-tab-bar-item', { hasText: '消息' }).tap();
+    const row = zhou.locator('[data-testid="conversation"][data-target="10001"]');
+    await row.waitFor({ timeout: 15000 });
+    const menu = zhou.getByRole('menu');
+    const held = async (target: typeof row) => {
+      // the menu opens with its first entry under the finger
+      await finger.longPress(...(await middleOf(target)));
+      await menu.waitFor();
+      await zhou.waitForTimeout(500);
+      expect(await menu.count()).toBe(1);
+      await shot(zhou, 'long-press-menu');
+      await finger.tap(8, 200);
+      await menu.waitFor({ state: 'detached' });
+    };
+    await held(row);
+    const rows = zhou.locator('[data-testid="conversation"]');
+    expect(await rows.count()).toBe(2);
+    await expect.poll(() => rows.first().getAttribute('data-target')).toBe('10001');
+
+    await finger.tap(...(await middleOf(row)));
+    const chat = zhou.locator('[data-page="MessagesScreen"]');
+    await chat.waitFor();
+    const bubbles = chat.getByTestId('text-cell');
+    await expect.poll(() => bubbles.count(), { timeout: 15000 }).toBeGreaterThan(0);
+    // the list comes to rest at its end first
+    await zhou.waitForTimeout(1000);
+    const last = (await bubbles.last().textContent())!;
+    await held(bubbles.last());
+    // not deleted, not recalled
+    expect(await bubbles.last().textContent()).toBe(last);
+  });
 
   it('lets two members chat: text, emoji, picture, typing, recall and a kept draft', async () => {
     const lin = await member(10001);

@@ -49,10 +49,11 @@ export async function memberAtTabs(
   base: string,
   id: number,
   permissions: string[] = [],
+  touch = false,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const token = `demo-token-${id}`;
   const record = await fetchRecord(base, token);
-  const opened = await phone(browser, seedScript({ ...signedIn(token, record), chatSwitch: '1' }));
+  const opened = await phone(browser, seedScript({ ...signedIn(token, record), chatSwitch: '1' }), touch);
   if (permissions.length > 0) await opened.context.grantPermissions(permissions);
   await opened.page.goto(base);
   await opened.page.locator('[data-page="BottomTabbar"] .adm-tab-bar').waitFor();
@@ -62,8 +63,8 @@ export async function memberAtTabs(
 export interface MemberSuite {
   /** the address of the app and its demo back end */
   base(): string;
-  /** a seeded member signed in at the tab bar, in a context of their own */
-  member(id: number): Promise<Page>;
+  /** a seeded member signed in at the tab bar, in a context of their own (with a touch screen) */
+  member(id: number, touch?: boolean): Promise<Page>;
 }
 
 /**
@@ -86,9 +87,9 @@ export function withMembers(options: { launchArgs?: string[]; permissions?: stri
   });
   return {
     base,
-    async member(id) {
+    async member(id, touch = false) {
       if (!browser) throw new Error('the browser has not started');
-      const { context, page } = await memberAtTabs(browser, base(), id, options.permissions);
+      const { context, page } = await memberAtTabs(browser, base(), id, options.permissions, touch);
       opened.push(context);
       return page;
     },

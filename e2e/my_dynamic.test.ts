@@ -1,6 +1,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { phone, shot } from './browser';
+import { Finger, middleOf } from './finger';
 import { withDemoPage } from './dev_server';
 import { fetchRecord, memberAtTabs, seedScript, signedIn } from './member';
 
@@ -17,9 +18,9 @@ describe('the works and favourites grids', () => {
       await fetch(`${demo.base}${path}${path.includes('?') ? '&' : '?'}token=${TOKEN}`, { method: 'POST' })
     ).json();
 
-  async function open(query = '', token = TOKEN) {
+  async function open(query = '', token = TOKEN, touch = false) {
     const record = await fetchRecord(demo.base, token);
-    const opened = await phone(demo.browser, seedScript(signedIn(token, record)));
+    const opened = await phone(demo.browser, seedScript(signedIn(token, record)), touch);
     await opened.page.goto(`${demo.base}/demo/my_dynamic/index.html${query}`);
     return opened;
   }
@@ -89,6 +90,43 @@ describe('the works and favourites grids', () => {
     await shot(page, 'my-dynamic-pager');
     await page.getByRole('button', { name: '返回' }).click();
     await page.locator('[data-page="UserVideoPage3"]').waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it('a finger held on a work opens the sheet, and lifting it acts on none of the rows beneath', async () => {
+    const { page, context } = await open('', TOKEN, true);
+    await expect.poll(() => cells(page, 'mine').count()).toBe(10);
+    const before = await ids(page, 'mine');
+    const finger = await Finger.on(page);
+    const sheet = page.getByTestId('works-action-sheet');
+    // an unpinned work of the last row, clear of where the sheet opens
+    await finger.longPress(...(await middleOf(cells(page, 'mine').nth(3))));
+    await sheet.waitFor();
+    await page.waitForTimeout(400);
+    const rows: [string, [number, number]][] = [];
+    for (const name of ['置顶', '删除'])
+      rows.push([name, await middleOf(sheet.getByRole('button', { name }))]);
+    await finger.tap(...(await middleOf(sheet.getByRole('button', { name: '取消' }))));
+    await sheet.waitFor({ state: 'detached' });
+
+    for (const [name, [x, y]] of rows) {
+      // the finger rests where the row will open under it
+      await finger.longPress(x, y);
+      await sheet.waitFor();
+      await page.waitForTimeout(500);
+      expect(await sheet.count(), name).toBe(1);
+      expect(await page.locator('.adm-toast-main').count(), name).toBe(0);
+      await finger.tap(...(await middleOf(sheet.getByRole('button', { name: '取消' }))));
+      await sheet.waitFor({ state: 'detached' });
+    }
+    expect(await ids(page, 'mine')).toEqual(before);
+    expect(await grid(page, 'mine').getByTestId('works-cell-top').count()).toBe(1);
+
+    // a deliberate tap on a row still acts
+    await finger.longPress(...(await middleOf(cells(page, 'mine').nth(1))));
+    await finger.tap(...(await middleOf(sheet.getByRole('button', { name: '删除' }))));
+    await page.locator('.adm-toast-main', { hasText: '删除成功' }).waitFor();
+    await expect.poll(async () => (await ids(page, 'mine')).includes(before[1])).toBe(false);
     await context.close();
   });
 

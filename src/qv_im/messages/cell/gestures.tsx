@@ -19,6 +19,42 @@ export interface GestureBoxProps {
   testId?: string;
 }
 
+/** How long after the finger is lifted its click may still come. */
+const RELEASE_CLICK_MS = 400;
+
+/**
+ * After a long press, the finger's release and the click it makes belong to nothing: the menu or
+ * sheet the press opened lies under the finger by then, and must wait for a deliberate tap.
+ */
+export function swallowRelease(): void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const eat = (e: Event) => {
+    e.preventDefault();
+    e.stopPropagation();
+  };
+  const eatClick = (e: Event) => {
+    eat(e);
+    done();
+  };
+  const lifted = () => {
+    timer ??= setTimeout(done, RELEASE_CLICK_MS);
+  };
+  const listeners: [string, EventListener][] = [
+    ['touchend', eat],
+    ['mouseup', eat],
+    ['click', eatClick],
+    ['pointerup', lifted],
+    ['pointercancel', lifted],
+    // a new touch is deliberate
+    ['pointerdown', () => done()],
+  ];
+  function done() {
+    if (timer) clearTimeout(timer);
+    for (const [type, fn] of listeners) window.removeEventListener(type, fn, true);
+  }
+  for (const [type, fn] of listeners) window.addEventListener(type, fn, { capture: true, passive: false });
+}
+
 /**
  * Tap, double tap and long press on one box. With a double tap listened to, a tap waits until no
  * second tap can follow; a long press is never also a tap.
@@ -60,6 +96,7 @@ export function GestureBox({ onTap, onDoubleTap, onLongPress, style, children, t
           p.timer = setTimeout(() => {
             p.timer = null;
             p.long = true;
+            swallowRelease();
             cb.current.onLongPress?.(at);
           }, LONG_PRESS_MS);
         }
