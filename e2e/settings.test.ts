@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, shot } from './browser';
+import { Finger, middleOf } from './finger';
 import { memberAtTabs } from './member';
 
 // The settings page from the "我的" tab: the phone switch as the server keeps it, the blacklist,
@@ -36,6 +37,32 @@ describe('the settings page', () => {
     await page.getByLabel('设置').click();
     await onTop(page, 'UserDetailPage').waitFor();
   }
+
+  it('draws nothing of the page over the "注销用户" dialog, the switch knob neither', async () => {
+    const { page, context } = await memberAtTabs(browser, base(), 10001, [], true);
+    const finger = await Finger.on(page);
+    await finger.tap(...(await middleOf(page.getByText('我的', { exact: true }))));
+    await page.locator('[data-tab="UserPage"]').waitFor();
+    await finger.tap(...(await middleOf(page.getByLabel('设置'))));
+    const settings = onTop(page, 'UserDetailPage');
+    const knob = settings.getByRole('switch', { name: '开放手机号' }).locator('.adm-switch-handle');
+    await expect
+      .poll(() => settings.getByRole('switch', { name: '开放手机号' }).getAttribute('aria-checked'))
+      .toBe('true');
+    const [x, y] = await middleOf(knob);
+    await finger.tap(...(await middleOf(settings.getByText('注销用户', { exact: true }))));
+    await page.getByTestId('dialog-barrier').waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'settings-cancel-account');
+    // the point of the knob belongs to the barrier now
+    const top = await page.evaluate(
+      ([px, py]) =>
+        document.elementFromPoint(px, py)?.closest('[data-testid="dialog-barrier"], .adm-switch')?.className,
+      [x, y],
+    );
+    expect(top).toBe('zt-barrier');
+    await context.close();
+  });
 
   it('switches the phone, removes a blocked member, opens about and signs out', async () => {
     for (const id of [10002, 10003]) await api(`/api/user/addUserBlack?black_user_id=${id}`);
