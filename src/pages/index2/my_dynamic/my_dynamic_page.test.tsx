@@ -94,6 +94,8 @@ describe('the works grids', () => {
       '取消',
     ]);
     expect(d.openPager).not.toHaveBeenCalled();
+    // a deliberate tap: a new touch, then its click
+    fireEvent.pointerDown(screen.getByRole('button', { name: '取消置顶' }), { isPrimary: true });
     fireEvent.click(screen.getByRole('button', { name: '取消置顶' }));
     expect(d.pinnedWorks).toHaveBeenCalledWith(expect.objectContaining({ id: 7 }), -1);
     await vi.waitFor(() => expect(screen.queryByTestId('works-action-sheet')).toBeNull());
