@@ -33,7 +33,8 @@ describe("another member's home page", () => {
     await page.waitForTimeout(400);
     await shot(page, 'other-user-info');
 
-    await card.getByRole('button', { name: '关注', exact: true }).click();
+    // two quick taps send one request: the server toggles, and a second would unfollow
+    await card.getByRole('button', { name: '关注', exact: true }).dblclick();
     await card.getByRole('button', { name: '已关注' }).waitFor();
     expect(Number(await card.getByTestId('count-商友').textContent())).toBe(fans + 1);
 

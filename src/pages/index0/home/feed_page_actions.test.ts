@@ -129,6 +129,32 @@ describe('liking', () => {
     expect(d.right_info).toBeNull();
   });
 
+  it.each([
+    ['a tap on the heart', (a: FeedPageActions, d: Data) => a.onLike(d)],
+    ['a double tap', (a: FeedPageActions, d: Data) => a.onDoubleTap(d)],
+  ])(
+    'sends one like request per work at a time: after %s the heart takes no tap meanwhile',
+    async (_n, like) => {
+      const answers: ((ok: boolean) => void)[] = [];
+      const addLike = vi.fn(() => new Promise<boolean>((r) => answers.push(r)));
+      const { actions, services } = setup({ addLike });
+      const d = work({ is_like: 0, is_like_count: 1 });
+      const first = like(actions, d);
+      await actions.onLike(d);
+      expect(addLike).toHaveBeenCalledTimes(1);
+      expect(services.delLike).not.toHaveBeenCalled();
+      expect(state(d)).toEqual({ is_like: 1, count: 2 });
+      // another work is its own button
+      void actions.onLike(work({ is_like: 0 }, { id: 5003 }));
+      expect(addLike).toHaveBeenCalledTimes(2);
+      answers[0](true);
+      await first;
+      await actions.onLike(d);
+      expect(services.delLike).toHaveBeenCalledTimes(1);
+      expect(state(d)).toEqual({ is_like: 0, count: 1 });
+    },
+  );
+
   it('a double tap on a liked work sends nothing', async () => {
     const { actions, services } = setup();
     const d = work({ is_like: 1, is_like_count: 3 });

@@ -1,6 +1,7 @@
 import { checkRight, gateDecisionOf, RightType } from '../../../net';
 import { userApi } from '../../../net/user';
 import { userfollowApi } from '../../../net/userfollow';
+import { OneAtATime } from '../../../utils/one_at_a_time';
 import { videoApi } from '../../../net/video';
 import { intFromTextForm } from '../../../mock/json';
 import { AppBaseResponse } from '../../../mock/app_base_response';
@@ -122,8 +123,10 @@ export function defaultFeedActionServices(): FeedActionServices {
  */
 export class FeedPageActions {
   private readonly services: FeedActionServices;
-  /** authors whose follow request is on its way */
-  private readonly following = new Set<number>();
+  /** by author */
+  private readonly follows = new OneAtATime<number>();
+  /** by work: a second tap before the answer would race the first on the server */
+  private readonly likes = new OneAtATime<number | Data>();
 
   constructor(
     private readonly options: FeedActionOptions,
@@ -133,7 +136,9 @@ export class FeedPageActions {
   }
 
   /** The heart: like a work not liked, unlike a liked one; shown at once, taken back on refusal. */
-  onLike(item: Data): Promise<void> {
+  async onLike(item: Data): Promise<void> {
+    const key = item.id ?? item;
+    if (this.likes.isBusy(key)) return;
     const r = item.right_info;
     if (!r || r.is_like !== 1) {
       if (r) {
@@ -141,39 +146,35 @@ export class FeedPageActions {
         r.is_like_count = (r.is_like_count ?? 0) + 1;
       }
       this.options.changed();
-      return this.addLike(item);
+      await this.likes.run(key, () => this.addLike(item));
+      return;
     }
     r.is_like = 0;
     r.is_like_count = clampLikes((r.is_like_count ?? 1) - 1);
     this.options.changed();
-    return this.delLike(item);
+    await this.likes.run(key, () => this.delLike(item));
   }
 
   /** A double tap likes a work not yet liked; it never unlikes. */
-  onDoubleTap(item: Data): Promise<void> {
+  async onDoubleTap(item: Data): Promise<void> {
     const r = item.right_info;
-    if (r?.is_like === 1) return Promise.resolve();
-    const sent = this.addLike(item);
+    const key = item.id ?? item;
+    if (r?.is_like === 1 || this.likes.isBusy(key)) return;
+    const sent = this.likes.run(key, () => this.addLike(item));
     if (r) {
       r.is_like = 1;
       r.is_like_count = (r.is_like_count ?? 0) + 1;
     }
     this.options.changed();
-    return sent;
+    await sent;
   }
 
   async onFollow(item: Data): Promise<void> {
     const author = item.user_id ?? 0;
     // the same request unfollows a member already followed: a second tap before the answer
     // would undo the first on the server while the badge says followed
-    if (this.following.has(author)) return;
-    this.following.add(author);
-    let answer;
-    try {
-      answer = await this.services.follow(author);
-    } finally {
-      this.following.delete(author);
-    }
+    const answer = await this.follows.run(author, () => this.services.follow(author));
+    if (!answer) return;
     if (answer.ok) {
       if (item.right_info) item.right_info.is_follow = 1;
       this.options.changed();

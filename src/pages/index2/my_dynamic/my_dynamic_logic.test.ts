@@ -150,8 +150,11 @@ describe('the long-press actions', () => {
     await g.answer(works(1, 2));
     const [uncollect] = g.logic.sheetActions(g.logic.items[1]);
     expect(g.logic.sheetActions(g.logic.items[1]).map((a) => a.label)).toEqual(['取消收藏']);
+    // picked twice before the answer: the server toggles, so only one request goes
+    uncollect.run();
     uncollect.run();
     await vi.waitFor(() => expect(g.asks).toHaveLength(2));
+    expect(g.d.cancelCollect).toHaveBeenCalledTimes(1);
     expect(g.d.cancelCollect).toHaveBeenCalledWith(g.logic.items[1]);
     expect(grid({ kind: 'member', userId: 3 }).logic.sheetActions(work(1))).toEqual([]);
   });

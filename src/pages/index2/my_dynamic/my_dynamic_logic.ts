@@ -1,5 +1,6 @@
 import { action, computed, makeObservable } from 'mobx';
 import { EventBusManager, ValueChangeEvent } from '../../../utils/event_bus';
+import { OneAtATime } from '../../../utils/one_at_a_time';
 import { PagedList } from '../../../utils/paged_list';
 import type { Data } from '../../index0/model/video_list_model';
 
@@ -47,6 +48,7 @@ export class MyDynamicLogic {
   readonly list: PagedList<Data>;
   private closed = false;
   private unsubscribe: (() => void) | null = null;
+  private readonly collects = new OneAtATime<number | Data>();
 
   constructor(
     readonly source: WorksGridSource,
@@ -132,7 +134,9 @@ export class MyDynamicLogic {
   }
 
   async cancelCollect(model: Data): Promise<void> {
-    if (await this.deps.cancelCollect(model)) await this.loadVideoData(true);
+    // the server toggles the collection: a second one before the answer would collect it again
+    if (await this.collects.run(model.id ?? model, () => this.deps.cancelCollect(model)))
+      await this.loadVideoData(true);
   }
 
   dispose(): void {

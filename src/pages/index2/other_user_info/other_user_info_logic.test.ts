@@ -163,6 +163,26 @@ describe('follow', () => {
     expect(heard).toEqual([state]);
   });
 
+  it('sends one request at a time: quick taps end followed, as the first tap asked', async () => {
+    const answers: ((v: { ok: true }) => void)[] = [];
+    const follow = vi.fn(() => new Promise<{ ok: true }>((r) => answers.push(r)));
+    const { logic } = setup({ follow, load: vi.fn(async () => loaded(record({ is_follow: 0 }))) });
+    await logic.start();
+    const first = logic.onFollow();
+    await logic.onFollow();
+    await logic.onFollow();
+    expect(follow).toHaveBeenCalledTimes(1);
+    answers[0]({ ok: true });
+    await first;
+    expect(logic.data!.is_follow).toBe(1);
+    // answered: the next tap unfollows
+    const next = logic.onFollow();
+    expect(follow).toHaveBeenCalledTimes(2);
+    answers[1]({ ok: true });
+    await next;
+    expect(logic.data!.is_follow).toBe(0);
+  });
+
   it('a refusal shows its text and changes nothing', async () => {
     const heard: number[] = [];
     const { logic, toasts } = setup(
@@ -273,5 +293,19 @@ describe('the more sheet', () => {
     const refused = setup({ block: vi.fn(async () => ({ ok: false as const })) });
     await refused.logic.onBlock();
     expect(refused.toasts).toEqual([]);
+  });
+
+  it('asks nothing and sends nothing while a block is on its way', async () => {
+    let answer: (v: { ok: true; text: string }) => void = () => {};
+    const block = vi.fn(() => new Promise<{ ok: true; text: string }>((r) => (answer = r)));
+    const { logic, services, toasts } = setup({ block });
+    const first = logic.onBlock();
+    await vi.waitFor(() => expect(block).toHaveBeenCalledTimes(1));
+    await logic.onBlock();
+    expect(services.confirmBlock).toHaveBeenCalledTimes(1);
+    expect(block).toHaveBeenCalledTimes(1);
+    answer({ ok: true, text: '已加入黑名单' });
+    await first;
+    expect(toasts).toEqual(['已加入黑名单']);
   });
 });

@@ -3,6 +3,7 @@ import { RightType, shownFailureText, type ApiResult } from '../../../net';
 import { FALLBACK_TEXT } from '../../../net/src/interceptors/error.interceptor';
 import { LogUtils } from '../../../utils/log_util';
 import type { FeedActionServices } from '../../index0/home/feed_page_actions';
+import { OneAtATime } from '../../../utils/one_at_a_time';
 import type { UserHomeDataModel, UserHomeModel } from '../model/user_home_model';
 
 /** A small tag of the card: the age (with the gender's icon) or the place. */
@@ -68,6 +69,8 @@ export class OtherUserInfoLogic {
   readonly tabs = ['动态'] as const;
 
   private closed = false;
+  // the server toggles both: a second tap before the answer would undo the first
+  private readonly requests = new OneAtATime<'follow' | 'block'>();
 
   constructor(
     /** the member shown; may be null */
@@ -129,8 +132,8 @@ export class OtherUserInfoLogic {
   }
 
   async onFollow(): Promise<void> {
-    const answer = await this.services.follow(this.userId ?? 0);
-    if (this.closed) return;
+    const answer = await this.requests.run('follow', () => this.services.follow(this.userId ?? 0));
+    if (!answer || this.closed) return;
     if (!answer.ok) {
       if (answer.text !== '') this.services.toast(answer.text);
       return;
@@ -209,9 +212,10 @@ export class OtherUserInfoLogic {
 
   async onBlock(): Promise<void> {
     this.closeSheet();
+    if (this.requests.isBusy('block')) return;
     if (!(await this.services.confirmBlock()) || this.closed) return;
-    const answer = await this.services.block(this.userId ?? 0);
-    if (answer.ok && !this.closed) this.services.toast(answer.text);
+    const answer = await this.requests.run('block', () => this.services.block(this.userId ?? 0));
+    if (answer?.ok && !this.closed) this.services.toast(answer.text);
   }
 
   onAvatar(): void {

@@ -48,6 +48,19 @@ describe('collecting a work', () => {
     expect(d.snackbar).toHaveBeenCalledWith(picture, text);
   });
 
+  it('sends one collect while one is on its way: quick taps end collected', async () => {
+    const w = item({ is_collect: -1 });
+    let answer: (ok: boolean) => void = () => {};
+    const collect = vi.fn(() => new Promise<boolean>((r) => (answer = r)));
+    const { logic } = pager([w], { collect });
+    const first = logic.onCollect(w);
+    await logic.onCollect(w);
+    expect(collect).toHaveBeenCalledTimes(1);
+    answer(true);
+    await first;
+    expect(w.is_collect).toBe(1);
+  });
+
   it('a collect the server did not take changes nothing', async () => {
     const w = item({ is_collect: 1 });
     const { logic, d } = pager([w], { collect: async () => false });

@@ -1,5 +1,6 @@
 import type { FeedActionOptions } from '../../index0/home/feed_page_actions';
 import type { Data } from '../../index0/model/video_list_model';
+import { OneAtATime } from '../../../utils/one_at_a_time';
 import { WorksPagerLogic, type WorksPagerArgs, type WorksPagerDeps } from './works_pager_logic';
 
 export interface UserVideoPageDeps extends WorksPagerDeps {
@@ -18,6 +19,7 @@ export const UNCOLLECTED_PICTURE = 'assets/ic/ic_uncollect.png';
 export class UserVideoPageLogic extends WorksPagerLogic {
   /** the member paused by a tap, or a chat sheet is open */
   isManualPause = false;
+  private readonly collects = new OneAtATime<number | Data>();
 
   constructor(
     args: WorksPagerArgs,
@@ -71,7 +73,8 @@ export class UserVideoPageLogic extends WorksPagerLogic {
   }
 
   async onCollect(item: Data): Promise<void> {
-    if (!(await this.full.collect(item)) || this.closed) return;
+    // the server toggles: a second tap before the answer would undo the first
+    if (!(await this.collects.run(item.id ?? item, () => this.full.collect(item))) || this.closed) return;
     if (item.is_collect === 1) {
       item.is_collect = -1;
       this.full.snackbar(UNCOLLECTED_PICTURE, ' 已取消收藏');

@@ -60,6 +60,17 @@ describe('the blacklist', () => {
     expect(loginCheck).toHaveBeenCalledWith(1);
   });
 
+  it('sends one removal of a row however often it is tapped before the answer', async () => {
+    await block([10002]);
+    const logic = new BlackListLogic();
+    await logic.list.refresh();
+    const row = logic.list.items[0];
+    await Promise.all([logic.remove(row), logic.remove(row)]);
+    expect(ctx.demo.controls.raw.filter((r) => r.path === '/api/user/removeUserBlack')).toHaveLength(1);
+    expect(logic.list.items).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
+
   it("an empty list, a refused removal and another member's entry", async () => {
     const logic = new BlackListLogic();
     await logic.list.refresh();

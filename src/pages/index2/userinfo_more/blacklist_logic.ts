@@ -1,4 +1,5 @@
 import { userApi } from '../../../net/user';
+import { OneAtATime } from '../../../utils/one_at_a_time';
 import { PagedList } from '../../../utils/paged_list';
 import { LikeModel, type LikeDataModel } from '../model/like_model';
 
@@ -27,10 +28,12 @@ export class BlackListLogic {
     { pageSize: BLACKLIST_PAGE_SIZE, keepAsking: true },
   );
 
+  private readonly removals = new OneAtATime<number | LikeDataModel>();
+
   /** At once, no confirmation: the list starts again at page 1 once the server took it. */
   async remove(row: LikeDataModel): Promise<void> {
-    const r = await userApi.removeUserBlack({ id: row.id });
-    if (r.ok) await this.list.refresh();
+    const r = await this.removals.run(row.id ?? row, () => userApi.removeUserBlack({ id: row.id }));
+    if (r?.ok) await this.list.refresh();
   }
 
   onClose(): void {
