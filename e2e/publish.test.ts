@@ -89,6 +89,12 @@ describe('publishing a video', () => {
     await page.waitForTimeout(500);
     await shot(page, 'publish-filled');
 
+    // the server takes longer than a look-up may wait: the work still goes, once
+    await fetch(`${base}/__demo/override`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/api/plumora/addFate', delayMs: 4000, times: 1 }),
+    });
     await page.getByRole('button', { name: '发布' }).click();
     // a second tap while the first is on its way sends nothing
     await page

@@ -13,10 +13,12 @@ import { LogUtils } from './utils/log_util';
 /**
  * Ends the session here: the store is cleared (not waited for) and the login page is all that is
  * left. A session the member did not end comes with its reason, told there, so nobody takes the
- * sudden login page for a fault.
+ * sudden login page for a fault. With `ownToken` the store is cleared only while it still holds
+ * that session: a second tab signed in since keeps its own.
  */
-export function logout(reason?: LogoutReason): void {
-  AccountUtil.clearAll().catch((e) => LogUtils.e('logout: clearing the session failed', e));
+export function logout(reason?: LogoutReason, ownToken?: string): void {
+  const cleared = ownToken === undefined ? AccountUtil.clearAll() : AccountUtil.clearAllOf(ownToken);
+  cleared.catch((e) => LogUtils.e('logout: clearing the session failed', e));
   runLogoutHooks();
   void Nav.offAll(() => <LoginPage />);
   // the toast overlay lies over every page, so the login page shows it; a 401 ends the session

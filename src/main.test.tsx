@@ -109,6 +109,23 @@ describe('logout', () => {
     }
   });
 
+  it.each([
+    ['the store still holds the kicked sign-in: it is cleared', 'tab-one', false],
+    ['a second tab signed in since: its session stays', 'tab-two', true],
+  ])('a kick: %s', async (_n, stored, kept) => {
+    await prefs.set('token_qdr', stored);
+    await prefs.set('userInfo', '{"user_id":10001}');
+    drawApp();
+    act(() => EventBusManager.eventBus.fire(new LogoutEvent('kicked', 'tab-one')));
+    await waitFor(() => expect(pageNames()).toEqual(['LoginPage']));
+    // clearing writes the first-open flag back last
+    if (!kept) await waitFor(() => expect(prefs.data.has('app_is_first_open')).toBe(true));
+    else await new Promise((r) => setTimeout(r, 150));
+    expect([prefs.data.get('token_qdr'), prefs.data.get('userInfo')]).toEqual(
+      kept ? ['tab-two', '{"user_id":10001}'] : [undefined, undefined],
+    );
+  });
+
   it('two LogoutEvents in a row give one login page', async () => {
     drawApp();
     act(() => {

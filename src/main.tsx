@@ -153,7 +153,7 @@ export function MyApp({ home }: { home: ReactNode }) {
   }, []);
 
   useEffect(() => {
-    EventBusManager.eventBus.on(LogoutEvent, (e) => logout(e.reason));
+    EventBusManager.eventBus.on(LogoutEvent, (e) => logout(e.reason, e.ownToken));
     // the subscription lasts as long as the root; the bus goes with it
     return () => EventBusManager.onDestroy();
   }, []);

@@ -6,5 +6,5 @@ import { endpoint } from './src/api';
 
 export const moneyApi = {
   /** the caller's order query, sent unchanged (it carries the token itself) */
-  recharge: endpoint<Record<string, unknown>>({ path: '/api/money/recharge' }),
+  recharge: endpoint<Record<string, unknown>>({ path: '/api/money/recharge', creates: true }),
 };

@@ -14,7 +14,7 @@ export const plumoraApi = {
   /** the showcase feed: video_tag, city_name, is_goddess, is_neal, is_city, pageNum, page */
   getFate: endpoint<Fields>({ path: '/api/plumora/getFate', token: true }),
   /** registers a published work: eye_type 1 (a video), content, cover, video, video_tag, city_name */
-  addFate: endpoint<AddFateQuery>({ path: '/api/plumora/addFate', token: true }),
+  addFate: endpoint<AddFateQuery>({ path: '/api/plumora/addFate', token: true, creates: true }),
 };
 
 /** a published video: its text, cover and video addresses, category id and city */

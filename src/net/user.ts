@@ -84,5 +84,6 @@ export const userApi = {
   }>({
     path: '/api/user/addReport',
     token: true,
+    creates: true,
   }),
 };

@@ -287,6 +287,15 @@ export class AccountUtil {
     return true;
   }
 
+  /** Clears the store as `clearAll` does, but only while it holds the session `token`. */
+  static async clearAllOf(token: string): Promise<boolean> {
+    if ((await text(PrefKeys.token)) !== token) {
+      LogUtils.d('AccountUtil: the store holds another sign-in; it stays');
+      return false;
+    }
+    return AccountUtil.clearAll();
+  }
+
   /** Saves a network image to the photo gallery. */
   static async saveImage(url: string): Promise<void> {
     try {

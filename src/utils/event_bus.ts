@@ -14,7 +14,14 @@ export const LOGOUT_REASON_TEXT: Record<LogoutReason, string> = {
 
 /** The IM session asks for a logout (IM connection status -2). */
 export class LogoutEvent {
-  constructor(readonly reason?: LogoutReason) {}
+  constructor(
+    readonly reason?: LogoutReason,
+    /**
+     * the session token of the sign-in that ended, when known: another sign-in on this device (a
+     * second tab) may hold the store by now, and only a store still holding this one is cleared
+     */
+    readonly ownToken?: string,
+  ) {}
 }
 
 /** A text command; listeners act when the text contains their key ("RefreshMyInfo", "getFate3", …). */

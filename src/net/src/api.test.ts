@@ -5,7 +5,7 @@ import { AccountUtil } from '../../utils/account_util';
 import { installPresenter, presenter } from '../../utils/presenter';
 import { indexApi } from '../index_api';
 import { userApi } from '../user';
-import { endpoint, type ApiResult } from './api';
+import { endpoint, isTimeout, type ApiResult } from './api';
 import { FALLBACK_TEXT } from './interceptors/error.interceptor';
 import { setLoginCheck } from './login_check';
 
@@ -181,6 +181,28 @@ describe('the request helper against the demo back end', () => {
     await userApi.getMyInfo({}, { ...own, quiet: 'failures' });
     expect([mine, codes, toasts, checked]).toEqual([['不行'], [0], [], []]);
   });
+
+  it('a request that stores something waits past the limit of a look-up', async () => {
+    ctx.override({ path: MY_INFO, delayMs: 4000 });
+    const storing = await endpoint({ path: MY_INFO, token: true, creates: true })({});
+    expect(summary(storing)).toEqual({ ok: true });
+    expect(toasts).toEqual([]);
+  }, 15_000);
+
+  it.each<[string, Omit<Override, 'path'>, boolean, string]>([
+    ['no answer in time', { hang: true }, true, '结果未知'],
+    ['a failure status', { status: 500, body: 'boom' }, false, FALLBACK_TEXT],
+    ['a refusal', { code: 0, msg: '不行' }, false, '不行'],
+    ['a body that is not JSON', { notJson: true }, false, FALLBACK_TEXT],
+  ])(
+    "%s is a time-out: %s; the screen's text for a time-out is told only then",
+    async (_n, o, timedOut, told) => {
+      ctx.override({ path: MY_INFO, ...o });
+      expect(isTimeout(await userApi.getMyInfo({}, { timeoutText: '结果未知' }))).toBe(timedOut);
+      expect(toasts).toEqual([told]);
+    },
+    10_000,
+  );
 
   it('no answer at all is a failure with the error text', async () => {
     const base = settings.apiBase;

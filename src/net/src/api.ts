@@ -2,6 +2,7 @@ import { settings } from '../../config/settings';
 import { AppBaseResponse } from '../../mock/app_base_response';
 import { LogUtils } from '../../utils/log_util';
 import { presenter } from '../../utils/presenter';
+import { CREATE_TIMEOUT_MS } from './http_client';
 import { HttpError } from './http_error';
 import { FALLBACK_TEXT } from './interceptors/error.interceptor';
 import { NO_NETWORK_STATUS } from './interceptors/connectivity.interceptor';
@@ -52,6 +53,8 @@ export interface CallOptions<A extends Envelope> {
   loading?: boolean | string;
   /** the screen that asked is gone: nothing is shown and no check runs */
   closed?: () => boolean;
+  /** told instead of the transport's text when no answer came in time (the outcome is unknown) */
+  timeoutText?: string;
 }
 
 export interface EndpointSpec {
@@ -62,6 +65,8 @@ export interface EndpointSpec {
   needToken?: boolean;
   /** a few paths are read with GET; POST unless said otherwise */
   method?: 'GET' | 'POST';
+  /** stores something: it gets the longer time limit, and after a time-out its fate is unknown */
+  creates?: boolean;
 }
 
 export interface Endpoint<Q> {
@@ -75,6 +80,13 @@ export function refusalText(code: number | null, msg: unknown): string {
   if (text.trim() !== '') return text;
   // the login page that follows is the explanation
   return code === 401 ? '' : FALLBACK_TEXT;
+}
+
+/** No answer in time: the server may or may not have done what was asked. */
+export function isTimeout(r: ApiResult<unknown>): boolean {
+  if (r.ok || r.kind !== 'failed') return false;
+  const k = r.error.kind;
+  return k === 'receiveTimeout' || k === 'sendTimeout' || k === 'connectionTimeout';
 }
 
 /** The text for a request that failed on its way; a missing network has had its toast already. */
@@ -91,12 +103,15 @@ export function shownFailureText(r: ApiFailure<unknown>): string {
 
 type Sent = { body: unknown } | { error: HttpError };
 
-function send(url: string, query: QueryMap, needToken: boolean, method: 'GET' | 'POST'): Promise<Sent> {
+function send(url: string, query: QueryMap, spec: EndpointSpec): Promise<Sent> {
   return new Promise((resolve) => {
     const success = (response: { data: unknown }) => resolve({ body: response.data });
     const error = (e: HttpError) => resolve({ error: e });
-    if (method === 'GET') Request.getCallback(url, query, success, { error });
-    else Request.postCallback(url, null, {}, needToken, query, success, { error });
+    if (spec.method === 'GET') Request.getCallback(url, query, success, { error });
+    else {
+      const timeoutMs = spec.creates ? CREATE_TIMEOUT_MS : undefined;
+      Request.postCallback(url, null, {}, spec.needToken ?? true, query, success, { error, timeoutMs });
+    }
   });
 }
 
@@ -136,10 +151,13 @@ async function run<A extends Envelope>(
     tell(error.message);
     return { ok: false, kind: 'failed', error };
   }
-  const sent = await send(settings.apiBase + spec.path, full, spec.needToken ?? true, spec.method ?? 'POST');
+  const sent = await send(settings.apiBase + spec.path, full, spec);
   if ('error' in sent) {
-    tell(failureText(sent.error));
-    return { ok: false, kind: 'failed', error: sent.error };
+    const failed: ApiFailure<A> = { ok: false, kind: 'failed', error: sent.error };
+    tell(
+      options.timeoutText !== undefined && isTimeout(failed) ? options.timeoutText : failureText(sent.error),
+    );
+    return failed;
   }
   let answer: A;
   try {

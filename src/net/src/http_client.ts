@@ -11,6 +11,13 @@ export const _baseOptions = {
   receiveTimeout: 3000,
 } as const;
 
+/**
+ * Requests that store something (a work, a report, an order) wait longer than look-ups: the
+ * server may still be storing when a look-up would have given up, and a member who then tries
+ * again stores it twice.
+ */
+export const CREATE_TIMEOUT_MS = 15_000;
+
 /** In this order: connectivity, logger, error, token. */
 export const interceptors: readonly Interceptor[] = [
   connectivityInterceptor,

@@ -37,7 +37,7 @@ export class Request {
     needToken: boolean,
     queryParameters: QueryMap,
     success: SuccessCallback,
-    named: { error?: ErrorCallback | null } = {},
+    named: { error?: ErrorCallback | null; timeoutMs?: number } = {},
   ): void {
     Request._requestCallback(
       url,
@@ -46,7 +46,7 @@ export class Request {
       named.error,
       HttpMethods.POST,
       needToken,
-      undefined,
+      named.timeoutMs === undefined ? undefined : { timeout: named.timeoutMs },
       queryParameters,
       success,
     );

@@ -2,12 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDemoServer } from '../../../test/demo';
 import { installPlatform, type GalleryAsset, type LocalFile } from '../../platform';
 import { fakePlatform } from '../../../test/fakes/platform';
+import { HttpError } from '../../net';
+import { userApi } from '../../net/user';
 import {
   ADD_REPORT_PATH,
   IMAGE_FAILED_TEXT,
   NO_CONTENT_TEXT,
   NO_PHOTO_TEXT,
   NO_TYPE_TEXT,
+  REPORT_TIMEOUT_TEXT,
   REPORT_TYPE_PATH,
   ReportLogic,
   UPLOAD_FAILED_TEXT,
@@ -268,6 +271,29 @@ describe('submitting', () => {
     await Promise.all([logic.submit(), logic.submit()]);
     expect(ctx.demo.controls.raw.filter((r) => r.path === ADD_REPORT_PATH)).toHaveLength(1);
     expect(reports()).toHaveLength(1);
+  });
+
+  it('after no answer in time the page stays and sends the report no more', async () => {
+    const timedOut = new HttpError('receiveTimeout', {
+      method: 'POST',
+      url: ADD_REPORT_PATH,
+      query: {},
+      body: {},
+    });
+    const sent = vi
+      .spyOn(userApi, 'addReport')
+      .mockResolvedValue({ ok: false, kind: 'failed', error: timedOut });
+    try {
+      const { logic, d } = await ready();
+      await logic.submit();
+      expect(sent.mock.calls[0][1]).toMatchObject({ timeoutText: REPORT_TIMEOUT_TEXT });
+      await logic.submit();
+      expect(sent).toHaveBeenCalledTimes(1);
+      expect(toasts).toEqual([REPORT_TIMEOUT_TEXT]);
+      expect(d.pop).not.toHaveBeenCalled();
+    } finally {
+      sent.mockRestore();
+    }
   });
 
   it('closing the page during an upload sends neither the next photo nor the report', async () => {

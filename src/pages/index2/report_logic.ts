@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AppBaseResponse } from '../../mock/app_base_response';
+import { isTimeout } from '../../net/src/api';
 import { indexApi } from '../../net/index_api';
 import { userApi } from '../../net/user';
 import { platform, type GalleryAsset, type LocalFile, type PermissionKind } from '../../platform';
@@ -21,6 +22,7 @@ export const NO_CONTENT_TEXT = '请填写内容描述';
 export const NO_PHOTO_TEXT = '请上传凭证照片';
 export const UPLOADING_PHOTOS_TEXT = '正在上传图片';
 export const UPLOAD_FAILED_TEXT = '图片上传失败，请重试';
+export const REPORT_TIMEOUT_TEXT = '网络超时，举报可能已提交，请勿重复提交';
 export { IMAGE_FAILED_TEXT };
 
 const TAG = 'ReportPage';
@@ -80,6 +82,8 @@ export class ReportLogic {
   private readonly deps: ReportDeps;
   private closed = false;
   private submitting = false;
+  /** no answer came in time: the report may be stored, so it is not sent again */
+  private outcomeUnknown = false;
 
   constructor(ruser_id: number | string | null | undefined, deps: Partial<ReportDeps> = {}) {
     this.ruser_id = ruser_id ?? null;
@@ -210,6 +214,10 @@ export class ReportLogic {
     }
     // a second tap while photos or the report travel would send the report twice
     if (this.submitting) return;
+    if (this.outcomeUnknown) {
+      this.deps.toast(REPORT_TIMEOUT_TEXT);
+      return;
+    }
     this.submitting = true;
     try {
       await this.send();
@@ -241,8 +249,10 @@ export class ReportLogic {
         toastSuccess: true,
         toast: d.toast,
         closed: () => this.closed,
+        timeoutText: REPORT_TIMEOUT_TEXT,
       },
     );
+    if (isTimeout(r)) this.outcomeUnknown = true;
     if (r.ok && !this.closed) d.pop();
   }
 

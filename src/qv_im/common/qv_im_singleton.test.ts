@@ -175,6 +175,25 @@ describe('connection status', () => {
     expect(reasons.at(-1)).toBe(reason);
   });
 
+  it('names the session a kick ends, the one its connection was made for; other logouts name none', async () => {
+    signIn();
+    const ended: (string | undefined)[] = [];
+    const stop = EventBusManager.eventBus.on(LogoutEvent, (e) => ended.push(e.ownToken));
+    native.answer('isLogined', () => true).answer('disconnect', () => null);
+    await QvImSingleton.connect();
+    // another tab signs in afresh and takes the store
+    prefs.data.set('token_qdr', 'demo-token-second-tab');
+    await native.send('onConnectionStatusChanged', -7);
+    await settle();
+    await native.send('onConnectionStatusChanged', -2);
+    await settle();
+    await QvImSingleton.disconnect();
+    await native.send('onConnectionStatusChanged', -2);
+    await settle();
+    stop();
+    expect(ended).toEqual(['demo-token-10001', undefined]);
+  });
+
   it.each([-3, -5, -6, -7])('on %i disconnects when still logged in', async (status) => {
     native.answer('isLogined', () => true);
     await native.send('onConnectionStatusChanged', status);

@@ -54,6 +54,8 @@ export class QvImSingleton {
   private disconnecting: Promise<void> | null = null;
   /** why the coming status -2 ends the session, when the member did not end it */
   private endReason: LogoutReason | undefined;
+  /** the session token the IM connection was made for */
+  private connectedFor: string | undefined;
 
   static init(): void {
     QvImSingleton._getInstance().init();
@@ -129,7 +131,10 @@ export class QvImSingleton {
       if (this.reconnecting > 0) return;
       const reason = this.endReason;
       this.endReason = undefined;
-      EventBusManager.eventBus.fire(new LogoutEvent(reason));
+      // a kick ends this sign-in; the store may hold another one's by now
+      EventBusManager.eventBus.fire(
+        new LogoutEvent(reason, reason === 'kicked' ? this.connectedFor : undefined),
+      );
     } else if (FATAL.has(status)) {
       if (status === KICKED_OFF) this.endReason = 'kicked';
       quietly(
@@ -149,7 +154,8 @@ export class QvImSingleton {
   }
 
   private async doConnect(): Promise<number> {
-    if (!(await AccountUtil.getLoginStatus())) return -1;
+    const token = await AccountUtil.getUserToken();
+    if (token === '') return -1;
     let info;
     try {
       info = await AccountUtil.getUserInfo();
@@ -158,6 +164,7 @@ export class QvImSingleton {
       return -1;
     }
     if (!info || !info.qv_token || info.user_id === null) return -1;
+    this.connectedFor = token;
     this.reconnecting++;
     try {
       if ((await Talkwire.connectionStatus) === CONNECTED) await Talkwire.disconnect();

@@ -6,7 +6,15 @@ import { requestLocationPermission } from '../../view_in_common_used/address/add
 import { UploadOss } from '../../view_in_common_used/oss/upload_oss';
 import { openSelectCity } from '../../select_city/open_select_city';
 import { defaultScreenServices } from '../onboarding_services';
-import { classesOf, MIN_ALBUM_SECONDS, type PublishVideoDeps, type WorkClass } from './publish_video_logic';
+import { isTimeout } from '../../../net/src/api';
+import { EventBusManager, ValueChangeEvent } from '../../../utils/event_bus';
+import {
+  classesOf,
+  MIN_ALBUM_SECONDS,
+  PUBLISH_TIMEOUT_TEXT,
+  type PublishVideoDeps,
+  type WorkClass,
+} from './publish_video_logic';
 
 interface ClassAnswer {
   code: number | null;
@@ -57,7 +65,12 @@ export function publishVideoDeps(toSucceedPage: () => void): PublishVideoDeps {
       platform().videoCompressor.compress(file, { preset, frameRate: 30, deleteOrigin: false }),
     createPlayer: (file) => platform().videoPlayer.create(file.path),
     upload: (file, progress) => UploadOss.upload(file, progress),
-    addFate: async (fields) => (await plumoraApi.addFate(fields, { loginCheck: true })).ok,
+    addFate: async (fields) => {
+      const r = await plumoraApi.addFate(fields, { loginCheck: true, timeoutText: PUBLISH_TIMEOUT_TEXT });
+      return r.ok ? 'stored' : isTimeout(r) ? 'unknown' : 'refused';
+    },
+    // the "my" page and its works grid listen for this
+    refreshOwnWorks: () => EventBusManager.eventBus.fire(new ValueChangeEvent('RefreshMyInfo')),
     toSucceedPage,
   };
 }

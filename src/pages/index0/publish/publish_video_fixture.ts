@@ -50,7 +50,8 @@ export function publishFixture(over: Partial<PublishVideoDeps> = {}) {
     players,
     shown: 0,
     succeeded: 0,
-    accept: true,
+    accept: true as boolean | 'unknown',
+    refreshed: 0,
     compressCalls: [] as [string, string][],
   };
   const deps: PublishVideoDeps = {
@@ -85,8 +86,9 @@ export function publishFixture(over: Partial<PublishVideoDeps> = {}) {
     },
     addFate: async (fields) => {
       sent.push(fields);
-      return t.accept;
+      return t.accept === 'unknown' ? 'unknown' : t.accept ? 'stored' : 'refused';
     },
+    refreshOwnWorks: () => t.refreshed++,
     toSucceedPage: () => t.succeeded++,
     ...over,
   };

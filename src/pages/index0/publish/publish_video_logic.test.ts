@@ -10,6 +10,7 @@ import {
   NO_COVER_TEXT,
   NO_FILE_TEXT,
   NO_VIDEO_TEXT,
+  PUBLISH_TIMEOUT_TEXT,
   presetFor,
   TEXT_HINT,
   UPLOAD_FAILED_TEXT,
@@ -141,6 +142,21 @@ describe('PublishVideoLogic', () => {
     await logic.onTap();
     expect(t.uploads).toEqual(['out.mp4', 'out_thumb.jpg', 'out.mp4', 'out_thumb.jpg']);
     expect(t.succeeded).toBe(1);
+  });
+
+  it('after no answer in time sends nothing more, says why, and has the own works asked for again', async () => {
+    const { logic, t } = await filled();
+    t.accept = 'unknown';
+    await logic.onTap();
+    expect(t.sent).toHaveLength(1);
+    expect(t.refreshed).toBe(1);
+    expect(t.succeeded).toBe(0);
+    // the text of the time-out itself came with the request; a second tap repeats it
+    await logic.onTap();
+    expect(t.toasts).toEqual([PUBLISH_TIMEOUT_TEXT]);
+    expect(t.sent).toHaveLength(1);
+    expect(t.uploads).toEqual(['out.mp4', 'out_thumb.jpg']);
+    expect(logic.mayLeave()).toBe(true);
   });
 
   it('picks the preset by size; a recording is always medium and lasts at most 15 s', async () => {

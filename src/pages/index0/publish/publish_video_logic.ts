@@ -31,6 +31,7 @@ export const UPLOAD_FAILED_TEXT = '视频上传失败，请重试';
 export const COMPRESS_FAILED_TEXT = '视频处理失败，请重新选择';
 export const NO_FILE_TEXT = '无法读取所选视频，请重新选择';
 export const LEAVE_WHILE_UPLOADING_TEXT = '视频正在上传，请稍候';
+export const PUBLISH_TIMEOUT_TEXT = '网络超时，请稍后在我的动态查看';
 
 export const DEFAULT_MAX_SECONDS = 15;
 /** an album video must last at least this long */
@@ -66,8 +67,13 @@ export interface PublishVideoDeps extends CityLocatorDeps {
   compress: (file: LocalFile, preset: CompressPreset) => Promise<CompressedVideo | null>;
   createPlayer: (file: LocalFile) => VideoPlayer;
   upload: (file: LocalFile, progress: UploadProgress) => Promise<string>;
-  /** true when the server took the work; a refusal or failure has been shown to the member */
-  addFate: (fields: AddFateFields) => Promise<boolean>;
+  /**
+   * 'unknown' when no answer came in time (the server may have stored it: PUBLISH_TIMEOUT_TEXT
+   * has been told); a refusal or failure has been shown to the member
+   */
+  addFate: (fields: AddFateFields) => Promise<'stored' | 'refused' | 'unknown'>;
+  /** the member's own works are asked for again */
+  refreshOwnWorks: () => void;
   /** replaces the publish screen by the success page */
   toSucceedPage: () => void;
 }
@@ -128,6 +134,8 @@ export class PublishVideoLogic {
   private picking = false;
   /** the server took the work: the leaving screen publishes nothing more */
   private published = false;
+  /** no answer came in time: the work may be stored, so it is not sent again */
+  private outcomeUnknown = false;
   private unlistenPlayer: (() => void) | null = null;
 
   constructor(private readonly deps: PublishVideoDeps) {
@@ -356,6 +364,10 @@ export class PublishVideoLogic {
   /** "发布": uploads the video and its cover, then registers the work. */
   async onTap(): Promise<void> {
     if (this.publishing || this.published) return;
+    if (this.outcomeUnknown) {
+      this.deps.toast(PUBLISH_TIMEOUT_TEXT);
+      return;
+    }
     const problem = this.missing();
     if (problem) {
       this.deps.toast(problem);
@@ -421,15 +433,20 @@ export class PublishVideoLogic {
       city_name: this.cityName,
     };
     this.setLeave(false);
-    let accepted = false;
+    let outcome: 'stored' | 'refused' | 'unknown' = 'refused';
     try {
-      accepted = await this.loading.with(this.deps.addFate(fields));
+      outcome = await this.loading.with(this.deps.addFate(fields));
     } catch (e) {
       LogUtils.d(`${TAG}: addFate ${String(e)}`);
     } finally {
       this.setLeave(true);
     }
-    if (!accepted) return;
+    if (outcome === 'unknown') {
+      this.outcomeUnknown = true;
+      this.deps.refreshOwnWorks();
+      return;
+    }
+    if (outcome !== 'stored') return;
     this.published = true;
     if (!this.closed) this.deps.toSucceedPage();
   }
