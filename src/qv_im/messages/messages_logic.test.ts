@@ -18,17 +18,15 @@ import {
 } from '../../talkwire/talkwire_events';
 import type { AppLifecycleState } from '../../platform/types';
 import { VoicePlayStatusChangedEvent } from './message_model';
+import { DRAFT_SAVE_DELAY_MS, type InputBarHandle } from './chat_draft';
+import { TYPING_TEXT, typingDots } from './chat_typing';
+import type { VoicePlayer } from './chat_voice';
 import {
-  DRAFT_SAVE_DELAY_MS,
   IM_START_DELAY_MS,
   MessagesLogic,
-  TYPING_TEXT,
   canRecall,
-  typingDots,
   type ChatImService,
-  type InputBarHandle,
   type MessagesDeps,
-  type VoicePlayer,
 } from './messages_logic';
 
 const PEER = '10002';

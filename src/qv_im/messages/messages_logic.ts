@@ -9,7 +9,7 @@ import { LocationMessageContent } from '../../talkwire/message/location_message_
 import type { MessageContent } from '../../talkwire/message/message_content';
 import { SoundMessageContent } from '../../talkwire/message/sound_message_content';
 import { TextMessageContent } from '../../talkwire/message/text_message_content';
-import { TypingMessageContent, TypingType } from '../../talkwire/message/typing_message_content';
+import { TypingMessageContent } from '../../talkwire/message/typing_message_content';
 import { VideoMessageContent } from '../../talkwire/message/video_message_content';
 import type { Conversation } from '../../talkwire/model/conversation';
 import type { ConversationInfo } from '../../talkwire/model/conversation_info';
@@ -22,7 +22,10 @@ import {
   SendMessageStartEvent,
 } from '../../talkwire/talkwire_events';
 import { LogUtils } from '../../utils/log_util';
-import { MessageModel, VoicePlayStatusChangedEvent } from './message_model';
+import { ChatDraft, type InputBarHandle } from './chat_draft';
+import { ChatTyping } from './chat_typing';
+import { ChatVoice, type VoicePlayer } from './chat_voice';
+import { MessageModel } from './message_model';
 
 const TAG = 'MessagesScreen';
 
@@ -30,14 +33,9 @@ export const IM_START_DELAY_MS = 1000;
 export const FIRST_PAGE = 10;
 export const HISTORY_PAGE = 20;
 export const TIME_LABEL_GAP_MS = 60_000;
-export const TYPING_WINDOW_MS = 6000;
-export const TYPING_TICK_MS = 300;
-export const TYPING_TEXT = '对方正在输入';
 export const RESEND_FAILED_TEXT = '发送失败，请稍后再试';
 export const COPIED_TEXT = '已复制';
 export const COPY_FAILED_TEXT = '复制失败';
-/** a pause in typing this long stores the field as the draft */
-export const DRAFT_SAVE_DELAY_MS = 800;
 
 /** What the chat asks of the IM client. */
 export interface ChatImService {
@@ -58,21 +56,6 @@ export interface ChatImService {
   recallMessage(messageUid: bigint): void;
   deleteMessage(messageId: number): Promise<boolean>;
   updateMessageStatus(messageId: number): Promise<void>;
-}
-
-/** The one player of voice messages. */
-export interface VoicePlayer {
-  readonly playing: boolean;
-  /** plays from the start; `onDone` runs when it reaches the end by itself */
-  play(url: string, onDone: () => void): Promise<void>;
-  stop(): void;
-}
-
-/** The input bar, as the screen reaches it. */
-export interface InputBarHandle {
-  setDrat(text: string): void;
-  getDraft(): string;
-  resetStatus(): void;
 }
 
 export interface MessagesDeps {
@@ -130,11 +113,6 @@ export function menuItems(message: Message, now: number): MenuItem[] {
   return items;
 }
 
-/** 0 to 3 dots, one more each wall-clock second. */
-export function typingDots(time: number): string {
-  return '.'.repeat(Math.floor(time / 1000) % 4);
-}
-
 /** Newest first; equal times keep the later stored message first. */
 function newerFirst(a: MessageModel, b: MessageModel): number {
   const d = Number(b.message.serverTime - a.message.serverTime);
@@ -164,7 +142,6 @@ export class MessagesLogic {
   shownTitle: string;
   titleText: string;
   peer: UserInfo | null = null;
-  playingId = 0;
 
   private readonly byId = new Map<number, MessageModel>();
   /** failed messages sent again: their rows stay gone while the stored copy is deleted */
@@ -175,23 +152,10 @@ export class MessagesLogic {
   private closed = false;
   private startTimer: ReturnType<typeof setTimeout> | null = null;
   private subs: ImEventSubscription[] = [];
-  private inputBar: InputBarHandle | null = null;
-  /** the stored draft, until the input bar is there to take it */
-  private pendingDraft: string | null = null;
-  /** the member changed the text since the screen opened: a late draft must not replace it */
-  private typed = false;
-  private draftLoaded = false;
-  private lastText = '';
-  private draftTimer: ReturnType<typeof setTimeout> | null = null;
-  /** what the store holds as far as this screen knows; null before it was read or written */
-  private storedDraft: string | null = null;
-  private draftWriting = false;
-  /** the text to store once the write on its way is done; only the newest counts */
-  private wantedDraft: string | null = null;
   private stopLifecycle: (() => void) | null = null;
-  private readonly typingMap = new Map<string, number>();
-  private typingTimer: ReturnType<typeof setInterval> | null = null;
-  private lastTypingTime = 0;
+  private readonly draft: ChatDraft;
+  private readonly typing: ChatTyping;
+  private readonly voice: ChatVoice;
   /** the view's scroll to the newest message */
   scrollToNewest: () => void = () => {};
 
@@ -202,13 +166,29 @@ export class MessagesLogic {
   ) {
     this.titleText = title ?? '';
     this.shownTitle = this.titleText;
+    const isClosed = () => this.closed;
+    this.draft = new ChatDraft(conversation, deps.im, isClosed, TAG);
+    this.typing = new ChatTyping({
+      peerId: conversation.target,
+      now: deps.now,
+      isClosed,
+      showTyping: (text) => this.setTitle(text ?? this.titleText),
+      send: (content) => this.send(content),
+    });
+    this.voice = new ChatVoice({
+      player: deps.player,
+      bus: deps.im.bus,
+      row: (id) => this.byId.get(id),
+      markPlayed: (id) => quietly('marking played', deps.im.updateMessageStatus(id)),
+      rowsChanged: () => this.setRows(this.rows.slice()),
+      quietly,
+    });
     makeObservable<MessagesLogic, 'setRows' | 'setTitle'>(this, {
       rows: observableRef,
       revision: observable,
       shownTitle: observable,
       titleText: observable,
       peer: observableRef,
-      playingId: observable,
       setRows: action,
       setTitle: action,
     });
@@ -216,6 +196,11 @@ export class MessagesLogic {
 
   get isClosed(): boolean {
     return this.closed;
+  }
+
+  /** the voice message playing, 0 for none */
+  get playingId(): number {
+    return this.voice.playingId;
   }
 
   /** The IM part starts a second after the screen opens. */
@@ -232,12 +217,7 @@ export class MessagesLogic {
   }
 
   attachInputBar(handle: InputBarHandle | null): void {
-    this.inputBar = handle;
-    if (handle && this.pendingDraft !== null) {
-      const d = this.pendingDraft;
-      this.pendingDraft = null;
-      if (!this.touched(handle)) handle.setDrat(d);
-    }
+    this.draft.attachInputBar(handle);
   }
 
   initIm(): void {
@@ -267,23 +247,9 @@ export class MessagesLogic {
     quietly(
       'draft',
       im.getConversationInfo(this.conversation).then((info) => {
-        if (this.closed) return;
-        this.draftLoaded = true;
-        if (this.storedDraft === null && !this.draftWriting) this.storedDraft = info.draft ?? '';
-        this.applyDraft(info.draft ?? '');
+        if (!this.closed) this.draft.loaded(info.draft ?? '');
       }),
     );
-  }
-
-  /** an emoji changes the field without a text-changed call: a non-empty field counts as typed */
-  private touched(bar: InputBarHandle | null): boolean {
-    return this.typed || (bar !== null && bar.getDraft() !== '');
-  }
-
-  private applyDraft(draft: string): void {
-    if (this.touched(this.inputBar)) return;
-    if (this.inputBar) this.inputBar.setDrat(draft);
-    else this.pendingDraft = draft;
   }
 
   private setRows(rows: MessageModel[]): void {
@@ -319,14 +285,12 @@ export class MessagesLogic {
     for (const m of batch) {
       if (!m.conversation.equals(this.conversation)) continue;
       if (m.content instanceof TypingMessageContent) {
-        // a phone whose clock is behind the server's would see a notice "from the future" for as
-        // long as the clocks differ: the notice counts from now at the latest
-        this.typingMap.set(m.fromUser, Math.min(Number(m.serverTime), this.deps.now()));
+        this.typing.noted(m.fromUser, Number(m.serverTime));
         typingSeen = true;
       } else merge.push(m);
     }
     if (merge.length === 0) {
-      if (typingSeen) this.startTypingTimer();
+      if (typingSeen) this.typing.startTimer();
       return;
     }
     let clearUnread = false;
@@ -335,8 +299,7 @@ export class MessagesLogic {
     for (const m of merge) {
       if (m.messageId === 0 || this.replaced.has(m.messageId)) continue;
       if (UNREAD_STATES.has(m.status)) {
-        this.typingMap.delete(m.fromUser);
-        this.updateTypingStatus();
+        this.typing.ended(m.fromUser);
         clearUnread = true;
       }
       const row = this.byId.get(m.messageId);
@@ -453,7 +416,7 @@ export class MessagesLogic {
 
   onSendButtonTyped(text: string): void {
     this.send(new TextMessageContent(text));
-    this.lastTypingTime = 0;
+    this.typing.textSent();
   }
 
   onPickImage(localPath: string): void {
@@ -486,96 +449,26 @@ export class MessagesLogic {
     this.send(c);
   }
 
-  // ---- the draft
+  // ---- the draft and typing notices
 
   /** Any change of the field: it is stored once the member pauses. */
   onDraftEdited(): void {
-    if (this.closed) return;
-    this.typed = true;
-    if (this.draftTimer !== null) clearTimeout(this.draftTimer);
-    this.draftTimer = setTimeout(() => {
-      this.draftTimer = null;
-      this.saveDraftNow();
-    }, DRAFT_SAVE_DELAY_MS);
+    this.draft.onEdited();
   }
 
   /** Stores the field as it is now, unless it says nothing new. */
   saveDraftNow(): void {
-    if (this.draftTimer !== null) clearTimeout(this.draftTimer);
-    this.draftTimer = null;
-    if (this.closed) return;
-    const text = this.inputBar ? this.inputBar.getDraft() : this.lastText;
-    // before the stored draft arrived an untouched field says nothing: writing it would wipe the draft
-    if (!this.draftLoaded && !this.touched(this.inputBar)) return;
-    this.wantedDraft = text;
-    if (!this.draftWriting) this.writeDraft();
+    this.draft.saveNow();
   }
-
-  // One write at a time: two on their way could land out of order and bring an older text back.
-  private writeDraft(): void {
-    const text = this.wantedDraft;
-    this.wantedDraft = null;
-    if (text === null || text === this.storedDraft) return;
-    this.draftWriting = true;
-    this.deps.im
-      .setConversationDraft(this.conversation, text)
-      .then(
-        () => {
-          this.storedDraft = text;
-        },
-        (e: unknown) => {
-          // unknown now: the next write must not be skipped as "the same"
-          this.storedDraft = null;
-          LogUtils.d(`${TAG}: storing the draft failed ${e instanceof Error ? e.message : String(e)}`);
-        },
-      )
-      .finally(() => {
-        this.draftWriting = false;
-        this.writeDraft();
-      });
-  }
-
-  // ---- typing notices
 
   onInputBarTextChanged(text: string): void {
-    this.typed = true;
-    this.lastText = text;
-    if (text !== '' && this.deps.now() - this.lastTypingTime > TYPING_WINDOW_MS) this.sendTyping();
-  }
-
-  private sendTyping(): void {
-    this.lastTypingTime = this.deps.now();
-    this.send(new TypingMessageContent(TypingType.Typing_TEXT));
-  }
-
-  private startTypingTimer(): void {
-    this.stopTypingTimer();
-    if (this.closed) return;
-    this.typingTimer = setInterval(() => {
-      if (this.updateTypingStatus()) return;
-      if (this.typingMap.size > 0) {
-        this.typingMap.clear();
-        this.stopTypingTimer();
-      }
-    }, TYPING_TICK_MS);
-  }
-
-  private stopTypingTimer(): void {
-    if (this.typingTimer !== null) clearInterval(this.typingTimer);
-    this.typingTimer = null;
+    this.draft.onTextChanged(text);
+    this.typing.onTextChanged(text);
   }
 
   /** Shows the typing notice while the peer's last notice is younger than the window. */
   updateTypingStatus(): boolean {
-    if (this.closed) return false;
-    const now = this.deps.now();
-    const at = this.typingMap.get(this.conversation.target);
-    if (at !== undefined && now - at < TYPING_WINDOW_MS) {
-      this.setTitle(TYPING_TEXT + typingDots(now));
-      return true;
-    }
-    this.setTitle(this.titleText);
-    return false;
+    return this.typing.update();
   }
 
   // ---- the long-press menu
@@ -655,7 +548,7 @@ export class MessagesLogic {
           if (!taken && !this.closed) this.deps.toast('无法打开');
         }),
       );
-    } else if (c instanceof SoundMessageContent) this.onTapVoice(row);
+    } else if (c instanceof SoundMessageContent) this.voice.tap(row);
     else if (c instanceof LocationMessageContent) this.deps.openLocation(c);
   }
 
@@ -665,56 +558,6 @@ export class MessagesLogic {
 
   onPortraitLongTaped(): void {
     LogUtils.d('on long taped portrait');
-  }
-
-  // ---- voice
-
-  private onTapVoice(row: MessageModel): void {
-    const id = row.message.messageId;
-    if (this.playingId === id) {
-      this.stopPlayVoiceMessage(row);
-      return;
-    }
-    if (this.playingId !== 0) {
-      const other = this.byId.get(this.playingId);
-      if (other) this.stopPlayVoiceMessage(other);
-    }
-    this.startPlayVoiceMessage(row);
-  }
-
-  private startPlayVoiceMessage(row: MessageModel): void {
-    const m = row.message;
-    const c = m.content as SoundMessageContent;
-    if (
-      m.direction === MessageDirection.MessageDirection_Receive &&
-      m.status === MessageStatus.Message_Status_Readed
-    ) {
-      quietly('marking played', this.deps.im.updateMessageStatus(m.messageId));
-      m.status = MessageStatus.Message_Status_Played;
-      this.setRows(this.rows.slice());
-    }
-    const { player, im } = this.deps;
-    if (player.playing) player.stop();
-    const url = c.remoteUrl ? c.remoteUrl : (c.localPath ?? '');
-    quietly(
-      'playing',
-      player.play(url, () => {
-        if (this.playingId === m.messageId) this.stopPlayVoiceMessage(row);
-      }),
-    );
-    im.bus.fire(new VoicePlayStatusChangedEvent(m.messageId, true));
-    this.setPlaying(m.messageId);
-  }
-
-  private stopPlayVoiceMessage(row: MessageModel): void {
-    const { player, im } = this.deps;
-    if (player.playing) player.stop();
-    im.bus.fire(new VoicePlayStatusChangedEvent(row.message.messageId, false));
-    this.setPlaying(0);
-  }
-
-  private setPlaying(id: number): void {
-    this.playingId = id;
   }
 
   // ---- closing
@@ -730,15 +573,13 @@ export class MessagesLogic {
     this.closed = true;
     if (this.startTimer !== null) clearTimeout(this.startTimer);
     this.startTimer = null;
-    if (this.draftTimer !== null) clearTimeout(this.draftTimer);
-    this.draftTimer = null;
+    this.draft.dispose();
     this.stopLifecycle?.();
     this.stopLifecycle = null;
     for (const s of this.subs) s.cancel();
     this.subs = [];
-    this.stopTypingTimer();
-    if (this.deps.player.playing) this.deps.player.stop();
-    this.inputBar = null;
+    this.typing.stopTimer();
+    this.voice.dispose();
   }
 
   /** The registry lets the screen's logic go with its route. */

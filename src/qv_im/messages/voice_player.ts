@@ -1,6 +1,6 @@
 import { platform, type VideoPlayer } from '../../platform';
 import { LogUtils } from '../../utils/log_util';
-import type { VoicePlayer } from './messages_logic';
+import type { VoicePlayer } from './chat_voice';
 
 /** The chat's one voice player, on the platform's media player; a new message replaces the old. */
 export function webVoicePlayer(): VoicePlayer {
