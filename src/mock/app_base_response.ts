@@ -1,4 +1,5 @@
-import { asJsonMap, readAny, readInt, readText, type JsonMap } from './json';
+import { readInt, readText, type JsonMap } from './json';
+import { any, envelope, model } from './model';
 
 /** The part every app-server answer shares; each answer class adds its own `data`. */
 export abstract class ResponseEnvelope {
@@ -21,18 +22,6 @@ export function envelopeJson(r: ResponseEnvelope): JsonMap {
 }
 
 /** The envelope of every app-server answer, its `data` as it came. */
-export class AppBaseResponse extends ResponseEnvelope {
-  data: unknown = null;
-
-  static fromJson(json: unknown): AppBaseResponse {
-    const m = asJsonMap(json, 'AppBaseResponse');
-    const r = new AppBaseResponse();
-    readEnvelope(r, m);
-    r.data = readAny(m, 'data');
-    return r;
-  }
-
-  toJson(): Record<string, unknown> {
-    return { ...envelopeJson(this), data: this.data };
-  }
+export class AppBaseResponse extends model('AppBaseResponse', { ...envelope, data: any }) {
+  static fromJson = (json: unknown): AppBaseResponse => AppBaseResponse.read(json);
 }
