@@ -56,7 +56,10 @@ export const textList = nullable(readTextList, (v) => [...v]);
 export const any: Field<unknown> = { read: readAny, write: (v) => v, initial: () => null };
 
 export function object<T extends Writable>(fromJson: (map: JsonMap) => T): Field<T | null> {
-  return nullable((m, k) => readObject(m, k, fromJson), (v) => v.toJson());
+  return nullable(
+    (m, k) => readObject(m, k, fromJson),
+    (v) => v.toJson(),
+  );
 }
 
 export function objectList<T extends Writable>(fromJson: (map: JsonMap) => T): Field<T[] | null> {
