@@ -111,11 +111,7 @@ describe('UploadOss policy and signature', () => {
     expect(expected).toHaveLength(28);
   });
 
-  it.each([
-    ['Web Crypto', false],
-    ['the fallback without subtle crypto', true],
-  ])('computes the same HMAC-SHA1 with %s', async (_label, noSubtle) => {
-    if (noSubtle) vi.spyOn(globalThis.crypto, 'subtle', 'get').mockReturnValue(undefined as any);
+  it('signs a policy of CJK text over its UTF-8 bytes', async () => {
     const policy = '{"策略": "紫桐笺"}';
     const b64 = Buffer.from(policy, 'utf8').toString('base64');
     expect(UploadOss.getSplicyBase64(policy)).toBe(b64);
@@ -221,6 +217,11 @@ describe('UploadOss against the demo bucket', () => {
         });
       },
       /HTTP 403 InvalidAccessKeyId/,
+    ],
+    [
+      'a page without Web Crypto (plain http from another host)',
+      () => vi.spyOn(globalThis.crypto, 'subtle', 'get').mockReturnValue(undefined as never),
+      /^upload failed: this page cannot sign the upload/,
     ],
   ])('fails with a text for %s and stores nothing', async (_label, arrange, text) => {
     const before = { ...settings };

@@ -1,4 +1,3 @@
-import type * as ForgeModule from 'node-forge';
 import { settings } from '../../../config/settings';
 import { FormPostError, postForm } from '../../../net/src/form_post';
 import type { LocalFile } from '../../../platform/types';
@@ -14,8 +13,6 @@ export interface UploadOptions {
   /** overall limit of this upload; the default grows with the file's size */
   timeoutMs?: number;
 }
-
-type Forge = typeof ForgeModule;
 
 const ALPHABET = 'qwertyuiopasdfghjklzxcvbnmQWERTYUIOPASDFGHJKLZXCVBNM';
 // the largest multiple of 52 a byte can hold: bytes above it are drawn again, so no letter is favoured
@@ -33,28 +30,14 @@ function bytesToBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-function binaryString(bytes: Uint8Array): string {
-  let s = '';
-  for (const b of bytes) s += String.fromCharCode(b);
-  return s;
-}
-
 async function hmacSha1(key: Uint8Array, message: Uint8Array): Promise<Uint8Array> {
   const subtle = globalThis.crypto?.subtle;
-  if (subtle) {
-    const k = await subtle.importKey('raw', key as BufferSource, { name: 'HMAC', hash: 'SHA-1' }, false, [
-      'sign',
-    ]);
-    return new Uint8Array(await subtle.sign('HMAC', k, message as BufferSource));
-  }
-  // pages served over plain http have no subtle crypto
-  const m: { default?: Forge } = await import('node-forge');
-  const forge = (m.default ?? m) as Forge;
-  const h = forge.hmac.create();
-  h.start('sha1', binaryString(key));
-  h.update(binaryString(message));
-  const digest = h.digest().getBytes();
-  return Uint8Array.from(digest, (c) => c.charCodeAt(0));
+  // a page served over plain http from another host has none; the app's own origins do
+  if (!subtle) throw new Error('this page cannot sign the upload (Web Crypto needs a secure origin)');
+  const k = await subtle.importKey('raw', key as BufferSource, { name: 'HMAC', hash: 'SHA-1' }, false, [
+    'sign',
+  ]);
+  return new Uint8Array(await subtle.sign('HMAC', k, message as BufferSource));
 }
 
 function lastSegment(path: string): string {

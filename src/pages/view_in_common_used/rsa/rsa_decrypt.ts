@@ -1,11 +1,10 @@
-import type * as ForgeModule from 'node-forge';
 import { settings } from '../../../config/settings';
+import type { RsaPrivateKey } from './forge_rsa';
 
 // The app server sends mobile numbers and WeChat ids RSA-encrypted (PKCS#1 v1.5, one block, base64).
-// node-forge is heavy, so it is loaded on first use and kept out of the main chunk.
+// The RSA code is loaded on first use and kept out of the main chunk.
 
-type Forge = typeof ForgeModule;
-type RsaPrivateKey = ForgeModule.pki.rsa.PrivateKey;
+type ForgeRsa = typeof import('./forge_rsa');
 
 /** The field is not valid base64. */
 export class FormatError extends Error {
@@ -21,7 +20,7 @@ export class ArgumentError extends Error {
 const MIN_CIPHER_LENGTH = 20;
 const BASE64 = /^[A-Za-z0-9+/_-]*={0,2}$/;
 
-let forge: Forge | null = null;
+let forge: ForgeRsa | null = null;
 let loading: Promise<void> | null = null;
 // parsing the key costs more than a decryption; keep the one parsed for the configured body
 let parsed: { body: string; key: RsaPrivateKey } | null = null;
@@ -45,12 +44,12 @@ function decodeBase64(text: string): Uint8Array {
   return bytes;
 }
 
-function privateKey(f: Forge): RsaPrivateKey {
+function privateKey(f: ForgeRsa): RsaPrivateKey {
   const body = Encrypt.privateKey;
   if (parsed?.body === body) return parsed.key;
   let key: RsaPrivateKey;
   try {
-    key = f.pki.privateKeyFromPem(pem(body)) as RsaPrivateKey;
+    key = f.privateKeyFromPem(pem(body));
   } catch {
     // never echo the key itself
     throw new Error('Encrypt: the configured RSA private key cannot be read');
@@ -72,9 +71,9 @@ export class Encrypt {
   /** Loads the RSA library; `decrypt` of a ciphertext works once this has completed. */
   static ready(): Promise<void> {
     if (forge) return Promise.resolve();
-    loading ??= import('node-forge').then(
+    loading ??= import('./forge_rsa').then(
       (m) => {
-        forge = ((m as { default?: Forge }).default ?? m) as Forge;
+        forge = m;
       },
       (e: unknown) => {
         loading = null;
