@@ -1,9 +1,11 @@
 // `npm run bench`: each entry measures one thing and prints its figures; none is part of the tests.
-import { benchCityList } from './city_list';
-import { benchImCodec } from './im_codec';
-import { benchStartup } from './startup';
+// The demo back end the start-up bench runs reads its settings when first imported: demo ones.
+process.env.VITE_DEMO ??= '1';
 
 async function main(): Promise<void> {
+  const { benchImCodec } = await import('./im_codec');
+  const { benchCityList } = await import('./city_list');
+  const { benchStartup } = await import('./startup');
   await benchImCodec();
   await benchCityList();
   await benchStartup();

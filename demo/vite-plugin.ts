@@ -1,14 +1,17 @@
 import type { Plugin, PreviewServer, ViteDevServer } from 'vite';
 import { getRequestListener } from '@hono/node-server';
-import { createDemoBackend } from './server';
+import { createDemoBackend, type DemoBackend } from './server';
 
 // Paths the back end answers; everything else is the app itself.
 const BACKEND = /^\/(api|index\/index|oss|__demo|avatar|ai|ent|im|update|apk|demo-assets|map)(\/|\?|$)/;
 
-/** Mounts the demo back end into Vite's dev and preview servers, so one port serves both. */
-export function demoBackendPlugin(): Plugin {
+/**
+ * Mounts the demo back end into Vite's dev and preview servers, so one port serves both. `backend`:
+ * one made by the caller, who then reaches its state (the bench seeds more works into it).
+ */
+export function demoBackendPlugin(given?: DemoBackend): Plugin {
   const mount = (server: ViteDevServer | PreviewServer) => {
-    const backend = createDemoBackend();
+    const backend = given ?? createDemoBackend();
     const listener = getRequestListener(backend.app.fetch);
     server.middlewares.use((req, res, next) => {
       if (!BACKEND.test(req.url ?? '')) return next();

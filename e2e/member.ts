@@ -1,20 +1,9 @@
 import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch, phone } from './browser';
+import { seedScript, signedIn, stored, type Prefs } from './prefs';
 
-export type Prefs = Record<string, unknown>;
-
-// the web preference store keeps each value as JSON text under Capacitor's prefix
-function stored(values: Prefs): [string, string][] {
-  return Object.entries(values).map(([k, v]) => [`CapacitorStorage.${k}`, JSON.stringify(v)]);
-}
-
-/** An init script that writes the preferences before the app's scripts, on every load. */
-export function seedScript(values: Prefs): string {
-  return stored(values)
-    .map(([k, v]) => `localStorage.setItem(${JSON.stringify(k)}, ${JSON.stringify(v)});`)
-    .join('\n');
-}
+export { seedScript, signedIn, type Prefs };
 
 /** Writes the preferences on a tab's first load only, so a reload finds what the app stored since. */
 export async function seedOnce(context: BrowserContext, values: Prefs): Promise<void> {
@@ -31,16 +20,6 @@ export async function fetchRecord(base: string, token: string): Promise<Record<s
     await fetch(`${base}/api/user/getMyInfo?token=${token}`, { method: 'POST', body: '{}' })
   ).json();
   return answer.data;
-}
-
-/** The preferences a finished login leaves behind for the member. */
-export function signedIn(token: string, record: Record<string, unknown>): Prefs {
-  return {
-    token_qdr: token,
-    userId: String(record.user_id),
-    userInfo: JSON.stringify(record),
-    app_is_first_open: false,
-  };
 }
 
 /** A seeded member signed in with the chat switch on, at the main tab bar. */

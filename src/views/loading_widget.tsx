@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from './spinner';
 import { dp } from '../style/screen';
 
 /** What a list shows while its first page loads. */
@@ -15,7 +15,7 @@ export function LoadingWidget() {
         justifyContent: 'center',
       }}
     >
-      <SpinLoading color="#FFFFFF" style={{ ['--size' as string]: dp(40) }} />
+      <Spinner color="#FFFFFF" size={dp(40)} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '../../views/spinner';
 import { Nav } from '../../nav/navigator';
 import { useController } from '../../nav/hooks';
 import { dp } from '../../style/screen';
@@ -59,7 +59,7 @@ const ProfessionGrid = observer(function ProfessionGrid({ logic }: { logic: Impr
   if (list === null) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: `${dp(40)} 0` }}>
-        <SpinLoading color="#FFFFFF" style={{ ['--size' as string]: dp(28) }} />
+        <Spinner color="#FFFFFF" size={dp(28)} />
       </div>
     );
   }

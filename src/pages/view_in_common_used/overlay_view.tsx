@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '../../views/spinner';
 import { loadingState } from './overlay';
 import { dp } from '../../style/screen';
 
@@ -34,7 +34,7 @@ const LoadingLayer = observer(function LoadingLayer() {
           fontSize: dp(14),
         }}
       >
-        <SpinLoading color="#FFFFFF" style={{ ['--size' as string]: dp(36) }} />
+        <Spinner color="#FFFFFF" size={dp(36)} />
         {loadingState.status ? <div style={{ textAlign: 'center' }}>{loadingState.status}</div> : null}
       </div>
     </div>

@@ -1,6 +1,6 @@
 import { Fragment, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '../../../views/spinner';
 import { LoadFailure } from '../../index1/view/load_failure';
 import { RegionListLogic, type RegionLevel } from './address_logic';
 
@@ -28,7 +28,7 @@ export const RegionListView = observer(function RegionListView({ level }: { leve
         <LoadFailure text={logic.failure} onRetry={() => void logic.load()} />
       ) : logic.list === null ? (
         <div role="progressbar" style={{ display: 'flex', justifyContent: 'center', padding: 20 }}>
-          <SpinLoading color="#FFFFFF" style={{ '--size': '24px' }} />
+          <Spinner color="#FFFFFF" size="24px" />
         </div>
       ) : (
         logic.list.map((region, i) => (

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '../../../views/spinner';
 import type { ImEventBus, ImEventSubscription } from '../../../talkwire/im_event_bus';
 import { MessageDirection, MessageStatus } from '../../../talkwire/model/enums';
 import { SoundMessageContent } from '../../../talkwire/message/sound_message_content';
@@ -67,7 +67,7 @@ export function WaitingBox() {
         justifyContent: 'center',
       }}
     >
-      <SpinLoading color="#9A9AA5" style={{ '--size': dp(24) }} />
+      <Spinner color="#9A9AA5" size={dp(24)} />
     </div>
   );
 }
@@ -223,7 +223,7 @@ export class PortraitCellBuilder extends MessageCellBuilder {
     if (status === MessageStatus.Message_Status_Sending) {
       return (
         <div data-testid="send-progress" style={{ margin: dp(5), display: 'flex', flexShrink: 0 }}>
-          <SpinLoading color="#9A9AA5" style={{ '--size': dp(10) }} />
+          <Spinner color="#9A9AA5" size={dp(10)} />
         </div>
       );
     }

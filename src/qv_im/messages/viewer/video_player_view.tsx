@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '../../../views/spinner';
 import { platform, type VideoPlayer } from '../../../platform';
 import { QueloAppbar } from '../../../views/queloAppBar';
 import { LogUtils } from '../../../utils/log_util';
@@ -62,7 +62,7 @@ export function VideoPlayerView({ remoteUrl }: VideoPlayerViewProps) {
               justifyContent: 'center',
             }}
           >
-            <SpinLoading color="white" />
+            <Spinner size="32px" />
           </div>
         )}
         {!isPlaying && (
