@@ -17,13 +17,15 @@ import { seedScript, signedIn } from '../e2e/prefs';
 import { createDemoBackend, type DemoBackend } from '../demo/server';
 import { demoBackendPlugin } from '../demo/vite-plugin';
 import { addWork, workTables } from '../demo/works';
-import { alternate, machineLoad, median, ms, percentile, printFigures, samples } from './report';
+import { alternate, machineLoad, median, ms, percentile, printFigures, samples, type Figure } from './report';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const PAIRS = 5;
 const CPU_SLOWDOWN = 4;
 const MEMBER = 10001;
 const GRID_WORKS = 420;
+// BENCH_ONLY=login,start,tap,grid measures only those rows
+const wanted = (row: string) => !process.env.BENCH_ONLY || process.env.BENCH_ONLY.split(',').includes(row);
 
 // a production build refuses to start without its settings; these stand in for the real ones
 // and point at nothing (the login page asks the server for nothing before it is drawn)
@@ -329,6 +331,22 @@ const SCROLL_RUN = async ({ works, limitMs }: { works: number; limitMs: number }
       .forEach((c) => drawn.add((c as HTMLElement).dataset.workId ?? ''));
     return drawn.size;
   };
+  let cooldown = 0;
+  const pullUp = (el: Element) => {
+    const at = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 187, clientY: y })];
+    const send = (type: string, y: number) =>
+      el.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          touches: type === 'touchend' ? [] : at(y),
+          changedTouches: at(y),
+        }),
+      );
+    send('touchstart', 500);
+    for (let y = 480; y >= 300; y -= 20) send('touchmove', y);
+    send('touchend', 300);
+  };
   const nodesAtStart = document.getElementsByTagName('*').length;
   let nodesMax = nodesAtStart;
   const scrolled: number[] = [];
@@ -342,6 +360,11 @@ const SCROLL_RUN = async ({ works, limitMs }: { works: number; limitMs: number }
       const el = scroller();
       if (el) el.scrollTop += 40;
       const atEnd = el ? el.scrollTop + el.clientHeight >= el.scrollHeight - 2 : false;
+      // at the end the member pulls up for the next page, as the grid asks
+      if (el && atEnd && count() < works && --cooldown <= 0) {
+        cooldown = 30;
+        pullUp(el);
+      }
       if ((count() >= works && atEnd) || t - started > limitMs) resolve();
       else requestAnimationFrame(tick);
     };
@@ -368,7 +391,7 @@ export async function benchStartup(): Promise<void> {
   const closers: (() => Promise<void>)[] = [];
   let browser: Browser | undefined;
   try {
-    await buildApp(appDir);
+    if (wanted('login')) await buildApp(appDir);
     await buildDemo(demoDir);
     await buildMinimal(minimalDir);
     const app = await serve(appDir);
@@ -381,140 +404,154 @@ export async function benchStartup(): Promise<void> {
     const b = browser;
     const minimalLoad = () => paintLoad(b, minimal.url, '[data-page="Minimal"]');
 
-    // the login page
-    const login = await alternate(PAIRS, () => paintLoad(b, app.url, '[data-page="LoginPage"]'), minimalLoad);
-    const loginKb = login.subject.map((l) => gzipKb(appDir, l.scripts));
-    const minimalKb = login.baseline.map((l) => gzipKb(minimalDir, l.scripts));
-    const loginFiles = median(login.subject.map((l) => new Set(l.scripts).size));
-    const loginMs = median(login.subject.map((l) => l.paintMs));
-    const minimalMs = median(login.baseline.map((l) => l.paintMs));
-    const kb = median(loginKb);
-    const mkb = median(minimalKb);
-
-    // the signed-in start, with the member's session stored as a login leaves it
+    const figures: Figure[] = [];
     const record = (await (
       await fetch(`${demo.url}api/user/getMyInfo?token=demo-token-${MEMBER}`, { method: 'POST', body: '{}' })
     ).json()) as { data: Record<string, unknown> };
     const session = seedScript({ ...signedIn(`demo-token-${MEMBER}`, record.data), chatSwitch: '1' });
-    const start = await alternate(
-      PAIRS,
-      () => paintLoad(b, demo.url, '[data-testid="grid-cell"]', [session]),
-      minimalLoad,
-    );
-    const startMs = median(start.subject.map((l) => l.paintMs));
-    const startBase = median(start.baseline.map((l) => l.paintMs));
-
-    // a tap on the first video work's cover, against a bare page playing the same clip
     const works = workTables(backend.state).works;
-    const firstVideo = async (page: Page) => {
-      const cells = page.locator('[data-testid="grid-cell"]');
-      await cells.first().waitFor();
-      const ids = await cells.evaluateAll((els) => els.map((e) => Number((e as HTMLElement).dataset.workId)));
-      const i = ids.findIndex((id) => works.find((w) => w.id === id)?.video);
-      if (i < 0) throw new Error('bench: no video work in the first grid page');
-      return {
-        cover: cells.nth(i).locator('[data-testid="grid-cover"]'),
-        work: works.find((w) => w.id === ids[i])!,
+    if (wanted('login')) {
+      // the login page
+      const login = await alternate(
+        PAIRS,
+        () => paintLoad(b, app.url, '[data-page="LoginPage"]'),
+        minimalLoad,
+      );
+      const loginKb = login.subject.map((l) => gzipKb(appDir, l.scripts));
+      const minimalKb = login.baseline.map((l) => gzipKb(minimalDir, l.scripts));
+      const loginFiles = median(login.subject.map((l) => new Set(l.scripts).size));
+      const loginMs = median(login.subject.map((l) => l.paintMs));
+      const minimalMs = median(login.baseline.map((l) => l.paintMs));
+      const kb = median(loginKb);
+      const mkb = median(minimalKb);
+
+      figures.push({
+        name: 'login page: JS fetched before its paint',
+        value: `${kb.toFixed(1)} kB gzip in ${loginFiles} files, ${ratio(kb, mkb)}`,
+        budget: '≤ 95 kB, ≤ 2×',
+        baseline: `minimal page ${mkb.toFixed(1)} kB`,
+        met: kb <= 95 && kb / mkb <= 2,
+      });
+      figures.push({
+        name: 'login page paint',
+        value: `${ms(loginMs)} (${samples(login.subject.map((l) => l.paintMs))}), ${ratio(loginMs, minimalMs)}`,
+        budget: '≤ 1.3× the minimal page',
+        baseline: `minimal page ${ms(minimalMs)} (${samples(login.baseline.map((l) => l.paintMs))})`,
+        met: loginMs / minimalMs <= 1.3,
+      });
+    }
+    if (wanted('start')) {
+      // the signed-in start, with the member's session stored as a login leaves it
+      const start = await alternate(
+        PAIRS,
+        () => paintLoad(b, demo.url, '[data-testid="grid-cell"]', [session]),
+        minimalLoad,
+      );
+      const startMs = median(start.subject.map((l) => l.paintMs));
+      const startBase = median(start.baseline.map((l) => l.paintMs));
+
+      figures.push({
+        name: 'signed-in start: first discover cell drawn',
+        value: `${ms(startMs)} (${samples(start.subject.map((l) => l.paintMs))}), ${ratio(startMs, startBase)}`,
+        budget: '≤ 1,800 ms, ≤ 3.5× the minimal page',
+        baseline: `minimal page ${ms(startBase)} (${samples(start.baseline.map((l) => l.paintMs))})`,
+        met: startMs <= 1800 && startMs / startBase <= 3.5,
+      });
+    }
+    if (wanted('tap')) {
+      // a tap on the first video work's cover, against a bare page playing the same clip
+      const firstVideo = async (page: Page) => {
+        const cells = page.locator('[data-testid="grid-cell"]');
+        await cells.first().waitFor();
+        const ids = await cells.evaluateAll((els) =>
+          els.map((e) => Number((e as HTMLElement).dataset.workId)),
+        );
+        const i = ids.findIndex((id) => works.find((w) => w.id === id)?.video);
+        if (i < 0) throw new Error('bench: no video work in the first grid page');
+        return {
+          cover: cells.nth(i).locator('[data-testid="grid-cover"]'),
+          work: works.find((w) => w.id === ids[i])!,
+        };
       };
-    };
-    let clip = '';
-    let coverUrl = '';
-    const tap = await alternate(
-      PAIRS,
-      async () => {
-        const { page, close } = await newPage(b, [session, TAP_PROBE]);
-        try {
-          await page.goto(demo.url);
-          const { cover, work } = await firstVideo(page);
-          clip = work.video;
-          coverUrl = work.cover;
-          // the grid at rest, as a member looks at it before choosing
-          await page.waitForTimeout(1500);
-          return await tapToFrame(page, cover);
-        } finally {
-          await close();
-        }
-      },
-      async () => {
-        const { page, close } = await newPage(b, [TAP_PROBE]);
-        try {
-          const q = new URLSearchParams({ clip: clip || '/demo-assets/clip0.mp4', cover: coverUrl });
-          await page.goto(`${demo.url}__bench/bare.html?${q}`);
-          await page.waitForTimeout(1500);
-          return await tapToFrame(page, page.locator('[data-testid="grid-cover"]'));
-        } finally {
-          await close();
-        }
-      },
-    );
-    const tapMs = median(tap.subject);
-    const tapBase = median(tap.baseline);
+      let clip = '';
+      let coverUrl = '';
+      const tap = await alternate(
+        PAIRS,
+        async () => {
+          const { page, close } = await newPage(b, [session, TAP_PROBE]);
+          try {
+            await page.goto(demo.url);
+            const { cover, work } = await firstVideo(page);
+            clip = work.video;
+            coverUrl = work.cover;
+            // the grid at rest, as a member looks at it before choosing
+            await page.waitForTimeout(1500);
+            return await tapToFrame(page, cover);
+          } finally {
+            await close();
+          }
+        },
+        async () => {
+          const { page, close } = await newPage(b, [TAP_PROBE]);
+          try {
+            const q = new URLSearchParams({ clip: clip || '/demo-assets/clip0.mp4', cover: coverUrl });
+            await page.goto(`${demo.url}__bench/bare.html?${q}`);
+            await page.waitForTimeout(1500);
+            return await tapToFrame(page, page.locator('[data-testid="grid-cover"]'));
+          } finally {
+            await close();
+          }
+        },
+      );
+      const tapMs = median(tap.subject);
+      const tapBase = median(tap.baseline);
 
-    // the discover grid holding 420 works: copies of the seeded ones, as many as it takes
-    const seeded = works.filter((w) => w.user_id !== MEMBER && (w.status ?? 1) === 1);
-    for (
-      let i = 0;
-      workTables(backend.state).works.filter((w) => w.user_id !== MEMBER).length < GRID_WORKS + 4;
-      i++
-    ) {
-      const { id: _id, ...copy } = seeded[i % seeded.length];
-      addWork(backend.state, { ...copy, content: `${copy.content ?? ''} ·${i}` });
+      figures.push({
+        name: 'tap on a grid cover → first video frame',
+        value: `${ms(tapMs)} (${samples(tap.subject)})`,
+        budget: '≤ 600 ms',
+        baseline: `bare page ${ms(tapBase)} (${samples(tap.baseline)})`,
+        met: tapMs <= 600,
+      });
     }
-    const { page, close } = await newPage(b, [session]);
-    let scroll: Awaited<ReturnType<typeof SCROLL_RUN>>;
-    try {
-      await page.goto(demo.url);
-      await page.locator('[data-testid="grid-cell"]').first().waitFor();
-      scroll = await page.evaluate(SCROLL_RUN, { works: GRID_WORKS, limitMs: 90_000 });
-    } finally {
-      await close();
-    }
-    const p95 = percentile(scroll.scrolled, 95);
-    const idleP95 = percentile(scroll.idle, 95);
-    const longest = Math.max(0, ...scroll.longTasks);
-    // bounded: the whole grid holds no more elements than twice its first screen
-    const bounded = scroll.nodesAtEnd <= scroll.nodesAtStart * 2;
+    if (wanted('grid')) {
+      // the discover grid holding 420 works: copies of the seeded ones, as many as it takes
+      const seeded = works.filter((w) => w.user_id !== MEMBER && (w.status ?? 1) === 1);
+      for (
+        let i = 0;
+        workTables(backend.state).works.filter((w) => w.user_id !== MEMBER).length < GRID_WORKS + 4;
+        i++
+      ) {
+        const { id: _id, ...copy } = seeded[i % seeded.length];
+        addWork(backend.state, { ...copy, content: `${copy.content ?? ''} ·${i}` });
+      }
+      const { page, close } = await newPage(b, [session]);
+      let scroll: Awaited<ReturnType<typeof SCROLL_RUN>>;
+      try {
+        await page.goto(demo.url);
+        await page.locator('[data-testid="grid-cell"]').first().waitFor();
+        scroll = await page.evaluate(SCROLL_RUN, { works: GRID_WORKS, limitMs: 90_000 });
+      } finally {
+        await close();
+      }
+      const p95 = percentile(scroll.scrolled, 95);
+      const idleP95 = percentile(scroll.idle, 95);
+      const longest = Math.max(0, ...scroll.longTasks);
+      // bounded: the whole grid holds no more elements than twice its first screen
+      const bounded = scroll.nodesAtEnd <= scroll.nodesAtStart * 2;
 
+      figures.push({
+        name: `discover grid, ${GRID_WORKS} works, scrolling`,
+        value: `frame p95 ${ms(p95)}, ${scroll.longTasks.length} long tasks (longest ${ms(longest)}), elements ${scroll.nodesAtStart} → ${scroll.nodesAtEnd} (most ${scroll.nodesMax})`,
+        budget: 'p95 ≤ 20 ms, elements bounded (≤ 2× the first screen)',
+        baseline: `idle frame p95 ${ms(idleP95)}`,
+        met: p95 <= 20 && bounded,
+        detail: `${scroll.reached} works reached in ${ms(scroll.ms)}`,
+      });
+    }
     printFigures(
       `Where members wait: production build, ${CPU_SLOWDOWN}× CPU slowdown, 375 × 667, ${PAIRS} pairs alternated, ${machineLoad()}`,
-      [
-        {
-          name: 'login page: JS fetched before its paint',
-          value: `${kb.toFixed(1)} kB gzip in ${loginFiles} files, ${ratio(kb, mkb)}`,
-          budget: '≤ 95 kB, ≤ 2×',
-          baseline: `minimal page ${mkb.toFixed(1)} kB`,
-          met: kb <= 95 && kb / mkb <= 2,
-        },
-        {
-          name: 'login page paint',
-          value: `${ms(loginMs)} (${samples(login.subject.map((l) => l.paintMs))}), ${ratio(loginMs, minimalMs)}`,
-          budget: '≤ 1.3× the minimal page',
-          baseline: `minimal page ${ms(minimalMs)} (${samples(login.baseline.map((l) => l.paintMs))})`,
-          met: loginMs / minimalMs <= 1.3,
-        },
-        {
-          name: 'signed-in start: first discover cell drawn',
-          value: `${ms(startMs)} (${samples(start.subject.map((l) => l.paintMs))}), ${ratio(startMs, startBase)}`,
-          budget: '≤ 1,800 ms, ≤ 3.5× the minimal page',
-          baseline: `minimal page ${ms(startBase)} (${samples(start.baseline.map((l) => l.paintMs))})`,
-          met: startMs <= 1800 && startMs / startBase <= 3.5,
-        },
-        {
-          name: 'tap on a grid cover → first video frame',
-          value: `${ms(tapMs)} (${samples(tap.subject)})`,
-          budget: '≤ 600 ms',
-          baseline: `bare page ${ms(tapBase)} (${samples(tap.baseline)})`,
-          met: tapMs <= 600,
-        },
-        {
-          name: `discover grid, ${GRID_WORKS} works, scrolling`,
-          value: `frame p95 ${ms(p95)}, ${scroll.longTasks.length} long tasks (longest ${ms(longest)}), elements ${scroll.nodesAtStart} → ${scroll.nodesAtEnd} (most ${scroll.nodesMax})`,
-          budget: 'p95 ≤ 20 ms, elements bounded (≤ 2× the first screen)',
-          baseline: `idle frame p95 ${ms(idleP95)}`,
-          met: p95 <= 20 && bounded,
-          detail: `${scroll.reached} works reached in ${ms(scroll.ms)}`,
-        },
-      ],
+      figures,
     );
   } finally {
     await browser?.close();

@@ -1,5 +1,6 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
+import { Virtualizer } from 'virtua';
 import { RefreshList } from '../index1/view/refresh_list';
 import { LoadingWidget } from '../../views/loading_widget';
 import { EmptyDataPage } from '../../views/empty_data_page';
@@ -66,34 +67,53 @@ export const VideoPage = observer(function VideoPage<T extends GridWork>({
     void logic.refreshVideoData(id);
   }, [logic, id]);
 
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const works = logic.items;
+  // two works a row; only the rows near the screen are drawn, however far the member scrolls
+  const rows = useMemo(() => {
+    const out: number[] = [];
+    for (let i = 0; i < works.length; i += 2) out.push(i);
+    return out;
+  }, [works]);
+
   if (logic.loading) return <LoadingWidget />;
   return (
     <RefreshList
+      scrollRef={scrollRef}
       onRefresh={() => logic.onVideoRefresh(id)}
       onLoad={() => logic.onVideoLoad(id)}
       noMore={!logic.list.hasMore}
     >
-      {logic.items.length === 0 ? (
+      {works.length === 0 ? (
         <div style={{ height: '100%', display: 'flex' }}>
           <EmptyDataPage />
         </div>
       ) : (
-        <div
-          data-testid="video-grid"
-          style={{
-            paddingTop: dp(5),
-            paddingLeft: dp(13),
-            paddingRight: dp(13),
-            paddingBottom: dp(10),
-            display: 'grid',
-            gridTemplateColumns: '1fr 1fr',
-            rowGap: dp(10),
-            columnGap: dp(13),
-          }}
-        >
-          {logic.items.map((w, i) => (
-            <GridCell key={w.id ?? `i${i}`} work={w} onOpen={() => onOpen(i, [...logic.items])} />
-          ))}
+        <div data-testid="video-grid" data-works={works.length}>
+          <Virtualizer scrollRef={scrollRef} data={rows}>
+            {(first) => (
+              <div
+                key={works[first].id ?? `i${first}`}
+                style={{
+                  paddingTop: first === 0 ? dp(5) : 0,
+                  paddingLeft: dp(13),
+                  paddingRight: dp(13),
+                  paddingBottom: dp(10),
+                  display: 'grid',
+                  gridTemplateColumns: '1fr 1fr',
+                  columnGap: dp(13),
+                }}
+              >
+                {works.slice(first, first + 2).map((w, j) => (
+                  <GridCell
+                    key={w.id ?? `i${first + j}`}
+                    work={w}
+                    onOpen={() => onOpen(first + j, [...works])}
+                  />
+                ))}
+              </div>
+            )}
+          </Virtualizer>
         </div>
       )}
     </RefreshList>
