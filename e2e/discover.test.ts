@@ -143,19 +143,33 @@ describe('the discover tab', () => {
     const { page, context } = await phone(browser, agreedBefore);
     await signIn(page, base(), '13800000001');
     await expect.poll(() => worksInGrid(page)).toBe(20);
-    // scroll down to the fifth row, then open the first work of that row
-    await cells(page).nth(8).scrollIntoViewIfNeeded();
+    // scroll down past the first rows (only the rows near the screen are drawn), then open the
+    // first work of the top row on view
     const scrolled = await page.evaluate(() => {
       const el = document
         .querySelector('[data-testid="video-grid"]')!
         .closest('[style*="overflow-y"]') as HTMLElement;
+      el.scrollTop = el.clientHeight * 1.5;
       return el.scrollTop;
     });
     expect(scrolled).toBeGreaterThan(0);
-    const [tapped, next] = await Promise.all(
-      [8, 9].map((i) => cells(page).nth(i).getAttribute('data-work-id')),
-    );
-    await cells(page).nth(8).getByTestId('grid-cover').click();
+    const onView = async () => {
+      const top = await page.evaluate(
+        () =>
+          document
+            .querySelector('[data-testid="video-grid"]')!
+            .closest('[style*="overflow-y"]')!
+            .getBoundingClientRect().top,
+      );
+      const all = await cells(page).evaluateAll((els) =>
+        els.map((e) => ({ id: e.getAttribute('data-work-id'), top: e.getBoundingClientRect().top })),
+      );
+      const i = all.findIndex((c) => c.top >= top);
+      return { i, tapped: all[i]?.id, next: all[i + 1]?.id };
+    };
+    await expect.poll(async () => (await onView()).i).toBeGreaterThanOrEqual(0);
+    const { i: row, tapped, next } = await onView();
+    await cells(page).nth(row).getByTestId('grid-cover').click();
     await page.locator('[data-page="UserVideoPage"]').waitFor();
     const current = page.locator('[data-testid="feed-page"]');
     await expect.poll(() => current.first().getAttribute('data-work-id')).toBe(tapped);

@@ -22,6 +22,8 @@ import { currentUserInfo } from './pages/index2/current_user_info';
 import { tabbarScreens } from './screens';
 import './style/app.css';
 import { LogUtils } from './utils/log_util';
+import { warmUpHttpClient } from './net';
+import { afterFirstContent, limitFirstContent, markFirstContent } from './utils/first_content';
 
 export const APP_TITLE = '紫桐笺';
 
@@ -70,10 +72,13 @@ const firstPainted = new Promise<void>((resolve) => {
   markPainted = resolve;
 });
 
-// The app's IM session: started at start-up, once the first screen is on view (the IM package is
-// big and no first screen needs it). It registers its own disconnect and logout hooks as it loads.
+// The app's IM session: started at start-up, once the first screen's content is on view and the
+// main thread is quiet (the IM package is big and no first screen needs it). It registers its own
+// disconnect and logout hooks as it loads.
 setImSessionInit(() =>
-  firstPainted.then(() => import('./qv_im/common/qv_im_singleton')).then((m) => m.QvImSingleton.init()),
+  afterFirstContent()
+    .then(() => import('./qv_im/common/qv_im_singleton'))
+    .then((m) => m.QvImSingleton.init()),
 );
 // a toast, like the rest of what tells a failure, must not wait for the network
 void firstPainted.then(preloadFailureViews);
@@ -86,6 +91,10 @@ let root: Root | null = null;
 export async function realRunApp(container: Element | null = document.getElementById('root')): Promise<void> {
   const loggedIn = await AccountUtil.getLoginStatus();
   if (!container) throw new Error('start-up: no element to draw the app in');
+  // the login page is its own content; the tab bar's is the discover grid, which says when it is drawn
+  if (!loggedIn) void firstPainted.then(markFirstContent);
+  // the tab bar asks the server at once: its HTTP library comes beside the bar's code
+  if (loggedIn) warmUpHttpClient();
   // the tab bar's code is fetched before the first draw, so the member never sees it loading
   let home: ReactNode = loggedIn ? await tabbarScreens.load().then((m) => <m.BottomTabbar />) : <LoginPage />;
   // demo builds can open the shared views on their own, to try them out
@@ -149,7 +158,10 @@ export function MyApp({ home }: { home: ReactNode }) {
 
   useEffect(() => {
     // effects run once the first frame is committed; the next frame has painted it
-    requestAnimationFrame(() => markPainted());
+    requestAnimationFrame(() => {
+      markPainted();
+      limitFirstContent();
+    });
   }, []);
 
   useEffect(() => {

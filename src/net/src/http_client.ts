@@ -48,3 +48,8 @@ export function httpClient(): Promise<AxiosInstance> {
   });
   return client;
 }
+
+/** Loads the HTTP library ahead of the first request (a signed-in start asks at once). */
+export function warmUpHttpClient(): void {
+  httpClient().catch(() => {});
+}

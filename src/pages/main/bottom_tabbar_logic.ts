@@ -69,6 +69,11 @@ export interface BottomTabbarDeps {
   loginStatusCheck: (code: number | null) => void;
   connectIm: () => Promise<number>;
   updateDialog: UpdateDialogHandle;
+  /**
+   * settles once the first tab's content is drawn and the main thread is quiet: the IM work waits
+   * for it; absent, nothing waits
+   */
+  contentShown?: () => Promise<void>;
 }
 
 function quietly(what: string, p: Promise<unknown>): void {
@@ -107,8 +112,15 @@ export class BottomTabbarLogic {
     });
     this.connectTimer = setTimeout(() => {
       this.connectTimer = null;
-      quietly('IM connect', this.deps.connectIm());
+      quietly(
+        'IM connect',
+        this.contentShown().then(() => (this.disposed ? undefined : this.deps.connectIm())),
+      );
     }, IM_CONNECT_DELAY_MS);
+  }
+
+  private contentShown(): Promise<void> {
+    return this.deps.contentShown?.() ?? Promise.resolve();
   }
 
   get apkUrl(): string {
@@ -133,6 +145,8 @@ export class BottomTabbarLogic {
 
   /** Recounts the unread messages whenever new ones are stored, and counts them once now. */
   private async followMessages(): Promise<void> {
+    await this.contentShown();
+    if (this.disposed) return;
     const [{ Talkwire }, { ReceiveMessagesEvent }, { shouldRecount }] = await imPackage();
     if (this.disposed) return;
     this.messages = Talkwire.imEventBus.on(ReceiveMessagesEvent).listen((e) => {

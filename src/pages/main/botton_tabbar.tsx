@@ -19,6 +19,7 @@ import {
   teenagerScreens,
 } from '../../screens';
 import { UpdateDialogHandle } from '../index2/userinfo_more/update_dialog';
+import { afterFirstContent } from '../../utils/first_content';
 // the first tab is on view the moment the bar opens, so it comes with the bar
 import { ResourcePage } from '../resource/resource_page';
 import {
@@ -64,6 +65,7 @@ function defaultDeps(): BottomTabbarDeps {
     connectIm: () =>
       import('../../qv_im/common/qv_im_singleton').then(({ QvImSingleton }) => QvImSingleton.connect()),
     updateDialog: new UpdateDialogHandle(),
+    contentShown: afterFirstContent,
   };
 }
 
@@ -139,10 +141,19 @@ export const BottomTabbar = observer(function BottomTabbar({ deps }: BottomTabba
     if (current && !built.has(current.title)) setBuilt(new Set([...built, current.title]));
   }, [current, built]);
 
-  // the message tab carries the badge the member is asked to tap: its code comes early
+  // the message tab carries the badge the member is asked to tap: its code comes early, though
+  // after the first tab's works, with the other tabs' code
   const hasMessages = logic.tabs.some((t) => t.title === TAB_MESSAGE);
   useEffect(() => {
-    if (hasMessages) messageTabScreens.load().catch(() => {});
+    let live = true;
+    void afterFirstContent().then(() => {
+      if (!live) return;
+      const families = [...(hasMessages ? [messageTabScreens] : []), contactsTabScreens, myTabScreens];
+      for (const f of families) f.load().catch(() => {});
+    });
+    return () => {
+      live = false;
+    };
   }, [hasMessages]);
 
   // read here, so that a change redraws the bar: the item icons are drawn inside the toolkit's bar

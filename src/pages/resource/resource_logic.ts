@@ -63,6 +63,8 @@ export class ResourceLogic<T extends GridWork = GridWork> {
   onReady(): void {
     if (this.loaded) return;
     this.loaded = true;
+    // the first tab is always the fixed one: its works are asked for beside the tags
+    void this.grid.prefetch(CHOSEN_TAG.id);
     void this.getClassesData();
   }
 

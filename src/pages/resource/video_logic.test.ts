@@ -88,4 +88,24 @@ describe('VideoLogic', () => {
     expect(ids()).toHaveLength(39);
     expect(new Set(ids()).size).toBe(39);
   });
+
+  it.each([
+    ['the grid of the same tag takes the page on its way', 0, [], 1],
+    ['the grid of another tag asks for its own', 2, [], 2],
+    ['a city chosen in between asks again', 0, ['上海市'], 3],
+  ])('after a first page asked for early: %s', async (_label, tag, cities, asked) => {
+    const { logic, asks, ids, settle } = setUp();
+    void logic.prefetch(0);
+    for (const c of cities) void logic.filterCityData(c);
+    const shown = logic.refreshVideoData(tag);
+    expect(asks).toHaveLength(asked);
+    asks[asks.length - 1].answer(page(1, 20));
+    await shown;
+    await settle();
+    expect(ids()).toHaveLength(20);
+    expect(logic.tagId).toBe(tag);
+    // only the first grid takes it over: the next visit of the tag asks anew
+    void logic.refreshVideoData(tag);
+    expect(asks).toHaveLength(asked + 1);
+  });
 });

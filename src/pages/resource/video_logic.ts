@@ -28,6 +28,8 @@ export class VideoLogic<T extends GridWork = GridWork> {
   list: PagedList<T>;
   tagId = 0;
   cityName = '';
+  // a first page asked for before its grid was drawn, which the grid then takes over
+  private prefetched: Promise<unknown> | null = null;
 
   constructor(private readonly deps: VideoLogicDeps<T>) {
     this.list = this.newList();
@@ -69,8 +71,21 @@ export class VideoLogic<T extends GridWork = GridWork> {
     );
   }
 
+  /**
+   * Page 1 of a tag before its grid is drawn (the first tag's, while the tags are on their way);
+   * the grid that then opens on this tag keeps it instead of asking again.
+   */
+  prefetch(tagId: number): Promise<unknown> {
+    const r = this.refreshVideoData(tagId);
+    this.prefetched = r;
+    return r;
+  }
+
   /** A new tag (or city): the grid empties and page 1 is fetched. */
   refreshVideoData(tagId: number): Promise<unknown> {
+    const prefetched = this.prefetched;
+    this.prefetched = null;
+    if (prefetched && tagId === this.tagId) return prefetched;
     this.list.dispose();
     this.tagId = tagId;
     this.list = this.newList();
@@ -90,6 +105,7 @@ export class VideoLogic<T extends GridWork = GridWork> {
   }
 
   filterCityData(city: string): Promise<unknown> {
+    this.prefetched = null;
     this.cityName = city;
     return this.refreshVideoData(this.tagId);
   }

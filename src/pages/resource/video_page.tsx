@@ -8,6 +8,7 @@ import { NetworkImage } from '../../views/network_image';
 import { dp } from '../../style/screen';
 import { Colors } from '../../style/style';
 import type { GridWork, VideoLogic } from './video_logic';
+import { markFirstContent } from '../../utils/first_content';
 
 const oneLine = {
   overflow: 'hidden',
@@ -66,6 +67,11 @@ export const VideoPage = observer(function VideoPage<T extends GridWork>({
   useEffect(() => {
     void logic.refreshVideoData(id);
   }, [logic, id]);
+  // the works (or what stands for them) drawn: the start-up work held back for them may go
+  const drawn = !logic.loading;
+  useEffect(() => {
+    if (drawn) requestAnimationFrame(() => markFirstContent());
+  }, [drawn]);
 
   const scrollRef = useRef<HTMLDivElement>(null);
   const works = logic.items;
