@@ -1,4 +1,6 @@
 import type { EnterpriseAnswer } from '../net/enterprise_http';
+import { FALLBACK_TEXT } from '../net/src/interceptors/error.interceptor';
+import { NO_NETWORK_TEXT } from '../net/src/interceptors/connectivity.interceptor';
 
 const DAY_MS = 86_400_000;
 
@@ -10,6 +12,10 @@ export const ResponseHelper = {
     const code = (body as Record<string, unknown>).error_code;
     const text = code === undefined || code === null ? '1' : String(code);
     return /^[+-]?\d+$/.test(text.trim()) && Number(text) === 0;
+  },
+  /** What the member is told of an answer that is no success; none at all is the network's doing. */
+  failureText(answer: EnterpriseAnswer | null | undefined): string {
+    return answer?.status === undefined ? NO_NETWORK_TEXT : FALLBACK_TEXT;
   },
 };
 

@@ -21,22 +21,44 @@ function setup(answers: (EnterpriseAnswer | Promise<EnterpriseAnswer>)[]) {
 }
 
 describe('the company search', () => {
-  it('sends the text untrimmed, shows the items, keeps them after a failure, empties on no items', async () => {
-    const { logic, words } = setup([
-      ok({ items: [{ id: 1, name: 'A' }, { id: 2 }] }),
-      refused,
-      ok({ total: 0 }),
-    ]);
+  it('sends the text untrimmed, shows the items, and says when nothing was found', async () => {
+    const { logic, words } = setup([ok({ items: [{ id: 1, name: 'A' }, { id: 2 }] }), ok({ total: 0 })]);
     await logic.onSubmitted('');
-    expect(words).toEqual([]);
-    await logic.onSubmitted(' 紫桐 ');
-    expect(logic.results.map((r) => r.id)).toEqual([1, 2]);
-    await logic.onSubmitted('x');
-    expect(logic.results.length).toBe(2);
+    expect([words, logic.phase]).toEqual([[], 'start']);
+    const asked = logic.onSubmitted(' 紫桐 ');
+    expect(logic.phase).toBe('searching');
+    await asked;
+    expect([logic.phase, logic.results.map((r) => r.id)]).toEqual(['answered', [1, 2]]);
     await logic.onSubmitted('y');
-    expect(logic.results.length).toBe(0);
-    expect(words).toEqual([' 紫桐 ', 'x', 'y']);
+    expect([logic.phase, logic.results.length]).toEqual(['answered', 0]);
+    expect(words).toEqual([' 紫桐 ', 'y']);
   });
+
+  it.each([
+    ['no answer', { statusText: 'timeout of 5000ms exceeded', headers: {} }, '网络异常，请检查网络连接'],
+    ['a 500 that is not JSON', { status: 500, statusText: '', headers: {} }, '出现错误了，请稍后再试'],
+    ['a refusal', refused, '出现错误了，请稍后再试'],
+    [
+      'a body that is no object',
+      { status: 200, statusText: '', headers: {}, body: [1] },
+      '出现错误了，请稍后再试',
+    ],
+  ])(
+    '%s: the cards of the last text go, the failure is told, 重新加载 asks again',
+    async (_, fault, text) => {
+      const { logic, words } = setup([
+        ok({ items: [{ id: 1 }] }),
+        fault as EnterpriseAnswer,
+        ok({ items: [{ id: 3 }] }),
+      ]);
+      await logic.onSubmitted('a');
+      await logic.onSubmitted('b');
+      expect([logic.phase, logic.failure, logic.results.length]).toEqual(['failed', text, 0]);
+      await logic.retry();
+      expect([logic.phase, logic.results.map((r) => r.id)]).toEqual(['answered', [3]]);
+      expect(words).toEqual(['a', 'b', 'b']);
+    },
+  );
 
   it('shows only the latest search, whatever order the answers come in', async () => {
     let late!: (a: EnterpriseAnswer) => void;

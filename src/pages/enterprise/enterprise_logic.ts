@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, type IObservableArray } from 'mobx';
 import { ResponseHelper } from '../../extension/extension';
-import type { ApiConnect } from './connect/api_connect';
+import type { ApiConnect, EnterpriseAnswer } from './connect/api_connect';
 import { intOf, listOf, mapOf, resultOf, type JsonMap } from './json';
 
 export interface EnterpriseDeps {
@@ -9,29 +9,61 @@ export interface EnterpriseDeps {
   openDetail: (id: number) => void;
 }
 
+/** Where the search stands: nothing asked yet, asking, answered (the results), or failed. */
+export type SearchPhase = 'start' | 'searching' | 'answered' | 'failed';
+
 /** The company search: the last successful answer's items, replaced whole. */
 export class EnterpriseLogic {
   readonly results: IObservableArray<JsonMap> = observable.array([], { deep: false });
+  phase: SearchPhase = 'start';
+  /** what the failure view says */
+  failure = '';
   private asked = 0;
+  private lastText = '';
 
   constructor(private readonly deps: EnterpriseDeps) {
-    makeObservable<EnterpriseLogic, 'show'>(this, { show: action });
+    makeObservable<EnterpriseLogic, 'show' | 'begin'>(this, {
+      phase: observable,
+      failure: observable,
+      show: action,
+      begin: action,
+    });
   }
 
-  private show(items: JsonMap[]) {
-    this.results.replace(items);
+  private begin() {
+    this.phase = 'searching';
+    this.results.clear();
+  }
+
+  private show(items: JsonMap[] | null, failure = '') {
+    this.results.replace(items ?? []);
+    this.phase = items === null ? 'failed' : 'answered';
+    this.failure = failure;
   }
 
   /**
-   * The text goes as typed, spaces and all; a failed answer leaves the cards as they were. Only
-   * the latest search may show: a slower answer to an earlier text would put wrong cards under it.
+   * The text goes as typed, spaces and all. The cards of an earlier text go at once: they do not
+   * belong under this one, nor does a slower answer to an earlier text.
    */
   async onSubmitted(text: string): Promise<void> {
     if (text === '') return;
     const mine = ++this.asked;
-    const answer = await this.deps.api.searchDataApi(text);
-    if (mine !== this.asked || !ResponseHelper.isSucceed(answer)) return;
-    this.show(listOf(resultOf(answer.body).items));
+    this.lastText = text;
+    this.begin();
+    let answer: EnterpriseAnswer | undefined;
+    try {
+      answer = await this.deps.api.searchDataApi(text);
+    } catch {
+      // the client answers every failure; a throw counts as one all the same
+    }
+    if (mine !== this.asked) return;
+    if (answer && ResponseHelper.isSucceed(answer)) this.show(listOf(resultOf(answer.body).items));
+    else this.show(null, ResponseHelper.failureText(answer));
+  }
+
+  /** "重新加载" of the failure view: the same text again. */
+  retry(): Promise<void> {
+    return this.onSubmitted(this.lastText);
   }
 
   onClick(index: number): void {

@@ -6,6 +6,9 @@ import { dp, STATUS_BAR } from '../../style/screen';
 import { Colors } from '../../style/style';
 import { IosBackButton } from '../../views/backButton';
 import { StringHelper } from '../../extension/extension';
+import { LoadFailure } from '../index1/view/load_failure';
+import { EmptyDataPage } from '../../views/empty_data_page';
+import { LoadingWidget } from '../../views/loading_widget';
 import searchBg from '../../assets/ic/ic_search_company_bg.svg';
 import { registeredApiConnect } from './connect/api_connect';
 import { EnterpriseLogic, type EnterpriseDeps } from './enterprise_logic';
@@ -13,6 +16,7 @@ import { openDetail } from './enterprise_pages';
 import { textOf, type JsonMap } from './json';
 
 export const SEARCH_HINT = '查企业、查老板、查风险';
+export const NOTHING_FOUND_TEXT = '未找到相关企业';
 export const BLUE = 'rgb(0, 145, 255)';
 export const RED = 'rgb(224, 32, 32)';
 export const CARD_BG = 'rgba(255, 255, 255, 0.06)';
@@ -251,7 +255,13 @@ export const EnterprisePage = observer(function EnterprisePage({ deps }: Enterpr
         </div>
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: dp(16) }}>
-        {results.length === 0 ? (
+        {logic.phase === 'searching' ? (
+          <LoadingWidget />
+        ) : logic.phase === 'failed' ? (
+          <LoadFailure text={logic.failure} onRetry={() => void logic.retry()} />
+        ) : logic.phase === 'answered' && results.length === 0 ? (
+          <EmptyDataPage text={NOTHING_FOUND_TEXT} />
+        ) : results.length === 0 ? (
           <div
             style={{
               textAlign: 'center',

@@ -39,13 +39,18 @@ function service() {
 function setup(id: unknown = 5) {
   const s = service();
   const opened: [string, JsonMap][] = [];
-  const logic = new DetailLogic({ api: s.api, openPage: (p, a) => opened.push([p, a]) });
+  const toasts: string[] = [];
+  const logic = new DetailLogic({
+    api: s.api,
+    openPage: (p, a) => opened.push([p, a]),
+    toast: (t) => toasts.push(t),
+  });
   logic.updateId({ id });
-  return { ...s, logic, opened };
+  return { ...s, logic, opened, toasts };
 }
 
 describe('the company detail', () => {
-  it('asks for the three parts at once and fills each from its own answer, a failure changing nothing', async () => {
+  it('asks for the three parts at once and fills each from its own answer', async () => {
     const { logic, asked, answer } = setup();
     logic.initData();
     expect(asked).toEqual([
@@ -55,11 +60,51 @@ describe('the company detail', () => {
     ]);
     const holders = logic.holders;
     await answer('risks', '5', ok({ riskList: [{ name: '自身风险' }] }));
-    await answer('facts', '5', failed);
+    await answer('facts', '5', ok({ name: '紫桐' }));
     await answer('holders', '5', ok({ items: [{ name: 'H' }] }));
-    expect(logic.basicFacts.size).toBe(0);
+    expect(logic.basicFacts.get('name')).toBe('紫桐');
     expect(logic.holders).toBe(holders);
     expect([logic.holders.length, logic.risks.length]).toEqual([1, 1]);
+  });
+
+  const refused: EnterpriseAnswer = {
+    status: 200,
+    statusText: '',
+    headers: {},
+    body: { error_code: 300000 },
+  };
+  const notJson: EnterpriseAnswer = { status: 500, statusText: '', headers: {} };
+  it.each([
+    ['no answer', failed, '网络异常，请检查网络连接'],
+    ['a 500 that is not JSON', notJson, '出现错误了，请稍后再试'],
+    ['a refusal', refused, '出现错误了，请稍后再试'],
+  ])(
+    'facts that end in %s: the failure view, and 重新加载 asks for all three again',
+    async (_, fault, text) => {
+      const { logic, asked, answer, toasts } = setup();
+      logic.initData();
+      await answer('facts', '5', fault);
+      await answer('holders', '5', fault);
+      await answer('risks', '5', ok({ riskList: [] }));
+      expect(logic.failure).toBe(text);
+      // the view tells it; the shareholders' failure adds no toast of its own... once
+      expect(toasts.length).toBeLessThanOrEqual(1);
+      logic.initData();
+      expect(logic.failure).toBeNull();
+      expect(asked.length).toBe(6);
+      await answer('facts', '5', ok({ name: '紫桐' }));
+      expect(logic.basicFacts.size).toBe(1);
+    },
+  );
+
+  it('facts that came keep the page; shareholders or risks that did not are told once', async () => {
+    const { logic, answer, toasts } = setup();
+    logic.initData();
+    await answer('facts', '5', ok({ name: '紫桐' }));
+    await answer('holders', '5', failed);
+    await answer('risks', '5', notJson);
+    expect([logic.failure, logic.basicFacts.size]).toEqual([null, 1]);
+    expect(toasts).toEqual(['网络异常，请检查网络连接']);
   });
 
   it('reloads in place for a company among the shareholders, nothing for a person', async () => {

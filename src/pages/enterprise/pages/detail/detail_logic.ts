@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, type IObservableArray, type ObservableMap } from 'mobx';
 import { ResponseHelper } from '../../../../extension/extension';
 import { LogUtils } from '../../../../utils/log_util';
-import type { ApiConnect } from '../../connect/api_connect';
+import type { ApiConnect, EnterpriseAnswer } from '../../connect/api_connect';
 import { intOf, listOf, mapOf, resultOf, textOf, type JsonMap } from '../../json';
 import icGsxx from '../../../../assets/ic/ic_gsxx.svg';
 import icZyry from '../../../../assets/ic/ic_zyry.svg';
@@ -30,6 +30,7 @@ export interface DetailDeps {
   api: DetailApi;
   /** opens a page of the company lookup by its class name (see enterprise_pages.tsx) */
   openPage: (page: string, args: JsonMap) => void;
+  toast: (text: string) => void;
 }
 
 export const GRID: readonly GridEntry[] = [
@@ -55,10 +56,15 @@ export class DetailLogic {
   readonly holders: IObservableArray<JsonMap> = observable.array([], { deep: false });
   readonly risks: IObservableArray<JsonMap> = observable.array([], { deep: false });
   readonly grid = GRID;
+  /** the basic facts did not come: the page says why, with a retry, in place of the spinner */
+  failure: string | null = null;
+  private told = false;
 
   constructor(private readonly deps: DetailDeps) {
-    makeObservable<DetailLogic, 'setFacts' | 'setHolders' | 'setRisks'>(this, {
+    makeObservable<DetailLogic, 'setFacts' | 'setHolders' | 'setRisks' | 'setFailure'>(this, {
       id: observable,
+      failure: observable,
+      setFailure: action,
       setFacts: action,
       setHolders: action,
       setRisks: action,
@@ -79,12 +85,26 @@ export class DetailLogic {
   private setRisks(l: JsonMap[]) {
     this.risks.replace(l);
   }
+  private setFailure(text: string | null) {
+    this.failure = text;
+  }
+
+  // the shareholders or risks that did not come are told once a round; the facts show all the same
+  private tell(answer: EnterpriseAnswer): void {
+    // a page in its failure view has said it already
+    if (this.told || this.failure !== null) return;
+    this.told = true;
+    this.deps.toast(ResponseHelper.failureText(answer));
+  }
 
   /**
-   * The three run side by side; none waits for another, and a failure changes nothing. An answer
-   * for a company no longer shown is dropped, so one company's rows never show under another's name.
+   * The three run side by side; none waits for another, and a failure changes nothing shown but is
+   * told. An answer for a company no longer shown is dropped, so one company's rows never show
+   * under another's name. "重新加载" runs this again.
    */
   initData(): void {
+    this.told = false;
+    this.setFailure(null);
     void this.getData();
     void this.getHolderData();
     void this.getRiskData();
@@ -93,19 +113,26 @@ export class DetailLogic {
   async getData(): Promise<void> {
     const id = this.id;
     const a = await this.deps.api.getEnterpriseDataApi(String(id));
-    if (id === this.id && ResponseHelper.isSucceed(a)) this.setFacts(resultOf(a.body));
+    if (id !== this.id) return;
+    if (ResponseHelper.isSucceed(a)) this.setFacts(resultOf(a.body));
+    else if (this.basicFacts.size === 0) this.setFailure(ResponseHelper.failureText(a));
+    else this.tell(a);
   }
 
   async getHolderData(): Promise<void> {
     const id = this.id;
     const a = await this.deps.api.getEnterpriseForHolderDataApi(String(id));
-    if (id === this.id && ResponseHelper.isSucceed(a)) this.setHolders(listOf(resultOf(a.body).items));
+    if (id !== this.id) return;
+    if (ResponseHelper.isSucceed(a)) this.setHolders(listOf(resultOf(a.body).items));
+    else this.tell(a);
   }
 
   async getRiskData(): Promise<void> {
     const id = this.id;
     const a = await this.deps.api.getEnterpriseForRiskDataApi(String(id));
-    if (id === this.id && ResponseHelper.isSucceed(a)) this.setRisks(listOf(resultOf(a.body).riskList));
+    if (id !== this.id) return;
+    if (ResponseHelper.isSucceed(a)) this.setRisks(listOf(resultOf(a.body).riskList));
+    else this.tell(a);
   }
 
   onGridClick(entry: GridEntry): void {

@@ -7,6 +7,8 @@ import { dp } from '../../../../style/screen';
 import { Colors } from '../../../../style/style';
 import { QueloAppbar } from '../../../../views/queloAppBar';
 import { LoadingWidget } from '../../../../views/loading_widget';
+import { presenter } from '../../../../utils/presenter';
+import { LoadFailure } from '../../../index1/view/load_failure';
 import { IntHelper } from '../../../../extension/extension';
 import { registeredApiConnect } from '../../connect/api_connect';
 import { openEnterprisePage } from '../../enterprise_pages';
@@ -352,6 +354,7 @@ export const DetailPage = observer(function DetailPage({ args, deps }: DetailPag
     const made = new DetailLogic({
       api: registeredApiConnect(Registry),
       openPage: openEnterprisePage,
+      toast: (text) => presenter().toast(text),
       ...deps,
     });
     made.updateId(args);
@@ -368,7 +371,13 @@ export const DetailPage = observer(function DetailPage({ args, deps }: DetailPag
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.background }}
     >
       <QueloAppbar title="企业详情" />
-      {logic.basicFacts.size === 0 ? <LoadingWidget /> : <Body logic={logic} />}
+      {logic.basicFacts.size > 0 ? (
+        <Body logic={logic} />
+      ) : logic.failure !== null ? (
+        <LoadFailure text={logic.failure} onRetry={() => logic.initData()} />
+      ) : (
+        <LoadingWidget />
+      )}
     </div>
   );
 });
