@@ -1,3 +1,4 @@
+import { LoadFailure } from '../index1/view/load_failure';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import publishIcon from '../../assets/ic/ic_home_fabu.svg';
@@ -120,7 +121,8 @@ const AvatarBlock = observer(function AvatarBlock({ logic }: { logic: UserPageLo
 });
 
 const VipBanner = observer(function VipBanner({ logic }: { logic: UserPageLogic }) {
-  const member = logic.vipLine !== null;
+  const membership = logic.membership;
+  const member = membership === 'member';
   return (
     <div
       role="button"
@@ -139,10 +141,10 @@ const VipBanner = observer(function VipBanner({ logic }: { logic: UserPageLogic 
     >
       <img src={vipIcon} alt="" style={{ width: dp(18), height: dp(18) }} />
       <span style={{ flex: 1, color: Colors.primary, fontSize: dp(13), fontWeight: 600 }}>
-        {member ? 'VIP会员' : '开通VIP会员'}
+        {membership === 'not member' ? '开通VIP会员' : 'VIP会员'}
       </span>
       <span style={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: dp(12) }}>
-        {member ? '续费会员' : '立即开通'}
+        {member ? '续费会员' : membership === 'not member' ? '立即开通' : ''}
       </span>
       <RightArrow />
     </div>
@@ -233,6 +235,9 @@ const Header = observer(function Header({ logic }: { logic: UserPageLogic }) {
             gap: dp(12),
           }}
         >
+          {logic.failure !== null ? (
+            <LoadFailure text={logic.failure} onRetry={() => void logic.getUserInfo()} />
+          ) : null}
           <AvatarBlock logic={logic} />
           <div style={{ display: 'flex' }}>
             <TextGroup label="关注" count={String(logic.followCount)} onTap={() => logic.onFollows()} />

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GetUserInfoResponse } from '../../mock/get_user_info_response';
 import { UserInfo } from '../../mock/user_info';
 import type { ApiResult } from '../../net/src/api';
+import { HttpError } from '../../net/src/http_error';
 import { EventBus, ValueChangeEvent } from '../../utils/event_bus';
 import { currentUserInfo } from './current_user_info';
 import { tagsOf, UserPageLogic, vipLineOf, type UserPageDeps } from './user_page_logic';
@@ -30,6 +31,7 @@ function makeLogic(deps: Partial<UserPageDeps> = {}, info = record({ nickname: '
       loads++;
       return answered(info);
     },
+    storedInfo: async () => null,
     askPublishRight: async () => true,
     openPublish: async () => undefined,
     openSettings: async () => undefined,
@@ -111,6 +113,83 @@ describe('UserPageLogic loading', () => {
     logic.onClose();
     await logic.getUserInfo();
     expect(logic.shownNickname).toBe('林');
+  });
+
+  const req = { method: 'POST', url: '/api/user/getMyInfo', query: {}, body: {} };
+  const refusal = (): ApiResult<GetUserInfoResponse> => {
+    const answer = new GetUserInfoResponse();
+    answer.code = 0;
+    return { ok: false, kind: 'refused', code: 0, text: '系统繁忙', answer };
+  };
+  const noRecord = (): ApiResult<GetUserInfoResponse> => {
+    const answer = new GetUserInfoResponse();
+    answer.code = 1;
+    return { ok: true, answer };
+  };
+  const status = (code: number, text: string): ApiResult<GetUserInfoResponse> => ({
+    ok: false,
+    kind: 'failed',
+    error: new HttpError(
+      'badResponse',
+      req,
+      { status: code, statusMessage: '', data: null, headers: {} },
+      text,
+    ),
+  });
+  it.each([
+    ['a 500', () => status(500, '服务器异常'), '服务器异常'],
+    ['offline', () => status(600, ''), '网络异常，请检查网络连接'],
+    [
+      'no answer',
+      () => ({ ok: false, kind: 'failed', error: new HttpError('receiveTimeout', req) }) as const,
+      '接收数据超时',
+    ],
+    [
+      'a body that is not JSON',
+      () => ({ ok: false, kind: 'unreadable', error: new Error('x') }) as const,
+      '出现错误了，请稍后再试',
+    ],
+    ['a refusal', refusal, '系统繁忙'],
+    ['code 1 without a record', noRecord, '出现错误了，请稍后再试'],
+  ])(
+    "%s: the stored member (a VIP) stays, the failure is told, 重新加载 brings the server's",
+    async (_, fault, text) => {
+      const stored = record({ nickname: '周以安', follow_count: 7, end_effective_time: 4102444800 });
+      let failing = true;
+      const logic = makeLogic({
+        storedInfo: async () => stored,
+        loadMyInfo: async () =>
+          failing ? (fault() as ApiResult<GetUserInfoResponse>) : answered(record({ nickname: '新名' })),
+      });
+      logic.start();
+      await vi.waitFor(() => expect(logic.failure).toBe(text));
+      expect([logic.shownNickname, logic.followCount, logic.membership]).toEqual(['周以安', 7, 'member']);
+      failing = false;
+      await logic.getUserInfo();
+      expect([logic.failure, logic.shownNickname, logic.membership]).toEqual([null, '新名', 'not member']);
+    },
+  );
+
+  it("without any record it says nothing of the membership; a late stored record does not cover the server's", async () => {
+    let stored!: (info: UserInfo | null) => void;
+    const logic = makeLogic({
+      storedInfo: () => new Promise((r) => (stored = r)),
+      loadMyInfo: async () => status(500, '服务器异常'),
+    });
+    logic.start();
+    await vi.waitFor(() => expect(logic.failure).not.toBeNull());
+    expect([logic.membership, logic.shownNickname]).toEqual(['unknown', '']);
+    logic.onClose();
+
+    const late = makeLogic(
+      { storedInfo: () => new Promise((r) => (stored = r)) },
+      record({ nickname: '服务器的' }),
+    );
+    late.start();
+    await vi.waitFor(() => expect(late.shownNickname).toBe('服务器的'));
+    stored(record({ nickname: '存的' }));
+    await settle();
+    expect(late.shownNickname).toBe('服务器的');
   });
 
   it('loads again when the settings, the my-info page or the editor closes', async () => {

@@ -2,7 +2,8 @@ import dayjs from 'dayjs';
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import type { GetUserInfoResponse } from '../../mock/get_user_info_response';
 import type { UserInfo } from '../../mock/user_info';
-import type { ApiResult } from '../../net/src/api';
+import { shownFailureText, type ApiResult } from '../../net/src/api';
+import { FALLBACK_TEXT } from '../../net/src/interceptors/error.interceptor';
 import { ValueChangeEvent, type EventBus } from '../../utils/event_bus';
 import { LogUtils } from '../../utils/log_util';
 import { currentUserInfo } from './current_user_info';
@@ -26,6 +27,8 @@ export interface UserPageDeps {
   isLoggedIn: () => Promise<boolean>;
   /** the member's own record; the answer of a closed page changes nothing */
   loadMyInfo: (closed: () => boolean) => Promise<ApiResult<GetUserInfoResponse>>;
+  /** the record stored at the last login or refresh; shown while the server's is on its way */
+  storedInfo: () => Promise<UserInfo | null>;
   /** the publish right; true only when granted (a refusal has shown its dialog) */
   askPublishRight: () => Promise<boolean>;
   /** each settles when the page it pushed has closed */
@@ -79,13 +82,21 @@ export class UserPageLogic {
   tabIndex = 0;
   /** laid-out height of the header content */
   headerHeight = 400;
+  /** the last load did not bring the record: told, with a retry, over what is shown */
+  failure: string | null = null;
 
   private started = false;
   private closed = false;
+  /** the server's record has been shown: the stored one must not come over it */
+  private fresh = false;
   private unsubscribe: (() => void) | null = null;
 
   constructor(private readonly deps: UserPageDeps) {
-    makeObservable<UserPageLogic, 'apply'>(this, {
+    makeObservable<UserPageLogic, 'apply' | 'fail' | 'showStored'>(this, {
+      failure: observable,
+      fail: action,
+      showStored: action,
+      membership: computed,
       avatar: observable,
       nickname: observable,
       declaration: observable,
@@ -114,18 +125,40 @@ export class UserPageLogic {
     });
     void this.deps.isLoggedIn().then(
       (yes) => {
-        if (yes) void this.getUserInfo();
+        if (!yes) return;
+        void this.deps.storedInfo().then(
+          (info) => this.showStored(info),
+          (e: unknown) => LogUtils.w('UserPage: the stored record is unreadable', e),
+        );
+        void this.getUserInfo();
       },
       (e: unknown) => LogUtils.w('UserPage: cannot read the session', e),
     );
   }
 
-  /** Loads overlap freely: each answer is applied as it arrives. */
+  /** Loads overlap freely: each answer is applied as it arrives. "重新加载" asks again. */
   async getUserInfo(): Promise<void> {
     if (this.closed) return;
     const r = await this.deps.loadMyInfo(() => this.closed);
-    if (this.closed || !r.ok || !r.answer.data) return;
-    this.apply(r.answer.data);
+    if (this.closed) return;
+    if (!r.ok) this.fail(shownFailureText(r));
+    else if (!r.answer.data) this.fail(FALLBACK_TEXT);
+    else {
+      this.fresh = true;
+      this.failure = null;
+      this.apply(r.answer.data);
+    }
+  }
+
+  private fail(text: string): void {
+    this.failure = text;
+  }
+
+  private showStored(info: UserInfo | null): void {
+    if (!info || this.fresh || this.closed) return;
+    // the screens that read the current record see the stored one too, until the server's comes
+    if (currentUserInfo.value === null) currentUserInfo.set(info);
+    this.apply(info);
   }
 
   private apply(info: UserInfo): void {
@@ -185,6 +218,12 @@ export class UserPageLogic {
 
   get vipLine(): string | null {
     return vipLineOf(this.info);
+  }
+
+  /** "unknown" until a record, stored or the server's, has said: never "not a member" by default. */
+  get membership(): 'member' | 'not member' | 'unknown' {
+    if (this.info === null) return 'unknown';
+    return this.vipLine !== null ? 'member' : 'not member';
   }
 
   // ---- the entries

@@ -13,6 +13,7 @@ export function userPageDeps(): UserPageDeps {
     bus: EventBusManager.eventBus,
     isLoggedIn: () => AccountUtil.getLoginStatus(),
     loadMyInfo: (closed) => loadMyInfo({ closed }),
+    storedInfo: () => AccountUtil.getUserInfo(),
     // only code 1 with data 1 opens publishing
     askPublishRight: () => checkRight(RightType.publish, gateDecisionOf),
     openPublish: () => openPublishPage(),
