@@ -127,11 +127,11 @@ describe('PayUtil.pay', () => {
     ['an object instead of its text', ORDER],
     ['a text that is not JSON', 'appid=wx1'],
     ['a value of the wrong type', JSON.stringify({ ...ORDER, sign: 1 })],
-  ])('a WeChat answer with %s stops quietly', async (_n, data) => {
+  ])('a WeChat answer with %s is not handed over, and the member is told', async (_n, data) => {
     ctx.override({ path: RECHARGE_PATH, code: 1, data });
     const r = await PayUtil.pay(authFee('wechat'), PayType.wechatPay);
     expect(r).toEqual({ kind: 'unreadable' });
-    expect([toasts, fakes.payment.wechat]).toEqual([[], []]);
+    expect([toasts, fakes.payment.wechat]).toEqual([[PAY_FAILED_TEXT], []]);
   });
 
   it('a WeChat order missing a value is not handed over, and the member is told', async () => {
@@ -143,10 +143,20 @@ describe('PayUtil.pay', () => {
     expect(fakes.payment.wechat).toEqual([]);
   });
 
-  it('no answer shows nothing', async () => {
-    ctx.override({ path: RECHARGE_PATH, status: 500, body: 'oops' });
+  it.each([
+    ['a 500', { status: 500, body: 'oops' }, 'noAnswer'],
+    ['a body that is not JSON', { notJson: true }, 'noAnswer'],
+    ['code 1 without an order', { code: 1 }, 'unreadable'],
+  ])('%s ends in the failure told', async (_n, o, kind) => {
+    ctx.override({ path: RECHARGE_PATH, ...o });
+    expect(await PayUtil.pay(authFee('alipay'), PayType.aliPay)).toEqual({ kind });
+    expect([toasts, fakes.payment.alipayOrders]).toEqual([[PAY_FAILED_TEXT], []]);
+  });
+
+  it('offline, the missing network is all that is said, and nothing is sent', async () => {
+    fakes.connectivity.kind = 'none';
     expect(await PayUtil.pay(authFee('wechat'), PayType.wechatPay)).toEqual({ kind: 'noAnswer' });
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(['网络异常，请检查网络连接']);
   });
 
   it('writes none of the order to any log, the HTTP log included', async () => {

@@ -1,4 +1,5 @@
 import { moneyApi } from '../net/money';
+import { failureText } from '../net/src/api';
 import { WechatPayNewsModel } from '../mock/wechat_pay_news_model';
 import { presenter } from './presenter';
 import { platform } from '../platform';
@@ -12,7 +13,7 @@ export enum PayType {
   aliPay,
 }
 
-/** How a recharge ended; every end but an unreadable answer has told the member. */
+/** How a recharge ended; every end has told the member. */
 export type PayResult =
   | { kind: 'refused'; code: number | null }
   | { kind: 'noAnswer' }
@@ -63,6 +64,7 @@ async function handOff(type: PayType, data: unknown): Promise<PayResult> {
     const model = wechatParams(data);
     if (!model) {
       LogUtils.d(`${TAG}: 微信支付参数无法解析`);
+      presenter().toast(PAY_FAILED_TEXT);
       return { kind: 'unreadable' };
     }
     const params = complete(model);
@@ -75,6 +77,7 @@ async function handOff(type: PayType, data: unknown): Promise<PayResult> {
   } else {
     if (typeof data !== 'string' || data === '') {
       LogUtils.d(`${TAG}: 支付宝订单无法解析`);
+      presenter().toast(PAY_FAILED_TEXT);
       return { kind: 'unreadable' };
     }
     outcome = await payment.alipay(data).catch(() => 'failed' as const);
@@ -90,17 +93,19 @@ export class PayUtil {
    * it to the wallet app. Nothing waits for it; the promise tells how it ended.
    */
   static async pay(query: Record<string, unknown>, type: PayType): Promise<PayResult> {
-    // a refusal is told by the helper; a failure on the way is only reported back
+    // a refusal is told by the helper, a missing network by the client; any other end here
     const r = await moneyApi.recharge(query, { quiet: 'failures' });
     if (!r.ok) {
       if (r.kind === 'refused') return { kind: 'refused', code: r.code };
       if (r.kind === 'unreadable') LogUtils.d(`${TAG}: 无法解析的回答`);
+      if (r.kind === 'unreadable' || failureText(r.error) !== '') presenter().toast(PAY_FAILED_TEXT);
       return { kind: r.kind === 'unreadable' ? 'unreadable' : 'noAnswer' };
     }
     try {
       return await handOff(type, r.answer.data);
     } catch (e) {
       LogUtils.d(`${TAG}: ${e instanceof Error ? e.name : 'failure'}`);
+      presenter().toast(PAY_FAILED_TEXT);
       return { kind: 'unreadable' };
     }
   }

@@ -13,12 +13,17 @@ const plan = (id: number, real_price: string, title?: string, sale_price?: strin
 const answer = (user_info: Record<string, unknown>, vip_config: unknown[]) =>
   VipConfigModel.fromJson({ code: 1, msg: '成功', data: { user_info, vip_config } });
 
-function fixture(plans: VipConfigModel | null) {
+type Loaded = Awaited<ReturnType<OpenVipServices['loadPlans']>>;
+
+const loadedOf = (plans: VipConfigModel | Loaded): Loaded =>
+  plans instanceof VipConfigModel ? { ok: true, answer: plans } : plans;
+
+function fixture(plans: VipConfigModel | Loaded | (() => Loaded)) {
   const dialogs: { price: string; onPay: (t: 1 | 2) => void }[] = [];
   const paid: [Record<string, unknown>, PayType][] = [];
   const toasts: string[] = [];
   const services: OpenVipServices = {
-    loadPlans: async () => plans,
+    loadPlans: async () => loadedOf(typeof plans === 'function' ? plans() : plans),
     showPayDialog: (price, onPay) => dialogs.push({ price, onPay }),
     token: async () => 'tok',
     pay: async (query, type) => {
@@ -27,7 +32,7 @@ function fixture(plans: VipConfigModel | null) {
     },
     toast: (t) => toasts.push(t),
   };
-  return { logic: new OpenVipLogic(services), dialogs, paid, toasts };
+  return { logic: new OpenVipLogic(services), services, dialogs, paid, toasts };
 }
 
 describe('OpenVipLogic', () => {
@@ -54,6 +59,7 @@ describe('OpenVipLogic', () => {
     logic.buy();
     expect(dialogs.map((d) => d.price)).toEqual(['298']);
     dialogs[0]!.onPay(2);
+    await new Promise((r) => setTimeout(r, 0));
     logic.buy();
     dialogs[1]!.onPay(1);
     await new Promise((r) => setTimeout(r, 0));
@@ -63,15 +69,56 @@ describe('OpenVipLogic', () => {
     ]);
   });
 
-  it('keeps its defaults on a failed load and offers nothing to buy without plans', async () => {
-    for (const plans of [null, answer({}, []), VipConfigModel.fromJson({ code: 1, data: null })]) {
-      const { logic, dialogs, toasts } = fixture(plans);
-      await logic.loadVipData();
-      expect([logic.plans, logic.selected, logic.statusLine]).toEqual([[], null, NO_VIP_TEXT]);
-      logic.buy();
-      expect(dialogs).toEqual([]);
-      expect(toasts).toEqual([NO_PLAN_TEXT]);
-    }
+  it('says "no plans" only when the server sent none', async () => {
+    const { logic, dialogs, toasts } = fixture(answer({}, []));
+    await logic.loadVipData();
+    expect([logic.phase, logic.plans, logic.statusLine]).toEqual(['loaded', [], NO_VIP_TEXT]);
+    logic.buy();
+    expect(dialogs).toEqual([]);
+    expect(toasts).toEqual([NO_PLAN_TEXT]);
+  });
+
+  it.each([
+    [
+      'a refusal, a 500, no answer or a body that is not JSON',
+      { ok: false as const, text: '接收数据超时' },
+      '接收数据超时',
+    ],
+    ['code 1 without a body', VipConfigModel.fromJson({ code: 1, data: null }), '出现错误了，请稍后再试'],
+  ])('%s: the failure view, no membership state, and 重新加载 brings the plans', async (_, fault, text) => {
+    let failing = true;
+    const good = answer({ is_vip: 1, vip_duetime: '2030-01-01' }, [plan(1, '68', '月卡')]);
+    const f = fixture(() => (failing ? loadedOf(fault as VipConfigModel | Loaded) : loadedOf(good)));
+    const logic = f.logic;
+    await logic.loadVipData();
+    expect([logic.phase, logic.failure, logic.statusLine]).toEqual(['failed', text, '']);
+    logic.buy();
+    expect([f.dialogs, f.toasts]).toEqual([[], [text]]);
+    failing = false;
+    await logic.loadVipData();
+    expect([logic.phase, logic.statusLine, logic.plans.length]).toEqual(['loaded', '到期时间:2030-01-01', 1]);
+  });
+
+  it('a second "确定" while the order is on its way sends nothing', async () => {
+    let answerPay!: () => void;
+    const { logic, services, dialogs, paid } = fixture(answer({}, [plan(1, '68', '月卡')]));
+    services.pay = (query, type) => {
+      paid.push([query, type]);
+      return new Promise((r) => (answerPay = () => r({ kind: 'noAnswer' })));
+    };
+    await logic.loadVipData();
+    logic.buy();
+    const first = logic.recharge(logic.selected!, 1);
+    expect(await logic.recharge(logic.selected!, 1)).toBeNull();
+    await new Promise((r) => setTimeout(r, 0));
+    answerPay();
+    expect(await first).toEqual({ kind: 'noAnswer' });
+    expect(paid.length).toBe(1);
+    // once it has ended, the member may try again
+    void logic.recharge(logic.selected!, 2);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(paid.length).toBe(2);
+    expect(dialogs.length).toBe(1);
   });
 
   it('a plan price sent as a number does not parse', () => {

@@ -1,8 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { shownFailureText } from '../../../net';
+import { FALLBACK_TEXT } from '../../../net/src/interceptors/error.interceptor';
 import { userApi } from '../../../net/user';
 import { AccountUtil } from '../../../utils/account_util';
 import { LogUtils } from '../../../utils/log_util';
-import { PayType, PayUtil, type PayResult } from '../../../utils/pay_util';
+import { PAY_FAILED_TEXT, PayType, PayUtil, type PayResult } from '../../../utils/pay_util';
 import type { PayType as DialogPayType } from '../../view_in_common_used/payDialog_logic';
 import { VipConfigModel, type Vip_config } from './Model/vip_config_model';
 
@@ -12,8 +14,10 @@ export const NO_PLAN_TEXT = '暂无可购买的会员套餐';
 
 /** What the VIP page reaches outside itself; tests give fakes. */
 export interface OpenVipServices {
-  /** the plans answer with code 1; null otherwise (a refusal's msg has been shown) */
-  loadPlans(closed: () => boolean): Promise<VipConfigModel | null>;
+  /** the plans answer with code 1, or the text that says why they did not come */
+  loadPlans(
+    closed: () => boolean,
+  ): Promise<{ ok: true; answer: VipConfigModel } | { ok: false; text: string }>;
   /** the payment dialog with the price; `onPay` gets 1 (WeChat Pay) or 2 (Alipay) */
   showPayDialog(price: string, onPay: (type: DialogPayType) => void): void;
   token(): Promise<string>;
@@ -25,7 +29,7 @@ export const openVipServices: Omit<OpenVipServices, 'showPayDialog' | 'toast'> =
   loadPlans: async (closed) => {
     // a 401 here is a failure like any other: the member stays signed in
     const r = await userApi.getVipConfig({}, { decode: VipConfigModel.fromJson, quiet: 'failures', closed });
-    return r.ok ? r.answer : null;
+    return r.ok ? r : { ok: false, text: shownFailureText(r) };
   },
   token: () => AccountUtil.getUserToken(),
   pay: (query, type) => PayUtil.pay(query, type),
@@ -41,10 +45,19 @@ export class OpenVipLogic {
   dueTime = '';
   isVip = 0;
   selected: Vip_config | null = null;
+  /** the page's state: plans asked for, here, or not had (the failure view says why) */
+  phase: 'loading' | 'loaded' | 'failed' = 'loading';
+  failure = '';
+  /** an order is on its way: another "确定" sends nothing */
+  private paying = false;
   private closed = false;
 
   constructor(private readonly services: OpenVipServices) {
-    makeObservable<OpenVipLogic, 'apply'>(this, {
+    makeObservable<OpenVipLogic, 'apply' | 'fail'>(this, {
+      phase: observable,
+      failure: observable,
+      fail: action,
+      loadVipData: action,
       plans: observableRef,
       flags: observableRef,
       nickname: observable,
@@ -57,24 +70,36 @@ export class OpenVipLogic {
     });
   }
 
-  /** The line under the nickname. */
+  /** The line under the nickname; empty until the server has told the member's state. */
   get statusLine(): string {
+    if (this.phase !== 'loaded') return '';
     return this.isVip === 1 ? `到期时间:${this.dueTime}` : NO_VIP_TEXT;
   }
 
+  /** Asks for the plans and the member's state; "重新加载" asks again. */
   async loadVipData(): Promise<void> {
-    let answer: VipConfigModel | null;
+    this.phase = 'loading';
+    let r: Awaited<ReturnType<OpenVipServices['loadPlans']>>;
     try {
-      answer = await this.services.loadPlans(() => this.closed);
+      r = await this.services.loadPlans(() => this.closed);
     } catch (e) {
       LogUtils.w('OpenVIPPage: the plans did not arrive', e);
-      return;
+      r = { ok: false, text: FALLBACK_TEXT };
     }
-    if (answer === null || this.closed) return;
-    this.apply(answer);
+    if (this.closed) return;
+    if (!r.ok) this.fail(r.text);
+    // code 1 without a body tells neither the plans nor the member's state
+    else if (r.answer.data === null) this.fail(FALLBACK_TEXT);
+    else this.apply(r.answer);
+  }
+
+  private fail(text: string): void {
+    this.phase = 'failed';
+    this.failure = text;
   }
 
   private apply(answer: VipConfigModel): void {
+    this.phase = 'loaded';
     const plans = answer.data?.vip_config ?? [];
     this.plans = [...plans];
     this.flags = plans.map((_, i) => i === 0);
@@ -96,6 +121,11 @@ export class OpenVipLogic {
 
   /** The buy button. */
   buy(): void {
+    // "no plans" only when the server said so
+    if (this.phase !== 'loaded') {
+      if (this.phase === 'failed') this.services.toast(this.failure);
+      return;
+    }
     const plan = this.selected;
     if (plan === null) {
       this.services.toast(NO_PLAN_TEXT);
@@ -105,14 +135,27 @@ export class OpenVipLogic {
     this.services.showPayDialog(plan.real_price ?? '', (type) => void this.recharge(plan, type));
   }
 
-  /** The dialog's choice: 1 WeChat Pay, 2 Alipay. The plan's id alone names what is bought. */
-  async recharge(plan: Vip_config, type: DialogPayType): Promise<PayResult> {
+  /**
+   * The dialog's choice: 1 WeChat Pay, 2 Alipay. The plan's id alone names what is bought. Every
+   * end is told by the payment; null: an order was already on its way, nothing was sent.
+   */
+  async recharge(plan: Vip_config, type: DialogPayType): Promise<PayResult | null> {
+    if (this.paying) return null;
+    this.paying = true;
     const wechat = type === 1;
-    const token = await this.services.token();
-    return this.services.pay(
-      { token, purpose: '3', type: wechat ? 'wechat' : 'alipay', vip_config_id: plan.id },
-      wechat ? PayType.wechatPay : PayType.aliPay,
-    );
+    try {
+      const token = await this.services.token();
+      return await this.services.pay(
+        { token, purpose: '3', type: wechat ? 'wechat' : 'alipay', vip_config_id: plan.id },
+        wechat ? PayType.wechatPay : PayType.aliPay,
+      );
+    } catch (e) {
+      LogUtils.w('OpenVIPPage: the payment did not start', e);
+      this.services.toast(PAY_FAILED_TEXT);
+      return null;
+    } finally {
+      this.paying = false;
+    }
   }
 
   close(): void {

@@ -13,6 +13,7 @@ import { NetworkImage } from '../../../views/network_image';
 import { showDialog } from '../../view_in_common_used/overlay';
 import { PayDialog } from '../../view_in_common_used/payDialog';
 import { showToast } from '../../view_in_common_used/toast';
+import { LoadFailure } from '../../index1/view/load_failure';
 import type { Vip_config } from './Model/vip_config_model';
 import { OpenVipLogic, openVipServices, type OpenVipServices } from './open_vip_logic';
 
@@ -159,37 +160,49 @@ const PurchaseCard = observer(function PurchaseCard({ logic }: { logic: OpenVipL
       >
         购买会员
       </div>
-      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', rowGap: dp(18), columnGap: dp(13) }}>
-        {logic.plans.map((plan, i) =>
-          _buildPriceItem(plan, logic.flags[i] === true, i, (p) => logic.choose(p)),
-        )}
-      </div>
-      <div style={{ height: dp(30) }} />
-      <button
-        type="button"
-        data-testid="vip-buy"
-        className="zt-pressable"
-        onClick={() => logic.buy()}
-        style={{
-          display: 'block',
-          margin: '0 auto',
-          width: dp(160),
-          height: dp(35),
-          borderRadius: dp(18),
-          border: 'none',
-          background: `linear-gradient(90deg, #FFE3A3, #E0A84E)`,
-          color: '#4A2E08',
-          fontSize: dp(15),
-          fontWeight: 600,
-          cursor: 'pointer',
-        }}
-      >
-        立即购买
-      </button>
+      {logic.phase === 'failed' ? (
+        <LoadFailure text={logic.failure} onRetry={() => void logic.loadVipData()} />
+      ) : (
+        <>
+          <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', rowGap: dp(18), columnGap: dp(13) }}>
+            {logic.plans.map((plan, i) =>
+              _buildPriceItem(plan, logic.flags[i] === true, i, (p) => logic.choose(p)),
+            )}
+          </div>
+          <div style={{ height: dp(30) }} />
+          <BuyButton logic={logic} />
+        </>
+      )}
       <div style={{ height: dp(13) }} />
     </div>
   );
 });
+
+function BuyButton({ logic }: { logic: OpenVipLogic }) {
+  return (
+    <button
+      type="button"
+      data-testid="vip-buy"
+      className="zt-pressable"
+      onClick={() => logic.buy()}
+      style={{
+        display: 'block',
+        margin: '0 auto',
+        width: dp(160),
+        height: dp(35),
+        borderRadius: dp(18),
+        border: 'none',
+        background: `linear-gradient(90deg, #FFE3A3, #E0A84E)`,
+        color: '#4A2E08',
+        fontSize: dp(15),
+        fontWeight: 600,
+        cursor: 'pointer',
+      }}
+    >
+      立即购买
+    </button>
+  );
+}
 
 /** Buying a VIP membership: the member's state, the benefits and the server's plans. */
 export const OpenVIPPage = observer(function OpenVIPPage({ services }: { services?: OpenVipServices }) {
