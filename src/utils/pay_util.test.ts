@@ -153,6 +153,18 @@ describe('PayUtil.pay', () => {
     expect([toasts, fakes.payment.alipayOrders]).toEqual([[PAY_FAILED_TEXT], []]);
   });
 
+  it('a second payment while an order is on its way sends nothing; after it, one may pay again', async () => {
+    ctx.override({ path: RECHARGE_PATH, delayMs: 300, code: 1, data: JSON.stringify(ORDER) });
+    const sent = () => ctx.demo.controls.log.filter((l) => l.path === RECHARGE_PATH).length;
+    const before = sent();
+    const first = PayUtil.pay(authFee('wechat'), PayType.wechatPay);
+    expect(await PayUtil.pay(authFee('wechat'), PayType.wechatPay)).toEqual({ kind: 'busy' });
+    expect((await first).kind).toBe('wallet');
+    expect(sent() - before).toBe(1);
+    await PayUtil.pay(authFee('wechat'), PayType.wechatPay);
+    expect(sent() - before).toBe(2);
+  });
+
   it('offline, the missing network is all that is said, and nothing is sent', async () => {
     fakes.connectivity.kind = 'none';
     expect(await PayUtil.pay(authFee('wechat'), PayType.wechatPay)).toEqual({ kind: 'noAnswer' });

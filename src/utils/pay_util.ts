@@ -15,6 +15,8 @@ export enum PayType {
 
 /** How a recharge ended; every end has told the member. */
 export type PayResult =
+  /** an order was already on its way: nothing was sent */
+  | { kind: 'busy' }
   | { kind: 'refused'; code: number | null }
   | { kind: 'noAnswer' }
   | { kind: 'unreadable' }
@@ -88,11 +90,24 @@ async function handOff(type: PayType, data: unknown): Promise<PayResult> {
 }
 
 export class PayUtil {
+  private static paying = false;
+
   /**
    * Asks the app server for a recharge order with the caller's query, sent unchanged, and hands
-   * it to the wallet app. Nothing waits for it; the promise tells how it ended.
+   * it to the wallet app. Nothing waits for it; the promise tells how it ended. One payment at a
+   * time: a second tap while an order is on its way would make a second order.
    */
   static async pay(query: Record<string, unknown>, type: PayType): Promise<PayResult> {
+    if (PayUtil.paying) return { kind: 'busy' };
+    PayUtil.paying = true;
+    try {
+      return await PayUtil.payOnce(query, type);
+    } finally {
+      PayUtil.paying = false;
+    }
+  }
+
+  private static async payOnce(query: Record<string, unknown>, type: PayType): Promise<PayResult> {
     // a refusal is told by the helper, a missing network by the client; any other end here
     const r = await moneyApi.recharge(query, { quiet: 'failures' });
     if (!r.ok) {

@@ -59,7 +59,6 @@ describe('OpenVipLogic', () => {
     logic.buy();
     expect(dialogs.map((d) => d.price)).toEqual(['298']);
     dialogs[0]!.onPay(2);
-    await new Promise((r) => setTimeout(r, 0));
     logic.buy();
     dialogs[1]!.onPay(1);
     await new Promise((r) => setTimeout(r, 0));
@@ -97,28 +96,6 @@ describe('OpenVipLogic', () => {
     failing = false;
     await logic.loadVipData();
     expect([logic.phase, logic.statusLine, logic.plans.length]).toEqual(['loaded', '到期时间:2030-01-01', 1]);
-  });
-
-  it('a second "确定" while the order is on its way sends nothing', async () => {
-    let answerPay!: () => void;
-    const { logic, services, dialogs, paid } = fixture(answer({}, [plan(1, '68', '月卡')]));
-    services.pay = (query, type) => {
-      paid.push([query, type]);
-      return new Promise((r) => (answerPay = () => r({ kind: 'noAnswer' })));
-    };
-    await logic.loadVipData();
-    logic.buy();
-    const first = logic.recharge(logic.selected!, 1);
-    expect(await logic.recharge(logic.selected!, 1)).toBeNull();
-    await new Promise((r) => setTimeout(r, 0));
-    answerPay();
-    expect(await first).toEqual({ kind: 'noAnswer' });
-    expect(paid.length).toBe(1);
-    // once it has ended, the member may try again
-    void logic.recharge(logic.selected!, 2);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(paid.length).toBe(2);
-    expect(dialogs.length).toBe(1);
   });
 
   it('a plan price sent as a number does not parse', () => {

@@ -48,8 +48,6 @@ export class OpenVipLogic {
   /** the page's state: plans asked for, here, or not had (the failure view says why) */
   phase: 'loading' | 'loaded' | 'failed' = 'loading';
   failure = '';
-  /** an order is on its way: another "确定" sends nothing */
-  private paying = false;
   private closed = false;
 
   constructor(private readonly services: OpenVipServices) {
@@ -137,11 +135,9 @@ export class OpenVipLogic {
 
   /**
    * The dialog's choice: 1 WeChat Pay, 2 Alipay. The plan's id alone names what is bought. Every
-   * end is told by the payment; null: an order was already on its way, nothing was sent.
+   * end is told by the payment; null when it could not start.
    */
   async recharge(plan: Vip_config, type: DialogPayType): Promise<PayResult | null> {
-    if (this.paying) return null;
-    this.paying = true;
     const wechat = type === 1;
     try {
       const token = await this.services.token();
@@ -153,8 +149,6 @@ export class OpenVipLogic {
       LogUtils.w('OpenVIPPage: the payment did not start', e);
       this.services.toast(PAY_FAILED_TEXT);
       return null;
-    } finally {
-      this.paying = false;
     }
   }
 
