@@ -100,7 +100,7 @@ describe('the invitations page', () => {
 
   it('a plans answer 401 shows msg and does not log the member out', async () => {
     ctx.override({ path: VIP_CONFIG_PATH, code: 401, msg: '请先登录' });
-    expect(await openVipServices.loadPlans(() => false)).toBeNull();
+    expect(await openVipServices.loadPlans(() => false)).toEqual({ ok: false, text: '请先登录' });
     expect(toasts).toEqual(['请先登录']);
     expect(loginCheck).not.toHaveBeenCalled();
   });

@@ -156,7 +156,8 @@ export const UserDetailPage = observer(function UserDetailPage() {
             <Switch
               aria-label="开放手机号"
               checked={logic.phoneOpen}
-              onChange={(on) => logic.setPhone(on)}
+              loading={logic.phoneSwitching}
+              onChange={(on) => void logic.setPhone(on)}
               style={{ '--checked-color': Colors.accent }}
             />
           }

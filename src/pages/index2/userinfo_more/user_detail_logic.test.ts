@@ -108,33 +108,39 @@ describe('the member record', () => {
 });
 
 describe('the phone switch', () => {
-  it('moves at once, flips the server state and tells it; the server keeps it', async () => {
+  it('waits for the server, then shows and tells the state it holds', async () => {
     make();
-    logic.setPhone(false);
-    expect(logic.phoneOpen).toBe(false);
-    await vi.waitFor(() => expect(toasts).toEqual(['已关闭']));
+    const asked = logic.setPhone(false);
+    expect([logic.phoneOpen, logic.phoneSwitching]).toEqual([true, true]);
+    // a second tap while the first is on its way sends nothing: the server toggles
+    await logic.setPhone(false);
+    await asked;
+    expect([logic.phoneOpen, logic.phoneSwitching, toasts]).toEqual([false, false, ['已关闭']]);
     const info = await ctx.post('/api/user/getMyInfo');
     expect(info.data.copy_mobile).toBe(0);
   });
 
-  it('tells the answer as the server has it, not as the switch is', async () => {
+  it('shows the answer as the server has it, not as the switch was moved', async () => {
     ctx.override({ path: '/api/user/setcopymobile', code: 1, data: 1 });
     make();
-    logic.setPhone(false);
-    await vi.waitFor(() => expect(toasts).toEqual(['已开启']));
-    expect(logic.phoneOpen).toBe(false);
+    logic.phoneOpen = false;
+    await logic.setPhone(false);
+    expect([logic.phoneOpen, toasts]).toEqual([true, ['已开启']]);
   });
 
   it.each([
-    [{ code: 0, msg: '操作太频繁' }, '操作太频繁'],
-    [{ status: 500 }, null],
-  ])('a failure is told and the switch stays (%o)', async (o, text) => {
+    ['a refusal', { code: 0, msg: '操作太频繁' }, '操作太频繁'],
+    ['a 500', { status: 500, body: 'oops' }, null],
+    ['a body that is not JSON', { notJson: true }, '出现错误了，请稍后再试'],
+    ['a 401 without msg', { code: 401 }, '出现错误了，请稍后再试'],
+    ['code 1 without data', { code: 1 }, '出现错误了，请稍后再试'],
+  ])('%s: the switch stays where the server has it and the failure is told once', async (_, o, text) => {
     ctx.override({ path: '/api/user/setcopymobile', ...o });
     make();
-    logic.setPhone(false);
-    await vi.waitFor(() => expect(toasts.length).toBe(1));
+    await logic.setPhone(false);
+    expect([logic.phoneOpen, logic.phoneSwitching, toasts.length]).toEqual([true, false, 1]);
     if (text) expect(toasts[0]).toBe(text);
-    expect(logic.phoneOpen).toBe(false);
+    expect(toasts).not.toContain('已关闭');
     expect(loginCheck).not.toHaveBeenCalled();
   });
 });

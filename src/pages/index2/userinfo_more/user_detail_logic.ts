@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { userApi } from '../../../net/user';
 import { runLoginCheck } from '../../../net/src/login_check';
+import { FALLBACK_TEXT } from '../../../net/src/interceptors/error.interceptor';
 import { LogUtils } from '../../../utils/log_util';
 import { PROFILE_TEXT_MAX } from '../../../utils/text_rules';
 import { TextController } from '../edit_userinfo/text_controller';
@@ -53,6 +54,8 @@ export class UserDetailLogic {
   versionText = '1.0.0';
   newVersion = false;
   phoneOpen = true;
+  /** the switch's request is on its way: the switch waits for the server, and a tap sends nothing */
+  phoneSwitching = false;
   readonly wechat = new TextController('', PROFILE_TEXT_MAX);
   private closed = false;
   private readonly version: VersionCheck;
@@ -68,10 +71,12 @@ export class UserDetailLogic {
       onVersionName: (name) => this.setVersion(name),
       onNewer: () => this.markNewer(),
     });
-    makeObservable<UserDetailLogic, 'setVersion' | 'markNewer'>(this, {
+    makeObservable<UserDetailLogic, 'setVersion' | 'markNewer' | 'phoneAnswered'>(this, {
+      phoneAnswered: action,
       versionText: observable,
       newVersion: observable,
       phoneOpen: observable,
+      phoneSwitching: observable,
       review: computed,
       setVersion: action,
       markNewer: action,
@@ -107,12 +112,25 @@ export class UserDetailLogic {
     this.phoneOpen = open;
   }
 
-  /** The switch moves at once; the server flips its own state and says which it is now. */
-  setPhone(open: boolean): void {
-    this.phoneOpen = open;
-    void userApi.setcopymobile({}, { decode: CopyMobileModel.fromJson, toast: this.deps.toast }).then((r) => {
-      if (r.ok) this.deps.toast(r.answer.data === 1 ? '已开启' : '已关闭');
-    });
+  /**
+   * The server flips its own state and says which it is now: the switch shows that, and only
+   * that. Until the answer the switch stays; a failure leaves it where it was, and is told.
+   */
+  async setPhone(_open: boolean): Promise<void> {
+    if (this.phoneSwitching) return;
+    this.phoneSwitching = true;
+    const r = await userApi.setcopymobile({}, { decode: CopyMobileModel.fromJson, toast: this.deps.toast });
+    const state = r.ok ? r.answer.data : null;
+    this.phoneAnswered(state);
+    if (this.closed) return;
+    if (state !== null) this.deps.toast(state === 1 ? '已开启' : '已关闭');
+    // the call has told every other failure
+    else if (r.ok || (r.kind === 'refused' && r.text === '')) this.deps.toast(FALLBACK_TEXT);
+  }
+
+  private phoneAnswered(state: number | null): void {
+    this.phoneSwitching = false;
+    if (state !== null) this.phoneOpen = state === 1;
   }
 
   tapWechat(): void {
