@@ -31,6 +31,10 @@ describe('search', () => {
     expect(await screen.getByRole('tab').count()).toBe(0);
     await shot(page, 'search-empty');
 
+    // the field holds what the server takes, a keyword of at most 30 characters
+    await field.pressSequentially('林'.repeat(35));
+    expect(await field.inputValue()).toBe('林'.repeat(30));
+
     await field.fill('林知夏');
     await field.press('Enter');
     const cells = screen.getByTestId('search-work');

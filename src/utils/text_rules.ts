@@ -9,6 +9,8 @@ export const PROFILE_TEXT_MAX = 64;
 export const WORK_TEXT_MAX = 64;
 export const MOBILE_MAX = 11;
 export const SMS_CODE_MAX = 6;
+/** a search keyword; counted in UTF-16 units by the field, so never more than the server takes */
+export const SEARCH_KEYWORD_MAX = 30;
 
 // blanks of every kind, and the zero-width marks that show as nothing
 const INVISIBLE = '\\s\\u00AD\\u180E\\u200B-\\u200F\\u2028-\\u202F\\u205F-\\u2064\\u3000\\uFEFF';

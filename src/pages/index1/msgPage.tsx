@@ -19,7 +19,16 @@ const VisitorRow = observer(function VisitorRow({ row, logic }: { row: LikeDataM
       middle={
         <div
           data-testid="visit-countdown"
-          style={{ color: Colors.white, fontSize: dp(13), fontVariantNumeric: 'tabular-nums', flexShrink: 0 }}
+          style={{
+            color: Colors.white,
+            fontSize: dp(13),
+            fontVariantNumeric: 'tabular-nums',
+            // a count of years of hours is cut rather than pushing the button out
+            maxWidth: dp(80),
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
         >
           <CountdownMsg seconds={row.countdown ?? 0} />
         </div>

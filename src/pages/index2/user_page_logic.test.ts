@@ -79,6 +79,16 @@ describe('UserPageLogic loading', () => {
     expect(logic.shownAvatar).toBe('/a.svg');
   });
 
+  it('shows 0 for a count that cannot be', async () => {
+    const logic = makeLogic(
+      {},
+      record({ follow_count: -5, likeme_count: -1, video_like_count: 3, visitor_num: -2 }),
+    );
+    logic.start();
+    await vi.waitFor(() => expect(logic.likesCount).toBe(3));
+    expect([logic.followCount, logic.fansCount, logic.visitorsCount]).toEqual([0, 0, 0]);
+  });
+
   it('reloads on a command that holds "RefreshMyInfo", and stops listening once closed', async () => {
     const logic = makeLogic();
     logic.start();
@@ -223,6 +233,7 @@ describe('tags', () => {
     ['the woman icon for a missing gender', { age: '20' }, ['20岁:woman']],
     ['the woman icon for gender 2', { age: '20', gender: 2 }, ['20岁:woman']],
     ['no bare "岁" for an empty age', { age: '' }, []],
+    ['no age that cannot be', { age: '-9' }, []],
     ['a hobby that is no text left out', { hobby_ids: ['茶道', 7 as unknown as string] }, ['茶道']],
   ])('%s', (_label, fields, expected) => {
     expect(tagsOf(record(fields)).map((t) => (t.icon ? `${t.text}:${t.icon}` : t.text))).toEqual(expected);

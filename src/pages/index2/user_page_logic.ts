@@ -8,6 +8,7 @@ import { ValueChangeEvent, type EventBus } from '../../utils/event_bus';
 import { LogUtils } from '../../utils/log_util';
 import { currentUserInfo } from './current_user_info';
 import { REVIEW_REJECTED, reviewBadge, reviewedValue, type ReviewBadge } from './edit_userinfo/review_badge';
+import { shownAge, shownCount } from '../../utils/shown_values';
 
 export const REFRESH_MY_INFO = 'RefreshMyInfo';
 export const AVATAR_HINT = '未上传头像将无法获得系统推荐哦';
@@ -47,7 +48,8 @@ export interface UserPageDeps {
 export function tagsOf(info: UserInfo): MyTag[] {
   const tags: MyTag[] = [];
   // an empty age would leave a bare "岁"
-  if (info.age) tags.push({ text: `${info.age}岁`, icon: info.gender === 1 ? 'man' : 'woman' });
+  const age = shownAge(info.age);
+  if (age !== null) tags.push({ text: `${age}岁`, icon: info.gender === 1 ? 'man' : 'woman' });
   if (info.city_name && info.district_name) tags.push({ text: `${info.city_name}·${info.district_name}` });
   if (info.constellation) tags.push({ text: info.constellation });
   for (const hobby of info.hobby_ids) {
@@ -165,10 +167,10 @@ export class UserPageLogic {
     this.avatar = info.avatar;
     this.nickname = info.nickname;
     this.declaration = info.declaration;
-    this.followCount = info.follow_count ?? 0;
-    this.fansCount = info.likeme_count ?? 0;
-    this.likesCount = info.video_like_count ?? 0;
-    this.visitorsCount = info.visitor_num ?? 0;
+    this.followCount = shownCount(info.follow_count);
+    this.fansCount = shownCount(info.likeme_count);
+    this.likesCount = shownCount(info.video_like_count);
+    this.visitorsCount = shownCount(info.visitor_num);
     this.tags = tagsOf(info);
   }
 

@@ -45,7 +45,9 @@ describe('Utilities.formatCallTime', () => {
 
 describe('Utilities.formatSize', () => {
   it.each([
-    [-5, '-5B'],
+    // a size that cannot be shows nothing
+    [-5, ''],
+    [Number.NaN, ''],
     [0, '0B'],
     [1023, '1023B'],
     [1024, '1KB'],

@@ -67,8 +67,10 @@ export class Utilities {
     return h === 0 ? `${pad2(m)}:${pad2(s)}` : `${pad2(h)}:${pad2(m)}:${pad2(s)}`;
   }
 
+  /** Nothing for a size that cannot be (below zero, not a number). */
   static formatSize(bytes: number): string {
-    if (bytes < KB) return `${bytes}B`;
+    if (!Number.isFinite(bytes) || bytes < 0) return '';
+    if (bytes < KB) return `${Math.trunc(bytes)}B`;
     if (bytes < MB) return `${Math.trunc(bytes / KB)}KB`;
     if (bytes < GB) return `${Math.trunc(bytes / KB / KB)}MB`;
     return `${(bytes / KB / KB / KB).toFixed(2)}GB`;

@@ -23,6 +23,7 @@ import {
   type SearchVideoDeps,
 } from './search_logic';
 import { searchUserDeps, searchVideoDeps } from './search_services';
+import { SEARCH_KEYWORD_MAX } from '../../../utils/text_rules';
 
 const indicator = new RoundUnderlineTabIndicator(
   { color: Colors.white, width: 3.5 },
@@ -79,6 +80,7 @@ function SearchBar({ onSearch }: { onSearch: (text: string, fromButton: boolean)
             type="text"
             autoFocus
             enterKeyHint="search"
+            maxLength={SEARCH_KEYWORD_MAX}
             placeholder="搜索内容"
             aria-label="搜索内容"
             style={{

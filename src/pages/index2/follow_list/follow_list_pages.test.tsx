@@ -48,6 +48,7 @@ describe('member list screens', () => {
     [null, '天秤座', '天秤座'],
     [null, null, ''],
     ['', '', ''],
+    ['-9', '天秤座', '天秤座'],
   ])('joins age %s and %s as "%s"', (age, other, text) => {
     expect(ageLine(age, other)).toBe(text);
   });

@@ -5,6 +5,7 @@ import type { PagedList } from '../../../utils/paged_list';
 import { NetworkImage } from '../../../views/network_image';
 import { QueloAppbar } from '../../../views/queloAppBar';
 import { PagedRows } from '../../index1/view/paged_rows';
+import { shownAge, shownName } from '../../../utils/shown_values';
 
 /** The parts of a list screen's logic that its scaffold drives. */
 export interface ListScreenLogic<T> {
@@ -57,7 +58,8 @@ export function Avatar({ src, size }: { src: string | null; size: number }) {
 
 /** One-line texts joined by "·", each only when present: "28岁·天秤座". */
 export function ageLine(age: string | null, other: string | null): string {
-  return [age ? `${age}岁` : null, other || null].filter((t) => t !== null).join('·');
+  const years = shownAge(age);
+  return [years !== null ? `${years}岁` : null, other || null].filter((t) => t !== null).join('·');
 }
 
 export interface FollowButtonProps {
@@ -148,7 +150,7 @@ export function MemberRow({ avatar, avatarSize, name, line, middle, button, onTa
               whiteSpace: 'nowrap',
             }}
           >
-            {name ?? ''}
+            {shownName(name)}
           </div>
           <div
             data-testid="member-line"

@@ -67,6 +67,7 @@ describe('opening', () => {
       [{ label: '杭州市·西湖区', icon: null }],
     ],
     ['no place tag without the district', { city_name: '杭州市', district_name: null }, []],
+    ['no age tag for an age that cannot be', { age: '-9' }, []],
   ])('tags: %s', (_, fields, tags) => {
     expect(tagsOf(record(fields as Partial<UserHomeDataModel>))).toEqual(tags);
   });

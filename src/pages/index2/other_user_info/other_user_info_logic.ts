@@ -5,6 +5,7 @@ import { LogUtils } from '../../../utils/log_util';
 import type { FeedActionServices } from '../../index0/home/feed_page_actions';
 import { OneAtATime } from '../../../utils/one_at_a_time';
 import type { UserHomeDataModel, UserHomeModel } from '../model/user_home_model';
+import { shownAge } from '../../../utils/shown_values';
 
 /** A small tag of the card: the age (with the gender's icon) or the place. */
 export interface OtherUserTagModel {
@@ -45,8 +46,9 @@ const MAX_COUNT = 9999999999;
 /** Tags of the card: the age, then the place when both its parts are there. */
 export function tagsOf(d: UserHomeDataModel): OtherUserTagModel[] {
   const tags: OtherUserTagModel[] = [];
-  if (d.age !== null) {
-    tags.push({ label: `${d.age}岁`, icon: d.gender === 1 || d.gender === null ? 'man' : 'woman' });
+  const age = shownAge(d.age);
+  if (age !== null) {
+    tags.push({ label: `${age}岁`, icon: d.gender === 1 || d.gender === null ? 'man' : 'woman' });
   }
   if (d.city_name !== null && d.district_name !== null) {
     tags.push({ label: `${d.city_name}·${d.district_name}`, icon: null });

@@ -24,8 +24,13 @@ function services(chatSwitch: number, load: () => Promise<ApiResult<UserHomeMode
   return s;
 }
 
-const member = (): Promise<ApiResult<UserHomeModel>> => {
-  const data = Object.assign(new UserHomeDataModel(), { id: 10002, nickname: '周以安', likeme_count: 3 });
+const member = (fields: Partial<UserHomeDataModel> = {}): Promise<ApiResult<UserHomeModel>> => {
+  const data = Object.assign(new UserHomeDataModel(), {
+    id: 10002,
+    nickname: '周以安',
+    likeme_count: 3,
+    ...fields,
+  });
   return Promise.resolve({ ok: true, answer: Object.assign(new UserHomeModel(), { code: 1, data }) });
 };
 
@@ -54,7 +59,7 @@ describe('OtherUserInfoPage', () => {
     const load = vi
       .fn<() => Promise<ApiResult<UserHomeModel>>>()
       .mockResolvedValueOnce({ ok: false, kind: 'unreadable', error: new Error('not JSON') })
-      .mockImplementationOnce(member);
+      .mockImplementationOnce(() => member());
     open(services(1, load));
     expect(await screen.findByText('出现错误了，请稍后再试')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -66,7 +71,7 @@ describe('OtherUserInfoPage', () => {
     [1, ['头像', '关注', '私信', '电话']],
     [0, ['头像', '关注', '电话']],
   ])('with the chat switch at %s the card shows %j', async (chatSwitch, expected) => {
-    open(services(chatSwitch, member));
+    open(services(chatSwitch, () => member()));
     await screen.findByTestId('profile-card');
     expect(buttons()).toEqual(expected);
     expect(screen.getByTestId('count-商友').textContent).toBe('3');
@@ -76,8 +81,27 @@ describe('OtherUserInfoPage', () => {
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
   });
 
+  it('shows 0 for counts that cannot be, no age tag for an age that cannot be, and a blank name as none', async () => {
+    const odd = {
+      nickname: '\u200B \u3000',
+      follow_count: -5,
+      likeme_count: -1,
+      video_like_count: 7,
+      age: '-9',
+    };
+    open(services(1, () => member(odd)));
+    await screen.findByTestId('profile-card');
+    expect(['关注', '商友', '点赞'].map((l) => screen.getByTestId(`count-${l}`).textContent)).toEqual([
+      '0',
+      '0',
+      '7',
+    ]);
+    expect(screen.getByTestId('other-nickname').textContent).toBe('');
+    expect(screen.queryByText(/岁/)).toBeNull();
+  });
+
   it('offers block and report in the more sheet; 取消 closes it and runs neither', async () => {
-    const s = services(1, member);
+    const s = services(1, () => member());
     open(s);
     await screen.findByTestId('profile-card');
     await userEvent.click(screen.getByRole('button', { name: '更多' }));

@@ -19,6 +19,7 @@ import { defaultOtherUserInfoServices } from './other_user_info_services';
 import { OtherUserTag } from './other_user_tag';
 import { OtherTrendPage } from '../my_dynamic/my_dynamic_page';
 import type { WorksGridDeps } from '../my_dynamic/my_dynamic_logic';
+import { shownCount, shownName } from '../../../utils/shown_values';
 
 export interface OtherUserInfoPageProps {
   user_id: number | null;
@@ -135,7 +136,7 @@ function Count({ label, value }: { label: string; value: number | null }) {
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(4) }}>
       <div style={{ fontSize: dp(12), color: 'rgba(255, 255, 255, 0.6)' }}>{label}</div>
       <div data-testid={`count-${label}`} style={{ fontSize: dp(16), color: Colors.white }}>
-        {value ?? 0}
+        {shownCount(value)}
       </div>
     </div>
   );
@@ -173,7 +174,7 @@ const ProfileCard = observer(function ProfileCard({ logic }: { logic: OtherUserI
           )}
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dp(8) }}>
-          <FittedName text={d.nickname ?? ''} />
+          <FittedName text={shownName(d.nickname)} />
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <OnEyeButton title={d.is_follow === 1 ? '已关注' : '关注'} onTap={() => void logic.onFollow()} />
             {logic.chatOpen && (

@@ -33,6 +33,7 @@ describe('the details line', () => {
     [{ age: '28', constellation: 'X', hobby_ids: ['Y', 'Z'] }, '28岁·X·Y·Z'],
     [{ age: null, constellation: null, hobby_ids: [] }, ''],
     [{ age: null, constellation: '天秤座', hobby_ids: ['读书'] }, '天秤座·读书'],
+    [{ age: '-9', constellation: '天秤座', hobby_ids: [] }, '天秤座'],
   ])('%o', (row, line) => {
     expect(detailsLine(row)).toBe(line);
   });

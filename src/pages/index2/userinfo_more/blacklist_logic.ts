@@ -2,13 +2,15 @@ import { userApi } from '../../../net/user';
 import { OneAtATime } from '../../../utils/one_at_a_time';
 import { PagedList } from '../../../utils/paged_list';
 import { LikeModel, type LikeDataModel } from '../model/like_model';
+import { shownAge } from '../../../utils/shown_values';
 
 export const BLACKLIST_PAGE_SIZE = 10;
 
 /** "28岁·X·Y·Z": the age, the sign and the hobbies that the row has. */
 export function detailsLine(row: Pick<LikeDataModel, 'age' | 'constellation' | 'hobby_ids'>): string {
   const parts: string[] = [];
-  if (row.age !== null && row.age !== undefined) parts.push(row.age + '岁');
+  const age = shownAge(row.age);
+  if (age !== null) parts.push(age + '岁');
   if (row.constellation !== null && row.constellation !== undefined) parts.push(row.constellation);
   parts.push(...row.hobby_ids);
   return parts.join('·');
