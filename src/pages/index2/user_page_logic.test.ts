@@ -5,7 +5,7 @@ import type { ApiResult } from '../../net/src/api';
 import { HttpError } from '../../net/src/http_error';
 import { EventBus, ValueChangeEvent } from '../../utils/event_bus';
 import { currentUserInfo } from './current_user_info';
-import { tagsOf, UserPageLogic, vipLineOf, type UserPageDeps } from './user_page_logic';
+import { REFRESH_MY_INFO, tagsOf, UserPageLogic, vipLineOf, type UserPageDeps } from './user_page_logic';
 
 function record(fields: Partial<UserInfo>): UserInfo {
   return Object.assign(new UserInfo(), fields);
@@ -307,4 +307,26 @@ describe('publish', () => {
     await makeLogic({ askPublishRight: async () => true, openPublish: open }).onPublish();
     expect(open).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['published', async () => undefined],
+    ['failed to open', async () => Promise.reject(new Error('no screen'))],
+  ])(
+    'tells the record and the works grids to load again once the publish screens close (%s)',
+    async (_n, open) => {
+      const heard: string[] = [];
+      bus.on(ValueChangeEvent, (e) => heard.push(e.value));
+      let close!: () => void;
+      const closed = new Promise<void>((r) => (close = r));
+      const publishing = makeLogic({ openPublish: () => closed.then(open) })
+        .onPublish()
+        .catch(() => undefined);
+      await settle();
+      expect(heard).toEqual([]);
+      close();
+      await publishing;
+      await settle();
+      expect(heard).toEqual([REFRESH_MY_INFO]);
+    },
+  );
 });

@@ -232,7 +232,12 @@ export class UserPageLogic {
 
   async onPublish(): Promise<void> {
     if (!(await this.deps.askPublishRight()) || this.closed) return;
-    await this.deps.openPublish();
+    try {
+      await this.deps.openPublish();
+    } finally {
+      // the record and the works grids load again, so a new work shows at once
+      this.deps.bus.fire(new ValueChangeEvent(REFRESH_MY_INFO));
+    }
   }
 
   /** Opens a page that may change the record, and loads the record again when it closes. */
