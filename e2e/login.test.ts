@@ -44,6 +44,13 @@ describe('signing in with an SMS code', () => {
     await page.getByText('立即登录').click();
     await page.locator('[data-page="BottomTabbar"]').waitFor();
     await page.locator('[data-page="LoginPage"]').waitFor({ state: 'detached' });
+    // the tab bar offers the missing profile
+    const offer = page.getByRole('alertdialog');
+    await expect.poll(() => offer.textContent(), { timeout: 15000 }).toContain('您的用户资料还未完善');
+    await page.waitForTimeout(350);
+    await shot(page, 'login-new-member-offer');
+    await offer.getByText('下次再说').click();
+    await offer.waitFor({ state: 'detached' });
     // the tab bar is the only route: nothing to go back to
     await expect.poll(() => page.locator('.zt-route').count()).toBe(1);
     const record = JSON.parse(await pref(page, 'userInfo'));
@@ -51,13 +58,22 @@ describe('signing in with an SMS code', () => {
     // the IM token of this login, as the server handed it out
     expect(record.qv_token).toMatch(/^[A-Za-z0-9_-]{24,}$/);
     expect(await pref(page, 'userId')).toBe(String(record.user_id));
-    expect(await pref(page, 'token_qdr')).toBe(record.token);
+    // the session token of this login (the record was refreshed since, and holds none)
+    expect(await pref(page, 'token_qdr')).toMatch(new RegExp(`^login-${record.user_id}-`));
     await page.waitForTimeout(400);
     await shot(page, 'login-new-member-tabbar');
+    // no avatar yet: the default picture
+    await page.getByText('我的', { exact: true }).click();
+    await page.locator('[data-tab="UserPage"]').getByTestId('avatar-default').waitFor();
 
-    // the session survives a reload: the tab bar is the first screen
+    // the session survives a reload: the tab bar is the first screen, and offers once more
     await page.reload();
     await page.locator('[data-page="BottomTabbar"]').waitFor();
+    await offer.waitFor({ timeout: 15000 });
+    await offer.getByText('立即完善').click();
+    // step 1, and the tab bar still below it
+    await page.locator('[data-page="ImproveUserData1"]').waitFor();
+    expect(await page.locator('[data-page="BottomTabbar"]').count()).toBe(1);
     await context.close();
   });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { withDemoServer } from '../../../test/demo';
 import { Nav } from '../../nav/navigator';
@@ -13,6 +13,7 @@ import { EventBusManager, ValueChangeEvent } from '../../utils/event_bus';
 import { setToastPresenter } from '../view_in_common_used/toast';
 import { currentUserInfo } from './current_user_info';
 import { UserPage } from './user_page';
+import userAvatarDefault from '../../assets/qv_images/user_avatar_default.svg';
 
 const ctx = withDemoServer();
 
@@ -84,6 +85,23 @@ describe('UserPage', () => {
     expect(screen.getByTestId('avatar-placeholder')).toBeInTheDocument();
     expect(count('商友')).toBe('0');
     expect(screen.getByTestId('nickname')).toHaveTextContent('');
+  });
+
+  it.each([
+    ['has none', ''],
+    ['cannot be loaded', 'http://127.0.0.1:9/gone.png'],
+  ])('shows the default picture when the avatar %s', async (_n, avatar) => {
+    ctx.demo.state.members.get(10003)!.avatar = avatar;
+    open(10003);
+    if (avatar !== '') {
+      const img = await waitFor(() => screen.getByAltText('头像'));
+      expect(img.getAttribute('src')).toContain('gone.png');
+      // the browser's answer to a picture that does not load
+      fireEvent.error(img);
+    }
+    const shown = await screen.findByTestId('avatar-default');
+    expect(shown.getAttribute('src')).toBe(userAvatarDefault);
+    expect(screen.queryByTestId('avatar-placeholder')).toBeNull();
   });
 
   it('reloads on "RefreshMyInfo" and after the my-info page closes', async () => {

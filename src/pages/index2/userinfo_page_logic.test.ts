@@ -77,6 +77,7 @@ describe('UserInfoPageLogic rows', () => {
   it.each([
     ['gender 2', { gender: 2 }, 'genderText', '女'],
     ['gender missing', { gender: null }, 'genderText', '女'],
+    ['no gender chosen yet', { gender: -1 }, 'genderText', ''],
     ['an empty district, whatever the city', { district_name: '' }, 'regionText', ''],
     ['a district without a city', { city_name: '', district_name: '朝阳区' }, 'regionText', '·朝阳区'],
     ['no hobbies', { hobby_ids: [] }, 'hobbiesText', ''],

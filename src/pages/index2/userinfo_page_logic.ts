@@ -137,7 +137,8 @@ export class UserInfoPageLogic {
   }
 
   get genderText(): string {
-    if (!this.fields) return '';
+    // -1: none chosen yet, as a new member's record has it
+    if (!this.fields || this.fields.gender === -1) return '';
     return this.fields.gender === 1 ? '男' : '女';
   }
 

@@ -15,6 +15,7 @@ import {
   type ScriptedNative,
 } from '../../talkwire/testing/scripted_native';
 import { AccountUtil } from '../../utils/account_util';
+import { UserInfo } from '../../mock/user_info';
 import { EventBusManager, PlayStatusChangeEvent, ValueChangeEvent } from '../../utils/event_bus';
 import { setToastPresenter } from '../view_in_common_used/toast';
 import { setPermissionExplainer } from '../../utils/permission_utils';
@@ -41,6 +42,19 @@ let opened: UpdateDialogContent[];
 let closeDialog: () => void;
 let logic: BottomTabbarLogic;
 
+/** the record the server sends at the refresh; null: the refresh fails */
+let refreshed: Record<string, unknown> | null;
+
+const offer = {
+  refresh: vi.fn(async () => {
+    if (!refreshed) throw new Error('offline');
+    prefs.data.set('userInfo', JSON.stringify(UserInfo.fromJson(refreshed).toJson()));
+  }),
+  offer: vi.fn(async () => true),
+  openStep1: vi.fn(),
+  openStep2: vi.fn(),
+};
+
 const deps = {
   lock: vi.fn(),
   toLogin: vi.fn(),
@@ -60,7 +74,7 @@ function makeLogic(): BottomTabbarLogic {
       closeDialog = resolve;
     });
   });
-  logic = new BottomTabbarLogic({ ...deps, now: () => clock, updateDialog: dialog });
+  logic = new BottomTabbarLogic({ ...deps, now: () => clock, updateDialog: dialog, profileOffer: offer });
   return logic;
 }
 
@@ -90,7 +104,9 @@ beforeEach(() => {
     return null;
   });
   clock = at(12, 0);
-  for (const f of Object.values(deps)) f.mockClear();
+  for (const f of [...Object.values(deps), ...Object.values(offer)]) f.mockClear();
+  offer.offer.mockImplementation(async () => true);
+  refreshed = { user_id: 10001, gender: 1, nickname: '林知夏', city_name: '杭州市' };
 });
 
 afterEach(() => {
@@ -437,10 +453,82 @@ describe('unread badge', () => {
 });
 
 describe('start of a session', () => {
-  it('without a token goes to the login route', async () => {
+  it('without a token goes to the login route and offers nothing', async () => {
     const l = makeLogic();
     await l.getLoginStatus();
     expect(deps.toLogin).toHaveBeenCalledTimes(1);
+    expect(offer.refresh).not.toHaveBeenCalled();
+    expect(offer.offer).not.toHaveBeenCalled();
+  });
+
+  describe('the completeness offer', () => {
+    const complete = { user_id: 10001, gender: 1, nickname: '林知夏', city_name: '杭州市' };
+    it.each([
+      [
+        'no gender',
+        { user_id: 10009, gender: -1, nickname: '新朋友', city_name: '' },
+        'openStep1',
+        ['新朋友'],
+      ],
+      ['no city', { user_id: 10009, gender: 0, nickname: '新朋友', city_name: '' }, 'openStep2', []],
+    ] as const)('%s in the refreshed record: "立即完善" opens the step', async (_n, record, opened, args) => {
+      signIn();
+      // the stored record was complete; the check reads what the refresh brought
+      prefs.data.set('userInfo', JSON.stringify(UserInfo.fromJson(complete).toJson()));
+      refreshed = record;
+      await makeLogic().getLoginStatus();
+      expect(offer.refresh).toHaveBeenCalledTimes(1);
+      expect(offer.offer).toHaveBeenCalledTimes(1);
+      expect(offer[opened]).toHaveBeenCalledWith(...args);
+      expect(offer[opened === 'openStep1' ? 'openStep2' : 'openStep1']).not.toHaveBeenCalled();
+    });
+
+    it('"下次再说" opens nothing, and a complete record is offered nothing', async () => {
+      signIn();
+      refreshed = { user_id: 10009, gender: -1 };
+      offer.offer.mockImplementation(async () => false);
+      await makeLogic().getLoginStatus();
+      expect(offer.offer).toHaveBeenCalledTimes(1);
+      logic.dispose();
+      refreshed = complete;
+      await makeLogic().getLoginStatus();
+      expect(offer.offer).toHaveBeenCalledTimes(1);
+      expect([offer.openStep1, offer.openStep2].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+    });
+
+    it('a failed refresh checks the stored record; a tab bar gone meanwhile offers nothing', async () => {
+      signIn();
+      prefs.data.set('userInfo', JSON.stringify(UserInfo.fromJson({ user_id: 10009, gender: -1 }).toJson()));
+      refreshed = null;
+      await makeLogic().getLoginStatus();
+      expect(offer.openStep1).toHaveBeenCalledWith('');
+      logic.dispose();
+
+      let arrive!: () => void;
+      offer.refresh.mockImplementationOnce(() => new Promise<void>((r) => (arrive = r)));
+      const l = makeLogic();
+      const checking = l.getLoginStatus();
+      await vi.waitFor(() => expect(arrive).toBeTypeOf('function'));
+      l.dispose();
+      arrive();
+      await checking;
+      expect(offer.offer).toHaveBeenCalledTimes(1);
+    });
+
+    it('runs once per start of the tab bar, not at a tab change', async () => {
+      signIn();
+      refreshed = { user_id: 10009, gender: -1 };
+      offer.offer.mockImplementation(async () => false);
+      const l = makeLogic();
+      l.start();
+      await vi.waitFor(() => expect(offer.offer).toHaveBeenCalledTimes(1));
+      await l.getChatNews();
+      await l.onTap(l.tabs.length - 1);
+      await l.onTap(0);
+      await new Promise((r) => setTimeout(r, 50));
+      expect(offer.refresh).toHaveBeenCalledTimes(1);
+      expect(offer.offer).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('stores the sensitive words, reports the device and connects one second after creation', async () => {

@@ -10,6 +10,7 @@ import { PermissionUtils } from '../../utils/permission_utils';
 import { VersionCheck } from '../index2/userinfo_more/version_check';
 import { teenagerModeOn } from '../index2/userinfo_more/teenager_store';
 import type { UpdateDialogHandle } from '../index2/userinfo_more/update_dialog';
+import { offerMissingProfile, type ProfileOfferDeps } from '../index0/home/profile_check';
 
 const TAG = 'BottomTabbar';
 
@@ -74,6 +75,8 @@ export interface BottomTabbarDeps {
    * for it; absent, nothing waits
    */
   contentShown?: () => Promise<void>;
+  /** the completeness offer's refresh, alert and onboarding steps */
+  profileOffer: Omit<ProfileOfferDeps, 'alive'>;
 }
 
 function quietly(what: string, p: Promise<unknown>): void {
@@ -195,7 +198,13 @@ export class BottomTabbarLogic {
   }
 
   async getLoginStatus(): Promise<void> {
-    if (!(await AccountUtil.getLoginStatus()) && !this.disposed) this.deps.toLogin();
+    if (!(await AccountUtil.getLoginStatus())) {
+      if (!this.disposed) this.deps.toLogin();
+      return;
+    }
+    // a new member reaches onboarding from here, as from the home page, once the first tab is drawn
+    await this.contentShown();
+    await offerMissingProfile({ ...this.deps.profileOffer, alive: () => !this.disposed }, TAG);
   }
 
   uploadDeviceInfo(): Promise<void> {

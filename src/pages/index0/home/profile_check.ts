@@ -15,19 +15,23 @@ export function incompleteStep(info: UserInfo | null): 1 | 2 | null {
   return null;
 }
 
-export interface ProfileCheckDeps {
-  /** a session is stored: the home page's other start-up work (the version check) begins */
-  signedIn?: () => void;
-  /** no session: the home page gives way to the login page */
-  replaceWithLogin: () => void;
+/** What the offer of the missing profile needs; the home page and the main tab bar give the same. */
+export interface ProfileOfferDeps {
   /** refreshes the stored record from the server (AccountUtil.updateUserInfo) */
   refresh: () => Promise<void>;
   /** the alert; true for "立即完善", false for "下次再说" or a tap outside */
   offer: () => Promise<boolean>;
   openStep1: (nickname: string) => void;
   openStep2: () => void;
-  /** false once the home page is gone: nothing is offered then */
+  /** false once the screen is gone: nothing is offered then */
   alive: () => boolean;
+}
+
+export interface ProfileCheckDeps extends ProfileOfferDeps {
+  /** a session is stored: the home page's other start-up work (the version check) begins */
+  signedIn?: () => void;
+  /** no session: the home page gives way to the login page */
+  replaceWithLogin: () => void;
 }
 
 const TAG = 'HomePage';
@@ -39,13 +43,18 @@ export async function runProfileCheck(deps: ProfileCheckDeps): Promise<void> {
     return;
   }
   deps.signedIn?.();
+  await offerMissingProfile(deps, TAG);
+}
+
+/** For a signed-in member: refreshes the record, and offers the onboarding step it still needs. */
+export async function offerMissingProfile(deps: ProfileOfferDeps, tag: string): Promise<void> {
   // the check reads the record the server has just sent, when it could be had
-  await deps.refresh().catch((e: unknown) => LogUtils.d(`${TAG}: ${String(e)}`));
+  await deps.refresh().catch((e: unknown) => LogUtils.d(`${tag}: ${String(e)}`));
   let info: UserInfo | null;
   try {
     info = await AccountUtil.getUserInfo();
   } catch (e) {
-    LogUtils.d(`${TAG}: 用户信息无法读取 ${String(e)}`);
+    LogUtils.d(`${tag}: 用户信息无法读取 ${String(e)}`);
     return;
   }
   const step = incompleteStep(info);
