@@ -115,6 +115,42 @@ describe('signing in with an SMS code', () => {
     await context.close();
   });
 
+  it('two tabs of one member: the tab whose sign-in is kicked leaves the newer sign-in stored', async () => {
+    const { page: first, context } = await phone(browser, agreedBefore);
+    const second = await context.newPage();
+    second.on('pageerror', (e) => console.error('[page error]', e.message));
+    const signIn = async (page: Page) => {
+      await page.getByPlaceholder('请输入手机号').fill('13800000001');
+      await page.getByPlaceholder('请输入验证码').fill('1234');
+      await page.getByRole('checkbox').click();
+      await page.getByText('立即登录').click();
+      await page.locator('[data-page="BottomTabbar"]').waitFor();
+    };
+    for (const page of [first, second]) {
+      await page.goto(base());
+      await page.locator('[data-page="LoginPage"]').waitFor();
+    }
+    await signIn(first);
+    // the message tab lists the conversations once the first tab's IM session is up
+    await first.locator('.adm-tab-bar-item', { hasText: '消息' }).click();
+    await expect.poll(() => first.getByTestId('conversation').count(), { timeout: 15000 }).toBeGreaterThan(0);
+    const firstToken = await pref(first, 'token_qdr');
+
+    // the second tab signs in again: its IM session takes over and the first one is kicked
+    await signIn(second);
+    await first.locator('[data-page="LoginPage"]').waitFor({ timeout: 15000 });
+    await toast(first, '您的账号已在其他设备登录').waitFor();
+    const secondToken = await pref(second, 'token_qdr');
+    expect(secondToken).not.toBe(firstToken);
+    // the kicked tab wiped nothing of the newer sign-in: the second tab stays signed in
+    await first.waitForTimeout(500);
+    expect(await pref(second, 'token_qdr')).toBe(secondToken);
+    await second.reload();
+    await second.locator('[data-page="BottomTabbar"]').waitFor();
+    expect(await second.locator('[data-page="LoginPage"]').count()).toBe(0);
+    await context.close();
+  });
+
   it('opens the user agreement from the consent dialog and comes back to it', async () => {
     const { page, context } = await phone(browser);
     await page.goto(base());
