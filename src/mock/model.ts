@@ -83,6 +83,11 @@ export function omitNull<T>(field: Field<T | null>): Field<T | null> {
   return { ...field, write: (v) => (v === null ? undefined : field.write(v)) };
 }
 
+/** Read (and so checked) but not written back. */
+export function readOnly<T>(field: Field<T>): Field<T> {
+  return { ...field, write: () => undefined };
+}
+
 /** `code`, `msg` and `time`, with which every app-server answer begins. */
 export const envelope = { code: int, msg: text, time: text };
 

@@ -1,13 +1,5 @@
-import { ResponseEnvelope, envelopeJson, readEnvelope } from '../../../mock/app_base_response';
-import {
-  asJsonMap,
-  readInt,
-  readObjectList,
-  readText,
-  readTextList,
-  textAt,
-  type JsonMap,
-} from '../../../mock/json';
+import { asJsonMap, readInt, readText, readTextList, textAt, type JsonMap } from '../../../mock/json';
+import { envelope, model, objectList, omitNull } from '../../../mock/model';
 
 /** One member row of the visitors list and the blacklist. */
 export class LikeDataModel {
@@ -84,20 +76,9 @@ export class LikeDataModel {
 }
 
 /** The answer of the visitors list and the blacklist: one page of member rows. */
-export class LikeModel extends ResponseEnvelope {
-  data: LikeDataModel[] | null = null;
-
-  static fromJson(json: unknown): LikeModel {
-    const m = asJsonMap(json, 'LikeModel');
-    const r = new LikeModel();
-    readEnvelope(r, m);
-    r.data = readObjectList(m, 'data', LikeDataModel.fromJson);
-    return r;
-  }
-
-  toJson(): JsonMap {
-    const out = envelopeJson(this);
-    if (this.data) out.data = this.data.map((row) => row.toJson());
-    return out;
-  }
+export class LikeModel extends model('LikeModel', {
+  ...envelope,
+  data: omitNull(objectList(LikeDataModel.fromJson)),
+}) {
+  static fromJson = (json: unknown): LikeModel => LikeModel.read(json);
 }
