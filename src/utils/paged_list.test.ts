@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { autorun } from 'mobx';
-import { PagedList, type PageOutcome, type PageRequest } from './paged_list';
+import {
+  PAGE_FAILED_TEXT,
+  PagedList,
+  PageFailed,
+  type PageAnswer,
+  type PageOutcome,
+  type PageRequest,
+} from './paged_list';
 
 interface Row {
   id: number;
@@ -211,6 +218,24 @@ describe('PagedList', () => {
       loading: false,
     });
     if (c.outcomes) expect(await Promise.all(outcomes.slice(0, c.outcomes.length))).toEqual(c.outcomes);
+  });
+
+  it.each<[string, () => Promise<PageAnswer<Row>>, string]>([
+    ['no page', async () => null, PAGE_FAILED_TEXT],
+    [
+      'a page that failed with its reason',
+      async () => new PageFailed('网络异常，请检查网络连接'),
+      '网络异常，请检查网络连接',
+    ],
+    ['a rejection', () => Promise.reject(new Error('gone')), PAGE_FAILED_TEXT],
+  ])('%s keeps why for the view, and the next page that comes clears it', async (_, fault, text) => {
+    let next: () => Promise<PageAnswer<Row>> = fault;
+    const list = new PagedList<Row>(() => next(), { pageSize: 2 });
+    expect(await list.refresh()).toBe('failed');
+    expect([list.failed, list.failure, list.items]).toEqual([true, text, []]);
+    next = async () => [];
+    expect(await list.refresh()).toBe('empty');
+    expect([list.failed, list.failure]).toEqual([false, '']);
   });
 
   it('drops an answer that arrives after dispose', async () => {

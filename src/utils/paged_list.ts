@@ -22,8 +22,21 @@ export interface PageRequest {
   pageSize: number;
 }
 
-/** Fetches one page; null (or a rejection) when it did not arrive; the fetcher tells the member. */
-export type PageFetcher<T> = (request: PageRequest) => Promise<readonly T[] | null>;
+/** A page that did not come, and what the list's failure view says about it. */
+export class PageFailed {
+  constructor(readonly text: string) {}
+}
+
+/**
+ * Fetches one page; null, a PageFailed (or a rejection) when it did not arrive. The fetcher tells
+ * the member (a toast); the list keeps the text for the view that stands in for no rows.
+ */
+export type PageFetcher<T> = (request: PageRequest) => Promise<PageAnswer<T>>;
+
+export type PageAnswer<T> = readonly T[] | null | PageFailed;
+
+/** said in place of rows when the fetcher gave no reason */
+export const PAGE_FAILED_TEXT = '出现错误了，请稍后再试';
 
 export interface PagedListOptions<T> {
   pageSize: number;
@@ -45,6 +58,8 @@ export class PagedList<T> {
   loading = false;
   /** the last load did not arrive */
   failed = false;
+  /** why, for the view that stands in for the rows; '' while nothing failed */
+  failure = '';
 
   private generation = 0;
   private inFlight: Promise<PageOutcome> | null = null;
@@ -60,6 +75,7 @@ export class PagedList<T> {
       hasMore: observable,
       loading: observable,
       failed: observable,
+      failure: observable,
       settle: action,
       remove: action,
     });
@@ -93,7 +109,7 @@ export class PagedList<T> {
       this.settle(() => {
         this.loading = true;
       });
-      let rows: readonly T[] | null;
+      let rows: readonly T[] | null | PageFailed;
       try {
         rows = await this.fetch({ page, pageSize: this.options.pageSize });
       } catch {
@@ -112,12 +128,14 @@ export class PagedList<T> {
     return tracked;
   }
 
-  private apply(page: number, rows: readonly T[] | null): PageOutcome {
-    if (rows === null) {
+  private apply(page: number, rows: readonly T[] | null | PageFailed): PageOutcome {
+    if (rows === null || rows instanceof PageFailed) {
       this.failed = true;
+      this.failure = rows?.text || PAGE_FAILED_TEXT;
       return 'failed';
     }
     this.failed = false;
+    this.failure = '';
     const base = page === 1 ? [] : this.items;
     const fresh = this.unseen(base, rows);
     this.items = page === 1 ? fresh : [...base, ...fresh];

@@ -5,7 +5,9 @@ import { AccountUtil } from '../../utils/account_util';
 import { installPresenter, presenter } from '../../utils/presenter';
 import { indexApi } from '../index_api';
 import { userApi } from '../user';
-import { endpoint, isTimeout, type ApiResult } from './api';
+import { PageFailed } from '../../utils/paged_list';
+import { plumoraApi } from '../plumora';
+import { endpoint, isTimeout, pageOf, type ApiResult } from './api';
 import { FALLBACK_TEXT } from './interceptors/error.interceptor';
 import { setLoginCheck } from './login_check';
 
@@ -76,6 +78,13 @@ describe('the request helper against the demo back end', () => {
       result: { ok: false, kind: 'refused', text: '', code: 401 },
       toasts: [],
       checked: [401],
+    },
+    {
+      name: 'code 4001 is left to the logout that follows, which says why',
+      override: { code: 4001, msg: '登录已过期' },
+      result: { ok: false, kind: 'refused', text: '登录已过期', code: 4001 },
+      toasts: [],
+      checked: [4001],
     },
     {
       name: 'a failure status',
@@ -214,5 +223,27 @@ describe('the request helper against the demo back end', () => {
     } finally {
       setApiBase(base);
     }
+  });
+});
+
+// a list answer as the answer classes read one: data null when absent
+const rowsAnswer = (json: unknown) => {
+  const m = json as { code: number; msg: string | null; data?: { id: number }[] | null };
+  return { code: m.code, msg: m.msg, data: m.data ?? null };
+};
+
+describe('pageOf', () => {
+  it.each<[string, Omit<Override, 'path'>, number | string]>([
+    ['rows', { code: 1, data: [{ id: 7 }] }, 1],
+    ['an empty list, the one empty answer', { code: 1, data: [] }, 0],
+    ['code 1 without rows', { code: 1 }, FALLBACK_TEXT],
+    ['a refusal', { code: 0, msg: '系统繁忙' }, '系统繁忙'],
+    ['a 500', { status: 500, body: 'boom' }, FALLBACK_TEXT],
+    ['a body that is not JSON', { notJson: true }, FALLBACK_TEXT],
+  ])('%s', async (_, o, expected) => {
+    ctx.override({ path: plumoraApi.getFate.path, ...o });
+    const page = pageOf(await plumoraApi.getFate({ page: 1 }, { decode: rowsAnswer, quiet: true }));
+    if (typeof expected === 'number') expect(page).toHaveLength(expected);
+    else expect(page).toEqual(new PageFailed(expected));
   });
 });

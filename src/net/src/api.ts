@@ -2,9 +2,10 @@ import { settings } from '../../config/settings';
 import { AppBaseResponse } from '../../mock/app_base_response';
 import { LogUtils } from '../../utils/log_util';
 import { presenter } from '../../utils/presenter';
+import { PageFailed } from '../../utils/paged_list';
 import { CREATE_TIMEOUT_MS } from './http_client';
 import { HttpError } from './http_error';
-import { FALLBACK_TEXT } from './interceptors/error.interceptor';
+import { FALLBACK_TEXT, IM_SESSION_GONE } from './interceptors/error.interceptor';
 import { NO_NETWORK_STATUS } from './interceptors/connectivity.interceptor';
 import { runLoginCheck } from './login_check';
 import { Request, type QueryMap } from './request';
@@ -101,6 +102,17 @@ export function shownFailureText(r: ApiFailure<unknown>): string {
   return FALLBACK_TEXT;
 }
 
+/**
+ * A list page from an answer whose `data` holds the rows. Code 1 without rows is no page either:
+ * only an empty list is an empty answer.
+ *
+ *   new PagedList(async ({ page }) => pageOf(await videoApi.getList({ page }, { decode: ... })), ...)
+ */
+export function pageOf<T>(r: ApiResult<{ data: readonly T[] | null }>): readonly T[] | PageFailed {
+  if (!r.ok) return new PageFailed(shownFailureText(r));
+  return r.answer.data ?? new PageFailed(FALLBACK_TEXT);
+}
+
 type Sent = { body: unknown } | { error: HttpError };
 
 function send(url: string, query: QueryMap, spec: EndpointSpec): Promise<Sent> {
@@ -179,7 +191,8 @@ async function run<A extends Envelope>(
     return { ok: true, answer };
   }
   const text = refusalText(answer.code, answer.msg);
-  tell(text, false);
+  // a session the IM service dropped ends in a logout that says why: one toast, not two
+  if (answer.code !== IM_SESSION_GONE) tell(text, false);
   return { ok: false, kind: 'refused', code: answer.code, text, answer };
 }
 

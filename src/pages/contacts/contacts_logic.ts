@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { userApi } from '../../net/user';
-import { PagedList } from '../../utils/paged_list';
+import { pageOf } from '../../net/src/api';
+import { PagedList, PageFailed, type PageAnswer } from '../../utils/paged_list';
 import { openAuthorPage } from '../index0/home/feed_page_actions';
 import { openSearchPage } from '../index0/search/open_search_page';
 import type { CityModel } from '../select_city/city_model';
@@ -20,7 +21,7 @@ export interface ContactsServices {
     pageNum: number,
     city: string,
     closed: () => boolean,
-  ): Promise<readonly (PlatformUserData | null)[] | null>;
+  ): Promise<PageAnswer<PlatformUserData | null>>;
   /** the city picker; settles with the chosen city or nothing */
   selectCity(): Promise<CityModel | undefined>;
   openSearch(tab: number): void;
@@ -33,8 +34,7 @@ export const contactsServices: ContactsServices = {
       { page, pageNum, city },
       { decode: PlatformUserDataRes.fromJson, loginCheck: true, closed },
     );
-    // code 1 without data is a page without members
-    return r.ok ? (r.answer.data ?? []) : null;
+    return pageOf(r);
   },
   selectCity: () => openSelectCity(),
   openSearch: openSearchPage,
@@ -65,7 +65,8 @@ export class ContactsLogic {
           () => this.closed,
         );
         // an entry the server left empty names nobody to show or open
-        return rows && rows.filter((r): r is PlatformUserData => r !== null);
+        if (rows === null || rows instanceof PageFailed) return rows;
+        return rows.filter((r): r is PlatformUserData => r !== null);
       },
       {
         pageSize: CONTACTS_PAGE_SIZE,

@@ -1,4 +1,5 @@
 import { userApi } from '../../net/user';
+import { pageOf } from '../../net/src/api';
 import { ValueChangeEvent, type Unsubscribe } from '../../utils/event_bus';
 import { LikeModel, type LikeDataModel } from '../index2/model/like_model';
 import {
@@ -24,8 +25,7 @@ export function visitorListServices(): MemberListServices<LikeDataModel> {
       { page, pageNum },
       { decode: LikeModel.fromJson, loginCheck: true, closed },
     );
-    // code 1 without rows changes nothing
-    return r.ok ? r.answer.data : null;
+    return pageOf(r);
   });
 }
 

@@ -1,5 +1,6 @@
 import { checkRight, gateDecisionOf, RightType } from '../../net';
 import { plumoraApi } from '../../net/plumora';
+import { pageOf } from '../../net/src/api';
 import { VideoListModel, type Data } from '../index0/model/video_list_model';
 import { openSelectCity } from '../select_city/open_select_city';
 import { openSearchPage } from '../index0/search/open_search_page';
@@ -10,7 +11,7 @@ import type { VideoLogicDeps } from './video_logic';
 export const gridDeps: VideoLogicDeps<Data> = {
   fetchFate: async (query) => {
     const r = await plumoraApi.getFate(query, { decode: VideoListModel.fromJson, loginCheck: true });
-    return r.ok ? (r.answer.data ?? []) : null;
+    return pageOf(r);
   },
 };
 

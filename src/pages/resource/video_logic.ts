@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { PagedList } from '../../utils/paged_list';
+import { PagedList, type PageAnswer } from '../../utils/paged_list';
 import type { QueryMap } from '../../net';
 
 export const GRID_PAGE_SIZE = 20;
@@ -15,7 +15,7 @@ export interface GridWork {
 
 export interface VideoLogicDeps<T> {
   /** one page of the showcase feed for these fields; null when it did not arrive */
-  fetchFate: (query: QueryMap) => Promise<readonly T[] | null>;
+  fetchFate: (query: QueryMap) => Promise<PageAnswer<T>>;
 }
 
 let unnamed = 0;

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Virtualizer } from 'virtua';
 import { RefreshList } from '../index1/view/refresh_list';
 import { LoadingWidget } from '../../views/loading_widget';
-import { EmptyDataPage } from '../../views/empty_data_page';
+import { EmptyOrFailure } from '../index1/view/load_failure';
 import { NetworkImage } from '../../views/network_image';
 import { dp } from '../../style/screen';
 import { Colors } from '../../style/style';
@@ -92,7 +92,7 @@ export const VideoPage = observer(function VideoPage<T extends GridWork>({
     >
       {works.length === 0 ? (
         <div style={{ height: '100%', display: 'flex' }}>
-          <EmptyDataPage />
+          <EmptyOrFailure list={logic.list} onRetry={() => void logic.onVideoRefresh(id)} />
         </div>
       ) : (
         <div data-testid="video-grid" data-works={works.length}>

@@ -1,5 +1,6 @@
 import { videoApi } from '../../net/video';
-import { PagedList } from '../../utils/paged_list';
+import { pageOf } from '../../net/src/api';
+import { PagedList, type PageAnswer } from '../../utils/paged_list';
 import { openAuthorPage } from '../index0/home/feed_page_actions';
 import { VideoLikeDataRes, type VideoLikeData } from './video_like_model';
 
@@ -7,7 +8,7 @@ export const LIKE_PAGE_SIZE = 20;
 
 export interface VideoLikeServices {
   /** one page; null when it did not arrive (the member was told why) */
-  fetch(page: number, pageNum: string, closed: () => boolean): Promise<readonly VideoLikeData[] | null>;
+  fetch(page: number, pageNum: string, closed: () => boolean): Promise<PageAnswer<VideoLikeData>>;
   openMember(userId: number): void;
 }
 
@@ -17,8 +18,7 @@ export const videoLikeServices: VideoLikeServices = {
       { pageNum, page },
       { decode: VideoLikeDataRes.fromJson, loginCheck: true, closed },
     );
-    // code 1 without data is an empty page
-    return r.ok ? (r.answer.data ?? []) : null;
+    return pageOf(r);
   },
   openMember: (userId) => openAuthorPage(userId),
 };

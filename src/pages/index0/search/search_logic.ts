@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { PagedList } from '../../../utils/paged_list';
+import { PagedList, type PageAnswer } from '../../../utils/paged_list';
 import {
   MemberListLogic,
   searchRows,
@@ -32,7 +32,7 @@ export class SearchLogic {
   }
 }
 
-export type Fetch<T> = (keyword: string, page: number, closed: () => boolean) => Promise<readonly T[] | null>;
+export type Fetch<T> = (keyword: string, page: number, closed: () => boolean) => Promise<PageAnswer<T>>;
 
 export interface SearchVideoDeps {
   /** one page of works; null when it did not arrive (the member was told, or it was logged) */

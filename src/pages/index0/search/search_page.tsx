@@ -6,7 +6,7 @@ import { Nav } from '../../../nav/navigator';
 import { STATUS_BAR, dp } from '../../../style/screen';
 import { Colors } from '../../../style/style';
 import { BackChevron } from '../../../views/backButton';
-import { EmptyDataPage } from '../../../views/empty_data_page';
+import { EmptyOrFailure } from '../../index1/view/load_failure';
 import { NetworkImage } from '../../../views/network_image';
 import { RefreshList } from '../../index1/view/refresh_list';
 import { PagedRows } from '../../index1/view/paged_rows';
@@ -215,7 +215,7 @@ export const SearchVideoPage = observer(function SearchVideoPage({
     <RefreshList onLoad={() => logic.loadMore()} style={{ height: '100%' }}>
       {works.length === 0 ? (
         <div style={{ height: '60vh', display: 'flex' }}>
-          <EmptyDataPage />
+          <EmptyOrFailure list={logic.list} />
         </div>
       ) : (
         <div

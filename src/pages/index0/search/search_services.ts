@@ -1,4 +1,5 @@
 import { searchApi } from '../../../net/search';
+import { pageOf } from '../../../net/src/api';
 import { LogUtils } from '../../../utils/log_util';
 import { memberListServices } from '../../index2/follow_list/follow_list_logic';
 import { openUserVideoPage3 } from '../../index2/user_video/open_user_video';
@@ -12,10 +13,10 @@ export const searchVideoDeps: SearchVideoDeps = {
       { keyword, type: '1', page, pageNum: SEARCH_PAGE_SIZE },
       { decode: VideoListModel.fromJson, loginCheck: true, closed },
     );
-    if (r.ok) return r.answer.data ?? [];
-    if (r.kind === 'unreadable') LogUtils.d(`SearchVideoPage: 加载更多视频时出现问题，${String(r.error)}`);
-    else if (r.kind === 'failed') LogUtils.d(`SearchVideoPage: ${r.error.message}`);
-    return null;
+    if (!r.ok && r.kind === 'unreadable')
+      LogUtils.d(`SearchVideoPage: 加载更多视频时出现问题，${String(r.error)}`);
+    else if (!r.ok && r.kind === 'failed') LogUtils.d(`SearchVideoPage: ${r.error.message}`);
+    return pageOf(r);
   },
   // the pager goes on with further works of member 0, as the search results come from many
   openWork: (index, list) => void openUserVideoPage3(index, 1, list, 0),
@@ -29,7 +30,7 @@ export function searchUserDeps(): SearchUserDeps {
         { keyword, type: '2', page, pageNum: SEARCH_PAGE_SIZE },
         { decode: SearchUserModel.fromJson, loginCheck: true, closed },
       );
-      return r.ok ? (r.answer.data ?? []) : null;
+      return pageOf(r);
     },
   };
 }

@@ -1,4 +1,7 @@
+import { observer } from 'mobx-react-lite';
 import { dp } from '../../../style/screen';
+import type { PagedList } from '../../../utils/paged_list';
+import { EmptyDataPage } from '../../../views/empty_data_page';
 
 export const RETRY_TEXT = '重新加载';
 
@@ -34,3 +37,23 @@ export function LoadFailure({ text, onRetry }: { text: string; onRetry: () => vo
     </div>
   );
 }
+
+/** A list without rows: why, with a retry, when its page did not come; else the empty state. */
+export const EmptyOrFailure = observer(function EmptyOrFailure<T>({
+  list,
+  emptyText,
+  onRetry,
+}: {
+  list: PagedList<T>;
+  /** under the empty picture; "暂无数据" when absent */
+  emptyText?: string;
+  /** the list's own refresh when absent */
+  onRetry?: () => void;
+}) {
+  if (!list.failed) return <EmptyDataPage text={emptyText} />;
+  return (
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <LoadFailure text={list.failure} onRetry={onRetry ?? (() => void list.refresh())} />
+    </div>
+  );
+});

@@ -2,7 +2,7 @@ import { useRef, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Virtualizer } from 'virtua';
 import type { PagedList } from '../../../utils/paged_list';
-import { EmptyDataPage } from '../../../views/empty_data_page';
+import { EmptyOrFailure } from './load_failure';
 import { RefreshList } from './refresh_list';
 
 export interface PagedRowsProps<T> {
@@ -29,7 +29,7 @@ export const PagedRows = observer(function PagedRows<T>({
     return (
       <RefreshList onRefresh={onRefresh}>
         <div style={{ height: '70vh', display: 'flex' }}>
-          <EmptyDataPage text={emptyText} />
+          <EmptyOrFailure list={list} emptyText={emptyText} />
         </div>
       </RefreshList>
     );

@@ -1,14 +1,15 @@
 import { observable, runInAction } from 'mobx';
 import { userfollowApi } from '../../../net/userfollow';
+import { pageOf } from '../../../net/src/api';
 import { EventBusManager, ValueChangeEvent, type EventBus } from '../../../utils/event_bus';
-import { PagedList } from '../../../utils/paged_list';
+import { PagedList, type PageAnswer } from '../../../utils/paged_list';
 import { openAuthorPage } from '../../index0/home/feed_page_actions';
 import { SearchUserModel, type SearchUserListModel } from '../../index0/model/search_user_model';
 
 /** What a member list reaches outside itself; tests give fakes. */
 export interface MemberListServices<T> {
   /** one page; null when it did not arrive or came without rows (the member was told why) */
-  fetch(page: number, pageNum: string, closed: () => boolean): Promise<readonly T[] | null>;
+  fetch(page: number, pageNum: string, closed: () => boolean): Promise<PageAnswer<T>>;
   /** true for code 1; a refusal's msg has been shown */
   follow(toUserId: number, closed: () => boolean): Promise<boolean>;
   /** the member's home page; it tells the new follow state when it changes there */
@@ -152,8 +153,7 @@ function searchUserPages(endpoint: Endpoint): MemberListServices<SearchUserListM
       { pageNum, page },
       { decode: SearchUserModel.fromJson, loginCheck: true, closed },
     );
-    // code 1 without rows changes nothing
-    return r.ok ? r.answer.data : null;
+    return pageOf(r);
   });
 }
 

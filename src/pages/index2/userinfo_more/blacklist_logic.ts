@@ -1,4 +1,5 @@
 import { userApi } from '../../../net/user';
+import { pageOf } from '../../../net/src/api';
 import { OneAtATime } from '../../../utils/one_at_a_time';
 import { PagedList } from '../../../utils/paged_list';
 import { LikeModel, type LikeDataModel } from '../model/like_model';
@@ -25,7 +26,7 @@ export class BlackListLogic {
         { page, pageNum: String(pageSize) },
         { decode: LikeModel.fromJson, loginCheck: true },
       );
-      return r.ok ? (r.answer.data ?? []) : null;
+      return pageOf(r);
     },
     { pageSize: BLACKLIST_PAGE_SIZE, keepAsking: true },
   );

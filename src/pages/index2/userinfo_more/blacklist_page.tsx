@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../../nav/hooks';
 import { dp } from '../../../style/screen';
 import { Colors } from '../../../style/style';
-import { EmptyDataPage } from '../../../views/empty_data_page';
+import { EmptyOrFailure } from '../../index1/view/load_failure';
 import { NetworkImage } from '../../../views/network_image';
 import { QueloAppbar } from '../../../views/queloAppBar';
 import { RefreshList } from '../../index1/view/refresh_list';
@@ -101,7 +101,7 @@ export const BlackListPage = observer(function BlackListPage() {
       >
         {list.items.length === 0 && !list.loading ? (
           <div style={{ height: dp(420), display: 'flex' }}>
-            <EmptyDataPage />
+            <EmptyOrFailure list={list} />
           </div>
         ) : (
           list.items.map((row, i) => (
