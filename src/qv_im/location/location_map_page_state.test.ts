@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { KeywordsSearchCallback } from '../../place_search/place_search';
+import { PlatformException } from '../../platform/channel/types';
+import { ConvertError } from '../../talkwire/native_map';
 import { PoiResult, type Pois } from '../../place_search/poi_result';
 import {
   FakeAppLinks,
@@ -37,6 +39,8 @@ class Harness {
   readonly toasts: string[] = [];
   readonly closed: (LocationPickResult | undefined)[] = [];
   readonly searches: { cb: KeywordsSearchCallback; city: string; keyword: string }[] = [];
+  /** the next searches fail with this, one each */
+  readonly searchFaults: unknown[] = [];
   initKeys = 0;
   ios = false;
   dismissed = 0;
@@ -49,6 +53,7 @@ class Harness {
         },
         keywordsSearch: async (cb, city, keyword) => {
           this.searches.push({ cb, city, keyword });
+          if (this.searchFaults.length > 0) throw this.searchFaults.shift();
         },
       },
       location: this.location,
@@ -281,6 +286,26 @@ describe('pick mode', () => {
       expect(s.results).toEqual([]);
       expect(h.toasts).toEqual([EMPTY_SEARCH]);
       expect(h.dismissed).toBe(1);
+    });
+
+    it.each([
+      ['no network', new PlatformException('network', 'Failed to fetch'), '网络异常，请检查网络连接'],
+      ['an HTTP failure', new PlatformException('http', 'HTTP 500'), '出现错误了，请稍后再试'],
+      [
+        'an answer of the wrong shape',
+        new ConvertError('"code" must be an integer'),
+        '出现错误了，请稍后再试',
+      ],
+    ])("%s: the failure is told and the last keyword's places go", async (_name, fault, text) => {
+      const s = await pickMode();
+      s.setKeyword('西湖');
+      s.search();
+      h.answer(0, places(['西湖']));
+      h.searchFaults.push(fault);
+      s.setKeyword('外滩');
+      s.search();
+      await vi.waitFor(() => expect(h.toasts).toEqual([text]));
+      expect(s.results).toEqual([]);
     });
 
     it('sends nothing for an empty keyword', async () => {

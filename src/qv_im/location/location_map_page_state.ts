@@ -12,6 +12,9 @@ import type {
 } from '../../platform/types';
 import type { LocationMessageContent } from '../../talkwire/message/location_message_content';
 import { LogUtils } from '../../utils/log_util';
+import { PlatformException } from '../../platform/channel/types';
+import { FALLBACK_TEXT } from '../../net/src/interceptors/error.interceptor';
+import { NO_NETWORK_TEXT } from '../../net/src/interceptors/connectivity.interceptor';
 import mapTag from '../../assets/qv_images/map_tag.svg';
 
 export interface LatLng {
@@ -32,6 +35,11 @@ export const DEFAULT_CENTER: LatLng = { latitude: 39.9042, longitude: 116.41005 
 export const ZOOM = 15;
 export const EMPTY_SEARCH = '搜索地点为空';
 export const NO_SNAPSHOT = '地图截图失败，请稍后再试';
+
+/** A search that did not come back: the network's doing when the plug-in says so. */
+export function searchFailureText(e: unknown): string {
+  return e instanceof PlatformException && e.code === 'network' ? NO_NETWORK_TEXT : FALLBACK_TEXT;
+}
 
 const LOCATION_OPTIONS: LocationOptions = {
   onceLocation: false,
@@ -267,9 +275,15 @@ export class LocationMapPageState {
       }
       this.results = rankPlaces(keyword, places);
     });
-    this.deps.placeSearch
-      .keywordsSearch(onAnswer, this.cityCode ?? '', keyword)
-      .catch((e) => LogUtils.d(`LocationMapPage: search failed ${e}`));
+    this.deps.placeSearch.keywordsSearch(onAnswer, this.cityCode ?? '', keyword).catch(
+      action((e: unknown) => {
+        LogUtils.d(`LocationMapPage: search failed ${e}`);
+        if (this.closed || seq !== this.searchSeq) return;
+        // the places of the last keyword are no answer to this one
+        this.results = [];
+        this.deps.toast(searchFailureText(e));
+      }),
+    );
   }
 
   pick(place: Pois): void {
