@@ -24,6 +24,8 @@ const PAIRS = 5;
 const CPU_SLOWDOWN = 4;
 const MEMBER = 10001;
 const GRID_WORKS = 420;
+/** how long a tap holds the screen, as a member's finger does */
+const TAP_HOLD_MS = 80;
 // BENCH_ONLY=login,start,tap,grid measures only those rows
 const wanted = (row: string) => !process.env.BENCH_ONLY || process.env.BENCH_ONLY.split(',').includes(row);
 
@@ -282,7 +284,11 @@ const TAP_PROBE = `
 async function tapToFrame(page: Page, cover: import('playwright-core').Locator): Promise<number> {
   const box = await cover.boundingBox();
   if (!box) throw new Error('bench: the cover is not on view');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  // a finger rests on the glass for a moment before it lifts
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(TAP_HOLD_MS);
+  await page.mouse.up();
   await page.waitForFunction(() => typeof (window as { __frameAt?: number }).__frameAt === 'number', null, {
     timeout: 30_000,
   });

@@ -354,6 +354,11 @@ export type VideoFit = 'contain' | 'width';
 export interface VideoPlayerService {
   /** a player for `url`; nothing loads before `initialize` */
   create(url: string): VideoPlayer;
+  /**
+   * starts loading `url` before its player exists (the finger is down on its cover); the next
+   * player made for it takes over what has arrived, and unclaimed it is let go after a moment
+   */
+  warm(url: string): void;
 }
 
 /** How much of a view is on screen, as a fraction from 0 to 1. */

@@ -24,6 +24,40 @@ function hookFirstGesture(): void {
   document.addEventListener('keydown', unmute, true);
 }
 
+/** how long a warmed element waits for its player */
+export const WARM_KEEP_MS = 5000;
+
+let warmed: { url: string; el: HTMLVideoElement; timer: ReturnType<typeof setTimeout> } | null = null;
+
+function releaseWarmed(): void {
+  if (!warmed) return;
+  clearTimeout(warmed.timer);
+  const { el } = warmed;
+  warmed = null;
+  el.removeAttribute('src');
+  el.load();
+}
+
+function warm(url: string): void {
+  if (url === '' || typeof document === 'undefined' || warmed?.url === url) return;
+  releaseWarmed();
+  const el = document.createElement('video');
+  el.preload = 'auto';
+  el.muted = true;
+  el.playsInline = true;
+  el.src = url;
+  warmed = { url, el, timer: setTimeout(releaseWarmed, WARM_KEEP_MS) };
+}
+
+/** The element warmed for `url`, handed over once. */
+function takeWarmed(url: string): HTMLVideoElement | null {
+  if (!warmed || warmed.url !== url) return null;
+  clearTimeout(warmed.timer);
+  const { el } = warmed;
+  warmed = null;
+  return el;
+}
+
 let trimQueued = false;
 
 /**
@@ -96,7 +130,14 @@ export class WebVideoPlayer implements VideoPlayer {
     if (this.isDisposed) throw new Error('player released');
     if (this.source === '') throw new Error('no source');
     if (this.el) return;
-    const el = document.createElement('video');
+    let taken = takeWarmed(this.source);
+    if (taken?.error) {
+      // it failed while warming: a fresh element says why itself
+      taken.removeAttribute('src');
+      taken.load();
+      taken = null;
+    }
+    const el = taken ?? document.createElement('video');
     el.playsInline = true;
     el.setAttribute('playsinline', '');
     el.setAttribute('webkit-playsinline', '');
@@ -109,8 +150,12 @@ export class WebVideoPlayer implements VideoPlayer {
     for (const type of ['play', 'pause', 'ended', 'durationchange', 'timeupdate', 'error', 'seeked']) {
       el.addEventListener(type, this.onMedia);
     }
-    const loaded = waitFor(el, 'loadeddata');
-    el.src = this.source;
+    // a warmed element may have its first frame already
+    const loaded =
+      taken && el.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA
+        ? Promise.resolve()
+        : waitFor(el, 'loadeddata');
+    if (!taken) el.src = this.source;
     if (this.host) this.host.appendChild(el);
     touch(this);
     try {
@@ -257,4 +302,5 @@ export class WebVideoPlayer implements VideoPlayer {
 
 export const webVideoPlayer: VideoPlayerService = {
   create: (url) => new WebVideoPlayer(url),
+  warm,
 };

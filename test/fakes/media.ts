@@ -145,6 +145,9 @@ export class FakeVideoPlayers {
   holdInit = false;
   /** sources whose initialisation fails */
   readonly failing = new Set<string>();
+  warm(url: string) {
+    this.log.push(`warm ${url}`);
+  }
   create(url: string) {
     this.log.push(`create ${url}`);
     const p = new FakeVideoPlayer(url, this);

@@ -9,10 +9,13 @@ import { Colors } from '../../style/style';
 import { RoundUnderlineTabIndicator, ZERO_INSETS } from '../index1/view/round_underline_tab_indicator';
 import { ResourceLogic, type ResourceDeps } from './resource_logic';
 import { VideoLogic, type VideoLogicDeps } from './video_logic';
-import type { Data } from '../index0/model/video_list_model';
+import { playerSource, type Data } from '../index0/model/video_list_model';
 import { VideoPage } from './video_page';
 import { gridDeps, resourceDeps } from './resource_services';
-import { openUserVideoPage } from '../index2/user_video/open_user_video';
+import { openUserVideoPage, userVideoScreens } from '../index2/user_video/open_user_video';
+import { platform } from '../../platform';
+import { afterFirstContent } from '../../utils/first_content';
+import { LogUtils } from '../../utils/log_util';
 
 // drawn transparent: the selected tab is told by its label alone
 const indicator = new RoundUnderlineTabIndicator(
@@ -119,6 +122,22 @@ const TagTabs = observer(function TagTabs({
   );
 });
 
+function loadPager(): void {
+  userVideoScreens.load().catch((e: unknown) => LogUtils.d(`ResourcePage: pager code ${String(e)}`));
+}
+
+/** The finger is down on a cover: the pager's code and the work's video start coming before the tap. */
+function pressWork(work: Data): void {
+  loadPager();
+  let source = '';
+  try {
+    source = playerSource(work);
+  } catch {
+    // a work the pager will refuse too; nothing to load ahead
+  }
+  if (source) platform().videoPlayer.warm(source);
+}
+
 /** The "发现" tab: city filter, search box, company lookup, and one grid per video tag. */
 export const ResourcePage = observer(function ResourcePage(props: ResourcePageProps) {
   const logic = useController(ResourceLogic<Data>, () => newLogic(props));
@@ -127,6 +146,10 @@ export const ResourcePage = observer(function ResourcePage(props: ResourcePagePr
   const tags = logic.tags;
 
   useEffect(() => logic.onReady(), [logic]);
+  // the pager opens from here: its code comes while the grid is idle
+  useEffect(() => {
+    void afterFirstContent().then(loadPager);
+  }, []);
   // a new tag list makes a new tab controller
   useEffect(() => setCurrent(0), [tags]);
 
@@ -164,7 +187,9 @@ export const ResourcePage = observer(function ResourcePage(props: ResourcePagePr
           {tags.map((t, i) => (
             <Swiper.Item key={`${t.id}-${i}`} style={{ height: '100%' }}>
               {/* only the tab on screen keeps a grid page */}
-              {i === current ? <VideoPage id={t.id} logic={logic.grid} onOpen={openPager} /> : null}
+              {i === current ? (
+                <VideoPage id={t.id} logic={logic.grid} onOpen={openPager} onPress={pressWork} />
+              ) : null}
             </Swiper.Item>
           ))}
         </Swiper>

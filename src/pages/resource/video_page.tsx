@@ -16,14 +16,14 @@ const oneLine = {
   whiteSpace: 'nowrap',
 } as const;
 
-function GridCell({ work, onOpen }: { work: GridWork; onOpen: () => void }) {
+function GridCell({ work, onOpen, onPress }: { work: GridWork; onOpen: () => void; onPress?: () => void }) {
   return (
     <div
       data-testid="grid-cell"
       data-work-id={work.id ?? ''}
       style={{ aspectRatio: '11 / 19', minWidth: 0, display: 'flex', flexDirection: 'column' }}
     >
-      <div onClick={onOpen} data-testid="grid-cover" style={{ cursor: 'pointer' }}>
+      <div onClick={onOpen} onPointerDown={onPress} data-testid="grid-cover" style={{ cursor: 'pointer' }}>
         <NetworkImage
           src={work.cover}
           style={{ width: '100%', aspectRatio: '11 / 14', borderRadius: dp(10) }}
@@ -56,6 +56,8 @@ export interface VideoPageProps<T extends GridWork> {
   logic: VideoLogic<T>;
   /** a tap on a cover: the pager over a copy of the grid's works */
   onOpen: (index: number, list: readonly T[]) => void;
+  /** the finger down on a cover, before the tap is known: the pager may start loading */
+  onPress?: (work: T) => void;
 }
 
 /** The works of one tag in two columns. */
@@ -63,6 +65,7 @@ export const VideoPage = observer(function VideoPage<T extends GridWork>({
   id,
   logic,
   onOpen,
+  onPress,
 }: VideoPageProps<T>) {
   useEffect(() => {
     void logic.refreshVideoData(id);
@@ -115,6 +118,7 @@ export const VideoPage = observer(function VideoPage<T extends GridWork>({
                     key={w.id ?? `i${first + j}`}
                     work={w}
                     onOpen={() => onOpen(first + j, [...works])}
+                    onPress={onPress ? () => onPress(w) : undefined}
                   />
                 ))}
               </div>
