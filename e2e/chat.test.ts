@@ -216,6 +216,41 @@ describe('the message tab', () => {
       .toBe('改成下周三');
   });
 
+  it('offers a text that failed offline for copying and sending again, and the resend takes its place', async () => {
+    const lin = await member(10001);
+    await openTab(lin);
+    const chat = await chatWith(lin, '10002');
+    const field = chat.getByTestId('input-field');
+    await expect.poll(() => chat.locator('[data-cell]').count(), { timeout: 15000 }).toBeGreaterThan(0);
+    await lin.context().setOffline(true);
+    await field.fill('断网时写的一句话');
+    await field.press('Enter');
+    const rows = chat.locator('[data-cell]').filter({ hasText: '断网时写的一句话' });
+    await expect.poll(() => rows.getByTestId('send-failure').count(), { timeout: 40000 }).toBe(1);
+    await lin.context().setOffline(false);
+
+    const box = (await rows.getByTestId('bubble').boundingBox())!;
+    await lin.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await lin.mouse.down();
+    await lin.waitForTimeout(700);
+    await lin.mouse.up();
+    expect(await lin.getByRole('menuitem').allTextContents()).toEqual(['删除', '复制', '重新发送']);
+    await shot(lin, 'chat-failed-menu');
+    await lin.getByRole('menuitem', { name: '重新发送' }).click();
+    // one row of the text, delivered, however the reconnect and the resend meet
+    await expect.poll(() => rows.getByTestId('send-failure').count(), { timeout: 30000 }).toBe(0);
+    await expect.poll(() => rows.getByTestId('send-progress').count(), { timeout: 30000 }).toBe(0);
+    expect(await rows.count()).toBe(1);
+    // the stored copy went too: the chat opened again shows the text once
+    await lin.getByRole('button', { name: '返回' }).click();
+    const again = await chatWith(lin, '10002');
+    await expect
+      .poll(() => again.locator('[data-cell]').filter({ hasText: '断网时写的一句话' }).count(), {
+        timeout: 15000,
+      })
+      .toBe(1);
+  });
+
   it('shows each member the other typing, until a message comes or the peer is quiet for six seconds', async () => {
     const lin = await member(10001);
     const zhou = await member(10002);
