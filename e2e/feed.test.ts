@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phone, shot } from './browser';
+import { Finger } from './finger';
 import { withDemoPage } from './dev_server';
 import { fetchRecord, seedOnce, signedIn } from './member';
 
@@ -80,8 +81,8 @@ async function playingVideo(page: Page): Promise<boolean> {
 describe('the vertical feed', () => {
   const demo = withDemoPage('feed');
 
-  async function openFeed() {
-    const opened = await phone(demo.browser);
+  async function openFeed(touch = false) {
+    const opened = await phone(demo.browser, undefined, touch);
     await seedOnce(opened.context, signedIn(TOKEN, await fetchRecord(demo.base, TOKEN)));
     await opened.context.addInitScript(TRACK_MEDIA);
     await opened.page.goto(`${demo.base}/demo/feed/index.html?type=1`);
@@ -133,6 +134,52 @@ describe('the vertical feed', () => {
     await page.mouse.click(150, 300);
     await page.waitForTimeout(600);
     expect(Number(await again.getByTestId('feed-like').textContent())).toBe(before + 1);
+    await context.close();
+  });
+
+  it('takes a tap at touch down: a second finger held down is a double tap; a swipe is no tap', async () => {
+    const { page, context } = await openFeed(true);
+    await expect.poll(() => playingVideo(page), { timeout: 15000 }).toBe(true);
+    const id = (await current(page))!;
+    const work = pageOf(page, id);
+    const like = work.getByTestId('feed-like');
+    const before = Number(await like.textContent());
+    const finger = await Finger.on(page);
+    // the second touch 413 ms after the first, held 300 ms
+    await finger.tap(150, 300, 60);
+    await finger.wait(353);
+    await finger.down(150, 300);
+    await work.getByTestId('flying-heart').first().waitFor();
+    await finger.wait(300);
+    await finger.up();
+    await expect.poll(async () => Number(await like.textContent())).toBe(before + 1);
+    // no single tap came of either touch: the work was never paused
+    await finger.wait(1500);
+    expect(await work.getByTestId('play-icon').count()).toBe(0);
+
+    // a tap, then a swipe at once: the swipe turns the page and sends no heart
+    const hearts = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { hearts?: number };
+        if (w.hearts === undefined) {
+          w.hearts = 0;
+          new MutationObserver((changes) => {
+            for (const c of changes)
+              for (const n of c.addedNodes)
+                if (n instanceof HTMLElement && n.querySelector('[data-testid="flying-heart"]')) w.hearts!++;
+          }).observe(document.body, { childList: true, subtree: true });
+        }
+        return w.hearts;
+      });
+    expect(await hearts()).toBe(0);
+    await finger.tap(150, 300, 60);
+    await finger.wait(200);
+    await finger.down(187, 520);
+    await finger.moveTo(187, 80, 10, 16);
+    await finger.up();
+    await expect.poll(() => current(page), { timeout: 5000 }).not.toBe(id);
+    await finger.wait(800);
+    expect(await hearts()).toBe(0);
     await context.close();
   });
 

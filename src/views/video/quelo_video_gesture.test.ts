@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TapSequence } from './quelo_video_gesture';
+import { TapPresses, TapSequence } from './quelo_video_gesture';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -62,5 +62,96 @@ describe('TapSequence', () => {
     seq.dispose();
     vi.advanceTimersByTime(1000);
     expect(onTap).not.toHaveBeenCalled();
+  });
+});
+
+type Step = [at: number, kind: 'down' | 'move' | 'up', x?: number];
+
+/** One finger's events at the given times (ms); what the layer made of them. */
+function pressesAt(steps: Step[]) {
+  const onTap = vi.fn();
+  const onDoubleTap = vi.fn();
+  const seq = new TapSequence({ onTap, onDoubleTap, onChange: () => {} });
+  const presses = new TapPresses(seq, (x, y) => ({ x, y }));
+  let now = 0;
+  const start = Date.now();
+  const order: string[] = [];
+  onTap.mockImplementation(() => order.push(`tap@${Date.now() - start}`));
+  onDoubleTap.mockImplementation(() => order.push(`double@${Date.now() - start}`));
+  for (const [at, kind, x = 100] of steps) {
+    vi.advanceTimersByTime(at - now);
+    now = at;
+    presses[kind](x, 300, 1);
+  }
+  vi.advanceTimersByTime(5000);
+  return order;
+}
+
+describe('TapPresses', () => {
+  it.each<[string, Step[], string[]]>([
+    // the second finger is down 413 ms after the first touch and held 300 ms: a double tap, at once
+    [
+      'a second press held long',
+      [
+        [0, 'down'],
+        [60, 'up'],
+        [413, 'down'],
+        [713, 'up'],
+      ],
+      ['double@513'],
+    ],
+    [
+      'a second quick tap likes at its release',
+      [
+        [0, 'down'],
+        [60, 'up'],
+        [300, 'down'],
+        [340, 'up'],
+      ],
+      ['double@340'],
+    ],
+    [
+      'one tap is single 600 ms after it ends',
+      [
+        [0, 'down'],
+        [60, 'up'],
+      ],
+      ['tap@660'],
+    ],
+    // a swipe is no tap, neither alone nor right after a tap
+    [
+      'a swipe',
+      [
+        [0, 'down'],
+        [40, 'move', 150],
+        [200, 'up', 300],
+      ],
+      [],
+    ],
+    [
+      'a swipe after a tap',
+      [
+        [0, 'down'],
+        [60, 'up'],
+        [300, 'down'],
+        [330, 'move', 140],
+        [420, 'up', 300],
+      ],
+      ['tap@660'],
+    ],
+    // a press at rest is taken at its touch down; the travel after it does not undo that
+    [
+      'a rest, then a move',
+      [
+        [0, 'down'],
+        [60, 'up'],
+        [300, 'down'],
+        [450, 'move', 200],
+        [500, 'up', 200],
+      ],
+      ['double@400'],
+    ],
+  ])('%s', (_what, steps, expected) => {
+    expect(pressesAt(steps)).toEqual(expected);
   });
 });

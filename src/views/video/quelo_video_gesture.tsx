@@ -64,6 +64,61 @@ export class TapSequence {
   }
 }
 
+/** how long a finger rests before its press is a tap down, unless it has moved or lifted first */
+export const PRESS_TIMEOUT_MS = 100;
+
+/**
+ * Turns one pointer's presses into the taps of a `TapSequence`. The tap is taken at touch down:
+ * once the finger has rested `PRESS_TIMEOUT_MS`, or at its release when that comes sooner. A press
+ * that moves past the slop first is a swipe of the pager and no tap.
+ */
+export class TapPresses {
+  private press: { x: number; y: number; id: number; down: boolean } | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly taps: TapSequence,
+    private readonly local: (x: number, y: number) => Point,
+  ) {}
+
+  down(x: number, y: number, id: number): void {
+    this.cancel();
+    const p = { x, y, id, down: false };
+    this.press = p;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.takeDown(p);
+    }, PRESS_TIMEOUT_MS);
+  }
+
+  move(x: number, y: number, id: number): void {
+    const p = this.press;
+    if (p && p.id === id && Math.hypot(x - p.x, y - p.y) > TAP_SLOP) this.cancel();
+  }
+
+  up(x: number, y: number, id: number): void {
+    const p = this.press;
+    if (!p || p.id !== id) return;
+    this.move(x, y, id);
+    if (this.press !== p) return;
+    this.cancel();
+    this.takeDown(p);
+    this.taps.tapUp();
+  }
+
+  cancel(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.press = null;
+  }
+
+  private takeDown(p: { x: number; y: number; down: boolean }): void {
+    if (p.down) return;
+    p.down = true;
+    this.taps.tapDown(this.local(p.x, p.y));
+  }
+}
+
 /** Growth of the heart at animation value v (0 to 1): a short shrink in, still, then it swells away. */
 export function heartScale(v: number): number {
   if (v < 0.1) return 1.1 - v;
@@ -157,33 +212,28 @@ export function QueloVideoGesture({
         onChange: () => redraw((n) => n + 1),
       }),
   );
-  useEffect(() => () => taps.dispose(), [taps]);
-  const press = useRef<{ x: number; y: number; id: number } | null>(null);
-
   const local = (clientX: number, clientY: number): Point => {
     const r = layer.current?.getBoundingClientRect();
     return { x: clientX - (r?.left ?? 0), y: clientY - (r?.top ?? 0) };
   };
+  const [presses] = useState(() => new TapPresses(taps, local));
+  useEffect(
+    () => () => {
+      presses.cancel();
+      taps.dispose();
+    },
+    [taps, presses],
+  );
 
   return (
     <div
       ref={layer}
       data-testid="video-gesture"
       style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.12)', overflow: 'hidden' }}
-      onPointerDown={(e) => {
-        press.current = { x: e.clientX, y: e.clientY, id: e.pointerId };
-      }}
-      onPointerCancel={() => {
-        press.current = null;
-      }}
-      onPointerUp={(e) => {
-        const p = press.current;
-        press.current = null;
-        // a swipe of the pager is no tap
-        if (!p || p.id !== e.pointerId || Math.hypot(e.clientX - p.x, e.clientY - p.y) > TAP_SLOP) return;
-        taps.tapDown(local(e.clientX, e.clientY));
-        taps.tapUp();
-      }}
+      onPointerDown={(e) => presses.down(e.clientX, e.clientY, e.pointerId)}
+      onPointerMove={(e) => presses.move(e.clientX, e.clientY, e.pointerId)}
+      onPointerCancel={() => presses.cancel()}
+      onPointerUp={(e) => presses.up(e.clientX, e.clientY, e.pointerId)}
     >
       {children}
       {taps.hearts.map((h) => (
