@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appBase } from './app_base';
 import type { Browser } from 'playwright-core';
 import { launch, phone, shot } from './browser';
 
@@ -13,7 +14,7 @@ describe('the app in demo mode', () => {
 
   it('starts and renders its title', async () => {
     const { page, context } = await phone(browser);
-    await page.goto(inject('baseUrl'));
+    await page.goto(appBase());
     await expect.poll(() => page.title()).toBe('紫桐笺');
     await page.locator('[data-page]').first().waitFor();
     await shot(page, 'start');
@@ -22,7 +23,7 @@ describe('the app in demo mode', () => {
 
   it('answers the app server from the same origin', async () => {
     const { page, context } = await phone(browser);
-    await page.goto(inject('baseUrl'));
+    await page.goto(appBase());
     const body = await page.evaluate(async () => {
       const r = await fetch('/api/user/getMyInfo?token=demo-token-10001', { method: 'POST', body: '{}' });
       return r.json();

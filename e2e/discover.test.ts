@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { appBase } from './app_base';
 import type { Browser, Page } from 'playwright-core';
 import { launch, phone, shot } from './browser';
 
@@ -21,7 +22,7 @@ const worksInGrid = async (page: Page) =>
 
 describe('the discover tab', () => {
   let browser: Browser;
-  const base = () => inject('baseUrl');
+  const base = () => appBase();
 
   beforeAll(async () => {
     browser = await launch();

@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { appBase } from './app_base';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch, shot } from './browser';
 import { memberAtTabs } from './member';
@@ -8,7 +9,7 @@ import { openCompany } from './enterprise_steps';
 
 describe('the record pages of a company', () => {
   let browser: Browser;
-  const base = () => inject('baseUrl');
+  const base = () => appBase();
   const opened: BrowserContext[] = [];
 
   beforeAll(async () => {

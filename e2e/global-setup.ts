@@ -4,12 +4,13 @@ import path from 'node:path';
 import type { TestProject } from 'vitest/node';
 
 const root = path.resolve(import.meta.dirname, '..');
-let server: PreviewServer | undefined;
+let servers: PreviewServer[] = [];
 let builtDir: string | undefined;
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    baseUrl: string;
+    /** one address per worker, each a preview server with a demo back end of its own */
+    baseUrls: string[];
   }
 }
 
@@ -26,17 +27,24 @@ export async function setup(project: TestProject) {
   } finally {
     process.env.NODE_ENV = nodeEnv;
   }
-  server = await preview({
-    root,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { port: 0, host: '127.0.0.1', strictPort: false },
-  });
-  const url = server.resolvedUrls?.local[0] ?? '';
-  project.provide('baseUrl', url.replace(/\/$/, ''));
+  const workers = Math.max(1, project.globalConfig.maxWorkers);
+  servers = await Promise.all(
+    Array.from({ length: workers }, () =>
+      preview({
+        root,
+        logLevel: 'warn',
+        build: { outDir },
+        preview: { port: 0, host: '127.0.0.1', strictPort: false },
+      }),
+    ),
+  );
+  project.provide(
+    'baseUrls',
+    servers.map((s) => (s.resolvedUrls?.local[0] ?? '').replace(/\/$/, '')),
+  );
 }
 
 export async function teardown() {
-  await new Promise<void>((r) => (server ? server.httpServer.close(() => r()) : r()));
+  await Promise.all(servers.map((s) => new Promise<void>((r) => s.httpServer.close(() => r()))));
   if (builtDir) fs.rmSync(builtDir, { recursive: true, force: true });
 }

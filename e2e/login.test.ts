@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appBase } from './app_base';
 import type { Browser, Page } from 'playwright-core';
 import { launch, phone, shot } from './browser';
 
@@ -12,7 +13,7 @@ const consent = (page: Page) => page.getByRole('dialog', { name: '温馨提示' 
 
 describe('signing in with an SMS code', () => {
   let browser: Browser;
-  const base = () => inject('baseUrl');
+  const base = () => appBase();
 
   beforeAll(async () => {
     browser = await launch();

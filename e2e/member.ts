@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { appBase } from './app_base';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch, phone } from './browser';
 import { seedScript, signedIn, stored, type Prefs } from './prefs';
@@ -53,7 +54,7 @@ export interface MemberSuite {
 export function withMembers(options: { launchArgs?: string[]; permissions?: string[] } = {}): MemberSuite {
   let browser: Browser | undefined;
   const opened: BrowserContext[] = [];
-  const base = () => inject('baseUrl');
+  const base = () => appBase();
   beforeAll(async () => {
     browser = await launch(options.launchArgs);
   });

@@ -1,4 +1,5 @@
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { appBase } from './app_base';
 import type { Locator, Page } from 'playwright-core';
 import { phone, shot } from './browser';
 import { Finger, middleOf } from './finger';
@@ -180,7 +181,7 @@ describe('the works and favourites grids', () => {
   });
 
   it('the "我的" tab holds both grids, each loading page 1 again when the tab is chosen', async () => {
-    const base = inject('baseUrl');
+    const base = appBase();
     const { page, context } = await memberAtTabs(demo.browser, base, 10002);
     await page.getByText('我的', { exact: true }).click();
     const tab = page.locator('[data-tab="UserPage"]');

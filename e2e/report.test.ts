@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { appBase } from './app_base';
 import type { Browser, Page } from 'playwright-core';
 import jpeg from 'jpeg-js';
 import { launch, shot } from './browser';
@@ -29,7 +30,7 @@ interface Logged {
 
 describe('the report page', () => {
   let browser: Browser;
-  const base = () => inject('baseUrl');
+  const base = () => appBase();
 
   beforeAll(async () => {
     browser = await launch();

@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { appBase } from './app_base';
 import type { Browser } from 'playwright-core';
 import { launch, pullUp, shot } from './browser';
 import { memberAtTabs } from './member';
@@ -8,7 +9,7 @@ import { memberAtTabs } from './member';
 
 describe('search', () => {
   let browser: Browser;
-  const base = () => inject('baseUrl');
+  const base = () => appBase();
 
   beforeAll(async () => {
     browser = await launch();

@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { appBase } from './app_base';
 import type { Browser, Page } from 'playwright-core';
 import { launch, shot } from './browser';
 import { Finger, middleOf } from './finger';
@@ -11,7 +12,7 @@ const onTop = (page: Page, name: string) => page.locator(`[data-page="${name}"]`
 
 describe('the settings page', () => {
   let browser: Browser;
-  const base = () => inject('baseUrl');
+  const base = () => appBase();
   const demo = (path: string) => fetch(base() + path, { method: 'POST' });
   const api = async (path: string) =>
     (

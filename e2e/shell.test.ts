@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appBase } from './app_base';
 import type { Browser, Page } from 'playwright-core';
 import { launch, phone, shot } from './browser';
 
@@ -10,7 +11,7 @@ const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { ha
 
 describe('the app shell in demo mode', () => {
   let browser: Browser;
-  const base = () => inject('baseUrl');
+  const base = () => appBase();
 
   beforeAll(async () => {
     browser = await launch();

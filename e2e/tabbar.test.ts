@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { appBase } from './app_base';
 import type { Browser, Page } from 'playwright-core';
 import { pbkdf2Sync, randomBytes } from 'node:crypto';
 import WebSocket from 'ws';
@@ -8,8 +9,7 @@ import { fetchRecord, seedScript as seed } from './member';
 // filled in once the server is up: the IM token is the demo back end's own
 const member = { token_qdr: 'demo-token-10001', userId: '10001', userInfo: '' };
 /** The IM token the demo back end holds for a seeded member. */
-const imTokenOf = async (id: number) =>
-  String((await fetchRecord(inject('baseUrl'), `demo-token-${id}`)).qv_token);
+const imTokenOf = async (id: number) => String((await fetchRecord(appBase(), `demo-token-${id}`)).qv_token);
 
 /** The teenager code as the app stores it: a salted PBKDF2 digest, never the code. */
 function codeEntry(code: string): string {
@@ -23,7 +23,7 @@ const tabTitles = (page: Page) => page.locator('.adm-tab-bar-item-title').allTex
 
 describe('the main tab bar', () => {
   let browser: Browser;
-  const base = () => inject('baseUrl');
+  const base = () => appBase();
   const demo = (path: string) => fetch(base() + path, { method: 'POST' });
 
   beforeAll(async () => {
