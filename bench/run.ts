@@ -6,9 +6,11 @@ async function main(): Promise<void> {
   const { benchImCodec } = await import('./im_codec');
   const { benchCityList } = await import('./city_list');
   const { benchStartup } = await import('./startup');
+  const { benchLists } = await import('./lists');
   await benchImCodec();
   await benchCityList();
   await benchStartup();
+  await benchLists();
 }
 
 void main();

@@ -54,6 +54,8 @@ export async function phone(
     locale: 'zh-CN',
     hasTouch: touch,
   });
+  // tsx, which runs the bench, names the functions handed to the page through a helper of its own
+  await context.addInitScript('globalThis.__name ??= (f) => f;');
   if (init) await context.addInitScript(init);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
@@ -62,7 +64,43 @@ export async function phone(
 
 export const shotsDir = path.resolve(import.meta.dirname, '..', '.e2e-tmp', 'shots');
 
+/**
+ * Resolves once `frames` animation frames in a row pass with nothing in the page changing (no DOM
+ * mutation, no finite CSS animation or transition running): the page has come to rest, however
+ * slowly a busy machine got it there. Answers false for a page still moving after `within` ms (a
+ * playing video's progress bar never rests); callers that need rest check it.
+ */
+export function quiet(page: Page, frames = 3, within = 10_000): Promise<boolean> {
+  return page.evaluate(
+    ([need, limit]) =>
+      new Promise<boolean>((resolve) => {
+        let changed = false;
+        const watch = new MutationObserver(() => (changed = true));
+        watch.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+        const moving = () =>
+          document
+            .getAnimations()
+            .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+        const started = performance.now();
+        let still = 0;
+        const tick = () => {
+          still = changed || moving() ? 0 : still + 1;
+          changed = false;
+          const late = performance.now() - started > limit;
+          if (still >= need || late) {
+            watch.disconnect();
+            resolve(!late);
+          } else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    [frames, within] as const,
+  );
+}
+
+/** A screenshot of the page once it has come to rest (see `quiet`). */
 export async function shot(page: Page, name: string): Promise<string> {
+  await quiet(page);
   fs.mkdirSync(shotsDir, { recursive: true });
   const file = path.join(shotsDir, `${name}.png`);
   await page.screenshot({ path: file });
@@ -70,14 +108,13 @@ export async function shot(page: Page, name: string): Promise<string> {
 }
 
 /**
- * A finger drag through CDP: touch start, moves of `step` ms, touch end. The events carry those
- * times, so a flick stays a flick when a busy machine delivers them late.
+ * A finger drag through CDP: touch start, `steps` moves `step` ms apart, touch end. The events carry
+ * those times and are sent without waiting, so a busy browser sees the same flick as an idle one.
  */
 export async function swipe(page: Page, from: [number, number], to: [number, number], steps = 12, step = 16) {
   const cdp = await page.context().newCDPSession(page);
   const point = (x: number, y: number) => [{ x, y, id: 1 }];
-  const start = Date.now() / 1000;
-  const at = (i: number) => start + (i * step) / 1000;
+  const at = clock(step);
   await cdp.send('Input.dispatchTouchEvent', {
     type: 'touchStart',
     touchPoints: point(...from),
@@ -91,9 +128,90 @@ export async function swipe(page: Page, from: [number, number], to: [number, num
       touchPoints: point(x, y),
       timestamp: at(i),
     });
-    await page.waitForTimeout(step);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(steps) });
+  await cdp.detach();
+}
+
+/** Event times `step` ms apart from now, in CDP's seconds since the epoch. */
+function clock(step: number): (i: number) => number {
+  const start = Date.now() / 1000;
+  return (i) => start + (i * step) / 1000;
+}
+
+export interface MouseDrag {
+  /** moves to `to` in `steps` moves `step` ms apart (on the events' clock) */
+  move(to: [number, number], steps?: number, step?: number): Promise<void>;
+  /** lets the button go where the last move ended, `after` ms after it */
+  release(after?: number): Promise<void>;
+}
+
+/**
+ * A mouse drag through CDP whose events carry their own times, so the speed the page reads from
+ * them is the one the test asks for, however late a busy browser handles them.
+ */
+export async function mouseDrag(page: Page, from: [number, number]): Promise<MouseDrag> {
+  const cdp = await page.context().newCDPSession(page);
+  let t = Date.now();
+  let [x, y] = from;
+  const send = (type: 'mouseMoved' | 'mousePressed' | 'mouseReleased', buttons: number) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x,
+      y,
+      button: 'left',
+      buttons,
+      clickCount: type === 'mouseMoved' ? 0 : 1,
+      timestamp: t / 1000,
+    });
+  await send('mouseMoved', 0);
+  await send('mousePressed', 1);
+  return {
+    async move(to, steps = 1, step = 16) {
+      const [x0, y0] = [x, y];
+      for (let i = 1; i <= steps; i++) {
+        t += step;
+        x = x0 + ((to[0] - x0) * i) / steps;
+        y = y0 + ((to[1] - y0) * i) / steps;
+        await send('mouseMoved', 1);
+      }
+    },
+    async release(after = 0) {
+      t += after;
+      await send('mouseReleased', 0);
+      await cdp.detach();
+    },
+  };
+}
+
+/**
+ * Waits until the scrolling element under the point has stood still for three frames: a wheel's
+ * scroll lands when the browser gets to it, later on a busy machine.
+ */
+export function scrollSettled(page: Page, at: [number, number]): Promise<void> {
+  return page.evaluate(
+    ([x, y]) =>
+      new Promise<void>((resolve) => {
+        let el = document.elementFromPoint(x, y) as HTMLElement | null;
+        while (
+          el &&
+          !(el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY))
+        )
+          el = el.parentElement;
+        const target = el ?? document.scrollingElement!;
+        let last = -1;
+        let still = 0;
+        const tick = () => {
+          const now = target.scrollTop;
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 3) resolve();
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    at,
+  );
 }
 
 /** Scrolls the list under the middle of the screen to its end, then pulls it up by mouse as far as the footer loads. */
@@ -101,12 +219,9 @@ export async function pullUp(page: Page): Promise<void> {
   await page.mouse.move(187, 400);
   for (let i = 0; i < 4; i++) {
     await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(200);
+    await scrollSettled(page, [187, 400]);
   }
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) {
-    await page.mouse.move(187, 400 - i * 12);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
+  const pull = await mouseDrag(page, [187, 400]);
+  await pull.move([187, 400 - 12 * 12], 12, 16);
+  await pull.release();
 }

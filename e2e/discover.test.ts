@@ -1,19 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { appBase } from './app_base';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, phone, shot } from './browser';
-
-const agreedBefore = `localStorage.setItem('CapacitorStorage.app_is_first_open', 'false');`;
-
-async function signIn(page: Page, base: string, mobile: string) {
-  await page.goto(base);
-  await page.locator('[data-page="LoginPage"]').waitFor();
-  await page.getByPlaceholder('请输入手机号').fill(mobile);
-  await page.getByPlaceholder('请输入验证码').fill('1234');
-  await page.getByRole('checkbox').click();
-  await page.getByText('立即登录').click();
-  await page.locator('[data-tab="ResourcePage"]').waitFor();
-}
+import { AGREED_BEFORE, openCityPicker, serveCities, signInToDiscover } from './list_timing';
 
 const cells = (page: Page) => page.locator('[data-testid="grid-cell"]');
 // the grid draws only the rows near the screen; it tells how many works it holds
@@ -22,7 +10,7 @@ const worksInGrid = async (page: Page) =>
 
 describe('the discover tab', () => {
   let browser: Browser;
-  const base = () => appBase();
+  const base = () => inject('baseUrl');
 
   beforeAll(async () => {
     browser = await launch();
@@ -35,8 +23,8 @@ describe('the discover tab', () => {
   });
 
   it('shows the tags over a grid and filters it by a picked city', async () => {
-    const { page, context } = await phone(browser, agreedBefore);
-    await signIn(page, base(), '13800000001');
+    const { page, context } = await phone(browser, AGREED_BEFORE);
+    await signInToDiscover(page, base(), '13800000001');
     const tabs = page.getByRole('tab');
     await expect
       .poll(() => tabs.allTextContents())
@@ -63,8 +51,8 @@ describe('the discover tab', () => {
   });
 
   it('gives out contact details in the pager only after the right and the validity checks', async () => {
-    const { page, context } = await phone(browser, agreedBefore);
-    await signIn(page, base(), '13800000001');
+    const { page, context } = await phone(browser, AGREED_BEFORE);
+    await signInToDiscover(page, base(), '13800000001');
     await expect.poll(() => worksInGrid(page)).toBe(20);
     const toast = (text: string) => page.locator('.adm-toast-main', { hasText: text });
     const openBy = async (nickname: string) => {
@@ -86,9 +74,9 @@ describe('the discover tab', () => {
   });
 
   it('asks for the company-lookup right and explains a refusal', async () => {
-    const { page, context } = await phone(browser, agreedBefore);
+    const { page, context } = await phone(browser, AGREED_BEFORE);
     // this member holds no company-lookup right
-    await signIn(page, base(), '13800000004');
+    await signInToDiscover(page, base(), '13800000004');
     await page.getByText('查企业', { exact: true }).click();
     const alert = page.getByRole('alertdialog');
     await alert.waitFor();
@@ -100,49 +88,22 @@ describe('the discover tab', () => {
     await context.close();
   });
 
-  it('opens the city picker on a long city list without a long stall', async () => {
-    const chars =
-      '安北长成重大东佛广杭合黄济嘉金昆兰丽临柳洛马南宁平青泉厦汕上深沈苏台太天温乌无西湘徐扬宜银岳湛漳郑中珠淄遵';
+  it('opens the city picker on a long city list and fills in every row', async () => {
     // as many cities as the country has counties; a third without pinyin, spelled by the client
-    const data = Array.from({ length: 3000 }, (_, i) => ({
-      id: 900000 + i,
-      pid: 900000,
-      name: `${chars[i % chars.length]}${chars[Math.floor(i / chars.length) % chars.length]}${i}市`,
-      pinyin: i % 3 === 0 ? '' : `x${i}`,
-      level: 2,
-    }));
-    await fetch(`${base()}/__demo/override`, {
-      method: 'POST',
-      body: JSON.stringify({ path: '/api/user/getCity', code: 1, data }),
-    });
-    const { page, context } = await phone(browser, agreedBefore);
-    await signIn(page, base(), '13800000001');
-    await page.evaluate(() => {
-      const w = window as unknown as { longest: number };
-      w.longest = 0;
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) w.longest = Math.max(w.longest, e.duration);
-      }).observe({ type: 'longtask' });
-    });
-    const t0 = Date.now();
-    await page.getByTestId('city-filter').click();
-    await page.getByTestId('city-row').first().waitFor();
-    const opened = Date.now() - t0;
-    // the rest of the rows fill in over the next frames
-    await expect.poll(() => page.getByTestId('city-row').count()).toBe(3000);
-    const longest = await page.evaluate(() => (window as unknown as { longest: number }).longest);
+    await serveCities(base(), 3000);
+    const { page, context } = await phone(browser, AGREED_BEFORE);
+    await signInToDiscover(page, base(), '13800000001');
+    const { opened, longest } = await openCityPicker(page, 3000);
     console.log(
-      `city picker with 3000 cities: list shown after ${opened} ms, longest task ${longest.toFixed(0)} ms`,
+      `city picker with 3000 cities: list shown after ${opened} ms, longest task ${longest.toFixed(0)} ms (timings only; budgets in npm run bench)`,
     );
-    expect(opened).toBeLessThan(2000);
-    // generous: a busy machine stretches every task; a list drawn in one go takes far longer
-    expect(longest).toBeLessThan(500);
+    await expect.poll(() => page.getByTestId('city-row').count()).toBe(3000);
     await context.close();
   });
 
   it('opens a work from the grid, swipes on, collects it and comes back to the same place', async () => {
-    const { page, context } = await phone(browser, agreedBefore);
-    await signIn(page, base(), '13800000001');
+    const { page, context } = await phone(browser, AGREED_BEFORE);
+    await signInToDiscover(page, base(), '13800000001');
     await expect.poll(() => worksInGrid(page)).toBe(20);
     // scroll down past the first rows (only the rows near the screen are drawn), then open the
     // first work of the top row on view

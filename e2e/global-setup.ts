@@ -1,10 +1,10 @@
-import { build, preview, type PreviewServer } from 'vite';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { TestProject } from 'vitest/node';
+import { buildDemo, serveBuilt } from './demo_build';
 
 const root = path.resolve(import.meta.dirname, '..');
-let servers: PreviewServer[] = [];
+let servers: Awaited<ReturnType<typeof serveBuilt>>[] = [];
 let builtDir: string | undefined;
 
 declare module 'vitest' {
@@ -18,33 +18,16 @@ export async function setup(project: TestProject) {
   // a build of its own per run, so two runs on one machine do not share files
   const outDir = path.join(root, '.e2e-tmp', `dist-${process.pid}`);
   builtDir = outDir;
-  // vitest runs with NODE_ENV=test, which would ship React's development build: the members' build is
-  // a production one
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  } finally {
-    process.env.NODE_ENV = nodeEnv;
-  }
+  await buildDemo(outDir);
   const workers = Math.max(1, project.globalConfig.maxWorkers);
-  servers = await Promise.all(
-    Array.from({ length: workers }, () =>
-      preview({
-        root,
-        logLevel: 'warn',
-        build: { outDir },
-        preview: { port: 0, host: '127.0.0.1', strictPort: false },
-      }),
-    ),
-  );
+  servers = await Promise.all(Array.from({ length: workers }, () => serveBuilt(outDir)));
   project.provide(
     'baseUrls',
-    servers.map((s) => (s.resolvedUrls?.local[0] ?? '').replace(/\/$/, '')),
+    servers.map((s) => s.base),
   );
 }
 
 export async function teardown() {
-  await Promise.all(servers.map((s) => new Promise<void>((r) => s.httpServer.close(() => r()))));
+  await Promise.all(servers.map((s) => s.close()));
   if (builtDir) fs.rmSync(builtDir, { recursive: true, force: true });
 }

@@ -1,5 +1,5 @@
 // The chat screen with 10,000 messages and the message tab with 5,000 conversations, on made-up
-// data, so an end-to-end test can time the first render, the scrolling frames and a page of
+// data, so an end-to-end test and the bench can time the first render, the scrolling frames and a page of
 // history coming in above. Served by the Vite dev server only; never part of the app's bundle.
 import { createRoot } from 'react-dom/client';
 import { installWebPlatform } from '../../src/platform/web';
@@ -48,14 +48,14 @@ function message(i: number): Message {
 
 const marks: Record<string, number> = {};
 /** `shown` messages at first; the older ones arrive a page at a time */
-const TOTAL = 10_020;
-const SHOWN = 10_000;
+let shown = 10_000;
+const total = () => shown + 20;
 
 const chatIm: ChatImService = {
   bus: Talkwire.imEventBus,
   async getMessages(_c, fromIndex, count) {
-    const upTo = fromIndex === 0 ? TOTAL : fromIndex - 1;
-    const n = fromIndex === 0 ? SHOWN : count;
+    const upTo = fromIndex === 0 ? total() : fromIndex - 1;
+    const n = fromIndex === 0 ? shown : count;
     const out: Message[] = [];
     for (let i = upTo - 1; i >= Math.max(0, upTo - n); i--) out.push(message(i));
     marks[fromIndex === 0 ? 'chatData' : 'historyData'] = performance.now();
@@ -72,7 +72,7 @@ const chatIm: ChatImService = {
   updateMessageStatus: async () => {},
 };
 
-const ROWS = 5000;
+let rows = 5000;
 let releaseList: () => void = () => {};
 function info(i: number): ConversationInfo {
   const target = String(20000 + i);
@@ -93,7 +93,7 @@ function info(i: number): ConversationInfo {
 const listIm: ChatListIm = {
   bus: Talkwire.imEventBus,
   getConversationInfos() {
-    const list = Array.from({ length: ROWS }, (_, i) => info(i));
+    const list = Array.from({ length: rows }, (_, i) => info(i));
     // held until the test lets it go, so the page itself has been drawn by then
     return new Promise<ConversationInfo[]>((resolve) => {
       releaseList = () => {
@@ -119,7 +119,9 @@ const root = createRoot(document.getElementById('root')!);
 
 const bench = {
   marks,
-  openChat() {
+  /** `count`: a short chat gives the baseline the long one is read against */
+  openChat(count = 10_000) {
+    shown = count;
     root.render(
       <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
         <MessagesScreen conversation={conv} title="周以安" deps={{ im: chatIm }} />
@@ -129,7 +131,8 @@ const bench = {
   releaseList() {
     releaseList();
   },
-  openList() {
+  openList(count = 5000) {
+    rows = count;
     root.render(
       <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
         <UserChatListPage
