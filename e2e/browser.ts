@@ -185,13 +185,13 @@ export async function mouseDrag(page: Page, from: [number, number]): Promise<Mou
 }
 
 /**
- * Waits until the scrolling element under the point has stood still for three frames: a wheel's
- * scroll lands when the browser gets to it, later on a busy machine.
+ * Waits until the scrolling element under the point has reached its end and stayed there for three
+ * frames: a wheel's scroll lands when the browser gets to it, later on a busy machine.
  */
-export function scrollSettled(page: Page, at: [number, number]): Promise<void> {
+export function scrolledToEnd(page: Page, at: [number, number], within = 10_000): Promise<boolean> {
   return page.evaluate(
-    ([x, y]) =>
-      new Promise<void>((resolve) => {
+    ([x, y, limit]) =>
+      new Promise<boolean>((resolve) => {
         let el = document.elementFromPoint(x, y) as HTMLElement | null;
         while (
           el &&
@@ -199,27 +199,33 @@ export function scrollSettled(page: Page, at: [number, number]): Promise<void> {
         )
           el = el.parentElement;
         const target = el ?? document.scrollingElement!;
-        let last = -1;
+        const started = performance.now();
         let still = 0;
         const tick = () => {
-          const now = target.scrollTop;
-          still = now === last ? still + 1 : 0;
-          last = now;
-          if (still >= 3) resolve();
+          const atEnd = target.scrollTop + target.clientHeight >= target.scrollHeight - 1;
+          still = atEnd ? still + 1 : 0;
+          if (still >= 3) resolve(true);
+          else if (performance.now() - started > limit) resolve(false);
           else requestAnimationFrame(tick);
         };
         requestAnimationFrame(tick);
       }),
-    at,
+    [...at, within] as const,
   );
 }
 
 /** Scrolls the list under the middle of the screen to its end, then pulls it up by mouse as far as the footer loads. */
 export async function pullUp(page: Page): Promise<void> {
+  // a footer still showing the last load (it holds its finished state a second) takes no new pull
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLElement>('[data-testid="load-more-footer"]')].every(
+      (f) => f.offsetHeight === 0,
+    ),
+  );
   await page.mouse.move(187, 400);
   for (let i = 0; i < 4; i++) {
     await page.mouse.wheel(0, 3000);
-    await scrollSettled(page, [187, 400]);
+    if (await scrolledToEnd(page, [187, 400], 2000)) break;
   }
   const pull = await mouseDrag(page, [187, 400]);
   await pull.move([187, 400 - 12 * 12], 12, 16);
