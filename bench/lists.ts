@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launch, phone, quiet } from '../e2e/browser';
-import { buildDemo, serveBuilt } from '../e2e/demo_build';
+import { serveDemoBuild } from '../e2e/demo_build';
 import {
   AGREED_BEFORE,
   CHAT_SCROLLER,
@@ -110,17 +110,8 @@ async function benchChatLists(browser: Browser): Promise<void> {
 }
 
 /** The app as the end-to-end tests run it: a demo build served with its demo back end. */
-async function serveDemoApp(): Promise<{ base: string; close(): Promise<void> }> {
-  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zt-bench-demo-'));
-  await buildDemo(outDir);
-  const served = await serveBuilt(outDir);
-  return {
-    base: served.base,
-    async close() {
-      await served.close();
-      fs.rmSync(outDir, { recursive: true, force: true });
-    },
-  };
+function serveDemoApp(): Promise<{ base: string; close(): Promise<void> }> {
+  return serveDemoBuild(fs.mkdtempSync(path.join(os.tmpdir(), 'zt-bench-demo-')));
 }
 
 async function benchCityPicker(browser: Browser): Promise<void> {

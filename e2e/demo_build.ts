@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 import { build, preview } from 'vite';
 
@@ -36,5 +37,21 @@ export async function serveBuilt(outDir: string): Promise<{ base: string; close(
   return {
     base: (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, ''),
     close: () => new Promise<void>((r) => server.httpServer.close(() => r())),
+  };
+}
+
+/** `buildDemo` into `outDir`, served by `serveBuilt`; closing it removes the build too. */
+export async function serveDemoBuild(
+  outDir: string,
+  input?: string,
+): Promise<{ base: string; close(): Promise<void> }> {
+  await buildDemo(outDir, input);
+  const served = await serveBuilt(outDir);
+  return {
+    base: served.base,
+    async close() {
+      await served.close();
+      fs.rmSync(outDir, { recursive: true, force: true });
+    },
   };
 }

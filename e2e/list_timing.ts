@@ -1,8 +1,7 @@
 // The timings of the long lists, taken in the browser: the end-to-end tests print them beside their
 // behavioural checks, and `npm run bench` holds them to their budgets.
-import fs from 'node:fs';
 import path from 'node:path';
-import { buildDemo, serveBuilt } from './demo_build';
+import { serveDemoBuild } from './demo_build';
 import type { Browser, Page } from 'playwright-core';
 import { phone, quiet } from './browser';
 
@@ -20,17 +19,9 @@ export const CHAT_SCROLLER = '[data-testid="message-list"] > div';
 export const CONVERSATION_SCROLLER = '[data-tab="UserChatListPage"] > div:last-child > div';
 
 /** The chat lists page (demo/chat_bench) built as the app is built for members, on a preview server. */
-export async function serveChatBench(): Promise<{ base: string; close(): Promise<void> }> {
+export function serveChatBench(): Promise<{ base: string; close(): Promise<void> }> {
   const outDir = path.join(root, '.e2e-tmp', `chat-bench-${process.pid}`);
-  await buildDemo(outDir, path.join(root, 'demo/chat_bench/index.html'));
-  const served = await serveBuilt(outDir);
-  return {
-    base: served.base,
-    async close() {
-      await served.close();
-      fs.rmSync(outDir, { recursive: true, force: true });
-    },
-  };
+  return serveDemoBuild(outDir, path.join(root, 'demo/chat_bench/index.html'));
 }
 
 export async function openChatBench(browser: Browser, base: string): Promise<Page> {
