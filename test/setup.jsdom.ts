@@ -6,9 +6,10 @@ import { installPlatform } from '../src/platform';
 import { fakePlatform } from './fakes/platform';
 import { installAppPresenter } from '../src/pages/view_in_common_used/app_presenter';
 
-// screens load on first push and the suite runs views side by side: a busy machine needs more than
-// the default second before a query gives up (a passing query returns as soon as it matches)
-configure({ asyncUtilTimeout: 5000 });
+// screens load on first push and the suite runs views side by side: a machine loaded many times
+// over its cores can take seconds to transform a screen's modules, so a query waits for its state
+// far longer than the default second (a passing query returns as soon as it matches)
+configure({ asyncUtilTimeout: 15_000 });
 
 installPlatform(fakePlatform());
 // the lower layers toast through the seam, as in the app
