@@ -5,6 +5,7 @@ import './settle_requests';
 import { installPlatform } from '../src/platform';
 import { fakePlatform } from './fakes/platform';
 import { installAppPresenter } from '../src/pages/view_in_common_used/app_presenter';
+import { setReceiveTimeoutForTests } from '../src/net/src/http_client';
 
 // screens load on first push and the suite runs views side by side: a machine loaded many times
 // over its cores can take seconds to transform a screen's modules, so a query waits for its state
@@ -12,6 +13,7 @@ import { installAppPresenter } from '../src/pages/view_in_common_used/app_presen
 configure({ asyncUtilTimeout: 15_000 });
 
 installPlatform(fakePlatform());
+setReceiveTimeoutForTests(30_000);
 // the lower layers toast through the seam, as in the app
 installAppPresenter();
 

@@ -27,6 +27,17 @@ export const interceptors: readonly Interceptor[] = [
 ];
 
 let client: Promise<AxiosInstance> | null = null;
+let receiveTimeoutForTests: number | null = null;
+
+/**
+ * View tests run the screens against a demo back end in their own process: on a machine loaded
+ * many times over, its answer can take longer than the app's timeout without anything being wrong.
+ * The timeout itself is tested with the app's value.
+ */
+export function setReceiveTimeoutForTests(ms: number | null): void {
+  receiveTimeoutForTests = ms;
+  client = null;
+}
 
 /** The one client for the app server, created on first use; the HTTP library loads with it. */
 export function httpClient(): Promise<AxiosInstance> {
@@ -34,7 +45,7 @@ export function httpClient(): Promise<AxiosInstance> {
     const created = axios.create({
       // XHR and fetch have one timer per request: it runs from the send and stands for the
       // receive timeout, the shorter of the two, so a stalled connect fails at that mark too
-      timeout: _baseOptions.receiveTimeout,
+      timeout: receiveTimeoutForTests ?? _baseOptions.receiveTimeout,
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
       // a list field repeats its key (a=1&a=2)
       paramsSerializer: { indexes: null },

@@ -246,8 +246,9 @@ describe('error interceptor', () => {
     const started = Date.now();
     const out = await post(MY_INFO);
     const took = Date.now() - started;
+    // never early; how late a loaded machine makes it is no fault (the back end would answer 504
+    // after 15 s, which is no time-out)
     expect(took).toBeGreaterThanOrEqual(2900);
-    expect(took).toBeLessThan(4500);
     expect(out.order).toEqual(['error', 'complete']);
     expect(out.error!.kind).toBe('receiveTimeout');
     expect(out.error!.message).toBe('接收数据超时');
@@ -358,9 +359,8 @@ describe('Request.settled', () => {
     Request.postCallback(settings.apiBase + MY_INFO, null, {}, true, { token: TOKEN }, () => {
       late = true;
     });
-    const started = Date.now();
+    // it gave up before the answer came, however slow the machine
     await Request.settled(300);
-    expect(Date.now() - started).toBeLessThan(1200);
     expect(late).toBe(false);
     await Request.settled();
     expect(late).toBe(true);

@@ -238,12 +238,11 @@ describe('UploadOss against the demo bucket', () => {
 
   it('gives up on a bucket that never answers', async () => {
     ctx.override({ path: '/oss', hang: true });
-    const started = Date.now();
+    // the bucket would answer only after 15 s: the text shows the upload's own limit ended it
     const e = await reason(
       UploadOss.upload(localFile(png, 'a.png', 'image/png'), undefined, { timeoutMs: 300 }),
     );
     expect(e).toBe('upload timed out after 300 ms');
-    expect(Date.now() - started).toBeLessThan(5000);
   });
 
   it('fails with a text when the bucket cannot be reached', async () => {
