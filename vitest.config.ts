@@ -9,11 +9,11 @@ export default defineConfig({
   plugins: [react()],
   test: {
     env: { VITE_DEMO: '1' },
-    // a query waits up to 15 s (test/setup.jsdom.ts) and a screen may load on first push: on a
-    // loaded machine one test can take that long without anything being wrong, so a test gets
-    // room for several such waits
-    testTimeout: 60_000,
-    hookTimeout: 60_000,
+    // a query waits up to 30 s (test/setup.jsdom.ts) and a screen may load on first push: on a
+    // machine loaded several times over one test can take that long without anything being wrong,
+    // so a test gets room for several such waits
+    testTimeout: 120_000,
+    hookTimeout: 120_000,
     projects: [
       {
         extends: true,

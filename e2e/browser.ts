@@ -98,9 +98,12 @@ export function quiet(page: Page, frames = 3, within = 10_000): Promise<boolean>
   );
 }
 
-/** A screenshot of the page once it has come to rest (see `quiet`). */
+/**
+ * A screenshot of the page once it has come to rest (see `quiet`); a page that keeps moving (a
+ * spinner drawn by script, a playing clip) is taken after two seconds, as a picture checks nothing.
+ */
 export async function shot(page: Page, name: string): Promise<string> {
-  await quiet(page);
+  await quiet(page, 3, 2000);
   fs.mkdirSync(shotsDir, { recursive: true });
   const file = path.join(shotsDir, `${name}.png`);
   await page.screenshot({ path: file });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { shot } from './browser';
+import { quiet, shot } from './browser';
 import { Finger, middleOf } from './finger';
 import { PNG } from 'pngjs';
 import WebSocket from 'ws';
@@ -8,6 +8,28 @@ import { fetchRecord, withMembers } from './member';
 
 // Members chat through the message tab and the chat screen: two browser contexts, the app's own
 // IM session and stand-in (IndexedDB, WebSocket) against the demo IM service.
+
+/** The drafts the IM stand-in has stored in the page's IndexedDB. */
+function storedDrafts(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const drafts: string[] = [];
+    const done = <T>(r: IDBRequest<T>) =>
+      new Promise<T>((ok, fail) => {
+        r.onsuccess = () => ok(r.result);
+        r.onerror = () => fail(r.error);
+      });
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await done(indexedDB.open(name));
+      if (db.objectStoreNames.contains('conversations')) {
+        const all = await done(db.transaction('conversations').objectStore('conversations').getAll());
+        for (const c of all as { draft?: string | null }[]) if (c.draft) drafts.push(c.draft);
+      }
+      db.close();
+    }
+    return drafts;
+  });
+}
 
 describe('the message tab', () => {
   const { base, member } = withMembers();
@@ -49,17 +71,15 @@ describe('the message tab', () => {
     // a short list asks for more until it fills the screen, newest at the bottom
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop), { timeout: 15000 }).toBeGreaterThan(0);
     await shot(lin, 'chat-history');
-    const topCell = () =>
-      cells.evaluateAll((els) => {
-        const shown = els
-          .map((e) => ({ id: e.getAttribute('data-cell'), y: e.getBoundingClientRect().top }))
-          .filter((c) => c.y >= 50)
-          .sort((a, b) => a.y - b.y);
-        return shown[0];
-      });
-    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
-    await lin.waitForTimeout(300);
-    const before = await topCell();
+    // measured in the frame the scroll lands in, before the page it asks for can arrive
+    const before = await scroller.evaluate(async (el) => {
+      el.scrollTo({ top: 0 });
+      await new Promise(requestAnimationFrame);
+      return [...el.querySelectorAll('[data-cell]')]
+        .map((e) => ({ id: e.getAttribute('data-cell'), y: e.getBoundingClientRect().top }))
+        .filter((c) => c.y >= 50)
+        .sort((a, b) => a.y - b.y)[0];
+    });
     // the page that arrives goes above; the message in view stays where it is
     await expect
       .poll(async () => (await scroller.evaluate((el) => el.scrollTop)) > 0, { timeout: 15000 })
@@ -70,11 +90,15 @@ describe('the message tab', () => {
     );
     expect(Math.abs((after ?? -1000) - before.y)).toBeLessThan(2);
     // on up to the oldest message
-    for (let i = 0; i < 10 && !(await texts()).join().includes('（1）'); i++) {
-      await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
-      await lin.waitForTimeout(600);
-    }
-    expect((await texts()).join()).toContain('（1）');
+    await expect
+      .poll(
+        async () => {
+          await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+          return (await texts()).join();
+        },
+        { timeout: 30000 },
+      )
+      .toContain('（1）');
   });
 
   /** a small picture to send */
@@ -102,7 +126,8 @@ describe('the message tab', () => {
       // the menu opens with its first entry under the finger
       await finger.longPress(...(await middleOf(target)));
       await menu.waitFor();
-      await zhou.waitForTimeout(500);
+      // once the page is at rest: one menu, not one per press event
+      await quiet(zhou);
       expect(await menu.count()).toBe(1);
       await shot(zhou, 'long-press-menu');
       await finger.tap(8, 200);
@@ -119,7 +144,7 @@ describe('the message tab', () => {
     const bubbles = chat.getByTestId('text-cell');
     await expect.poll(() => bubbles.count(), { timeout: 15000 }).toBeGreaterThan(0);
     // the list comes to rest at its end first
-    await zhou.waitForTimeout(1000);
+    await quiet(zhou);
     const last = (await bubbles.last().textContent())!;
     await held(bubbles.last());
     // not deleted, not recalled
@@ -178,6 +203,7 @@ describe('the message tab', () => {
     const box = (await bubble.boundingBox())!;
     await lin.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await lin.mouse.down();
+    // held past the long press
     await lin.waitForTimeout(700);
     await lin.mouse.up();
     await lin.getByRole('menuitem', { name: '撤回' }).click();
@@ -206,7 +232,7 @@ describe('the message tab', () => {
 
     // changed, and the page reloaded after a pause in typing: the newer text comes back, not the older draft
     await again.getByTestId('input-field').fill('改成下周三');
-    await lin.waitForTimeout(1500);
+    await expect.poll(() => storedDrafts(lin), { timeout: 15000 }).toContain('改成下周三');
     await lin.reload();
     await openTab(lin);
     await expect.poll(() => linRow.textContent(), { timeout: 15000 }).toContain('[草稿]改成下周三');
@@ -268,11 +294,12 @@ describe('the message tab', () => {
     expect(await title(lin)).toBe('周以安');
     // the dots follow the clock while the notice lasts
     const dots = new Set<string>();
-    for (let i = 0; i < 8; i++) {
-      dots.add((await title(zhou)) ?? '');
-      await zhou.waitForTimeout(250);
-    }
-    expect(dots.size).toBeGreaterThan(1);
+    await expect
+      .poll(async () => {
+        dots.add((await title(zhou)) ?? '');
+        return dots.size;
+      })
+      .toBeGreaterThan(1);
     for (const d of dots) expect(d).toMatch(/^对方正在输入\.{0,3}$/);
 
     const zhouField = zhouChat.getByTestId('input-field');

@@ -82,7 +82,6 @@ describe('chat parts', () => {
         (el, step) => (el.scrollTop = el.clientHeight - el.scrollHeight + step * (el.clientHeight - 40)),
         i,
       );
-      await page.waitForTimeout(150);
       await shot(page, `chat_parts_rows_${i}`);
     }
     // back to the newest rows
@@ -110,7 +109,6 @@ describe('chat parts', () => {
     expect(await field().inputValue()).toBe('');
     const sent = page.getByTestId('text-cell').filter({ hasText: '合作愉快😀' });
     await sent.waitFor();
-    await page.waitForTimeout(1300);
     await shot(page, 'chat_parts_sent');
   });
 
@@ -164,13 +162,15 @@ describe('chat parts', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.getByTestId('record-overlay').waitFor();
+    // the level picture follows the loudness of the fake microphone's file
     const pictures = new Set<string>();
-    for (let i = 0; i < 10; i++) {
-      await page.waitForTimeout(250);
-      pictures.add((await page.getByTestId('record-level').getAttribute('data-picture')) ?? '');
-    }
+    await expect
+      .poll(async () => {
+        pictures.add((await page.getByTestId('record-level').getAttribute('data-picture')) ?? '');
+        return pictures.size;
+      })
+      .toBeGreaterThan(1);
     await shot(page, 'chat_parts_recording');
-    expect(pictures.size).toBeGreaterThan(1);
     // off the button the release would cancel; back on it, it sends again
     await page.mouse.move(box.x + box.width / 2, box.y - 80);
     await expect.poll(() => button.textContent()).toBe('松开取消');

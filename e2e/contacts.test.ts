@@ -28,7 +28,6 @@ describe('the member directory', () => {
     const first = await nicknames(1);
     expect(await cards(page).first().getByTestId('member-nickname').textContent()).toBe(first[0]);
     expect(await tab(page).getByTestId('city-filter').textContent()).toBe('全国');
-    await page.waitForTimeout(300);
     await shot(page, 'contacts-country');
 
     // page down: the second page follows the first
@@ -55,7 +54,6 @@ describe('the member directory', () => {
     await pullUp(page);
     const hangzhou2 = await nicknames(2, '330100');
     await expect.poll(async () => hangzhou2.includes((await lastShown(page)) ?? '')).toBe(true);
-    await page.waitForTimeout(300);
     await shot(page, 'contacts-hangzhou');
 
     // a card opens that member's home page
@@ -65,7 +63,6 @@ describe('the member directory', () => {
     const home = page.locator('[data-page="OtherUserInfoPage"]');
     await home.getByTestId('profile-card').waitFor();
     await expect.poll(() => home.getByTestId('other-nickname').textContent()).toBe(name);
-    await page.waitForTimeout(300);
     await shot(page, 'contacts-member-home');
     await home.getByRole('button', { name: '返回' }).first().click();
     await home.waitFor({ state: 'detached' });

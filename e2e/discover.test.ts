@@ -1,6 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { appBase } from './app_base';
 import type { Browser, Page } from 'playwright-core';
-import { launch, phone, shot } from './browser';
+import { launch, mouseDrag, phone, shot } from './browser';
 import { AGREED_BEFORE, openCityPicker, serveCities, signInToDiscover } from './list_timing';
 
 const cells = (page: Page) => page.locator('[data-testid="grid-cell"]');
@@ -10,7 +11,7 @@ const worksInGrid = async (page: Page) =>
 
 describe('the discover tab', () => {
   let browser: Browser;
-  const base = () => inject('baseUrl');
+  const base = () => appBase();
 
   beforeAll(async () => {
     browser = await launch();
@@ -30,7 +31,6 @@ describe('the discover tab', () => {
       .poll(() => tabs.allTextContents())
       .toEqual(['精选', '商务洽谈', '行业分享', '创业故事', '城市生活', '好物推荐']);
     await expect.poll(() => worksInGrid(page)).toBe(20);
-    await page.waitForTimeout(300);
     await shot(page, 'discover-grid');
 
     await page.getByRole('tab', { name: '行业分享' }).click();
@@ -40,7 +40,6 @@ describe('the discover tab', () => {
     await page.getByTestId('city-filter').click();
     await page.locator('[data-page="SelectCityPage"]').waitFor();
     await page.getByText('热门城市').waitFor();
-    await page.waitForTimeout(400);
     await shot(page, 'select-city');
     await page.getByTestId('hot-grid').getByText('上海市').click();
     await page.locator('[data-page="SelectCityPage"]').waitFor({ state: 'detached' });
@@ -81,7 +80,6 @@ describe('the discover tab', () => {
     const alert = page.getByRole('alertdialog');
     await alert.waitFor();
     expect(await alert.textContent()).toContain('开通此权限\n请联系服务商或商务管家');
-    await page.waitForTimeout(300);
     await shot(page, 'discover-lookup-refused');
     await alert.getByText('确认', { exact: true }).click();
     await alert.waitFor({ state: 'detached' });
@@ -135,25 +133,26 @@ describe('the discover tab', () => {
     await page.locator('[data-page="UserVideoPage"]').waitFor();
     const current = page.locator('[data-testid="feed-page"]');
     await expect.poll(() => current.first().getAttribute('data-work-id')).toBe(tapped);
-    await page.waitForTimeout(800);
     await shot(page, 'works-pager');
 
     // swipe up to the next work, past half a page: a busy browser may leave the release no fling speed
-    await page.mouse.move(187, 500);
-    await page.mouse.down();
-    await page.mouse.move(187, 350, { steps: 5 });
-    await page.mouse.move(187, 40, { steps: 8 });
-    await page.mouse.up();
+    const restTop = (await current.first().boundingBox())!.y;
+    const drag = await mouseDrag(page, [187, 500]);
+    await drag.move([187, 350], 5);
+    await drag.move([187, 40], 8);
+    await drag.release();
     await expect
       .poll(async () =>
         (await current.evaluateAll((els) => els.map((e) => e.getAttribute('data-work-id')))).includes(next),
       )
       .toBe(true);
-    await page.waitForTimeout(800);
     const visible = page.locator(`[data-testid="feed-page"][data-work-id="${next}"]`);
+    // the pager comes to rest with the next work where the first one stood
+    await expect
+      .poll(async () => Math.round((await visible.boundingBox())?.y ?? -1))
+      .toBe(Math.round(restTop));
     await visible.getByTestId('feed-collect').click();
     await page.getByTestId('picture-snackbar').getByText('收藏成功').waitFor();
-    await page.waitForTimeout(1200);
     await shot(page, 'works-pager-collected');
     const record = await (
       await fetch(

@@ -54,7 +54,6 @@ describe('profile editing', () => {
     expect(await value(page, '地区').textContent()).toBe('上海市·浦东新区');
     expect(await value(page, '爱好').textContent()).toBe('旅行 | 阅读');
     expect(await page.getByTestId('review-badge').count()).toBe(0);
-    await page.waitForTimeout(400);
     await shot(page, 'edit-profile-loaded');
 
     await page.getByRole('button', { name: '返回' }).click();
@@ -70,7 +69,6 @@ describe('profile editing', () => {
     const field = page.getByPlaceholder('请输入新昵称');
     await expect.poll(() => field.inputValue()).toBe('周以安');
     await field.fill('安然');
-    await page.waitForTimeout(350);
     await shot(page, 'edit-profile-nickname-dialog');
     await page.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => value(page, '昵称').textContent()).toBe('安然');
@@ -80,11 +78,9 @@ describe('profile editing', () => {
     const sheet = page.getByTestId('hobby-sheet');
     await sheet.getByText('摄影', { exact: true }).click();
     await sheet.getByText('高尔夫', { exact: true }).click();
-    await page.waitForTimeout(350);
     await shot(page, 'edit-profile-hobby-sheet');
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => value(page, '爱好').textContent()).toBe('摄影 | 高尔夫');
-    await page.waitForTimeout(400);
     await shot(page, 'edit-profile-pending');
 
     // what the rest of the app sees: the stored record, and the server's review queue
@@ -104,8 +100,10 @@ describe('profile editing', () => {
     await page.getByText('相册', { exact: true }).click();
     await (await chooser).setFiles(photo());
     await page.getByText('裁剪', { exact: true }).waitFor();
-    await page.waitForTimeout(500);
-    await page.getByRole('button', { name: '完成' }).click();
+    // "完成" takes a tap once the picture is laid out and a crop area known
+    const done = page.getByRole('button', { name: '完成' });
+    await expect.poll(() => done.getAttribute('aria-disabled')).toBeNull();
+    await done.click();
   }
 
   it('a new avatar is cropped, uploaded and waits for review; a failed upload says so and lets the member go', async () => {
@@ -115,7 +113,6 @@ describe('profile editing', () => {
     await row(page, '头像').getByText('审核中', { exact: true }).waitFor();
     const src = await row(page, '头像').locator('img').getAttribute('src');
     expect(src).toMatch(/\/oss\/uploads\/\d+\/[A-Za-z]{12}\.jpg$/);
-    await page.waitForTimeout(2200);
     await shot(page, 'edit-profile-avatar-pending');
 
     await fetch(`${demo.base}/__demo/override`, {
@@ -137,7 +134,6 @@ describe('profile editing', () => {
     await row(page, '微信').click();
     await expect.poll(() => page.getByPlaceholder('请输入新的微信号').inputValue()).toBe('zhouyian_sh');
     await page.getByText('(每月可以修改一次)').waitFor();
-    await page.waitForTimeout(350);
     await shot(page, 'edit-profile-wechat-dialog');
     await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
     await page.getByPlaceholder('请输入新的微信号').waitFor({ state: 'detached' });
@@ -147,7 +143,6 @@ describe('profile editing', () => {
     await expect
       .poll(() => year.locator('.adm-picker-view-column-item-active').textContent())
       .toBe(String(new Date().getFullYear() - 28));
-    await page.waitForTimeout(400);
     await shot(page, 'edit-profile-date');
     await context.close();
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { shot } from './browser';
+import { quiet, shot } from './browser';
 import { withMembers } from './member';
 
 // The company lookup: the discover tab's "查企业", the search, a company's detail and a company
@@ -16,7 +16,6 @@ describe('the company lookup', () => {
     await search.waitFor();
     const field = search.getByPlaceholder('查企业、查老板、查风险');
     await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
-    await page.waitForTimeout(350);
     await shot(page, 'enterprise-empty');
 
     const searched = page.waitForRequest((r) => r.url().includes('/ent/') && r.url().includes('word='));
@@ -61,13 +60,11 @@ describe('the company lookup', () => {
     expect(await detail.getByTestId('facts-row').textContent()).toBe(
       '法定代表人\n陈一鸣注册资本\n1000万人民币成立日期\n2015.06.18',
     );
-    await page.waitForTimeout(350);
     await shot(page, 'enterprise-detail');
     await detail
       .locator('> div')
       .last()
       .evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(200);
     await shot(page, 'enterprise-detail-grid');
     // a quick double tap on a tile opens its page once
     await detail.getByTestId('grid-tile').filter({ hasText: '变更记录' }).dblclick();
@@ -84,7 +81,7 @@ describe('the company lookup', () => {
     expect(await page.locator('[data-page="DetailPage"]').count()).toBe(1);
     // and a person among them does nothing
     await detail.getByTestId('holders').getByTestId('person-card').first().click();
-    await page.waitForTimeout(300);
+    await quiet(page);
     expect(await name.textContent()).toBe('杭州青禾创业投资合伙企业（有限合伙）');
     await shot(page, 'enterprise-detail-reloaded');
 

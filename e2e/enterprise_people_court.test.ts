@@ -46,7 +46,6 @@ describe("a company's people and court papers", () => {
     expect(
       await holders.getByTestId('holder-card').nth(1).getByTestId('holder-pair').first().textContent(),
     ).toBe('股东类型\n企业股东');
-    await page.waitForTimeout(350);
     await shot(page, 'enterprise-holders');
     await back(page, 'HolderPage');
 
@@ -57,14 +56,12 @@ describe("a company's people and court papers", () => {
       '监事',
     ]);
     expect(await people.getByTestId('portrait').nth(1).textContent()).toBe('王');
-    await page.waitForTimeout(350);
     await shot(page, 'enterprise-key-personnel');
     await back(page, 'KeyPersonnelPage');
 
     const changes = await open(page, '变更记录', 'ChangeLogPage');
     await expect.poll(() => changes.getByTestId('change-card').count()).toBe(3);
     expect(await changes.getByTestId('content-before').nth(2).textContent()).toBe('-');
-    await page.waitForTimeout(350);
     await shot(page, 'enterprise-change-log');
   });
 
@@ -85,7 +82,6 @@ describe("a company's people and court papers", () => {
       '公告人杭州市西湖区人民法院',
       '刊登日期2022-04-02 00:00:00',
     ]);
-    await page.waitForTimeout(350);
     await shot(page, 'enterprise-court-announcements');
     await back(page, 'CourtAnnouncementPage');
 
@@ -102,7 +98,6 @@ describe("a company's people and court papers", () => {
       '原告紫桐云科技（杭州）有限公司',
     ]);
     expect(second).toContain('立案日期2023-05-19');
-    await page.waitForTimeout(350);
     await shot(page, 'enterprise-filings');
   });
 });

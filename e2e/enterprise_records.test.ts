@@ -50,7 +50,6 @@ describe('the record pages of a company', () => {
         expect(await sub.getByTestId('record-card').first().textContent()).toContain(
           '执行标的（元）186520.5',
         );
-      await page.waitForTimeout(300);
       await shot(page, `enterprise-${name}`);
       await page.goBack();
       await sub.waitFor({ state: 'detached' });

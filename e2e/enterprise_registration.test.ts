@@ -29,14 +29,12 @@ describe('the registration page of a company', () => {
     expect(await pair('参保人数').textContent()).toBe('参保人数\n86');
     expect(await pair('纳税人资质').textContent()).toBe('纳税人资质\n-');
     expect(await pair('核准时间').textContent()).toBe('核准时间\n2023-03-14');
-    await page.waitForTimeout(350);
     await shot(page, 'enterprise-registration');
 
     // the long business scope wraps in full and the list scrolls to the contact details
     const list = info.getByTestId('sections');
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(() => pair('企业官网').isVisible()).toBe(true);
-    await page.waitForTimeout(200);
     await shot(page, 'enterprise-registration-end');
 
     await page.goBack();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { shot } from './browser';
+import { quiet, shot } from './browser';
 import { openCompany } from './enterprise_steps';
 import { withMembers } from './member';
 
@@ -25,7 +25,6 @@ describe("a company's risks", () => {
     expect(await risk.getByRole('tab', { selected: true }).textContent()).toBe('周边风险 1500');
     await expect.poll(() => risk.getByTestId('risk-item').count()).toBe(4);
     expect(await risk.textContent()).toContain('紫桐云科技（杭州）有限公司');
-    await page.waitForTimeout(300);
     await shot(page, 'enterprise-risk');
 
     await risk.getByRole('tab').first().click();
@@ -33,7 +32,7 @@ describe("a company's risks", () => {
     await expect.poll(() => rows.first().textContent()).toContain('被列入经营异常名录');
     // a kind of risk without a card opens nothing
     await rows.first().click();
-    await page.waitForTimeout(300);
+    await quiet(page);
     expect(await page.locator('[data-page="RiskDetailPage"]').count()).toBe(0);
 
     await rows.filter({ hasText: '一则立案信息' }).click();
@@ -52,7 +51,6 @@ describe("a company's risks", () => {
       '法院杭州市西湖区人民法院',
       '立案日期2024-03-12',
     ]);
-    await page.waitForTimeout(300);
     await shot(page, 'enterprise-risk-detail');
 
     await page.goBack();
@@ -61,7 +59,6 @@ describe("a company's risks", () => {
     await records.waitFor();
     await expect.poll(() => records.getByTestId('risk-card').count()).toBe(1);
     expect(await records.getByTestId('risk-value').last().textContent()).toBe('有效');
-    await page.waitForTimeout(350);
     await shot(page, 'enterprise-risk-pledge');
   });
 });

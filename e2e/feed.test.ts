@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { phone, shot } from './browser';
+import { mouseDrag, phone, quiet, shot } from './browser';
 import { Finger } from './finger';
 import { withDemoPage } from './dev_server';
 import { fetchRecord, seedOnce, signedIn } from './member';
@@ -50,12 +50,11 @@ const current = (page: Page) =>
 
 async function swipeUp(page: Page): Promise<void> {
   const before = await current(page);
-  await page.mouse.move(187, 520);
-  await page.mouse.down();
-  // past half a page once the drag has started: on a busy machine the moves can arrive far enough
-  // apart that the release has no fling speed, and a shorter drag then settles back
-  for (let y = 500; y >= 60; y -= 40) await page.mouse.move(187, y);
-  await page.mouse.up();
+  // the moves carry their own times, 16 ms apart: the same flick however busy the browser is
+  const drag = await mouseDrag(page, [187, 520]);
+  await drag.move([187, 500]);
+  await drag.move([187, 60], 11);
+  await drag.release();
   // at rest on another page (mid-way no page lies at the top)
   await expect
     .poll(
@@ -66,6 +65,27 @@ async function swipeUp(page: Page): Promise<void> {
       { timeout: 5000 },
     )
     .toBe(true);
+}
+
+/** The media count once something plays and the count has held for three frames. */
+async function mediaAtRest(page: Page): Promise<MediaCount> {
+  let last = '';
+  let same = 0;
+  let now: MediaCount = { playing: 0, withData: 0, live: 0 };
+  await expect
+    .poll(
+      async () => {
+        await page.evaluate(() => new Promise(requestAnimationFrame));
+        now = await mediaCount(page);
+        const key = JSON.stringify(now);
+        same = key === last ? same + 1 : 0;
+        last = key;
+        return now.playing > 0 && same >= 2;
+      },
+      { timeout: 15000, interval: 0 },
+    )
+    .toBe(true);
+  return now;
 }
 
 async function playingVideo(page: Page): Promise<boolean> {
@@ -106,12 +126,11 @@ describe('the vertical feed', () => {
     const like = work.getByTestId('feed-like');
     const before = Number(await like.textContent());
 
+    // the second tap well inside the double-tap window
     await page.mouse.click(150, 300);
-    await page.waitForTimeout(150);
     await page.mouse.click(150, 300);
     await work.getByTestId('flying-heart').first().waitFor();
     await expect.poll(async () => Number(await like.textContent())).toBe(before + 1);
-    await page.waitForTimeout(300);
     await shot(page, 'feed-liked');
 
     await work.getByTestId('feed-follow').click();
@@ -130,9 +149,9 @@ describe('the vertical feed', () => {
     expect(await again.getByTestId('feed-follow').count()).toBe(0);
     // a second double tap on a liked work keeps the count
     await page.mouse.click(150, 300);
-    await page.waitForTimeout(150);
     await page.mouse.click(150, 300);
-    await page.waitForTimeout(600);
+    await again.getByTestId('flying-heart').first().waitFor();
+    await quiet(page);
     expect(Number(await again.getByTestId('feed-like').textContent())).toBe(before + 1);
     await context.close();
   });
@@ -213,7 +232,8 @@ describe('the vertical feed', () => {
     const cdp = await context.newCDPSession(page);
     const heap = async () => {
       await cdp.send('HeapProfiler.collectGarbage');
-      await page.waitForTimeout(200);
+      // a frame between the two, for what the first collection left to finalise
+      await page.evaluate(() => new Promise(requestAnimationFrame));
       await cdp.send('HeapProfiler.collectGarbage');
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;
     };
@@ -222,11 +242,9 @@ describe('the vertical feed', () => {
     let heapAt5 = 0;
     for (let i = 1; i <= 50; i++) {
       await swipeUp(page);
-      // the pager comes to rest, then the page plays (an album its music, through the same kind of element)
-      await page.waitForTimeout(300);
-      await expect.poll(async () => (await mediaCount(page)).playing, { timeout: 5000 }).toBeGreaterThan(0);
-      await page.waitForTimeout(100);
-      counts.push(await mediaCount(page));
+      // the pager is at rest (swipeUp waits for it); then the page plays (an album its music, through
+      // the same kind of element), and the count is taken once it holds for a few frames
+      counts.push(await mediaAtRest(page));
       if (i === 5) heapAt5 = await heap();
     }
     const heapAt50 = await heap();

@@ -68,6 +68,7 @@ export async function middleOf(target: Locator): Promise<[number, number]> {
     const box = await target.boundingBox();
     if (box) return [box.x + box.width / 2, box.y + box.height / 2];
     if (i === 50) throw new Error(`no box for ${String(target)}`);
-    await target.page().waitForTimeout(50);
+    // the next frame lays it out again
+    await target.page().evaluate(() => new Promise(requestAnimationFrame));
   }
 }

@@ -114,7 +114,6 @@ describe('the home screen', () => {
 
     await page.getByRole('button', { name: '发布' }).click();
     await page.locator('[data-page="PublishPage"]').waitFor();
-    await page.waitForTimeout(400);
     await shot(page, 'home-publish');
     expect(await playingIn(page, 1)).toBe(false);
     await page.goBack();
@@ -124,7 +123,6 @@ describe('the home screen', () => {
 
     await page.getByRole('button', { name: '搜索' }).click();
     await page.locator('[data-page="SearchPage"]').waitFor();
-    await page.waitForTimeout(400);
     await shot(page, 'home-search');
     await context.close();
   });
@@ -134,7 +132,6 @@ describe('the home screen', () => {
     const { page, context } = await atHome();
     const dialog = page.getByRole('dialog', { name: '发现新版本 V1.1.0' });
     await dialog.waitFor({ timeout: 30000 });
-    await page.waitForTimeout(350);
     await shot(page, 'home-update-dialog');
     await dialog.getByText('下次再说').click();
     await dialog.waitFor({ state: 'detached' });

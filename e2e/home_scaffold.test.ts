@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, phone, shot, swipe } from './browser';
+import { launch, mouseDrag, phone, quiet, shot, swipe } from './browser';
 import { startDevServer, type DevServer } from './dev_server';
 
 // The home frame and its header on their demo page (demo/home_scaffold), over a stand-in of the
@@ -30,22 +30,26 @@ describe('home frame', () => {
     return page;
   }
 
-  /** A mouse drag that stays on the screen, `steps` moves `pause` ms apart. */
+  /**
+   * A mouse drag that stays on the screen, `steps` moves `pause` ms apart on the events' own clock,
+   * so the speed the frame reads is the one asked for however late the moves arrive.
+   */
   async function drag(page: Page, dx: number, dy: number, steps: number, pause: number, release = true) {
     const [x, y] = [dx < 0 ? 350 : dx > 0 ? 25 : 187, 300];
-    await page.mouse.move(x, y);
-    await page.mouse.down();
+    const d = await mouseDrag(page, [x, y]);
     // past the mouse's slop first: the frame counts only what comes after
-    await page.mouse.move(x + Math.sign(dx) * 4, y + Math.sign(dy) * 4);
-    for (let i = 1; i <= steps; i++) {
-      await page.mouse.move(
-        x + Math.sign(dx) * 4 + (dx * i) / steps,
-        y + Math.sign(dy) * 4 + (dy * i) / steps,
-      );
-      if (pause > 0) await page.waitForTimeout(pause);
-    }
-    if (release) await page.mouse.up();
+    const [sx, sy] = [x + Math.sign(dx) * 4, y + Math.sign(dy) * 4];
+    await d.move([sx, sy]);
+    await d.move([sx + dx, sy + dy], steps, pause);
+    if (release) await d.release();
+    return d;
   }
+
+  /** The header back in its place: a pull's return has ended. */
+  const headerAtRest = (page: Page) =>
+    expect
+      .poll(() => page.getByTestId('scaffold-header').evaluate((el) => el.style.transform))
+      .toBe('translateY(0px)');
 
   const commands = (page: Page) => page.getByTestId('commands').textContent();
   const position = (page: Page) => page.getByTestId('frame-position').textContent();
@@ -57,21 +61,20 @@ describe('home frame', () => {
     await expect.poll(() => page.getByTestId('feed-name').textContent()).toBe('同城');
     expect(await page.getByRole('tab', { name: '同城' }).getAttribute('aria-selected')).toBe('true');
 
-    await drag(page, 0, 70, 7, 30, false);
+    const pull = await drag(page, 0, 70, 7, 30, false);
     const label = page.getByTestId('pull-label');
     await expect.poll(() => label.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.75');
     expect(await page.getByTestId('quelo-header').count()).toBe(0);
     await shot(page, 'home-scaffold-pull');
-    await page.mouse.up();
+    await pull.release();
     await expect.poll(() => commands(page)).toBe('getFate2');
-    await page.getByTestId('quelo-header').waitFor();
-    // the return takes 583 ms; a pull during it would start from where it is
-    await page.waitForTimeout(700);
+    // a pull during the return would start from where it is
+    await headerAtRest(page);
 
     // half as far: back without a refresh
     await drag(page, 0, 50, 5, 30);
     await page.getByTestId('quelo-header').waitFor();
-    await page.waitForTimeout(600);
+    await headerAtRest(page);
     expect(await commands(page)).toBe('getFate2');
   });
 
@@ -80,15 +83,15 @@ describe('home frame', () => {
     await drag(page, 120, 0, 4, 10);
     await expect.poll(() => position(page)).toBe('位置：left');
     await drag(page, 0, 80, 8, 20);
-    await page.waitForTimeout(600);
+    await quiet(page);
     expect(await commands(page)).toBe('');
     await page.goBack();
-    await page.waitForTimeout(500);
+    await quiet(page);
     expect(await page.locator('[data-page="QueloScaffold"]').count()).toBe(1);
 
     // a slow leftward drag is no fling; past half the width it leaves the left for the middle
     await drag(page, -125, 0, 10, 80);
-    await page.waitForTimeout(300);
+    await quiet(page);
     expect(await position(page)).toBe('位置：left');
     await drag(page, -220, 0, 20, 60);
     await expect.poll(() => position(page)).toBe('位置：middle');
@@ -101,7 +104,7 @@ describe('home frame', () => {
     // the finger's first 18 points only decide the direction
     await swipe(page, [187, 200], [187, 288], 11, 30);
     await expect.poll(() => commands(page)).toBe('getFate1');
-    await page.waitForTimeout(700);
+    await headerAtRest(page);
     await swipe(page, [40, 300], [200, 300], 6, 16);
     await expect.poll(() => position(page)).toBe('位置：left');
     await page.context().close();

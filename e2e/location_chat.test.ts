@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { WEBGL_ARGS, shot } from './browser';
+import { WEBGL_ARGS, shot, quiet } from './browser';
 import { withMembers } from './member';
 
 // A place picked on the map travels as a location message: 林知夏 sends it from the plugin board,
@@ -29,7 +29,7 @@ describe('a location message', () => {
     await map.getByPlaceholder('搜索地点').press('Enter');
     await map.getByTestId('location-results').getByText('西湖区北山街白堤东端').click();
     await expect.poll(() => title.textContent()).toBe('西湖区北山街白堤东端');
-    await lin.waitForTimeout(1000);
+    await quiet(lin);
     await map.getByText('确定', { exact: true }).click();
     await map.waitFor({ state: 'detached', timeout: 15000 });
 

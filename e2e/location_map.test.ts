@@ -37,7 +37,6 @@ describe('location page', () => {
     await page.getByText('搜索', { exact: true }).click();
     const row = page.getByTestId('location-results').getByText('西湖区北山街白堤东端');
     await row.waitFor({ timeout: 15000 });
-    await page.waitForTimeout(1500);
     await shot(page, 'location-pick');
     await row.click();
     await expect.poll(() => title.textContent()).toBe('西湖区北山街白堤东端');

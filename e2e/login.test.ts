@@ -27,12 +27,10 @@ describe('signing in with an SMS code', () => {
     await page.goto(base());
     await page.locator('[data-page="LoginPage"]').waitFor();
     await consent(page).waitFor();
-    await page.waitForTimeout(350);
     await shot(page, 'login-consent-first-start');
     await consent(page).getByText('同意', { exact: true }).click();
     await consent(page).waitFor({ state: 'detached' });
     expect(await pref(page, 'app_is_first_open')).toBe(false);
-    await page.waitForTimeout(350);
     await shot(page, 'login-page');
 
     await page.getByPlaceholder('请输入手机号').fill('13955550001');
@@ -48,7 +46,6 @@ describe('signing in with an SMS code', () => {
     // the tab bar offers the missing profile
     const offer = page.getByRole('alertdialog');
     await expect.poll(() => offer.textContent(), { timeout: 15000 }).toContain('您的用户资料还未完善');
-    await page.waitForTimeout(350);
     await shot(page, 'login-new-member-offer');
     await offer.getByText('下次再说').click();
     await offer.waitFor({ state: 'detached' });
@@ -61,7 +58,6 @@ describe('signing in with an SMS code', () => {
     expect(await pref(page, 'userId')).toBe(String(record.user_id));
     // the session token of this login (the record was refreshed since, and holds none)
     expect(await pref(page, 'token_qdr')).toMatch(new RegExp(`^login-${record.user_id}-`));
-    await page.waitForTimeout(400);
     await shot(page, 'login-new-member-tabbar');
     // no avatar yet: the default picture
     await page.getByText('我的', { exact: true }).click();
@@ -86,7 +82,6 @@ describe('signing in with an SMS code', () => {
     await page.getByPlaceholder('请输入验证码').fill('1234');
     await page.getByText('立即登录').click();
     await consent(page).getByText('取消').waitFor();
-    await page.waitForTimeout(350);
     await shot(page, 'login-consent-at-login');
     await consent(page).getByText('同意', { exact: true }).click();
     await page.locator('[data-page="BottomTabbar"]').waitFor();
@@ -106,7 +101,6 @@ describe('signing in with an SMS code', () => {
     await page.getByRole('checkbox').click();
     await page.getByText('立即登录').click();
     await toast(page, '验证码错误').waitFor();
-    await page.waitForTimeout(300);
     await shot(page, 'login-toast-wrong-code');
     expect(await page.getByRole('alert').count()).toBe(0);
     expect(await page.getByPlaceholder('请输入验证码').inputValue()).toBe('9999');
@@ -158,7 +152,6 @@ describe('signing in with an SMS code', () => {
     await consent(page).getByText('《用户协议》').click();
     const frame = page.frameLocator('iframe');
     await frame.locator('body').getByText('用户协议').first().waitFor();
-    await page.waitForTimeout(400);
     await shot(page, 'login-user-agreement');
     await page.getByRole('button', { name: '返回' }).click();
     await consent(page).getByText('不同意并退出').waitFor();
@@ -171,7 +164,6 @@ describe('signing in with an SMS code', () => {
     await consent(page).getByText('不同意并退出').click();
     await page.getByText('您已退出紫桐笺').waitFor();
     await page.locator('[data-page="LoginPage"]').waitFor({ state: 'detached' });
-    await page.waitForTimeout(400);
     await shot(page, 'login-exited');
     // nothing was agreed: the next start asks again
     await page.reload();

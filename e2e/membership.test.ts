@@ -30,7 +30,6 @@ describe('membership and invitations', () => {
     await vip.getByTestId('vip-buy').click();
     await expect.poll(() => page.getByTestId('pay-price').textContent()).toBe('￥298');
     await page.getByTestId('pay-row-支付宝支付').click();
-    await page.waitForTimeout(400); // the route's slide-in
     await shot(page, 'vip-pay-dialog');
     await page.getByRole('dialog').getByText('确定', { exact: true }).click();
     await toast(page, '当前平台无法使用支付宝支付').waitFor();
@@ -71,7 +70,6 @@ describe('invitations from the home feed', () => {
     await invite.getByTestId('invite-button').click();
     const dialog = page.getByTestId('invite-img-dialog');
     await dialog.waitFor();
-    await page.waitForTimeout(400); // the route's slide-in
     await shot(page, 'invite-image');
     await dialog.getByText('分享', { exact: true }).click();
     await page.getByText('朋友圈', { exact: true }).click();
@@ -84,7 +82,6 @@ describe('invitations from the home feed', () => {
     await invite.getByText('查看详情', { exact: true }).click();
     const list = onTop(page, 'InviteListPage');
     await expect.poll(() => list.getByTestId('invite-row').count()).toBe(10);
-    await page.waitForTimeout(400); // the route's slide-in
     await shot(page, 'invite-list');
     await pullUp(page);
     await expect.poll(() => list.getByTestId('invite-row').count(), { timeout: 10000 }).toBeGreaterThan(10);

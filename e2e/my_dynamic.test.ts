@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appBase } from './app_base';
 import type { Locator, Page } from 'playwright-core';
-import { phone, shot } from './browser';
+import { phone, shot, quiet } from './browser';
 import { Finger, middleOf } from './finger';
 import { withDemoPage } from './dev_server';
 import { fetchRecord, memberAtTabs, seedScript, signedIn } from './member';
@@ -38,6 +38,7 @@ describe('the works and favourites grids', () => {
     const box = (await cell.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
+    // held past the long press
     await page.waitForTimeout(700);
     await page.mouse.up();
     await page.getByTestId('works-action-sheet').waitFor();
@@ -52,13 +53,11 @@ describe('the works and favourites grids', () => {
       grid(page, 'mine').locator(`[data-work-id="${id}"]`).getByTestId('works-cell-top');
     expect(await pinTag(5009).count()).toBe(1);
     expect(await grid(page, 'mine').getByTestId('works-cell-review').count()).toBe(2);
-    await page.waitForTimeout(500);
     await shot(page, 'my-dynamic-works');
 
     // pin the fourth work: it joins the pinned one at the top
     const fourth = first[3];
     await longPress(page, cells(page, 'mine').nth(3));
-    await page.waitForTimeout(400);
     await shot(page, 'my-dynamic-sheet');
     expect(await page.getByTestId('works-action-sheet').getByRole('button').allTextContents()).toEqual([
       '置顶',
@@ -87,7 +86,6 @@ describe('the works and favourites grids', () => {
       .poll(() => page.locator('[data-testid="feed-page"]').first().getAttribute('data-work-id'))
       .toBe(String(tapped));
     expect(await page.getByTestId('button-column').count()).toBe(0);
-    await page.waitForTimeout(800);
     await shot(page, 'my-dynamic-pager');
     await page.getByRole('button', { name: '返回' }).click();
     await page.locator('[data-page="UserVideoPage3"]').waitFor({ state: 'detached' });
@@ -103,7 +101,8 @@ describe('the works and favourites grids', () => {
     // an unpinned work of the last row, clear of where the sheet opens
     await finger.longPress(...(await middleOf(cells(page, 'mine').nth(3))));
     await sheet.waitFor();
-    await page.waitForTimeout(400);
+    // where the sheet's rows stand once it has slid in
+    await quiet(page);
     const rows: [string, [number, number]][] = [];
     for (const name of ['置顶', '删除'])
       rows.push([name, await middleOf(sheet.getByRole('button', { name }))]);
@@ -114,7 +113,7 @@ describe('the works and favourites grids', () => {
       // the finger rests where the row will open under it
       await finger.longPress(x, y);
       await sheet.waitFor();
-      await page.waitForTimeout(500);
+      await quiet(page);
       expect(await sheet.count(), name).toBe(1);
       expect(await page.locator('.adm-toast-main').count(), name).toBe(0);
       await finger.tap(...(await middleOf(sheet.getByRole('button', { name: '取消' }))));
@@ -137,7 +136,6 @@ describe('the works and favourites grids', () => {
     const { page, context } = await open();
     await page.getByRole('tab', { name: '我的收藏' }).click();
     await expect.poll(() => ids(page, 'collect')).toEqual([5006, 5002]);
-    await page.waitForTimeout(400);
     await shot(page, 'my-dynamic-favourites');
 
     // the full pager, with its action column
@@ -188,7 +186,6 @@ describe('the works and favourites grids', () => {
     await expect.poll(() => cells(tab.page(), 'mine').count()).toBe(10);
     await tab.getByRole('tab', { name: '我的收藏' }).click();
     await expect.poll(() => ids(page, 'collect')).toEqual([5015, 5011, 5007, 5004, 5001]);
-    await page.waitForTimeout(400);
     await shot(page, 'my-page-favourites');
     // a work collected meanwhile shows once "我的" is chosen again
     await fetch(`${base}/api/userfollow/collect?token=demo-token-10002&video_id=5003`, { method: 'POST' });
@@ -207,7 +204,6 @@ describe('the works and favourites grids', () => {
     const shown = await ids(page, 'member');
     expect(shown).not.toContain(5097);
     expect(await grid(page, 'member').getByTestId('works-cell-review').count()).toBe(0);
-    await page.waitForTimeout(400);
     await shot(page, 'my-dynamic-member');
     await cells(page, 'member').nth(2).click();
     await page.locator('[data-page="UserVideoPage3"]').waitFor();

@@ -60,7 +60,6 @@ describe('the my page', () => {
       .toEqual(ownWorks.data.map((w) => String(w.id)));
     expect(Number(await count(page, '商友').textContent())).toBeGreaterThan(0);
     expect(await myTab(page).getByTestId('vip-line').textContent()).toContain('会员有效期至2027年12月31日');
-    await page.waitForTimeout(500);
     await shot(page, 'my-page');
 
     // scrolled up, the header goes and the tabs stay under the pinned top row
@@ -70,7 +69,6 @@ describe('the my page', () => {
     await expect
       .poll(async () => Math.round((await myTab(page).getByRole('tablist').boundingBox())?.y ?? 0))
       .toBe(56);
-    await page.waitForTimeout(300);
     await shot(page, 'my-page-scrolled');
 
     await myTab(page).getByRole('tab', { name: '我的收藏' }).click();
@@ -87,7 +85,6 @@ describe('the my page', () => {
     await expect
       .poll(() => info.locator('[data-row="微信"] [data-testid="row-value"]').textContent())
       .toBe('zhouyian_sh');
-    await page.waitForTimeout(500);
     await shot(page, 'my-info-page');
 
     await info.getByRole('button', { name: '编辑资料' }).click();
@@ -107,7 +104,6 @@ describe('the my page', () => {
     await info.waitFor({ state: 'detached' });
     await expect.poll(() => myTab(page).getByTestId('nickname').textContent()).toBe('安然');
     await myTab(page).getByText('昵称审核中').waitFor();
-    await page.waitForTimeout(300);
     await shot(page, 'my-page-pending-nickname');
     await context.close();
   });

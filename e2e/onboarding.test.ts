@@ -73,17 +73,14 @@ describe('onboarding of a new member', () => {
     const offer = page.getByRole('alertdialog');
     await offer.waitFor({ timeout: 30000 });
     await expect.poll(() => offer.textContent()).toContain('您的用户资料还未完善');
-    await page.waitForTimeout(400);
     await shot(page, 'onboarding-offer');
     await offer.getByText('立即完善').click();
 
     // step 1
     await page.locator('[data-page="ImproveUserData1"]').waitFor();
-    await page.waitForTimeout(400);
     await shot(page, 'onboarding-step1');
     await page.getByRole('button', { name: '上传头像' }).click();
     await page.getByRole('dialog').getByText('相册').waitFor();
-    await page.waitForTimeout(300);
     await shot(page, 'onboarding-avatar-choice');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('dialog').getByText('相册').click();
@@ -93,7 +90,6 @@ describe('onboarding of a new member', () => {
     const done = page.getByRole('button', { name: '完成' });
     await done.waitFor();
     await expect.poll(() => done.getAttribute('aria-disabled')).toBeNull();
-    await page.waitForTimeout(300);
     await shot(page, 'onboarding-crop');
     await done.click();
     const avatar = page.getByRole('button', { name: '上传头像' }).locator('img');
@@ -103,13 +99,11 @@ describe('onboarding of a new member', () => {
 
     await page.getByLabel('昵称').fill('晚晴');
     await page.getByText('女生').click();
-    await page.waitForTimeout(400);
     await shot(page, 'onboarding-step1-filled');
     await page.getByText('下一步').click();
 
     // step 2
     await page.locator('[data-page="ImproveUserData2"]').waitFor();
-    await page.waitForTimeout(500);
     await shot(page, 'onboarding-step2');
     await page.getByRole('button', { name: '选择城市' }).click();
     const lists = (level: string) => page.getByTestId(`region-list-${level}`);
@@ -122,16 +116,13 @@ describe('onboarding of a new member', () => {
 
     await page.getByRole('button', { name: '选择年龄' }).click();
     await page.getByText('出生日期').waitFor();
-    await page.waitForTimeout(400);
     await shot(page, 'onboarding-date');
     await page.getByText('确认').click();
     await page.getByText('出生日期').waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
     await shot(page, 'onboarding-step2-filled');
     await page.getByText('下一步').click();
 
     await page.locator('[data-page="BottomTabbar"]').waitFor();
-    await page.waitForTimeout(400);
     await shot(page, 'onboarding-tabbar');
     expect(await page.locator('[data-route-key]').count()).toBe(1);
 
@@ -152,7 +143,6 @@ describe('onboarding of a new member', () => {
     const cells = page.getByRole('listitem');
     await cells.first().waitFor({ timeout: 30000 });
     await cells.nth(2).click();
-    await page.waitForTimeout(300);
     await shot(page, 'onboarding-step3');
     expect(await page.getByRole('checkbox', { checked: true }).count()).toBe(1);
     await page.getByText('下一步').click();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { shot } from './browser';
+import { shot, quiet } from './browser';
 import { withMembers } from './member';
 
 // Another member's home page, reached from the discover grid's works pager: follow, chat, block
@@ -30,7 +30,6 @@ describe("another member's home page", () => {
     expect(await card.getByTestId('other-nickname').textContent()).toBe('周以安');
     expect(await card.getByTestId('other-tag').allTextContents()).toEqual(['28岁', '上海市·浦东新区']);
     const fans = Number(await card.getByTestId('count-商友').textContent());
-    await page.waitForTimeout(400);
     await shot(page, 'other-user-info');
 
     // two quick taps send one request: the server toggles, and a second would unfollow
@@ -50,7 +49,6 @@ describe("another member's home page", () => {
     const chat = page.locator('[data-page="MessagesScreen"]');
     await chat.waitFor();
     expect(await chat.getAttribute('data-target')).toBe('10002');
-    await page.waitForTimeout(300);
     await shot(page, 'other-user-info-chat');
   });
 
@@ -64,14 +62,13 @@ describe("another member's home page", () => {
       .locator('[data-work-id]')
       .evaluateAll((els) => els.map((e) => Number((e as HTMLElement).dataset.workId)));
     expect(ids.every((id) => (id - 5001) % 4 === 1)).toBe(true);
-    await page.waitForTimeout(400);
     await shot(page, 'other-user-info-works');
 
     // the card goes up under the pinned bars; the tabs stay below the top row
     await home(page)
       .getByTestId('other-scroll')
       .evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(300);
+    await quiet(page);
     const tabs = await home(page).getByRole('tablist').boundingBox();
     expect(tabs!.y).toBeGreaterThanOrEqual(50);
     expect(tabs!.y).toBeLessThan(70);
@@ -94,7 +91,6 @@ describe("another member's home page", () => {
     await openAuthor(page, '周以安');
     await home(page).getByRole('button', { name: '更多' }).click();
     await sheet(page).getByText('拉黑', { exact: true }).waitFor();
-    await page.waitForTimeout(400);
     await shot(page, 'other-user-info-sheet');
     await sheet(page).getByText('拉黑', { exact: true }).click();
     const alert = page.getByRole('alertdialog');

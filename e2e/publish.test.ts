@@ -65,7 +65,6 @@ describe('publishing a video', () => {
     await page.getByTestId('publish-city').getByText('杭州市').waitFor();
     await page.getByTestId('publish-classes').getByText('城市生活').waitFor();
     await page.getByText('(最多60s)').waitFor();
-    await page.waitForTimeout(400);
     await shot(page, 'publish-form');
 
     await page.getByRole('button', { name: '发布' }).click();
@@ -76,7 +75,6 @@ describe('publishing a video', () => {
     await page.getByTestId('publish-upload').click();
     const sheet = page.locator('.adm-popup-body');
     await sheet.getByText('相册选择').waitFor();
-    await page.waitForTimeout(400);
     await shot(page, 'publish-sheet');
     const chooser = page.waitForEvent('filechooser');
     await sheet.getByText('相册选择').click();
@@ -86,7 +84,6 @@ describe('publishing a video', () => {
     const preview = page.getByTestId('publish-preview');
     await preview.waitFor({ state: 'visible', timeout: 15000 });
     await expect.poll(() => preview.getAttribute('data-playing'), { timeout: 10000 }).toBe('true');
-    await page.waitForTimeout(500);
     await shot(page, 'publish-filled');
 
     // the server takes longer than a look-up may wait: the work still goes, once
@@ -103,7 +100,6 @@ describe('publishing a video', () => {
       .catch(() => {});
     await page.locator('[data-page="VideoPublishSucceedPage"]').waitFor({ timeout: 20000 });
     await page.getByText('您的视频提交成功，请耐心等待审核').waitFor();
-    await page.waitForTimeout(400);
     await shot(page, 'publish-succeeded');
     expect(await page.locator('[data-page="PublishPage"]').count()).toBe(0);
 
@@ -122,7 +118,6 @@ describe('publishing a video', () => {
     await page.getByText('温馨提示： 可联系服务商或商务管家，予以审核通过。').waitFor();
     await page.getByRole('button', { name: '添加微信号' }).click();
     await page.getByPlaceholder('请输入新的微信号').fill('zhou_new_2026');
-    await page.waitForTimeout(350);
     await shot(page, 'publish-wechat-dialog');
     await page.getByRole('button', { name: '确定' }).click();
     await toast(page, '审核').waitFor();
@@ -148,7 +143,8 @@ describe('publishing a video', () => {
     const recorder = page.getByRole('dialog', { name: '录制视频' });
     await recorder.waitFor();
     await page.getByRole('button', { name: '开始录制' }).click();
-    await page.waitForTimeout(2200);
+    // two seconds on the recorder's own clock, past its one-second minimum
+    await expect.poll(() => recorder.textContent(), { timeout: 15000 }).toContain('00:02 /');
     await page.getByRole('button', { name: '停止录制' }).click();
     await recorder.waitFor({ state: 'detached' });
     await page.getByTestId('publish-preview').waitFor({ state: 'visible', timeout: 15000 });

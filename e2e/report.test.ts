@@ -53,7 +53,6 @@ describe('the report page', () => {
     const report = page.locator('[data-page="ReportPage"]');
     await report.waitFor({ timeout: 15000 });
     await report.getByRole('radio').first().waitFor();
-    await page.waitForTimeout(300);
     await shot(page, 'report-page');
 
     await report.getByText('提交').click();
@@ -66,7 +65,6 @@ describe('the report page', () => {
       const sheet = page.locator('.adm-popup-body');
       await sheet.getByText('相册选择').waitFor();
       if (i === 0) {
-        await page.waitForTimeout(400);
         await shot(page, 'report-photo-sheet');
       }
       const chooser = page.waitForEvent('filechooser');
@@ -74,7 +72,6 @@ describe('the report page', () => {
       await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: photo(800, 600, 60 + i * 120) });
       await expect.poll(() => report.getByTestId('asset-tile').count()).toBe(i + 1);
     }
-    await page.waitForTimeout(500);
     await shot(page, 'report-filled');
 
     await report.getByText('提交').click();

@@ -41,18 +41,15 @@ describe('search', () => {
     const cells = screen.getByTestId('search-work');
     await expect.poll(() => cells.count(), { timeout: 15000 }).toBe(20);
     await expect.poll(() => screen.getByRole('tab', { selected: true }).textContent()).toBe('商机');
-    await page.waitForTimeout(400);
     await shot(page, 'search-works');
 
     await pullUp(page);
     await expect.poll(() => cells.count(), { timeout: 15000 }).toBe(24);
-    await page.waitForTimeout(800);
     await shot(page, 'search-works-more');
 
     await cells.nth(21).click();
     const pager = page.locator('[data-page="UserVideoPage3"]');
     await pager.waitFor();
-    await page.waitForTimeout(600);
     await shot(page, 'search-pager');
     await pager.getByRole('button', { name: '返回' }).first().click();
     await pager.waitFor({ state: 'detached' });
@@ -64,7 +61,6 @@ describe('search', () => {
     expect(await button.textContent()).toBe('关注');
     await button.click();
     await expect.poll(() => button.textContent()).toBe('取消关注');
-    await page.waitForTimeout(300);
     await shot(page, 'search-members');
 
     // a different keyword reloads the members from page 1
@@ -79,7 +75,6 @@ describe('search', () => {
     const home = page.locator('[data-page="OtherUserInfoPage"]');
     await home.waitFor({ timeout: 15000 });
     await home.getByText('林知夏').first().waitFor();
-    await page.waitForTimeout(500);
     await shot(page, 'search-member-home');
     await context.close();
   });

@@ -53,7 +53,6 @@ describe('the settings page', () => {
     const [x, y] = await middleOf(knob);
     await finger.tap(...(await middleOf(settings.getByText('注销用户', { exact: true }))));
     await page.getByTestId('dialog-barrier').waitFor();
-    await page.waitForTimeout(400);
     await shot(page, 'settings-cancel-account');
     // the point of the knob belongs to the barrier now
     const top = await page.evaluate(

@@ -78,7 +78,6 @@ describe('the app shell in demo mode', () => {
     expect(box).not.toBeNull();
     expect(Math.abs(box!.x + box!.width / 2 - 375 / 2)).toBeLessThan(4);
     expect(Math.abs(box!.y + box!.height / 2 - 667 / 2)).toBeLessThan(40);
-    await page.waitForTimeout(400);
     await shot(page, 'shell-toast');
     await context.close();
   });
@@ -87,14 +86,12 @@ describe('the app shell in demo mode', () => {
     const { page, context } = await gallery();
     await page.getByText('提示对话框').click();
     await page.getByText('确定要退出登录吗？').waitFor();
-    await page.waitForTimeout(350);
     await shot(page, 'shell-dialog-alert');
     await page.mouse.click(20, 20);
     await page.getByText('确定要退出登录吗？').waitFor({ state: 'detached' });
 
     await page.getByText('上传头像').first().click();
     await page.getByText('认证成功后才显示上传的头像，成功前显示默认头像', { exact: false }).waitFor();
-    await page.waitForTimeout(350);
     await shot(page, 'shell-dialog-avatar');
     await page.goBack();
     await page.getByText('• 上传真实头像，认证后可以提高曝光度哦~').waitFor({ state: 'detached' });
@@ -105,7 +102,6 @@ describe('the app shell in demo mode', () => {
     const { page, context } = await gallery();
     await page.getByText('认证费用').click();
     await page.getByText('￥19.90').waitFor();
-    await page.waitForTimeout(350);
     await shot(page, 'shell-dialog-pay');
     await page.getByText('支付宝支付').click();
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
@@ -134,7 +130,6 @@ describe('the app shell in demo mode', () => {
     await page.getByText('用户协议').click();
     const frame = page.frameLocator('iframe');
     await frame.getByText('一、协议的范围').waitFor();
-    await page.waitForTimeout(350);
     await shot(page, 'shell-webview');
 
     // a page of the app's own origin runs in an origin of its own: the app cannot reach into it,
@@ -177,7 +172,6 @@ describe('the app shell in demo mode', () => {
     await page.getByRole('button', { name: '点了 0 次' }).click();
     await page.getByRole('button', { name: '再打开一页' }).click();
     await page.getByText('第二页').waitFor();
-    await page.waitForTimeout(350);
     await shot(page, 'shell-second-page');
     await page.goBack();
     await page.getByText('第二页').waitFor({ state: 'detached' });

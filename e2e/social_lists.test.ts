@@ -50,7 +50,6 @@ describe('the member lists', () => {
     const rows = concern.getByTestId('member-row');
     // the virtual list draws the rows on view
     await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(7);
-    await page.waitForTimeout(400);
     await shot(page, 'social-follows');
     const first = await rows.first().getByTestId('member-name').textContent();
     expect(await rows.first().getByTestId('follow-button').textContent()).toBe('取消关注');
@@ -66,7 +65,6 @@ describe('the member lists', () => {
     await expect.poll(() => fan.getByTestId('follow-button').textContent()).toBe('关注');
     await fan.getByTestId('follow-button').click();
     await expect.poll(() => fan.getByTestId('follow-button').textContent()).toBe('取消关注');
-    await page.waitForTimeout(400);
     await shot(page, 'social-fans');
     // unfollowed on the member's home page, the row says so on the way back
     await fan.getByTestId('member-name').click();
@@ -101,7 +99,6 @@ describe('the member lists', () => {
     const row = likes.getByTestId('like-row').first();
     expect(await row.textContent()).toContain('赞了你的作品');
     expect(await row.getByTestId('like-time').textContent()).toMatch(/^\d{2}月\d{2}日 \d{2}:\d{2}$/);
-    await page.waitForTimeout(400);
     await shot(page, 'social-likes');
     const liker = await row.getByTestId('liker-avatar').getAttribute('aria-label');
     await row.getByTestId('liker-avatar').click();

@@ -84,7 +84,6 @@ describe('the main tab bar', () => {
     const dialog = page.getByRole('dialog', { name: '发现新版本 V1.1.0' });
     await dialog.waitFor();
     await dialog.getByText('下次再说').waitFor();
-    await page.waitForTimeout(350);
     await shot(page, 'tabbar-update-dialog');
 
     await dialog.getByText('立即更新').click();
@@ -176,7 +175,6 @@ describe('the main tab bar', () => {
     });
     await page.getByText('小桐', { exact: true }).click();
     await page.getByText('请联系服务商或商务管家').waitFor();
-    await page.waitForTimeout(300);
     await shot(page, 'tabbar-assistant-refused');
     expect(await page.locator('[data-page="AiPage"]').count()).toBe(0);
     await context.close();

@@ -69,7 +69,6 @@ describe('verification of a signed-in member', () => {
     const sheet = page.locator('.adm-popup-body');
     await sheet.getByText(source).waitFor();
     if (side === 1) {
-      await page.waitForTimeout(400);
       await shot(page, 'verify-realname-sheet');
     }
     // the platform picker's file input
@@ -80,7 +79,6 @@ describe('verification of a signed-in member', () => {
     await done.waitFor();
     await expect.poll(() => done.getAttribute('aria-disabled')).toBeNull();
     if (side === 1) {
-      await page.waitForTimeout(300);
       await shot(page, 'verify-realname-crop');
     }
     await done.click();
@@ -95,25 +93,21 @@ describe('verification of a signed-in member', () => {
     const { page, context } = await member('/realNameAuthentication');
     await page.locator('[data-page="RealNameAuthentication"]').waitFor();
     await page.getByText('确定').waitFor();
-    await page.waitForTimeout(400);
     await shot(page, 'verify-realname');
 
     await pickSide(page, 1, '相册选择', 'IMG_0101.jpg');
     await pickSide(page, 2, '拍摄', 'IMG_0102.jpg');
     expect(await page.getByText('重新上传').count()).toBe(2);
-    await page.waitForTimeout(300);
     await shot(page, 'verify-realname-uploaded');
 
     await page.getByRole('button', { name: '确定' }).click();
     const dialog = page.getByRole('dialog');
     await dialog.getByText('认证费用').waitFor();
     await dialog.getByText('￥19.90').waitFor();
-    await page.waitForTimeout(350);
     await shot(page, 'verify-realname-fee');
     await dialog.getByRole('button', { name: '确定' }).click();
     await toast(page, '当前平台无法使用微信支付').waitFor();
     await dialog.waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
     await shot(page, 'verify-realname-fee-toast');
 
     const log = await (await fetch(`${base}/__demo/log`)).json();
@@ -148,7 +142,6 @@ describe('verification of a signed-in member', () => {
     await card.click();
     await toast(page, '审核中，请耐心等待~').waitFor();
     expect(await page.locator('.adm-popup-body').count()).toBe(0);
-    await page.waitForTimeout(200);
     await shot(page, 'verify-realname-reviewing');
     await context.close();
   });
@@ -156,26 +149,22 @@ describe('verification of a signed-in member', () => {
   it('records a selfie video of the named action, previews it and submits it', async () => {
     const { page, context } = await member('/realPersionAuthentication');
     await page.locator('[data-page="RealPersionAuthentication"]').waitFor();
-    await page.waitForTimeout(400);
     await shot(page, 'verify-person');
     await page.getByTestId('person-record').click();
     const line = page.getByTestId('person-action-line');
     await expect.poll(() => line.textContent()).toBe('请录制一个带有 眨眨眼 动作的自己视频');
-    await page.waitForTimeout(400);
     await shot(page, 'verify-person-sheet');
     await page.locator('.adm-popup-body').getByText('录制视频').click();
 
     const recorder = page.getByRole('dialog', { name: '录制视频' });
     await recorder.waitFor();
     await page.getByRole('button', { name: '开始录制' }).click();
-    await page.waitForTimeout(1500);
     await shot(page, 'verify-person-recording');
     await page.getByRole('button', { name: '停止录制' }).click();
     await recorder.waitFor({ state: 'detached' });
 
     const video = page.getByTestId('person-video');
     await video.waitFor({ state: 'visible', timeout: 15000 });
-    await page.waitForTimeout(600);
     await shot(page, 'verify-person-preview');
     const seconds = await video.evaluate((v: HTMLVideoElement) => v.videoWidth > 0);
     expect(seconds).toBe(true);

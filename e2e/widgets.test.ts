@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch, shot, swipe } from './browser';
+import { launch, quiet, shot, swipe } from './browser';
 import { startDevServer, type DevServer } from './dev_server';
 
 // The shared widgets on their own page (demo/widgets), served by a dev server with the demo back end.
@@ -60,15 +60,16 @@ describe('shared widgets', () => {
     const { page, context } = await open();
     await page.getByText('竖向翻页').click();
     await page.getByText('第 1 页').waitFor();
-    await page.waitForTimeout(500);
+    await quiet(page);
     await swipe(page, [180, 520], [180, 400], 6, 8);
     await page.getByText('第 2 页').waitFor();
-    await page.waitForTimeout(600);
+    // the change is reported once the pager has come to rest
+    await quiet(page);
     expect(await page.getByTestId('page-changes').textContent()).toBe('翻页：1');
     await shot(page, 'widget-pager');
     // a slow drag short of half-way comes back without a report
     await swipe(page, [180, 500], [180, 380], 12, 60);
-    await page.waitForTimeout(800);
+    await quiet(page);
     expect(await page.getByTestId('page-changes').textContent()).toBe('翻页：1');
     await context.close();
   });
@@ -78,11 +79,10 @@ describe('shared widgets', () => {
     await page.getByText('底部弹窗').click();
     const sheet = page.getByRole('dialog');
     await sheet.getByText('周以安').waitFor();
-    await page.waitForTimeout(400);
     await shot(page, 'widget-sheet');
     const box = (await sheet.boundingBox())!;
     await swipe(page, [180, box.y + 40], [180, box.y + 100], 12, 60);
-    await page.waitForTimeout(500);
+    await quiet(page);
     expect(await page.getByTestId('out').textContent()).toBe('');
     await swipe(page, [180, box.y + 40], [180, box.y + 40 + box.height * 0.7], 12, 60);
     await expect.poll(() => page.getByTestId('out').textContent()).toBe('弹窗：关闭');
@@ -94,14 +94,16 @@ describe('shared widgets', () => {
     await page.getByText('出生日期').click();
     const wheels = page.locator('.jx-date-wheels .adm-picker-view-column');
     await wheels.first().waitFor();
-    await page.waitForTimeout(400);
     await shot(page, 'widget-date');
     // the month just above the one shown
     const month = Number(await wheels.nth(1).locator('.adm-picker-view-column-item-active').textContent());
     const next = month === 1 ? 2 : month - 1;
     const row = (await wheels.nth(1).getByText(String(next), { exact: true }).boundingBox())!;
     await page.touchscreen.tap(row.x + row.width / 2, row.y + row.height / 2);
-    await page.waitForTimeout(400);
+    await expect
+      .poll(() => wheels.nth(1).locator('.adm-picker-view-column-item-active').textContent())
+      .toBe(String(next));
+    await quiet(page);
     await page.getByText('确认').click();
     await expect
       .poll(() => page.getByTestId('out').textContent())
@@ -113,28 +115,42 @@ describe('shared widgets', () => {
     const { page, context } = await open();
     await page.getByText('下拉刷新').click();
     await page.getByText('访客 1', { exact: true }).waitFor();
-    await page.waitForTimeout(500);
+    await quiet(page);
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 150 }] });
+    // the finger's own clock, 16 ms a move
+    const t0 = Date.now() / 1000;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: 180, y: 150 }],
+      timestamp: t0,
+    });
     for (let i = 1; i <= 10; i++) {
       await cdp.send('Input.dispatchTouchEvent', {
         type: 'touchMove',
         touchPoints: [{ x: 180, y: 150 + i * 12 }],
+        timestamp: t0 + (i * 16) / 1000,
       });
-      await page.waitForTimeout(16);
     }
-    await page.waitForTimeout(200);
-    expect(await page.locator('.adm-pull-to-refresh-head img').boundingBox()).toMatchObject({ height: 20 });
+    await expect
+      .poll(async () => (await page.locator('.adm-pull-to-refresh-head img').boundingBox())?.height)
+      .toBe(20);
     await shot(page, 'widget-refresh-header');
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchEnd',
+      touchPoints: [],
+      timestamp: t0 + (11 * 16) / 1000,
+    });
+    // the refresh ends and its header closes (it holds the finished state a while)
+    await expect
+      .poll(async () => (await page.locator('.adm-pull-to-refresh-head').boundingBox())?.height ?? 0)
+      .toBe(0);
     // at the end of the list, a pull up loads the next page
     await page.getByText('访客 12', { exact: true }).scrollIntoViewIfNeeded();
-    await page.waitForTimeout(1300);
+    await quiet(page);
     await swipe(page, [180, 600], [180, 420], 12, 16);
     await page.getByText('访客 13', { exact: true }).waitFor({ state: 'attached' });
     await page.goto(url);
     await page.getByText('加载更多').click();
-    await page.waitForTimeout(800);
     await shot(page, 'widget-load-footer');
     await page.goto(url);
     await page.getByText('图片浏览').click();

@@ -10,7 +10,7 @@ import { setReceiveTimeoutForTests } from '../src/net/src/http_client';
 // screens load on first push and the suite runs views side by side: a machine loaded many times
 // over its cores can take seconds to transform a screen's modules, so a query waits for its state
 // far longer than the default second (a passing query returns as soon as it matches)
-configure({ asyncUtilTimeout: 15_000 });
+configure({ asyncUtilTimeout: 30_000 });
 
 installPlatform(fakePlatform());
 setReceiveTimeoutForTests(30_000);

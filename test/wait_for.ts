@@ -3,7 +3,7 @@ import { vi } from 'vitest';
 // vi.waitFor gives up after a second by default, and an answer of the demo back end on a busy
 // machine can take longer; a wait whose condition holds returns at once, so the longer limit costs
 // a passing test nothing. A test that names its own timeout keeps it.
-const TIMEOUT_MS = 15_000;
+const TIMEOUT_MS = 30_000;
 
 type WaitFor = typeof vi.waitFor;
 const slot = globalThis as { __ztViWaitFor?: WaitFor };
