@@ -13,6 +13,7 @@ export default defineConfig({
     // machine loaded several times over one test can take that long without anything being wrong,
     // so a test gets room for several such waits
     testTimeout: 120_000,
+    expect: { poll: { timeout: 30_000 } },
     hookTimeout: 120_000,
     projects: [
       {

@@ -18,6 +18,9 @@ export default defineConfig(async () => {
       include: ['e2e/**/*.test.ts'],
       globalSetup: ['./e2e/global-setup.ts'],
       testTimeout: 60000,
+      // a poll waits for a state: a loaded machine may take many seconds to reach it, and a poll
+      // that is satisfied returns at once
+      expect: { poll: { timeout: 15000 } },
       hookTimeout: 120000,
       pool: 'forks',
       maxWorkers: workers,
