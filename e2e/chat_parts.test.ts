@@ -170,6 +170,8 @@ describe('chat parts', () => {
         return pictures.size;
       })
       .toBeGreaterThan(1);
+    // the recorder runs by now: held on for a note of over two seconds
+    await page.waitForTimeout(2500);
     await shot(page, 'chat_parts_recording');
     // off the button the release would cancel; back on it, it sends again
     await page.mouse.move(box.x + box.width / 2, box.y - 80);

@@ -159,6 +159,8 @@ describe('verification of a signed-in member', () => {
     const recorder = page.getByRole('dialog', { name: '录制视频' });
     await recorder.waitFor();
     await page.getByRole('button', { name: '开始录制' }).click();
+    // past the recorder's one-second minimum, on its own clock
+    await expect.poll(() => recorder.textContent()).toContain('00:01 /');
     await shot(page, 'verify-person-recording');
     await page.getByRole('button', { name: '停止录制' }).click();
     await recorder.waitFor({ state: 'detached' });
