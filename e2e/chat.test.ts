@@ -258,6 +258,7 @@ describe('the message tab', () => {
     const box = (await rows.getByTestId('bubble').boundingBox())!;
     await lin.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await lin.mouse.down();
+    // held past the long press
     await lin.waitForTimeout(700);
     await lin.mouse.up();
     expect(await lin.getByRole('menuitem').allTextContents()).toEqual(['删除', '复制', '重新发送']);

@@ -137,7 +137,8 @@ describe('signing in with an SMS code', () => {
     await toast(first, '您的账号已在其他设备登录').waitFor();
     const secondToken = await pref(second, 'token_qdr');
     expect(secondToken).not.toBe(firstToken);
-    // the kicked tab wiped nothing of the newer sign-in: the second tab stays signed in
+    // the kicked tab wiped nothing of the newer sign-in: the second tab stays signed in (its clearing
+    // writes the first-open flag back 100 ms after it starts: waited out)
     await first.waitForTimeout(500);
     expect(await pref(second, 'token_qdr')).toBe(secondToken);
     await second.reload();
