@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, phone, shot } from './browser';
+import { sessionOf } from './member';
 
 const agreedBefore = `localStorage.setItem('CapacitorStorage.app_is_first_open', 'false');`;
 
@@ -195,7 +196,7 @@ describe('the discover tab', () => {
     await shot(page, 'works-pager-collected');
     const record = await (
       await fetch(
-        `${base()}/api/plumora/getFate?token=demo-token-10001&video_tag=0&city_name=&pageNum=20&page=1`,
+        `${base()}/api/plumora/getFate?token=${await sessionOf(base(), 10001)}&video_tag=0&city_name=&pageNum=20&page=1`,
         {
           method: 'POST',
         },

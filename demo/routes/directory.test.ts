@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { withDemoServer } from '../../test/demo';
+import { withDemoServer, sessionToken } from '../../test/demo';
 import { PlatformUserDataRes } from '../../src/pages/contacts/platform_user_data';
 
 describe('demo member directory', () => {
   const ctx = withDemoServer();
-  const get = async (query: string, token = 'demo-token-10001') =>
+  const get = async (query: string, token = sessionToken(10001)) =>
     (await fetch(`${ctx.demo.url}/api/user/getUserList?token=${token}&${query}`)).json() as Promise<any>;
   const page = async (n: number, city = '', token?: string) =>
     PlatformUserDataRes.fromJson(await get(`page=${n}&pageNum=20&city=${city}`, token)).data!;
@@ -54,7 +54,7 @@ describe('demo member directory', () => {
     const shanghai = await page(1, '310100');
     expect(shanghai.map((m) => m!.nickname)).toContain('周以安');
 
-    await fetch(`${ctx.demo.url}/api/user/addUserBlack?token=demo-token-10001&black_user_id=10002`, {
+    await fetch(`${ctx.demo.url}/api/user/addUserBlack?token=${sessionToken(10001)}&black_user_id=10002`, {
       method: 'POST',
       body: '{}',
     });
@@ -68,6 +68,6 @@ describe('demo member directory', () => {
     const after = await whole();
     expect(after.map((m) => m!.id)).toEqual(before.map((m) => m!.id).filter((id) => id !== 10002));
     // the member who blocked nobody still sees them
-    expect((await page(1, '310100', 'demo-token-10003')).map((m) => m!.id)).toContain(10002);
+    expect((await page(1, '310100', sessionToken(10003))).map((m) => m!.id)).toContain(10002);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PNG } from 'pngjs';
-import { withDemoServer } from '../../test/demo';
+import { withDemoServer, sessionToken } from '../../test/demo';
 import { VipConfigModel } from '../../src/pages/index2/open_vip/Model/vip_config_model';
 import { InviteCountModel } from '../../src/pages/index2/userinfo_more/Model/invite_count_model';
 import { InviteListModel } from '../../src/pages/index2/userinfo_more/Model/invite_list_model';
@@ -49,7 +49,7 @@ describe('demo membership and invitations', () => {
 
   it('gives each member their own code, count, list and picture', async () => {
     const mine = InviteCountModel.fromJson(await post('/api/index/getInviteCount'));
-    const other = InviteCountModel.fromJson(await post('/api/index/getInviteCount', 'demo-token-10002'));
+    const other = InviteCountModel.fromJson(await post('/api/index/getInviteCount', sessionToken(10002)));
     expect(mine.data!.user_count).toBe(23);
     expect(other.data!.user_count).toBe(0);
     expect(mine.data!.invite_no).toMatch(/^ZT\d{6}$/);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withDemoServer } from '../../test/demo';
+import { withDemoServer, sessionToken } from '../../test/demo';
 import { MAX_CONTENT, reportsOf, REPORT_TYPES } from './report';
 
 describe('demo reports', () => {
@@ -9,7 +9,7 @@ describe('demo reports', () => {
       await fetch(`${ctx.demo.url}${path}?${new URLSearchParams(query)}`, { method: 'POST', body: '{}' })
     ).json() as Promise<{ code: number; msg: string; data: unknown }>;
   const good = {
-    token: 'demo-token-10002',
+    token: sessionToken(10002),
     ruser_id: '10003',
     type_id: '1',
     content: '一二三四五六七八九十',

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { withDemoServer } from '../../../test/demo';
+import { withDemoServer, sessionToken } from '../../../test/demo';
 import { Nav } from '../../nav/navigator';
 import { NavigatorView } from '../../nav/NavigatorView';
 import { installPlatform, type GalleryAsset, type LocalFile } from '../../platform';
@@ -30,7 +30,7 @@ let fakes: ReturnType<typeof fakePlatform>;
 beforeEach(() => {
   fakes = fakePlatform();
   installPlatform(fakes);
-  fakes.preferences.data.set('token_qdr', 'demo-token-10002');
+  fakes.preferences.data.set('token_qdr', sessionToken(10002));
   toasts = [];
   setToastPresenter((t) => toasts.push(t));
   act(() => {

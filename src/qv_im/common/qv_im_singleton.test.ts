@@ -27,7 +27,7 @@ const record = (over: Record<string, unknown> = {}) =>
   JSON.stringify({ user_id: 10001, qv_token: 'im-token-10001', nickname: '林知夏', ...over });
 
 function signIn(userInfo: string | null = record()) {
-  prefs.data.set('token_qdr', 'demo-token-10001');
+  prefs.data.set('token_qdr', 'session-token');
   if (userInfo !== null) prefs.data.set('userInfo', userInfo);
 }
 
