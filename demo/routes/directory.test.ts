@@ -36,8 +36,7 @@ describe('demo member directory', () => {
     expect(all.every((m) => m!.city_name === '杭州市')).toBe(true);
     // contact details and secrets stay on the server
     const raw = (await get('page=1&pageNum=20&city=330100')).data[0];
-    expect(raw).toMatchObject({ mobile: '', wechat: '' });
-    for (const key of ['password', 'salt', 'token']) expect(raw).not.toHaveProperty(key);
+    for (const key of ['mobile', 'wechat', 'password', 'salt', 'token']) expect(raw).not.toHaveProperty(key);
   });
 
   it('lists every city without one, and leaves out a blocked member and one not yet onboarded', async () => {

@@ -29,7 +29,9 @@ describe('demo discover routes', () => {
     const all = await fate('video_tag=0&city_name=&pageNum=20&page=1');
     expect(all.data).toHaveLength(20);
     const parsed = VideoListModel.fromJson(all);
-    expect(Object.keys(all.data[0])).toEqual(Object.keys(parsed.data![0].toJson()));
+    // every key the model reads but the contact details, which no list carries
+    const read = Object.keys(parsed.data![0].toJson()).filter((k) => k !== 'mobile' && k !== 'wechat');
+    expect(Object.keys(all.data[0])).toEqual(read);
     const tagged = await fate('video_tag=2&city_name=&pageNum=20&page=1');
     expect(tagged.data.length).toBeGreaterThan(0);
     const shanghai = await fate('video_tag=0&city_name=上海市&pageNum=20&page=1');

@@ -67,7 +67,7 @@ describe('demo social lists', () => {
     expect(rows).toHaveLength(14);
     expect(rows[0].countdown).toBeGreaterThan(VISIT_WINDOW_S - 3600);
     expect(rows.at(-1)!.countdown).toBe(0);
-    expect(rows.every((r) => r.mobile === '' && r.wechat === '')).toBe(true);
+    expect(rows.every((r) => !r.mobile && !r.wechat)).toBe(true);
     const stranger = rows.find((r) => r.user_id === 10002)!;
     expect(stranger.is_follow).toBe(0);
     await post('/api/userfollow/follow?to_user_id=10002');
