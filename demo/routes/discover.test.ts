@@ -69,12 +69,15 @@ describe('demo discover routes', () => {
   });
 
   it.each([
-    ['10001', '10002', { code: 1, data: 1 }],
-    ['10001', '10003', { code: 1, data: -1 }],
-    ['10004', '10002', { code: 0 }],
-  ])('validity asked by %s about %s', async (viewer, other, expected) => {
+    ['10001', '1', '10002', { code: 1, data: 1 }],
+    ['10001', '1', '10003', { code: 1, data: -1 }],
+    ['10004', '1', '10002', { code: 0 }],
+    // 10004 holds the right to publish, which says nothing about contact details
+    ['10004', '3', '10002', { code: 0 }],
+  ])('validity asked by %s naming right %s about %s', async (viewer, type, other, expected) => {
+    const token = sessionToken(Number(viewer));
     expect(
-      await call(`/api/user/getUserValidity?token=${sessionToken(Number(viewer))}&type=1&user_id=${other}`),
+      await call(`/api/user/getUserValidity?token=${token}&type=${type}&user_id=${other}`),
     ).toMatchObject(expected);
   });
 

@@ -71,6 +71,12 @@ describe('demo publish route', () => {
     swapped.set('video', swapped.get('cover')!);
     swapped.set('cover', video);
     expect(await call(`/api/plumora/addFate?${swapped}`)).toMatchObject({ code: 0, msg: '请上传视频' });
+    // a member without the right to publish, whatever the client checked before
+    ctx.demo.state.members.get(10002)!.rights['3'] = 0;
+    expect(await call(`/api/plumora/addFate?${await publishQuery()}`)).toMatchObject({
+      code: 0,
+      msg: '暂无发布权限',
+    });
     const mine = await works(sessionToken(10002), '/api/user/getUserPlumora', 'user_id=0&pageNum=10&page=1');
     expect(mine.some((w) => w.status === 0)).toBe(false);
   });
