@@ -39,9 +39,9 @@
  * newest messages of each of the member's conversations from the store, with everything still
  * unacknowledged, and pages the rest of the history. Nothing is dropped from a queue.
  *
- * The service, not a client, makes notifications and tips: a client sends only the content types
- * of `CLIENT_CONTENT_TYPES`, only with the member's chat right (customer service excepted), and at
- * most `SEND_RATE` messages and recalls per connection.
+ * The service, not a client, makes notifications and tips (`serviceMadeType`); a client sends
+ * only with the member's chat right (customer service excepted), and at most `SEND_RATE` messages
+ * and recalls per connection.
  */
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
@@ -77,8 +77,14 @@ import { memberById, sameSecret } from '../access';
 const LOGIN_TIMEOUT_MS = 10_000;
 const MAX_DEDUP = 10_000;
 
-/** What a member's client may send: messages of its own and the typing notice. */
-export const CLIENT_CONTENT_TYPES: ReadonlySet<number> = new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 91]);
+/**
+ * Content types only the service makes: recall and delete notices, tips, friend and login notices
+ * (80 to 99, but for the client's typing notice 91), group notifications (100 to 199) and call
+ * notifications (400 to 499). A client sends any other type, a newer version's own too.
+ */
+export function serviceMadeType(type: number): boolean {
+  return (type >= 80 && type <= 199 && type !== 91) || (type >= 400 && type <= 499);
+}
 
 /** Sends and recalls one connection may make: a burst, then so many a second. */
 export const SEND_RATE = { burst: 30, perSecond: 10 };
@@ -432,7 +438,7 @@ export class ImService {
     if (f.from !== undefined && f.from !== me) {
       return this.fail(conn, f.seq, ImErrorCode.NotAllowed, 'a member sends only as itself');
     }
-    if (!CLIENT_CONTENT_TYPES.has(f.payload.type)) {
+    if (serviceMadeType(f.payload.type)) {
       return this.fail(
         conn,
         f.seq,
