@@ -14,6 +14,19 @@ function openSessions(demo: RunningDemo): void {
 }
 
 /**
+ * Puts a page test on the back end's origin, as the app is served from it (the back end sends no
+ * CORS headers). jsdom's reconfigure moves the document; its requests read the window's own copy.
+ */
+function standOnOrigin(url: string): void {
+  const dom = (
+    globalThis as { jsdom?: { reconfigure(o: { url: string }): void; window: { _origin?: string } } }
+  ).jsdom;
+  if (!dom) return;
+  dom.reconfigure({ url: `${url}/` });
+  dom.window._origin = new URL(url).origin;
+}
+
+/**
  * The session token of a member for this test file, as if the member had signed in: random, and
  * open on the file's demo back end in every test (a reset, which ends every session, opens it again).
  */
@@ -43,6 +56,7 @@ export function withDemoServer(): {
     running = demo;
     openSessions(demo);
     setApiBase(demo.url);
+    standOnOrigin(demo.url);
   });
   afterAll(async () => {
     // answers still on their way would otherwise arrive after the file has ended

@@ -85,7 +85,7 @@ describe('the invitations page', () => {
     const done = logic.invite();
     expect(loadingState.visible).toBe(true);
     await done;
-    expect(images).toEqual(['/demo-assets/invite/10001.png']);
+    expect(images).toEqual([expect.stringMatching(/^\/demo-assets\/invite\/10001\.png\?/)]);
     expect(loadingState.visible).toBe(false);
   });
 
