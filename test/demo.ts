@@ -49,6 +49,8 @@ export function withDemoServer(): {
   override(o: Override): void;
   /** POSTs an app-server path with its query and a session token; the decoded answer */
   post(path: string, token?: string): Promise<any>;
+  /** Puts a small file in the demo bucket, as an upload would; its address */
+  uploaded(name: string, type?: string): string;
 } {
   let demo: RunningDemo | undefined;
   beforeAll(async () => {
@@ -78,6 +80,12 @@ export function withDemoServer(): {
       if (!demo) throw new Error('demo server not started');
       const url = `${demo.url}${path}${path.includes('?') ? '&' : '?'}token=${token}`;
       return (await fetch(url, { method: 'POST', body: '{}' })).json();
+    },
+    uploaded(name: string, type = 'image/jpeg') {
+      if (!demo) throw new Error('demo server not started');
+      const key = `uploads/test/${name}`;
+      demo.state.objects.set(key, { bytes: new Uint8Array(8).fill(7), type });
+      return `${demo.url}/oss/${key}`;
     },
     override(o: Override) {
       if (!demo) throw new Error('demo server not started');

@@ -75,7 +75,7 @@ function report(ruser: number | null = 10003, over: Partial<ReportDeps> = {}) {
       uploads.push(`start ${f.name}`);
       await new Promise((r) => setTimeout(r, 5));
       uploads.push(`end ${f.name}`);
-      return `https://bucket.example/uploads/${f.name}`;
+      return ctx.uploaded(f.name);
     }),
     pop: vi.fn(),
   };
@@ -220,8 +220,7 @@ describe('submitting', () => {
       ruser_id: '10003',
       content: '一二三四五六七八九十',
       type_id: '1',
-      image:
-        'https://bucket.example/uploads/a.jpg_compressed.jpg,https://bucket.example/uploads/b.jpg_compressed.jpg',
+      image: `${ctx.uploaded('a.jpg_compressed.jpg')},${ctx.uploaded('b.jpg_compressed.jpg')}`,
     });
     expect(reports()).toHaveLength(1);
     expect(toasts).toEqual(['举报成功，我们会尽快处理']);

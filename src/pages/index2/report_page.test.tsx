@@ -10,7 +10,7 @@ import { setToastPresenter } from '../view_in_common_used/toast';
 import { ReportPage } from './report_page';
 import type { ReportDeps } from './report_logic';
 
-withDemoServer();
+const ctx = withDemoServer();
 
 // the demo back end's report types
 const TYPE_COUNT = 8;
@@ -118,7 +118,7 @@ describe('ReportPage', () => {
       pickImages: async () => [asset('a')],
       inspect: async () => {},
       compressJpeg: async (f) => f,
-      upload: async (f) => `https://b.example/uploads/${f.name}`,
+      upload: async (f) => ctx.uploaded(f.name),
     });
     await user.click(screen.getByText('提交'));
     await waitFor(() => expect(toasts).toEqual(['请选择举报类型']));
