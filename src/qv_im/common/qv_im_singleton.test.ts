@@ -182,7 +182,7 @@ describe('connection status', () => {
     native.answer('isLogined', () => true).answer('disconnect', () => null);
     await QvImSingleton.connect();
     // another tab signs in afresh and takes the store
-    prefs.data.set('token_qdr', 'demo-token-second-tab');
+    prefs.data.set('token_qdr', 'session-token-second-tab');
     await native.send('onConnectionStatusChanged', -7);
     await settle();
     await native.send('onConnectionStatusChanged', -2);
@@ -191,7 +191,7 @@ describe('connection status', () => {
     await native.send('onConnectionStatusChanged', -2);
     await settle();
     stop();
-    expect(ended).toEqual(['demo-token-10001', undefined]);
+    expect(ended).toEqual(['session-token', undefined]);
   });
 
   it.each([-3, -5, -6, -7])('on %i disconnects when still logged in', async (status) => {
