@@ -58,6 +58,13 @@ export function sameSecret(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
+/** A new random session token for the member, as a login issues one. */
+export function openSession(state: DemoState, m: DemoMember): string {
+  const token = randomBytes(24).toString('base64url');
+  state.sessions.set(token, m.id);
+  return token;
+}
+
 /** A fresh IM token, stored with the member; the one before stops working. */
 export function issueImToken(m: DemoMember): string {
   m.imToken = randomBytes(24).toString('base64url');
@@ -85,6 +92,14 @@ function remoteAddress(c: Context): string | undefined {
 }
 
 /**
+ * Whether a request comes from the app's own page, or from no page at all (a browser always names
+ * the page's origin; a tool or a phone shell names none).
+ */
+export function fromOwnOrigin(origin: string | undefined, host: string | undefined): boolean {
+  return origin === undefined || (host !== undefined && origin === `http://${host}`);
+}
+
+/**
  * Why a control request is refused, or null when it comes from the app's own origin on loopback:
  * a loopback peer, a loopback Host (no other name rebinding onto it) and, when the browser says
  * where the request comes from, that very origin.
@@ -93,8 +108,7 @@ export function controlRefusal(c: Context): string | null {
   if (!isLoopbackAddress(remoteAddress(c))) return 'not a loopback peer';
   const host = c.req.header('host') ?? '';
   if (!LOOPBACK_HOST.test(host)) return 'not a loopback host';
-  const origin = c.req.header('origin');
-  if (origin !== undefined && origin !== `http://${host}`) return 'another origin';
+  if (!fromOwnOrigin(c.req.header('origin'), host)) return 'another origin';
   const site = c.req.header('sec-fetch-site');
   if (site !== undefined && site !== 'same-origin' && site !== 'none') return 'another site';
   return null;

@@ -2,6 +2,7 @@ import type { Hono, MiddlewareHandler } from 'hono';
 import { now } from './envelope';
 import { redactJsonText, redactText, redactValue } from '../src/utils/log_util';
 import { resetState, type DemoState } from './state';
+import { memberById, openSession } from './access';
 
 /**
  * Lets a test make a path answer otherwise: another code, an HTTP status, a body that is
@@ -111,6 +112,12 @@ export function registerControlRoutes(app: Hono, controls: Controls, state: Demo
     controls.log = [];
     controls.raw = [];
     return c.json({ ok: true });
+  });
+  // a session of a member for a test, as a login would open it: POST /__demo/session?user_id=10001
+  app.post('/__demo/session', (c) => {
+    const m = memberById(state, c.req.query('user_id'));
+    if (!m) return c.json({ ok: false, error: 'no such member' }, 404);
+    return c.json({ ok: true, token: openSession(state, m) });
   });
   app.post('/__demo/reset', (c) => {
     controls.overrides.clear();

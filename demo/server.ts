@@ -1,11 +1,10 @@
 import { Hono } from 'hono';
-import { cors } from 'hono/cors';
 import { createAdaptorServer } from '@hono/node-server';
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { AddressInfo } from 'node:net';
 import { Controls, controlMiddleware, registerControlRoutes } from './control';
-import { controlGuard } from './access';
+import { controlGuard, fromOwnOrigin } from './access';
 import { createState, type DemoState } from './state';
 import { routeModules } from './routes';
 import { wsModules } from './ws';
@@ -43,9 +42,8 @@ export function createDemoBackend(options: DemoOptions = {}): DemoBackend {
   const state = createState();
   const controls = new Controls(options.keepRawLog === true);
   const app = new Hono();
-  const appCors = cors();
-  // the control endpoints answer the app's own origin only, so they send no CORS headers at all
-  app.use('*', (c, next) => (c.req.path.startsWith('/__demo/') ? next() : appCors(c, next)));
+  // the app is served from the back end's own origin: no path sends CORS headers, so no other
+  // page can read an answer
   app.use('/__demo/*', controlGuard());
   app.use('*', controlMiddleware(controls));
   registerControlRoutes(app, controls, state);
@@ -63,6 +61,11 @@ export function createDemoBackend(options: DemoOptions = {}): DemoBackend {
     app,
     upgrades,
     handleUpgrade(req, socket, head) {
+      // a socket carries the member's session: another site's page may not open one
+      if (!fromOwnOrigin(req.headers.origin, req.headers.host)) {
+        refuseUpgrade(socket, 403, 'Forbidden');
+        return false;
+      }
       const path = (req.url ?? '').split('?')[0];
       const h = upgrades.get(path);
       if (!h) {

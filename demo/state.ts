@@ -182,11 +182,8 @@ export function resetState(s: DemoState): void {
   s.sessions.clear();
   s.objects.clear();
   for (const k of Object.keys(s.extra)) delete s.extra[k];
-  for (const m of seedMembers()) {
-    s.members.set(m.id, m);
-    // seeded members are signed in with a known token so tests can start signed in
-    s.sessions.set(`demo-token-${m.id}`, m.id);
-  }
+  // nobody is signed in until a login (or a test, through the control endpoint) opens a session
+  for (const m of seedMembers()) s.members.set(m.id, m);
 }
 
 export function memberByToken(s: DemoState, token: string): DemoMember | undefined {

@@ -1,4 +1,3 @@
-import { encryptForClient } from './keys';
 import { CROWD_IDS, type DemoMember, type DemoState } from './state';
 import { phoneOpen } from './routes/settings';
 
@@ -246,9 +245,8 @@ export function workJson(state: DemoState, w: DemoWork, viewer: DemoMember): Rec
     declaration: author?.declaration ?? null,
     lng: '120.15',
     lat: '30.28',
-    mobile: author && phoneOpen(author) ? encryptForClient(author.mobile) : null,
+    // contact details travel only in /api/user/getUserInfo, behind the right and the checks
     copy_mobile: author && !phoneOpen(author) ? 2 : 1,
-    wechat: author?.wechat ? encryptForClient(author.wechat) : '',
     distance: 0,
     distance_txt: '距离:0米',
     right_info: {

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appBase } from './app_base';
 import type { Browser } from 'playwright-core';
 import { launch, phone, shot } from './browser';
+import { sessionOf } from './member';
 
 describe('the app in demo mode', () => {
   let browser: Browser;
@@ -24,10 +25,11 @@ describe('the app in demo mode', () => {
   it('answers the app server from the same origin', async () => {
     const { page, context } = await phone(browser);
     await page.goto(appBase());
-    const body = await page.evaluate(async () => {
-      const r = await fetch('/api/user/getMyInfo?token=demo-token-10001', { method: 'POST', body: '{}' });
+    const token = await sessionOf(appBase(), 10001);
+    const body = await page.evaluate(async (t) => {
+      const r = await fetch(`/api/user/getMyInfo?token=${t}`, { method: 'POST', body: '{}' });
       return r.json();
-    });
+    }, token);
     expect(body.code).toBe(1);
     expect(body.data.user_id).toBe(10001);
     await context.close();

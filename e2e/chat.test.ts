@@ -4,7 +4,7 @@ import { quiet, shot } from './browser';
 import { Finger, middleOf } from './finger';
 import { PNG } from 'pngjs';
 import WebSocket from 'ws';
-import { fetchRecord, withMembers } from './member';
+import { fetchRecord, withMembers, sessionOf } from './member';
 
 // Members chat through the message tab and the chat screen: two browser contexts, the app's own
 // IM session and stand-in (IndexedDB, WebSocket) against the demo IM service.
@@ -321,7 +321,7 @@ describe('the message tab', () => {
 
   /** Sends raw payloads as a member straight to the IM service, as another client could. */
   async function sendRaw(from: number, to: string, payloads: Record<string, unknown>[]): Promise<void> {
-    const token = String((await fetchRecord(base(), `demo-token-${from}`)).qv_token);
+    const token = String((await fetchRecord(base(), await sessionOf(base(), from))).qv_token);
     const ws = new WebSocket(base().replace(/^http/, 'ws') + '/im');
     await new Promise<void>((resolve, reject) => {
       let answered = 0;

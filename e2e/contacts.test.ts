@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { pullUp, shot } from './browser';
-import { withMembers } from './member';
+import { withMembers, sessionOf } from './member';
 
 // The "通讯录" tab: the member directory, paged, by city, each card opening the member's page.
 
@@ -14,7 +14,9 @@ describe('the member directory', () => {
   /** The nicknames of a page of the directory, as the demo back end gives it to member 10001. */
   async function nicknames(n: number, city = ''): Promise<string[]> {
     const answer = await (
-      await fetch(`${base()}/api/user/getUserList?token=demo-token-10001&page=${n}&pageNum=20&city=${city}`)
+      await fetch(
+        `${base()}/api/user/getUserList?token=${await sessionOf(base(), 10001)}&page=${n}&pageNum=20&city=${city}`,
+      )
     ).json();
     return answer.data.map((m: { nickname: string }) => m.nickname);
   }

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { appBase } from './app_base';
 import type { Browser, Page } from 'playwright-core';
 import { launch, mouseDrag, phone, shot } from './browser';
+import { sessionOf } from './member';
 import { AGREED_BEFORE, openCityPicker, serveCities, signInToDiscover } from './list_timing';
 
 const cells = (page: Page) => page.locator('[data-testid="grid-cell"]');
@@ -156,7 +157,7 @@ describe('the discover tab', () => {
     await shot(page, 'works-pager-collected');
     const record = await (
       await fetch(
-        `${base()}/api/plumora/getFate?token=demo-token-10001&video_tag=0&city_name=&pageNum=20&page=1`,
+        `${base()}/api/plumora/getFate?token=${await sessionOf(base(), 10001)}&video_tag=0&city_name=&pageNum=20&page=1`,
         {
           method: 'POST',
         },

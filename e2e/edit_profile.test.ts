@@ -3,15 +3,12 @@ import jpeg from 'jpeg-js';
 import type { BrowserContext, Page } from 'playwright-core';
 import { phone, shot } from './browser';
 import { withDemoPage } from './dev_server';
-import { fetchRecord, seedScript } from './member';
+import { fetchRecord, seedScript, sessionOf } from './member';
 
 // The profile editor, opened from a stand-in of the "my" page (demo/edit_profile), served by a
 // dev server with the demo back end, for a signed-in member.
 
-const TOKEN = 'demo-token-10002';
 const RECORD = { id: 10002, user_id: 10002, nickname: '周以安', gender: 1, city_name: '上海市' };
-
-const SIGNED_IN = seedScript({ token_qdr: TOKEN, userInfo: JSON.stringify(RECORD) });
 
 /** A photo from the album: a warm gradient. */
 function photo(): { name: string; mimeType: string; buffer: Buffer } {
@@ -37,7 +34,11 @@ describe('profile editing', () => {
   const demo = withDemoPage('edit_profile');
 
   async function openEditor(): Promise<{ context: BrowserContext; page: Page }> {
-    const opened = await phone(demo.browser, SIGNED_IN);
+    const token = await sessionOf(demo.base, 10002);
+    const opened = await phone(
+      demo.browser,
+      seedScript({ token_qdr: token, userInfo: JSON.stringify(RECORD) }),
+    );
     await opened.page.goto(`${demo.base}/demo/edit_profile/index.html`);
     await opened.page.getByText('编辑资料').click({ timeout: 30000 });
     await opened.page.locator('[data-page="EditUserInfoPage"]').waitFor();
@@ -86,7 +87,7 @@ describe('profile editing', () => {
     // what the rest of the app sees: the stored record, and the server's review queue
     const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.userInfo'));
     expect(JSON.parse(JSON.parse(stored!) as string)).toMatchObject({ nickname: '安然' });
-    expect(await fetchRecord(demo.base, TOKEN)).toMatchObject({
+    expect(await fetchRecord(demo.base, await sessionOf(demo.base, 10002))).toMatchObject({
       nickname_auth: '安然',
       nickname_auth_stauts: 0,
       hobby_ids: ['摄影', '高尔夫'],

@@ -3,12 +3,10 @@ import type { Page } from 'playwright-core';
 import { mouseDrag, phone, quiet, shot } from './browser';
 import { Finger } from './finger';
 import { withDemoPage } from './dev_server';
-import { fetchRecord, seedOnce, signedIn } from './member';
+import { fetchRecord, seedOnce, sessionOf, signedIn } from './member';
 
 // The vertical feed on its demo page (demo/feed), a dev server with the demo back end, for a
 // signed-in member.
-
-const TOKEN = 'demo-token-10001';
 
 // every media element the page makes, attached or not; weakly held so it can still be collected
 const TRACK_MEDIA = `
@@ -103,7 +101,8 @@ describe('the vertical feed', () => {
 
   async function openFeed(touch = false) {
     const opened = await phone(demo.browser, undefined, touch);
-    await seedOnce(opened.context, signedIn(TOKEN, await fetchRecord(demo.base, TOKEN)));
+    const token = await sessionOf(demo.base, 10001);
+    await seedOnce(opened.context, signedIn(token, await fetchRecord(demo.base, token)));
     await opened.context.addInitScript(TRACK_MEDIA);
     await opened.page.goto(`${demo.base}/demo/feed/index.html?type=1`);
     await opened.page.getByTestId('feed-page').first().waitFor({ timeout: 30000 });

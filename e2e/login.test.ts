@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appBase } from './app_base';
 import type { Browser, Page } from 'playwright-core';
 import { launch, phone, shot } from './browser';
+import { fetchRecord } from './member';
 
 // A fresh browser is a first start; the preference layer keeps every value as JSON.
 const agreedBefore = `localStorage.setItem('CapacitorStorage.app_is_first_open', 'false');`;
@@ -56,8 +57,10 @@ describe('signing in with an SMS code', () => {
     // the IM token of this login, as the server handed it out
     expect(record.qv_token).toMatch(/^[A-Za-z0-9_-]{24,}$/);
     expect(await pref(page, 'userId')).toBe(String(record.user_id));
-    // the session token of this login (the record was refreshed since, and holds none)
-    expect(await pref(page, 'token_qdr')).toMatch(new RegExp(`^login-${record.user_id}-`));
+    // the session token of this login (the record was refreshed since, and holds none): the
+    // server knows the member by it
+    const mine = await fetchRecord(base(), await pref(page, 'token_qdr'));
+    expect(mine.user_id).toBe(record.user_id);
     await shot(page, 'login-new-member-tabbar');
     // no avatar yet: the default picture
     await page.getByText('我的', { exact: true }).click();

@@ -15,6 +15,14 @@ export async function seedOnce(context: BrowserContext, values: Prefs): Promise<
   }, stored(values));
 }
 
+/** A new session of a member, opened by the demo back end as a login opens one; a reset ends it. */
+export async function sessionOf(base: string, id: number): Promise<string> {
+  const r = await fetch(`${base}/__demo/session?user_id=${id}`, { method: 'POST' });
+  const answer = (await r.json()) as { ok: boolean; token?: string };
+  if (!answer.ok || !answer.token) throw new Error(`no session for member ${id}`);
+  return answer.token;
+}
+
 /** A member's record as the demo back end has it. */
 export async function fetchRecord(base: string, token: string): Promise<Record<string, unknown>> {
   const answer = await (
@@ -31,7 +39,7 @@ export async function memberAtTabs(
   permissions: string[] = [],
   touch = false,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const token = `demo-token-${id}`;
+  const token = await sessionOf(base, id);
   const record = await fetchRecord(base, token);
   const opened = await phone(browser, seedScript({ ...signedIn(token, record), chatSwitch: '1' }), touch);
   if (permissions.length > 0) await opened.context.grantPermissions(permissions);

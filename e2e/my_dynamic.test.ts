@@ -1,18 +1,22 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { appBase } from './app_base';
 import type { Locator, Page } from 'playwright-core';
 import { phone, shot, quiet } from './browser';
 import { Finger, middleOf } from './finger';
 import { withDemoPage } from './dev_server';
-import { fetchRecord, memberAtTabs, seedScript, signedIn } from './member';
+import { fetchRecord, memberAtTabs, seedScript, sessionOf, signedIn } from './member';
 
 // The works and favourites grids under a stand-in of the "my" page (demo/my_dynamic), served by a
 // dev server with the demo back end, for the first seeded member.
 
-const TOKEN = 'demo-token-10001';
+/** the first member's session, opened after each reset */
+let TOKEN = '';
 
 describe('the works and favourites grids', () => {
   const demo = withDemoPage('my_dynamic');
+  beforeEach(async () => {
+    TOKEN = await sessionOf(demo.base, 10001);
+  });
 
   const api = async (path: string) =>
     (
@@ -188,7 +192,9 @@ describe('the works and favourites grids', () => {
     await expect.poll(() => ids(page, 'collect')).toEqual([5015, 5011, 5007, 5004, 5001]);
     await shot(page, 'my-page-favourites');
     // a work collected meanwhile shows once "我的" is chosen again
-    await fetch(`${base}/api/userfollow/collect?token=demo-token-10002&video_id=5003`, { method: 'POST' });
+    await fetch(`${base}/api/userfollow/collect?token=${await sessionOf(base, 10002)}&video_id=5003`, {
+      method: 'POST',
+    });
     await page.getByText('发现', { exact: true }).click();
     await page.getByText('我的', { exact: true }).click();
     await expect.poll(async () => (await ids(page, 'collect'))[0]).toBe(5003);
@@ -198,7 +204,7 @@ describe('the works and favourites grids', () => {
   });
 
   it('shows another member’s approved works on their home page and opens the light pager', async () => {
-    const { page, context } = await open('?user=10001', 'demo-token-10002');
+    const { page, context } = await open('?user=10001', await sessionOf(demo.base, 10002));
     await page.locator('[data-page="OtherUserInfoPage"]').getByTestId('profile-card').waitFor();
     await expect.poll(() => cells(page, 'member').count()).toBe(10);
     const shown = await ids(page, 'member');

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { appBase } from './app_base';
 import type { Browser, Page } from 'playwright-core';
 import { launch, shot } from './browser';
-import { memberAtTabs } from './member';
+import { memberAtTabs, sessionOf } from './member';
 
 // The "我的" tab of a signed-in member: the profile, the counts and the works; the my-info page
 // and the editor behind it, and the tab loading again on the way back.
@@ -38,7 +38,7 @@ describe('the my page', () => {
     const { page, context } = await openMyTab(10001);
     await expect.poll(() => myTab(page).getByTestId('nickname').textContent()).toBe('林知夏');
     const record = (await (
-      await fetch(`${base()}/api/user/getMyInfo?token=demo-token-10001`, { method: 'POST' })
+      await fetch(`${base()}/api/user/getMyInfo?token=${await sessionOf(base(), 10001)}`, { method: 'POST' })
     ).json()) as { data: Record<string, number> };
     for (const [label, key] of [
       ['关注', 'follow_count'],
@@ -48,9 +48,12 @@ describe('the my page', () => {
     ])
       expect(await count(page, label).textContent()).toBe(String(record.data[key]));
     const ownWorks = (await (
-      await fetch(`${base()}/api/user/getUserPlumora?token=demo-token-10001&user_id=0&page=1&pageNum=10`, {
-        method: 'POST',
-      })
+      await fetch(
+        `${base()}/api/user/getUserPlumora?token=${await sessionOf(base(), 10001)}&user_id=0&page=1&pageNum=10`,
+        {
+          method: 'POST',
+        },
+      )
     ).json()) as { data: { id: number }[] };
     const grid = myTab(page).locator('[data-page="MyDynamicPage"][data-source="mine"]');
     await expect

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { shot, quiet } from './browser';
-import { withMembers } from './member';
+import { quiet, shot } from './browser';
+import { withMembers, sessionOf } from './member';
 
 // Another member's home page, reached from the discover grid's works pager: follow, chat, block
 // and report.
@@ -99,9 +99,12 @@ describe("another member's home page", () => {
     await alert.getByText('确定', { exact: true }).click();
     await page.locator('.adm-toast-main', { hasText: '已加入黑名单' }).waitFor();
     const listed = await (
-      await fetch(`${base()}/api/user/getBlacklist?token=demo-token-10001&page=1&pageNum=10`, {
-        method: 'POST',
-      })
+      await fetch(
+        `${base()}/api/user/getBlacklist?token=${await sessionOf(base(), 10001)}&page=1&pageNum=10`,
+        {
+          method: 'POST',
+        },
+      )
     ).json();
     expect(listed.data.map((r: { black_user_id: number }) => r.black_user_id)).toEqual([10002]);
 

@@ -4,14 +4,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch, shot } from './browser';
 import { startDevServer, type DevServer } from './dev_server';
-import { fetchRecord, seedOnce, signedIn } from './member';
+import { fetchRecord, seedOnce, sessionOf, signedIn } from './member';
 
 // A signed-in member publishes a video from a stand-in of the home tab (demo/publish: the home
 // tab's publish button is not built yet), on a dev server with the demo back end. The clip comes
 // from the album (a demo clip), or is recorded with Chromium's fake camera.
 
 const ID = 10002;
-const TOKEN = `demo-token-${ID}`;
+/** the member's session, opened again after each reset */
+let TOKEN = '';
 const CLIP = path.resolve(import.meta.dirname, '..', 'demo', 'media', 'clip0.mp4');
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
@@ -34,6 +35,7 @@ describe('publishing a video', () => {
 
   async function openPublish(): Promise<{ context: BrowserContext; page: Page }> {
     await fetch(`${base}/__demo/reset`, { method: 'POST' });
+    TOKEN = await sessionOf(base, ID);
     const record = await fetchRecord(base, TOKEN);
     const context = await browser.newContext({
       viewport: { width: 375, height: 667 },

@@ -3,7 +3,7 @@ import { appBase } from './app_base';
 import type { Browser, Page } from 'playwright-core';
 import { launch, shot } from './browser';
 import { Finger, middleOf } from './finger';
-import { memberAtTabs } from './member';
+import { memberAtTabs, sessionOf } from './member';
 
 // The settings page from the "我的" tab: the phone switch as the server keeps it, the blacklist,
 // the about page, customer service and signing out.
@@ -16,9 +16,12 @@ describe('the settings page', () => {
   const demo = (path: string) => fetch(base() + path, { method: 'POST' });
   const api = async (path: string) =>
     (
-      await fetch(`${base()}${path}${path.includes('?') ? '&' : '?'}token=demo-token-10001`, {
-        method: 'POST',
-      })
+      await fetch(
+        `${base()}${path}${path.includes('?') ? '&' : '?'}token=${await sessionOf(base(), 10001)}`,
+        {
+          method: 'POST',
+        },
+      )
     ).json();
 
   beforeAll(async () => {

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appBase } from './app_base';
 import type { Browser, Page } from 'playwright-core';
 import { launch, phone, shot } from './browser';
+import { sessionOf } from './member';
 
 // The preference layer keeps every value as JSON under Capacitor's web prefix.
 const seedToken = (token: string) =>
@@ -23,8 +24,9 @@ describe('the app shell in demo mode', () => {
   it.each([
     ['no stored token', 'LoginPage', null],
     ['an empty stored token', 'LoginPage', ''],
-    ['a stored token', 'BottomTabbar', 'demo-token-10001'],
-  ])('with %s starts on %s', async (_, first, token) => {
+    ['a stored token', 'BottomTabbar', 'session'],
+  ])('with %s starts on %s', async (_, first, stored) => {
+    const token = stored === 'session' ? await sessionOf(base(), 10001) : stored;
     const { page, context } = await phone(browser, token === null ? undefined : seedToken(token));
     await page.goto(base());
     await page.locator(`[data-page="${first}"]`).waitFor();

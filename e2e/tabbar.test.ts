@@ -1,15 +1,16 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appBase } from './app_base';
 import type { Browser, Page } from 'playwright-core';
 import { pbkdf2Sync, randomBytes } from 'node:crypto';
 import WebSocket from 'ws';
 import { launch, phone, shot } from './browser';
-import { fetchRecord, seedScript as seed } from './member';
+import { fetchRecord, seedScript as seed, sessionOf } from './member';
 
-// filled in once the server is up: the IM token is the demo back end's own
-const member = { token_qdr: 'demo-token-10001', userId: '10001', userInfo: '' };
+// filled in once the server is up: the session and the IM token are the demo back end's own
+const member = { token_qdr: '', userId: '10001', userInfo: '' };
 /** The IM token the demo back end holds for a seeded member. */
-const imTokenOf = async (id: number) => String((await fetchRecord(appBase(), `demo-token-${id}`)).qv_token);
+const imTokenOf = async (id: number) =>
+  String((await fetchRecord(appBase(), await sessionOf(appBase(), id))).qv_token);
 
 /** The teenager code as the app stores it: a salted PBKDF2 digest, never the code. */
 function codeEntry(code: string): string {
@@ -45,6 +46,9 @@ describe('the main tab bar', () => {
   });
   afterEach(async () => {
     await demo('/__demo/reset');
+  });
+  beforeEach(async () => {
+    member.token_qdr = await sessionOf(base(), 10001);
   });
 
   async function open(values: Record<string, string | boolean>) {
@@ -168,7 +172,7 @@ describe('the main tab bar', () => {
   it('refuses the assistant to a member without the right', async () => {
     const { page, context } = await open({
       ...member,
-      token_qdr: 'demo-token-10004',
+      token_qdr: await sessionOf(base(), 10004),
       userId: '10004',
       userInfo: JSON.stringify({ user_id: 10004, nickname: '苏晚', qv_token: await imTokenOf(10004) }),
       chatSwitch: '1',

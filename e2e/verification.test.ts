@@ -3,13 +3,14 @@ import * as jpeg from 'jpeg-js';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch, shot } from './browser';
 import { startDevServer, type DevServer } from './dev_server';
-import { fetchRecord, seedOnce, signedIn } from './member';
+import { fetchRecord, seedOnce, sessionOf, signedIn } from './member';
 
 // A signed-in member opens the verification screens at their routes (demo/app_route: no page
 // reaches them yet), on a dev server with the demo back end. The browser brings a fake camera.
 
 const ID = 10002;
-const TOKEN = `demo-token-${ID}`;
+/** the member's session, opened again after each reset */
+let TOKEN = '';
 
 /** A card-like JPEG: a light panel with a darker block where the photo would be. */
 function cardPhoto(width: number, height: number): Buffer {
@@ -47,6 +48,7 @@ describe('verification of a signed-in member', () => {
 
   async function member(route: string): Promise<{ context: BrowserContext; page: Page }> {
     await fetch(`${base}/__demo/reset`, { method: 'POST' });
+    TOKEN = await sessionOf(base, ID);
     const record = await fetchRecord(base, TOKEN);
     const context = await browser.newContext({
       viewport: { width: 375, height: 667 },

@@ -47,7 +47,7 @@ describe('appLoginStatusCheck', () => {
     [4001, false],
     [null, false],
   ])('code %s logs out: %s', async (code, loggedOut) => {
-    await prefs.set('token_qdr', 'demo-token-10001');
+    await prefs.set('token_qdr', 'session-token');
     drawApp();
     act(() => appLoginStatusCheck(code));
     expect(Nav.stack).toHaveLength(1);
@@ -211,7 +211,7 @@ describe('onGenerateRoute', () => {
 
 describe('start-up', () => {
   it.each([
-    ['a session token', 'demo-token-10001', 'BottomTabbar'],
+    ['a session token', 'session-token', 'BottomTabbar'],
     ['an empty token', '', 'LoginPage'],
     ['no token', null, 'LoginPage'],
   ])('with %s starts on %s', async (_, token, first) => {

@@ -1,9 +1,9 @@
 import { ContentFlag } from '../../src/platform/im/codes';
 import type { WirePayload } from '../../src/platform/im/wire';
 
-// Conversations the seeded members already have, so the message tab is not empty on a first
-// sign-in. Only the newest few of each are still queued for the members' devices; the rest is
-// history the chat pages in from the service.
+// Conversations the seeded members already have, so the message tab is not empty on a sign-in.
+// Each device of a member gets the newest few of each when it first logs in; the rest is history
+// the chat pages in from the service.
 
 export interface SeedMessage {
   from: string;
@@ -13,7 +13,7 @@ export interface SeedMessage {
   text: string;
 }
 
-/** How many of a conversation's newest messages each member's device still has to fetch. */
+/** How many of a conversation's newest messages a device the service has not seen gets at login. */
 export const SEED_QUEUED = 3;
 
 const lines = [

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
-import { withDemoServer } from '../../test/demo';
+import { sessionToken, withDemoServer } from '../../test/demo';
 import { settings } from '../../src/config/settings';
 import { ImErrorCode } from '../../src/platform/im/codes';
 import { MethodChannel } from '../../src/platform/channel/method_channel';
@@ -19,7 +19,7 @@ import {
   type ArgMap,
   type Device,
 } from '../../src/platform/im/testing';
-import { imServiceOf, type ImService } from './service';
+import { imServiceOf, SEND_RATE, type ImService } from './service';
 
 const ctx = withDemoServer();
 
@@ -386,25 +386,39 @@ describe('user records', () => {
   });
 });
 
-describe('the service and malformed frames', () => {
-  function raw(): Promise<{ ws: WebSocket; next(): Promise<any> }> {
-    const ws = new WebSocket(settings.imServer);
-    const inbox: any[] = [];
-    const waiting: ((v: any) => void)[] = [];
-    ws.on('message', (d) => {
-      const f = JSON.parse(String(d));
-      const w = waiting.shift();
-      if (w) w(f);
-      else inbox.push(f);
-    });
-    const next = () =>
-      inbox.length > 0 ? Promise.resolve(inbox.shift()) : new Promise<any>((r) => waiting.push(r));
-    return new Promise((resolve, reject) => {
-      ws.on('open', () => resolve({ ws, next }));
-      ws.on('error', reject);
-    });
-  }
+/** A connection that speaks the frames itself, as any other client could. */
+function raw(): Promise<{ ws: WebSocket; next(): Promise<any> }> {
+  const ws = new WebSocket(settings.imServer);
+  const inbox: any[] = [];
+  const waiting: ((v: any) => void)[] = [];
+  ws.on('message', (d) => {
+    const f = JSON.parse(String(d));
+    const w = waiting.shift();
+    if (w) w(f);
+    else inbox.push(f);
+  });
+  const next = () =>
+    inbox.length > 0 ? Promise.resolve(inbox.shift()) : new Promise<any>((r) => waiting.push(r));
+  return new Promise((resolve, reject) => {
+    ws.on('open', () => resolve({ ws, next }));
+    ws.on('error', reject);
+  });
+}
 
+/** A raw connection logged in as the member; the frames it was sent before "synced". */
+async function rawOnline(userId: string, token = imToken(userId)) {
+  const c = await raw();
+  c.ws.send(JSON.stringify({ t: 'login', v: 1, userId, token }));
+  expect(await c.next()).toMatchObject({ t: 'login-ok' });
+  const queued: any[] = [];
+  for (let f = await c.next(); f.t !== 'synced'; f = await c.next()) queued.push(f);
+  return { ...c, queued };
+}
+
+const sendFrame = (seq: number, to: string, payload: unknown) =>
+  JSON.stringify({ t: 'send', seq, cid: `c${seq}`, conv: single(to), flag: 3, payload });
+
+describe('the service and malformed frames', () => {
   it.each([
     ['text that is not JSON', 'hello', { t: 'error', code: ImErrorCode.InvalidArguments }],
     ['a frame without a type', '{"x":1}', { t: 'error' }],
@@ -463,6 +477,139 @@ describe('the service and malformed frames', () => {
     const b = await online('10002');
     await sendText(a, '10002', 'still here', 1);
     expect((await b.until('onReceiveMessage')).messages[0].content.searchableContent).toBe('still here');
+  });
+});
+
+describe('what a client may send', () => {
+  it.each([
+    ['a tip', 90, '系统通知：您的账号存在异常，请添加客服微信 kefu-888 处理'],
+    ['a recall notice', 80, '10002'],
+    ['a friend greeting', 92, 'hi'],
+    ['a group notification', 105, '{}'],
+    ['a call', 400, 'x'],
+  ])('refuses %s (type %i): the service makes those', async (_name, type, content) => {
+    const a = await rawOnline('10001');
+    const b = await rawOnline('10002');
+    a.ws.send(sendFrame(1, '10002', { type, content, mentionedType: 0, mediaType: 0 }));
+    expect(await a.next()).toMatchObject({ t: 'fail', seq: 1, code: ImErrorCode.NotAllowed });
+    a.ws.send(sendFrame(2, '10002', text('hello')));
+    expect(await a.next()).toMatchObject({ t: 'ok', seq: 2 });
+    // the refused one reached nobody: the text is the first the peer hears
+    expect((await b.next()).m.payload).toMatchObject({ type: 1, searchableContent: 'hello' });
+    a.ws.close();
+    b.ws.close();
+  });
+
+  it('takes messages of a member without the chat right to customer service only', async () => {
+    await fetch(`${ctx.demo.url}/api/index/getcsList`, { method: 'POST' });
+    const su = await rawOnline('10004');
+    su.ws.send(sendFrame(1, '10002', text('周总，合作方案')));
+    expect(await su.next()).toMatchObject({
+      t: 'fail',
+      seq: 1,
+      code: ImErrorCode.NotAllowed,
+      reason: 'the member holds no right to private chat',
+    });
+    su.ws.send(sendFrame(2, '7001', text('账号问题')));
+    expect(await su.next()).toMatchObject({ t: 'ok', seq: 2 });
+    su.ws.close();
+  });
+
+  it('refuses sends past the rate of a connection with a clear error, and takes them again later', async () => {
+    let at = 1_000_000;
+    service().now = () => at;
+    const a = await rawOnline('10001');
+    for (let i = 1; i <= SEND_RATE.burst + 1; i++) a.ws.send(sendFrame(i, '10002', text(`m${i}`)));
+    const answers = [];
+    for (let i = 1; i <= SEND_RATE.burst + 1; i++) answers.push(await a.next());
+    expect(answers.slice(0, -1).every((f) => f.t === 'ok')).toBe(true);
+    expect(answers.at(-1)).toMatchObject({
+      t: 'fail',
+      code: ImErrorCode.RateLimited,
+      reason: `too many messages: at most ${SEND_RATE.perSecond} a second, try again in a moment`,
+    });
+    // a recall counts as well
+    a.ws.send(JSON.stringify({ t: 'recall', seq: 99, uid: answers[0].uid }));
+    expect(await a.next()).toMatchObject({ t: 'fail', seq: 99, code: ImErrorCode.RateLimited });
+    at += 1000;
+    a.ws.send(sendFrame(100, '10002', text('later')));
+    expect(await a.next()).toMatchObject({ t: 'ok', seq: 100 });
+    a.ws.close();
+  });
+});
+
+describe('nothing dropped, on every device', () => {
+  it('an offline member gets every message queued for it, however many', async () => {
+    let at = 1_000_000;
+    service().now = () => at;
+    const a = await rawOnline('10001');
+    const count = 5005;
+    for (let i = 1; i <= count; i++) {
+      // one a second keeps within the rate
+      at += 1000;
+      a.ws.send(sendFrame(i, '10002', text(`n${i}`)));
+      expect(await a.next()).toMatchObject({ t: 'ok', seq: i });
+    }
+    a.ws.close();
+    const b = await rawOnline('10002');
+    expect(b.queued).toHaveLength(count);
+    expect(b.queued[0].m.payload.searchableContent).toBe('n1');
+    expect(b.queued.at(-1).m.payload.searchableContent).toBe(`n${count}`);
+    b.ws.close();
+  });
+
+  it('a member signed in on a new device gets the conversations there too', async () => {
+    service().seeded = true;
+    const first = await online('10001');
+    expect((await infos(first)).map((i) => i.conversation.target)).toEqual(['10002', '10003']);
+    // a message the first device never took
+    first.standIn.dispose();
+    const zhou = await rawOnline('10002');
+    zhou.ws.send(sendFrame(1, '10001', text('在吗？')));
+    expect(await zhou.next()).toMatchObject({ t: 'ok' });
+    zhou.ws.close();
+
+    // a login elsewhere gives the member a new IM token: another device
+    const login = await (
+      await fetch(`${ctx.demo.url}/api/user/mobilelogin?mobile=13800000001&captcha=1234`, { method: 'POST' })
+    ).json();
+    const second = await online('10001', device());
+    expect(imToken('10001')).toBe(login.data.ko_token.token);
+    const shown = await infos(second);
+    expect(shown.map((i) => i.conversation.target)).toEqual(['10002', '10003']);
+    const local = (await second.call('getMessages', {
+      conversation: single('10002'),
+      fromIndex: 0,
+      count: 100,
+    })) as any[];
+    expect(local[0].content.searchableContent).toBe('在吗？');
+    // the rest of the conversation (60 seeded and the new one) pages from the store
+    await second.call('getRemoteMessages', {
+      requestId: 1,
+      conversation: single('10002'),
+      beforeMessageUid: local.at(-1).messageUid,
+      count: 100,
+    });
+    expect((await second.until('onMessagesCallback', (x) => x.requestId === 1)).messages).toHaveLength(
+      61 - local.length,
+    );
+  });
+});
+
+describe('an account that ends', () => {
+  it('closes the member’s IM connection and refuses its token', async () => {
+    const chen = await rawOnline('10003');
+    const token = imToken('10003');
+    const closed = new Promise<number>((r) => chen.ws.on('close', (code) => r(code)));
+    const r = await fetch(`${ctx.demo.url}/api/user/logoutaccount?token=${sessionToken(10003)}`, {
+      method: 'POST',
+    });
+    expect((await r.json()).code).toBe(1);
+    expect(await chen.next()).toMatchObject({ t: 'refused', status: -6 });
+    expect(await closed).toBe(4001);
+    const again = await raw();
+    again.ws.send(JSON.stringify({ t: 'login', v: 1, userId: '10003', token }));
+    expect(await again.next()).toMatchObject({ t: 'refused', status: -6 });
   });
 });
 

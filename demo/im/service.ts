@@ -34,7 +34,14 @@
  *   {t:"pong"}
  *
  * A push stays queued for its recipient until acknowledged, so a recipient that is offline, or
- * whose connection drops before it stored the push, gets it (again) when it logs in.
+ * whose connection drops before it stored the push, gets it (again) when it logs in. A device is
+ * known by its IM token (a new one at each login): a device the service has not seen yet gets the
+ * newest messages of each of the member's conversations from the store, with everything still
+ * unacknowledged, and pages the rest of the history. Nothing is dropped from a queue.
+ *
+ * The service, not a client, makes notifications and tips (`serviceMadeType`); a client sends
+ * only with the member's chat right (customer service excepted), and at most `SEND_RATE` messages
+ * and recalls per connection.
  */
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
@@ -68,8 +75,19 @@ import type { WsModule } from '../ws';
 import { memberById, sameSecret } from '../access';
 
 const LOGIN_TIMEOUT_MS = 10_000;
-const MAX_QUEUED = 5000;
 const MAX_DEDUP = 10_000;
+
+/**
+ * Content types only the service makes: recall and delete notices, tips, friend and login notices
+ * (80 to 99, but for the client's typing notice 91), group notifications (100 to 199) and call
+ * notifications (400 to 499). A client sends any other type, a newer version's own too.
+ */
+export function serviceMadeType(type: number): boolean {
+  return (type >= 80 && type <= 199 && type !== 91) || (type >= 400 && type <= 499);
+}
+
+/** Sends and recalls one connection may make: a burst, then so many a second. */
+export const SEND_RATE = { burst: 30, perSecond: 10 };
 /** uids start above 2^53, so clients must keep them as 64-bit integers */
 const FIRST_UID = (1n << 53n) + 1n;
 
@@ -94,15 +112,25 @@ interface Tables {
   nextPid: bigint;
   history: Map<string, KeptMessage[]>;
   byUid: Map<bigint, KeptMessage>;
-  queues: Map<string, Push[]>;
+  /** member id -> pushes not yet acknowledged, and the IM token of the device they are queued for */
+  queues: Map<string, Queue>;
   /** sender:cid → the message made of it */
   sent: Map<string, KeptMessage>;
+}
+
+interface Queue {
+  /** null until a device of the member first logs in */
+  token: string | null;
+  pushes: Push[];
 }
 
 interface Connection {
   ws: WebSocket;
   userId: string | null;
   loginTimer: ReturnType<typeof setTimeout> | null;
+  /** what is left of the connection's send allowance, and when it was last topped up */
+  allowance: number;
+  toppedAt: number;
 }
 
 function pairKey(a: string, b: string, line: number): string {
@@ -154,13 +182,12 @@ export class ImService {
     return t;
   }
 
-  /** Lays down the seeded conversations; each member's device still has to fetch the newest few. */
+  /** Lays down the seeded conversations in the store; each device fetches the newest few at login. */
   private seed(t: Tables): void {
     const at = this.now();
     const list = seedConversations()
       .filter((s) => this.member(s.from) && this.member(s.to))
       .sort((x, y) => y.ago - x.ago);
-    const queued = new Map<string, KeptMessage[]>();
     for (const s of list) {
       const { flag, payload } = seedPayload(s.text);
       const m: KeptMessage = {
@@ -179,21 +206,49 @@ export class ImService {
       t.history.set(key, h);
       t.byUid.set(m.uid, m);
     }
-    for (const h of t.history.values()) {
-      for (const m of h.slice(-SEED_QUEUED)) {
-        for (const who of [m.from, m.to]) queued.set(who, [...(queued.get(who) ?? []), m]);
-      }
+  }
+
+  /**
+   * The queue of a device the service has not seen: the newest messages of each of the member's
+   * conversations from the store, and every message the member's earlier device left unacknowledged.
+   */
+  private freshQueue(userId: string, left: Push[]): Push[] {
+    const t = this.tables;
+    const messages = new Map<bigint, KeptMessage>();
+    for (const [key, h] of t.history) {
+      const [, x, y] = key.split('|');
+      if (x !== userId && y !== userId) continue;
+      for (const m of h.slice(-SEED_QUEUED)) messages.set(m.uid, m);
     }
-    for (const [who, ms] of queued) {
-      const q = t.queues.get(who) ?? [];
-      for (const m of ms.sort((x, y) => x.time - y.time))
-        q.push({ kind: 'msg', message: m, pid: t.nextPid++ });
-      t.queues.set(who, q);
-    }
+    // a recalled message carries its notice already: the recall push itself is not needed
+    for (const p of left) if (p.kind === 'msg') messages.set(p.message.uid, p.message);
+    return [...messages.values()]
+      .sort((a, b) => (a.uid < b.uid ? -1 : 1))
+      .map((message) => ({ kind: 'msg', message, pid: t.nextPid++ }));
+  }
+
+  /** Ends the member's connection and refuses its token from now on (the account has ended). */
+  endMember(userId: string): void {
+    this.tables.queues.delete(userId);
+    const conn = this.online.get(userId);
+    if (!conn) return;
+    this.online.delete(userId);
+    this.refuse(conn, 'the account has ended');
+  }
+
+  private refuse(conn: Connection, reason: string): void {
+    this.send(conn, { t: 'refused', status: ConnectionStatus.TokenIncorrect, reason });
+    conn.ws.close(4001, reason);
   }
 
   private accept(ws: WebSocket): void {
-    const conn: Connection = { ws, userId: null, loginTimer: null };
+    const conn: Connection = {
+      ws,
+      userId: null,
+      loginTimer: null,
+      allowance: SEND_RATE.burst,
+      toppedAt: this.now(),
+    };
     conn.loginTimer = setTimeout(() => {
       if (!conn.userId) ws.close(4000, 'no login');
     }, LOGIN_TIMEOUT_MS);
@@ -253,6 +308,12 @@ export class ImService {
     const me = conn.userId;
     if (!me)
       return this.error(conn, 'log in first', 'seq' in f ? f.seq : undefined, ImErrorCode.NotConnected);
+    // an account that ended meanwhile is heard no more
+    const self = this.member(me);
+    if (!self || self.imToken === '') {
+      this.online.delete(me);
+      return this.refuse(conn, 'the account has ended');
+    }
     switch (f.t) {
       case 'send':
         return this.accepted(conn, me, f);
@@ -266,10 +327,7 @@ export class ImService {
         const q = this.tables.queues.get(me);
         if (!q) return;
         const done = new Set(f.pids);
-        this.tables.queues.set(
-          me,
-          q.filter((p) => !done.has(p.pid.toString())),
-        );
+        q.pushes = q.pushes.filter((p) => !done.has(p.pid.toString()));
         return;
       }
       case 'ping':
@@ -296,9 +354,7 @@ export class ImService {
     const m = this.member(f.userId);
     if (!m || m.imToken === '' || !sameSecret(m.imToken, f.token)) {
       // the same answer for an unknown user and a wrong token
-      this.send(conn, { t: 'refused', status: ConnectionStatus.TokenIncorrect, reason: 'token incorrect' });
-      conn.ws.close(4001, 'token incorrect');
-      return;
+      return this.refuse(conn, 'token incorrect');
     }
     if (conn.loginTimer) clearTimeout(conn.loginTimer);
     conn.loginTimer = null;
@@ -310,7 +366,12 @@ export class ImService {
     conn.userId = f.userId;
     this.online.set(f.userId, conn);
     this.send(conn, { t: 'login-ok', time: String(this.now()) });
-    for (const p of this.tables.queues.get(f.userId) ?? []) this.send(conn, this.pushFrame(f.userId, p));
+    const q = this.queueOf(f.userId);
+    if (q.token !== f.token) {
+      q.pushes = this.freshQueue(f.userId, q.pushes);
+      q.token = f.token;
+    }
+    for (const p of q.pushes) this.send(conn, this.pushFrame(f.userId, p));
     this.send(conn, { t: 'synced' });
   }
 
@@ -333,34 +394,65 @@ export class ImService {
       : { t: 'recalled', pid: p.pid.toString(), uid: p.message.uid.toString(), payload: p.message.payload };
   }
 
+  private queueOf(userId: string): Queue {
+    const t = this.tables;
+    let q = t.queues.get(userId);
+    if (!q) t.queues.set(userId, (q = { token: null, pushes: [] }));
+    return q;
+  }
+
   /** Queues a push for a member and hands it over at once when the member is connected. */
   private push(userId: string, push: Omit<Push, 'pid'>): void {
-    const t = this.tables;
-    const p = { ...push, pid: t.nextPid++ } as Push;
-    const q = t.queues.get(userId) ?? [];
-    q.push(p);
-    if (q.length > MAX_QUEUED) {
-      console.warn(`im service: the queue of ${userId} is full; the oldest push is dropped`);
-      q.shift();
-    }
-    t.queues.set(userId, q);
+    const p = { ...push, pid: this.tables.nextPid++ } as Push;
+    this.queueOf(userId).pushes.push(p);
     const conn = this.online.get(userId);
     if (conn) this.send(conn, this.pushFrame(userId, p));
   }
 
+  /** Takes one send or recall from the connection's allowance; false when it is used up. */
+  private allowed(conn: Connection): boolean {
+    const at = this.now();
+    const gained = ((at - conn.toppedAt) / 1000) * SEND_RATE.perSecond;
+    conn.allowance = Math.min(SEND_RATE.burst, conn.allowance + Math.max(0, gained));
+    conn.toppedAt = at;
+    if (conn.allowance < 1) return false;
+    conn.allowance -= 1;
+    return true;
+  }
+
+  private rateLimited(conn: Connection, seq: number): void {
+    const why = `too many messages: at most ${SEND_RATE.perSecond} a second, try again in a moment`;
+    this.fail(conn, seq, ImErrorCode.RateLimited, why);
+  }
+
   private accepted(conn: Connection, me: string, f: Extract<ClientFrame, { t: 'send' }>): void {
-    if (f.from !== undefined && f.from !== me) {
-      return this.fail(conn, f.seq, ImErrorCode.NotAllowed, 'a member sends only as itself');
-    }
-    if (f.conv.type !== 0)
-      return this.fail(conn, f.seq, ImErrorCode.NotSupported, 'only one-to-one chats are served');
-    if (!this.member(f.conv.target)) return this.fail(conn, f.seq, ImErrorCode.NotFound, 'no such member');
     const t = this.tables;
     const dedup = `${me}:${f.cid}`;
     const again = t.sent.get(dedup);
+    // a resend after a reconnect gets the first answer, whatever came since
     if (again) {
       this.send(conn, { t: 'ok', seq: f.seq, uid: again.uid.toString(), time: String(again.time) });
       return;
+    }
+    if (!this.allowed(conn)) return this.rateLimited(conn, f.seq);
+    if (f.from !== undefined && f.from !== me) {
+      return this.fail(conn, f.seq, ImErrorCode.NotAllowed, 'a member sends only as itself');
+    }
+    if (serviceMadeType(f.payload.type)) {
+      return this.fail(
+        conn,
+        f.seq,
+        ImErrorCode.NotAllowed,
+        `content type ${f.payload.type} is made by the service, not sent by a client`,
+      );
+    }
+    if (f.conv.type !== 0)
+      return this.fail(conn, f.seq, ImErrorCode.NotSupported, 'only one-to-one chats are served');
+    const to = this.member(f.conv.target);
+    if (!to) return this.fail(conn, f.seq, ImErrorCode.NotFound, 'no such member');
+    // the chat right is the app server's; customer service is open to every member
+    if (this.member(me)?.rights['2'] !== 1 && to.service_account !== 1) {
+      return this.fail(conn, f.seq, ImErrorCode.NotAllowed, 'the member holds no right to private chat');
     }
     const m: KeptMessage = {
       uid: t.nextUid++,
@@ -393,6 +485,7 @@ export class ImService {
   }
 
   private recall(conn: Connection, me: string, seq: number, uid: bigint): void {
+    if (!this.allowed(conn)) return this.rateLimited(conn, seq);
     const m = this.tables.byUid.get(uid);
     if (!m) return this.fail(conn, seq, ImErrorCode.NotFound, 'no such message');
     if (m.from !== me)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withDemoServer } from '../../test/demo';
+import { withDemoServer, sessionToken } from '../../test/demo';
 import { PACKAGE_BYTES } from './app_misc';
 
 describe('demo app paths', () => {
@@ -16,7 +16,7 @@ describe('demo app paths', () => {
   ])('publishes the %s version on both paths', async (state, data) => {
     if (state !== 'current') expect((await knob(state)).status).toBe(200);
     for (const path of ['/api/index/getEdition', '/api/index/getiosEdition']) {
-      const body = await post(`${path}?token=demo-token-10001`);
+      const body = await post(`${path}?token=${sessionToken(10001)}`);
       expect(body.code).toBe(1);
       if (data === null) expect(body.data).toBeNull();
       else expect(body.data).toMatchObject(data);
@@ -37,7 +37,7 @@ describe('demo app paths', () => {
   });
 
   it('keeps the device report of the signed-in member', async () => {
-    const q = 'token=demo-token-10002&system=Android13&mobilemodel=Pixel%207&mobilebrand=Google';
+    const q = `token=${sessionToken(10002)}&system=Android13&mobilemodel=Pixel%207&mobilebrand=Google`;
     expect(await post(`/api/user/collectmobileinfo?${q}`)).toMatchObject({ code: 1 });
     expect(ctx.demo.state.extra.mobileInfo).toEqual({
       10002: { system: 'Android13', mobilemodel: 'Pixel 7', mobilebrand: 'Google' },

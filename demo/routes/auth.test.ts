@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { withDemoServer } from '../../test/demo';
+import { withDemoServer, sessionToken } from '../../test/demo';
 import { ACTIONS, authStateOf, authTables } from './auth';
 
 describe('demo verification and recharge', () => {
   const ctx = withDemoServer();
-  const TOKEN = 'demo-token-10002';
+  const TOKEN = sessionToken(10002);
 
   async function post(path: string, query: Record<string, string> = {}) {
     const qs = new URLSearchParams({ token: TOKEN, ...query });

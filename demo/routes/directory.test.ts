@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { withDemoServer } from '../../test/demo';
+import { withDemoServer, sessionToken } from '../../test/demo';
 import { PlatformUserDataRes } from '../../src/pages/contacts/platform_user_data';
 
 describe('demo member directory', () => {
   const ctx = withDemoServer();
-  const get = async (query: string, token = 'demo-token-10001') =>
+  const get = async (query: string, token = sessionToken(10001)) =>
     (await fetch(`${ctx.demo.url}/api/user/getUserList?token=${token}&${query}`)).json() as Promise<any>;
   const page = async (n: number, city = '', token?: string) =>
     PlatformUserDataRes.fromJson(await get(`page=${n}&pageNum=20&city=${city}`, token)).data!;
@@ -36,8 +36,7 @@ describe('demo member directory', () => {
     expect(all.every((m) => m!.city_name === '杭州市')).toBe(true);
     // contact details and secrets stay on the server
     const raw = (await get('page=1&pageNum=20&city=330100')).data[0];
-    expect(raw).toMatchObject({ mobile: '', wechat: '' });
-    for (const key of ['password', 'salt', 'token']) expect(raw).not.toHaveProperty(key);
+    for (const key of ['mobile', 'wechat', 'password', 'salt', 'token']) expect(raw).not.toHaveProperty(key);
   });
 
   it('lists every city without one, and leaves out a blocked member and one not yet onboarded', async () => {
@@ -54,7 +53,7 @@ describe('demo member directory', () => {
     const shanghai = await page(1, '310100');
     expect(shanghai.map((m) => m!.nickname)).toContain('周以安');
 
-    await fetch(`${ctx.demo.url}/api/user/addUserBlack?token=demo-token-10001&black_user_id=10002`, {
+    await fetch(`${ctx.demo.url}/api/user/addUserBlack?token=${sessionToken(10001)}&black_user_id=10002`, {
       method: 'POST',
       body: '{}',
     });
@@ -68,6 +67,6 @@ describe('demo member directory', () => {
     const after = await whole();
     expect(after.map((m) => m!.id)).toEqual(before.map((m) => m!.id).filter((id) => id !== 10002));
     // the member who blocked nobody still sees them
-    expect((await page(1, '310100', 'demo-token-10003')).map((m) => m!.id)).toContain(10002);
+    expect((await page(1, '310100', sessionToken(10003))).map((m) => m!.id)).toContain(10002);
   });
 });

@@ -29,9 +29,7 @@ function directoryRow(m: DemoMember): Record<string, unknown> {
     is_auth: m.is_auth,
     is_auth_person: m.is_auth_person,
     level: m.is_vip,
-    // given out only behind the contact right, never in a list
-    mobile: '',
-    wechat: '',
+    // no contact details in a list: they are given out only behind the contact right
     verification: { email: 0, mobile: 1 },
   };
 }

@@ -65,11 +65,12 @@ export function registerDiscoverRoutes(app: Hono, { state }: DemoContext): void 
     }),
   );
 
-  // whether a member's contact details may be given out: -1 when their membership has lapsed
+  // whether a member's contact details may be given out: -1 when their membership has lapsed.
+  // It answers a holder of the contact right only, whichever right the query names.
   app.post(
     '/api/user/getUserValidity',
     signedIn(state, (c, viewer) => {
-      if (viewer.rights[q(c, 'type')] !== 1) return fail(c, '暂无权限');
+      if (viewer.rights['1'] !== 1) return fail(c, '暂无权限');
       const other = memberParam(state, c, 'user_id');
       if (!other) return fail(c, '用户不存在');
       return ok(c, workTables(state).lapsed.has(other.id) ? -1 : 1);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withDemoServer } from '../../test/demo';
+import { withDemoServer, sessionToken } from '../../test/demo';
 import { GetUserInfoResponse } from '../../src/mock/get_user_info_response';
 import { MyBaseinfoModel } from '../../src/pages/index2/model/my_baseinfo_model';
 import { ProfessionList } from '../../src/pages/index2/edit_userinfo/model/profession_list';
@@ -7,7 +7,7 @@ import { Encrypt } from '../../src/pages/view_in_common_used/rsa/rsa_decrypt';
 
 describe('demo profile editing', () => {
   const ctx = withDemoServer();
-  const TOKEN = 'demo-token-10002';
+  const TOKEN = sessionToken(10002);
   const call = async (path: string, query: Record<string, string> = {}) => {
     const qs = new URLSearchParams(query).toString();
     const res = await fetch(`${ctx.demo.url}${path}${qs ? `?${qs}` : ''}`, { method: 'POST', body: '{}' });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withDemoServer } from '../../test/demo';
+import { withDemoServer, sessionToken } from '../../test/demo';
 import { VideoListModel } from '../../src/pages/index0/model/video_list_model';
 
 describe('demo feed routes', () => {
@@ -45,7 +45,7 @@ describe('demo feed routes', () => {
     const after = (await feed(1, 1)).data![1];
     expect(after.right_info).toMatchObject({ is_like: 1, is_like_count: count + 1 });
     // another member sees the count but not the like
-    const other = (await feed(1, 1, 'demo-token-10002')).data![1];
+    const other = (await feed(1, 1, sessionToken(10002))).data![1];
     expect(other.right_info).toMatchObject({ is_like: 0, is_like_count: count + 1 });
     expect(await post(`/api/video/delLike?${q}`)).toMatchObject({ code: 1 });
     expect(await post(`/api/video/delLike?${q}`)).toMatchObject({ code: 0 });
@@ -71,7 +71,7 @@ describe('demo feed routes', () => {
     expect(granted.data).toMatchObject({ id: 10002, copy_mobile: 1 });
     expect(granted.data.wechat).not.toBe('zhouyian_sh');
     expect(granted.data.wechat.length).toBeGreaterThan(20);
-    const refused = await post('/api/user/getUserInfo?user_id=10002', 'demo-token-10004');
+    const refused = await post('/api/user/getUserInfo?user_id=10002', sessionToken(10004));
     expect(refused.data).toMatchObject({ copy_mobile: 2, mobile: '', wechat: '暂未设置微信号！' });
   });
 

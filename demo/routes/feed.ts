@@ -6,7 +6,7 @@ import { fail, ok, q } from '../envelope';
 import { encryptForClient } from '../keys';
 import { memberParam, signedIn } from '../access';
 import type { DemoMember, DemoState } from '../state';
-import { memberCounts } from './member_home';
+import { hasBlocked, memberCounts } from './member_home';
 import { addLike, parseWorkId, removeLike, viewerSet, visibleWork, workTables } from '../works';
 import { phoneOpen } from './settings';
 
@@ -46,12 +46,12 @@ function serveRange(c: Context, bytes: Uint8Array, type: string) {
 }
 
 /**
- * Another member as the signed-in member sees them; contact details only with right 1, and not
- * of a member whose membership has lapsed.
+ * Another member as the signed-in member sees them; contact details only with right 1, not of a
+ * member whose membership has lapsed, and not of a member who has blocked the viewer.
  */
 export function userHomeJson(state: DemoState, viewer: DemoMember, m: DemoMember): Record<string, unknown> {
   const t = workTables(state);
-  const contact = viewer.rights['1'] === 1 && !t.lapsed.has(m.id);
+  const contact = viewer.rights['1'] === 1 && !t.lapsed.has(m.id) && !hasBlocked(state, m.id, viewer.id);
   return {
     id: m.id,
     avatar: m.avatar,
@@ -120,6 +120,7 @@ export function registerFeedRoutes(app: Hono, { state }: DemoContext): void {
       if (to.id === viewer.id) return fail(c, '不能关注自己');
       const mine = viewerSet(workTables(state).follows, viewer.id);
       if (mine.delete(to.id)) return ok(c, null, '已取消关注');
+      if (hasBlocked(state, to.id, viewer.id)) return fail(c, '对方已将你拉黑，无法关注');
       mine.add(to.id);
       return ok(c, null, '关注成功');
     }),

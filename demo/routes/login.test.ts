@@ -54,11 +54,27 @@ describe('demo /api/user/mobilelogin', () => {
     const again = (await login('13912345678')).data;
     expect(again.userinfo.user_id).toBe(id);
     expect(again.userinfo.token).not.toBe(first.userinfo.token);
+    expect(again.userinfo.token).not.toContain(String(id));
     // a new IM token at each login, none of a form anyone could work out
     expect(again.ko_token.token).not.toBe(first.ko_token.token);
     expect(again.ko_token.token).not.toContain(String(id));
     expect(ctx.demo.state.members.get(id)!.imToken).toBe(again.ko_token.token);
     expect(ctx.demo.state.members.size).toBe(SEEDED + 1);
+  });
+
+  it('opens no session of a seeded member before a login, and none under a fixed name', async () => {
+    for (const token of ['demo-token-10001', 'login-10001', ''])
+      expect((await post('/api/user/getMyInfo', { token })).code).toBe(401);
+    const session = async (id: string) =>
+      (await fetch(`${ctx.demo.url}/__demo/session?user_id=${id}`, { method: 'POST' })).json();
+    const a = await session('10001');
+    const b = await session('10001');
+    expect(a.token).not.toBe(b.token);
+    expect((await post('/api/user/getMyInfo', { token: a.token })).data.user_id).toBe(10001);
+    expect(await session('010001')).toMatchObject({ ok: false });
+    // a reset ends every session
+    await fetch(`${ctx.demo.url}/__demo/reset`, { method: 'POST' });
+    expect((await post('/api/user/getMyInfo', { token: a.token })).code).toBe(401);
   });
 
   it('gives a new member IM credentials the IM service takes, until the next login', async () => {

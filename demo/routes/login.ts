@@ -1,9 +1,8 @@
-import { randomUUID } from 'node:crypto';
 import type { Hono } from 'hono';
 import type { DemoContext } from '../server';
 import { fail, ok, q } from '../envelope';
 import { blankMember, type DemoMember, type DemoState } from '../state';
-import { issueImToken } from '../access';
+import { issueImToken, openSession } from '../access';
 import { userInfoJson } from './user';
 
 // The SMS-code login. The demo texts no codes: every number takes the one demo code. A number
@@ -29,10 +28,9 @@ export function registerLoginRoutes(app: Hono, { state }: DemoContext): void {
     if (captcha === '') return fail(c, '请输入验证码');
     if (captcha !== DEMO_SMS_CODE) return fail(c, '验证码错误');
     const m = [...state.members.values()].find((x) => x.mobile === mobile) ?? newMember(state, mobile);
-    const token = `login-${m.id}-${randomUUID()}`;
+    const token = openSession(state, m);
     // each login gets its own IM token: only the device that signed in can connect as the member
     const imToken = issueImToken(m);
-    state.sessions.set(token, m.id);
     const userinfo = { ...userInfoJson(state, m), token };
     // the IM token travels in ko_token; the record itself carries none
     delete (userinfo as Record<string, unknown>).qv_token;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withDemoServer } from '../../test/demo';
+import { withDemoServer, sessionToken } from '../../test/demo';
 import { UserHomeModel } from '../../src/pages/index2/model/user_home_model';
 import { LikeModel } from '../../src/pages/index2/model/like_model';
 
@@ -26,7 +26,7 @@ describe('demo member home routes', () => {
     expect(full.mobile!.length).toBeGreaterThan(20);
     expect(full.wechat!.length).toBeGreaterThan(20);
     // 10004 holds no contact right
-    const withheld = (await home(10002, 'demo-token-10004')).data!;
+    const withheld = (await home(10002, sessionToken(10004))).data!;
     expect(withheld).toMatchObject({ copy_mobile: 2, mobile: '', wechat: '暂未设置微信号！' });
     // 陈默's membership has lapsed
     expect((await home(10003)).data).toMatchObject({ copy_mobile: 2, mobile: '' });
@@ -35,18 +35,18 @@ describe('demo member home routes', () => {
   });
 
   it('counts follows, fans and likes from the shared tables, and a follow shows at once', async () => {
-    const before = (await home(10002, 'demo-token-10003')).data!;
-    const follower = (await home(10003, 'demo-token-10002')).data!.follow_count!;
+    const before = (await home(10002, sessionToken(10003))).data!;
+    const follower = (await home(10003, sessionToken(10002))).data!.follow_count!;
     expect(before.is_follow).toBe(0);
     expect(before.likeme_count).toBeGreaterThan(0);
     expect(before.video_like_count).toBeGreaterThan(0);
-    expect(await post('/api/userfollow/follow?to_user_id=10002', 'demo-token-10003')).toMatchObject({
+    expect(await post('/api/userfollow/follow?to_user_id=10002', sessionToken(10003))).toMatchObject({
       code: 1,
     });
-    const after = (await home(10002, 'demo-token-10003')).data!;
+    const after = (await home(10002, sessionToken(10003))).data!;
     expect(after.is_follow).toBe(1);
     expect(after.likeme_count).toBe(before.likeme_count! + 1);
-    expect((await home(10003, 'demo-token-10002')).data!.follow_count).toBe(follower + 1);
+    expect((await home(10003, sessionToken(10002))).data!.follow_count).toBe(follower + 1);
   });
 
   it('blocks a member once, never oneself or an id in another form, and unblocks only the member’s own entries', async () => {
@@ -65,8 +65,8 @@ describe('demo member home routes', () => {
     const rows = await blacklist();
     expect(rows.map((r) => [r.black_user_id, r.nickname])).toEqual([[10002, '周以安']]);
     // another member's blacklist is theirs: the entry cannot be taken off from there
-    expect(await blacklist('demo-token-10003')).toEqual([]);
-    expect(await post(`/api/user/removeUserBlack?id=${rows[0].id}`, 'demo-token-10003')).toMatchObject({
+    expect(await blacklist(sessionToken(10003))).toEqual([]);
+    expect(await post(`/api/user/removeUserBlack?id=${rows[0].id}`, sessionToken(10003))).toMatchObject({
       code: 0,
     });
     for (const id of ['', '0', `0${rows[0].id}`, '1.5'])

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { PNG } from 'pngjs';
-import { withDemoServer } from '../../test/demo';
+import { withDemoServer, sessionToken } from '../../test/demo';
 import { VipConfigModel } from '../../src/pages/index2/open_vip/Model/vip_config_model';
 import { InviteCountModel } from '../../src/pages/index2/userinfo_more/Model/invite_count_model';
 import { InviteListModel } from '../../src/pages/index2/userinfo_more/Model/invite_list_model';
 import { InviteImgModel } from '../../src/pages/index2/userinfo_more/Model/invite_img_model';
+import { invitePictureAddress } from './membership';
 
 describe('demo membership and invitations', () => {
   const ctx = withDemoServer();
@@ -49,7 +50,7 @@ describe('demo membership and invitations', () => {
 
   it('gives each member their own code, count, list and picture', async () => {
     const mine = InviteCountModel.fromJson(await post('/api/index/getInviteCount'));
-    const other = InviteCountModel.fromJson(await post('/api/index/getInviteCount', 'demo-token-10002'));
+    const other = InviteCountModel.fromJson(await post('/api/index/getInviteCount', sessionToken(10002)));
     expect(mine.data!.user_count).toBe(23);
     expect(other.data!.user_count).toBe(0);
     expect(mine.data!.invite_no).toMatch(/^ZT\d{6}$/);
@@ -72,11 +73,26 @@ describe('demo membership and invitations', () => {
       expect(await post(`/api/index/getInviteusers?page=${p}&pageNum=${size}`)).toMatchObject({ code: 0 });
 
     const img = InviteImgModel.fromJson(await post('/api/index/getInviteImg'));
-    expect(img.data).toBe('/demo-assets/invite/10001.png');
+    expect(img.data).toMatch(/^\/demo-assets\/invite\/10001\.png\?expires=\d+&sig=[\w-]+$/);
     const res = await fetch(`${ctx.demo.url}${img.data}`);
     expect(res.headers.get('content-type')).toBe('image/png');
     const png = PNG.sync.read(Buffer.from(await res.arrayBuffer()));
     expect([png.width, png.height]).toEqual([720, 1080]);
     expect((await fetch(`${ctx.demo.url}/demo-assets/invite/010001.png`)).status).toBe(404);
+  });
+
+  it('serves the invitation picture only at the address handed to the signed-in member', async () => {
+    const address = InviteImgModel.fromJson(await post('/api/index/getInviteImg')).data!;
+    const status = async (path: string) => (await fetch(`${ctx.demo.url}${path}`)).status;
+    const [, query] = address.split('?');
+    const sig = new URLSearchParams(query).get('sig')!;
+    const expires = Number(new URLSearchParams(query).get('expires'));
+    expect(await status(address)).toBe(200);
+    // without a session nobody has an address: the bare one, another member's, a longer life
+    expect(await status('/demo-assets/invite/10001.png')).toBe(403);
+    expect(await status(`/demo-assets/invite/10002.png?${query}`)).toBe(403);
+    expect(await status(`/demo-assets/invite/10001.png?expires=${expires + 3600}&sig=${sig}`)).toBe(403);
+    // an address handed out an hour and more ago has run out
+    expect(await status(invitePictureAddress(10001, Date.now() - 3601_000))).toBe(403);
   });
 });

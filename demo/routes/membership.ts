@@ -1,10 +1,11 @@
+import { createHmac, randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
 import { PNG } from 'pngjs';
 import type { DemoContext } from '../server';
 import { fail, ok, q } from '../envelope';
 import type { DemoMember, DemoState } from '../state';
 import { DIRECTORY_IDS } from '../state';
-import { parseMemberId, signedIn } from '../access';
+import { parseMemberId, sameSecret, signedIn } from '../access';
 
 // The VIP plans, the invite code and count, the invitation image and the invited friends.
 
@@ -64,6 +65,20 @@ export function inviteesOf(state: DemoState, host: number): Invitee[] {
   return list;
 }
 
+// The picture's address is handed to a signed-in member only, signed for that member and an hour,
+// as object storage signs a private object's address: an <img> cannot send the session token.
+const PICTURE_LINK_S = 3600;
+const PICTURE_SECRET = randomBytes(32);
+
+function pictureSignature(id: number, expires: number): string {
+  return createHmac('sha256', PICTURE_SECRET).update(`${id}:${expires}`).digest('base64url');
+}
+
+export function invitePictureAddress(id: number, now = Date.now()): string {
+  const expires = Math.floor(now / 1000) + PICTURE_LINK_S;
+  return `/demo-assets/invite/${id}.png?expires=${expires}&sig=${pictureSignature(id, expires)}`;
+}
+
 // the 720 × 1080 invitation picture of a member: a warm gradient, a card and a pattern of the code
 function invitePng(id: number): Buffer {
   const png = new PNG({ width: 720, height: 1080 });
@@ -119,7 +134,7 @@ export function registerMembershipRoutes(app: Hono, ctx: DemoContext): void {
 
   app.post(
     '/api/index/getInviteImg',
-    signedIn(state, (c, m) => ok(c, `/demo-assets/invite/${m.id}.png`)),
+    signedIn(state, (c, m) => ok(c, invitePictureAddress(m.id))),
   );
 
   app.post(
@@ -136,6 +151,10 @@ export function registerMembershipRoutes(app: Hono, ctx: DemoContext): void {
   app.get('/demo-assets/invite/:name{[1-9][0-9]{0,14}\\.png}', (c) => {
     const id = parseMemberId(c.req.param('name').slice(0, -4));
     if (id === null || !state.members.has(id)) return c.notFound();
+    const expiresText = q(c, 'expires');
+    const expires = /^[1-9][0-9]{0,11}$/.test(expiresText) ? Number(expiresText) : 0;
+    const signed = sameSecret(q(c, 'sig'), pictureSignature(id, expires));
+    if (!signed || expires < Math.floor(Date.now() / 1000)) return c.text('', 403);
     let bytes = pictures.get(id);
     if (!bytes) {
       bytes = invitePng(id);

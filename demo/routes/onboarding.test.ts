@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withDemoServer } from '../../test/demo';
+import { withDemoServer, sessionToken } from '../../test/demo';
 
 const ctx = withDemoServer();
 
@@ -11,7 +11,7 @@ async function post(path: string, query: Record<string, string>) {
   return (await r.json()) as { code: number; msg: string; data: unknown };
 }
 
-const NEW = { token: 'demo-token-10003' };
+const NEW = { token: sessionToken(10003) };
 
 type Case = [path: string, query: Record<string, string>, code: number, msg: string];
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withDemoServer } from '../../test/demo';
+import { withDemoServer, sessionToken } from '../../test/demo';
 import { UploadOss } from '../../src/pages/view_in_common_used/oss/upload_oss';
 import { VideoListModel } from '../../src/pages/index0/model/video_list_model';
 
@@ -13,7 +13,7 @@ describe('demo publish route', () => {
 
   async function publishQuery(over: Record<string, string> = {}): Promise<string> {
     const fields = {
-      token: 'demo-token-10002',
+      token: sessionToken(10002),
       eye_type: '1',
       content: '周末的江边',
       cover: await upload('cover.jpg', 'image/jpeg'),
@@ -33,13 +33,13 @@ describe('demo publish route', () => {
     expect(await call(`/api/plumora/addFate?${query}`)).toMatchObject({ code: 1 });
     const video = new URLSearchParams(query).get('video');
 
-    const mine = await works('demo-token-10002', '/api/user/getUserPlumora', 'user_id=0&pageNum=10&page=1');
+    const mine = await works(sessionToken(10002), '/api/user/getUserPlumora', 'user_id=0&pageNum=10&page=1');
     expect(mine[0]).toMatchObject({ user_id: 10002, eye_type: 1, content: '周末的江边', video, status: 0 });
     expect(mine[0].city_name).toBe('杭州市');
     expect(VideoListModel.fromJson({ code: 1, data: mine }).data![0].video).toBe(video);
 
     const feed = await works(
-      'demo-token-10001',
+      sessionToken(10001),
       '/api/plumora/getFate',
       'video_tag=4&city_name=杭州市&pageNum=20&page=1',
     );
@@ -71,7 +71,13 @@ describe('demo publish route', () => {
     swapped.set('video', swapped.get('cover')!);
     swapped.set('cover', video);
     expect(await call(`/api/plumora/addFate?${swapped}`)).toMatchObject({ code: 0, msg: '请上传视频' });
-    const mine = await works('demo-token-10002', '/api/user/getUserPlumora', 'user_id=0&pageNum=10&page=1');
+    // a member without the right to publish, whatever the client checked before
+    ctx.demo.state.members.get(10002)!.rights['3'] = 0;
+    expect(await call(`/api/plumora/addFate?${await publishQuery()}`)).toMatchObject({
+      code: 0,
+      msg: '暂无发布权限',
+    });
+    const mine = await works(sessionToken(10002), '/api/user/getUserPlumora', 'user_id=0&pageNum=10&page=1');
     expect(mine.some((w) => w.status === 0)).toBe(false);
   });
 });

@@ -48,6 +48,8 @@ export function registerPublishRoutes(app: Hono, { state }: DemoContext): void {
   app.post(
     '/api/plumora/addFate',
     signedIn(state, (c, me) => {
+      // the right to publish is the server's to check, whatever the client asked before
+      if (me.rights['3'] !== 1) return fail(c, '暂无发布权限');
       if (q(c, 'eye_type') !== '1') return fail(c, '作品类型不正确');
       const content = trimText(q(c, 'content'));
       if (content === '') return fail(c, '请输入作品内容');

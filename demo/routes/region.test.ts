@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withDemoServer } from '../../test/demo';
+import { withDemoServer, sessionToken } from '../../test/demo';
 import { ageOn, starSign } from './region';
 
 describe('demo region routes', () => {
@@ -10,7 +10,7 @@ describe('demo region routes', () => {
     ).json();
 
   it('walks from a province to its districts', async () => {
-    const token = 'demo-token-10001';
+    const token = sessionToken(10001);
     const provinces = await post('/api/index/getProvince', { token });
     const zj = provinces.data.find((p: { name: string }) => p.name === '浙江省');
     expect(zj).toMatchObject({ id: 330000, pid: 0, level: 1, pinyin: 'zhejiangsheng' });
@@ -22,8 +22,8 @@ describe('demo region routes', () => {
   });
 
   it.each([
-    ['/api/index/getCity', { token: 'demo-token-10001', province: '' }, 0],
-    ['/api/index/getArea', { token: 'demo-token-10001', city: '999' }, 0],
+    ['/api/index/getCity', { token: sessionToken(10001), province: '' }, 0],
+    ['/api/index/getArea', { token: sessionToken(10001), city: '999' }, 0],
     ['/api/index/getProvince', { token: 'nobody' }, 401],
   ])('refuses %s with %j', async (path, query, code) => {
     const r = await post(path, query);

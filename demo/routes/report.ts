@@ -3,6 +3,7 @@ import type { DemoContext } from '../server';
 import type { DemoState } from '../state';
 import { memberParam, signedIn } from '../access';
 import { fail, ok, q } from '../envelope';
+import { uploadedObject } from './publish';
 
 // Reports of members (or of the assistant, without one): the type list and the report itself,
 // checked as the real server checks them.
@@ -21,7 +22,6 @@ export const REPORT_TYPES = [
 export const MIN_CONTENT = 10;
 export const MAX_CONTENT = 500;
 const MAX_IMAGES = 3;
-const MAX_URL = 512;
 
 export interface DemoReport {
   from: number;
@@ -35,16 +35,6 @@ export function reportsOf(state: DemoState): DemoReport[] {
   let list = state.extra.reports as DemoReport[] | undefined;
   if (!list) state.extra.reports = list = [];
   return list;
-}
-
-function isWebAddress(text: string): boolean {
-  if (text.length > MAX_URL) return false;
-  try {
-    const u = new URL(text);
-    return u.protocol === 'https:' || u.protocol === 'http:';
-  } catch {
-    return false;
-  }
 }
 
 export function registerReportRoutes(app: Hono, { state }: DemoContext): void {
@@ -67,7 +57,9 @@ export function registerReportRoutes(app: Hono, { state }: DemoContext): void {
       if (content.trim() === '' || content.length < MIN_CONTENT) return fail(c, '请填写内容描述');
       if (content.length > MAX_CONTENT) return fail(c, `内容描述不能超过${MAX_CONTENT}字`);
       const images = q(c, 'image') === '' ? [] : q(c, 'image').split(',');
-      if (images.length === 0 || images.length > MAX_IMAGES || !images.every(isWebAddress)) {
+      // only pictures the member uploaded to the bucket, as for publishing: no address elsewhere
+      const uploaded = images.every((a) => uploadedObject(state, c, a, 'image') !== null);
+      if (images.length === 0 || images.length > MAX_IMAGES || !uploaded) {
         return fail(c, '请上传凭证照片');
       }
       reportsOf(state).push({ from: me.id, ruser_id: ruser, type_id: type.id, content, images });

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { withDemoServer } from '../../test/demo';
+import { withDemoServer, sessionToken } from '../../test/demo';
 import { VideoListModel } from '../../src/pages/index0/model/video_list_model';
 import { SearchUserModel } from '../../src/pages/index0/model/search_user_model';
 import { KEYWORD_MAX } from './search';
 
 describe('demo search', () => {
   const ctx = withDemoServer();
-  const search = async (fields: Record<string, string>, token = 'demo-token-10001') => {
+  const search = async (fields: Record<string, string>, token = sessionToken(10001)) => {
     const query = new URLSearchParams({ token, ...fields });
     const r = await fetch(`${ctx.demo.url}/api/search/search?${query}`, { method: 'POST', body: '{}' });
     return r.json() as Promise<any>;
@@ -61,12 +61,12 @@ describe('demo search', () => {
     const found = SearchUserModel.fromJson(await members('周以安')).data!;
     expect(found.map((m) => [m.id, m.is_follow])).toEqual([[10002, 0]]);
     expect((await members('林知夏')).data).toEqual([]);
-    expect((await members('林知夏', 'demo-token-10002')).data.map((m: any) => m.id)).toEqual([10001]);
+    expect((await members('林知夏', sessionToken(10002))).data.map((m: any) => m.id)).toEqual([10001]);
     const lined = (await members('合伙人')).data;
     expect(lined.length).toBeGreaterThan(0);
     expect(lined.every((m: any) => m.declaration.includes('合伙人'))).toBe(true);
 
-    await fetch(`${ctx.demo.url}/api/userfollow/follow?token=demo-token-10001&to_user_id=10002`, {
+    await fetch(`${ctx.demo.url}/api/userfollow/follow?token=${sessionToken(10001)}&to_user_id=10002`, {
       method: 'POST',
       body: '{}',
     });

@@ -5,6 +5,7 @@ import { fail, ok, q } from '../envelope';
 import type { DemoMember } from '../state';
 import { viewerSet, workJson, workTables } from '../works';
 import { memberRow, pageOfQuery } from './social';
+import { hasBlocked } from './member_home';
 
 // Search of works (type 1) and members (type 2) by one keyword.
 
@@ -26,10 +27,12 @@ export function registerSearchRoutes(app: Hono, { state }: DemoContext): void {
       if ([...keyword].length > KEYWORD_MAX) return fail(c, `搜索内容不能超过${KEYWORD_MAX}个字`);
       if (type !== '1' && type !== '2') return fail(c, '参数错误');
       const t = workTables(state);
+      // a member who blocked the viewer is not found by them, nor are that member's works
+      const hidden = (id: number) => hasBlocked(state, id, viewer.id);
 
       if (type === '1') {
         const works = t.works
-          .filter((w) => (w.status ?? 1) === 1)
+          .filter((w) => (w.status ?? 1) === 1 && !hidden(w.user_id))
           .filter((w) => holds(w.content, keyword) || holds(state.members.get(w.user_id)?.nickname, keyword))
           .sort((a, b) => b.createtime - a.createtime);
         const page = pageOfQuery(c, works);
@@ -45,6 +48,7 @@ export function registerSearchRoutes(app: Hono, { state }: DemoContext): void {
         (m: DemoMember) =>
           m.id !== viewer.id &&
           m.nickname !== '' &&
+          !hidden(m.id) &&
           (holds(m.nickname, keyword) || holds(m.declaration, keyword) || holds(m.profession, keyword)),
       );
       const page = pageOfQuery(c, found);

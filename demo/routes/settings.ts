@@ -3,6 +3,7 @@ import type { DemoContext } from '../server';
 import { ok } from '../envelope';
 import { signedIn } from '../access';
 import { blankMember, type DemoMember, type DemoState } from '../state';
+import { imServiceOf } from '../im/service';
 
 // The settings page's paths: the phone switch, the account's end and the service accounts.
 
@@ -26,6 +27,8 @@ function serviceMember(user_id: number, name: string): DemoMember {
     avatar: `/demo-assets/avatar${user_id % 4}.svg`,
     is_auth: 1,
     rights: {},
+    // the IM service lets every member write to it, without the chat right
+    service_account: 1,
   };
 }
 
@@ -36,10 +39,11 @@ function ensureServiceAccounts(state: DemoState): void {
   }
 }
 
-/** Everything the demo keeps of the member goes, and every session of it with it. */
+/** Everything the demo keeps of the member goes, and every session of it with it, the IM one too. */
 function endAccount(state: DemoState, m: DemoMember): void {
   for (const [token, id] of [...state.sessions]) if (id === m.id) state.sessions.delete(token);
   m.imToken = '';
+  imServiceOf(state)?.endMember(String(m.id));
   state.members.delete(m.id);
   const lists = state.extra.blacklists as { byViewer: Map<number, unknown> } | undefined;
   lists?.byViewer.delete(m.id);

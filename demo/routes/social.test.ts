@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withDemoServer } from '../../test/demo';
+import { withDemoServer, sessionToken } from '../../test/demo';
 import { SearchUserModel } from '../../src/pages/index0/model/search_user_model';
 import { LikeModel } from '../../src/pages/index2/model/like_model';
 import { VideoLikeDataRes } from '../../src/pages/video_like/video_like_model';
@@ -56,7 +56,7 @@ describe('demo social lists', () => {
     const after = SearchUserModel.fromJson(await page('/api/userfollow/getFollowList', 1)).data!;
     expect(after.map((r) => r.id)).not.toContain(fan.id);
     // another member's lists are their own
-    expect((await page('/api/userfollow/getFollowList', 1, 10, 'demo-token-10004')).data).toEqual([]);
+    expect((await page('/api/userfollow/getFollowList', 1, 10, sessionToken(10004))).data).toEqual([]);
   });
 
   it('lists visitors with running countdowns, some run out, and follows by user id', async () => {
@@ -67,7 +67,7 @@ describe('demo social lists', () => {
     expect(rows).toHaveLength(14);
     expect(rows[0].countdown).toBeGreaterThan(VISIT_WINDOW_S - 3600);
     expect(rows.at(-1)!.countdown).toBe(0);
-    expect(rows.every((r) => r.mobile === '' && r.wechat === '')).toBe(true);
+    expect(rows.every((r) => !r.mobile && !r.wechat)).toBe(true);
     const stranger = rows.find((r) => r.user_id === 10002)!;
     expect(stranger.is_follow).toBe(0);
     await post('/api/userfollow/follow?to_user_id=10002');
@@ -83,16 +83,16 @@ describe('demo social lists', () => {
     // a like from a seeded member, as the feed gives it
     const work = first[0].cover!.match(/work\/(\d+)-/)![1];
     expect(
-      await post(`/api/video/addLikeList?user_id=10001&video_id=${work}`, 'demo-token-10002'),
+      await post(`/api/video/addLikeList?user_id=10001&video_id=${work}`, sessionToken(10002)),
     ).toMatchObject({
       code: 1,
     });
     const top = VideoLikeDataRes.fromJson(await page('/api/video/getLikeList', 1, 20)).data![0];
     expect(top).toMatchObject({ user_id: 10002, nickname: '周以安', like_id: 10001 });
-    await post(`/api/video/delLike?user_id=10001&video_id=${work}`, 'demo-token-10002');
+    await post(`/api/video/delLike?user_id=10001&video_id=${work}`, sessionToken(10002));
     const back = VideoLikeDataRes.fromJson(await page('/api/video/getLikeList', 1, 20)).data![0];
     expect(back.user_id).not.toBe(10002);
     // a member whose works nobody liked
-    expect((await page('/api/video/getLikeList', 1, 20, 'demo-token-10004')).data).toEqual([]);
+    expect((await page('/api/video/getLikeList', 1, 20, sessionToken(10004))).data).toEqual([]);
   });
 });

@@ -111,12 +111,10 @@ export function registerSocialRoutes(app: Hono, { state }: DemoContext): void {
             avatar: m.avatar,
             age: m.age,
             constellation: m.constellation,
-            // a visit gives out no contact details
-            wechat: '',
             hobby_ids: m.hobby_ids,
             profession: m.profession,
+            // a visit gives out no contact details
             copy_mobile: 2,
-            mobile: '',
             is_fate: 0,
             countdown: Math.max(0, v.at + VISIT_WINDOW_S - now),
             gender: m.gender,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withDemoServer } from '../../test/demo';
+import { withDemoServer, sessionToken } from '../../test/demo';
 import { UserInfo } from '../../src/mock/user_info';
 import { GetUserInfoResponse } from '../../src/mock/get_user_info_response';
 
@@ -9,7 +9,7 @@ describe('demo member record and rights', () => {
     (await fetch(`${ctx.demo.url}${path}`, { method: 'POST', body: '{}' })).json() as Promise<any>;
 
   it('getMyInfo sends a record the client reads, with every key in the client order', async () => {
-    const body = await call('/api/user/getMyInfo?token=demo-token-10003');
+    const body = await call(`/api/user/getMyInfo?token=${sessionToken(10003)}`);
     const answer = GetUserInfoResponse.fromJson(body);
     expect(answer.code).toBe(1);
     expect(Object.keys(body.data)).toEqual(Object.keys(UserInfo.fromJson(body.data).toJson()));
@@ -26,7 +26,7 @@ describe('demo member record and rights', () => {
     ['10004', '3', 1],
     ['10004', 'toString', 0],
   ])('member %s right %s answers data %i', async (id, type, data) => {
-    const body = await call(`/api/user/getVipStatus?token=demo-token-${id}&type=${type}`);
+    const body = await call(`/api/user/getVipStatus?token=${sessionToken(Number(id))}&type=${type}`);
     expect(body).toMatchObject({ code: 1, data });
   });
 

@@ -277,9 +277,14 @@ function Home() {
 }
 
 async function start() {
-  // the app-server requests need a session: the one signed in on the app, else a seeded member's
+  // the app-server requests need a session: the one signed in on the app, else one the demo back
+  // end opens for a seeded member
   const prefs = platform().preferences;
-  if (!(await prefs.get('token_qdr'))) await prefs.set('token_qdr', 'demo-token-10001');
+  if (!(await prefs.get('token_qdr'))) {
+    const r = await fetch('/__demo/session?user_id=10001', { method: 'POST' });
+    const { token } = (await r.json()) as { token: string };
+    await prefs.set('token_qdr', token);
+  }
   void Nav.offAll(() => <Home />);
   mountDemoNavigator();
 }

@@ -1,15 +1,5 @@
 // Typed readers for the app server's JSON answers and for records read back from preferences.
-//
-// Every model's `fromJson` reads its keys with these, one call per key, in the order of the
-// server's record:
-//
-//   static fromJson(json: unknown): TagUser {
-//     const m = asJsonMap(json, 'TagUser');
-//     const t = new TagUser();
-//     t.id = readInt(m, 'id');
-//     t.name = readText(m, 'name');
-//     return t;
-//   }
+// Models declare their fields once in a table (model.ts), which reads each key with these.
 //
 // An absent key or JSON null reads as null. A value of another JSON type throws a JsonTypeError
 // that names the key (and the path to it for nested records), so a malformed answer fails as a
@@ -73,26 +63,11 @@ export function readInt(map: JsonMap, key: string): number | null {
   return fail(key, 'integer', v);
 }
 
-/** Any JSON number, whole or not. */
-export function readNum(map: JsonMap, key: string): number | null {
-  const v = readRaw(map, key);
-  if (v === undefined || v === null) return null;
-  if (typeof v === 'number' && Number.isFinite(v)) return v;
-  return fail(key, 'number', v);
-}
-
 export function readText(map: JsonMap, key: string): string | null {
   const v = readRaw(map, key);
   if (v === undefined || v === null) return null;
   if (typeof v === 'string') return v;
   return fail(key, 'text', v);
-}
-
-export function readBool(map: JsonMap, key: string): boolean | null {
-  const v = readRaw(map, key);
-  if (v === undefined || v === null) return null;
-  if (typeof v === 'boolean') return v;
-  return fail(key, 'bool', v);
 }
 
 /** A list with elements of any type, kept as sent. */

@@ -9,10 +9,8 @@
 import {
   asJsonMap,
   readAny,
-  readBool,
   readInt,
   readList,
-  readNum,
   readObject,
   readObjectList,
   readText,
@@ -45,10 +43,7 @@ function nullable<T>(
 }
 
 export const int = nullable(readInt);
-/** any JSON number, whole or not */
-export const num = nullable(readNum);
 export const text = nullable(readText);
-export const bool = nullable(readBool);
 /** elements of any type, kept as sent; written as a copy */
 export const list = nullable(readList, (v) => [...v]);
 /** the list is checked, its elements only where a screen uses them (`textAt`) */

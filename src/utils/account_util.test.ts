@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withDemoServer } from '../../test/demo';
+import { withDemoServer, sessionToken } from '../../test/demo';
 import { settings } from '../config/settings';
 import { UserInfo } from '../mock/user_info';
 import { installPresenter, presenter } from './presenter';
@@ -34,7 +34,7 @@ afterEach(() => {
 const RECORD = { user_id: 10001, nickname: '林知夏', gender: 0, city_name: '杭州市', hobby_ids: ['茶'] };
 
 function signIn(record: Record<string, unknown> | string = RECORD) {
-  store.set('token_qdr', 'demo-token-10001');
+  store.set('token_qdr', sessionToken(10001));
   store.set('userId', '10001');
   store.set(
     'userInfo',
@@ -188,12 +188,12 @@ describe('the stored member record', () => {
   it('the debug log of the record carries no token, phone number or IM token', async () => {
     const lines: string[] = [];
     vi.spyOn(console, 'debug').mockImplementation((m: unknown) => void lines.push(String(m)));
-    signIn({ ...RECORD, token: 'demo-token-10001', mobile: '13800000001', qv_token: 'im-token-10001' });
+    signIn({ ...RECORD, token: sessionToken(10001), mobile: '13800000001', qv_token: 'im-token-10001' });
     await AccountUtil.getUserInfo();
     await AccountUtil.modifyOneUserInfo('mobile', '13900000009');
     const all = lines.join('\n');
     expect(all).toContain('AccountUtil: String : ');
-    for (const secret of ['demo-token-10001', '13800000001', '13900000009', 'im-token-10001']) {
+    for (const secret of [sessionToken(10001), '13800000001', '13900000009', 'im-token-10001']) {
       expect(all).not.toContain(secret);
     }
   });
@@ -211,7 +211,7 @@ describe('updateUserInfo', () => {
     const sent = ctx.demo.controls.raw.at(-1)!;
     expect(sent).toMatchObject({
       path: '/api/user/getMyInfo',
-      query: { token: 'demo-token-10001' },
+      query: { token: sessionToken(10001) },
       body: '{}',
     });
   });

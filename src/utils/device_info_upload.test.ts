@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { withDemoServer } from '../../test/demo';
+import { withDemoServer, sessionToken } from '../../test/demo';
 import { installPlatform, type DeviceInfo } from '../platform';
 import { FakeDevice, FakePreferences } from '../../test/fakes/platform';
 import { COLLECT_MOBILE_INFO_PATH, DeviceInfoUpload } from './device_info_upload';
@@ -9,7 +9,7 @@ let device: FakeDevice;
 
 beforeEach(() => {
   const prefs = new FakePreferences();
-  prefs.data.set('token_qdr', 'demo-token-10001');
+  prefs.data.set('token_qdr', sessionToken(10001));
   device = new FakeDevice();
   installPlatform({ preferences: prefs, device });
 });
@@ -41,7 +41,7 @@ describe('DeviceInfoUpload', () => {
       .poll(() => ctx.demo.controls.raw.filter((r) => r.path === COLLECT_MOBILE_INFO_PATH).length)
       .toBe(1);
     const sent = ctx.demo.controls.raw.find((r) => r.path === COLLECT_MOBILE_INFO_PATH)!;
-    expect(sent.query).toEqual({ token: 'demo-token-10001', ...fields });
+    expect(sent.query).toEqual({ token: sessionToken(10001), ...fields });
     expect(sent.body).toBe('{}');
   });
 });

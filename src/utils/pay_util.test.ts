@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withDemoServer } from '../../test/demo';
+import { withDemoServer, sessionToken } from '../../test/demo';
 import { WechatPayNewsModel } from '../mock/wechat_pay_news_model';
 import { installPresenter, presenter } from './presenter';
 import { installPlatform } from '../platform';
@@ -12,7 +12,7 @@ const appPresenter = presenter();
 
 const ctx = withDemoServer();
 
-const TOKEN = 'demo-token-10001';
+const TOKEN = sessionToken(10001);
 const ORDER = {
   appid: 'wx1',
   partnerid: '1900000109',

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { withDemoServer } from '../../../test/demo';
+import { withDemoServer, sessionToken } from '../../../test/demo';
 import { setApiBase, settings } from '../../config/settings';
 import { AccountUtil } from '../../utils/account_util';
 import { installPresenter, presenter } from '../../utils/presenter';
@@ -13,7 +13,7 @@ import { setLoginCheck } from './login_check';
 
 const ctx = withDemoServer();
 type Override = Parameters<typeof ctx.override>[0];
-const TOKEN = 'demo-token-10001';
+const TOKEN = sessionToken(10001);
 const MY_INFO = '/api/user/getMyInfo';
 
 let toasts: string[];

@@ -22,7 +22,7 @@ import { Request, type QueryMap } from './request';
  *   getAuthInfo: endpoint<{}>({ path: '/api/user/getAuthInfo', token: true, needToken: false }),
  */
 
-/** What every answer class shares; the answer classes read it with `readEnvelope`. */
+/** What every answer class shares; the answer classes declare it with `envelope` (mock/model.ts). */
 export interface Envelope {
   code: number | null;
   msg: string | null;

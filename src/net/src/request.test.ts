@@ -1,6 +1,6 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withDemoServer } from '../../../test/demo';
+import { withDemoServer, sessionToken } from '../../../test/demo';
 import { settings } from '../../config/settings';
 import { installPlatform } from '../../platform';
 import { fakePlatform } from '../../../test/fakes/platform';
@@ -18,7 +18,7 @@ const appPresenter = presenter();
 const ctx = withDemoServer();
 
 const MY_INFO = '/api/user/getMyInfo';
-const TOKEN = 'demo-token-10001';
+const TOKEN = sessionToken(10001);
 
 interface Outcome {
   response?: HttpResponse<any>;
@@ -307,11 +307,11 @@ describe('error interceptor', () => {
 
 describe('Request.post, the rights request', () => {
   it('posts the map to the rights path with no body and answers the response', async () => {
-    const r = await Request.post({ token: 'demo-token-10004', type: '2' });
+    const r = await Request.post({ token: sessionToken(10004), type: '2' });
     expect(r.data).toMatchObject({ code: 1, data: 0 });
     const sent = ctx.demo.controls.raw.at(-1)!;
     expect(sent).toMatchObject({ method: 'POST', path: '/api/user/getVipStatus', body: '' });
-    expect(sent.query).toEqual({ token: 'demo-token-10004', type: '2' });
+    expect(sent.query).toEqual({ token: sessionToken(10004), type: '2' });
     expect(sent.headers['authorization']).toBe('Token');
   });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withDemoServer } from '../../../test/demo';
+import { withDemoServer, sessionToken } from '../../../test/demo';
 import { installPlatform } from '../../platform';
 import { fakePlatform } from '../../../test/fakes/platform';
 import { installPresenter, presenter } from '../../utils/presenter';
@@ -18,7 +18,7 @@ let toasts: string[];
 beforeEach(async () => {
   fakes = fakePlatform();
   installPlatform(fakes);
-  await fakes.preferences.set('token_qdr', 'demo-token-10004');
+  await fakes.preferences.set('token_qdr', sessionToken(10004));
   refusals = [];
   setRightRefusalPresenter((t) => refusals.push(t));
   toasts = [];
@@ -54,7 +54,7 @@ describe('rights answers', () => {
 describe('checkRight', () => {
   it('sends the stored token and the type, and grants what the member holds', async () => {
     expect(await checkRight(RightType.publish)).toBe(true);
-    expect(ctx.demo.controls.raw.at(-1)!.query).toEqual({ token: 'demo-token-10004', type: '3' });
+    expect(ctx.demo.controls.raw.at(-1)!.query).toEqual({ token: sessionToken(10004), type: '3' });
     expect(refusals).toEqual([]);
   });
 

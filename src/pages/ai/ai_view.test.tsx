@@ -19,7 +19,7 @@ let toasts: string[];
 beforeEach(() => {
   overrideSettings({ aiBase: AI + '/ai/' });
   const prefs = new FakePreferences();
-  prefs.data.set('token_qdr', 'demo-token-10001');
+  prefs.data.set('token_qdr', 'session-token');
   prefs.data.set('userId', '123');
   permissions = new FakePermissions();
   installPlatform({ preferences: prefs, permissions });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { withDemoServer } from '../../../test/demo';
+import { withDemoServer, sessionToken } from '../../../test/demo';
 import { setLoginCheck } from '../../net/src/login_check';
 import { AccountUtil } from '../../utils/account_util';
 import { installPresenter, presenter } from '../../utils/presenter';
@@ -174,7 +174,7 @@ describe('the directory request', () => {
     codes = [];
     installPresenter({ ...presenter(), toast: (t) => toasts.push(t) });
     setLoginCheck((c) => codes.push(c));
-    await AccountUtil.setUserToken('demo-token-10001');
+    await AccountUtil.setUserToken(sessionToken(10001));
   });
   afterEach(() => {
     installPresenter(null);
@@ -190,7 +190,7 @@ describe('the directory request', () => {
       [
         'GET',
         [
-          ['token', 'demo-token-10001'],
+          ['token', sessionToken(10001)],
           ['page', '1'],
           ['pageNum', '20'],
           ['city', '330100'],

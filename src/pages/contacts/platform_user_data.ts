@@ -1,4 +1,3 @@
-import { ResponseEnvelope, readEnvelope } from '../../mock/app_base_response';
 import {
   JsonTypeError,
   asJsonMap,
@@ -10,6 +9,7 @@ import {
   readText,
   type JsonMap,
 } from '../../mock/json';
+import { envelope, model, type Field } from '../../mock/model';
 
 // The member records of the directory's answer. The server sends its whole user row; the keys
 // below are read and checked, and the secrets among them are checked but never kept.
@@ -129,25 +129,23 @@ export const PlatformUserDataHpler = {
   },
 };
 
-/** The directory's answer: one page of members; a null element stays a null entry. */
-export class PlatformUserDataRes extends ResponseEnvelope {
-  data: (PlatformUserData | null)[] | null = null;
+// a null element stays a null entry; the rows are plain records, written as they are
+const members: Field<(PlatformUserData | null)[] | null> = {
+  read: (m, k) =>
+    readList(m, k)?.map((el, i) => {
+      if (el === null) return null;
+      const row = asJsonMap(el, `${k}[${i}]`);
+      try {
+        return PlatformUserData.fromJson(row);
+      } catch (e) {
+        throw e instanceof JsonTypeError ? e.within(`${k}[${i}]`) : e;
+      }
+    }) ?? null,
+  write: (v) => v,
+  initial: () => null,
+};
 
-  static fromJson(json: unknown): PlatformUserDataRes {
-    const m = asJsonMap(json, 'PlatformUserDataRes');
-    const r = new PlatformUserDataRes();
-    readEnvelope(r, m);
-    const list = readList(m, 'data');
-    r.data =
-      list?.map((el, i) => {
-        if (el === null) return null;
-        const row = asJsonMap(el, `data[${i}]`);
-        try {
-          return PlatformUserData.fromJson(row);
-        } catch (e) {
-          throw e instanceof JsonTypeError ? e.within(`data[${i}]`) : e;
-        }
-      }) ?? null;
-    return r;
-  }
+/** The directory's answer: one page of members. */
+export class PlatformUserDataRes extends model('PlatformUserDataRes', { ...envelope, data: members }) {
+  static fromJson = (json: unknown): PlatformUserDataRes => PlatformUserDataRes.read(json);
 }

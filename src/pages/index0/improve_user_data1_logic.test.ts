@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { withDemoServer } from '../../../test/demo';
+import { withDemoServer, sessionToken } from '../../../test/demo';
 import { UserInfo } from '../../mock/user_info';
 import { installPlatform, type LocalFile } from '../../platform';
 import { fakePlatform } from '../../../test/fakes/platform';
@@ -21,7 +21,7 @@ const ctx = withDemoServer();
 const FAILED = '出现错误了，请稍后再试';
 
 const NEW_ID = 10003;
-const TOKEN = `demo-token-${NEW_ID}`;
+const TOKEN = sessionToken(NEW_ID);
 const RECORD = {
   user_id: NEW_ID,
   nickname: '新用户',

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { withDemoServer } from '../../../test/demo';
+import { withDemoServer, sessionToken } from '../../../test/demo';
 import { UserInfo } from '../../mock/user_info';
 import { installPlatform } from '../../platform';
 import { fakePlatform } from '../../../test/fakes/platform';
@@ -20,7 +20,7 @@ import { rememberedGender } from './remembered_gender';
 const ctx = withDemoServer();
 
 const ID = 10003;
-const TOKEN = `demo-token-${ID}`;
+const TOKEN = sessionToken(ID);
 const RECORD = {
   user_id: ID,
   nickname: '陈默',

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { withDemoServer } from '../../../test/demo';
+import { withDemoServer, sessionToken } from '../../../test/demo';
 import { UserInfo } from '../../mock/user_info';
 import { installPlatform } from '../../platform';
 import { fakePlatform } from '../../../test/fakes/platform';
@@ -18,7 +18,7 @@ import { Data, ImproveUserData3Model } from './model/improve_user_data3_model';
 
 const ctx = withDemoServer();
 
-const TOKEN = 'demo-token-10002';
+const TOKEN = sessionToken(10002);
 
 let fakes: ReturnType<typeof fakePlatform>;
 let toasts: string[];

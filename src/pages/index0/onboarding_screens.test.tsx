@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { withDemoServer } from '../../../test/demo';
+import { withDemoServer, sessionToken } from '../../../test/demo';
 import { UserInfo } from '../../mock/user_info';
 import { Nav } from '../../nav/navigator';
 import { NavigatorView } from '../../nav/NavigatorView';
@@ -29,7 +29,7 @@ beforeEach(() => {
   installPlatform(fakes);
   fakes.permissions.statuses.set('location', 'granted');
   Object.assign(ctx.demo.state.members.get(ID)!, { gender: -1, city_name: '' });
-  fakes.preferences.data.set('token_qdr', `demo-token-${ID}`);
+  fakes.preferences.data.set('token_qdr', sessionToken(ID));
   fakes.preferences.data.set(
     'userInfo',
     JSON.stringify(UserInfo.fromJson({ user_id: ID, nickname: '', gender: -1, city_name: '' }).toJson()),
@@ -72,9 +72,7 @@ describe('ImproveUserData1 screen', () => {
     await user.click(screen.getByText('下一步'));
     await waitFor(() => expect(page()).toBe('ImproveUserData2'));
     expect(Nav.stack).toHaveLength(1);
-    expect(log('/api/user/userAvatar')).toEqual([
-      { token: `demo-token-${ID}`, nickname: '阿紫', gender: '0' },
-    ]);
+    expect(log('/api/user/userAvatar')).toEqual([{ token: sessionToken(ID), nickname: '阿紫', gender: '0' }]);
     expect(rememberedGender.value).toBe(0);
   });
 
@@ -190,7 +188,7 @@ describe('ImproveUserData3 screen', () => {
     await waitFor(() => expect(page()).toBe('BottomTabbar'));
     expect(Nav.stack).toHaveLength(1);
     expect(log('/api/user/userhoppy')).toEqual([
-      { token: `demo-token-${ID}`, profession: cells[1]!.textContent },
+      { token: sessionToken(ID), profession: cells[1]!.textContent },
     ]);
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { withDemoServer } from '../../../test/demo';
+import { withDemoServer, sessionToken } from '../../../test/demo';
 import { UserInfo } from '../../mock/user_info';
 import { installPlatform, type LocalFile } from '../../platform';
 import { fakePlatform } from '../../../test/fakes/platform';
@@ -29,7 +29,7 @@ import {
 const ctx = withDemoServer();
 
 const ID = 10002;
-const TOKEN = `demo-token-${ID}`;
+const TOKEN = sessionToken(ID);
 
 let fakes: ReturnType<typeof fakePlatform>;
 let toasts: string[];

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { withDemoServer } from '../../../test/demo';
+import { withDemoServer, sessionToken } from '../../../test/demo';
 import { UserInfo } from '../../mock/user_info';
 import { installPlatform, type LocalFile } from '../../platform';
 import { fakePlatform } from '../../../test/fakes/platform';
@@ -25,7 +25,7 @@ const ctx = withDemoServer();
 const ID = 10003;
 // the demo server names its actions in this order
 const ACTIONS = ['眨眨眼', '张张嘴'];
-const TOKEN = `demo-token-${ID}`;
+const TOKEN = sessionToken(ID);
 
 let fakes: ReturnType<typeof fakePlatform>;
 let toasts: string[];

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { withDemoServer } from '../../../test/demo';
+import { withDemoServer, sessionToken } from '../../../test/demo';
 import { setLoginCheck } from '../../net/src/login_check';
 import { userApi } from '../../net/user';
 import { AccountUtil } from '../../utils/account_util';
@@ -27,7 +27,7 @@ beforeEach(async () => {
   asked = [];
   installPresenter({ ...presenter(), toast: (t) => toasts.push(t) });
   setLoginCheck((c) => codes.push(c));
-  await AccountUtil.setUserToken('demo-token-10002');
+  await AccountUtil.setUserToken(sessionToken(10002));
 });
 afterEach(() => {
   installPresenter(null);

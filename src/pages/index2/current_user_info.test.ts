@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withDemoServer } from '../../../test/demo';
+import { withDemoServer, sessionToken } from '../../../test/demo';
 import { UserInfo } from '../../mock/user_info';
 import { installPlatform } from '../../platform';
 import { fakePlatform } from '../../../test/fakes/platform';
@@ -12,7 +12,7 @@ let toasts: string[];
 beforeEach(() => {
   const fakes = fakePlatform();
   installPlatform(fakes);
-  fakes.preferences.data.set('token_qdr', 'demo-token-10002');
+  fakes.preferences.data.set('token_qdr', sessionToken(10002));
   toasts = [];
   setToastPresenter((t) => toasts.push(t));
   currentUserInfo.set(Object.assign(new UserInfo(), { nickname: '旧的' }));

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withDemoServer } from '../../../test/demo';
+import { withDemoServer, sessionToken } from '../../../test/demo';
 import { installPlatform, type GalleryAsset, type LocalFile } from '../../platform';
 import { fakePlatform } from '../../../test/fakes/platform';
 import { HttpError } from '../../net';
@@ -49,7 +49,7 @@ let made: ReportLogic[];
 beforeEach(() => {
   const fakes = fakePlatform();
   installPlatform(fakes);
-  fakes.preferences.data.set('token_qdr', 'demo-token-10002');
+  fakes.preferences.data.set('token_qdr', sessionToken(10002));
   toasts = [];
   loading = [];
   made = [];
@@ -75,7 +75,7 @@ function report(ruser: number | null = 10003, over: Partial<ReportDeps> = {}) {
       uploads.push(`start ${f.name}`);
       await new Promise((r) => setTimeout(r, 5));
       uploads.push(`end ${f.name}`);
-      return `https://bucket.example/uploads/${f.name}`;
+      return ctx.uploaded(f.name);
     }),
     pop: vi.fn(),
   };
@@ -216,12 +216,11 @@ describe('submitting', () => {
     expect(loading).toEqual([UPLOADING_PHOTOS_TEXT]);
     const sent = ctx.demo.controls.raw.find((r) => r.path === ADD_REPORT_PATH)!.query;
     expect(sent).toEqual({
-      token: 'demo-token-10002',
+      token: sessionToken(10002),
       ruser_id: '10003',
       content: '一二三四五六七八九十',
       type_id: '1',
-      image:
-        'https://bucket.example/uploads/a.jpg_compressed.jpg,https://bucket.example/uploads/b.jpg_compressed.jpg',
+      image: `${ctx.uploaded('a.jpg_compressed.jpg')},${ctx.uploaded('b.jpg_compressed.jpg')}`,
     });
     expect(reports()).toHaveLength(1);
     expect(toasts).toEqual(['举报成功，我们会尽快处理']);

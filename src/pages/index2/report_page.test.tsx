@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { withDemoServer } from '../../../test/demo';
+import { withDemoServer, sessionToken } from '../../../test/demo';
 import { Nav } from '../../nav/navigator';
 import { NavigatorView } from '../../nav/NavigatorView';
 import { installPlatform, type GalleryAsset, type LocalFile } from '../../platform';
@@ -10,7 +10,7 @@ import { setToastPresenter } from '../view_in_common_used/toast';
 import { ReportPage } from './report_page';
 import type { ReportDeps } from './report_logic';
 
-withDemoServer();
+const ctx = withDemoServer();
 
 // the demo back end's report types
 const TYPE_COUNT = 8;
@@ -30,7 +30,7 @@ let fakes: ReturnType<typeof fakePlatform>;
 beforeEach(() => {
   fakes = fakePlatform();
   installPlatform(fakes);
-  fakes.preferences.data.set('token_qdr', 'demo-token-10002');
+  fakes.preferences.data.set('token_qdr', sessionToken(10002));
   toasts = [];
   setToastPresenter((t) => toasts.push(t));
   act(() => {
@@ -118,7 +118,7 @@ describe('ReportPage', () => {
       pickImages: async () => [asset('a')],
       inspect: async () => {},
       compressJpeg: async (f) => f,
-      upload: async (f) => `https://b.example/uploads/${f.name}`,
+      upload: async (f) => ctx.uploaded(f.name),
     });
     await user.click(screen.getByText('提交'));
     await waitFor(() => expect(toasts).toEqual(['请选择举报类型']));

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { withDemoServer } from '../../../test/demo';
+import { withDemoServer, sessionToken } from '../../../test/demo';
 import { Nav } from '../../nav/navigator';
 import { NavigatorView } from '../../nav/NavigatorView';
 import { Registry } from '../../nav/registry';
@@ -41,7 +41,7 @@ afterEach(() => {
 });
 
 function open(id: number | null, openPublish = vi.fn(async () => undefined)) {
-  if (id !== null) fakes.preferences.data.set('token_qdr', `demo-token-${id}`);
+  if (id !== null) fakes.preferences.data.set('token_qdr', sessionToken(id));
   act(() => {
     void Nav.offAll(() => <UserPage deps={{ openPublish }} />);
   });
@@ -61,7 +61,7 @@ describe('UserPage', () => {
     await waitFor(() => expect(screen.getByTestId('nickname')).toHaveTextContent('林知夏'));
     const mine = ctx.demo.state.members.get(10001)!;
     const { data } = await (
-      await fetch(`${ctx.demo.url}/api/user/getMyInfo?token=demo-token-10001`, { method: 'POST' })
+      await fetch(`${ctx.demo.url}/api/user/getMyInfo?token=${sessionToken(10001)}`, { method: 'POST' })
     ).json();
     expect(['关注', '商友', '点赞', '访客'].map(count)).toEqual(
       [data.follow_count, data.likeme_count, data.video_like_count, data.visitor_num].map(String),

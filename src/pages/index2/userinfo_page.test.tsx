@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { withDemoServer } from '../../../test/demo';
+import { withDemoServer, sessionToken } from '../../../test/demo';
 import { Nav } from '../../nav/navigator';
 import { NavigatorView } from '../../nav/NavigatorView';
 import { Registry } from '../../nav/registry';
@@ -19,7 +19,7 @@ beforeAll(() => profileEditScreens.load(), 60000);
 beforeEach(() => {
   const fakes = fakePlatform();
   installPlatform(fakes);
-  fakes.preferences.data.set('token_qdr', 'demo-token-10002');
+  fakes.preferences.data.set('token_qdr', sessionToken(10002));
   setToastPresenter(() => {});
   Registry.reset();
   act(() => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withDemoServer } from '../../../test/demo';
+import { withDemoServer, sessionToken } from '../../../test/demo';
 import { settings } from '../../config/settings';
 import { setRightRefusalPresenter } from '../../net/src/rights';
 import { installPlatform } from '../../platform';
@@ -81,7 +81,7 @@ function makeLogic(): BottomTabbarLogic {
 const dialogOf = (l: BottomTabbarLogic) =>
   (l as unknown as { deps: { updateDialog: UpdateDialogHandle } }).deps.updateDialog;
 
-function signIn(token = 'demo-token-10001', id = '10001') {
+function signIn(token = sessionToken(10001), id = '10001') {
   prefs.data.set('token_qdr', token);
   prefs.data.set('userId', id);
 }
@@ -260,7 +260,7 @@ describe('version check', () => {
     const sent = ctx.demo.controls.raw.filter(
       (r) => r.path.startsWith('/api/index/get') && r.path.includes('Edition'),
     );
-    expect(sent.map((r) => [r.path, r.query.token])).toEqual([[path, 'demo-token-10001']]);
+    expect(sent.map((r) => [r.path, r.query.token])).toEqual([[path, sessionToken(10001)]]);
   });
 });
 
@@ -380,8 +380,8 @@ describe('tabs', () => {
   );
 
   it.each([
-    ['holds the right', 'demo-token-10001', true],
-    ['lacks the right', 'demo-token-10004', false],
+    ['holds the right', sessionToken(10001), true],
+    ['lacks the right', sessionToken(10004), false],
   ])('"小桐" never takes the selection; a member who %s gets the assistant: %s', async (_, token, opens) => {
     signIn(token);
     prefs.data.set('chatSwitch', '1');

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { withDemoServer } from '../../../test/demo';
+import { withDemoServer, sessionToken } from '../../../test/demo';
 import { Nav } from '../../nav/navigator';
 import { NavigatorView } from '../../nav/NavigatorView';
 import { Registry } from '../../nav/registry';
@@ -35,7 +35,7 @@ const conv = (target: string, unread: number) => ({
 
 beforeEach(() => {
   prefs = new FakePreferences();
-  prefs.data.set('token_qdr', 'demo-token-10001');
+  prefs.data.set('token_qdr', sessionToken(10001));
   prefs.data.set('userId', '10001');
   const device = new FakeDevice();
   // no explanation dialogs on a browser

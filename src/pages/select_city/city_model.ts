@@ -1,30 +1,21 @@
-import { asJsonMap, readInt, readText, type JsonMap } from '../../mock/json';
+import { int, model, text } from '../../mock/model';
 
 /** One entry of the city picker's list: a city, or one of the two header entries. */
-export class CityModel {
+export class CityModel extends model('CityModel', { name: text, pinyin: text, id: int }) {
   /** the first entry of its tag group: a section header is drawn above it */
   isShowHeader = false;
-  name: string | null = null;
   /** "A" to "Z", "#" for other initials, "&" the location entry, "*" the hot entry */
   tagIndex: string | null = null;
   initialLetter: string | null = null;
-  pinyin: string | null = null;
-  id: number | null = null;
 
   constructor(init: Partial<Pick<CityModel, 'name' | 'tagIndex' | 'initialLetter' | 'pinyin' | 'id'>> = {}) {
+    super();
     Object.assign(this, init);
   }
 
-  static fromJson(json: unknown): CityModel {
-    const m = asJsonMap(json, 'CityModel');
-    return new CityModel({ name: readText(m, 'name'), pinyin: readText(m, 'pinyin'), id: readInt(m, 'id') });
-  }
+  static fromJson = (json: unknown): CityModel => CityModel.read(json);
 
-  toJson(): JsonMap {
-    return { name: this.name, pinyin: this.pinyin, id: this.id };
-  }
-
-  toString(): string {
+  override toString(): string {
     return JSON.stringify(this.toJson());
   }
 }

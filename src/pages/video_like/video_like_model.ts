@@ -1,90 +1,45 @@
-import { ResponseEnvelope, envelopeJson, readEnvelope } from '../../mock/app_base_response';
-import {
-  JsonTypeError,
-  asJsonMap,
-  readAny,
-  readInt,
-  readList,
-  readText,
-  type JsonMap,
-} from '../../mock/json';
+import { JsonTypeError, readList } from '../../mock/json';
+import { any, envelope, int, model, objectList, readOnly, text } from '../../mock/model';
 
 /** One like given to one of the member's works. */
-export class VideoLikeData {
+export class VideoLikeData extends model('VideoLikeData', {
   /** the liked work's album and music, kept whatever their type */
-  album: unknown = null;
-  music: unknown = null;
+  album: any,
+  music: any,
   /** when the like was given, seconds since 1970 */
-  createtime: number | null = null;
-  id: number | null = null;
-  like_id: number | null = null;
+  createtime: int,
+  id: int,
+  like_id: int,
   /** the member who liked */
-  user_id: number | null = null;
-  avatar: string | null = null;
-  content: string | null = null;
-  cover: string | null = null;
-  nickname: string | null = null;
-  video: string | null = null;
-
-  static fromJson(json: unknown): VideoLikeData {
-    const m = asJsonMap(json, 'VideoLikeData');
-    const d = new VideoLikeData();
-    d.album = readAny(m, 'album');
-    d.music = readAny(m, 'music');
-    d.createtime = readInt(m, 'createtime');
-    d.id = readInt(m, 'id');
-    d.like_id = readInt(m, 'like_id');
-    d.user_id = readInt(m, 'user_id');
-    // checked with its type, not kept
-    readInt(m, 'video_id');
-    d.avatar = readText(m, 'avatar');
-    d.content = readText(m, 'content');
-    d.cover = readText(m, 'cover');
-    d.nickname = readText(m, 'nickname');
-    d.video = readText(m, 'video');
-    return d;
-  }
-
-  toJson(): JsonMap {
-    return {
-      album: this.album,
-      music: this.music,
-      createtime: this.createtime,
-      id: this.id,
-      like_id: this.like_id,
-      user_id: this.user_id,
-      avatar: this.avatar,
-      content: this.content,
-      cover: this.cover,
-      nickname: this.nickname,
-      video: this.video,
-    };
-  }
+  user_id: int,
+  video_id: readOnly(int),
+  avatar: text,
+  content: text,
+  cover: text,
+  nickname: text,
+  video: text,
+}) {
+  static fromJson = (json: unknown): VideoLikeData => VideoLikeData.read(json);
 }
 
-/** The answer of /api/video/getLikeList: one page of likes, in the server's order. */
-export class VideoLikeDataRes extends ResponseEnvelope {
-  data: VideoLikeData[] | null = null;
+const likes = objectList(VideoLikeData.fromJson);
 
-  static fromJson(json: unknown): VideoLikeDataRes {
-    const m = asJsonMap(json, 'VideoLikeDataRes');
-    const r = new VideoLikeDataRes();
-    readEnvelope(r, m);
-    const list = readList(m, 'data');
-    // a null element is an empty entry, not a broken answer
-    r.data =
-      list?.map((el, i) => {
+/** The answer of /api/video/getLikeList: one page of likes, in the server's order. */
+export class VideoLikeDataRes extends model('VideoLikeDataRes', {
+  ...envelope,
+  data: {
+    ...likes,
+    read: (m, k) =>
+      // a null element is an empty entry, not a broken answer
+      readList(m, k)?.map((el, i) => {
         if (el === null) return new VideoLikeData();
         try {
           return VideoLikeData.fromJson(el);
         } catch (e) {
-          throw e instanceof JsonTypeError ? e.within(`data[${i}]`) : e;
+          throw e instanceof JsonTypeError ? e.within(`${k}[${i}]`) : e;
         }
-      }) ?? null;
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return { ...envelopeJson(this), data: this.data?.map((d) => d.toJson()) ?? null };
-  }
+      }) ?? null,
+  },
+}) {
+  static fromJson = (json: unknown): VideoLikeDataRes => VideoLikeDataRes.read(json);
 }

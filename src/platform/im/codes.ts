@@ -42,6 +42,8 @@ export const ImErrorCode = {
   NotSupported: 8,
   ServerError: 9,
   StorageFailed: 10,
+  /** the service refused a send: the connection sent too many in a short time */
+  RateLimited: 11,
 } as const;
 
 /** A failed operation with the code that goes back to the app. */

@@ -20,7 +20,7 @@ beforeEach(() => {
   native = installScriptedNative();
   QvImSingleton.resetForTesting();
   const prefs = new FakePreferences();
-  prefs.data.set('token_qdr', 'demo-token-10001');
+  prefs.data.set('token_qdr', 'session-token');
   installPlatform({ preferences: prefs });
   loggedIn = true;
   native

@@ -27,7 +27,7 @@ const record = (over: Record<string, unknown> = {}) =>
   JSON.stringify({ user_id: 10001, qv_token: 'im-token-10001', nickname: '林知夏', ...over });
 
 function signIn(userInfo: string | null = record()) {
-  prefs.data.set('token_qdr', 'demo-token-10001');
+  prefs.data.set('token_qdr', 'session-token');
   if (userInfo !== null) prefs.data.set('userInfo', userInfo);
 }
 
@@ -182,7 +182,7 @@ describe('connection status', () => {
     native.answer('isLogined', () => true).answer('disconnect', () => null);
     await QvImSingleton.connect();
     // another tab signs in afresh and takes the store
-    prefs.data.set('token_qdr', 'demo-token-second-tab');
+    prefs.data.set('token_qdr', 'session-token-second-tab');
     await native.send('onConnectionStatusChanged', -7);
     await settle();
     await native.send('onConnectionStatusChanged', -2);
@@ -191,7 +191,7 @@ describe('connection status', () => {
     await native.send('onConnectionStatusChanged', -2);
     await settle();
     stop();
-    expect(ended).toEqual(['demo-token-10001', undefined]);
+    expect(ended).toEqual(['session-token', undefined]);
   });
 
   it.each([-3, -5, -6, -7])('on %i disconnects when still logged in', async (status) => {

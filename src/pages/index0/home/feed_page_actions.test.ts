@@ -235,12 +235,13 @@ describe('follow, author page, chat and report', () => {
 });
 
 describe('contact details', () => {
-  const mine = { wechat: 'ENC-W', mobile: 'ENC-M' };
+  // a list item's own copy, which the client never uses: the answer of the gated request holds them
+  const mine = { wechat: 'LIST-W', mobile: 'LIST-M' };
   it.each([
     [
       'a WeChat id goes to the clipboard',
       1,
-      { wechat: 'xxxxENCRYPTEDxxxxxxxx', copy_mobile: 1, mobile: 'm' },
+      { wechat: 'ENC-W', copy_mobile: 1, mobile: 'ENC-M' },
       false,
       ['已拿到微信号，还等什么呢？'],
       ['plain(ENC-W)'],
@@ -249,7 +250,7 @@ describe('contact details', () => {
     [
       'a number is dialled where a dialler is',
       1,
-      { wechat: '', copy_mobile: 1, mobile: 'm' },
+      { wechat: '', copy_mobile: 1, mobile: 'ENC-M' },
       true,
       [],
       [],
@@ -258,7 +259,7 @@ describe('contact details', () => {
     [
       'else the number is copied',
       1,
-      { wechat: '', copy_mobile: 1, mobile: 'm' },
+      { wechat: '', copy_mobile: 1, mobile: 'ENC-M' },
       false,
       ['对方暂未设置微信号，手机号plain(ENC-M)已复制,快去联系吧~'],
       ['plain(ENC-M)'],
@@ -316,8 +317,13 @@ describe('contact details', () => {
     expect(t.services.contact).not.toHaveBeenCalled();
   });
 
-  it('a work without its encrypted value says what failed', async () => {
-    const t = setup({ contact: async () => contact({ wechat: 'set', copy_mobile: 1, mobile: 'm' }) });
+  it('a value that does not decrypt says what failed', async () => {
+    const t = setup({
+      contact: async () => contact({ wechat: 'set', copy_mobile: 1, mobile: 'm' }),
+      decrypt: async () => {
+        throw new Error('bad block');
+      },
+    });
     await t.actions.onPhone(work());
     expect(t.toasts[0]).toBe('已拿到微信号，还等什么呢？');
     expect(t.toasts[1]).toMatch(/^登录失败 /);

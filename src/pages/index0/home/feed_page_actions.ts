@@ -224,13 +224,15 @@ export class FeedPageActions {
         return;
       }
       const chatOpen = s.chatSwitch() === 1;
+      // the server gives contact details out only in this answer, after its own checks: a list
+      // item carries none
       const member = answer.data;
       if (member?.wechat && !member.wechat.includes(NO_WECHAT)) {
         s.toast('已拿到微信号，还等什么呢？');
-        await s.copy(await s.decrypt(required(item.wechat, 'wechat')));
+        await s.copy(await s.decrypt(member.wechat));
       } else if (member?.copy_mobile === 1) {
         if (member.mobile) {
-          const number = await s.decrypt(required(item.mobile, 'mobile'));
+          const number = await s.decrypt(member.mobile);
           if (await s.canDial(number)) {
             await s.dial(number);
           } else {
@@ -281,9 +283,4 @@ export class FeedPageActions {
 
 export function clampLikes(n: number): number {
   return Math.min(MAX_LIKES, Math.max(0, n));
-}
-
-function required(value: string | null, key: string): string {
-  if (value === null) throw new Error(`Null check operator used on a null value (${key})`);
-  return value;
 }

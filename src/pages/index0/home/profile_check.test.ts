@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { withDemoServer } from '../../../../test/demo';
+import { withDemoServer, sessionToken } from '../../../../test/demo';
 import { UserInfo } from '../../../mock/user_info';
 import { AccountUtil } from '../../../utils/account_util';
 import { installPlatform } from '../../../platform';
@@ -16,7 +16,7 @@ beforeEach(() => {
 });
 
 function signIn(id: number, record: Record<string, unknown>) {
-  fakes.preferences.data.set('token_qdr', `demo-token-${id}`);
+  fakes.preferences.data.set('token_qdr', sessionToken(id));
   fakes.preferences.data.set('userInfo', JSON.stringify(UserInfo.fromJson(record).toJson()));
 }
 
@@ -65,7 +65,7 @@ describe('the home page completeness check', () => {
   });
 
   it('a session without a stored record: "立即完善" opens step 2', async () => {
-    fakes.preferences.data.set('token_qdr', 'demo-token-10003');
+    fakes.preferences.data.set('token_qdr', sessionToken(10003));
     const d = deps(true);
     await runProfileCheck(d);
     expect(d.signedIn).toHaveBeenCalledTimes(1);
@@ -116,7 +116,7 @@ describe('the home page completeness check', () => {
   });
 
   it('a stored record that cannot be read offers nothing', async () => {
-    fakes.preferences.data.set('token_qdr', 'demo-token-10003');
+    fakes.preferences.data.set('token_qdr', sessionToken(10003));
     fakes.preferences.data.set('userInfo', '{not json');
     const d = deps(true);
     await runProfileCheck(d);

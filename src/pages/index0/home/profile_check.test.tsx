@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { withDemoServer } from '../../../../test/demo';
+import { withDemoServer, sessionToken } from '../../../../test/demo';
 import { UserInfo } from '../../../mock/user_info';
 import { Nav } from '../../../nav/navigator';
 import { NavigatorView } from '../../../nav/NavigatorView';
@@ -38,7 +38,7 @@ afterEach(() => {
 function signIn(id: number, patch: Record<string, unknown>) {
   Object.assign(ctx.demo.state.members.get(id)!, patch);
   const m = ctx.demo.state.members.get(id)!;
-  fakes.preferences.data.set('token_qdr', `demo-token-${id}`);
+  fakes.preferences.data.set('token_qdr', sessionToken(id));
   fakes.preferences.data.set(
     'userInfo',
     JSON.stringify(

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { withDemoServer } from '../../../../test/demo';
+import { withDemoServer, sessionToken } from '../../../../test/demo';
 import { UserInfo } from '../../../mock/user_info';
 import { Nav } from '../../../nav/navigator';
 import { NavigatorView } from '../../../nav/NavigatorView';
@@ -25,7 +25,7 @@ let toasts: string[];
 beforeEach(() => {
   fakes = fakePlatform();
   installPlatform(fakes);
-  fakes.preferences.data.set('token_qdr', 'demo-token-10002');
+  fakes.preferences.data.set('token_qdr', sessionToken(10002));
   fakes.permissions.statuses.set('location', 'granted');
   toasts = [];
   setToastPresenter((t) => toasts.push(t));

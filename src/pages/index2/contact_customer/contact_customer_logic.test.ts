@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { withDemoServer } from '../../../../test/demo';
+import { withDemoServer, sessionToken } from '../../../../test/demo';
 import { installPlatform } from '../../../platform';
 import { FakePreferences } from '../../../../test/fakes/platform';
 import { setLoginCheck } from '../../../net/src/login_check';
@@ -14,7 +14,7 @@ let toasts: string[];
 
 beforeEach(() => {
   const prefs = new FakePreferences();
-  prefs.data.set('token_qdr', 'demo-token-10001');
+  prefs.data.set('token_qdr', sessionToken(10001));
   installPlatform({ preferences: prefs });
   toasts = [];
   setToastPresenter((t) => toasts.push(t));

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { runInAction } from 'mobx';
-import { withDemoServer } from '../../../../test/demo';
+import { withDemoServer, sessionToken } from '../../../../test/demo';
 import { UserInfo } from '../../../mock/user_info';
 import { FALLBACK_TEXT } from '../../../net/src/interceptors/error.interceptor';
 import { installPlatform, type LocalFile } from '../../../platform';
@@ -25,7 +25,7 @@ import { reviewBadge, type ReviewedField } from './review_badge';
 
 const ctx = withDemoServer();
 
-const TOKEN = 'demo-token-10002';
+const TOKEN = sessionToken(10002);
 const NO_NETWORK = '网络异常，请检查网络连接';
 
 let fakes: ReturnType<typeof fakePlatform>;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { withDemoServer } from '../../../../test/demo';
+import { withDemoServer, sessionToken } from '../../../../test/demo';
 import { installPlatform } from '../../../platform';
 import { fakePlatform } from '../../../../test/fakes/platform';
 import { installPresenter, presenter } from '../../../utils/presenter';
@@ -13,7 +13,7 @@ const appPresenter = presenter();
 beforeEach(() => {
   const fakes = fakePlatform();
   installPlatform(fakes);
-  fakes.preferences.data.set('token_qdr', 'demo-token-10001');
+  fakes.preferences.data.set('token_qdr', sessionToken(10001));
   toasts = [];
   installPresenter({ ...appPresenter, toast: (t) => toasts.push(t) });
   return () => installPresenter(appPresenter);
@@ -30,7 +30,7 @@ describe('the works grid against the app server', () => {
     const theirs = await d.fetchPage({ kind: 'member', userId: 10002 }, 2, 10);
     expect(new Set(theirs!.map((w) => w.user_id))).toEqual(new Set([10002]));
     expect(await d.fetchPage({ kind: 'collect' }, 1, 10)).toEqual([]);
-    const token = 'demo-token-10001';
+    const token = sessionToken(10001);
     expect(sent('/api/user/getUserPlumora')).toEqual([
       { method: 'POST', query: { token, pageNum: '10', page: '1' } },
       { method: 'POST', query: { token, pageNum: '10', page: '2', user_id: '10002' } },
@@ -44,8 +44,8 @@ describe('the works grid against the app server', () => {
     expect(await d.pinnedWorks(work(5013), 1)).toBe(true);
     expect(await d.pinnedWorks(work(5002), 1)).toBe(false);
     expect(sent('/api/user/getUserPlumoraTop').map((r) => r.query)).toEqual([
-      { token: 'demo-token-10001', is_top: '1', id: '5013' },
-      { token: 'demo-token-10001', is_top: '1', id: '5002' },
+      { token: sessionToken(10001), is_top: '1', id: '5013' },
+      { token: sessionToken(10001), is_top: '1', id: '5002' },
     ]);
     expect(toasts).toEqual(['只能操作自己的作品']);
   });
@@ -58,7 +58,7 @@ describe('the works grid against the app server', () => {
   });
 
   it('uncollects with the work’s id, silently when it worked', async () => {
-    await fetch(`${server.demo.url}/api/userfollow/collect?token=demo-token-10001&video_id=5002`, {
+    await fetch(`${server.demo.url}/api/userfollow/collect?token=${sessionToken(10001)}&video_id=5002`, {
       method: 'POST',
     });
     expect(await d.cancelCollect(work(5002))).toBe(true);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { withDemoServer } from '../../../../test/demo';
+import { withDemoServer, sessionToken } from '../../../../test/demo';
 import { installPlatform } from '../../../platform';
 import { FakePreferences } from '../../../../test/fakes/platform';
 import { setLoginCheck } from '../../../net/src/login_check';
@@ -19,7 +19,7 @@ async function block(ids: number[]) {
 
 beforeEach(() => {
   const prefs = new FakePreferences();
-  prefs.data.set('token_qdr', 'demo-token-10001');
+  prefs.data.set('token_qdr', sessionToken(10001));
   installPlatform({ preferences: prefs });
   toasts = [];
   setToastPresenter((t) => toasts.push(t));
@@ -80,7 +80,7 @@ describe('the blacklist', () => {
     await logic.list.refresh();
     const row = logic.list.items[0];
     // only the member's own entries can go
-    const other = await ctx.post(`/api/user/removeUserBlack?id=${row.id}`, 'demo-token-10003');
+    const other = await ctx.post(`/api/user/removeUserBlack?id=${row.id}`, sessionToken(10003));
     expect(other.code).not.toBe(1);
     ctx.override({ path: '/api/user/removeUserBlack', code: 401, msg: '请先登录' });
     await logic.remove(row);

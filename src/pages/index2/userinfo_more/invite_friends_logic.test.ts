@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withDemoServer } from '../../../../test/demo';
+import { withDemoServer, sessionToken } from '../../../../test/demo';
 import { setApiBase } from '../../../config/settings';
 import { setLoginCheck } from '../../../net/src/login_check';
 import { AccountUtil } from '../../../utils/account_util';
@@ -22,7 +22,7 @@ let toasts: string[];
 let loginCheck: ReturnType<typeof vi.fn<(code: number | null | undefined) => void>>;
 
 beforeEach(async () => {
-  await AccountUtil.setUserToken('demo-token-10001');
+  await AccountUtil.setUserToken(sessionToken(10001));
   toasts = [];
   installPresenter({ ...appPresenter, toast: (t) => toasts.push(t) });
   loginCheck = vi.fn<(code: number | null | undefined) => void>();
@@ -85,7 +85,7 @@ describe('the invitations page', () => {
     const done = logic.invite();
     expect(loadingState.visible).toBe(true);
     await done;
-    expect(images).toEqual(['/demo-assets/invite/10001.png']);
+    expect(images).toEqual([expect.stringMatching(/^\/demo-assets\/invite\/10001\.png\?/)]);
     expect(loadingState.visible).toBe(false);
   });
 

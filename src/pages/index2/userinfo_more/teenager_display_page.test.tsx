@@ -21,7 +21,7 @@ beforeEach(async () => {
   const prefs = new FakePreferences();
   back = new FakeSystemBack();
   installPlatform({ preferences: prefs, systemBack: back });
-  prefs.data.set('token_qdr', 'demo-token-10001');
+  prefs.data.set('token_qdr', 'session-token');
   prefs.data.set('userId', '10001');
   await AccountUtil.setTeenager(true);
   await AccountUtil.setTeenagerPwd('4321');

@@ -16,7 +16,7 @@ let toasts: string[];
 beforeEach(() => {
   prefs = new FakePreferences();
   installPlatform({ preferences: prefs, systemBack: new FakeSystemBack() });
-  prefs.data.set('token_qdr', 'demo-token-10001');
+  prefs.data.set('token_qdr', 'session-token');
   prefs.data.set('userId', '10001');
   toasts = [];
   setToastPresenter((t) => toasts.push(t));

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { withDemoServer } from '../../../../test/demo';
+import { withDemoServer, sessionToken } from '../../../../test/demo';
 import { Nav } from '../../../nav/navigator';
 import { NavigatorView } from '../../../nav/NavigatorView';
 import { Registry } from '../../../nav/registry';
@@ -24,7 +24,7 @@ beforeEach(() => {
     updater: new FakeUpdater(),
     systemBack: new FakeSystemBack(),
   });
-  prefs.data.set('token_qdr', 'demo-token-10001');
+  prefs.data.set('token_qdr', sessionToken(10001));
   prefs.data.set('userId', '10001');
   toasts = [];
   setToastPresenter((t) => toasts.push(t));

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withDemoServer } from '../../../../test/demo';
+import { withDemoServer, sessionToken } from '../../../../test/demo';
 import { installPlatform } from '../../../platform';
 import { FakeDevice, FakePreferences, FakeUpdater } from '../../../../test/fakes/platform';
 import { setLoginCheck } from '../../../net/src/login_check';
@@ -50,7 +50,7 @@ const sent = (path: string) => ctx.demo.controls.raw.filter((r) => r.path === pa
 
 beforeEach(() => {
   const prefs = new FakePreferences();
-  prefs.data.set('token_qdr', 'demo-token-10001');
+  prefs.data.set('token_qdr', sessionToken(10001));
   prefs.data.set('userId', '10001');
   device = new FakeDevice();
   updater = new FakeUpdater();

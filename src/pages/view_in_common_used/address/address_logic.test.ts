@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withDemoServer } from '../../../../test/demo';
+import { withDemoServer, sessionToken } from '../../../../test/demo';
 import { installPlatform } from '../../../platform';
 import { FakeLocation, FakePreferences, FakePermissions } from '../../../../test/fakes/platform';
 import { setToastPresenter } from '../toast';
@@ -26,7 +26,7 @@ beforeEach(async () => {
   prefs = new FakePreferences();
   location = new FakeLocation();
   installPlatform({ preferences: prefs, location, permissions: new FakePermissions() });
-  await prefs.set('token_qdr', 'demo-token-10001');
+  await prefs.set('token_qdr', sessionToken(10001));
   toasts = [];
   pops = [];
   loginChecks = [];
@@ -81,13 +81,13 @@ describe('choosing a region from the lists', () => {
       area_name: '西湖区',
     });
     const cityRequest = ctx.demo.controls.raw.find((r) => r.path === '/api/index/getCity')!;
-    expect(cityRequest.query).toEqual({ token: 'demo-token-10001', province: '330000' });
+    expect(cityRequest.query).toEqual({ token: sessionToken(10001), province: '330000' });
     screen.close();
   });
 
   it('asks for the cities of an empty province before any choice and toasts the fixed text', async () => {
     const tab = await openTab('city');
-    expect(ctx.demo.controls.raw.at(-1)!.query).toEqual({ token: 'demo-token-10001', province: '' });
+    expect(ctx.demo.controls.raw.at(-1)!.query).toEqual({ token: sessionToken(10001), province: '' });
     expect(tab.list).toBeNull();
     expect(toasts).toEqual(['请先选择上一级']);
   });

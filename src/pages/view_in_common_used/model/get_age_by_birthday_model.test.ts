@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { withDemoServer } from '../../../../test/demo';
+import { withDemoServer, sessionToken } from '../../../../test/demo';
 import { platform } from '../../../platform';
 import { GetAgeByBirthdayModel } from './get_age_by_birthday_model';
 import { AGE_BY_BIRTHDAY_PATH, requestAgeByBirthday } from './age_by_birthday_request';
@@ -36,7 +36,7 @@ describe('GetAgeByBirthdayModel', () => {
 describe('the age request', () => {
   const ctx = withDemoServer();
   beforeEach(async () => {
-    await platform().preferences.set('token_qdr', 'demo-token-10002');
+    await platform().preferences.set('token_qdr', sessionToken(10002));
   });
 
   const ask = (birthday: string) => requestAgeByBirthday(birthday, { quiet: true });
@@ -47,7 +47,7 @@ describe('the age request', () => {
     expect(sent).toMatchObject({
       method: 'POST',
       path: AGE_BY_BIRTHDAY_PATH,
-      query: { token: 'demo-token-10002', birthday: '1999-3-7' },
+      query: { token: sessionToken(10002), birthday: '1999-3-7' },
       body: '{}',
     });
     if (!r.ok) throw new Error(r.kind);
