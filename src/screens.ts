@@ -70,3 +70,8 @@ export const settingsScreens = screenFamily(
 export const membershipScreens = screenFamily('membership', () => import('./pages/index2/membership_family'));
 // a feed's "举报"; the member pages hold the report page in their own families
 export const reportScreens = screenFamily('report', () => import('./pages/index2/report_page'));
+// the agreement pages of the login page and the about page
+export const webViewScreens = screenFamily(
+  'web page',
+  () => import('./pages/view_in_common_used/webview/webview'),
+);

@@ -1,32 +1,24 @@
 import { registerPlatformFactory, type Platform } from './index';
+import { lazyService } from './lazy_service';
+import { webGallery } from './gallery.web';
 import { installTalkwire } from './im/install';
 import { webPreferences } from './preferences.web';
 import { webConnectivity } from './connectivity.web';
 import { webDevice } from './device.web';
 import { webPermissions } from './permissions.web';
-import { webGallery } from './gallery.web';
-import { webImageCodec } from './image_codec.web';
 import { webSystemBack } from './system_back.web';
 import { webAppControl } from './app_control.web';
 import { webNotifications } from './notifications.web';
 import { webLocation } from './location.web';
-import { webPicker } from './picker.web';
-import { webAssets } from './assets.web';
-import { webImageCropper } from './image_crop.web';
 import { webUpdater } from './updater.web';
-import { webPush } from './push.web';
-import { webPayment } from './payment.web';
-import { webVideoRecorder } from './video_recorder.web';
-import { webVideoCompressor } from './video_compress.web';
 import { webVideoPlayer } from './video_player.web';
-import { webVoiceRecorder } from './voice_recorder.web';
-import { webChatMediaPicker } from './chat_media.web';
 import { webVisibility } from './visibility.web';
 import { webClipboard } from './clipboard.web';
 import { webDialler } from './dialler.web';
 import { webAppLinks, webMapView } from './map_view.web';
 import { installPlaceSearchWeb } from './place_search.web';
 
+// services the first screens never call come with their first call
 export function webPlatform(): Platform {
   return {
     preferences: webPreferences,
@@ -34,22 +26,22 @@ export function webPlatform(): Platform {
     device: webDevice,
     permissions: webPermissions,
     gallery: webGallery,
-    imageCodec: webImageCodec,
+    imageCodec: lazyService(() => import('./image_codec.web').then((m) => m.webImageCodec)),
     systemBack: webSystemBack(),
     app: webAppControl,
     notifications: webNotifications,
     location: webLocation,
-    picker: webPicker,
-    assets: webAssets,
-    imageCropper: webImageCropper,
-    payment: webPayment,
-    videoRecorder: webVideoRecorder,
-    videoCompressor: webVideoCompressor,
+    picker: lazyService(() => import('./picker.web').then((m) => m.webPicker)),
+    assets: lazyService(() => import('./assets.web').then((m) => m.webAssets)),
+    imageCropper: lazyService(() => import('./image_crop.web').then((m) => m.webImageCropper)),
+    payment: lazyService(() => import('./payment.web').then((m) => m.webPayment)),
+    videoRecorder: lazyService(() => import('./video_recorder.web').then((m) => m.webVideoRecorder)),
+    videoCompressor: lazyService(() => import('./video_compress.web').then((m) => m.webVideoCompressor)),
     updater: webUpdater,
-    push: webPush,
+    push: lazyService(() => import('./push.web').then((m) => m.webPush)),
     videoPlayer: webVideoPlayer,
-    voiceRecorder: webVoiceRecorder,
-    chatMedia: webChatMediaPicker,
+    voiceRecorder: lazyService(() => import('./voice_recorder.web').then((m) => m.webVoiceRecorder)),
+    chatMedia: lazyService(() => import('./chat_media.web').then((m) => m.webChatMediaPicker)),
     visibility: webVisibility,
     clipboard: webClipboard,
     dialler: webDialler,

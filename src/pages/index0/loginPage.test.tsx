@@ -99,7 +99,8 @@ describe('the first-start consent', () => {
     await screen.findByText('不同意并退出');
     const inDialog = screen.getAllByText(text).find((el) => dialog()!.contains(el))!;
     fireEvent.click(inDialog);
-    expect(screen.getByText(title)).toBeInTheDocument();
+    // the page's code comes with its first opening
+    expect(await screen.findByText(title)).toBeInTheDocument();
     expect(document.querySelector('iframe')!.getAttribute('src')).toBe(
       `${settings.apiBase}/index/index/info?params=${params}`,
     );

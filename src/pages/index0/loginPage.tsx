@@ -7,7 +7,7 @@ import { dp } from '../../style/screen';
 import { Colors } from '../../style/style';
 import { tabbarScreens } from '../../screens';
 // the agreement pages open from here: they come with the login page
-import { WebViewPage } from '../view_in_common_used/webview/webview';
+import { webViewScreens } from '../../screens';
 import phoneIcon from '../../assets/ic/ic_login_phone.svg';
 import codeIcon from '../../assets/ic/ic_login_code.svg';
 import {
@@ -27,7 +27,7 @@ import { showLoginAgreementDialog } from './widget0/login_agreement_dialog';
 
 /** The agreement pages, from the login page and the about page. */
 export function openAgreement(page: AgreementPage): void {
-  void Nav.push(() => <WebViewPage title={AGREEMENT_TITLES[page]} url={agreementUrl(page)} />);
+  void webViewScreens.push((m) => <m.WebViewPage title={AGREEMENT_TITLES[page]} url={agreementUrl(page)} />);
 }
 
 function loginScreen(): LoginScreen {

@@ -1,59 +1,20 @@
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { standardMethodCodec } from '../channel/codec';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { registerNativeEndpoint } from '../channel/registry';
-import { PlatformException, type NativeEndpoint } from '../channel/types';
-import { base64ToBytes, bytesToBase64 } from './base64';
-import { LogUtils } from '../../utils/log_util';
+import { lazyEndpoint } from './lazy_endpoint';
+import type { TalkwirePlugin } from './plugin_endpoint';
 
 // On a phone the native IM library itself answers the "talkwire" channel, through a Capacitor
-// plugin named "Talkwire", and the browser stand-in is not installed. Channel values hold 64-bit
-// integers and bytes, which the plugin bridge's JSON cannot carry, so every call crosses as the
-// standard codec's bytes in base64: the native side decodes them with the same codec.
+// plugin named "Talkwire", and the browser stand-in is not installed. The codec the calls cross
+// in comes with the first call.
 
 export const TALKWIRE_PLUGIN = 'Talkwire';
-
-export interface TalkwirePlugin {
-  /** one call of the app; answers the encoded success or error envelope */
-  invoke(options: { call: string }): Promise<{ envelope: string }>;
-  /** the app's answer to the native call `id` */
-  reply(options: { id: number; envelope: string }): Promise<void>;
-  /** the native library calling the app (its callbacks) */
-  addListener(
-    event: 'callApp',
-    listener: (e: { id: number; call: string }) => void,
-  ): Promise<PluginListenerHandle>;
-}
-
-function errorEnvelope(e: unknown): Uint8Array {
-  if (e instanceof PlatformException)
-    return standardMethodCodec.encodeErrorEnvelope(e.code, e.message, e.details);
-  return standardMethodCodec.encodeErrorEnvelope('error', e instanceof Error ? e.message : String(e), null);
-}
-
-export function pluginEndpoint(plugin: TalkwirePlugin): NativeEndpoint {
-  return {
-    async handle(call) {
-      const { envelope } = await plugin.invoke({
-        call: bytesToBase64(standardMethodCodec.encodeMethodCall(call)),
-      });
-      return standardMethodCodec.decodeEnvelope(base64ToBytes(envelope));
-    },
-    attach(callApp) {
-      void plugin.addListener('callApp', (e) => {
-        Promise.resolve()
-          .then(() => callApp(standardMethodCodec.decodeMethodCall(base64ToBytes(e.call))))
-          .then((v) => standardMethodCodec.encodeSuccessEnvelope(v), errorEnvelope)
-          .then((bytes) => plugin.reply({ id: e.id, envelope: bytesToBase64(bytes) }))
-          .catch((err) => LogUtils.w('Talkwire plugin: cannot answer a native call', err));
-      });
-    },
-  };
-}
 
 /** Registers the phone's plugin for the channel; false where there is none (a browser). */
 export function installTalkwirePlugin(): boolean {
   if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable(TALKWIRE_PLUGIN)) return false;
   const plugin = registerPlugin<TalkwirePlugin>(TALKWIRE_PLUGIN);
-  registerNativeEndpoint('talkwire', () => pluginEndpoint(plugin));
+  registerNativeEndpoint('talkwire', () =>
+    lazyEndpoint(() => import('./plugin_endpoint').then((m) => m.pluginEndpoint(plugin))),
+  );
   return true;
 }

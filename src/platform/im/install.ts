@@ -1,7 +1,7 @@
 import { registerNativeEndpoint } from '../channel/registry';
-import type { CallHandler, NativeEndpoint } from '../channel/types';
 import type { LocalFile } from '../types';
 import { installTalkwirePlugin } from './capacitor';
+import { lazyEndpoint } from './lazy_endpoint';
 import type { ImSocket } from './session';
 import type { TalkwireStandInOptions, UploadMedia } from './stand_in';
 
@@ -27,36 +27,6 @@ let mediaUpload: UploadMedia | null = null;
 
 export function setImMediaUpload(upload: UploadMedia | null): void {
   mediaUpload = upload;
-}
-
-/**
- * An endpoint whose implementation is fetched with its first call, so a page that never talks
- * to the IM library does not load it. Callbacks attached before then are handed on.
- */
-export function lazyEndpoint(load: () => Promise<NativeEndpoint>): NativeEndpoint {
-  let loading: Promise<NativeEndpoint> | null = null;
-  let loaded: NativeEndpoint | null = null;
-  let callApp: CallHandler | null = null;
-  const get = () =>
-    (loading ??= load().then(
-      (e) => {
-        loaded = e;
-        if (callApp) e.attach(callApp);
-        return e;
-      },
-      (err: unknown) => {
-        // the next call tries again
-        loading = null;
-        throw err;
-      },
-    ));
-  return {
-    handle: async (call) => (await get()).handle(call),
-    attach(handler) {
-      callApp = handler;
-      loaded?.attach(handler);
-    },
-  };
 }
 
 /** The browser's stand-in for the native IM library on the "talkwire" channel. */
