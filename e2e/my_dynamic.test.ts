@@ -134,6 +134,59 @@ describe('the works and favourites grids', () => {
     await context.close();
   });
 
+  it('shows an album in the pager with a picture that has arrived, and the next work loaded ahead', async () => {
+    const { page, context } = await open('', TOKEN, true);
+    await expect.poll(() => cells(page, 'mine').count()).toBe(10);
+    const kinds = new Map<number, number>(
+      (await api('/api/user/getUserPlumora?pageNum=10&page=1')).data.map(
+        (w: { id: number; eye_type: number }) => [w.id, w.eye_type],
+      ),
+    );
+    const order = await ids(page, 'mine');
+    const at = order.findIndex((id, i) => i > 0 && kinds.get(id) === 2);
+    expect(at).toBeGreaterThan(0);
+    const finger = await Finger.on(page);
+    // the work before the album: the album is the next one, loaded ahead
+    await finger.tap(...(await middleOf(cells(page, 'mine').nth(at - 1))));
+    const pager = page.locator('[data-page="UserVideoPage3"]');
+    await pager.waitFor();
+    /** The picture the album on screen shows: loaded, or still the placeholder. */
+    const shown = () =>
+      page.evaluate(() => {
+        const onScreen = [...document.querySelectorAll<HTMLElement>('[data-testid="feed-page"]')].find(
+          (p) => Math.abs(p.getBoundingClientRect().top) < 2,
+        );
+        const slide = [...(onScreen?.querySelectorAll<HTMLElement>('[data-testid="slide"]') ?? [])].find(
+          (s) => s.style.display !== 'none',
+        );
+        const pictures = [...(slide?.querySelectorAll('img') ?? [])];
+        const picture = pictures[pictures.length - 1];
+        return {
+          work: Number(onScreen?.dataset.workId),
+          loaded:
+            !!picture &&
+            picture.complete &&
+            picture.naturalWidth > 0 &&
+            picture.style.visibility !== 'hidden',
+        };
+      });
+    await expect.poll(async () => (await shown()).work).toBe(order[at - 1]);
+    await finger.down(187, 520);
+    await finger.moveTo(187, 80, 10, 16);
+    await finger.up();
+    await expect.poll(async () => (await shown()).work).toBe(order[at]);
+    // its first picture on screen is one that has arrived, not the placeholder
+    expect(await shown()).toEqual({ work: order[at], loaded: true });
+    await page.waitForTimeout(400);
+    await shot(page, 'works-pager-album');
+    // and so is every picture the cycle moves on to
+    for (let i = 0; i < 3; i++) {
+      await page.waitForTimeout(3000);
+      expect(await shown()).toEqual({ work: order[at], loaded: true });
+    }
+    await context.close();
+  });
+
   it('uncollects a favourite, and shows the empty favourites', async () => {
     await api('/api/userfollow/collect?video_id=5002');
     await api('/api/userfollow/collect?video_id=5006');

@@ -7,12 +7,27 @@ const STEP_MS = 3000;
  * A slideshow: all images stacked, one shown. Every 3 s, while `playing`, the next one shows;
  * while not playing the steps keep coming without moving.
  */
-export function AnimationImages({ images, playing }: { images: ReactNode[]; playing: boolean }) {
+export function AnimationImages({
+  images,
+  playing,
+  ready,
+}: {
+  images: ReactNode[];
+  playing: boolean;
+  /** whether image i has arrived; a cycle starts with one that has, when any has */
+  ready?: (i: number) => boolean;
+}) {
   const [index, setIndex] = useState(0);
   const playingRef = useRef(playing);
   playingRef.current = playing;
   const countRef = useRef(images.length);
   countRef.current = images.length;
+  // the start of a cycle shows the first image that has arrived
+  let shown = index;
+  if (index === 0 && ready && !ready(0)) {
+    const first = images.findIndex((_, i) => ready(i));
+    if (first > 0) shown = first;
+  }
 
   useEffect(() => {
     let disposed = false;
@@ -50,7 +65,7 @@ export function AnimationImages({ images, playing }: { images: ReactNode[]; play
           data-testid="slide"
           style={{
             gridArea: '1 / 1',
-            display: i === index ? 'block' : 'none',
+            display: i === shown ? 'block' : 'none',
             width: '100%',
             height: '100%',
           }}

@@ -143,6 +143,18 @@ describe('AnimationImages', () => {
   const images = (n: number) => Array.from({ length: n }, (_, i) => <span key={i}>{i}</span>);
   const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
+  it('starts a cycle with the first image that has arrived, and with the first once it has', () => {
+    const arrived = new Set([2]);
+    const { rerender } = render(<AnimationImages images={images(3)} playing ready={(i) => arrived.has(i)} />);
+    expect(shownIndex()).toBe(2);
+    arrived.add(0);
+    rerender(<AnimationImages images={images(3)} playing ready={(i) => arrived.has(i)} />);
+    expect(shownIndex()).toBe(0);
+    // none arrived: the first, as without the check
+    rerender(<AnimationImages images={images(3)} playing ready={() => false} />);
+    expect(shownIndex()).toBe(0);
+  });
+
   it('shows 0, 0, 1, 2, 0, … one step every 3 s after the first 200 ms', () => {
     render(<AnimationImages images={images(3)} playing />);
     const seen = [shownIndex()];

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import placeholder from '../assets/images/image_placeholder.svg';
 import type { AnimationController } from './animation_controller';
+import { pictureArrived } from './picture_preload';
 
 const MAX = 0.12;
 const START_DELAY_MS = 2000;
@@ -16,7 +17,9 @@ export interface TransformationImageProps {
 /** A network picture that slowly zooms in and out (between 1.0 and 1.24). */
 export function TransformationImage({ imageUrl, size, controller }: TransformationImageProps) {
   const [value, setValue] = useState(controller.value * MAX);
-  const [state, setState] = useState<'loading' | 'ok' | 'failed'>('loading');
+  // a picture loaded ahead shows at once
+  const arrived = () => (imageUrl && pictureArrived(imageUrl) ? 'ok' : 'loading');
+  const [state, setState] = useState<'loading' | 'ok' | 'failed'>(arrived);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -38,7 +41,8 @@ export function TransformationImage({ imageUrl, size, controller }: Transformati
     };
   }, [controller]);
 
-  useEffect(() => setState('loading'), [imageUrl]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => setState(arrived()), [imageUrl]);
 
   return (
     <div style={{ width: size.width, height: size.height, overflow: 'hidden', position: 'relative' }}>

@@ -4,6 +4,13 @@ import type { Data } from '../../pages/index0/model/video_list_model';
 import { AnimationImages } from '../animationImages';
 import type { AnimationController } from '../animation_controller';
 import { TransformationImage } from '../transformationImage';
+import { pictureArrived, preloadPicture } from '../picture_preload';
+
+/** Loads the pictures of a work ahead of its page: its cover and, for an album, every picture. */
+export function preloadWork(item: Data | undefined): void {
+  if (!item) return;
+  for (const url of item.eye_type === 1 ? [item.cover ?? ''] : albumPictures(item)) void preloadPicture(url);
+}
 
 /** The cover, then every picture of the album in order. */
 export function albumPictures(item: Data): string[] {
@@ -41,10 +48,21 @@ export function AlbumPlayerWithoutAudioPlayer({
   }, [player, albumAnimation]);
 
   const pictures = useMemo(() => albumPictures(item), [item]);
+  const [, arrive] = useState(0);
+  useEffect(() => {
+    let live = true;
+    for (const url of pictures) {
+      if (!pictureArrived(url)) void preloadPicture(url).then((ok) => live && ok && arrive((n) => n + 1));
+    }
+    return () => {
+      live = false;
+    };
+  }, [pictures]);
   return (
     <div data-testid="album-player" style={{ width: size.width, height: size.height }}>
       <AnimationImages
         playing={isPlaying}
+        ready={(i) => pictureArrived(pictures[i] ?? '')}
         images={pictures.map((url, i) => (
           <TransformationImage key={i} imageUrl={url} size={size} controller={albumAnimation} />
         ))}

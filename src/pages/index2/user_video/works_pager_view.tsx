@@ -7,6 +7,7 @@ import { JxCustomAppbar } from '../../../views/queloAppBar';
 import { HourGlassSpinner } from '../../../views/video/hour_glass';
 import type { FeedPageActions } from '../../index0/home/feed_page_actions';
 import { FeedPage } from '../../../views/video/feed_page';
+import { preloadWork } from '../../../views/video/album_player';
 import { useFeedVisibility } from '../../../views/video/use_feed_visibility';
 import type { Data } from '../../index0/model/video_list_model';
 import type { WorksPagerLogic } from './works_pager_logic';
@@ -73,6 +74,9 @@ export const WorksPagerView = observer(function WorksPagerView({
           const wrapper = logic.playerAt(i);
           if (!wrapper) return null;
           const item = wrapper.item;
+          // the work on screen and the next one arrive before they are shown
+          preloadWork(item);
+          preloadWork(logic.playerAt(i + 1)?.item);
           return (
             <FeedPage
               key={item.video ?? `${type}${i}`}
