@@ -411,10 +411,14 @@ export async function benchStartup(): Promise<void> {
     const minimalLoad = () => paintLoad(b, minimal.url, '[data-page="Minimal"]');
 
     const figures: Figure[] = [];
+    // a session as a login opens it, and the member's record as that login stores it
+    const { token } = (await (
+      await fetch(`${demo.url}__demo/session?user_id=${MEMBER}`, { method: 'POST' })
+    ).json()) as { token: string };
     const record = (await (
-      await fetch(`${demo.url}api/user/getMyInfo?token=demo-token-${MEMBER}`, { method: 'POST', body: '{}' })
+      await fetch(`${demo.url}api/user/getMyInfo?token=${token}`, { method: 'POST', body: '{}' })
     ).json()) as { data: Record<string, unknown> };
-    const session = seedScript({ ...signedIn(`demo-token-${MEMBER}`, record.data), chatSwitch: '1' });
+    const session = seedScript({ ...signedIn(token, record.data), chatSwitch: '1' });
     const works = workTables(backend.state).works;
     if (wanted('login')) {
       // the login page
