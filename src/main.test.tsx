@@ -1,6 +1,6 @@
 import { settings } from './config/settings';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { Nav } from './nav/navigator';
 import { installPlatform } from './platform';
@@ -8,7 +8,8 @@ import { fakePlatform, FakeLocation, FakeNotifications, FakePreferences } from '
 import { EventBusManager, LogoutEvent } from './utils/event_bus';
 import { MyApp, appLoginStatusCheck, logout, main, realRunApp, startupSteps, type StartupStep } from './main';
 import { onGenerateRoute, routes } from './routes';
-import { homeScreens, onboardingScreens, verificationScreens } from './screens';
+import { homeScreens, onboardingScreens, tabbarScreens, verificationScreens } from './screens';
+import { SCREEN_FAILED_TEXT } from './nav/screen_family';
 import { LoginPage } from './pages/index0/loginPage';
 import { HomePage } from './pages/index0/homePage';
 import { ImproveUserData1 } from './pages/index0/improveUserData1';
@@ -223,6 +224,29 @@ describe('start-up', () => {
     expect(document.title).toBe('紫桐笺');
     expect(document.documentElement).toHaveAttribute('data-prefers-color-scheme', 'dark');
     act(() => container.remove());
+  });
+
+  it('a signed-in start whose tab bar code does not come shows the retry, which brings the bar', async () => {
+    await prefs.set('token_qdr', 'demo-token-10001');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const offline = () => Promise.reject(new Error('Failed to fetch dynamically imported module'));
+    const load = vi
+      .spyOn(tabbarScreens, 'load')
+      .mockImplementationOnce(offline)
+      .mockImplementationOnce(offline);
+    // as on a first start: the bar's code has not come yet
+    const loaded = tabbarScreens.loaded;
+    Object.assign(tabbarScreens, { loaded: null });
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    await act(() => realRunApp(container));
+    const retry = await within(container).findByText(SCREEN_FAILED_TEXT);
+    load.mockRestore();
+    Object.assign(tabbarScreens, { loaded });
+    act(() => retry.click());
+    await waitFor(() => expect(pageNames()).toEqual(['BottomTabbar']));
+    act(() => container.remove());
+    warn.mockRestore();
   });
 
   it('runs every step in order without waiting, and one failing step stops none of the others', async () => {

@@ -20,6 +20,9 @@ import { installAppPresenter } from './pages/view_in_common_used/app_presenter';
 import { preloadFailureViews } from './pages/view_in_common_used/failure_views';
 import { currentUserInfo } from './pages/index2/current_user_info';
 import { tabbarScreens } from './screens';
+import { LazyScreen } from './nav/screen_family';
+
+type TabbarModule = typeof import('./pages/main/botton_tabbar');
 import './style/app.css';
 import { LogUtils } from './utils/log_util';
 import { warmUpHttpClient } from './net';
@@ -96,7 +99,13 @@ export async function realRunApp(container: Element | null = document.getElement
   // the tab bar asks the server at once: its HTTP library comes beside the bar's code
   if (loggedIn) warmUpHttpClient();
   // the tab bar's code is fetched before the first draw, so the member never sees it loading
-  let home: ReactNode = loggedIn ? await tabbarScreens.load().then((m) => <m.BottomTabbar />) : <LoginPage />;
+  // (code that did not come draws the failure view with its retry instead of nothing at all)
+  const tabbar = (m: TabbarModule) => <m.BottomTabbar />;
+  let home: ReactNode = loggedIn ? (
+    await tabbarScreens.load().then(tabbar, () => <LazyScreen family={tabbarScreens} render={tabbar} />)
+  ) : (
+    <LoginPage />
+  );
   // demo builds can open the shared views on their own, to try them out
   if (settings.demoMode && window.location.hash === '#/shell-gallery') {
     const { ShellGallery } = await import('./dev/shell_gallery');
