@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { appBase } from './app_base';
 import type { Browser, Page } from 'playwright-core';
 import { launch, shot } from './browser';
 import { memberAtTabs } from './member';
@@ -11,7 +12,7 @@ const pager = (page: Page) => page.locator('[data-page="UserVideoPage"]');
 
 describe('failures told', () => {
   let browser: Browser;
-  const base = () => inject('baseUrl');
+  const base = () => appBase();
   const override = (o: Record<string, unknown>) =>
     fetch(base() + '/__demo/override', { method: 'POST', body: JSON.stringify(o) });
 
