@@ -1,70 +1,17 @@
-import { pinyin } from 'pinyin-pro';
+import { regions, spell, type Region } from './region_tree';
 
-// The city list of the city picker: the prefecture-level cities of the seeded provinces and the
-// other hot cities, with administrative codes as ids.
-const CITIES: [id: number, pid: number, name: string][] = [
-  [110100, 110000, '北京市'],
-  [120100, 120000, '天津市'],
-  [310100, 310000, '上海市'],
-  [500100, 500000, '重庆市'],
-  [210100, 210000, '沈阳市'],
-  [510100, 510000, '成都市'],
-  [320100, 320000, '南京市'],
-  [320200, 320000, '无锡市'],
-  [320300, 320000, '徐州市'],
-  [320400, 320000, '常州市'],
-  [320500, 320000, '苏州市'],
-  [320600, 320000, '南通市'],
-  [320700, 320000, '连云港市'],
-  [320800, 320000, '淮安市'],
-  [320900, 320000, '盐城市'],
-  [321000, 320000, '扬州市'],
-  [321100, 320000, '镇江市'],
-  [321200, 320000, '泰州市'],
-  [321300, 320000, '宿迁市'],
-  [330100, 330000, '杭州市'],
-  [330200, 330000, '宁波市'],
-  [330300, 330000, '温州市'],
-  [330400, 330000, '嘉兴市'],
-  [330500, 330000, '湖州市'],
-  [330600, 330000, '绍兴市'],
-  [330700, 330000, '金华市'],
-  [330800, 330000, '衢州市'],
-  [330900, 330000, '舟山市'],
-  [331000, 330000, '台州市'],
-  [331100, 330000, '丽水市'],
-  [440100, 440000, '广州市'],
-  [440200, 440000, '韶关市'],
-  [440300, 440000, '深圳市'],
-  [440400, 440000, '珠海市'],
-  [440500, 440000, '汕头市'],
-  [440600, 440000, '佛山市'],
-  [440700, 440000, '江门市'],
-  [440800, 440000, '湛江市'],
-  [440900, 440000, '茂名市'],
-  [441200, 440000, '肇庆市'],
-  [441300, 440000, '惠州市'],
-  [441400, 440000, '梅州市'],
-  [441500, 440000, '汕尾市'],
-  [441600, 440000, '河源市'],
-  [441700, 440000, '阳江市'],
-  [441800, 440000, '清远市'],
-  [441900, 440000, '东莞市'],
-  [442000, 440000, '中山市'],
-  [445100, 440000, '潮州市'],
-  [445200, 440000, '揭阳市'],
-  [445300, 440000, '云浮市'],
-];
+// The city list of the city picker: every prefecture-level city of the national tree, with the
+// county-level cities a province governs itself, the administrative codes as ids.
 
 // some records carry no pinyin; the client spells those from the name
 const WITHOUT_PINYIN = new Set([500100, 441900]);
 
-export const CITY_LIST = CITIES.map(([id, pid, name]) => ({
-  id,
-  pid,
-  name,
-  pinyin: WITHOUT_PINYIN.has(id)
-    ? ''
-    : pinyin(name.replace(/市$/, ''), { toneType: 'none', type: 'array' }).join(''),
-  level: 2,
-}));
+let cache: Region[] | undefined;
+
+export function cityList(): Region[] {
+  cache ??= regions().cityList.map((c) => ({
+    ...c,
+    pinyin: WITHOUT_PINYIN.has(c.id) ? '' : spell(c.name.replace(/市$/, '')),
+  }));
+  return cache;
+}

@@ -3,7 +3,7 @@ import type { DemoContext } from '../server';
 import { signedIn } from '../access';
 import { fail, ok, q } from '../envelope';
 import type { DemoMember } from '../state';
-import { CITY_LIST } from './cities';
+import { cityList } from './cities';
 import { hobbyNames } from './edit_profile';
 import { hasBlocked } from './member_home';
 import { whole } from './sys_msg';
@@ -45,7 +45,7 @@ export function registerDirectoryRoutes(app: Hono, { state }: DemoContext): void
       let cityName: string | null = null;
       if (cityText !== '') {
         const id = /^[1-9][0-9]{5}$/.test(cityText) ? Number(cityText) : null;
-        const city = CITY_LIST.find((x) => x.id === id);
+        const city = cityList().find((x) => x.id === id);
         if (!city) return fail(c, '城市不存在');
         cityName = city.name;
       }

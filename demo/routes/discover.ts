@@ -14,7 +14,7 @@ import {
   workPictureSvg,
   workTables,
 } from '../works';
-import { CITY_LIST } from './cities';
+import { cityList } from './cities';
 
 // The discover tab: video tags, the works feed by tag and city, collecting, the contact-validity
 // check and the city list.
@@ -80,7 +80,7 @@ export function registerDiscoverRoutes(app: Hono, { state }: DemoContext): void 
   app.get(
     '/api/user/getCity',
     signedIn(state, (c) => {
-      return ok(c, CITY_LIST);
+      return ok(c, cityList());
     }),
   );
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { withDemoServer, sessionToken } from '../../test/demo';
-import { ageOn, starSign } from './region';
+import { ageOn, regionOf, starSign } from './region';
+import { buildTree, regions } from './region_tree';
+import { cityList } from './cities';
 
 describe('demo region routes', () => {
   const ctx = withDemoServer();
@@ -19,6 +21,80 @@ describe('demo region routes', () => {
     expect(hz).toMatchObject({ pid: 330000, level: 2 });
     const areas = await post('/api/index/getArea', { token, city: String(hz.id) });
     expect(areas.data.map((a: { name: string }) => a.name)).toContain('西湖区');
+  });
+
+  it('holds the whole national tree under six-digit codes, each level under its parent', () => {
+    const r = regions();
+    expect(r.provinces).toHaveLength(31);
+    for (const p of r.provinces) {
+      expect(p.id % 10000).toBe(0);
+      const cities = r.cities.get(p.id)!;
+      expect(cities.length).toBeGreaterThan(0);
+      for (const c of cities) {
+        expect(Math.floor(c.id / 10000) * 10000).toBe(p.id);
+        for (const a of r.areas.get(c.id)!) expect(String(a.id)).toMatch(/^[1-9][0-9]{5}$/);
+      }
+    }
+    // members' seeded regions are all in it
+    for (const [p, c, d] of [
+      ['北京市', '北京市', '朝阳区'],
+      ['上海市', '上海市', '浦东新区'],
+      ['浙江省', '杭州市', '西湖区'],
+      ['重庆市', '重庆市', '巫山县'],
+      ['新疆维吾尔自治区', '乌鲁木齐市', '天山区'],
+    ])
+      expect(regionOf(p, c, d)).not.toBeNull();
+    expect(regionOf('浙江省', '苏州市', '')).toBeNull();
+  });
+
+  it("names a municipality's city after it, keeps towns out and lists governed counties as cities", () => {
+    const t = buildTree([
+      {
+        code: '50',
+        name: '重庆市',
+        children: [
+          { code: '5001', name: '市辖区', children: [{ code: '500101', name: '万州区' }] },
+          { code: '5002', name: '县', children: [{ code: '500229', name: '城口县' }] },
+        ],
+      },
+      {
+        code: '44',
+        name: '广东省',
+        children: [{ code: '4419', name: '东莞市', children: [{ code: '441900003', name: '东城街道' }] }],
+      },
+      {
+        code: '42',
+        name: '湖北省',
+        children: [
+          { code: '4201', name: '武汉市', children: [{ code: '420102', name: '江岸区' }] },
+          { code: '4290', name: '省直辖县级行政区划', children: [{ code: '429004', name: '仙桃市' }] },
+        ],
+      },
+    ]);
+    expect(t.cities.get(500000)).toEqual([
+      { id: 500100, pid: 500000, name: '重庆市', pinyin: 'chongqingshi', level: 2 },
+    ]);
+    expect(t.areas.get(500100)!.map((a) => [a.id, a.name])).toEqual([
+      [500101, '万州区'],
+      [500229, '城口县'],
+    ]);
+    expect(t.areas.get(441900)).toEqual([]);
+    expect(t.areas.get(429000)!.map((a) => a.name)).toEqual(['仙桃市']);
+    expect(t.cityList.map((c) => [c.id, c.name])).toEqual([
+      [500100, '重庆市'],
+      [441900, '东莞市'],
+      [420100, '武汉市'],
+      [429004, '仙桃市'],
+    ]);
+  });
+
+  it('gives the city picker every city once, hot cities among them', () => {
+    const list = cityList();
+    expect(new Set(list.map((c) => c.id)).size).toBe(list.length);
+    expect(list.some((c) => c.name.includes('直辖'))).toBe(false);
+    for (const hot of ['沈阳', '北京', '上海', '广州', '重庆', '成都', '深圳', '天津'])
+      expect(list.filter((c) => c.name.includes(hot))).toHaveLength(1);
+    expect(list.find((c) => c.name === '乌鲁木齐市')).toMatchObject({ id: 650100, pinyin: 'wulumuqi' });
   });
 
   it.each([
