@@ -58,6 +58,14 @@ describe('birth-date wheels', () => {
     expect(applyWheel(from, column, value)).toEqual(to);
   });
 
+  it('ends the year wheel at this year: a later year falls back to it, earlier ones stay', () => {
+    const today = new Date(2026, 11, 27);
+    expect(clampDate({ year: 2100, month: 5, day: 1 }, today)).toEqual({ year: 2026, month: 5, day: 1 });
+    expect(applyWheel({ year: 2000, month: 1, day: 1 }, 0, 2027, today).year).toBe(2026);
+    expect(applyWheel({ year: 2000, month: 1, day: 1 }, 0, 2026, today).year).toBe(2026);
+    expect(clampDate({ year: 1850, month: 5, day: 1 }, today).year).toBe(1900);
+  });
+
   it('answers the row indexes of the three wheels', () => {
     expect(selectedIndexes({ year: 1999, month: 3, day: 7 })).toEqual([99, 2, 6]);
   });

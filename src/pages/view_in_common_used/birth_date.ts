@@ -1,7 +1,11 @@
 // The birth-date wheels: year, month and day, with the day kept inside the chosen month.
 
 export const YEAR_MIN = 1900;
-export const YEAR_MAX = 2100;
+
+/** The last year on the wheel: nobody is born after this year. */
+export function yearMax(today: Date = new Date()): number {
+  return today.getFullYear();
+}
 
 export interface YMD {
   year: number;
@@ -23,19 +27,19 @@ function clamp(v: number, lo: number, hi: number): number {
 }
 
 /** A date the wheels can show: year and month in range, the day no later than the month's last. */
-export function clampDate(d: YMD): YMD {
-  const year = clamp(d.year, YEAR_MIN, YEAR_MAX);
+export function clampDate(d: YMD, today: Date = new Date()): YMD {
+  const year = clamp(d.year, YEAR_MIN, yearMax(today));
   const month = clamp(d.month, 1, 12);
   return { year, month, day: clamp(d.day, 1, daysInMonth(year, month)) };
 }
 
 /** The date after one wheel (0 year, 1 month, 2 day) moved to `value`. */
-export function applyWheel(d: YMD, column: number, value: number): YMD {
+export function applyWheel(d: YMD, column: number, value: number, today: Date = new Date()): YMD {
   const next = { ...d };
   if (column === 0) next.year = value;
   else if (column === 1) next.month = value;
   else next.day = value;
-  return clampDate(next);
+  return clampDate(next, today);
 }
 
 /** Row indexes of the three wheels. */

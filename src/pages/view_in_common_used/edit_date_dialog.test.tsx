@@ -27,6 +27,16 @@ describe('JxDatePicker', () => {
     expect(onSelect).not.toHaveBeenCalled();
   });
 
+  it('runs the year wheel from 1900 to this year', () => {
+    const { container } = render(
+      <JxDatePicker year={1999} month={3} day={7} onSelect={() => {}} onConfirm={() => {}} />,
+    );
+    const years = [...column(container, 0).querySelectorAll('.adm-picker-view-column-item')].map(
+      (x) => x.textContent,
+    );
+    expect([years[0], years.at(-1)]).toEqual(['1900', String(new Date().getFullYear())]);
+  });
+
   it('moves 31 January 2000 to 29 February when the month wheel turns, and reports the picker', async () => {
     const onSelect = vi.fn();
     const { container } = render(

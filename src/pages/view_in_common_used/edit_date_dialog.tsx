@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { PickerView, type PickerViewProps } from 'antd-mobile';
 import {
-  YEAR_MAX,
   YEAR_MIN,
   applyWheel,
   birthdayText,
@@ -9,6 +8,7 @@ import {
   daysInMonth,
   selectedIndexes,
   toDate,
+  yearMax,
   type YMD,
 } from './birth_date';
 
@@ -37,7 +37,6 @@ const BG = '#191C2B';
 
 const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => ({ label: String(from + i), value: from + i }));
-const YEARS = range(YEAR_MIN, YEAR_MAX);
 const MONTHS = range(1, 12);
 
 function adapter(d: YMD): JxDatePickerAdapter {
@@ -51,9 +50,11 @@ export function JxDatePicker({ onSelect, onConfirm, year, month, day }: JxDatePi
   // clamped day, or it falls back to its first row (31 January to February would become 1 February).
   const [dayCount, setDayCount] = useState(() => daysInMonth(date.year, date.month));
   useEffect(() => setDayCount(daysInMonth(date.year, date.month)), [date]);
+  // the years up to this one, read once per opening
+  const [years] = useState(() => range(YEAR_MIN, yearMax()));
   const columns = useMemo(
-    () => [YEARS, MONTHS, range(1, Math.max(dayCount, date.day))],
-    [dayCount, date.day],
+    () => [years, MONTHS, range(1, Math.max(dayCount, date.day))],
+    [years, dayCount, date.day],
   );
   const value = useMemo(() => [date.year, date.month, date.day], [date]);
 
