@@ -5,6 +5,7 @@ import { Finger, middleOf } from './finger';
 import { PNG } from 'pngjs';
 import WebSocket from 'ws';
 import { fetchRecord, withMembers, sessionOf } from './member';
+import { LONG_TALK_FIRST, LONG_TALK_LAST } from '../demo/im/seed';
 
 // Members chat through the message tab and the chat screen: two browser contexts, the app's own
 // IM session and stand-in (IndexedDB, WebSocket) against the demo IM service.
@@ -66,7 +67,7 @@ describe('the message tab', () => {
     const cells = screen.locator('[data-cell]');
     const texts = () => cells.allTextContents();
     // three messages are on the device; the rest come from the service as the list asks
-    await expect.poll(async () => (await texts()).join(), { timeout: 15000 }).toContain('（60）');
+    await expect.poll(async () => (await texts()).join(), { timeout: 15000 }).toContain(LONG_TALK_LAST);
     const scroller = screen.locator('[data-testid="message-list"] > div');
     // a short list asks for more until it fills the screen, newest at the bottom
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop), { timeout: 15000 }).toBeGreaterThan(0);
@@ -98,7 +99,7 @@ describe('the message tab', () => {
         },
         { timeout: 30000 },
       )
-      .toContain('（1）');
+      .toContain(LONG_TALK_FIRST);
   });
 
   /** a small picture to send */

@@ -64,7 +64,7 @@ describe('search', () => {
     await shot(page, 'search-members');
 
     // a different keyword reloads the members from page 1
-    await field.fill('合伙人');
+    await field.fill('跨境');
     await screen.getByRole('button', { name: '搜索' }).click();
     await expect.poll(() => rows.count(), { timeout: 15000 }).toBe(4);
     await field.fill('林知夏');

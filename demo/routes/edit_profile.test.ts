@@ -20,7 +20,7 @@ describe('demo profile editing', () => {
   it('sends the base information the client reads, the WeChat id encrypted under the client key', async () => {
     const answer = MyBaseinfoModel.fromJson(await call('/api/user/getMyBaseInfo', { token: TOKEN }));
     expect(answer.code).toBe(1);
-    expect(answer.data).toMatchObject({ nickname: '周以安', gender: 1, hobby_ids: ['旅行', '阅读'] });
+    expect(answer.data).toMatchObject({ nickname: '周以安', gender: 1, hobby_ids: ['高尔夫', '投资'] });
     expect(answer.data!.wechat).not.toBe('zhouyian_sh');
     expect(await Encrypt.decryptAsync(answer.data!.wechat as string)).toBe('zhouyian_sh');
     expect(await call('/api/user/getMyBaseInfo', { token: 'nobody' })).toMatchObject({ code: 401 });
@@ -85,7 +85,7 @@ describe('demo profile editing', () => {
   it('changes the region alone, or the age from the birthday alone', async () => {
     const region = { province: '浙江省', city: '杭州市', district: '西湖区', age: '26' };
     expect(await call('/api/user/userCity', { token: TOKEN, ...region })).toMatchObject({ code: 1 });
-    expect(await myInfo()).toMatchObject({ city_name: '杭州市', district_name: '西湖区', age: '28' });
+    expect(await myInfo()).toMatchObject({ city_name: '杭州市', district_name: '西湖区', age: '35' });
 
     const year = new Date().getFullYear() - 30;
     const age = { age: '30', birthday: `${year}-1-1`, constellation: '摩羯座' };

@@ -51,10 +51,9 @@ describe('demo search', () => {
   it('matches the keyword as plain text, never as a pattern', async () => {
     for (const keyword of ['.*', '.', '[林]', '%', '林|周', '\\'])
       expect(await works(keyword)).toMatchObject({ code: 1, data: [] });
-    // the caption numbers: "#1" also finds "#10"
-    const hashOne = await works('#1 ');
-    expect(hashOne.data).toEqual([]);
-    expect((await works('#1')).data.length).toBeGreaterThan(1);
+    // as typed: a trailing blank is part of the keyword
+    expect((await works('龙井 ')).data).toEqual([]);
+    expect((await works('龙井')).data.length).toBeGreaterThan(1);
   });
 
   it('finds members by name or line, without the member asking, with their follow state', async () => {

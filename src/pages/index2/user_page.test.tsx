@@ -70,11 +70,11 @@ describe('UserPage', () => {
     expect(screen.getByTestId('vip-line')).toHaveTextContent('会员有效期至2027年12月31日');
     expect(screen.getByTestId('declaration')).toHaveTextContent(`介绍：${mine.declaration}`);
     expect(screen.getAllByTestId('my-user-tag').map((t) => t.textContent)).toEqual([
-      '28岁',
+      '31岁',
       '杭州市·西湖区',
-      '天秤座',
+      '双鱼座',
+      '茶道',
       '旅行',
-      '阅读',
     ]);
   });
 

@@ -43,9 +43,9 @@ describe('UserInfoPage', () => {
     await waitFor(() => expect(value('微信')).toBe('zhouyian_sh'));
     expect([value('性别'), value('年龄'), value('地区'), value('爱好')]).toEqual([
       '男',
-      '28',
+      '35',
       '上海市·浦东新区',
-      '旅行 | 阅读',
+      '高尔夫 | 投资',
     ]);
     expect(screen.getByTestId('nickname')).toHaveTextContent('周以安');
     expect(screen.queryByTestId('review-badge')).toBeNull();

@@ -129,17 +129,17 @@ describe('EditUserInfoLogic loading', () => {
     }).toEqual({
       avatar: '/demo-assets/avatar2.svg',
       nickname: '周以安',
-      age: '28',
+      age: '35',
       region: '上海市·浦东新区',
-      hobbies: '旅行 | 阅读',
+      hobbies: '高尔夫 | 投资',
       wechat: 'zhouyian_sh',
-      declaration: '做有温度的生意',
+      declaration: '跨境电商十年，专注东南亚渠道，欢迎品牌方来聊',
     });
     // the dialogs open on what the rows show
     expect([l.nickNameController.text, l.wechatController.text, l.signController.text]).toEqual([
       '周以安',
       'zhouyian_sh',
-      '做有温度的生意',
+      '跨境电商十年，专注东南亚渠道，欢迎品牌方来聊',
     ]);
     const sent = ctx.demo.controls.raw.filter((r) => r.path !== '/api/user/getMyInfo');
     expect(sent.map((r) => [r.path, r.query])).toEqual([[BASE_INFO_PATH, { token: TOKEN }]]);
@@ -191,7 +191,7 @@ describe('EditUserInfoLogic review states', () => {
     avatar: '/demo-assets/avatar2.svg',
     nickname: '周以安',
     wechat: 'zhouyian_sh',
-    declaration: '做有温度的生意',
+    declaration: '跨境电商十年，专注东南亚渠道，欢迎品牌方来聊',
   };
   const shown = (l: EditUserInfoLogic, f: ReviewedField) =>
     ({
@@ -268,7 +268,7 @@ describe('EditUserInfoLogic edits: one request each', () => {
       [
         {
           path: USER_CITY_PATH,
-          query: { token: TOKEN, province: '浙江省', city: '杭州市', district: '西湖区', age: '28' },
+          query: { token: TOKEN, province: '浙江省', city: '杭州市', district: '西湖区', age: '35' },
         },
       ],
     ],
@@ -386,7 +386,7 @@ describe('EditUserInfoLogic region and hobbies change once the server took them'
         await l.hobbiesChosen(pick);
       },
       shown: (l: EditUserInfoLogic) => l.hobbiesText,
-      before: '旅行 | 阅读',
+      before: '高尔夫 | 投资',
       after: '美食 | 摄影',
     },
   };
@@ -573,7 +573,7 @@ describe('EditUserInfoLogic age', () => {
     await l.confirmDate();
     expect(toasts).toEqual(['出生日期不正确']);
     expect(sentSince(from).map((r) => r.path)).toEqual(['/api/index/getAgeByBirthday']);
-    expect(l.ageText).toBe('28');
+    expect(l.ageText).toBe('35');
     expect(loading).toEqual(['show', 'dismiss']);
   });
 });
