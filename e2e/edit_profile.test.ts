@@ -53,7 +53,7 @@ describe('profile editing', () => {
     await expect.poll(() => value(page, '昵称').textContent()).toBe('周以安');
     expect(await value(page, '微信').textContent()).toBe('zhouyian_sh');
     expect(await value(page, '地区').textContent()).toBe('上海市·浦东新区');
-    expect(await value(page, '爱好').textContent()).toBe('旅行 | 阅读');
+    expect(await value(page, '爱好').textContent()).toBe('高尔夫 | 投资');
     expect(await page.getByTestId('review-badge').count()).toBe(0);
     await shot(page, 'edit-profile-loaded');
 
@@ -143,7 +143,7 @@ describe('profile editing', () => {
     const year = page.locator('.jx-date-wheels .adm-picker-view-column').first();
     await expect
       .poll(() => year.locator('.adm-picker-view-column-item-active').textContent())
-      .toBe(String(new Date().getFullYear() - 28));
+      .toBe(String(new Date().getFullYear() - 35));
     await shot(page, 'edit-profile-date');
     await context.close();
   });

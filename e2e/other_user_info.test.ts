@@ -28,7 +28,7 @@ describe("another member's home page", () => {
     await openAuthor(page, '周以安');
     const card = home(page).getByTestId('profile-card');
     expect(await card.getByTestId('other-nickname').textContent()).toBe('周以安');
-    expect(await card.getByTestId('other-tag').allTextContents()).toEqual(['28岁', '上海市·浦东新区']);
+    expect(await card.getByTestId('other-tag').allTextContents()).toEqual(['35岁', '上海市·浦东新区']);
     const fans = Number(await card.getByTestId('count-商友').textContent());
     await shot(page, 'other-user-info');
 

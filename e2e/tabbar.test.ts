@@ -151,13 +151,21 @@ describe('the main tab bar', () => {
     await context.close();
   });
 
-  it('opens the assistant full screen for a member with the right, and toasts what it posts', async () => {
+  it('opens the assistant full screen for a member with the right: it answers, and toasts what it posts', async () => {
     const { page, context } = await open({ ...member, chatSwitch: '1' });
     await page.getByText('小桐', { exact: true }).click();
     await page.locator('[data-page="AiPage"]').waitFor();
     const frame = page.frameLocator('iframe[title="小桐"]');
-    await frame.getByText('会员 10001').waitFor();
-    await toast(page, '小桐已就绪').waitFor();
+    await frame.getByText('林知夏，你好！', { exact: false }).waitFor();
+    const field = frame.getByRole('textbox', { name: '问题' });
+    await field.fill('会员有什么用？');
+    await field.press('Enter');
+    await frame.getByText('开通 VIP 会员后', { exact: false }).waitFor();
+    await frame.getByRole('button', { name: '怎么查企业？' }).click();
+    await frame.getByText('输入公司名称', { exact: false }).waitFor();
+    // an empty question is answered on the "Toaster" channel
+    await frame.getByRole('button', { name: '发送' }).click();
+    await toast(page, '请先输入你的问题').waitFor();
     await shot(page, 'tabbar-assistant');
     await page.getByRole('button', { name: '返回' }).click();
     await page.locator('[data-page="AiPage"]').waitFor({ state: 'detached' });

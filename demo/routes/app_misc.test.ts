@@ -45,14 +45,23 @@ describe('demo app paths', () => {
     expect(await post('/api/user/collectmobileinfo?token=')).toMatchObject({ code: 401 });
   });
 
-  it('serves the assistant with the member id shown as text, never as markup', async () => {
-    const r = await fetch(
-      `${ctx.demo.url}/ai/?user_id=${encodeURIComponent('<img src=x onerror=alert(1)>')}`,
-    );
-    const html = await r.text();
-    expect(r.headers.get('content-type')).toContain('text/html');
+  it.each([
+    ['10001', '林知夏，你好！'],
+    ['010001', '你好！'],
+    ['99999999', '你好！'],
+    ['', '你好！'],
+  ])('greets the member of user_id %j by name, and nobody else', async (id, greeting) => {
+    const html = await (await fetch(`${ctx.demo.url}/ai/?user_id=${id}`)).text();
+    expect(html).toContain(`${greeting}我是小桐`);
+    expect(html).toContain("channel: 'Toaster'");
+  });
+
+  it('shows a name and its own answers as text, never as markup', async () => {
+    ctx.demo.state.members.get(10001)!.nickname = '<img src=x onerror=alert(1)>';
+    const html = await (await fetch(`${ctx.demo.url}/ai/?user_id=10001`)).text();
     expect(html).not.toContain('<img src=x');
     expect(html).toContain('&#60;img src=x onerror=alert(1)&#62;');
-    expect(html).toContain("channel: 'Toaster'");
+    // the answers travel inside the script: nothing in them can close it
+    expect(html.match(/<\/script>/g)).toHaveLength(1);
   });
 });
