@@ -160,6 +160,32 @@ const CAPTIONS: Record<number, [tag: number, caption: string][]> = {
 };
 
 const AUTHORS = [10001, 10002, 10003, 10004];
+
+// The scenes of demo/media (see its script): clip n and photo n show scene n.
+const SCENE = { lake: 0, skyline: 1, teaGarden: 2, chart: 3, teaCup: 4, fair: 5 };
+const SCENE_COUNT = 6;
+
+/** The scene that fits a work: its tag's, city life by the author's own city. */
+function sceneOf(tag: number, author: number): number {
+  if (tag === 1) return SCENE.fair;
+  if (tag === 2) return SCENE.chart;
+  if (tag === 3) return SCENE.teaGarden;
+  if (tag === 5) return SCENE.teaCup;
+  return author === 10001 || author === 10004 ? SCENE.lake : SCENE.skyline;
+}
+
+/** A video's clip and cover, or an album's three photos (the fitting one first) and its cover. */
+function workMedia(scene: number, video: boolean): Pick<DemoWork, 'video' | 'album' | 'music' | 'cover'> {
+  if (video)
+    return {
+      video: `/demo-assets/clip${scene}.mp4`,
+      album: '',
+      music: '',
+      cover: `/demo-assets/clip${scene}.jpg`,
+    };
+  const photos = [0, 2, 4].map((k) => `/demo-assets/photo${(scene + k) % SCENE_COUNT}.jpg`);
+  return { video: '', album: photos.join('|'), music: '/demo-assets/music.mp3', cover: photos[0] };
+}
 export const WORK_COUNT = 96;
 
 function seedWorks(): DemoWork[] {
@@ -175,10 +201,7 @@ function seedWorks(): DemoWork[] {
       eye_type: video ? 1 : 2,
       content: caption,
       video_tag: tag,
-      video: video ? `/demo-assets/clip${i % 4}.mp4` : '',
-      album: video ? '' : [0, 1, 2].map((n) => `/demo-assets/work/${id}-${n}.svg`).join('|'),
-      music: video ? '' : '/demo-assets/music.mp3',
-      cover: `/demo-assets/work/${id}-0.svg`,
+      ...workMedia(sceneOf(tag, author), video),
       createtime: 1767225600 - i * 3600,
       like_count: (i * 7) % 23,
     });
@@ -196,10 +219,7 @@ function seedWorks(): DemoWork[] {
       eye_type: 1,
       content: status === 0 ? '新店装修进度，欢迎来坐坐' : '茶园航拍，周边的村子也拍进去了',
       video_tag: VIDEO_TAGS[n].id,
-      video: `/demo-assets/clip${n}.mp4`,
-      album: '',
-      music: '',
-      cover: `/demo-assets/work/${id}-0.svg`,
+      ...workMedia(status === 0 ? SCENE.teaCup : SCENE.teaGarden, true),
       createtime: 1767225600 + (2 - n) * 3600,
       like_count: 0,
       status,
@@ -374,18 +394,4 @@ export function pageOf<T>(list: readonly T[], pageText: string, sizeText: string
   const page = Math.max(1, Number.parseInt(pageText, 10) || 1);
   const size = Math.min(50, Math.max(1, Number.parseInt(sizeText, 10) || defaultSize));
   return list.slice((page - 1) * size, page * size);
-}
-
-const COLORS = ['#674EE7', '#3F8FF6', '#E75E8D', '#2BB3A3', '#F2994A', '#6C7A89'];
-
-/** A cover or album picture: a coloured card with the work's number. */
-export function workPictureSvg(id: number, n: number): string {
-  const a = COLORS[id % COLORS.length];
-  const b = COLORS[(id + n + 2) % COLORS.length];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="540" height="960" viewBox="0 0 540 960">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
-<rect width="540" height="960" fill="url(#g)"/>
-<circle cx="270" cy="400" r="${120 + n * 30}" fill="rgba(255,255,255,0.18)"/>
-<text x="270" y="430" font-size="96" font-family="sans-serif" text-anchor="middle" fill="#fff">${id - 5000}</text>
-</svg>`;
 }

@@ -11,7 +11,6 @@ import {
   visibleWork,
   workCity,
   workJson,
-  workPictureSvg,
   workTables,
 } from '../works';
 import { cityList } from './cities';
@@ -20,11 +19,6 @@ import { cityList } from './cities';
 // check and the city list.
 
 export function registerDiscoverRoutes(app: Hono, { state }: DemoContext): void {
-  app.get('/demo-assets/work/:name{[0-9]+-[0-9]+\\.svg}', (c) => {
-    const [id, n] = c.req.param('name').replace('.svg', '').split('-').map(Number);
-    return c.body(workPictureSvg(id, n), 200, { 'content-type': 'image/svg+xml' });
-  });
-
   app.get(
     '/api/plumora/video_tag',
     signedIn(state, (c) => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { withDemoServer, sessionToken } from '../../test/demo';
 import { VideoListModel } from '../../src/pages/index0/model/video_list_model';
+import { workTables } from '../works';
 
 describe('demo feed routes', () => {
   const ctx = withDemoServer();
@@ -91,5 +92,28 @@ describe('demo feed routes', () => {
     const music = await fetch(`${ctx.demo.url}/demo-assets/music.mp3`);
     expect(music.headers.get('content-type')).toBe('audio/mpeg');
     expect((await fetch(`${ctx.demo.url}/demo-assets/clip9.mp4`)).status).toBe(404);
+  });
+
+  it('serves every clip, cover, album photo and tune a seeded work names, as what it is', async () => {
+    const kinds: Record<string, [type: string, magic: number[]]> = {
+      mp4: ['video/mp4', [0x66, 0x74, 0x79, 0x70]],
+      jpg: ['image/jpeg', [0xff, 0xd8, 0xff]],
+      mp3: ['audio/mpeg', []],
+    };
+    const works = workTables(ctx.demo.state).works;
+    const urls = new Set<string>();
+    for (const w of works)
+      for (const u of [w.video, w.cover, w.music, ...w.album.split('|')]) if (u) urls.add(u);
+    // a video's cover is a picture of its own clip
+    for (const w of works.filter((x) => x.video)) expect(w.cover).toBe(w.video.replace(/\.mp4$/, '.jpg'));
+    for (const url of urls) {
+      const r = await fetch(ctx.demo.url + url);
+      const [type, magic] = kinds[url.split('.').pop()!];
+      expect([url, r.status, r.headers.get('content-type')]).toEqual([url, 200, type]);
+      const bytes = [...new Uint8Array(await r.arrayBuffer())];
+      // an MP4 opens with its "ftyp" box after the box size
+      const at = type === 'video/mp4' ? 4 : 0;
+      expect(bytes.slice(at, at + magic.length)).toEqual(magic);
+    }
   });
 });

@@ -11,9 +11,10 @@ import { addLike, parseWorkId, removeLike, viewerSet, visibleWork, workTables } 
 import { phoneOpen } from './settings';
 
 // The feed's actions: likes, follows, another member's record with the contact details, and the
-// report check. The clips and the album music come from demo/media (see its script).
+// report check. The clips, their covers, the album photos and music come from demo/media (see its
+// script).
 
-const MEDIA_TYPES: Record<string, string> = { mp4: 'video/mp4', mp3: 'audio/mpeg' };
+const MEDIA_TYPES: Record<string, string> = { mp4: 'video/mp4', mp3: 'audio/mpeg', jpg: 'image/jpeg' };
 const media = new Map<string, Uint8Array>();
 
 function mediaFile(name: string): Uint8Array {
@@ -85,7 +86,7 @@ export function userHomeJson(state: DemoState, viewer: DemoMember, m: DemoMember
 }
 
 export function registerFeedRoutes(app: Hono, { state }: DemoContext): void {
-  app.get('/demo-assets/:name{(clip[0-9]+|music)\\.(mp4|mp3)}', (c) => {
+  app.get('/demo-assets/:name{(clip[0-9]+|photo[0-9]+|music)\\.(mp4|mp3|jpg)}', (c) => {
     const name = c.req.param('name');
     const type = MEDIA_TYPES[name.split('.')[1]];
     try {
