@@ -219,7 +219,7 @@ function seedWorks(): DemoWork[] {
       eye_type: 1,
       content: status === 0 ? '新店装修进度，欢迎来坐坐' : '茶园航拍，周边的村子也拍进去了',
       video_tag: VIDEO_TAGS[n].id,
-      ...workMedia(status === 0 ? SCENE.teaCup : SCENE.teaGarden, true),
+      ...workMedia(status === 0 ? SCENE.fair : SCENE.teaGarden, true),
       createtime: 1767225600 + (2 - n) * 3600,
       like_count: 0,
       status,

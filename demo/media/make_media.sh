@@ -36,7 +36,7 @@ if(lt(ld(1),ld(3)),{104,150,120}+(ld(1)-ld(2))*{-100,-60,-80},
 ({34,104,44}+gt(sin((ld(1)-0.06*sin(ld(0)*4+2.5))*H/4.5),0.2)*{34,50,12})*(0.7+0.6*(ld(1)-ld(3)))))
 +exp(-pow((ld(1)-0.47)/0.05,2))*(0.5+0.5*sin(ld(0)*7-T*0.9))*{90,90,90}"
 # a talk's slide: four years of sales as bars that grow, the last one highlighted
-CHART="${UV}st(2,floor((ld(0)-0.12)/0.2));st(3,0.14+0.08*ld(2)+0.02*ld(2)*ld(2));
+CHART="${UV}st(2,floor((ld(0)-0.12)/0.2));st(3,0.12+0.05*ld(2)+0.012*ld(2)*ld(2));
 st(4,0.78-ld(3)*min(1,pow(T/2.4,0.6)));
 if(between(ld(0),0.12,0.92)*lt(mod(ld(0)-0.12,0.2),0.13)*between(ld(1),ld(4),0.78),
 if(eq(ld(2),3),{242,153,74},{103,78,231}+(ld(1)-ld(4))*{-80,-60,-120}),
@@ -81,8 +81,8 @@ clip() {
   {
     eval "tpl=\$$scene"
     printf 'color=black:size=360x640:rate=24:duration=%s,%s' "$secs" "$(drawn "$tpl")"
-    label "$title" 30 'h*0.1' ":alpha='min(1,max(0,(t-0.3)/0.6))'"
-    label "$sub" 16 'h*0.1+52' ":alpha='min(1,max(0,(t-0.8)/0.6))'"
+    label "$title" 30 'h*0.22' ":alpha='min(1,max(0,(t-0.3)/0.6))'"
+    label "$sub" 16 'h*0.22+52' ":alpha='min(1,max(0,(t-0.8)/0.6))'"
     printf '%s,fade=in:d=0.3,fade=out:st=%s:d=0.3[v];' "$more" "$(awk "BEGIN { print $secs - 0.3 }")"
     printf "aevalsrc='%s*(0.5+0.2*sin(2*PI*0.4*t))*(sin(2*PI*%s*t)+sin(2*PI*%s*t)+sin(2*PI*%s*t))/3" \
       "$fade" "$1" "$2" "$3"
@@ -104,7 +104,7 @@ YEARS=''
 for i in 0 1 2 3; do
   YEARS="$YEARS,drawtext=fontfile='$FONT':text='202$((i + 3))':fontsize=15:fontcolor=white@0.8:x=w*(0.185+0.2*$i)-text_w/2:y=h*0.79"
 done
-YEARS="$YEARS,drawtext=fontfile='$FONT':expansion=none:text='+38%':fontsize=26:fontcolor=0xF2994A:x=w*0.785-text_w/2:y=h*0.16:alpha='min(1,max(0,(t-2.4)/0.4))'"
+YEARS="$YEARS,drawtext=fontfile='$FONT':expansion=none:text='+38%':fontsize=26:fontcolor=0xF2994A:x=w*0.785-text_w/2:y=h*0.34:alpha='min(1,max(0,(t-2.4)/0.4))'"
 
 clip clip0 LAKE 5 '清晨的西湖' '杭州 · 西湖' '261.63 329.63 392.00'
 clip clip1 SKYLINE 4 '陆家嘴的夜晚' '上海 · 浦东' '220.00 261.63 329.63'
