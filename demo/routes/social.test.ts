@@ -76,12 +76,13 @@ describe('demo social lists', () => {
   });
 
   it('lists the likes of the member’s works newest first, a new like on top, a taken back one gone', async () => {
-    const first = VideoLikeDataRes.fromJson(await page('/api/video/getLikeList', 1, 20)).data!;
+    const answer = await page('/api/video/getLikeList', 1, 20);
+    const first = VideoLikeDataRes.fromJson(answer).data!;
     expect(first).toHaveLength(20);
     const times = first.map((l) => l.createtime!);
     expect([...times].sort((a, b) => b - a)).toEqual(times);
     // a like from a seeded member, as the feed gives it
-    const work = first[0].cover!.match(/work\/(\d+)-/)![1];
+    const work = answer.data[0].video_id;
     expect(
       await post(`/api/video/addLikeList?user_id=10001&video_id=${work}`, sessionToken(10002)),
     ).toMatchObject({
