@@ -13,7 +13,7 @@ describe('contact details', () => {
   const LISTS: [string, string][] = [
     ['/api/plumora/getFate?video_tag=0&city_name=&page=1&pageNum=50', 'POST'],
     ['/api/plumora/getFate?video_tag=0&city_name=&page=2&pageNum=50', 'POST'],
-    ['/api/search/search?type=1&keyword=%23&page=1&pageNum=50', 'POST'],
+    ['/api/search/search?type=1&keyword=周以安&page=1&pageNum=50', 'POST'],
     ['/api/search/search?type=2&keyword=%E5%91%A8&page=1&pageNum=50', 'POST'],
     ['/api/user/getUserPlumora?user_id=10002&page=1&pageNum=50', 'POST'],
     ['/api/user/getUserList?page=1&pageNum=50&city=', 'GET'],
@@ -51,7 +51,7 @@ describe('contact details', () => {
       members: (await call('/api/search/search?type=2&keyword=周以安&page=1&pageNum=50', 10001)).data.map(
         (m: { id?: number; user_id?: number }) => m.user_id ?? m.id,
       ),
-      works: (await call('/api/search/search?type=1&keyword=%23&page=1&pageNum=50', 10001)).data.filter(
+      works: (await call('/api/search/search?type=1&keyword=周以安&page=1&pageNum=50', 10001)).data.filter(
         (w: { user_id: number }) => w.user_id === 10002,
       ).length,
     });
