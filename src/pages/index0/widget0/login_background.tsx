@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import background from '../../../assets/ic/ic_login_bg.svg';
+// a file of its own, not inlined: the login page's first script stays smaller
+import background from '../../../assets/ic/ic_login_bg.svg?no-inline';
 import { dp } from '../../../style/screen';
 
 /**
