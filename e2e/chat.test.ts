@@ -46,7 +46,10 @@ describe('the message tab', () => {
     const rows = zhou.locator('[data-testid="conversation"]');
     await expect.poll(() => rows.count(), { timeout: 15000 }).toBe(2);
     await expect.poll(() => rows.first().getAttribute('data-target')).toBe('10001');
-    expect(await zhou.locator('[data-testid="conversation-badge"]').allTextContents()).toEqual(['3', '1']);
+    // the queued messages arrive one by one: the counts settle once all have come
+    await expect
+      .poll(() => zhou.locator('[data-testid="conversation-badge"]').allTextContents(), { timeout: 15000 })
+      .toEqual(['3', '1']);
     await expect.poll(() => zhou.locator('[data-testid="system-notice-badge"]').textContent()).toBe('3');
     await expect.poll(() => rows.first().textContent()).toContain('林知夏');
     await shot(zhou, 'chat-list');
