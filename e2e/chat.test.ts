@@ -128,8 +128,7 @@ describe('the message tab', () => {
     const menu = zhou.getByRole('menu');
     const held = async (target: typeof row) => {
       // the menu opens with its first entry under the finger
-      await finger.longPress(...(await middleOf(target)));
-      await menu.waitFor();
+      await finger.longPress(...(await middleOf(target)), menu);
       // once the page is at rest: one menu, not one per press event
       await quiet(zhou);
       expect(await menu.count()).toBe(1);

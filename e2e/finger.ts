@@ -55,9 +55,15 @@ export class Finger {
     await this.up();
   }
 
-  /** Down, held past the long press, and up on the same spot. */
-  async longPress(x: number, y: number, holdMs = 800): Promise<void> {
-    await this.tap(x, y, holdMs);
+  /**
+   * Down, held past the long press, and up on the same spot. With `opened`, the finger stays down
+   * until that shows: the page's long-press timer runs on real time, which a busy machine stretches.
+   */
+  async longPress(x: number, y: number, opened?: Locator, holdMs = 800): Promise<void> {
+    await this.down(x, y);
+    await this.wait(holdMs);
+    if (opened) await opened.waitFor();
+    await this.up();
   }
 }
 

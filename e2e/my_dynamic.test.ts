@@ -40,12 +40,14 @@ describe('the works and favourites grids', () => {
 
   async function longPress(page: Page, cell: Locator) {
     const box = (await cell.boundingBox())!;
+    const sheet = page.getByTestId('works-action-sheet');
+    // the last sheet gone first, so the wait below sees the new one
+    await sheet.waitFor({ state: 'detached' });
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    // held past the long press
-    await page.waitForTimeout(700);
+    // held until the long press has opened the sheet, however late a busy machine runs its timer
+    await sheet.waitFor();
     await page.mouse.up();
-    await page.getByTestId('works-action-sheet').waitFor();
   }
 
   it('pins, deletes and opens the member’s own works', async () => {
@@ -103,8 +105,7 @@ describe('the works and favourites grids', () => {
     const finger = await Finger.on(page);
     const sheet = page.getByTestId('works-action-sheet');
     // an unpinned work of the last row, clear of where the sheet opens
-    await finger.longPress(...(await middleOf(cells(page, 'mine').nth(3))));
-    await sheet.waitFor();
+    await finger.longPress(...(await middleOf(cells(page, 'mine').nth(3))), sheet);
     // where the sheet's rows stand once it has slid in
     await quiet(page);
     const rows: [string, [number, number]][] = [];
@@ -115,8 +116,7 @@ describe('the works and favourites grids', () => {
 
     for (const [name, [x, y]] of rows) {
       // the finger rests where the row will open under it
-      await finger.longPress(x, y);
-      await sheet.waitFor();
+      await finger.longPress(x, y, sheet);
       await quiet(page);
       expect(await sheet.count(), name).toBe(1);
       expect(await page.locator('.adm-toast-main').count(), name).toBe(0);
@@ -127,7 +127,7 @@ describe('the works and favourites grids', () => {
     expect(await grid(page, 'mine').getByTestId('works-cell-top').count()).toBe(1);
 
     // a deliberate tap on a row still acts
-    await finger.longPress(...(await middleOf(cells(page, 'mine').nth(1))));
+    await finger.longPress(...(await middleOf(cells(page, 'mine').nth(1))), sheet);
     await finger.tap(...(await middleOf(sheet.getByRole('button', { name: '删除' }))));
     await page.locator('.adm-toast-main', { hasText: '删除成功' }).waitFor();
     await expect.poll(async () => (await ids(page, 'mine')).includes(before[1])).toBe(false);
