@@ -3,6 +3,7 @@ import { appBase } from './app_base';
 import type { Browser, Page } from 'playwright-core';
 import { launch, shot } from './browser';
 import { memberAtTabs, sessionOf } from './member';
+import { Finger } from './finger';
 
 // The "我的" tab of a signed-in member: the profile, the counts and the works; the my-info page
 // and the editor behind it, and the tab loading again on the way back.
@@ -27,8 +28,8 @@ describe('the my page', () => {
     await demo('/__demo/reset');
   });
 
-  async function openMyTab(id: number) {
-    const opened = await memberAtTabs(browser, base(), id);
+  async function openMyTab(id: number, touch = false) {
+    const opened = await memberAtTabs(browser, base(), id, [], touch);
     await opened.page.getByText('我的', { exact: true }).click();
     await myTab(opened.page).waitFor();
     return opened;
@@ -76,6 +77,52 @@ describe('the my page', () => {
 
     await myTab(page).getByRole('tab', { name: '我的收藏' }).click();
     await myTab(page).getByText('还没有收藏作品').waitFor();
+    await context.close();
+  });
+
+  it('scrolls as one page by finger: the header goes, the tabs pin under the top row, more works load', async () => {
+    const { page, context } = await openMyTab(10001, true);
+    const works = myTab(page).locator('[data-page="MyDynamicPage"][data-source="mine"] [data-work-id]');
+    await expect.poll(() => works.count()).toBe(10);
+    await shot(page, 'my-page-touch-top');
+    const finger = await Finger.on(page);
+    const top = async (target: 'tablist' | 'avatar') =>
+      (await (target === 'tablist'
+        ? myTab(page).getByRole('tablist')
+        : myTab(page).getByTestId('avatar-block')
+      ).boundingBox())!.y;
+    const pinned = async () => Math.round(await top('tablist'));
+
+    // a drag that starts on the header moves the whole page, grid included
+    const gridTop = (await works.first().boundingBox())!.y;
+    await finger.down(187, 300);
+    await finger.moveTo(187, 150, 10, 30);
+    await finger.wait(300);
+    await finger.up();
+    await expect.poll(async () => gridTop - (await works.first().boundingBox())!.y).toBeGreaterThan(100);
+
+    // a drag on the grid moves the header away too, and the tabs stay under the top row
+    for (let i = 0; i < 8 && (await pinned()) !== 56; i++) {
+      await finger.down(187, 600);
+      await finger.moveTo(187, 300, 10, 30);
+      await finger.wait(300);
+      await finger.up();
+    }
+    await expect.poll(pinned).toBe(56);
+    expect(await top('avatar')).toBeLessThan(0);
+    await shot(page, 'my-page-touch-scrolled');
+
+    // at the end of the page, a pull up loads the next page of works
+    for (let i = 0; i < 10 && (await works.count()) === 10; i++) {
+      await finger.down(187, 600);
+      await finger.moveTo(187, 200, 12, 30);
+      await finger.wait(300);
+      await finger.up();
+      await finger.wait(200);
+    }
+    await expect.poll(() => works.count()).toBeGreaterThan(10);
+    expect(await pinned()).toBe(56);
+    await shot(page, 'my-page-touch-more');
     await context.close();
   });
 

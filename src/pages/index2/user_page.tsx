@@ -16,6 +16,7 @@ import { RightArrow } from './edit_userinfo/edit_userinfo_cell';
 import { ReviewedAvatar, ReviewedNickname } from './own_profile_views';
 import { userPageDeps } from './user_page_services';
 import { MyDynamicPage } from './my_dynamic/my_dynamic_page';
+import { PageScroll } from '../index1/view/refresh_list';
 import {
   AVATAR_HINT,
   DECLARATION_PROMPT,
@@ -344,7 +345,7 @@ const Tabs = observer(function Tabs({ logic }: { logic: UserPageLogic }) {
 function TabBody({ shown, children }: { shown: boolean; children: ReactNode }) {
   // both tabs stay mounted, so each keeps its page and place
   return (
-    <div style={{ display: shown ? 'flex' : 'none', flexDirection: 'column', height: '100%' }}>
+    <div style={{ display: shown ? 'flex' : 'none', flexDirection: 'column' }}>
       {children}
     </div>
   );
@@ -374,18 +375,32 @@ export const UserPage = observer(function UserPage({ deps }: UserPageProps) {
         background: Colors.background,
       }}
     >
-      <div
-        data-testid="user-page-scroll"
-        onScroll={(e) => setScrolled(e.currentTarget.scrollTop)}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', containerType: 'size' }}
-      >
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <PageScroll
+          testId="user-page-scroll"
+          onScroll={(e) => setScrolled(e.currentTarget.scrollTop)}
+          style={{ containerType: 'size' }}
+        >
+          <Header logic={logic} />
+          <Tabs logic={logic} />
+          {/* tall enough for the tabs to pin however few works there are */}
+          <div style={{ minHeight: `calc(100cqh - ${STATUS_BAR} - ${dp(TOOLBAR + TAB_BAR)})` }}>
+            <TabBody shown={logic.tabIndex === 0}>
+              <MyDynamicPage active={logic.tabIndex === 0} />
+            </TabBody>
+            <TabBody shown={logic.tabIndex === 1}>
+              <MyDynamicPage type={1} active={logic.tabIndex === 1} />
+            </TabBody>
+          </div>
+        </PageScroll>
         <div
           style={{
-            position: 'sticky',
+            position: 'absolute',
             top: 0,
+            left: 0,
+            right: 0,
             zIndex: 3,
             height: `calc(${STATUS_BAR} + ${dp(TOOLBAR)})`,
-            marginBottom: `calc(-1 * (${STATUS_BAR} + ${dp(TOOLBAR)}))`,
             boxSizing: 'border-box',
             paddingTop: STATUS_BAR,
             display: 'flex',
@@ -395,21 +410,6 @@ export const UserPage = observer(function UserPage({ deps }: UserPageProps) {
         >
           <IconButton src={publishIcon} label="发布" onTap={() => void logic.onPublish()} />
           <IconButton src={menuIcon} label="设置" onTap={() => void logic.onSettings()} />
-        </div>
-        <Header logic={logic} />
-        <Tabs logic={logic} />
-        <div
-          style={{
-            height: `calc(100cqh - ${STATUS_BAR} - ${dp(TOOLBAR + TAB_BAR)})`,
-            minHeight: dp(200),
-          }}
-        >
-          <TabBody shown={logic.tabIndex === 0}>
-            <MyDynamicPage />
-          </TabBody>
-          <TabBody shown={logic.tabIndex === 1}>
-            <MyDynamicPage type={1} />
-          </TabBody>
         </div>
       </div>
     </div>

@@ -1,4 +1,7 @@
 import {
+  createContext,
+  useCallback,
+  useContext,
   useEffect,
   useMemo,
   useRef,
@@ -6,8 +9,10 @@ import {
   type CSSProperties,
   type ReactNode,
   type RefObject,
+  type UIEventHandler,
 } from 'react';
 import { PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
 import { CustomBezierHourGlassHeader } from './custom_bezierHourGlassHeader';
 import { CustomBezierHourGlassFooter } from './custom_bezierHourGlassFooter';
 import {
@@ -30,6 +35,8 @@ export interface RefreshListProps {
   className?: string;
   /** the scrolling element, for a virtual list inside */
   scrollRef?: RefObject<HTMLDivElement>;
+  onScroll?: UIEventHandler<HTMLDivElement>;
+  testId?: string;
 }
 
 const pulledState = (status: string) => {
@@ -72,6 +79,8 @@ export function RefreshList({
   style,
   className,
   scrollRef: outerRef,
+  onScroll,
+  testId,
 }: RefreshListProps) {
   const ownRef = useRef<HTMLDivElement>(null);
   const scrollRef = outerRef ?? ownRef;
@@ -181,7 +190,9 @@ export function RefreshList({
   return (
     <div
       ref={scrollRef}
+      data-testid={testId}
       className={className}
+      onScroll={onScroll}
       style={{
         height: '100%',
         overflowY: 'auto',
@@ -214,3 +225,58 @@ export function RefreshList({
     </div>
   );
 }
+
+/** What a list inside a page scroll gives the page: its refresh, its next page, and whether one is left. */
+export interface ScrollFeed {
+  refresh(): Promise<unknown> | void;
+  load(): Promise<unknown> | void;
+  readonly noMore: boolean;
+}
+
+type Claim = (feed: ScrollFeed | null | ((was: ScrollFeed | null) => ScrollFeed | null)) => void;
+const PageScrollClaim = createContext<Claim | null>(null);
+
+/** Inside a page scroll: hands the list's refresh and load-more to the page while `active`. */
+export function usePageScroll(feed: ScrollFeed, active: boolean): boolean {
+  const claim = useContext(PageScrollClaim);
+  useEffect(() => {
+    if (!claim || !active) return;
+    claim(feed);
+    return () => claim((was) => (was === feed ? null : was));
+  }, [claim, feed, active]);
+  return claim !== null;
+}
+
+export interface PageScrollProps {
+  children?: ReactNode;
+  style?: CSSProperties;
+  onScroll?: UIEventHandler<HTMLDivElement>;
+  testId?: string;
+}
+
+/**
+ * One scroll for a page with a header over a list: the page is the refreshable list, and the
+ * list shown (see `usePageScroll`) answers its pull-down refresh and pull-up load-more.
+ */
+export const PageScroll = observer(function PageScroll({ children, style, onScroll, testId }: PageScrollProps) {
+  const [feed, setFeed] = useState<ScrollFeed | null>(null);
+  const feedRef = useRef(feed);
+  feedRef.current = feed;
+  // always there and stable: a change would rebuild the page or rebind the pull in mid-drag
+  const refresh = useCallback(() => feedRef.current?.refresh(), []);
+  const load = useCallback(() => feedRef.current?.load(), []);
+  return (
+    <PageScrollClaim.Provider value={setFeed}>
+      <RefreshList
+        onRefresh={refresh}
+        onLoad={load}
+        noMore={feed?.noMore ?? false}
+        style={style}
+        onScroll={onScroll}
+        testId={testId}
+      >
+        {children}
+      </RefreshList>
+    </PageScrollClaim.Provider>
+  );
+});

@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '../../../nav/navigator';
 import { showModalBottomSheet } from '../../../other/bottomSheet';
 import { Colors } from '../../../style/style';
 import { EmptyDataPage } from '../../../views/empty_data_page';
 import { LoadingWidget } from '../../../views/loading_widget';
-import { RefreshList } from '../../index1/view/refresh_list';
+import { RefreshList, usePageScroll, type ScrollFeed } from '../../index1/view/refresh_list';
 import type { Data } from '../../index0/model/video_list_model';
 import { EmptyVideoPage } from './empty_video_page';
 import {
@@ -102,54 +102,67 @@ function Empty({ logic }: { logic: MyDynamicLogic }) {
 
 export interface WorksGridProps {
   source: WorksGridSource;
+  /** inside a page scroll: whether this grid is the one shown, answering the page's pulls */
+  active?: boolean;
   /** tests give their own services */
   deps?: Partial<WorksGridDeps>;
 }
 
 /** A refreshable three-column grid of works that loads ten a page. */
-export const WorksGrid = observer(function WorksGrid({ source, deps }: WorksGridProps) {
+export const WorksGrid = observer(function WorksGrid({ source, deps, active = true }: WorksGridProps) {
   const [logic] = useState(() => new MyDynamicLogic(source, { ...worksGridDeps, ...deps }));
   useEffect(() => {
     logic.start();
     return () => logic.dispose();
   }, [logic]);
+  const feed = useMemo<ScrollFeed>(
+    () => ({
+      refresh: () => logic.loadVideoData(true),
+      load: () => logic.loadVideoData(),
+      get noMore() {
+        return !logic.list.hasMore;
+      },
+    }),
+    [logic],
+  );
+  const inPage = usePageScroll(feed, active);
 
   const items = logic.items;
   const onLongPress = (item: Data) =>
     logic.hasActions ? () => void openSheet(logic.sheetActions(item)) : undefined;
   // another member's grid keeps a point between cells
   const gap = source.kind === 'member' ? 1 : 0;
+  const body =
+    items.length === 0 ? (
+      <Empty logic={logic} />
+    ) : (
+      <div
+        data-testid="works-grid"
+        style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap }}
+      >
+        {items.map((w, i) => (
+          <UserVideoCell
+            key={w.id ?? `i${i}`}
+            item={w}
+            onTap={() => logic.onTap(i)}
+            onLongPress={onLongPress(w)}
+          />
+        ))}
+      </div>
+    );
   return (
     <div
       data-page="MyDynamicPage"
       data-source={source.kind}
-      style={{ height: '100%', background: Colors.background }}
+      style={{ height: inPage ? undefined : '100%', background: Colors.background }}
     >
       {logic.loading ? (
         <LoadingWidget />
+      ) : inPage ? (
+        body
       ) : (
-        <RefreshList
-          onRefresh={() => logic.loadVideoData(true)}
-          onLoad={() => logic.loadVideoData()}
-          noMore={!logic.list.hasMore}
-        >
-          {items.length === 0 ? (
-            <Empty logic={logic} />
-          ) : (
-            <div
-              data-testid="works-grid"
-              style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap }}
-            >
-              {items.map((w, i) => (
-                <UserVideoCell
-                  key={w.id ?? `i${i}`}
-                  item={w}
-                  onTap={() => logic.onTap(i)}
-                  onLongPress={onLongPress(w)}
-                />
-              ))}
-            </div>
-          )}
+        <RefreshList onRefresh={feed.refresh} onLoad={feed.load} noMore={feed.noMore}>
+          {body}
         </RefreshList>
       )}
     </div>
@@ -159,12 +172,13 @@ export const WorksGrid = observer(function WorksGrid({ source, deps }: WorksGrid
 export interface MyDynamicPageProps {
   /** 1: the favourites; otherwise the member's own works */
   type?: number | null;
+  active?: boolean;
   deps?: Partial<WorksGridDeps>;
 }
 
 /** The body of a lower tab of the my page: the member's own works, or with type 1 the favourites. */
-export function MyDynamicPage({ type, deps }: MyDynamicPageProps) {
-  return <WorksGrid source={sourceOfType(type)} deps={deps} />;
+export function MyDynamicPage({ type, deps, active }: MyDynamicPageProps) {
+  return <WorksGrid source={sourceOfType(type)} deps={deps} active={active} />;
 }
 
 /** The "动态" tab of another member's home page: their works, to look at. */

@@ -18,6 +18,7 @@ import { OtherUserInfoLogic, type OtherUserInfoServices } from './other_user_inf
 import { defaultOtherUserInfoServices } from './other_user_info_services';
 import { OtherUserTag } from './other_user_tag';
 import { OtherTrendPage } from '../my_dynamic/my_dynamic_page';
+import { PageScroll } from '../../index1/view/refresh_list';
 import type { WorksGridDeps } from '../my_dynamic/my_dynamic_logic';
 import { shownCount, shownName } from '../../../utils/shown_values';
 
@@ -318,40 +319,31 @@ export const OtherUserInfoPage = observer(function OtherUserInfoPage({
   const avatar = logic.data.avatar;
   return (
     <div data-page="OtherUserInfoPage" style={page}>
-      <div
-        data-testid="other-scroll"
-        onScroll={(e) => setSolid(e.currentTarget.scrollTop > CARD_TOP / 2)}
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          containerType: 'size',
-        }}
-      >
-        <HeaderBar solid={solid} trailing={<MoreButton onTap={() => logic.openSheet()} />} />
-        <div style={{ position: 'relative', marginTop: `calc(-1 * (${STATUS_BAR} + ${dp(BAR_HEIGHT)}))` }}>
-          <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: dp(COVER_HEIGHT) }}>
-            {avatar ? (
-              <CoverImage src={avatar} />
-            ) : (
-              <div style={{ width: '100%', height: '100%', background: GREY }} />
-            )}
-            <div style={{ position: 'absolute', inset: 0, background: 'rgba(25, 28, 43, 0.5)' }} />
-          </div>
-          <ProfileCard logic={logic} />
-        </div>
-        <Tabs titles={logic.tabs} />
-        {/* the grid scrolls on its own under the two pinned bars */}
-        <div
-          style={{
-            flexShrink: 0,
-            height: `calc(100cqh - ${STATUS_BAR} - ${dp(BAR_HEIGHT * 2)})`,
-            minHeight: dp(200),
-          }}
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <PageScroll
+          testId="other-scroll"
+          onScroll={(e) => setSolid(e.currentTarget.scrollTop > CARD_TOP / 2)}
+          style={{ containerType: 'size' }}
         >
-          {user_id !== null && <OtherTrendPage user_id={user_id} deps={worksDeps} />}
+          <div style={{ position: 'relative' }}>
+            <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: dp(COVER_HEIGHT) }}>
+              {avatar ? (
+                <CoverImage src={avatar} />
+              ) : (
+                <div style={{ width: '100%', height: '100%', background: GREY }} />
+              )}
+              <div style={{ position: 'absolute', inset: 0, background: 'rgba(25, 28, 43, 0.5)' }} />
+            </div>
+            <ProfileCard logic={logic} />
+          </div>
+          <Tabs titles={logic.tabs} />
+          {/* tall enough for the tabs to pin however few works there are */}
+          <div style={{ minHeight: `calc(100cqh - ${STATUS_BAR} - ${dp(BAR_HEIGHT * 2)})` }}>
+            {user_id !== null && <OtherTrendPage user_id={user_id} deps={worksDeps} />}
+          </div>
+        </PageScroll>
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 3 }}>
+          <HeaderBar solid={solid} trailing={<MoreButton onTap={() => logic.openSheet()} />} />
         </div>
       </div>
       <ModalBottomSheet open={logic.sheetOpen} onClose={() => logic.closeSheet()}>
