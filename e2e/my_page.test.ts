@@ -87,9 +87,8 @@ describe('the my page', () => {
     await shot(page, 'my-page-touch-top');
     const finger = await Finger.on(page);
     const top = async (target: 'tablist' | 'avatar') =>
-      (await (target === 'tablist'
-        ? myTab(page).getByRole('tablist')
-        : myTab(page).getByTestId('avatar-block')
+      (await (
+        target === 'tablist' ? myTab(page).getByRole('tablist') : myTab(page).getByTestId('avatar-block')
       ).boundingBox())!.y;
     const pinned = async () => Math.round(await top('tablist'));
 

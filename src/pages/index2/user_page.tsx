@@ -344,11 +344,7 @@ const Tabs = observer(function Tabs({ logic }: { logic: UserPageLogic }) {
 
 function TabBody({ shown, children }: { shown: boolean; children: ReactNode }) {
   // both tabs stay mounted, so each keeps its page and place
-  return (
-    <div style={{ display: shown ? 'flex' : 'none', flexDirection: 'column' }}>
-      {children}
-    </div>
-  );
+  return <div style={{ display: shown ? 'flex' : 'none', flexDirection: 'column' }}>{children}</div>;
 }
 
 export interface UserPageProps {

@@ -258,7 +258,12 @@ export interface PageScrollProps {
  * One scroll for a page with a header over a list: the page is the refreshable list, and the
  * list shown (see `usePageScroll`) answers its pull-down refresh and pull-up load-more.
  */
-export const PageScroll = observer(function PageScroll({ children, style, onScroll, testId }: PageScrollProps) {
+export const PageScroll = observer(function PageScroll({
+  children,
+  style,
+  onScroll,
+  testId,
+}: PageScrollProps) {
   const [feed, setFeed] = useState<ScrollFeed | null>(null);
   const feedRef = useRef(feed);
   feedRef.current = feed;
