@@ -39,3 +39,43 @@ export function useController<T extends object>(
   });
   return instance;
 }
+
+/** The one shape of a screen's logic: its first work after the screen is up, its teardown. */
+export interface ScreenLogic {
+  start?(): void;
+  dispose?(): void;
+}
+
+const started = new WeakSet<object>();
+const mounts = new WeakMap<object, number>();
+
+/**
+ * A screen's logic: made and registered for the screen's route on first render, started once
+ * after mount, disposed once when the route leaves the stack or the screen unmounts, whichever
+ * comes first (never, when permanent). StrictMode's rehearsed unmount neither restarts nor
+ * disposes it.
+ */
+export function useScreenLogic<T extends ScreenLogic & object>(
+  ctor: abstract new (...args: never[]) => T,
+  factory: () => T,
+  options: { permanent?: boolean } = {},
+): T {
+  const logic = useController(ctor, factory, options);
+  const permanent = options.permanent === true;
+  useEffect(() => {
+    mounts.set(logic, (mounts.get(logic) ?? 0) + 1);
+    if (!started.has(logic)) {
+      started.add(logic);
+      logic.start?.();
+    }
+    return () => {
+      mounts.set(logic, (mounts.get(logic) ?? 1) - 1);
+      if (permanent) return;
+      // a rehearsed unmount mounts again in the same task
+      queueMicrotask(() => {
+        if ((mounts.get(logic) ?? 0) === 0) Registry.release(logic);
+      });
+    };
+  }, [logic, permanent]);
+  return logic;
+}

@@ -5,7 +5,7 @@ import { Registry } from './registry';
 class ResourceLogic {
   closed = 0;
   constructor(readonly id = 0) {}
-  onClose() {
+  dispose() {
     this.closed++;
   }
 }

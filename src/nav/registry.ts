@@ -20,9 +20,9 @@ export interface PutOptions {
   route?: number | null;
 }
 
-/** An instance can tidy up (timers, subscriptions) when the registry lets it go. */
-interface Closable {
-  onClose?: () => void;
+/** An instance tidies up (timers, subscriptions) when the registry lets it go, once. */
+interface Disposable {
+  dispose?: () => void;
 }
 
 class ControllerRegistry {
@@ -61,6 +61,11 @@ class ControllerRegistry {
     return gone.length > 0;
   }
 
+  /** Lets one instance go (a screen drawn outside any route leaves). */
+  release(instance: object): void {
+    this.drop(this.items.filter((x) => x.instance === instance));
+  }
+
   /** Called when a route leaves the stack. */
   routeRemoved(routeKey: number): void {
     this.drop(this.items.filter((x) => x.route === routeKey && !x.permanent));
@@ -76,9 +81,9 @@ class ControllerRegistry {
     this.items = this.items.filter((x) => !gone.includes(x));
     for (const g of gone) {
       try {
-        (g.instance as Closable).onClose?.();
+        (g.instance as Disposable).dispose?.();
       } catch (e) {
-        LogUtils.e('Registry: onClose failed', e);
+        LogUtils.e('Registry: dispose failed', e);
       }
     }
   }

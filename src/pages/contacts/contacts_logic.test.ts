@@ -157,7 +157,7 @@ describe('the member directory', () => {
 
   it('drops an answer that comes after the tab bar has gone', async () => {
     const { f, logic } = await started();
-    logic.onClose();
+    logic.dispose();
     f.pages[0].answer(members(1, 3));
     await flush();
     expect(ids(logic)).toEqual([]);

@@ -133,7 +133,7 @@ export class ContactsLogic {
     if (id !== null && id !== undefined) this.services.openMember(id);
   }
 
-  onClose(): void {
+  dispose(): void {
     this.closed = true;
     this.list.dispose();
   }

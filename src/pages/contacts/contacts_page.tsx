@@ -1,6 +1,6 @@
-import { useEffect, type CSSProperties } from 'react';
+import { type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../nav/hooks';
+import { useScreenLogic } from '../../nav/hooks';
 import { Registry } from '../../nav/registry';
 import { dp } from '../../style/screen';
 import { Colors } from '../../style/style';
@@ -85,11 +85,10 @@ export interface ContactsPageProps {
 /** The "通讯录" tab: the member directory of one city, with the city filter and the search box. */
 export const ContactsPage = observer(function ContactsPage({ services }: ContactsPageProps) {
   // one controller for the life of the tab bar, however often the page is built
-  const logic = useController(
+  const logic = useScreenLogic(
     ContactsLogic,
     () => Registry.tryFind(ContactsLogic) ?? new ContactsLogic(services),
   );
-  useEffect(() => logic.start(), [logic]);
   return (
     <div
       data-tab="ContactsPage"

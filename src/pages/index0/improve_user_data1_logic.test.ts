@@ -241,7 +241,7 @@ describe('ImproveUserData1 answers', () => {
     ctx.override({ path: USER_AVATAR_PATH, delayMs: 30, times: 1 });
     const l = logic('阿青');
     const tap = l.onTap();
-    l.onClose();
+    l.dispose();
     await tap;
     expect(toStep2).not.toHaveBeenCalled();
   });

@@ -182,7 +182,7 @@ export class ImproveUserData1Logic {
   }
 
   /** the registry lets the screen's logic go */
-  onClose(): void {
+  dispose(): void {
     this.closed = true;
   }
 }

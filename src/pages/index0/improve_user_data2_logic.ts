@@ -249,7 +249,7 @@ export class ImproveUserData2Logic {
   }
 
   /** the registry lets the screen's logic go */
-  onClose(): void {
+  dispose(): void {
     this.closed = true;
   }
 }

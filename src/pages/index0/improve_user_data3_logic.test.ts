@@ -263,7 +263,7 @@ describe('ImproveUserData3 submit', () => {
     ctx.override({ path: PROFESSION_PATH, delayMs: 30, times: 1 });
     const l = new ImproveUserData3Logic({ loginCheck });
     const load = l._getExpect();
-    l.onClose();
+    l.dispose();
     await load;
     expect(l.professions).toBeNull();
   });

@@ -170,7 +170,7 @@ export class ImproveUserData3Logic {
   }
 
   /** the registry lets the screen's logic go */
-  onClose(): void {
+  dispose(): void {
     this.closed = true;
   }
 }

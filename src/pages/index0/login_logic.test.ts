@@ -137,7 +137,7 @@ describe('the first-start consent dialog', () => {
     prefs.data.clear();
     const gone = new LoginLogic(screen());
     const shown = gone._showClauseDialog(10);
-    gone.onClose();
+    gone.dispose();
     await shown;
     expect(dialogs).toEqual([]);
   });

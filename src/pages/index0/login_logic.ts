@@ -87,7 +87,7 @@ export class LoginLogic {
   }
 
   /** The registry lets the screen's logic go with its route. */
-  onClose(): void {
+  dispose(): void {
     this.closed = true;
   }
 

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import frontPlaceholder from '../../assets/ic/ic_au_front.svg';
 import backPlaceholder from '../../assets/ic/ic_au_back.svg';
 import { Nav } from '../../nav/navigator';
-import { useController, useRouteEntry } from '../../nav/hooks';
+import { useScreenLogic, useRouteEntry } from '../../nav/hooks';
 import { dp } from '../../style/screen';
 import { tabbarScreens } from '../../screens';
 import { MainButtonRound } from '../view_in_common_used/commonButtons';
@@ -120,7 +120,7 @@ export const RealNameAuthentication = observer(function RealNameAuthentication(
 ) {
   const route = useRouteEntry();
   const [sheetSide, setSheetSide] = useState<Side | null>(null);
-  const logic = useController(
+  const logic = useScreenLogic(
     RealNameAuthenticationLogic,
     () =>
       new RealNameAuthenticationLogic(props.arguments, {
@@ -138,10 +138,6 @@ export const RealNameAuthentication = observer(function RealNameAuthentication(
         toMainTabbar: () => void Nav.offAll(tabbarScreens.page((m) => <m.BottomTabbar />)),
       }),
   );
-  useEffect(() => {
-    void logic.start();
-    return () => logic.dispose();
-  }, [logic]);
 
   const closeSheet = () => setSheetSide(null);
 

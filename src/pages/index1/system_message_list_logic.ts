@@ -40,8 +40,4 @@ export class SystemMessageListLogic {
     this.closed = true;
     this.list.dispose();
   }
-
-  onClose(): void {
-    this.dispose();
-  }
 }

@@ -225,10 +225,6 @@ export class UserChatListLogic {
     for (const s of this.subs) s.cancel();
     this.subs = [];
   }
-
-  onClose(): void {
-    this.dispose();
-  }
 }
 
 /** One conversation row: the peer's record, the last message's digest and sender, live updates. */

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Virtualizer } from 'virtua';
-import { useController } from '../../nav/hooks';
+import { useScreenLogic } from '../../nav/hooks';
 import { talkwireChatList } from '../../qv_im/common/im_services';
 import { pushMessagesScreen } from '../../qv_im/messages/open_chat';
 import { STATUS_BAR, dp } from '../../style/screen';
@@ -41,7 +41,7 @@ export const UserChatListPage = observer(function UserChatListPage({
   const report = useRef(unreadTotalCallback);
   report.current = unreadTotalCallback;
   const [im] = useState(() => givenIm ?? talkwireChatList());
-  const logic = useController(
+  const logic = useScreenLogic(
     UserChatListLogic,
     () =>
       new UserChatListLogic({
@@ -52,10 +52,6 @@ export const UserChatListPage = observer(function UserChatListPage({
       }),
   );
   const scrollRef = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    logic.start();
-    return () => logic.dispose();
-  }, [logic]);
 
   const openSystemMessages = () => {
     void systemMessages

@@ -91,7 +91,7 @@ async function ready(
   over: Partial<ReportDeps> = {},
 ) {
   const r = report(ruser, over);
-  await r.logic.loadData();
+  await r.logic.start();
   r.logic.selectType(0);
   r.logic.setContent('一二三四五六七八九十');
   r.d.pickImages.mockResolvedValueOnce(photos);
@@ -102,7 +102,7 @@ async function ready(
 describe('report types', () => {
   it('loads the types with one unset flag each, and a tap chooses one alone', async () => {
     const { logic } = report();
-    await logic.loadData();
+    await logic.start();
     expect(logic.types.map((t) => t.name)).toEqual(TYPE_NAMES);
     expect(logic.selected.every((f) => f === false)).toBe(true);
     expect(ctx.demo.controls.raw.find((r) => r.path === REPORT_TYPE_PATH)?.query).toEqual({});
@@ -118,7 +118,7 @@ describe('report types', () => {
   it('shows a refusal and leaves nothing to choose', async () => {
     ctx.override({ path: REPORT_TYPE_PATH, code: 0, msg: '暂无举报类型' });
     const { logic } = report();
-    await logic.loadData();
+    await logic.start();
     logic.selectType(0);
     await logic.submit();
     expect(toasts).toEqual(['暂无举报类型', NO_TYPE_TEXT]);
@@ -133,7 +133,7 @@ describe('checks before anything is sent', () => {
     ['no photo', 0, '一二三四五六七八九十', [], NO_PHOTO_TEXT],
   ])('%s', async (_label, type, content, photos, text) => {
     const { logic, d } = report();
-    await logic.loadData();
+    await logic.start();
     if (type !== null) logic.selectType(type);
     logic.setContent(content);
     d.pickImages.mockResolvedValueOnce(photos);

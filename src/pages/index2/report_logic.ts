@@ -111,7 +111,7 @@ export class ReportLogic {
   }
 
   /** The report types. Resolves once the answer is handled. */
-  async loadData(): Promise<void> {
+  async start(): Promise<void> {
     const r = await indexApi.getReportType(
       {},
       {

@@ -1,7 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { TextArea } from 'antd-mobile';
-import { useController, useRouteEntry } from '../../nav/hooks';
+import { useScreenLogic, useRouteEntry } from '../../nav/hooks';
 import { Nav } from '../../nav/navigator';
 import { dp } from '../../style/screen';
 import { Colors } from '../../style/style';
@@ -131,7 +131,7 @@ function SubmitButton({ onTap, children }: { onTap: () => void; children: ReactN
 export const ReportPage = observer(function ReportPage({ ruser_id = null, deps }: ReportPageProps) {
   const route = useRouteEntry();
   const [sheetOpen, setSheetOpen] = useState(false);
-  const logic = useController(
+  const logic = useScreenLogic(
     ReportLogic,
     () =>
       new ReportLogic(ruser_id, {
@@ -142,10 +142,6 @@ export const ReportPage = observer(function ReportPage({ ruser_id = null, deps }
         ...deps,
       }),
   );
-  useEffect(() => {
-    void logic.loadData();
-    return () => logic.dispose();
-  }, [logic]);
 
   const closeSheet = () => setSheetOpen(false);
 

@@ -7,7 +7,7 @@ import vipIcon from '../../assets/ic/ic_user_vip.svg';
 import manIcon from '../../assets/icon/icon_man.svg';
 import womanIcon from '../../assets/icon/icon_woman.svg';
 import editIcon from '../../assets/icon/icon_riter.svg';
-import { useController } from '../../nav/hooks';
+import { useScreenLogic } from '../../nav/hooks';
 import { STATUS_BAR, dp } from '../../style/screen';
 import { Colors } from '../../style/style';
 import { MaterialIndicator } from '../../third_party/tab_indicator_styler/src/indicators/material_indicator';
@@ -354,9 +354,8 @@ export interface UserPageProps {
 
 /** The "我的" tab: the member's own profile, counts and lists, and the works and favourites. */
 export const UserPage = observer(function UserPage({ deps }: UserPageProps) {
-  const logic = useController(UserPageLogic, () => new UserPageLogic({ ...userPageDeps(), ...deps }));
+  const logic = useScreenLogic(UserPageLogic, () => new UserPageLogic({ ...userPageDeps(), ...deps }));
   const [scrolled, setScrolled] = useState(0);
-  useEffect(() => logic.start(), [logic]);
   // the bar darkens as the header goes under it
   const fade = Math.min(1, Math.max(0, scrolled / Math.max(1, logic.headerHeight - TOOLBAR)));
   return (

@@ -96,7 +96,7 @@ describe('UserPageLogic loading', () => {
     bus.fire(new ValueChangeEvent('tab:RefreshMyInfo:again'));
     bus.fire(new ValueChangeEvent('RefreshMessage'));
     await vi.waitFor(() => expect(loads).toBe(2));
-    logic.onClose();
+    logic.dispose();
     bus.fire(new ValueChangeEvent('RefreshMyInfo'));
     await settle();
     expect(loads).toBe(2);
@@ -120,7 +120,7 @@ describe('UserPageLogic loading', () => {
     await logic.getUserInfo();
     expect(logic.shownNickname).toBe('林');
     refuse = false;
-    logic.onClose();
+    logic.dispose();
     await logic.getUserInfo();
     expect(logic.shownNickname).toBe('林');
   });
@@ -189,7 +189,7 @@ describe('UserPageLogic loading', () => {
     logic.start();
     await vi.waitFor(() => expect(logic.failure).not.toBeNull());
     expect([logic.membership, logic.shownNickname]).toEqual(['unknown', '']);
-    logic.onClose();
+    logic.dispose();
 
     const late = makeLogic(
       { storedInfo: () => new Promise((r) => (stored = r)) },

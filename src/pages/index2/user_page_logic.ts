@@ -283,7 +283,7 @@ export class UserPageLogic {
     this.deps.openVisitors();
   }
 
-  onClose(): void {
+  dispose(): void {
     this.closed = true;
     this.unsubscribe?.();
     this.unsubscribe = null;

@@ -161,7 +161,7 @@ describe('UserInfoPageLogic answers', () => {
     await again.loadData();
     expect(again.fields).toBeNull();
     next = baseAnswer(BASE);
-    again.onClose();
+    again.dispose();
     await again.loadData();
     expect(again.fields).toBeNull();
     expect(logic.fields?.nickname).toBe('周以安');

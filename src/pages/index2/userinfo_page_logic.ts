@@ -187,7 +187,7 @@ export class UserInfoPageLogic {
     await this.loadData();
   }
 
-  onClose(): void {
+  dispose(): void {
     this.closed = true;
     this.stopWechat();
   }

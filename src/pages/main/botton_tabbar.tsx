@@ -6,7 +6,7 @@ import visitorIcon from '../../assets/ic/tabbar_visitor_icon.svg';
 import contactsIcon from '../../assets/ic/tabbar_contacts_icon.svg';
 import messageIcon from '../../assets/ic/tabbar_message_icon.svg';
 import myIcon from '../../assets/ic/tabbar_my_icon.svg';
-import { useController } from '../../nav/hooks';
+import { useScreenLogic } from '../../nav/hooks';
 import { Nav } from '../../nav/navigator';
 import { dp } from '../../style/screen';
 import { Colors } from '../../style/style';
@@ -129,14 +129,9 @@ export interface BottomTabbarProps {
 
 /** The signed-in member's main screen: four or five tabs. */
 export const BottomTabbar = observer(function BottomTabbar({ deps }: BottomTabbarProps) {
-  const logic = useController(BottomTabbarLogic, () => new BottomTabbarLogic({ ...defaultDeps(), ...deps }));
+  const logic = useScreenLogic(BottomTabbarLogic, () => new BottomTabbarLogic({ ...defaultDeps(), ...deps }));
   // a tab's screen is built when first shown and then kept
   const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set());
-
-  useEffect(() => {
-    logic.start();
-    return () => logic.dispose();
-  }, [logic]);
 
   const current = logic.tabs[logic.currentTab];
   useEffect(() => {

@@ -60,7 +60,7 @@ export class ResourceLogic<T extends GridWork = GridWork> {
   }
 
   /** Once for the life of the controller. */
-  onReady(): void {
+  start(): void {
     if (this.loaded) return;
     this.loaded = true;
     // the first tab is always the fixed one: its works are asked for beside the tags

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Swiper, type SwiperRef } from 'antd-mobile';
-import { useController } from '../../nav/hooks';
+import { useScreenLogic } from '../../nav/hooks';
 import { Registry } from '../../nav/registry';
 import { dp } from '../../style/screen';
 import { CitySearchRow } from '../../views/city_search_row';
@@ -140,12 +140,11 @@ function pressWork(work: Data): void {
 
 /** The "发现" tab: city filter, search box, company lookup, and one grid per video tag. */
 export const ResourcePage = observer(function ResourcePage(props: ResourcePageProps) {
-  const logic = useController(ResourceLogic<Data>, () => newLogic(props));
+  const logic = useScreenLogic(ResourceLogic<Data>, () => newLogic(props));
   const [current, setCurrent] = useState(0);
   const swiper = useRef<SwiperRef>(null);
   const tags = logic.tags;
 
-  useEffect(() => logic.onReady(), [logic]);
   // the pager opens from here: its code comes while the grid is idle
   useEffect(() => {
     void afterFirstContent().then(loadPager);

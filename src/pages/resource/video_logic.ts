@@ -110,7 +110,7 @@ export class VideoLogic<T extends GridWork = GridWork> {
     return this.refreshVideoData(this.tagId);
   }
 
-  onClose(): void {
+  dispose(): void {
     this.list.dispose();
   }
 }

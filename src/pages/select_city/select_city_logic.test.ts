@@ -158,7 +158,7 @@ describe('SelectCityLogic', () => {
     s.logic.onInit();
     s.logic.onReady();
     await vi.waitFor(() => expect(s.location.start).toHaveBeenCalled());
-    s.logic.onClose();
+    s.logic.dispose();
     s.answer();
     await new Promise((r) => setTimeout(r, 10));
     expect(s.logic.cityList).toEqual([]);

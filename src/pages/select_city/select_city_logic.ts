@@ -139,7 +139,7 @@ export class SelectCityLogic {
     if (match) this.onClick(match);
   }
 
-  onClose(): void {
+  dispose(): void {
     this.closed = true;
     this.locator.stop();
   }

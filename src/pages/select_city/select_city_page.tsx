@@ -169,7 +169,7 @@ export const SelectCityPage = observer(function SelectCityPage(props: SelectCity
   }, [logic]);
   // the registry closes the logic with the route; outside a navigator (a test) the view does
   const entry = useRouteEntry();
-  useEffect(() => (entry ? undefined : () => logic.onClose()), [entry, logic]);
+  useEffect(() => (entry ? undefined : () => logic.dispose()), [entry, logic]);
 
   return (
     <div

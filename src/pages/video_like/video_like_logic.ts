@@ -52,8 +52,4 @@ export class VideoLikeLogic {
     this.closed = true;
     this.list.dispose();
   }
-
-  onClose(): void {
-    this.dispose();
-  }
 }

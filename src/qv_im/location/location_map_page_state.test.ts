@@ -372,7 +372,7 @@ describe('pick mode', () => {
     s.onMapCreated(map);
     s.setKeyword('a');
     s.search();
-    s.onClose();
+    s.dispose();
     expect(h.client.listeners).toEqual([]);
     expect(h.client.destroyed).toBe(true);
     expect(map.disposed).toBe(true);
@@ -383,7 +383,7 @@ describe('pick mode', () => {
   it('releases a map that arrives after closing', () => {
     const s = h.make();
     s.open();
-    s.onClose();
+    s.dispose();
     const map = new FakeMapController();
     s.onMapCreated(map);
     expect(map.disposed).toBe(true);

@@ -348,7 +348,7 @@ export class LocationMapPageState {
     this.deps.close();
   }
 
-  onClose(): void {
+  dispose(): void {
     if (this.closed) return;
     this.closed = true;
     if (this.timer !== null) clearTimeout(this.timer);

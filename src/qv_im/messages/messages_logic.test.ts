@@ -603,7 +603,7 @@ describe('the draft', () => {
     bar.text = '😊';
     await vi.advanceTimersByTimeAsync(IM_START_DELAY_MS);
     expect(bar.set).toEqual([]);
-    l.close();
+    l.dispose();
     expect(im.drafts).toEqual(['😊']);
   });
 
@@ -612,7 +612,7 @@ describe('the draft', () => {
     const early = make();
     early.attachInputBar(new FakeBar());
     early.start();
-    early.close();
+    early.dispose();
     expect(im.drafts).toEqual([]);
 
     const bar = new FakeBar();
@@ -621,7 +621,7 @@ describe('the draft', () => {
     l.initIm();
     await flush();
     bar.text = '';
-    l.close();
+    l.dispose();
     expect(im.drafts).toEqual(['']);
   });
 
@@ -669,7 +669,7 @@ describe('the draft', () => {
     for (const f of [...lifecycle]) f(state);
     await flush();
     expect(im.draft).toBe('写了一半😊');
-    l.close();
+    l.dispose();
     expect(lifecycle.size).toBe(0);
     await vi.advanceTimersByTimeAsync(DRAFT_SAVE_DELAY_MS);
     expect(im.drafts).toEqual(['写了一半', '写了一半😊']);
@@ -683,7 +683,7 @@ describe('the draft', () => {
     edit('一二');
     l.saveDraftNow();
     edit('一二三');
-    l.close();
+    l.dispose();
     // one write on its way; the two behind it fold into the newest
     expect(im.drafts).toEqual(['一']);
     im.heldDrafts.shift()?.done();
@@ -717,7 +717,7 @@ describe('a closed screen', () => {
     const l = make();
     l.attachInputBar(bar);
     l.initIm();
-    l.close();
+    l.dispose();
     await flush();
     im.holdInfo?.resolve(new ConversationInfo());
     im.bus.fire(new ReceiveMessagesEvent([msg(2, now)], false));

@@ -563,13 +563,13 @@ export class MessagesLogic {
   // ---- closing
 
   /** The screen leaves: the text field becomes the draft, even when empty; then everything stops. */
-  close(): void {
+  dispose(): void {
     if (this.closed) return;
     this.saveDraftNow();
-    this.dispose();
+    this.stop();
   }
 
-  dispose(): void {
+  private stop(): void {
     this.closed = true;
     if (this.startTimer !== null) clearTimeout(this.startTimer);
     this.startTimer = null;
@@ -580,10 +580,5 @@ export class MessagesLogic {
     this.subs = [];
     this.typing.stopTimer();
     this.voice.dispose();
-  }
-
-  /** The registry lets the screen's logic go with its route. */
-  onClose(): void {
-    this.close();
   }
 }

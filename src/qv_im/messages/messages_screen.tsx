@@ -133,7 +133,7 @@ export const MessagesScreen = observer(function MessagesScreen({
     logic.start();
   }, [logic]);
   // before the children go, so the input bar can still be read for the draft
-  useLayoutEffect(() => () => logic.close(), [logic]);
+  useLayoutEffect(() => () => logic.dispose(), [logic]);
 
   // a short chat does not scroll: while it leaves room, older messages are asked for
   useEffect(() => {

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { TextArea } from 'antd-mobile';
-import { useController, usePopGuard } from '../../../nav/hooks';
+import { useScreenLogic, usePopGuard } from '../../../nav/hooks';
 import { dp } from '../../../style/screen';
 import { Colors } from '../../../style/style';
 import { VideoPlayerView } from '../../../views/video/video_player_view';
@@ -119,15 +119,11 @@ export interface PublishVideoProps {
 
 /** The publish form: text, city, category and one video. */
 export const PublishVideo = observer(function PublishVideo({ toSucceedPage, deps }: PublishVideoProps) {
-  const logic = useController(
+  const logic = useScreenLogic(
     PublishVideoLogic,
     () => new PublishVideoLogic(deps ?? publishVideoDeps(toSucceedPage)),
   );
   const [sheetOpen, setSheetOpen] = useState(false);
-  useEffect(() => {
-    logic.start();
-    return () => logic.dispose();
-  }, [logic]);
   // the back button waits while the video is on its way
   usePopGuard(() => logic.mayLeave());
 

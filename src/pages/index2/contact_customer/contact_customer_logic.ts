@@ -34,7 +34,7 @@ export class ContactCustomerLogic {
     this.deps.openChat(String(item.user_id));
   }
 
-  onClose(): void {
+  dispose(): void {
     this.closed = true;
   }
 }

@@ -68,7 +68,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  for (const l of opened) l.onClose();
+  for (const l of opened) l.dispose();
   opened = [];
   setToastPresenter(null);
   currentUserInfo.set(null);
@@ -480,7 +480,7 @@ describe('EditUserInfoLogic avatar', () => {
     const l = await loaded({ upload: () => new Promise((r) => (finish = r)) });
     const flow = l.selectAssets();
     await vi.waitFor(() => expect(loading).toEqual([`show ${UPLOADING_TEXT}`]));
-    l.onClose();
+    l.dispose();
     expect(loading).toEqual([`show ${UPLOADING_TEXT}`, 'dismiss']);
     finish('https://oss.example/late.jpg');
     await flow;

@@ -449,7 +449,7 @@ export class EditUserInfoLogic {
   // ---- plumbing
 
   /** the registry lets the screen's logic go */
-  onClose(): void {
+  dispose(): void {
     if (this.closed) return;
     this.closed = true;
     this.stopFollowing();

@@ -102,10 +102,6 @@ export abstract class MemberListLogic<T> {
     this.list.dispose();
   }
 
-  onClose(): void {
-    this.dispose();
-  }
-
   /** the server answered code 1 to the row's follow button */
   protected abstract followToggled(row: T): void;
 

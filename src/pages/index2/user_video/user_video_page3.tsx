@@ -1,6 +1,5 @@
-import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../nav/hooks';
+import { useScreenLogic } from '../../../nav/hooks';
 import { UserVideoPage3Logic, type UserVideoPage3Deps } from './user_video_page3_logic';
 import { userVideoPage3Deps } from './user_video_services';
 import type { WorksPagerArgs } from './works_pager_logic';
@@ -14,13 +13,9 @@ export interface UserVideoPage3Props extends WorksPagerArgs {
 
 /** The light works pager: the same pages without the action column; a double tap likes. */
 export const UserVideoPage3 = observer(function UserVideoPage3({ deps, ...args }: UserVideoPage3Props) {
-  const logic = useController(
+  const logic = useScreenLogic(
     UserVideoPage3Logic,
     () => new UserVideoPage3Logic(args, { ...userVideoPage3Deps, ...deps }),
   );
-  useEffect(() => {
-    logic.start();
-    return () => logic.dispose();
-  }, [logic]);
   return <WorksPagerView logic={logic} actions={logic.actions} withButtons={false} />;
 });

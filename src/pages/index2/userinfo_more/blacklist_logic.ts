@@ -39,7 +39,7 @@ export class BlackListLogic {
     if (r?.ok) await this.list.refresh();
   }
 
-  onClose(): void {
+  dispose(): void {
     this.list.dispose();
   }
 }

@@ -144,7 +144,7 @@ describe('TeenagerAppealLogic countdown', () => {
     page.logic.send();
     sms.sent[0].reply(answer(1));
     vi.advanceTimersByTime(3000);
-    page.logic.onClose();
+    page.logic.dispose();
     expect(vi.getTimerCount()).toBe(0);
     sms.sent[1].reply(answer(1));
     expect(vi.getTimerCount()).toBe(0);
@@ -168,7 +168,7 @@ describe('TeenagerAppealLogic against the demo back end', () => {
     expect(req.headers.authorization).toBeUndefined();
     vi.advanceTimersByTime(1000);
     expect(page.logic.sendLabel).toBe('59s');
-    page.logic.onClose();
+    page.logic.dispose();
   });
 
   it('shows the refusal of a malformed number', async () => {

@@ -113,7 +113,7 @@ export class TeenagerAppealLogic {
     this.timer = null;
   }
 
-  onClose(): void {
+  dispose(): void {
     this.closed = true;
     this.stopTimer();
   }

@@ -63,7 +63,7 @@ export class TeenagerDisplayLogic {
     this.deps.openTabbar();
   }
 
-  onClose(): void {
+  dispose(): void {
     this.finished = true;
   }
 }

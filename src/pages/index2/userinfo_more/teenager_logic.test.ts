@@ -223,7 +223,7 @@ describe('TeenagerLogic keyboard focus', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     page.logic.start();
     await enter(page.logic, '1357');
-    page.logic.onClose();
+    page.logic.dispose();
     vi.advanceTimersByTime(200);
     expect(page.focusCalls).toEqual(['focus', 'blur']);
   });

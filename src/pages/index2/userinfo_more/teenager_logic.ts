@@ -122,7 +122,7 @@ export class TeenagerLogic {
   }
 
   /** The page's route went away. */
-  onClose(): void {
+  dispose(): void {
     this.finished = true;
     if (this.refocusTimer) clearTimeout(this.refocusTimer);
     this.refocusTimer = null;

@@ -66,7 +66,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  logic?.onClose();
+  logic?.dispose();
   setLoginCheck(null);
 });
 

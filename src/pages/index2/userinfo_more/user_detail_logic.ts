@@ -96,7 +96,7 @@ export class UserDetailLogic {
     this.stopDownload = this.version.listenDownload();
   }
 
-  onClose(): void {
+  dispose(): void {
     this.closed = true;
     this.stopDownload?.();
     this.stopDownload = null;

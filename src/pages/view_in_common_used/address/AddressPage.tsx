@@ -51,7 +51,7 @@ export const AddressPage = Object.assign(
     const logic = useController(AddressLogic, () => new AddressLogic());
     useEffect(() => {
       logic.open();
-      return () => logic.close();
+      return () => logic.dispose();
     }, [logic]);
     const tab = logic.tabController;
 

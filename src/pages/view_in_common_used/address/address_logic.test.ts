@@ -82,7 +82,7 @@ describe('choosing a region from the lists', () => {
     });
     const cityRequest = ctx.demo.controls.raw.find((r) => r.path === '/api/index/getCity')!;
     expect(cityRequest.query).toEqual({ token: sessionToken(10001), province: '330000' });
-    screen.close();
+    screen.dispose();
   });
 
   it('asks for the cities of an empty province before any choice and toasts the fixed text', async () => {
@@ -167,7 +167,7 @@ describe('choosing the current location', () => {
     client.emit(fix);
     expect(addressPicker.locatedText).toBe('浙江省杭州市西湖区');
     expect(client.running).toBe(false);
-    screen.close();
+    screen.dispose();
     expect(client.destroyed).toBe(true);
   });
 
@@ -193,7 +193,7 @@ describe('choosing the current location', () => {
   it('shows the earlier place at a second opening, but takes it only after a new result', async () => {
     const first = await opened();
     first.client.emit(fix);
-    first.screen.close();
+    first.screen.dispose();
     const second = await opened();
     expect(addressPicker.locatedText).toBe('浙江省杭州市西湖区');
     second.screen.tapLocation();
@@ -220,7 +220,7 @@ describe('choosing the current location', () => {
     expect(location.clients.at(-1)!.running).toBe(false);
     release();
     await vi.waitFor(() => expect(location.clients.at(-1)!.running).toBe(true));
-    screen.close();
+    screen.dispose();
   });
 });
 

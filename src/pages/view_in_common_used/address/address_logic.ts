@@ -180,7 +180,7 @@ export class AddressLogic {
     this.client?.start();
   }
 
-  close(): void {
+  dispose(): void {
     if (this.closed) return;
     this.closed = true;
     runInAction(() => {
@@ -190,11 +190,6 @@ export class AddressLogic {
     this.locationListener = null;
     this.client?.destroy();
     this.client = null;
-  }
-
-  /** the registry lets the screen's logic go */
-  onClose(): void {
-    this.close();
   }
 }
 
