@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Swiper, type SwiperRef } from 'antd-mobile';
-import { useRouteEntry, usePopGuard } from '../../nav/hooks';
+import { useRouteEntry, usePopGuard, useScreenLogic } from '../../nav/hooks';
 import { Nav } from '../../nav/navigator';
 import { ClickSwallow, listenPointerGesture, observeSize } from '../../other/pointer_gesture';
 import { MOUSE_SLOP, TOUCH_SLOP } from '../../other/scroll_physics';
@@ -66,7 +66,7 @@ export interface HomePageProps {
 /** The screen of the route "/": the "推荐" and "同城" feeds side by side under the home header. */
 export const HomePage = observer(function HomePage({ services = homePageServices }: HomePageProps) {
   const entry = useRouteEntry();
-  const [logic] = useState(() => {
+  const logic = useScreenLogic(HomePageLogic, () => {
     let made: HomePageLogic | null = null;
     const alive = () => made !== null && made.alive && (entry === null || Nav.stack.includes(entry));
     made = new HomePageLogic(services(new UpdateDialogHandle(), alive));
@@ -77,11 +77,7 @@ export const HomePage = observer(function HomePage({ services = homePageServices
   const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<FeedSize | undefined>(undefined);
 
-  useEffect(() => {
-    logic.start();
-    logic.onBuild();
-    return () => logic.dispose();
-  }, [logic]);
+  useEffect(() => logic.onBuild(), [logic]);
   useProfileCheck(() => logic.signedIn());
   usePopGuard(() => logic.onBack());
   useClaimSideways(box);

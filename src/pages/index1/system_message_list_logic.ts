@@ -36,6 +36,10 @@ export class SystemMessageListLogic {
     });
   }
 
+  start(): void {
+    void this.list.refresh();
+  }
+
   dispose(): void {
     this.closed = true;
     this.list.dispose();

@@ -1,7 +1,6 @@
-import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import noticeIcon from '../../assets/icon/icon_message_notice.svg';
-import { useController } from '../../nav/hooks';
+import { useScreenLogic } from '../../nav/hooks';
 import { dp } from '../../style/screen';
 import { Colors } from '../../style/style';
 import { QueloAppbar } from '../../views/queloAppBar';
@@ -67,11 +66,7 @@ function SysMsgItem({ item }: { item: SystemMsgDataModel }) {
 
 /** The app server's system messages to the member, ten a page. */
 export const SystemMessageListPage = observer(function SystemMessageListPage() {
-  const logic = useController(SystemMessageListLogic, () => new SystemMessageListLogic());
-  useEffect(() => {
-    void logic.list.refresh();
-    return () => logic.dispose();
-  }, [logic]);
+  const logic = useScreenLogic(SystemMessageListLogic, () => new SystemMessageListLogic());
   return (
     <div
       data-page="SystemMessageListPage"

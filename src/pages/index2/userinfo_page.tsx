@@ -4,7 +4,7 @@ import pencilIcon from '../../assets/icon/icon_riter.svg';
 import topPlaceholder from '../../assets/images/image_placeholdertop.svg';
 import mineIcon from '../../assets/images/userinfo_mine.svg';
 import introIcon from '../../assets/images/userinfo_ziliao.svg';
-import { useController } from '../../nav/hooks';
+import { useScreenLogic } from '../../nav/hooks';
 import { STATUS_BAR, dp } from '../../style/screen';
 import { Colors } from '../../style/style';
 import { TopToolRow } from '../../views/topToolRow';
@@ -135,13 +135,10 @@ export interface UserInfoPageProps {
 
 /** The member's own profile as they set it; every block leads to the editor. */
 export const UserInfoPage = observer(function UserInfoPage({ deps }: UserInfoPageProps) {
-  const logic = useController(
+  const logic = useScreenLogic(
     UserInfoPageLogic,
     () => new UserInfoPageLogic({ ...userInfoPageDeps(), ...deps }),
   );
-  useEffect(() => {
-    void logic.loadData();
-  }, [logic]);
   const edit = () => void logic.onEdit();
   return (
     <div

@@ -87,6 +87,10 @@ export class UserInfoPageLogic {
   }
 
   /** Both requests at once; neither waits for the other. */
+  start(): void {
+    void this.loadData();
+  }
+
   loadData(): Promise<void> {
     if (this.closed) return Promise.resolve();
     const closed = () => this.closed;

@@ -64,6 +64,11 @@ export class SelectCityLogic {
   private inited = false;
   private ready = false;
 
+  start(): void {
+    this.onInit();
+    this.onReady();
+  }
+
   onInit(): void {
     if (this.inited) return;
     this.inited = true;

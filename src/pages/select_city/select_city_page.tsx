@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IndexBar } from 'antd-mobile';
-import { useController, useRouteEntry } from '../../nav/hooks';
+import { useScreenLogic } from '../../nav/hooks';
 import { QueloAppbar } from '../../views/queloAppBar';
 import { LoadingWidget } from '../../views/loading_widget';
 import { dp } from '../../style/screen';
@@ -159,17 +159,10 @@ export interface SelectCityPageProps {
 
 /** Choose a city of the server's list, the located one, or (when allowed) the whole country. */
 export const SelectCityPage = observer(function SelectCityPage(props: SelectCityPageProps) {
-  const logic = useController(
+  const logic = useScreenLogic(
     SelectCityLogic,
     () => new SelectCityLogic(props.arguments, { ...defaultSelectCityDeps, ...props.deps }),
   );
-  useEffect(() => {
-    logic.onInit();
-    logic.onReady();
-  }, [logic]);
-  // the registry closes the logic with the route; outside a navigator (a test) the view does
-  const entry = useRouteEntry();
-  useEffect(() => (entry ? undefined : () => logic.dispose()), [entry, logic]);
 
   return (
     <div

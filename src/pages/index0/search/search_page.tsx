@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useScreenLogic } from '../../../nav/hooks';
 import { observer } from 'mobx-react-lite';
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import searchIcon from '../../../assets/ic/home_sou.svg';
@@ -204,11 +205,10 @@ export const SearchVideoPage = observer(function SearchVideoPage({
   keyword,
   deps,
 }: SearchTabProps<SearchVideoDeps>) {
-  const [logic] = useState(() => new SearchVideoLogic(keyword, { ...searchVideoDeps, ...deps }));
-  useEffect(() => {
-    logic.start();
-    return () => logic.dispose();
-  }, [logic]);
+  const logic = useScreenLogic(
+    SearchVideoLogic,
+    () => new SearchVideoLogic(keyword, { ...searchVideoDeps, ...deps }),
+  );
   useEffect(() => void logic.setKeyword(keyword), [logic, keyword]);
   const works = logic.list.items;
   return (
@@ -263,11 +263,10 @@ const MemberResult = observer(function MemberResult({
 
 /** "人脉": the members found, each with a follow button; a tap opens their home page. */
 export function SearchUserPage({ keyword, deps }: SearchTabProps<SearchUserDeps>) {
-  const [logic] = useState(() => new SearchUserLogic(keyword, { ...searchUserDeps(), ...deps }));
-  useEffect(() => {
-    logic.start();
-    return () => logic.dispose();
-  }, [logic]);
+  const logic = useScreenLogic(
+    SearchUserLogic,
+    () => new SearchUserLogic(keyword, { ...searchUserDeps(), ...deps }),
+  );
   useEffect(() => void logic.setKeyword(keyword), [logic, keyword]);
   return (
     <div data-testid="search-members" style={{ height: '100%' }}>

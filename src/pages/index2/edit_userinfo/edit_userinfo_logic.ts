@@ -204,6 +204,10 @@ export class EditUserInfoLogic {
 
   // ---- loading
 
+  start(): void {
+    void this.loadData();
+  }
+
   async loadData(): Promise<void> {
     // a failure on the way leaves the rows as they are, without a word
     const r = await userApi.getMyBaseInfo(

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../nav/hooks';
+import { useScreenLogic } from '../../../nav/hooks';
 import { QueloAppbar } from '../../../views/queloAppBar';
 import { dp } from '../../../style/screen';
 import { addressScreens } from '../../../screens';
@@ -103,7 +103,7 @@ const AvatarRow = observer(function AvatarRow({
 
 /** The profile editor: one row per field, each change sent on its own. */
 export const EditUserInfoPage = observer(function EditUserInfoPage() {
-  const logic = useController(
+  const logic = useScreenLogic(
     EditUserInfoLogic,
     () =>
       new EditUserInfoLogic({
@@ -112,9 +112,6 @@ export const EditUserInfoPage = observer(function EditUserInfoPage() {
         crop: (file) => cropImage(file, '裁剪'),
       }),
   );
-  useEffect(() => {
-    void logic.loadData();
-  }, [logic]);
 
   const showAvatarDialog = () =>
     void showDialog(() => (

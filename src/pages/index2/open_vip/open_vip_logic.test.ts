@@ -104,7 +104,7 @@ describe('OpenVipLogic', () => {
 
   it('an answer after closing changes nothing', async () => {
     const { logic } = fixture(answer({ nickname: '林' }, [plan(1, '68')]));
-    logic.close();
+    logic.dispose();
     await logic.loadVipData();
     expect(logic.plans).toEqual([]);
   });

@@ -152,7 +152,11 @@ export class OpenVipLogic {
     }
   }
 
-  close(): void {
+  start(): void {
+    void this.loadVipData();
+  }
+
+  dispose(): void {
     this.closed = true;
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useScreenLogic } from '../../../nav/hooks';
 import { observer } from 'mobx-react-lite';
 import bgImage from '../../../assets/images/buy_vip_bg.svg';
 import priceBg from '../../../assets/icon/vip_price_bg.svg';
@@ -206,11 +206,7 @@ function BuyButton({ logic }: { logic: OpenVipLogic }) {
 
 /** Buying a VIP membership: the member's state, the benefits and the server's plans. */
 export const OpenVIPPage = observer(function OpenVIPPage({ services }: { services?: OpenVipServices }) {
-  const [logic] = useState(() => new OpenVipLogic(services ?? defaultServices()));
-  useEffect(() => {
-    void logic.loadVipData();
-    return () => logic.close();
-  }, [logic]);
+  const logic = useScreenLogic(OpenVipLogic, () => new OpenVipLogic(services ?? defaultServices()));
   return (
     <div
       data-page="OpenVIPPage"

@@ -2,7 +2,7 @@ import { LoadFailure } from '../../index1/view/load_failure';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '../../../nav/navigator';
-import { useController } from '../../../nav/hooks';
+import { useScreenLogic } from '../../../nav/hooks';
 import { STATUS_BAR, dp } from '../../../style/screen';
 import { Colors } from '../../../style/style';
 import { MaterialIndicator } from '../../../third_party/tab_indicator_styler/src/indicators/material_indicator';
@@ -280,7 +280,7 @@ export const OtherUserInfoPage = observer(function OtherUserInfoPage({
   services,
   worksDeps,
 }: OtherUserInfoPageProps) {
-  const logic = useController(
+  const logic = useScreenLogic(
     OtherUserInfoLogic,
     () =>
       new OtherUserInfoLogic(user_id, { ...defaultOtherUserInfoServices(), ...services }, onFollowChanged),
@@ -288,9 +288,7 @@ export const OtherUserInfoPage = observer(function OtherUserInfoPage({
   const [solid, setSolid] = useState(false);
   useEffect(() => {
     void loadGlobalChatSwitch();
-    void logic.start();
-    return () => logic.dispose();
-  }, [logic]);
+  }, []);
 
   const page = {
     flex: 1,

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../nav/hooks';
+import { useScreenLogic } from '../../../nav/hooks';
 import { loadGlobalChatSwitch } from '../../../views/video/global_chat_switch';
 import { UserVideoPageLogic, type UserVideoPageDeps } from './user_video_page_logic';
 import { userVideoPageDeps } from './user_video_services';
@@ -14,16 +14,14 @@ export interface UserVideoPageProps extends WorksPagerArgs {
 
 /** Works full-screen from the tapped one, with the full action column; then the recommended feed. */
 export const UserVideoPage = observer(function UserVideoPage({ deps, ...args }: UserVideoPageProps) {
-  const logic = useController(
+  const logic = useScreenLogic(
     UserVideoPageLogic,
     () => new UserVideoPageLogic(args, { ...userVideoPageDeps, ...deps }),
   );
   useEffect(() => {
     // the "私信" buttons follow the stored chat switch until a feed answer says otherwise
     void loadGlobalChatSwitch();
-    logic.start();
-    return () => logic.dispose();
-  }, [logic]);
+  }, []);
   return (
     <WorksPagerView
       logic={logic}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useScreenLogic } from '../../../nav/hooks';
 import { observer } from 'mobx-react-lite';
 import bgImage from '../../../assets/images/invite_friends_bg.svg';
 import titleImage from '../../../assets/images/invite_friends_i.svg';
@@ -128,11 +128,10 @@ export const InviteFriendsPage = observer(function InviteFriendsPage({
 }: {
   services?: InviteFriendsServices;
 }) {
-  const [logic] = useState(() => new InviteFriendsLogic(services ?? defaultServices()));
-  useEffect(() => {
-    void logic.loadData();
-    return () => logic.close();
-  }, [logic]);
+  const logic = useScreenLogic(
+    InviteFriendsLogic,
+    () => new InviteFriendsLogic(services ?? defaultServices()),
+  );
   const cardWidth = `(100vw - ${dp(30)})`;
   return (
     <div

@@ -99,7 +99,11 @@ export class InviteFriendsLogic {
     this.services.showImage(answer.data ?? '');
   }
 
-  close(): void {
+  start(): void {
+    void this.loadData();
+  }
+
+  dispose(): void {
     this.closed = true;
   }
 }
