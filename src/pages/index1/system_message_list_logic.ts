@@ -1,23 +1,23 @@
+import { pageOf } from '../../net/src/api';
 import { userApi } from '../../net/user';
-import { PagedList } from '../../utils/paged_list';
+import { PagedList, type PageAnswer } from '../../utils/paged_list';
 import { SystemMsgModel, type SystemMsgDataModel } from './model/system_msg_model';
 
 export const SYS_MSG_PAGE_SIZE = 10;
 
-/** One page of system messages; null when it did not arrive (the member was told why). */
+/** One page of system messages, or why it did not arrive (the member was told). */
 export type SysMsgFetcher = (
   page: number,
   pageNum: string,
   closed: () => boolean,
-) => Promise<SystemMsgDataModel[] | null>;
+) => Promise<PageAnswer<SystemMsgDataModel>>;
 
 export const fetchSysMsg: SysMsgFetcher = async (page, pageNum, closed) => {
   const r = await userApi.getSysMsg(
     { pageNum, page },
     { decode: SystemMsgModel.fromJson, loginCheck: true, closed },
   );
-  // an answer without data is an empty page
-  return r.ok ? (r.answer.data ?? []) : null;
+  return pageOf(r);
 };
 
 /** The system messages, page by page in the server's order. */

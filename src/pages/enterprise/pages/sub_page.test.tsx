@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { Registry } from '../../../nav/registry';
 import type { EnterpriseAnswer } from '../connect/api_connect';
@@ -38,16 +38,34 @@ function held() {
 }
 
 describe('a list page of a company', () => {
-  it('shows the loading view from the first frame until a failed answer, then the empty view', async () => {
+  it('shows the loading view from the first frame until the answer', async () => {
     const { sent, replies, fetch } = held();
     render(<SamplePage args={{ id: 7 }} fetch={fetch} />);
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.getByText('变更记录')).toBeTruthy();
     await waitFor(() => expect(sent).toEqual(['7']));
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    replies[0](body({ error_code: 300000, reason: '无数据' }));
+    replies[0](body({ error_code: 0, result: { items: [] } }));
     await screen.findByText('该企业无相关信息');
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it.each([
+    ['a refusal', body({ error_code: 300000, reason: '无数据' }), '出现错误了，请稍后再试'],
+    ['no answer', { statusText: 'Network Error', headers: {} }, '网络异常，请检查网络连接'],
+    ['a body that is no JSON', { status: 500, statusText: '', headers: {} }, '出现错误了，请稍后再试'],
+  ] as const)('%s shows the failure view, whose retry asks again', async (_, failed, text) => {
+    const { sent, replies, fetch } = held();
+    render(<SamplePage args={{ id: 7 }} fetch={fetch} />);
+    await waitFor(() => expect(sent).toHaveLength(1));
+    replies[0](failed);
+    await screen.findByText(text);
+    expect(screen.queryByText('该企业无相关信息')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(sent).toEqual(['7', '7']));
+    replies[1](body({ error_code: 0, result: { items: [{ n: 'a' }] } }));
+    await waitFor(() => expect(screen.getAllByTestId('card').map((c) => c.textContent)).toEqual(['a']));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('shows a card a record in the order received, and fetches once while open', async () => {

@@ -5,7 +5,7 @@ import { dp } from '../../../style/screen';
 import { Colors } from '../../../style/style';
 import { QueloAppbar } from '../../../views/queloAppBar';
 import { LoadingWidget } from '../../../views/loading_widget';
-import { EmptyDataPage } from '../../../views/empty_data_page';
+import { EmptyOrFailure } from '../../index1/view/load_failure';
 import type { JsonMap } from '../json';
 import type { EnterpriseListLogic } from './sub_page_logic';
 
@@ -89,19 +89,19 @@ export function SubPageShell({ page, title, margin = 14, shadow = false, childre
 }
 
 export interface SubPageListProps {
-  logic: Pick<EnterpriseListLogic, 'loading' | 'items'>;
+  logic: Pick<EnterpriseListLogic, 'loading' | 'items' | 'list' | 'getData'>;
   card: (item: JsonMap, index: number) => ReactNode;
   /** gap between cards; 0 where each card keeps a margin of its own */
   gap?: number;
 }
 
-/** Loading until the one answer, then a card a record in the service's order, or the empty view. */
+/** Loading until the one answer, then a card a record in the service's order, the empty view or the failure. */
 export const SubPageList = observer(function SubPageList({ logic, card, gap = 10 }: SubPageListProps) {
   if (logic.loading) return <LoadingWidget />;
   if (logic.items.length === 0)
     return (
       <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-        <EmptyDataPage text={EMPTY_TEXT} />
+        <EmptyOrFailure list={logic.list} emptyText={EMPTY_TEXT} onRetry={() => void logic.getData()} />
       </div>
     );
   return <CardList items={logic.items} card={card} gap={gap} />;

@@ -1,7 +1,14 @@
-import { action, makeObservable, observable, type IObservableArray } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { ResponseHelper } from '../../../extension/extension';
+import { PagedList, PageFailed, type PageAnswer } from '../../../utils/paged_list';
 import type { EnterpriseAnswer } from '../connect/api_connect';
 import { intOf, listOf, mapOf, resultOf, type JsonMap } from '../json';
+
+/** The records of an answer, or why there are none to show; the service's success without items has none. */
+export function recordsOf(answer: EnterpriseAnswer | undefined): PageAnswer<JsonMap> {
+  if (!answer || !ResponseHelper.isSucceed(answer)) return new PageFailed(ResponseHelper.failureText(answer));
+  return listOf(resultOf(answer.body).items);
+}
 
 /**
  * What the list pages of a company share: one fetch by the company's id, loading until it is
@@ -14,13 +21,30 @@ import { intOf, listOf, mapOf, resultOf, type JsonMap } from '../json';
 export class EnterpriseListLogic<A = unknown> {
   id = 0;
   loading = true;
-  readonly items: IObservableArray<JsonMap> = observable.array([], { deep: false });
+  // the service answers all records at once: one page, asked again only by the retry
+  readonly list: PagedList<JsonMap>;
 
   constructor(
     readonly api: A,
-    private readonly request: (keyword: string) => Promise<EnterpriseAnswer>,
+    request: (keyword: string) => Promise<EnterpriseAnswer>,
   ) {
+    this.list = new PagedList(
+      async () => {
+        let answer: EnterpriseAnswer | undefined;
+        try {
+          answer = await request(String(this.id));
+        } catch {
+          // the client answers every failure; a throw counts as one all the same
+        }
+        return recordsOf(answer);
+      },
+      { pageSize: Number.MAX_SAFE_INTEGER },
+    );
     makeObservable<EnterpriseListLogic<A>, 'answered'>(this, { loading: observable, answered: action });
+  }
+
+  get items(): readonly JsonMap[] {
+    return this.list.items;
   }
 
   /** Before the first use: the argument "id", 0 when missing. */
@@ -28,19 +52,13 @@ export class EnterpriseListLogic<A = unknown> {
     this.id = intOf(mapOf(args).id, 0);
   }
 
-  /** The one request of the page; a failure leaves the list empty, without a message. */
+  /** The one request of the page, and the retry of its failure view. */
   async getData(): Promise<void> {
-    let answer: EnterpriseAnswer | undefined;
-    try {
-      answer = await this.request(String(this.id));
-    } catch {
-      // the client answers every failure; a throw counts as one all the same
-    }
-    this.answered(answer);
+    await this.list.refresh();
+    this.answered();
   }
 
-  private answered(answer: EnterpriseAnswer | undefined) {
+  private answered() {
     this.loading = false;
-    if (answer && ResponseHelper.isSucceed(answer)) this.items.replace(listOf(resultOf(answer.body).items));
   }
 }

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable } from 'mobx';
 import { EventBusManager, ValueChangeEvent } from '../../../utils/event_bus';
 import { OneAtATime } from '../../../utils/one_at_a_time';
-import { PagedList } from '../../../utils/paged_list';
+import { PagedList, type PageAnswer } from '../../../utils/paged_list';
 import type { Data } from '../../index0/model/video_list_model';
 
 export const GRID_PAGE_SIZE = 10;
@@ -26,8 +26,8 @@ export interface SheetAction {
 }
 
 export interface WorksGridDeps {
-  /** one page of the grid's works; null when it did not arrive (the member has been told) */
-  fetchPage(source: WorksGridSource, page: number, pageNum: number): Promise<readonly Data[] | null>;
+  /** one page of the grid's works, or why it did not arrive (the member has been told) */
+  fetchPage(source: WorksGridSource, page: number, pageNum: number): Promise<PageAnswer<Data>>;
   /** each true for code 1; a refusal has been toasted, a failed request shows nothing more */
   delPlumora(id: number | null): Promise<boolean>;
   pinnedWorks(model: Data, isTop: 1 | -1): Promise<boolean>;

@@ -4,6 +4,7 @@ import { Nav } from '../../../nav/navigator';
 import { showModalBottomSheet } from '../../../other/bottomSheet';
 import { Colors } from '../../../style/style';
 import { EmptyDataPage } from '../../../views/empty_data_page';
+import { EmptyOrFailure } from '../../index1/view/load_failure';
 import { LoadingWidget } from '../../../views/loading_widget';
 import { RefreshList, usePageScroll, type ScrollFeed } from '../../index1/view/refresh_list';
 import type { Data } from '../../index0/model/video_list_model';
@@ -78,6 +79,9 @@ function openSheet(actions: readonly SheetAction[]) {
 }
 
 function Empty({ logic }: { logic: MyDynamicLogic }) {
+  // a page that did not come is no empty list: said so, with a retry
+  if (logic.list.failed)
+    return <EmptyOrFailure list={logic.list} onRetry={() => void logic.loadVideoData(true)} />;
   switch (logic.source.kind) {
     case 'collect':
       return (

@@ -25,10 +25,10 @@ const work = (id: number, is_top = 0) => Object.assign(new Data(), { id, is_top 
 
 describe('the works grid against the app server', () => {
   it('asks for the own works without a member, another member’s with theirs, and the favourites', async () => {
-    const own = await d.fetchPage({ kind: 'mine' }, 1, 10);
-    expect(own!.map((w) => w.id).slice(0, 3)).toEqual([5009, 5097, 5098]);
-    const theirs = await d.fetchPage({ kind: 'member', userId: 10002 }, 2, 10);
-    expect(new Set(theirs!.map((w) => w.user_id))).toEqual(new Set([10002]));
+    const own = (await d.fetchPage({ kind: 'mine' }, 1, 10)) as readonly Data[];
+    expect(own.map((w) => w.id).slice(0, 3)).toEqual([5009, 5097, 5098]);
+    const theirs = (await d.fetchPage({ kind: 'member', userId: 10002 }, 2, 10)) as readonly Data[];
+    expect(new Set(theirs.map((w) => w.user_id))).toEqual(new Set([10002]));
     expect(await d.fetchPage({ kind: 'collect' }, 1, 10)).toEqual([]);
     const token = sessionToken(10001);
     expect(sent('/api/user/getUserPlumora')).toEqual([

@@ -1,3 +1,4 @@
+import { pageOf } from '../../../net/src/api';
 import { userApi } from '../../../net/user';
 import { userfollowApi } from '../../../net/userfollow';
 import { LogUtils } from '../../../utils/log_util';
@@ -20,10 +21,7 @@ function fetchList(source: WorksGridSource, page: number, pageNum: number) {
 }
 
 export const worksGridDeps: WorksGridDeps = {
-  fetchPage: async (source, page, pageNum) => {
-    const r = await fetchList(source, page, pageNum);
-    return r.ok ? (r.answer.data ?? []) : null;
-  },
+  fetchPage: async (source, page, pageNum) => pageOf(await fetchList(source, page, pageNum)),
   delPlumora: async (id) => {
     // the server's own words, on success too
     const r = await userApi.delPlumora(

@@ -1,24 +1,24 @@
 import { indexApi } from '../../../net/index_api';
-import { PagedList } from '../../../utils/paged_list';
+import { pageOf } from '../../../net/src/api';
+import { PagedList, type PageAnswer } from '../../../utils/paged_list';
 import { InviteListModel, type InviteListDataModel } from './Model/invite_list_model';
 
 export const INVITE_LIST_PATH = indexApi.getInviteusers.path;
 export const INVITE_PAGE_SIZE = 10;
 
-/** One page of invited friends; null when it did not arrive (a refusal's msg has been shown). */
+/** One page of invited friends, or why it did not arrive (the member was told). */
 export type InviteListFetch = (
   page: number,
   pageNum: string,
   closed: () => boolean,
-) => Promise<readonly InviteListDataModel[] | null>;
+) => Promise<PageAnswer<InviteListDataModel>>;
 
 export const fetchInviteList: InviteListFetch = async (page, pageNum, closed) => {
   const r = await indexApi.getInviteusers(
     { page, pageNum },
-    { decode: InviteListModel.fromJson, loginCheck: true, quiet: 'failures', closed },
+    { decode: InviteListModel.fromJson, loginCheck: true, closed },
   );
-  // code 1 without a list is a page without rows
-  return r.ok ? (r.answer.data ?? []) : null;
+  return pageOf(r);
 };
 
 /** The friends the member has invited, page by page. */
