@@ -30,12 +30,13 @@ afterEach(() => {
 const grid = (source: WorksGridSource) => () => new MyDynamicLogic(source, worksGridDeps).list;
 
 // each list as its screen builds it, against the path it asks
-const lists: [string, string, () => PagedList<unknown>][] = [
-  ['own works', '/api/user/getUserPlumora', grid({ kind: 'mine' })],
-  ['favourites', '/api/userfollow/getCollectList', grid({ kind: 'collect' })],
-  ['system messages', '/api/user/getSysMsg', () => new SystemMessageListLogic().list],
-  ['invited friends', '/api/index/getInviteusers', () => new InviteListLogic().list],
-];
+const lists: [string, string, () => Pick<PagedList<unknown>, 'refresh' | 'failed' | 'failure' | 'items'>][] =
+  [
+    ['own works', '/api/user/getUserPlumora', grid({ kind: 'mine' })],
+    ['favourites', '/api/userfollow/getCollectList', grid({ kind: 'collect' })],
+    ['system messages', '/api/user/getSysMsg', () => new SystemMessageListLogic().list],
+    ['invited friends', '/api/index/getInviteusers', () => new InviteListLogic().list],
+  ];
 
 const rows = { code: 1, data: [{ id: 1 }, { id: 2 }] };
 
