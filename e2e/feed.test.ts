@@ -21,6 +21,8 @@ const TRACK_MEDIA = `
 
 interface MediaCount {
   playing: number;
+  /** playing with sound */
+  audible: number;
   withData: number;
   live: number;
 }
@@ -32,6 +34,7 @@ function mediaCount(page: Page): Promise<MediaCount> {
       .filter((e): e is HTMLVideoElement => !!e);
     return {
       playing: els.filter((e) => !e.paused && !e.ended).length,
+      audible: els.filter((e) => !e.paused && !e.ended && !e.muted).length,
       withData: els.filter((e) => e.readyState >= 2).length,
       live: els.filter((e) => !!e.getAttribute('src')).length,
     };
@@ -69,7 +72,7 @@ async function swipeUp(page: Page): Promise<void> {
 async function mediaAtRest(page: Page): Promise<MediaCount> {
   let last = '';
   let same = 0;
-  let now: MediaCount = { playing: 0, withData: 0, live: 0 };
+  let now: MediaCount = { playing: 0, audible: 0, withData: 0, live: 0 };
   await expect
     .poll(
       async () => {
@@ -198,6 +201,34 @@ describe('the vertical feed', () => {
     await expect.poll(() => current(page), { timeout: 5000 }).not.toBe(id);
     await finger.wait(800);
     expect(await hearts()).toBe(0);
+    await context.close();
+  });
+
+  it('goes on playing after a first touch that is a swipe, with sound, and a tap pauses and plays', async () => {
+    const { page, context } = await openFeed(true);
+    await expect.poll(() => playingVideo(page), { timeout: 15000 }).toBe(true);
+    const finger = await Finger.on(page);
+    // an album's music plays in an element never attached to the page, so every element made counts
+    const media = () => mediaCount(page);
+    const swipe = async () => {
+      const id = await current(page);
+      await finger.down(187, 520);
+      await finger.moveTo(187, 80, 10, 16);
+      await finger.up();
+      await expect.poll(() => current(page), { timeout: 5000 }).not.toBe(id);
+    };
+    await swipe();
+    // that swipe was the first touch: the browser allows sound from then on
+    await expect.poll(media, { timeout: 15000 }).toMatchObject({ playing: 1, audible: 1 });
+    await finger.tap(150, 300, 60);
+    await expect.poll(media, { timeout: 5000 }).toMatchObject({ playing: 0 });
+    // the next tap well past the double-tap window
+    await finger.wait(800);
+    await finger.tap(150, 300, 60);
+    await expect.poll(media, { timeout: 15000 }).toMatchObject({ playing: 1, audible: 1 });
+    await finger.wait(800);
+    await swipe();
+    await expect.poll(media, { timeout: 15000 }).toMatchObject({ playing: 1, audible: 1 });
     await context.close();
   });
 
