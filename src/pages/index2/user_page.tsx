@@ -10,7 +10,8 @@ import editIcon from '../../assets/icon/icon_riter.svg';
 import { useScreenLogic } from '../../nav/hooks';
 import { STATUS_BAR, dp } from '../../style/screen';
 import { Colors } from '../../style/style';
-import { MaterialIndicator } from '../../third_party/tab_indicator_styler/src/indicators/material_indicator';
+import { IconButton as KitIconButton, Tabs } from '../../views/kit';
+import styles from './user_page.module.css';
 import { BADGE_COLORS } from './edit_userinfo/review_badge';
 import { RightArrow } from './edit_userinfo/edit_userinfo_cell';
 import { ReviewedAvatar, ReviewedNickname } from './own_profile_views';
@@ -28,9 +29,6 @@ import {
 
 const TOOLBAR = 56;
 const TAB_BAR = 56;
-const indicator = new MaterialIndicator(Colors.accent).createBoxPainter();
-// the bar's height and place under a tab; it spans the tab's width
-const bar = indicator.paint({ x: 0, y: 0, width: 0, height: TAB_BAR });
 
 /** A small rounded chip; the icon, when there is one, before the text. */
 export function MyUserTag({ text, icon }: { text: string; icon?: string }) {
@@ -264,83 +262,11 @@ const Header = observer(function Header({ logic }: { logic: UserPageLogic }) {
 
 function IconButton({ src, label, onTap }: { src: string; label: string; onTap: () => void }) {
   return (
-    <div
-      role="button"
-      aria-label={label}
-      className="zt-pressable"
-      onClick={onTap}
-      style={{
-        width: dp(TOOLBAR),
-        height: dp(TOOLBAR),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
-    >
-      <img src={src} alt="" style={{ width: dp(24), height: dp(24) }} />
-    </div>
+    <KitIconButton label={label} onTap={onTap} className={styles.toolbarButton}>
+      <img src={src} alt="" className={styles.toolbarIcon} />
+    </KitIconButton>
   );
 }
-
-const Tabs = observer(function Tabs({ logic }: { logic: UserPageLogic }) {
-  return (
-    <div
-      role="tablist"
-      style={{
-        position: 'sticky',
-        top: `calc(${STATUS_BAR} + ${dp(TOOLBAR)})`,
-        zIndex: 2,
-        height: dp(TAB_BAR),
-        display: 'flex',
-        alignItems: 'stretch',
-        padding: `0 ${dp(8)}`,
-        background: Colors.background,
-        flexShrink: 0,
-      }}
-    >
-      {TAB_TITLES.map((title, i) => {
-        const on = i === logic.tabIndex;
-        return (
-          <div
-            key={title}
-            role="tab"
-            aria-selected={on}
-            onClick={() => logic.selectTab(i)}
-            style={{
-              position: 'relative',
-              padding: `0 ${dp(10)}`,
-              display: 'flex',
-              alignItems: 'center',
-              fontSize: dp(16),
-              fontWeight: 600,
-              color: on ? Colors.white : 'rgba(255, 255, 255, 0.5)',
-              cursor: 'pointer',
-              userSelect: 'none',
-            }}
-          >
-            {on ? (
-              <span
-                aria-hidden="true"
-                style={{
-                  position: 'absolute',
-                  left: 0,
-                  right: 0,
-                  top: dp(bar.top),
-                  height: dp(bar.height),
-                  borderTopLeftRadius: dp(bar.topRadius),
-                  borderTopRightRadius: dp(bar.topRadius),
-                  background: bar.color,
-                }}
-              />
-            ) : null}
-            <span style={{ position: 'relative' }}>{title}</span>
-          </div>
-        );
-      })}
-    </div>
-  );
-});
 
 function TabBody({ shown, children }: { shown: boolean; children: ReactNode }) {
   // both tabs stay mounted, so each keeps its page and place
@@ -377,7 +303,7 @@ export const UserPage = observer(function UserPage({ deps }: UserPageProps) {
           style={{ containerType: 'size' }}
         >
           <Header logic={logic} />
-          <Tabs logic={logic} />
+          <Tabs titles={TAB_TITLES} selected={logic.tabIndex} onSelect={(i) => logic.selectTab(i)} />
           {/* tall enough for the tabs to pin however few works there are */}
           <div style={{ minHeight: `calc(100cqh - ${STATUS_BAR} - ${dp(TOOLBAR + TAB_BAR)})` }}>
             <TabBody shown={logic.tabIndex === 0}>

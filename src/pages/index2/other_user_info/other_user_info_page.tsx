@@ -5,7 +5,8 @@ import { Nav } from '../../../nav/navigator';
 import { useScreenLogic } from '../../../nav/hooks';
 import { STATUS_BAR, dp } from '../../../style/screen';
 import { Colors } from '../../../style/style';
-import { MaterialIndicator } from '../../../third_party/tab_indicator_styler/src/indicators/material_indicator';
+import { IconButton, Tabs } from '../../../views/kit';
+import styles from './other_user_info_page.module.css';
 import { NetworkImage } from '../../../views/network_image';
 import { HourGlassSpinner } from '../../../views/video/hour_glass';
 import { loadGlobalChatSwitch } from '../../../views/video/global_chat_switch';
@@ -36,39 +37,17 @@ const CARD_TOP = 80;
 const BAR_HEIGHT = 56;
 const GREY = '#3A3F58';
 
-const indicator = new MaterialIndicator(Colors.accent).createBoxPainter();
-
-function IconButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
-  return (
-    <div
-      role="button"
-      aria-label={label}
-      className="zt-pressable"
-      onClick={onTap}
-      style={{
-        width: dp(40),
-        height: dp(40),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
 function BackButton() {
   return (
-    <IconButton label="返回" onTap={() => Nav.pop()}>
-      <img src={iconBack} alt="" style={{ width: dp(10), height: dp(16) }} />
+    <IconButton label="返回" onTap={() => Nav.pop()} className={styles.barButton}>
+      <img src={iconBack} alt="" className={styles.backIcon} />
     </IconButton>
   );
 }
 
 function MoreButton({ onTap }: { onTap: () => void }) {
   return (
-    <IconButton label="更多" onTap={onTap}>
+    <IconButton label="更多" onTap={onTap} className={styles.barButton}>
       <svg width={dp(22)} height={dp(22)} viewBox="0 0 24 24" aria-hidden="true">
         {[5, 12, 19].map((x) => (
           <circle key={x} cx={x} cy="12" r="2" fill="#fff" />
@@ -226,53 +205,6 @@ const ProfileCard = observer(function ProfileCard({ logic }: { logic: OtherUserI
   );
 });
 
-function Tabs({ titles }: { titles: readonly string[] }) {
-  const width = 64;
-  return (
-    <div
-      role="tablist"
-      style={{
-        position: 'sticky',
-        top: `calc(${STATUS_BAR} + ${dp(BAR_HEIGHT)})`,
-        zIndex: 2,
-        height: dp(BAR_HEIGHT),
-        background: Colors.background,
-        display: 'flex',
-        paddingLeft: dp(8),
-        overflowX: 'auto',
-        flexShrink: 0,
-      }}
-    >
-      {titles.map((t, i) => (
-        <div
-          key={t}
-          role="tab"
-          aria-selected={i === 0}
-          style={{
-            position: 'relative',
-            width: dp(width),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <div style={indicator.style({ x: 0, y: 0, width, height: BAR_HEIGHT + 4 }, dp)} />
-          <span
-            style={{
-              position: 'relative',
-              fontSize: dp(17),
-              fontWeight: 700,
-              color: i === 0 ? Colors.white : 'rgba(255, 255, 255, 0.5)',
-            }}
-          >
-            {t}
-          </span>
-        </div>
-      ))}
-    </div>
-  );
-}
-
 /** Another member's home page: the card over their avatar, and their works under "动态". */
 export const OtherUserInfoPage = observer(function OtherUserInfoPage({
   user_id,
@@ -334,7 +266,7 @@ export const OtherUserInfoPage = observer(function OtherUserInfoPage({
             </div>
             <ProfileCard logic={logic} />
           </div>
-          <Tabs titles={logic.tabs} />
+          <Tabs titles={logic.tabs} selected={0} layout="fixed" />
           {/* tall enough for the tabs to pin however few works there are */}
           <div style={{ minHeight: `calc(100cqh - ${STATUS_BAR} - ${dp(BAR_HEIGHT * 2)})` }}>
             {user_id !== null && <OtherTrendPage user_id={user_id} deps={worksDeps} />}
