@@ -5,13 +5,22 @@ export interface NetworkImageProps {
   src: string | null | undefined;
   fit?: CSSProperties['objectFit'];
   style?: CSSProperties;
+  /** the box's size and shape, from the caller's module */
+  className?: string;
   alt?: string;
   /** false: only the box's own background until the picture comes, or when it cannot */
   placeholder?: boolean;
 }
 
 /** A picture from the network; the placeholder while it loads, when it fails and when there is none. */
-export function NetworkImage({ src, fit = 'cover', style, alt = '', placeholder = true }: NetworkImageProps) {
+export function NetworkImage({
+  src,
+  fit = 'cover',
+  style,
+  className,
+  alt = '',
+  placeholder = true,
+}: NetworkImageProps) {
   const [state, setState] = useState<'loading' | 'ok' | 'failed'>('loading');
   useEffect(() => setState('loading'), [src]);
   const fill: CSSProperties = {
@@ -22,7 +31,7 @@ export function NetworkImage({ src, fit = 'cover', style, alt = '', placeholder 
     objectFit: fit,
   };
   return (
-    <div style={{ position: 'relative', overflow: 'hidden', ...style }}>
+    <div className={className} style={{ position: 'relative', overflow: 'hidden', ...style }}>
       {placeholder && state !== 'ok' && (
         <img src={placeholderSvg} alt="" style={{ ...fill, objectFit: 'cover' }} />
       )}
