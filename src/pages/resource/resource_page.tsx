@@ -5,7 +5,8 @@ import { useScreenLogic } from '../../nav/hooks';
 import { Registry } from '../../nav/registry';
 import { dp } from '../../style/screen';
 import { CitySearchRow } from '../../views/city_search_row';
-import { Colors } from '../../style/style';
+import { Screen, cx } from '../../views/kit';
+import styles from './resource_page.module.css';
 import { RoundUnderlineTabIndicator, ZERO_INSETS } from '../index1/view/round_underline_tab_indicator';
 import { ResourceLogic, type ResourceDeps } from './resource_logic';
 import { VideoLogic, type VideoLogicDeps } from './video_logic';
@@ -45,10 +46,7 @@ const TitleRow = observer(function TitleRow({ logic }: { logic: ResourceLogic<Da
       searchText="  搜你想搜的"
       onSearch={() => logic.onSearchClick()}
       trailing={
-        <div
-          onClick={() => void logic.onEnterprise()}
-          style={{ color: Colors.white, fontSize: dp(15), flexShrink: 0, cursor: 'pointer' }}
-        >
+        <div onClick={() => void logic.onEnterprise()} className={styles.enterprise}>
           查企业
         </div>
       }
@@ -76,20 +74,7 @@ const TagTabs = observer(function TagTabs({
     list.scrollTo?.({ left: Math.max(0, left), behavior: 'smooth' });
   }, [current]);
   return (
-    <div
-      ref={row}
-      role="tablist"
-      style={{
-        position: 'relative',
-        height: dp(30),
-        display: 'flex',
-        overflowX: 'auto',
-        scrollbarWidth: 'none',
-        flexShrink: 0,
-        padding: `0 ${dp(8)}`,
-        WebkitTapHighlightColor: 'transparent',
-      }}
-    >
+    <div ref={row} role="tablist" className={styles.tags}>
       {logic.tags.map((t, i) => {
         const on = i === current;
         return (
@@ -99,19 +84,7 @@ const TagTabs = observer(function TagTabs({
             role="tab"
             aria-selected={on}
             onClick={() => onTap(i)}
-            style={{
-              position: 'relative',
-              flexShrink: 0,
-              padding: `0 ${dp(8)}`,
-              display: 'flex',
-              alignItems: 'center',
-              whiteSpace: 'nowrap',
-              fontSize: dp(15),
-              fontWeight: on ? 600 : 400,
-              color: on ? Colors.white : Colors.grey,
-              cursor: 'pointer',
-              userSelect: 'none',
-            }}
+            className={cx(styles.tag, on && styles.on)}
           >
             {t.name ?? ''}
             {on ? <span style={indicator.style(dp)} /> : null}
@@ -161,17 +134,7 @@ export const ResourcePage = observer(function ResourcePage(props: ResourcePagePr
   };
 
   return (
-    <div
-      data-tab="ResourcePage"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: Colors.background,
-      }}
-    >
+    <Screen data-tab="ResourcePage" className={styles.page}>
       <TitleRow logic={logic} />
       <TagTabs logic={logic} current={current} onTap={go} />
       {tags.length > 0 ? (
@@ -181,10 +144,10 @@ export const ResourcePage = observer(function ResourcePage(props: ResourcePagePr
           indicator={() => null}
           defaultIndex={0}
           onIndexChange={setCurrent}
-          style={{ flex: 1, minHeight: 0, ['--height' as string]: '100%' }}
+          className={styles.pages}
         >
           {tags.map((t, i) => (
-            <Swiper.Item key={`${t.id}-${i}`} style={{ height: '100%' }}>
+            <Swiper.Item key={`${t.id}-${i}`} className={styles.item}>
               {/* only the tab on screen keeps a grid page */}
               {i === current ? (
                 <VideoPage id={t.id} logic={logic.grid} onOpen={openPager} onPress={pressWork} />
@@ -193,8 +156,8 @@ export const ResourcePage = observer(function ResourcePage(props: ResourcePagePr
           ))}
         </Swiper>
       ) : (
-        <div style={{ flex: 1 }} />
+        <div className={styles.filler} />
       )}
-    </div>
+    </Screen>
   );
 });

@@ -5,47 +5,21 @@ import { RefreshList } from '../index1/view/refresh_list';
 import { LoadingWidget } from '../../views/loading_widget';
 import { EmptyOrFailure } from '../index1/view/load_failure';
 import { NetworkImage } from '../../views/network_image';
-import { dp } from '../../style/screen';
-import { Colors } from '../../style/style';
+import { cx } from '../../views/kit';
+import styles from './video_page.module.css';
 import type { GridWork, VideoLogic } from './video_logic';
 import { markFirstContent } from '../../utils/first_content';
 
-const oneLine = {
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-} as const;
-
 function GridCell({ work, onOpen, onPress }: { work: GridWork; onOpen: () => void; onPress?: () => void }) {
   return (
-    <div
-      data-testid="grid-cell"
-      data-work-id={work.id ?? ''}
-      style={{ aspectRatio: '11 / 19', minWidth: 0, display: 'flex', flexDirection: 'column' }}
-    >
-      <div onClick={onOpen} onPointerDown={onPress} data-testid="grid-cover" style={{ cursor: 'pointer' }}>
-        <NetworkImage
-          src={work.cover}
-          style={{ width: '100%', aspectRatio: '11 / 14', borderRadius: dp(10) }}
-        />
+    <div data-testid="grid-cell" data-work-id={work.id ?? ''} className={styles.cell}>
+      <div onClick={onOpen} onPointerDown={onPress} data-testid="grid-cover" className={styles.cover}>
+        <NetworkImage src={work.cover} className={styles.coverImage} />
       </div>
-      <div style={{ ...oneLine, color: Colors.white, fontSize: dp(13), marginTop: dp(6) }}>
-        {work.content ?? ''}
-      </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: dp(6), marginTop: dp(6), minWidth: 0 }}>
-        <NetworkImage
-          src={work.avatar}
-          style={{
-            width: dp(25),
-            height: dp(25),
-            flexShrink: 0,
-            borderRadius: '50%',
-            boxShadow: `0 0 0 ${dp(1)} ${Colors.white}`,
-          }}
-        />
-        <div style={{ ...oneLine, color: Colors.grey, fontSize: dp(12), minWidth: 0 }}>
-          {work.nickname ?? ''}
-        </div>
+      <div className={styles.content}>{work.content ?? ''}</div>
+      <div className={styles.author}>
+        <NetworkImage src={work.avatar} className={styles.avatar} />
+        <div className={styles.nickname}>{work.nickname ?? ''}</div>
       </div>
     </div>
   );
@@ -94,7 +68,7 @@ export const VideoPage = observer(function VideoPage<T extends GridWork>({
       noMore={!logic.list.hasMore}
     >
       {works.length === 0 ? (
-        <div style={{ height: '100%', display: 'flex' }}>
+        <div className={styles.empty}>
           <EmptyOrFailure list={logic.list} onRetry={() => void logic.onVideoRefresh(id)} />
         </div>
       ) : (
@@ -103,15 +77,7 @@ export const VideoPage = observer(function VideoPage<T extends GridWork>({
             {(first) => (
               <div
                 key={works[first].id ?? `i${first}`}
-                style={{
-                  paddingTop: first === 0 ? dp(5) : 0,
-                  paddingLeft: dp(13),
-                  paddingRight: dp(13),
-                  paddingBottom: dp(10),
-                  display: 'grid',
-                  gridTemplateColumns: '1fr 1fr',
-                  columnGap: dp(13),
-                }}
+                className={cx(styles.row, first === 0 && styles.first)}
               >
                 {works.slice(first, first + 2).map((w, j) => (
                   <GridCell
