@@ -3,7 +3,8 @@ import aiIcon from '../../assets/ic/ic_ai.svg';
 import { useController } from '../../nav/hooks';
 import { Nav } from '../../nav/navigator';
 import { platform } from '../../platform';
-import { STATUS_BAR, dp } from '../../style/screen';
+import { Row, cx } from '../../views/kit';
+import styles from './ai_view.module.css';
 import { Colors } from '../../style/style';
 import { AccountUtil } from '../../utils/account_util';
 import { IosBackButton } from '../../views/backButton';
@@ -39,44 +40,26 @@ export function AiPage() {
   }, []);
 
   return (
-    <div
-      data-page="AiPage"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: Colors.background,
-      }}
-    >
-      <div
-        style={{
-          marginTop: STATUS_BAR,
-          padding: `0 ${dp(16)}`,
-          display: 'flex',
-          alignItems: 'center',
-          flexShrink: 0,
-        }}
-      >
+    <div data-page="AiPage" className={styles.page}>
+      <Row className={styles.bar}>
         <IosBackButton />
-        <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-          <img src={aiIcon} alt="小桐" style={{ width: dp(40), display: 'block' }} />
+        <div className={styles.logo}>
+          <img src={aiIcon} alt="小桐" />
         </div>
         <div
           role="button"
-          className="zt-pressable"
+          className={cx('zt-pressable', styles.report)}
           onClick={() => {
             void Nav.push(() => <ReportPage />);
           }}
-          style={{ fontSize: dp(14), color: Colors.white, padding: `${dp(12)} 0 ${dp(12)} ${dp(8)}` }}
         >
           举报
         </div>
-      </div>
+      </Row>
       {url !== '' && isOwnHost(url) ? (
         <WebFrame url={url} background={Colors.background} allow={assistantFrameAllow()} title="小桐" />
       ) : (
-        <div style={{ flex: 1 }} />
+        <div className={styles.filler} />
       )}
     </div>
   );
