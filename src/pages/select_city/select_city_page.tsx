@@ -5,14 +5,12 @@ import { useScreenLogic } from '../../nav/hooks';
 import { QueloAppbar } from '../../views/queloAppBar';
 import { LoadingWidget } from '../../views/loading_widget';
 import { dp } from '../../style/screen';
-import { Colors } from '../../style/style';
+import { Row, Screen, cx } from '../../views/kit';
 import type { CityModel } from './city_model';
 import { HOT_TAG, LOCATION_TAG } from './city_model';
 import { headerTitle } from './city_list';
 import { SelectCityLogic, defaultSelectCityDeps, type SelectCityDeps } from './select_city_logic';
-import './select_city.css';
-
-const CHIP_BG = 'rgba(249, 249, 249, 0.2196)';
+import styles from './select_city_page.module.css';
 
 function PinIcon() {
   return (
@@ -27,56 +25,27 @@ function PinIcon() {
 
 const LocationRow = observer(function LocationRow({ logic }: { logic: SelectCityLogic }) {
   return (
-    <div style={{ height: dp(50), display: 'flex', alignItems: 'center', padding: `0 ${dp(10)}` }}>
+    <Row className={styles.location}>
       <div
         data-testid="location-chip"
         onClick={() => logic.onLocTap()}
-        style={{
-          height: dp(30),
-          padding: `0 ${dp(10)}`,
-          display: 'flex',
-          alignItems: 'center',
-          background: CHIP_BG,
-          borderRadius: dp(2),
-          color: Colors.white,
-          fontSize: dp(14),
-        }}
+        className={cx(styles.chip, styles.locationChip)}
       >
         <PinIcon />
         {` ${logic.locationResult?.city ?? ''}`}
       </div>
-    </div>
+    </Row>
   );
 });
 
 const HotGrid = observer(function HotGrid({ logic }: { logic: SelectCityLogic }) {
   return (
-    <div
-      data-testid="hot-grid"
-      style={{
-        margin: dp(10),
-        marginRight: dp(30),
-        display: 'grid',
-        gridTemplateColumns: 'repeat(4, 1fr)',
-        gap: dp(10),
-      }}
-    >
+    <div data-testid="hot-grid" className={styles.hot}>
       {logic.hotList.map((c, i) => (
         <div
           key={`${c.id ?? 'all'}-${i}`}
           onClick={() => logic.onClick(c)}
-          style={{
-            height: dp(30),
-            background: CHIP_BG,
-            borderRadius: dp(2),
-            color: Colors.white,
-            fontSize: dp(14),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            overflow: 'hidden',
-            whiteSpace: 'nowrap',
-          }}
+          className={cx(styles.chip, styles.hotChip)}
         >
           {c.name}
         </div>
@@ -136,7 +105,7 @@ const CityIndexList = observer(function CityIndexList({ logic }: { logic: Select
               return (
                 <div
                   key={`${c.id ?? ''}-${i}`}
-                  className="select-city-row"
+                  className={styles.row}
                   data-testid="city-row"
                   onClick={() => logic.onClick(c)}
                 >
@@ -165,22 +134,11 @@ export const SelectCityPage = observer(function SelectCityPage(props: SelectCity
   );
 
   return (
-    <div
-      data-page="SelectCityPage"
-      className="select-city"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: Colors.background,
-      }}
-    >
+    <Screen page="SelectCityPage" className={styles.page}>
       <QueloAppbar title="选择城市" />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div className={styles.body}>
         {logic.cityList.length === 0 ? <LoadingWidget /> : <CityIndexList logic={logic} />}
       </div>
-    </div>
+    </Screen>
   );
 });
