@@ -55,6 +55,11 @@ export function withDemoServer(): {
   let demo: RunningDemo | undefined;
   beforeAll(async () => {
     demo = await startDemoServer(0, { keepRawLog: true });
+    // The back end shares the test's event loop: when a busy machine holds the loop past the
+    // server's idle limit, its timer closes a kept-alive connection in the same turn as the
+    // client sends on it, and the request fails (ECONNRESET) instead of being slow. Idle
+    // connections are left for the client to close; stop() ends the rest.
+    demo.server.keepAliveTimeout = 0;
     running = demo;
     openSessions(demo);
     setApiBase(demo.url);
