@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { appBase } from './app_base';
 import type { Browser, Page } from 'playwright-core';
-import { launch, mouseDrag, phone, shot } from './browser';
+import { launch, mouseDrag, phone, quiet, shot } from './browser';
 import { sessionOf } from './member';
 import { AGREED_BEFORE, openCityPicker, serveCities, signInToDiscover } from './list_timing';
 
@@ -106,22 +106,15 @@ describe('the discover tab', () => {
     await expect.poll(() => worksInGrid(page)).toBe(20);
     // scroll down past the first rows (only the rows near the screen are drawn), then open the
     // first work of the top row on view
-    const scrolled = await page.evaluate(() => {
-      const el = document
-        .querySelector('[data-testid="video-grid"]')!
-        .closest('[style*="overflow-y"]') as HTMLElement;
-      el.scrollTop = el.clientHeight * 1.5;
-      return el.scrollTop;
-    });
+    const scroller = page.getByTestId('video-grid-scroll');
+    await scroller.evaluate((el) => (el.scrollTop = el.clientHeight * 1.5));
+    // rows drawn on the jump are measured after it, and the list keeps the rows on view still as
+    // their heights come: the place is where the grid comes to rest
+    await quiet(page);
+    const scrolled = await scroller.evaluate((el) => el.scrollTop);
     expect(scrolled).toBeGreaterThan(0);
     const onView = async () => {
-      const top = await page.evaluate(
-        () =>
-          document
-            .querySelector('[data-testid="video-grid"]')!
-            .closest('[style*="overflow-y"]')!
-            .getBoundingClientRect().top,
-      );
+      const top = await scroller.evaluate((el) => el.getBoundingClientRect().top);
       const all = await cells(page).evaluateAll((els) =>
         els.map((e) => ({ id: e.getAttribute('data-work-id'), top: e.getBoundingClientRect().top })),
       );
@@ -167,12 +160,7 @@ describe('the discover tab', () => {
 
     await page.locator('[data-page="UserVideoPage"]').getByRole('button', { name: '返回' }).click();
     await page.locator('[data-page="UserVideoPage"]').waitFor({ state: 'detached' });
-    const back = await page.evaluate(() => {
-      const el = document
-        .querySelector('[data-testid="video-grid"]')!
-        .closest('[style*="overflow-y"]') as HTMLElement;
-      return el.scrollTop;
-    });
+    const back = await scroller.evaluate((el) => el.scrollTop);
     expect(back).toBe(scrolled);
     // the same works on view where they were
     expect(await page.locator(`[data-testid="grid-cell"][data-work-id="${tapped}"]`).count()).toBe(1);

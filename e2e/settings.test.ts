@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { appBase } from './app_base';
 import type { Browser, Page } from 'playwright-core';
-import { launch, shot } from './browser';
+import { launch, quiet, shot } from './browser';
 import { Finger, middleOf } from './finger';
 import { memberAtTabs, sessionOf } from './member';
 
@@ -53,17 +53,24 @@ describe('the settings page', () => {
     await expect
       .poll(() => settings.getByRole('switch', { name: '开放手机号' }).getAttribute('aria-checked'))
       .toBe('true');
+    // the page slides in: measure the knob where it comes to rest
+    await quiet(page);
     const [x, y] = await middleOf(knob);
     await finger.tap(...(await middleOf(settings.getByText('注销用户', { exact: true }))));
     await page.getByTestId('dialog-barrier').waitFor();
     await shot(page, 'settings-cancel-account');
     // the point of the knob belongs to the barrier now
-    const top = await page.evaluate(
-      ([px, py]) =>
-        document.elementFromPoint(px, py)?.closest('[data-testid="dialog-barrier"], .adm-switch')?.className,
-      [x, y],
-    );
-    expect(top).toBe('zt-barrier');
+    const topAt = () =>
+      page.evaluate(
+        ([px, py]) => {
+          const hit = document
+            .elementFromPoint(px, py)
+            ?.closest('[data-testid="dialog-barrier"], .adm-switch');
+          return hit?.getAttribute('data-testid') ?? hit?.className ?? null;
+        },
+        [x, y],
+      );
+    await expect.poll(topAt).toBe('dialog-barrier');
     await context.close();
   });
 

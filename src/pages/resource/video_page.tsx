@@ -63,6 +63,7 @@ export const VideoPage = observer(function VideoPage<T extends GridWork>({
   return (
     <RefreshList
       scrollRef={scrollRef}
+      testId="video-grid-scroll"
       onRefresh={() => logic.onVideoRefresh(id)}
       onLoad={() => logic.onVideoLoad(id)}
       noMore={!logic.list.hasMore}
