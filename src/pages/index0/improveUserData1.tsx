@@ -2,7 +2,6 @@ import type { MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '../../nav/navigator';
 import { useController } from '../../nav/hooks';
-import { dp } from '../../style/screen';
 import { AvatarUploadDialog } from '../view_in_common_used/avatarUploadDialog';
 import { cropImage } from '../view_in_common_used/crop/avatar_cropper';
 import { closeDialog, showDialog } from '../view_in_common_used/overlay';
@@ -14,23 +13,20 @@ import { LoginButton } from './widget0/login_button';
 import { LoginTopBar } from './widget0/login_top_bar';
 import { NICKNAME_MAX } from '../../utils/text_rules';
 import { SexSelected } from './widget0/sex_selected';
+import { cx } from '../../views/kit';
+import layout from './widget0/login_layout.module.css';
+import styles from './improveUserData1.module.css';
 
 export interface ImproveUserData1Props {
   /** put into the nickname field; none leaves it empty */
   nickname?: string | null;
 }
 
-const note = {
-  fontSize: dp(12),
-  lineHeight: 1.5,
-  color: 'rgba(255, 255, 255, 0.6)',
-} as const;
-
 function CameraIcon() {
   return (
     <svg width={28} height={28} viewBox="0 0 24 24" aria-hidden="true">
       <path
-        fill="#FFFFFF"
+        fill="currentColor"
         d="M9 3 7.2 5H4a2 2 0 0 0-2 2v11a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2h-3.2L15 3H9zm3 4.5a5 5 0 1 1 0 10 5 5 0 0 1 0-10zm0 2a3 3 0 1 0 0 6 3 3 0 0 0 0-6z"
       />
     </svg>
@@ -70,65 +66,20 @@ export const ImproveUserData1 = observer(function ImproveUserData1({ nickname }:
 
   return (
     <LoginBackground>
-      <div
-        data-page="ImproveUserData1"
-        onClick={blurOutside}
-        style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
-      >
+      <div data-page="ImproveUserData1" onClick={blurOutside} className={layout.page}>
         <LoginTopBar title="完善资料" hideBack={false} />
-        <div
-          style={{
-            flex: 1,
-            overflowY: 'auto',
-            padding: `${dp(30)} ${dp(32)} ${dp(40)}`,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'stretch',
-          }}
-        >
-          <div
-            role="button"
-            aria-label="上传头像"
-            onClick={chooseAvatar}
-            style={{
-              alignSelf: 'center',
-              width: dp(90),
-              height: dp(90),
-              borderRadius: '50%',
-              overflow: 'hidden',
-              background: 'rgba(255, 255, 255, 0.2)',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: dp(4),
-              cursor: 'pointer',
-            }}
-          >
+        <div className={cx(layout.scroll, styles.body)}>
+          <div role="button" aria-label="上传头像" onClick={chooseAvatar} className={styles.avatar}>
             {logic.avatarUrl === '' ? (
               <>
                 <CameraIcon />
-                <span style={{ fontSize: dp(12) }}>上传头像</span>
+                <span className={styles.avatarLabel}>上传头像</span>
               </>
             ) : (
-              <img
-                src={logic.avatarUrl}
-                alt="头像"
-                style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-              />
+              <img src={logic.avatarUrl} alt="头像" className={styles.picture} />
             )}
           </div>
-          <div
-            style={{
-              ...note,
-              textAlign: 'center',
-              margin: `${dp(12)} 0 ${dp(28)}`,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
+          <div className={cx(styles.note, styles.avatarNote)}>
             若不上传头像，将无法获得系统推荐,头像审核前显示默认头像
           </div>
           <input
@@ -142,28 +93,16 @@ export const ImproveUserData1 = observer(function ImproveUserData1({ nickname }:
             onKeyDown={(e) => {
               if (e.key === 'Enter') e.currentTarget.blur();
             }}
-            className="zt-onboarding-input"
-            style={{
-              height: dp(50),
-              boxSizing: 'border-box',
-              padding: `0 ${dp(16)}`,
-              border: 'none',
-              outline: 'none',
-              borderRadius: dp(8),
-              background: 'rgba(255, 255, 255, 0.2)',
-              color: '#FFFFFF',
-              fontSize: dp(16),
-            }}
+            className={styles.nickname}
           />
-          <div style={{ ...note, margin: `${dp(8)} 0 ${dp(28)}` }}>昵称审核成功前显示默认昵称</div>
+          <div className={cx(styles.note, styles.nicknameNote)}>昵称审核成功前显示默认昵称</div>
           <SexSelected value={logic.male} onChanged={(v) => logic.onGenderChanged(v)} />
-          <div style={{ ...note, margin: `${dp(8)} 0 ${dp(48)}` }}>注册成功后，性别不可修改</div>
+          <div className={cx(styles.note, styles.sexNote)}>注册成功后，性别不可修改</div>
           <Hero tag={LOGIN_NEXT_BUTTON}>
             <LoginButton text="下一步" onPressed={() => void logic.onTap()} />
           </Hero>
         </div>
       </div>
-      <style>{'.zt-onboarding-input::placeholder { color: rgba(255, 255, 255, 0.5); }'}</style>
     </LoginBackground>
   );
 });

@@ -11,6 +11,9 @@ import { Hero, LOGIN_NEXT_BUTTON } from './widget0/hero';
 import { LoginBackground } from './widget0/login_background';
 import { LoginButton } from './widget0/login_button';
 import { LoginTopBar } from './widget0/login_top_bar';
+import { Row, Text, cx } from '../../views/kit';
+import layout from './widget0/login_layout.module.css';
+import styles from './improveUserData3.module.css';
 
 function CheckCircle({ checked, onToggle }: { checked: boolean; onToggle: (v: boolean) => void }) {
   return (
@@ -21,25 +24,14 @@ function CheckCircle({ checked, onToggle }: { checked: boolean; onToggle: (v: bo
         e.stopPropagation();
         onToggle(!checked);
       }}
-      style={{
-        width: dp(18),
-        height: dp(18),
-        flexShrink: 0,
-        boxSizing: 'border-box',
-        borderRadius: '50%',
-        border: checked ? 'none' : '1.5px solid rgba(255, 255, 255, 0.8)',
-        background: checked ? '#674EE7' : 'transparent',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className={styles.check}
     >
       {checked ? (
         <svg width="70%" height="70%" viewBox="0 0 24 24" aria-hidden="true">
           <path
             d="M5 12.5l4.5 4.5L19 7.5"
             fill="none"
-            stroke="#FFFFFF"
+            stroke="currentColor"
             strokeWidth={3}
             strokeLinecap="round"
           />
@@ -58,44 +50,26 @@ const ProfessionGrid = observer(function ProfessionGrid({ logic }: { logic: Impr
   if (logic.listState === 'failed') return <ListFailure logic={logic} />;
   if (list === null) {
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: `${dp(40)} 0` }}>
-        <Spinner color="#FFFFFF" size={dp(28)} />
-      </div>
+      <Row justify="center" className={styles.loading}>
+        <Spinner size={dp(28)} />
+      </Row>
     );
   }
   return (
-    <div role="list" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: dp(12) }}>
+    <div role="list" className={styles.grid}>
       {list.map((p, i) => (
-        <div
+        <Row
           key={`${p.id ?? ''}-${i}`}
           role="listitem"
+          justify="center"
           onClick={() => logic.tapCell(i)}
-          style={{
-            aspectRatio: '3 / 1',
-            borderRadius: dp(8),
-            background: 'rgba(255, 255, 255, 0.333)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: dp(6),
-            padding: `0 ${dp(6)}`,
-            cursor: 'pointer',
-            overflow: 'hidden',
-          }}
+          className={styles.cell}
         >
           <CheckCircle checked={logic.flags[i] ?? false} onToggle={(v) => logic.changeCheckbox(i, v)} />
-          <span
-            style={{
-              fontSize: dp(16),
-              fontWeight: 600,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
+          <Text size={16} weight={600} line>
             {p.name ?? ''}
-          </span>
-        </div>
+          </Text>
+        </Row>
       ))}
     </div>
   );
@@ -117,29 +91,15 @@ export const ImproveUserData3 = observer(function ImproveUserData3() {
 
   return (
     <LoginBackground>
-      <div
-        data-page="ImproveUserData3"
-        style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
-      >
+      <div data-page="ImproveUserData3" className={layout.page}>
         <LoginTopBar title="" hideBack={false} />
-        <div
-          style={{
-            flex: 1,
-            overflowY: 'auto',
-            overscrollBehaviorY: 'auto',
-            padding: `${dp(24)} ${dp(24)} ${dp(40)}`,
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
-          <div style={{ fontSize: dp(30), fontWeight: 600 }}>职业选择</div>
-          <div
-            style={{ fontSize: dp(12), color: 'rgba(255, 255, 255, 0.6)', margin: `${dp(8)} 0 ${dp(24)}` }}
-          >
+        <div className={cx(layout.scroll, styles.body)}>
+          <div className={styles.heading}>职业选择</div>
+          <Text as="div" size={12} tone="dim" className={styles.sub}>
             基于您的职业进行选择
-          </div>
+          </Text>
           <ProfessionGrid logic={logic} />
-          <div style={{ height: dp(40), flexShrink: 0 }} />
+          <div className={styles.gap} />
           <Hero tag={LOGIN_NEXT_BUTTON}>
             <LoginButton text="下一步" onPressed={() => void logic.submit()} />
           </Hero>

@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { Nav } from '../../nav/navigator';
 import { useController } from '../../nav/hooks';
 import { platform } from '../../platform';
-import { dp } from '../../style/screen';
-import { Colors } from '../../style/style';
+import { Row, Text, cx } from '../../views/kit';
+import styles from './loginPage.module.css';
 import { tabbarScreens } from '../../screens';
 // the agreement pages open from here: they come with the login page
 import { webViewScreens } from '../../screens';
@@ -56,93 +56,47 @@ function blurFocus(): void {
 
 function Field({ icon, children }: { icon: string; children: ReactNode }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: dp(50),
-        padding: `0 ${dp(8)} 0 ${dp(14)}`,
-        gap: dp(10),
-        borderRadius: dp(10),
-        background: 'rgba(255, 255, 255, 0.15)',
-      }}
-    >
-      <img src={icon} alt="" style={{ width: dp(20), height: dp(20), flexShrink: 0 }} />
+    <Row className={styles.field}>
+      <img src={icon} alt="" className={styles.fieldIcon} />
       {children}
-    </div>
+    </Row>
   );
 }
 
-const inputStyle = {
-  flex: 1,
-  minWidth: 0,
-  height: '100%',
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  color: Colors.white,
-  fontSize: dp(15),
-  padding: 0,
-} as const;
-
 const ConsentRow = observer(function ConsentRow({ logic }: { logic: LoginLogic }) {
   const toggle = () => logic.toggleAgreed();
-  const link = { color: Colors.white, textDecoration: 'underline', cursor: 'pointer' } as const;
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: dp(8), marginTop: dp(18) }}>
+    <Row align="start" className={styles.consent}>
       <div
         role="checkbox"
         aria-checked={logic.agreed}
         aria-label="同意用户协议和隐私条款"
-        className="zt-pressable"
         onClick={toggle}
-        style={{
-          width: dp(16),
-          height: dp(16),
-          marginTop: dp(2),
-          flexShrink: 0,
-          boxSizing: 'border-box',
-          borderRadius: '50%',
-          border: logic.agreed ? 'none' : `${dp(1.5)} solid rgba(255, 255, 255, 0.8)`,
-          background: logic.agreed ? Colors.accent : 'transparent',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        className={cx('zt-pressable', styles.check)}
       >
         {logic.agreed ? (
-          <svg width={dp(10)} height={dp(10)} viewBox="0 0 10 10" aria-hidden="true">
+          <svg viewBox="0 0 10 10" aria-hidden="true">
             <path
               d="M1.5 5.2 L4 7.6 L8.6 2.6"
               fill="none"
-              stroke="#FFFFFF"
+              stroke="currentColor"
               strokeWidth="1.6"
               strokeLinecap="round"
             />
           </svg>
         ) : null}
       </div>
-      <div
-        style={{
-          fontSize: dp(13),
-          lineHeight: 1.6,
-          color: 'rgba(255, 255, 255, 0.7)',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
+      <Text as="div" size={13} className={styles.consentText}>
         <span onClick={toggle}>登录表示您已同意</span>
-        <span role="link" style={link} onClick={() => openAgreement('userAgreement')}>
+        <span role="link" className={styles.link} onClick={() => openAgreement('userAgreement')}>
           《用户协议》
         </span>
         <span onClick={toggle}>和</span>
-        <span role="link" style={link} onClick={() => openAgreement('privacyClause')}>
+        <span role="link" className={styles.link} onClick={() => openAgreement('privacyClause')}>
           《隐私条款》
         </span>
-      </div>
-    </div>
+      </Text>
+    </Row>
   );
 });
 
@@ -161,7 +115,7 @@ const PhoneInput = observer(function PhoneInput({ logic, next }: { logic: LoginL
       onKeyDown={(e) => {
         if (e.key === 'Enter') next();
       }}
-      style={inputStyle}
+      className={styles.input}
     />
   );
 });
@@ -185,7 +139,7 @@ const CodeInput = observer(function CodeInput({
       value={logic.code}
       maxLength={SMS_CODE_MAX}
       onChange={(e) => logic.setCode(e.target.value)}
-      style={inputStyle}
+      className={styles.input}
     />
   );
 });
@@ -209,24 +163,24 @@ export function LoginPage() {
   return (
     <div
       data-page="LoginPage"
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      className={styles.page}
       onClick={(e) => {
         if (!(e.target instanceof HTMLInputElement)) blurFocus();
       }}
     >
       <LoginBackground>
         <LoginTopBar />
-        <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${dp(30)} ${dp(30)}` }}>
-          <div style={{ fontSize: dp(26), fontWeight: 600, margin: `${dp(48)} 0 ${dp(36)}` }}>验证码登录</div>
+        <div className={styles.body}>
+          <div className={styles.heading}>验证码登录</div>
           <Field icon={phoneIcon}>
             <PhoneInput logic={logic} next={() => codeRef.current?.focus()} />
           </Field>
-          <div style={{ height: dp(16) }} />
+          <div className={styles.gap16} />
           <Field icon={codeIcon}>
             <CodeInput logic={logic} inputRef={codeRef} />
             <CodeButton logic={logic} />
           </Field>
-          <div style={{ height: dp(40) }} />
+          <div className={styles.gap40} />
           <Hero tag={LOGIN_NEXT_BUTTON}>
             <LoginButton
               text="立即登录"

@@ -1,31 +1,23 @@
 import { Nav } from '../../../nav/navigator';
 import { platform } from '../../../platform';
-import { STATUS_BAR, dp } from '../../../style/screen';
+import { Text } from '../../../views/kit';
 import { LoginBackground } from './login_background';
 import { LogUtils } from '../../../utils/log_util';
+import styles from './app_exit.module.css';
 
 /** Shown where the app cannot end itself (a browser tab) after the member chose to leave. */
 export function AppExitedPage() {
   return (
     <LoginBackground>
-      <div
-        data-page="AppExitedPage"
-        style={{
-          flex: 1,
-          padding: `calc(${STATUS_BAR} + ${dp(160)}) ${dp(32)} 0`,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: dp(14),
-          textAlign: 'center',
-        }}
-      >
-        <div style={{ fontSize: dp(20), fontWeight: 600 }}>您已退出紫桐笺</div>
-        <div style={{ fontSize: dp(14), lineHeight: 1.7, color: 'rgba(255, 255, 255, 0.8)' }}>
+      <div data-page="AppExitedPage" className={styles.page}>
+        <Text as="div" size={20} weight={600}>
+          您已退出紫桐笺
+        </Text>
+        <Text as="div" size={14} className={styles.why}>
           您未同意《用户协议》和《隐私条款》，我们无法继续为您提供服务。
           <br />
           浏览器页面无法自行关闭，请直接关闭本页面；如需继续使用，请刷新页面。
-        </div>
+        </Text>
       </div>
     </LoginBackground>
   );

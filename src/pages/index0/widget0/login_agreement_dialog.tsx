@@ -3,10 +3,10 @@ import { useRouteEntry } from '../../../nav/hooks';
 import { closeDialog, showDialog } from '../../view_in_common_used/overlay';
 import { MainButtonSquared } from '../../view_in_common_used/commonButtons';
 import { AccountUtil } from '../../../utils/account_util';
-import { dp } from '../../../style/screen';
-import { Colors } from '../../../style/style';
+import { Text, cx } from '../../../views/kit';
 import { exitApp } from './app_exit';
 import { LogUtils } from '../../../utils/log_util';
+import styles from './login_agreement_dialog.module.css';
 
 /** 1: at the first start ("不同意并退出"); 2: at login ("取消"). */
 export type LoginAgreementType = 1 | 2;
@@ -25,8 +25,6 @@ const NOTICE = [
   '3、我们会不断完善技术和安全管理，保护你的个人信息。',
 ];
 
-const link = { color: Colors.accent, textDecoration: 'underline', cursor: 'pointer' } as const;
-
 export function LoginAgreementDialog({
   type,
   onAgree,
@@ -39,41 +37,26 @@ export function LoginAgreementDialog({
     else closeDialog();
   };
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label="温馨提示"
-      style={{
-        width: `calc(100vw - ${dp(70)})`,
-        maxWidth: dp(305),
-        boxSizing: 'border-box',
-        padding: dp(25),
-        background: Colors.dialog,
-        borderRadius: dp(10),
-        boxShadow: '0 3px 5px rgba(0, 0, 0, 0.2), 0 5px 8px rgba(0, 0, 0, 0.14)',
-        color: Colors.white,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: dp(14),
-      }}
-    >
-      <div style={{ textAlign: 'center', fontSize: dp(18), fontWeight: 600 }}>温馨提示</div>
-      <div style={{ fontSize: dp(13), lineHeight: 1.6, color: 'rgba(255, 255, 255, 0.7)' }}>
+    <div role="dialog" aria-modal="true" aria-label="温馨提示" className={styles.dialog}>
+      <Text as="div" size={18} weight={600} className={styles.title}>
+        温馨提示
+      </Text>
+      <Text as="div" size={13} className={styles.notice}>
         {NOTICE.map((line) => (
           <div key={line}>{line}</div>
         ))}
-      </div>
-      <div style={{ fontSize: dp(13), lineHeight: 1.6 }}>
+      </Text>
+      <Text as="div" size={13} className={styles.links}>
         关于你的个人信息相关问题，你可以查看完整版
-        <span role="link" style={link} onClick={onUserAgreementTap}>
+        <span role="link" className={styles.link} onClick={onUserAgreementTap}>
           《用户协议》
         </span>
         和
-        <span role="link" style={link} onClick={onPrivacyTap}>
+        <span role="link" className={styles.link} onClick={onPrivacyTap}>
           《隐私条款》
         </span>
-      </div>
-      <div style={{ marginTop: dp(6) }}>
+      </Text>
+      <div className={styles.agree}>
         <MainButtonSquared
           title="同意"
           onPressed={() => {
@@ -85,17 +68,19 @@ export function LoginAgreementDialog({
           }}
         />
       </div>
-      <div
+      <Text
+        as="div"
         role="button"
-        className="zt-pressable"
+        size={14}
+        tone="dim"
+        className={cx('zt-pressable', styles.decline)}
         onClick={() => {
           if (type === 1) void exitApp();
           else close();
         }}
-        style={{ textAlign: 'center', fontSize: dp(14), color: 'rgba(255, 255, 255, 0.6)', padding: dp(4) }}
       >
         {type === 1 ? '不同意并退出' : '取消'}
-      </div>
+      </Text>
     </div>
   );
 }

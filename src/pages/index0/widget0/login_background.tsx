@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-// a file of its own, not inlined: the login page's first script stays smaller
-import background from '../../../assets/ic/ic_login_bg.svg?no-inline';
-import { dp } from '../../../style/screen';
+import styles from './login_background.module.css';
 
 /**
  * The look the login, onboarding and verification screens share: the picture covering the
@@ -9,38 +7,14 @@ import { dp } from '../../../style/screen';
  */
 export function LoginBackground({ children, picture = true }: { children: ReactNode; picture?: boolean }) {
   return (
-    <div
-      data-testid="login-background"
-      style={{
-        position: 'relative',
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'clip',
-        background: '#191C2B',
-      }}
-    >
+    <div data-testid="login-background" className={styles.background}>
       {picture ? (
-        // a clip of its own: the blurred picture reaches past the edges, and nothing may scroll it
-        <div aria-hidden="true" style={{ position: 'absolute', inset: 0, overflow: 'clip' }}>
-          <div
-            style={{
-              position: 'absolute',
-              // the blur fades the edges; the picture reaches past them so none shows
-              inset: `-${dp(8)}`,
-              backgroundImage: `url("${background}")`,
-              backgroundSize: 'cover',
-              backgroundPosition: 'center',
-              filter: `blur(${dp(2)})`,
-            }}
-          />
+        <div aria-hidden="true" className={styles.frame}>
+          <div className={styles.picture} />
         </div>
       ) : null}
-      <div aria-hidden="true" style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.1)' }} />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {children}
-      </div>
+      <div aria-hidden="true" className={styles.veil} />
+      <div className={styles.content}>{children}</div>
     </div>
   );
 }

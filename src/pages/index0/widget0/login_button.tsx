@@ -1,5 +1,5 @@
 import { Button } from 'antd-mobile';
-import { dp } from '../../../style/screen';
+import styles from './login_button.module.css';
 
 export interface LoginButtonProps {
   text: string;
@@ -11,18 +11,11 @@ export interface LoginButtonProps {
 export function LoginButton({ text, onPressed }: LoginButtonProps) {
   const enabled = typeof onPressed === 'function';
   return (
-    <div style={{ display: 'flex', width: '100%' }}>
+    <div className={styles.wrap}>
       <Button
         block
         disabled={!enabled}
-        style={{
-          ['--background-color' as string]: 'rgba(255, 255, 255, 0.2)',
-          ['--border-color' as string]: 'transparent',
-          ['--text-color' as string]: '#FFFFFF',
-          ['--border-radius' as string]: dp(60),
-          minHeight: dp(44),
-          fontSize: dp(16),
-        }}
+        className={styles.button}
         onClick={() => {
           if (enabled) onPressed();
         }}

@@ -1,5 +1,6 @@
 import { IosBackButton } from '../../../views/backButton';
-import { STATUS_BAR, dp } from '../../../style/screen';
+import { Row, Text, cx } from '../../../views/kit';
+import styles from './login_top_bar.module.css';
 
 export interface LoginTopBarProps {
   /** centred; none shows an empty title */
@@ -15,57 +16,22 @@ export interface LoginTopBarProps {
 export function LoginTopBar({ title, isSkip, hideBack, onSkip }: LoginTopBarProps) {
   const showBack = hideBack === undefined || hideBack === null;
   return (
-    <div style={{ paddingTop: STATUS_BAR, flexShrink: 0 }}>
-      <div
-        style={{
-          position: 'relative',
-          height: dp(44),
-          margin: `0 ${dp(16)}`,
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
+    <div className={styles.bar}>
+      <Row className={styles.inner}>
         {showBack ? (
-          <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, display: 'flex' }}>
+          <div className={styles.back}>
             <IosBackButton />
           </div>
         ) : null}
-        <div
-          role="heading"
-          aria-level={1}
-          style={{
-            flex: 1,
-            textAlign: 'center',
-            fontSize: dp(18),
-            fontWeight: 600,
-            padding: `0 ${dp(56)}`,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
+        <Text as="div" role="heading" aria-level={1} size={18} weight={600} line className={styles.title}>
           {title ?? ''}
-        </div>
+        </Text>
         {isSkip === true ? (
-          <div
-            role="button"
-            className="zt-pressable"
-            onClick={() => onSkip?.()}
-            style={{
-              position: 'absolute',
-              right: 0,
-              top: 0,
-              minHeight: dp(44),
-              display: 'flex',
-              alignItems: 'center',
-              color: 'rgba(255, 255, 255, 0.7)',
-              fontSize: dp(14),
-            }}
-          >
+          <Row role="button" className={cx('zt-pressable', styles.skip)} onClick={() => onSkip?.()}>
             跳过
-          </div>
+          </Row>
         ) : null}
-      </div>
+      </Row>
     </div>
   );
 }

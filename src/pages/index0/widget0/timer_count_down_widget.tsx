@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { dp } from '../../../style/screen';
+import { cx } from '../../../views/kit';
 import { TimerCountDownLogic } from './timer_count_down_logic';
+import styles from './timer_count_down_widget.module.css';
 
 export interface TimerCountDownWidgetProps {
   /** the number to send the code to */
@@ -24,15 +25,8 @@ export const TimerCountDownWidget = observer(function TimerCountDownWidget({
     <div
       role="button"
       aria-disabled={counting || undefined}
-      className={counting ? undefined : 'zt-pressable'}
+      className={cx(styles.button, !counting && 'zt-pressable')}
       onClick={() => logic.onTap(mobile)}
-      style={{
-        padding: dp(8),
-        fontSize: dp(14),
-        color: counting ? 'rgba(255, 255, 255, 0.54)' : '#FFFFFF',
-        whiteSpace: 'nowrap',
-        userSelect: 'none',
-      }}
     >
       {counting ? `重新获取(${logic.count})` : '获取验证码'}
     </div>

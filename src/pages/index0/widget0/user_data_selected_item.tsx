@@ -1,4 +1,5 @@
-import { dp } from '../../../style/screen';
+import { Row, Text, cx } from '../../../views/kit';
+import styles from './user_data_selected_item.module.css';
 
 export interface UserDataSelectedItemProps {
   title: string;
@@ -9,46 +10,19 @@ export interface UserDataSelectedItemProps {
 /** A row of the onboarding form: label at the left, the value and a chevron at the right. */
 export function UserDataSelectedItem({ title, value, onClick }: UserDataSelectedItemProps) {
   return (
-    <div
+    <Row
       role="button"
-      className="zt-pressable"
+      className={cx('zt-pressable', styles.item, onClick && styles.tappable)}
       aria-label={title}
       onClick={onClick}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: dp(8),
-        minHeight: dp(52),
-        padding: `0 ${dp(16)}`,
-        borderRadius: dp(8),
-        background: 'rgba(255, 255, 255, 0.2)',
-        cursor: onClick ? 'pointer' : undefined,
-      }}
     >
-      <span style={{ fontSize: dp(15), color: 'rgba(255, 255, 255, 0.7)', flexShrink: 0 }}>{title}</span>
-      <span
-        style={{
-          flex: 1,
-          textAlign: 'right',
-          fontSize: dp(15),
-          fontWeight: 600,
-          color: '#FFFFFF',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
+      <span className={styles.title}>{title}</span>
+      <Text size={15} weight={600} tone="white" line className={styles.value}>
         {value}
-      </span>
-      <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden="true" style={{ flexShrink: 0 }}>
-        <path
-          d="M9 5l7 7-7 7"
-          fill="none"
-          stroke="rgba(255,255,255,0.8)"
-          strokeWidth={2.4}
-          strokeLinecap="round"
-        />
+      </Text>
+      <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden="true" className={styles.chevron}>
+        <path d="M9 5l7 7-7 7" fill="none" strokeWidth={2.4} strokeLinecap="round" />
       </svg>
-    </div>
+    </Row>
   );
 }
