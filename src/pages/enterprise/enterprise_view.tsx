@@ -1,15 +1,15 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../nav/hooks';
 import { Registry } from '../../nav/registry';
-import { dp, STATUS_BAR } from '../../style/screen';
-import { Colors } from '../../style/style';
 import { IosBackButton } from '../../views/backButton';
 import { StringHelper } from '../../extension/extension';
 import { LoadFailure } from '../index1/view/load_failure';
 import { EmptyDataPage } from '../../views/empty_data_page';
 import { LoadingWidget } from '../../views/loading_widget';
 import searchBg from '../../assets/ic/ic_search_company_bg.svg';
+import { Row, Screen, cx } from '../../views/kit';
+import styles from './enterprise_view.module.css';
 import { registeredApiConnect } from './connect/api_connect';
 import { EnterpriseLogic, type EnterpriseDeps } from './enterprise_logic';
 import { openDetail } from './enterprise_pages';
@@ -17,95 +17,32 @@ import { textOf, type JsonMap } from './json';
 
 export const SEARCH_HINT = '查企业、查老板、查风险';
 export const NOTHING_FOUND_TEXT = '未找到相关企业';
-export const BLUE = 'rgb(0, 145, 255)';
-export const RED = 'rgb(224, 32, 32)';
-export const CARD_BG = 'rgba(255, 255, 255, 0.06)';
-
 /** The square with a name in it, at most two lines, cut off beyond. */
-export function NameSquare({
-  text,
-  size = 56,
-  style,
-}: {
-  text: string;
-  size?: number;
-  style?: CSSProperties;
-}) {
+export function NameSquare({ text, size = 56 }: { text: string; size?: 56 | 64 }) {
   return (
-    <div
-      style={{
-        width: dp(size),
-        height: dp(size),
-        flexShrink: 0,
-        borderRadius: dp(8),
-        background: BLUE,
-        color: Colors.white,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        padding: dp(4),
-        boxSizing: 'border-box',
-        fontSize: dp(14),
-        lineHeight: 1.25,
-        overflow: 'hidden',
-        ...style,
-      }}
-    >
-      <span
-        style={{
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          wordBreak: 'break-all',
-        }}
-      >
-        {text}
-      </span>
+    <div className={cx(styles.square, size === 64 && styles.large)}>
+      <span className={styles.squareText}>{text}</span>
     </div>
   );
 }
 
-/** A square with a column of lines beside it, centred on it. */
+/** A square with a column of lines beside it, centred on it; `className` sets both gaps. */
 export function SquareRow({
   square,
-  gap,
-  rowGap,
-  style,
+  className,
   children,
 }: {
   square: ReactNode;
-  gap: number;
-  rowGap: number;
-  style?: CSSProperties;
+  className: string;
   children: ReactNode;
 }) {
   return (
-    <div style={{ display: 'flex', gap: dp(gap), ...style }}>
+    <div className={cx(styles.squareRow, className)}>
       {square}
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          gap: dp(rowGap),
-        }}
-      >
-        {children}
-      </div>
+      <div className={styles.lines}>{children}</div>
     </div>
   );
 }
-
-const oneLine: CSSProperties = {
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-  minWidth: 0,
-};
 
 /** The facts line after the status badge; it ends with " | " when the age is unknown. */
 export function factsLine(item: JsonMap): string {
@@ -123,52 +60,20 @@ function Card({ item, onTap }: { item: JsonMap; onTap: () => void }) {
     ['股东', legal + '等', false],
   ];
   return (
-    <div
-      data-testid="company-card"
-      onClick={onTap}
-      style={{
-        margin: `${dp(10)} ${dp(12)} 0`,
-        padding: dp(12),
-        borderRadius: dp(10),
-        background: CARD_BG,
-        cursor: 'pointer',
-      }}
-    >
-      <SquareRow square={<NameSquare text={legal} />} gap={10} rowGap={6}>
-        <div style={{ ...oneLine, color: Colors.white, fontSize: dp(16), fontWeight: 600 }}>
-          {textOf(item.name)}
-        </div>
-        <div style={{ ...oneLine, color: Colors.grey, fontSize: dp(12) }}>
-          <span
-            style={{
-              color: BLUE,
-              border: `1px solid ${BLUE}`,
-              borderRadius: dp(3),
-              padding: `0 ${dp(4)}`,
-              marginRight: dp(4),
-            }}
-          >
-            {textOf(item.regStatus)}
-          </span>
+    <div data-testid="company-card" onClick={onTap} className={styles.card}>
+      <SquareRow square={<NameSquare text={legal} />} className={styles.cardHeader}>
+        <div className={cx(styles.line, styles.name)}>{textOf(item.name)}</div>
+        <div className={cx(styles.line, styles.facts)}>
+          <span className={styles.status}>{textOf(item.regStatus)}</span>
           {factsLine(item)}
         </div>
       </SquareRow>
-      <div style={{ display: 'flex', gap: dp(6), overflowX: 'auto', marginTop: dp(10) }}>
+      <div className={styles.chips}>
         {chips.map(([first, second, risk]) => (
-          <div
-            key={first}
-            style={{
-              flexShrink: 0,
-              padding: `${dp(6)} ${dp(10)}`,
-              borderRadius: dp(6),
-              background: 'rgba(255, 255, 255, 0.08)',
-              fontSize: dp(12),
-              lineHeight: 1.4,
-              whiteSpace: 'pre',
-              color: Colors.grey,
-            }}
-          >
-            <div style={{ color: risk ? RED : Colors.white }}>{first}</div>
+          <div key={first} className={styles.chip}>
+            <div className={styles.chipTitle} data-risk={risk || undefined}>
+              {first}
+            </div>
             <div>{second}</div>
           </div>
         ))}
@@ -186,20 +91,11 @@ function SearchBox({ onSubmit }: { onSubmit: (text: string) => void }) {
         e.preventDefault();
         onSubmit(text);
       }}
-      style={{
-        flex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        gap: dp(6),
-        height: dp(34),
-        padding: `0 ${dp(12)}`,
-        borderRadius: dp(17),
-        background: 'rgba(255, 255, 255, 0.1)',
-      }}
+      className={styles.search}
     >
-      <svg width={dp(16)} height={dp(16)} viewBox="0 0 16 16" aria-hidden>
-        <circle cx="7" cy="7" r="5" stroke="#BDBDBD" strokeWidth="1.6" fill="none" />
-        <path d="M11 11l3.5 3.5" stroke="#BDBDBD" strokeWidth="1.6" strokeLinecap="round" />
+      <svg className={styles.searchIcon} viewBox="0 0 16 16" aria-hidden>
+        <circle cx="7" cy="7" r="5" strokeWidth="1.6" fill="none" />
+        <path d="M11 11l3.5 3.5" strokeWidth="1.6" strokeLinecap="round" />
       </svg>
       <input
         type="search"
@@ -208,16 +104,7 @@ function SearchBox({ onSubmit }: { onSubmit: (text: string) => void }) {
         value={text}
         onChange={(e) => setText(e.target.value)}
         placeholder={SEARCH_HINT}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          color: Colors.white,
-          caretColor: Colors.white,
-          fontSize: dp(14),
-        }}
+        className={styles.input}
       />
     </form>
   );
@@ -236,25 +123,14 @@ export const EnterprisePage = observer(function EnterprisePage({ deps }: Enterpr
   );
   const results = logic.results;
   return (
-    <div
-      data-page="EnterprisePage"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.background }}
-    >
-      <div style={{ paddingTop: STATUS_BAR }}>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: dp(8),
-            height: dp(48),
-            padding: `0 ${dp(12)} 0 ${dp(4)}`,
-          }}
-        >
+    <Screen page="EnterprisePage">
+      <div className={styles.top}>
+        <Row className={styles.bar}>
           <IosBackButton />
           <SearchBox onSubmit={(t) => void logic.onSubmitted(t)} />
-        </div>
+        </Row>
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: dp(16) }}>
+      <div className={styles.body}>
         {logic.phase === 'searching' ? (
           <LoadingWidget />
         ) : logic.phase === 'failed' ? (
@@ -262,22 +138,14 @@ export const EnterprisePage = observer(function EnterprisePage({ deps }: Enterpr
         ) : logic.phase === 'answered' && results.length === 0 ? (
           <EmptyDataPage text={NOTHING_FOUND_TEXT} />
         ) : results.length === 0 ? (
-          <div
-            style={{
-              textAlign: 'center',
-              color: Colors.grey,
-              fontSize: dp(14),
-              whiteSpace: 'pre',
-              paddingTop: dp(60),
-            }}
-          >
-            <img src={searchBg} alt="" style={{ width: dp(240), display: 'block', margin: '0 auto' }} />
+          <div className={styles.start}>
+            <img src={searchBg} alt="" className={styles.startPicture} />
             {'\n\n' + SEARCH_HINT}
           </div>
         ) : (
           results.map((item, i) => <Card key={i} item={item} onTap={() => logic.onClick(i)} />)
         )}
       </div>
-    </div>
+    </Screen>
   );
 });

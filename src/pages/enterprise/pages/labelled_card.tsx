@@ -1,7 +1,10 @@
+import type { CSSProperties } from 'react';
 import { dp } from '../../../style/screen';
+import { Row, cx } from '../../../views/kit';
 import type { JsonMap } from '../json';
-import { EMPHASIS, rowValue, type CardRow } from './risk_detail/risk_card_rows';
-import { cardStyle, LABEL_GREY } from './sub_page';
+import { recordStyles } from './record_cards';
+import { rowValue, type CardRow } from './risk_detail/risk_card_rows';
+import styles from './labelled_card.module.css';
 
 /** A record as label and value rows, the labels in a column of their own; values wrap, never cut. */
 export function LabelledCard({
@@ -16,35 +19,20 @@ export function LabelledCard({
   return (
     <div
       data-testid="record-card"
-      style={{
-        ...cardStyle,
-        padding: `${dp(12)} ${dp(14)}`,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: dp(10),
-      }}
+      className={cx(recordStyles.card, recordStyles.column, styles.card)}
+      style={{ '--label-width': dp(labelWidth) } as CSSProperties}
     >
       {rows.map((row, i) => (
-        <div
-          key={i}
-          data-testid="record-row"
-          style={{ display: 'flex', alignItems: 'center', fontSize: dp(14) }}
-        >
-          <div style={{ width: dp(labelWidth), flexShrink: 0, color: LABEL_GREY }}>{row.label}</div>
+        <Row key={i} data-testid="record-row" className={recordStyles.labelRow}>
+          <div className={cx(recordStyles.labelCell, recordStyles.label)}>{row.label}</div>
           <div
             data-testid="record-value"
             data-color={row.color}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              color: EMPHASIS[row.color],
-              whiteSpace: 'pre-wrap',
-              overflowWrap: 'anywhere',
-            }}
+            className={cx(recordStyles.labelValue, recordStyles.tone, styles.value)}
           >
             {rowValue(row, item)}
           </div>
-        </div>
+        </Row>
       ))}
     </div>
   );

@@ -84,8 +84,8 @@ describe('the record pages of a company', () => {
     render(<PersonSubjectToExecutionPage args={{ id: 1 }} />);
     const card = await screen.findByTestId('record-card');
     const amount = within(card).getByText('186520.50');
-    expect(amount.style.color).toBe('rgb(224, 32, 32)');
-    expect(within(card).getByText('紫桐').style.color).toBe('rgb(0, 145, 255)');
+    expect(amount.dataset.color).toBe('red');
+    expect(within(card).getByText('紫桐').dataset.color).toBe('blue');
     expect(within(card).getAllByText('-')).toHaveLength(2);
   });
 

@@ -2,19 +2,15 @@ import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../nav/hooks';
 import { dp } from '../../../style/screen';
-import { Colors } from '../../../style/style';
 import { QueloAppbar } from '../../../views/queloAppBar';
 import { LoadingWidget } from '../../../views/loading_widget';
 import { EmptyOrFailure } from '../../index1/view/load_failure';
+import { Screen } from '../../../views/kit';
 import type { JsonMap } from '../json';
 import type { EnterpriseListLogic } from './sub_page_logic';
+import styles from './sub_page.module.css';
 
 export const EMPTY_TEXT = '该企业无相关信息';
-export const CARD_COLOR = 'rgb(32, 40, 79)';
-export const LABEL_GREY = 'rgb(181, 181, 181)';
-
-/** The common look of a record's card; its corners and rows are the page's own. */
-export const cardStyle: CSSProperties = { background: CARD_COLOR, color: Colors.white };
 
 /** Runs once the page's first frame has been drawn (a list starts its fetch, a hand-over takes its data). */
 export function useWhenReady<T extends object>(controller: T, ready: (c: T) => void): void {
@@ -58,33 +54,14 @@ export interface SubPageShellProps {
 /** Top bar with the back arrow and the title, the body inside the safe area with its side margin. */
 export function SubPageShell({ page, title, margin = 14, shadow = false, children }: SubPageShellProps) {
   return (
-    <div
-      data-page={page}
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: Colors.background,
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        boxSizing: 'border-box',
-      }}
-    >
-      <div style={shadow ? { boxShadow: '0 2px 4px rgba(0, 0, 0, 0.4)', zIndex: 1 } : undefined}>
+    <Screen page={page} className={styles.page}>
+      <div className={shadow ? styles.shadow : undefined}>
         <QueloAppbar title={title} />
       </div>
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          paddingLeft: dp(margin),
-          paddingRight: dp(margin),
-        }}
-      >
+      <div className={styles.body} style={{ '--margin': dp(margin) } as CSSProperties}>
         {children}
       </div>
-    </div>
+    </Screen>
   );
 }
 
@@ -100,7 +77,7 @@ export const SubPageList = observer(function SubPageList({ logic, card, gap = 10
   if (logic.loading) return <LoadingWidget />;
   if (logic.items.length === 0)
     return (
-      <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+      <div className={styles.empty}>
         <EmptyOrFailure list={logic.list} emptyText={EMPTY_TEXT} onRetry={() => void logic.getData()} />
       </div>
     );
@@ -118,20 +95,9 @@ export const CardList = observer(function CardList({
   gap?: number;
 }) {
   return (
-    <div
-      data-testid="sub-page-list"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: dp(gap),
-        paddingBottom: dp(10),
-      }}
-    >
+    <div data-testid="sub-page-list" className={styles.list} style={{ '--gap': dp(gap) } as CSSProperties}>
       {items.map((item, i) => (
-        <div key={i} style={{ flexShrink: 0 }}>
+        <div key={i} className={styles.item}>
           {card(item, i)}
         </div>
       ))}

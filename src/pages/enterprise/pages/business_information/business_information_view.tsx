@@ -1,9 +1,11 @@
-import { Fragment } from 'react';
+import { Fragment, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../nav/hooks';
 import { dp } from '../../../../style/screen';
-import { Colors } from '../../../../style/style';
-import { LABEL_GREY, SubPageShell, useWhenReady } from '../sub_page';
+import { cx } from '../../../../views/kit';
+import { recordStyles } from '../record_cards';
+import { SubPageShell, useWhenReady } from '../sub_page';
+import styles from './business_information_view.module.css';
 import {
   BusinessInformationLogic,
   registrationSections,
@@ -12,36 +14,28 @@ import {
   type Section,
 } from './business_information_logic';
 
-const LINE = 'rgba(255, 255, 255, 0.12)';
-
 function PairText({ pair }: { pair: Pair }) {
   return (
-    <div
-      data-testid="pair"
-      style={{ flex: 1, minWidth: 0, fontSize: dp(15), lineHeight: 1.4, overflowWrap: 'anywhere' }}
-    >
-      <span style={{ color: LABEL_GREY }}>{pair.label}</span>
+    <div data-testid="pair" className={styles.pair}>
+      <span className={recordStyles.label}>{pair.label}</span>
       {'\n'}
-      <span style={{ color: Colors.white }}>{pair.value}</span>
+      <span className={recordStyles.white}>{pair.value}</span>
     </div>
   );
 }
 
+const length = (points: number | undefined) => (points ? dp(points) : undefined);
+
 function RowView({ row }: { row: Row }) {
   return (
     <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        whiteSpace: 'pre-wrap',
-        minHeight: row.height ? dp(row.height) : undefined,
-        marginTop: row.gapAbove ? dp(row.gapAbove) : undefined,
-      }}
+      className={styles.row}
+      style={{ '--row-height': length(row.height), '--row-gap': length(row.gapAbove) } as CSSProperties}
     >
       <PairText pair={row.left} />
       {row.right && (
         <>
-          <div style={{ width: 1, alignSelf: 'stretch', background: LINE, margin: `0 ${dp(10)}` }} />
+          <div className={styles.rule} />
           <PairText pair={row.right} />
         </>
       )}
@@ -53,14 +47,8 @@ function SectionView({ section }: { section: Section }) {
   return (
     <div
       data-testid="section"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        // a value too long for the fixed height makes the section grow rather than cut it off
-        minHeight: section.height ? dp(section.height) : undefined,
-        justifyContent: section.height ? 'space-evenly' : undefined,
-        padding: section.height ? undefined : `${dp(12)} 0`,
-      }}
+      className={cx(styles.section, section.height ? styles.fixed : undefined)}
+      style={{ '--section-height': length(section.height) } as CSSProperties}
     >
       {section.rows.map((row, i) => (
         <RowView key={i} row={row} />
@@ -72,10 +60,10 @@ function SectionView({ section }: { section: Section }) {
 const Sections = observer(function Sections({ logic }: { logic: BusinessInformationLogic }) {
   const sections = registrationSections(logic.data);
   return (
-    <div data-testid="sections" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <div data-testid="sections" className={styles.sections}>
       {sections.map((s, i) => (
         <Fragment key={i}>
-          {i > 0 && <div style={{ height: 1, background: LINE }} />}
+          {i > 0 && <div className={styles.divider} />}
           <SectionView section={s} />
         </Fragment>
       ))}

@@ -1,43 +1,33 @@
 import { observer } from 'mobx-react-lite';
-import { dp } from '../../../../style/screen';
-import { Colors } from '../../../../style/style';
+import { cx } from '../../../../views/kit';
 import type { JsonMap } from '../../json';
-import { cardStyle, SubPageList, SubPageShell, useListController } from '../sub_page';
+import { recordStyles } from '../record_cards';
+import { SubPageList, SubPageShell, useListController } from '../sub_page';
+import styles from './change_log_view.module.css';
 import { changeCard, ChangeLogLogic } from './change_log_logic';
-
-const half = {
-  flex: 1,
-  minWidth: 0,
-  textAlign: 'center',
-  overflowWrap: 'anywhere',
-  whiteSpace: 'pre-wrap',
-} as const;
 
 export function ChangeCardView({ item }: { item: JsonMap }) {
   const c = changeCard(item);
   return (
-    <div data-testid="change-card" style={{ color: Colors.white, fontSize: dp(16) }}>
-      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <div
-          data-testid="change-item"
-          style={{ flex: 1, minWidth: 0, marginRight: dp(10), overflowWrap: 'anywhere' }}
-        >
+    <div data-testid="change-card" className={styles.card}>
+      <div className={styles.head}>
+        <div data-testid="change-item" className={styles.item}>
           {c.changeItem}
         </div>
-        <div data-testid="change-time" style={{ flexShrink: 0 }}>
+        <div data-testid="change-time" className={styles.time}>
           {c.changeTime}
         </div>
       </div>
-      <div style={{ ...cardStyle, marginTop: dp(10), padding: dp(13) }}>
-        <div style={{ display: 'flex' }}>
-          <div style={half}>变更前</div>
-          <div style={half}>变更后</div>
+      <div className={cx(recordStyles.card, styles.box)}>
+        <div className={styles.titles}>
+          <div className={styles.half}>变更前</div>
+          <div className={styles.half}>变更后</div>
         </div>
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: dp(10), marginTop: dp(6) }}>
-          <div data-testid="content-before" style={half}>
+        <div className={styles.contents}>
+          <div data-testid="content-before" className={styles.half}>
             {c.contentBefore}
           </div>
-          <div data-testid="content-after" style={half}>
+          <div data-testid="content-after" className={styles.half}>
             {c.contentAfter}
           </div>
         </div>

@@ -4,7 +4,6 @@ import dayjs from 'dayjs';
 import { useController } from '../../../../nav/hooks';
 import { Registry } from '../../../../nav/registry';
 import { dp } from '../../../../style/screen';
-import { Colors } from '../../../../style/style';
 import { QueloAppbar } from '../../../../views/queloAppBar';
 import { LoadingWidget } from '../../../../views/loading_widget';
 import { presenter } from '../../../../utils/presenter';
@@ -12,7 +11,9 @@ import { LoadFailure } from '../../../index1/view/load_failure';
 import { IntHelper } from '../../../../extension/extension';
 import { registeredApiConnect } from '../../connect/api_connect';
 import { openEnterprisePage } from '../../enterprise_pages';
-import { BLUE, CARD_BG, NameSquare, SquareRow } from '../../enterprise_view';
+import { NameSquare, SquareRow } from '../../enterprise_view';
+import { Row, Screen, cx } from '../../../../views/kit';
+import styles from './detail_view.module.css';
 import { instantMs, intOf, listOf, mapOf, textOf, type JsonMap } from '../../json';
 import { DetailLogic, type DetailDeps } from './detail_logic';
 
@@ -39,76 +40,21 @@ export function holderPercent(holder: JsonMap): string {
   return first ? textOf(first.percent, '0%') : '0%';
 }
 
-const oneLine: CSSProperties = {
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-  minWidth: 0,
-};
-const twoLines: CSSProperties = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-};
-const card: CSSProperties = {
-  margin: `${dp(12)} ${dp(12)} 0`,
-  padding: dp(12),
-  borderRadius: dp(10),
-  background: CARD_BG,
-};
-const rowScroll: CSSProperties = { display: 'flex', gap: dp(8), overflowX: 'auto', marginTop: dp(8) };
-const small: CSSProperties = {
-  flexShrink: 0,
-  width: dp(150),
-  padding: dp(10),
-  borderRadius: dp(8),
-  background: 'rgba(255,255,255,0.06)',
-  cursor: 'pointer',
-};
-
 /** A centred two-line column: the label over its value. */
-function FactColumn({
-  label,
-  value,
-  color = Colors.white,
-}: {
-  label: string;
-  value: string;
-  color?: string;
-}) {
+function FactColumn({ label, value, legal = false }: { label: string; value: string; legal?: boolean }) {
   return (
-    <div
-      style={{
-        flex: 1,
-        minWidth: 0,
-        whiteSpace: 'pre',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        color: Colors.grey,
-      }}
-    >
+    <div className={styles.fact}>
       {label + '\n'}
-      <span style={{ color }}>{value}</span>
+      <span className={legal ? styles.legal : styles.factValue}>{value}</span>
     </div>
   );
 }
 
 function Label({ text, count }: { text: string; count?: ReactNode }) {
   return (
-    <div
-      style={{
-        color: Colors.white,
-        fontSize: dp(16),
-        fontWeight: 600,
-        whiteSpace: 'pre-wrap',
-        lineHeight: 1.3,
-      }}
-    >
+    <div className={styles.label}>
       {text}
-      {count !== undefined && (
-        <span style={{ color: Colors.grey, fontSize: dp(13), fontWeight: 400 }}>{count}</span>
-      )}
+      {count !== undefined && <span className={styles.count}>{count}</span>}
     </div>
   );
 }
@@ -122,31 +68,11 @@ function FittedSquare({ text }: { text: string }) {
     if (el && size > 8 && el.scrollHeight > el.clientHeight + 1) setSize(size - 1);
   }, [el, size]);
   return (
-    <div
-      style={{
-        width: dp(40),
-        height: dp(40),
-        flexShrink: 0,
-        borderRadius: dp(6),
-        background: BLUE,
-        color: Colors.white,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: dp(2),
-        boxSizing: 'border-box',
-      }}
-    >
+    <div className={styles.fitted}>
       <span
         ref={setEl}
-        style={{
-          ...twoLines,
-          fontSize: dp(size),
-          lineHeight: 1.2,
-          textAlign: 'center',
-          wordBreak: 'break-all',
-          maxHeight: '100%',
-        }}
+        className={cx(styles.twoLines, styles.fittedText)}
+        style={{ '--size': dp(size) } as CSSProperties}
       >
         {text}
       </span>
@@ -166,14 +92,12 @@ function PersonCard({
   onTap: () => void;
 }) {
   return (
-    <div data-testid="person-card" onClick={onTap} style={small}>
-      <div style={{ display: 'flex', gap: dp(8), alignItems: 'center' }}>
+    <div data-testid="person-card" onClick={onTap} className={styles.small}>
+      <Row className={styles.personHead}>
         {square}
-        <div style={{ ...twoLines, color: Colors.white, fontSize: dp(13), flex: 1, minWidth: 0 }}>{name}</div>
-      </div>
-      <div style={{ ...oneLine, color: Colors.grey, fontSize: dp(12), marginTop: dp(6), whiteSpace: 'pre' }}>
-        {sub}
-      </div>
+        <div className={cx(styles.twoLines, styles.personName)}>{name}</div>
+      </Row>
+      <div className={cx(styles.line, styles.personSub)}>{sub}</div>
     </div>
   );
 }
@@ -185,61 +109,34 @@ const Body = observer(function Body({ logic }: { logic: DetailLogic }) {
   const tags = textOf(facts.tags).split(';');
   const founded = dayjs(instantMs(facts.estiblishTime)).format('YYYY.MM.DD');
   return (
-    <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll', paddingBottom: dp(24) }}>
-      <SquareRow
-        square={<NameSquare text={textOf(facts.alias)} size={64} />}
-        gap={12}
-        rowGap={8}
-        style={{ padding: `${dp(8)} ${dp(12)} 0` }}
-      >
-        <div
-          data-testid="company-name"
-          style={{ ...oneLine, color: Colors.white, fontSize: dp(17), fontWeight: 600 }}
-        >
+    <div className={styles.body}>
+      <SquareRow square={<NameSquare text={textOf(facts.alias)} size={64} />} className={styles.header}>
+        <div data-testid="company-name" className={cx(styles.line, styles.companyName)}>
           {textOf(facts.name)}
         </div>
-        <div style={{ display: 'flex', gap: dp(6), overflowX: 'auto' }}>
+        <div className={styles.tags}>
           {tags.map((t, i) => (
-            <span
-              key={i}
-              data-testid="tag"
-              style={{
-                flexShrink: 0,
-                minWidth: dp(16),
-                minHeight: dp(16),
-                fontSize: dp(11),
-                color: BLUE,
-                background: 'rgba(0,145,255,0.15)',
-                borderRadius: dp(3),
-                padding: `${dp(1)} ${dp(5)}`,
-              }}
-            >
+            <span key={i} data-testid="tag" className={styles.tag}>
               {t}
             </span>
           ))}
         </div>
       </SquareRow>
-      <div style={card}>
-        <div
-          data-testid="summary"
-          style={{ whiteSpace: 'pre-wrap', color: Colors.grey, fontSize: dp(13), lineHeight: 1.6 }}
-        >
-          <span style={{ color: Colors.white, fontSize: dp(16), fontWeight: 600 }}>{'基本信息\n'}</span>
+      <div className={styles.card}>
+        <div data-testid="summary" className={styles.summary}>
+          <span className={styles.summaryTitle}>{'基本信息\n'}</span>
           {summarySentence(facts)}
         </div>
-        <div style={{ height: 1, background: 'rgba(255,255,255,0.1)', margin: `${dp(10)} 0` }} />
-        <div
-          data-testid="facts-row"
-          style={{ display: 'flex', textAlign: 'center', fontSize: dp(12), lineHeight: 1.6 }}
-        >
-          <FactColumn label="法定代表人" value={textOf(facts.legalPersonName)} color="#7FC4FF" />
+        <div className={styles.divider} />
+        <div data-testid="facts-row" className={styles.facts}>
+          <FactColumn label="法定代表人" value={textOf(facts.legalPersonName)} legal />
           <FactColumn label="注册资本" value={textOf(facts.regCapital)} />
           <FactColumn label="成立日期" value={founded} />
         </div>
       </div>
-      <div style={card} data-testid="holders">
+      <div className={styles.card} data-testid="holders">
         <Label text={'股东 \n'} count={logic.holders.length} />
-        <div style={rowScroll}>
+        <div className={styles.scroller}>
           {logic.holders.map((h, i) => (
             <PersonCard
               key={i}
@@ -251,33 +148,16 @@ const Body = observer(function Body({ logic }: { logic: DetailLogic }) {
           ))}
         </div>
       </div>
-      <div style={card} data-testid="executives">
+      <div className={styles.card} data-testid="executives">
         <Label text={'高管 \n'} count={intOf(staff.total, 0)} />
-        <div style={rowScroll}>
+        <div className={styles.scroller}>
           {executives.map((p, i) => {
             const name = textOf(p.name);
             const roles = Array.isArray(p.typeJoin) ? p.typeJoin.map((r) => textOf(r)) : [];
             return (
               <PersonCard
                 key={i}
-                square={
-                  <div
-                    style={{
-                      width: dp(40),
-                      height: dp(40),
-                      flexShrink: 0,
-                      borderRadius: '50%',
-                      background: BLUE,
-                      color: Colors.white,
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'center',
-                      fontSize: dp(16),
-                    }}
-                  >
-                    {name.charAt(0)}
-                  </div>
-                }
+                square={<div className={styles.initial}>{name.charAt(0)}</div>}
                 name={name}
                 sub={roles.join(',') + '\n'}
                 onTap={() => logic.onMessageClick(p)}
@@ -286,18 +166,21 @@ const Body = observer(function Body({ logic }: { logic: DetailLogic }) {
           })}
         </div>
       </div>
-      <div style={card} data-testid="risks">
+      <div className={styles.card} data-testid="risks">
         <Label text="风险" />
-        <div style={rowScroll}>
+        <div className={styles.scroller}>
           {logic.risks.map((g, i) => {
             const name = textOf(g.name);
             const first = listOf(g.list)[0];
             return (
-              <div key={i} data-testid="risk-card" onClick={() => logic.onRiskClick(i)} style={small}>
-                <div style={{ color: Colors.white, fontSize: dp(14), whiteSpace: 'pre' }}>
-                  {name + '\t' + IntHelper.count(intOf(g.count, 0))}
-                </div>
-                <div style={{ ...oneLine, color: Colors.grey, fontSize: dp(12), marginTop: dp(6) }}>
+              <div
+                key={i}
+                data-testid="risk-card"
+                onClick={() => logic.onRiskClick(i)}
+                className={styles.small}
+              >
+                <div className={styles.riskTitle}>{name + '\t' + IntHelper.count(intOf(g.count, 0))}</div>
+                <div className={cx(styles.line, styles.riskFirst)}>
                   {first ? textOf(first.title) : '暂无' + name}
                 </div>
               </div>
@@ -305,35 +188,16 @@ const Body = observer(function Body({ logic }: { logic: DetailLogic }) {
           })}
         </div>
       </div>
-      <div
-        style={{
-          ...card,
-          display: 'grid',
-          gridTemplateColumns: 'repeat(3, 1fr)',
-          gap: 0,
-          padding: `${dp(4)} 0`,
-        }}
-      >
+      <div className={cx(styles.card, styles.grid)}>
         {logic.grid.map((entry) => (
           <div
             key={entry.title}
             data-testid="grid-tile"
             onClick={() => logic.onGridClick(entry)}
-            style={{
-              aspectRatio: '1.5',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: dp(6),
-              cursor: 'pointer',
-              minWidth: 0,
-            }}
+            className={styles.tile}
           >
-            <img src={entry.icon} alt="" style={{ width: dp(28), height: dp(28) }} />
-            <div style={{ ...oneLine, maxWidth: '100%', color: Colors.white, fontSize: dp(13) }}>
-              {entry.title}
-            </div>
+            <img src={entry.icon} alt="" className={styles.tileIcon} />
+            <div className={cx(styles.line, styles.tileTitle)}>{entry.title}</div>
           </div>
         ))}
       </div>
@@ -366,10 +230,7 @@ export const DetailPage = observer(function DetailPage({ args, deps }: DetailPag
     return () => cancelAnimationFrame(id);
   }, [logic]);
   return (
-    <div
-      data-page="DetailPage"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.background }}
-    >
+    <Screen page="DetailPage">
       <QueloAppbar title="企业详情" />
       {logic.basicFacts.size > 0 ? (
         <Body logic={logic} />
@@ -378,6 +239,6 @@ export const DetailPage = observer(function DetailPage({ args, deps }: DetailPag
       ) : (
         <LoadingWidget />
       )}
-    </div>
+    </Screen>
   );
 });

@@ -102,6 +102,6 @@ describe('the filing page', () => {
     const cards = await screen.findAllByTestId('record-card');
     expect(cards).toHaveLength(2);
     const value = within(cards[1]).getAllByTestId('record-value')[0];
-    expect([value.textContent, value.style.color]).toEqual(['A2', 'rgb(0, 145, 255)']);
+    expect([value.textContent, value.dataset.color]).toEqual(['A2', 'blue']);
   });
 });

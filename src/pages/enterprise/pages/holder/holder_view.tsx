@@ -1,22 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../nav/hooks';
-import { dp } from '../../../../style/screen';
-import { Colors } from '../../../../style/style';
+import { Row, cx } from '../../../../views/kit';
 import type { JsonMap } from '../../json';
-import { CardList, cardStyle, LABEL_GREY, SubPageShell, useWhenReady } from '../sub_page';
+import { recordStyles } from '../record_cards';
+import { CardList, SubPageShell, useWhenReady } from '../sub_page';
+import styles from './holder_view.module.css';
 import { holderCard, HolderLogic, logHolder } from './holder_logic';
-
-const BADGE_BLUE = 'rgb(54, 68, 207)';
 
 function Pair({ label, value }: { label: string; value: string }) {
   return (
-    <div
-      data-testid="holder-pair"
-      style={{ flex: 1, minWidth: 0, fontSize: dp(16), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
-    >
-      <span style={{ color: LABEL_GREY }}>{label}</span>
+    <div data-testid="holder-pair" className={styles.pair}>
+      <span className={recordStyles.label}>{label}</span>
       {'\n'}
-      <span style={{ color: Colors.white }}>{value}</span>
+      <span className={recordStyles.white}>{value}</span>
     </div>
   );
 }
@@ -25,59 +21,20 @@ export function HolderCardView({ item }: { item: JsonMap }) {
   logHolder(item);
   const c = holderCard(item);
   return (
-    <div
-      data-testid="holder-card"
-      style={{
-        ...cardStyle,
-        height: dp(250),
-        boxSizing: 'border-box',
-        padding: dp(14),
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-        overflow: 'hidden',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div
-          data-testid="holder-alias"
-          style={{
-            width: dp(45),
-            height: dp(45),
-            flexShrink: 0,
-            borderRadius: dp(8),
-            background: BADGE_BLUE,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            textAlign: 'center',
-            fontSize: dp(16),
-            overflow: 'hidden',
-            wordBreak: 'break-all',
-          }}
-        >
+    <div data-testid="holder-card" className={cx(recordStyles.card, styles.card)}>
+      <Row>
+        <div data-testid="holder-alias" className={styles.alias}>
           {c.alias}
         </div>
-        <div
-          data-testid="holder-name"
-          style={{
-            flex: 1,
-            minWidth: 0,
-            marginLeft: dp(10),
-            fontSize: dp(16),
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
+        <div data-testid="holder-name" className={styles.name}>
           {c.name}
         </div>
-      </div>
-      <div style={{ display: 'flex' }}>
+      </Row>
+      <div className={styles.pairs}>
         <Pair label="股东类型" value={c.kind} />
         <Pair label="持股比例" value={c.percent} />
       </div>
-      <div style={{ display: 'flex' }}>
+      <div className={styles.pairs}>
         <Pair label="认缴出资额" value={c.amomon} />
         <Pair label="认缴出资日期" value={c.time} />
       </div>

@@ -1,35 +1,18 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { dp } from '../../../../style/screen';
-import { Colors } from '../../../../style/style';
+import { cx } from '../../../../views/kit';
 import type { JsonMap } from '../../json';
-import { cardStyle, LABEL_GREY, SubPageList, SubPageShell, useListController } from '../sub_page';
+import { recordStyles } from '../record_cards';
+import { SubPageList, SubPageShell, useListController } from '../sub_page';
+import styles from './key_personnel_view.module.css';
 import { KeyPersonnelLogic, personCard } from './key_personnel_logic';
-
-const SQUARE_BLUE = 'rgb(54, 68, 207)';
 
 /** The person's picture on a blue square; the name's first character where there is none. */
 function Portrait({ logo, initial }: { logo: string; initial: string }) {
   const [state, setState] = useState<'loading' | 'ok' | 'failed'>(logo ? 'loading' : 'failed');
   useEffect(() => setState(logo ? 'loading' : 'failed'), [logo]);
   return (
-    <div
-      data-testid="portrait"
-      style={{
-        position: 'relative',
-        width: dp(40),
-        height: dp(40),
-        flexShrink: 0,
-        borderRadius: dp(12),
-        overflow: 'hidden',
-        background: SQUARE_BLUE,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: Colors.white,
-        fontSize: dp(14),
-      }}
-    >
+    <div data-testid="portrait" className={styles.portrait}>
       {state === 'failed' ? initial : null}
       {logo ? (
         <img
@@ -37,58 +20,25 @@ function Portrait({ logo, initial }: { logo: string; initial: string }) {
           alt=""
           onLoad={() => setState('ok')}
           onError={() => setState('failed')}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            visibility: state === 'ok' ? 'visible' : 'hidden',
-          }}
+          data-loaded={state === 'ok' || undefined}
+          className={styles.picture}
         />
       ) : null}
     </div>
   );
 }
 
-const line = {
-  fontSize: dp(16),
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-} as const;
-
 export function PersonCardView({ item }: { item: JsonMap }) {
   const p = personCard(item);
   return (
-    <div
-      data-testid="person-card"
-      style={{
-        ...cardStyle,
-        height: dp(120),
-        boxSizing: 'border-box',
-        padding: dp(14),
-        display: 'flex',
-        alignItems: 'flex-start',
-      }}
-    >
+    <div data-testid="person-card" className={cx(recordStyles.card, styles.card)}>
       <Portrait logo={p.logo} initial={p.initial} />
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          marginLeft: dp(10),
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-evenly',
-        }}
-      >
-        <div data-testid="person-name" style={{ ...line, color: Colors.white }}>
+      <div className={styles.texts}>
+        <div data-testid="person-name" className={cx(styles.line, recordStyles.white)}>
           {p.name}
         </div>
-        <div style={{ ...line, color: LABEL_GREY }}>职位</div>
-        <div data-testid="person-positions" style={{ ...line, color: Colors.white }}>
+        <div className={cx(styles.line, recordStyles.label)}>职位</div>
+        <div data-testid="person-positions" className={cx(styles.line, recordStyles.white)}>
           {p.positions}
         </div>
       </div>

@@ -1,7 +1,6 @@
-import { dp } from '../../../../style/screen';
+import { cx } from '../../../../views/kit';
 import type { JsonMap } from '../../json';
-import { LetterBox, BoxHeader, chipOf, PairRow } from '../record_cards';
-import { cardStyle } from '../sub_page';
+import { LetterBox, BoxHeader, PairRow, recordStyles } from '../record_cards';
 import { outwardCard } from './outward_investment_logic';
 
 export function OutwardCardView({ item }: { item: JsonMap }) {
@@ -9,13 +8,13 @@ export function OutwardCardView({ item }: { item: JsonMap }) {
   return (
     <div
       data-testid="record-card"
-      style={{ ...cardStyle, display: 'flex', flexDirection: 'column', gap: dp(10), padding: dp(12) }}
+      className={cx(recordStyles.card, recordStyles.column, recordStyles.padded)}
     >
       <BoxHeader
         box={<LetterBox text={card.alias} />}
         title={card.name}
         chip={card.regStatus}
-        chipStyle={chipOf('green')}
+        chipKind="green"
       />
       {card.rows.map((pairs, i) => (
         <PairRow key={i} pairs={pairs} />

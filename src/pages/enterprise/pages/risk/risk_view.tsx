@@ -1,21 +1,14 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../nav/hooks';
-import { dp } from '../../../../style/screen';
-import { Colors } from '../../../../style/style';
 import { QueloAppbar } from '../../../../views/queloAppBar';
 import { LogUtils } from '../../../../utils/log_util';
 import { openEnterprisePage } from '../../enterprise_pages';
-import { BLUE, CARD_BG, NameSquare, RED } from '../../enterprise_view';
+import { NameSquare } from '../../enterprise_view';
+import { Row, Screen, cx } from '../../../../views/kit';
+import styles from './risk_view.module.css';
 import { listOf, textOf, type JsonMap } from '../../json';
 import { groupLabel, RiskLogic, rowEntry, type RiskDeps } from './risk_logic';
-
-const oneLine: CSSProperties = {
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-  minWidth: 0,
-};
 
 const RiskRow = function RiskRow({ item, logic }: { item: JsonMap; logic: RiskLogic }) {
   const entry = rowEntry(item);
@@ -24,33 +17,15 @@ const RiskRow = function RiskRow({ item, logic }: { item: JsonMap; logic: RiskLo
     if (hasEntry) LogUtils.d(`RiskPage: result:${JSON.stringify(entry)}`);
   });
   return (
-    <div
-      data-testid="risk-item"
-      onClick={() => void logic.onClick(entry)}
-      style={{ flexShrink: 0, background: CARD_BG, borderRadius: dp(10), padding: dp(12), cursor: 'pointer' }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: dp(8) }}>
-        <div style={{ ...oneLine, color: Colors.white, fontSize: dp(15) }}>{textOf(item.title)}</div>
-        <div
-          data-testid="risk-tag"
-          style={{
-            flexShrink: 0,
-            color: RED,
-            border: `1px solid ${RED}`,
-            borderRadius: dp(4),
-            padding: `0 ${dp(4)}`,
-            fontSize: dp(11),
-            lineHeight: dp(16),
-            minWidth: dp(8),
-            minHeight: dp(16),
-            boxSizing: 'border-box',
-          }}
-        >
+    <div data-testid="risk-item" onClick={() => void logic.onClick(entry)} className={styles.item}>
+      <Row className={styles.itemHead}>
+        <div className={cx(styles.line, styles.itemTitle)}>{textOf(item.title)}</div>
+        <div data-testid="risk-tag" className={styles.tag}>
           {textOf(item.tag)}
         </div>
-      </div>
-      <div style={{ height: 1, background: 'rgba(255,255,255,0.12)', margin: `${dp(8)} 0` }} />
-      <div data-testid="risk-entry" style={{ color: Colors.grey, fontSize: dp(13), minHeight: dp(18) }}>
+      </Row>
+      <div className={styles.divider} />
+      <div data-testid="risk-entry" className={styles.entry}>
         {textOf(entry.title)}
       </div>
     </div>
@@ -67,18 +42,7 @@ export const _OneselfWidget = observer(function _OneselfWidget({
   logic: RiskLogic;
 }) {
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: dp(10),
-        padding: dp(12),
-        overflowY: 'auto',
-      }}
-      data-testid="risk-tab-body"
-    >
+    <div className={styles.tabBody} data-testid="risk-tab-body">
       {data.map((item, i) => (
         <RiskRow key={i} item={item} logic={logic} />
       ))}
@@ -105,44 +69,28 @@ export const RiskPage = observer(function RiskPage({ args, deps }: RiskPageProps
   const selected = Math.min(chosen ?? logic.index, Math.max(groups.length - 1, 0));
   const group = groups[selected];
   return (
-    <div
-      data-page="RiskPage"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.background }}
-    >
+    <Screen page="RiskPage">
       <QueloAppbar title="企业风险" />
-      <div style={{ display: 'flex', alignItems: 'center', gap: dp(12), padding: `${dp(8)} ${dp(16)}` }}>
+      <Row className={styles.company}>
         <NameSquare text={logic.fact('legalPersonName')} />
-        <div style={{ ...oneLine, color: Colors.white, fontSize: dp(16), fontWeight: 600 }}>
-          {logic.fact('name')}
-        </div>
-      </div>
-      <div
-        role="tablist"
-        style={{ display: 'flex', overflowX: 'auto', flexShrink: 0, gap: dp(18), padding: `0 ${dp(16)}` }}
-      >
+        <div className={cx(styles.line, styles.companyName)}>{logic.fact('name')}</div>
+      </Row>
+      <div role="tablist" className={styles.tabs}>
         {groups.map((g, i) => (
           <div
             key={i}
             role="tab"
             aria-selected={i === selected}
             onClick={() => choose(i)}
-            style={{
-              flexShrink: 0,
-              whiteSpace: 'nowrap',
-              padding: `${dp(10)} 0`,
-              fontSize: dp(15),
-              color: i === selected ? BLUE : Colors.white,
-              borderBottom: `2px solid ${i === selected ? BLUE : 'transparent'}`,
-              cursor: 'pointer',
-            }}
+            className={styles.tab}
           >
             {groupLabel(g)}
           </div>
         ))}
       </div>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className={styles.groups}>
         {group ? <_OneselfWidget key={selected} data={listOf(group.list)} logic={logic} /> : null}
       </div>
-    </div>
+    </Screen>
   );
 });

@@ -23,13 +23,6 @@ export interface CardSpec {
   rows: CardRow[];
 }
 
-export const EMPHASIS: Record<Emphasis, string> = {
-  blue: 'rgb(0, 145, 255)',
-  red: 'rgb(224, 32, 32)',
-  green: 'rgb(109, 212, 0)',
-  white: '#FFFFFF',
-};
-
 // label, key, kind, wraps, colour
 type Row = [string, string, ValueKind, boolean?, Emphasis?];
 const rows = (...r: Row[]): CardRow[] =>

@@ -88,9 +88,7 @@ describe('the risk detail page', () => {
     render(<_RiskCard type="5" item={item} />);
     const values = screen.getAllByTestId('risk-value');
     expect(values.map((v) => v.dataset.color)).toEqual(['blue', 'blue', 'red', 'white', 'white']);
-    expect(values[2].style.whiteSpace).toBe('nowrap');
-    expect(values[2].style.textOverflow).toBe('ellipsis');
-    expect(values[3].dataset.wraps).toBe('yes');
+    expect(values.map((v) => v.dataset.wraps)).toEqual(['no', 'no', 'no', 'yes', 'no']);
     cleanup();
 
     render(<_RiskCard type="8" item={{ caseno: 'c' }} />);

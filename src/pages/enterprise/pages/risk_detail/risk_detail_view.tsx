@@ -1,66 +1,41 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Virtualizer } from 'virtua';
 import { useController } from '../../../../nav/hooks';
 import { Registry } from '../../../../nav/registry';
-import { dp } from '../../../../style/screen';
-import { Colors } from '../../../../style/style';
+import { Row as KitRow, Screen, cx } from '../../../../views/kit';
 import { QueloAppbar } from '../../../../views/queloAppBar';
 import { EmptyDataPage } from '../../../../views/empty_data_page';
 import { RefreshList } from '../../../index1/view/refresh_list';
 import { registeredApiConnect } from '../../connect/api_connect';
 import { textOf, type JsonMap } from '../../json';
-import { cardSpec, EMPHASIS, rowValue, type CardRow } from './risk_card_rows';
+import { recordStyles } from '../record_cards';
+import { cardSpec, rowValue, type CardRow } from './risk_card_rows';
+import styles from './risk_detail_view.module.css';
 import { RiskDetailLogic, type RiskDetailApi } from './risk_detail_logic';
-
-const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
-const wraps: CSSProperties = { whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' };
 
 function Row({ row, item }: { row: CardRow; item: JsonMap }) {
   return (
-    <div data-testid="risk-row" style={{ display: 'flex', alignItems: 'center', padding: `${dp(2)} 0` }}>
-      <div
-        style={{
-          width: dp(100),
-          flexShrink: 0,
-          paddingRight: dp(10),
-          boxSizing: 'border-box',
-          color: Colors.white,
-          fontSize: dp(14),
-        }}
-      >
-        {row.label}
-      </div>
+    <KitRow data-testid="risk-row" className={styles.row}>
+      <div className={styles.label}>{row.label}</div>
       <div
         data-testid="risk-value"
         data-color={row.color}
         data-wraps={row.wraps ? 'yes' : 'no'}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          fontSize: dp(14),
-          color: EMPHASIS[row.color],
-          ...(row.wraps ? wraps : oneLine),
-        }}
+        className={cx(styles.value, recordStyles.tone)}
       >
         {rowValue(row, item)}
       </div>
-    </div>
+    </KitRow>
   );
 }
 
 /** Stands in for a record of a risk type without a card: a crossed box. */
 function PlaceholderBox() {
   return (
-    <svg
-      data-testid="risk-placeholder"
-      width="100%"
-      height={dp(120)}
-      style={{ display: 'block', marginBottom: dp(10), border: '2px solid #455A64', boxSizing: 'border-box' }}
-      aria-hidden
-    >
-      <line x1="0" y1="0" x2="100%" y2="100%" stroke="#455A64" strokeWidth="2" />
-      <line x1="100%" y1="0" x2="0" y2="100%" stroke="#455A64" strokeWidth="2" />
+    <svg data-testid="risk-placeholder" width="100%" className={styles.placeholder} aria-hidden>
+      <line x1="0" y1="0" x2="100%" y2="100%" strokeWidth="2" />
+      <line x1="100%" y1="0" x2="0" y2="100%" strokeWidth="2" />
     </svg>
   );
 }
@@ -70,17 +45,9 @@ export function _RiskCard({ type, item }: { type: string; item: JsonMap }) {
   const spec = cardSpec(type);
   if (!spec) return <PlaceholderBox />;
   return (
-    <div
-      data-testid="risk-card"
-      style={{
-        borderRadius: dp(12),
-        background: 'rgb(32, 40, 79)',
-        padding: `${dp(10)} ${dp(14)}`,
-        marginBottom: dp(10),
-      }}
-    >
+    <div data-testid="risk-card" className={styles.card}>
       {spec.title ? (
-        <div data-testid="risk-card-title" style={{ color: Colors.white, fontSize: dp(15), ...wraps }}>
+        <div data-testid="risk-card-title" className={cx(styles.title, styles.wraps)}>
           {textOf(item.title)}
         </div>
       ) : null}
@@ -113,24 +80,21 @@ export const RiskDetailPage = observer(function RiskDetailPage({ args, api }: Ri
   const scrollRef = useRef<HTMLDivElement>(null);
   const items = logic.items.slice();
   return (
-    <div
-      data-page="RiskDetailPage"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.background }}
-    >
+    <Screen page="RiskDetailPage">
       <QueloAppbar title={logic.title} />
-      <div style={{ flex: 1, minHeight: 0, padding: `0 ${dp(12)}` }}>
+      <div className={styles.body}>
         {logic.risk.size === 0 ? (
           <EmptyDataPage />
         ) : (
           // no refresh and no load: the records come once per opening
-          <RefreshList scrollRef={scrollRef} style={{ height: '100%' }}>
-            <div style={{ height: dp(10) }} />
+          <RefreshList scrollRef={scrollRef}>
+            <div className={styles.top} />
             <Virtualizer scrollRef={scrollRef} data={items} startMargin={10}>
               {(item, i) => <_RiskCard key={i} type={logic.type} item={item} />}
             </Virtualizer>
           </RefreshList>
         )}
       </div>
-    </div>
+    </Screen>
   );
 });
