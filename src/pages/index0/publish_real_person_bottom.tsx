@@ -1,5 +1,6 @@
-import { dp } from '../../style/screen';
+import { Row, Text } from '../../views/kit';
 import { SheetDivider, SheetPanel, SheetRow, useCloseSheet } from './publish/publish_bottom_sheet';
+import styles from './publish_real_person_bottom.module.css';
 
 export interface PublishRealPersonBottomProps {
   /** the action the server named, shown as received */
@@ -12,24 +13,17 @@ export function PublishRealPersonBottom({ action, onRecord }: PublishRealPersonB
   const close = useCloseSheet();
   return (
     <SheetPanel height={228}>
-      <div
-        data-testid="person-action-line"
-        style={{
-          flex: 1.4,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: `0 ${dp(16)}`,
-          textAlign: 'center',
-          whiteSpace: 'pre-wrap',
-        }}
-      >
+      <Row data-testid="person-action-line" justify="center" className={styles.line}>
         <span>
-          <span style={{ fontSize: dp(14), color: '#FFFFFF' }}>请录制一个带有</span>
-          <span style={{ fontSize: dp(18), fontWeight: 600, color: '#FF3B30' }}>{` ${action} `}</span>
-          <span style={{ fontSize: dp(14), color: '#FFFFFF' }}>动作的自己视频</span>
+          <Text size={14} tone="white">
+            请录制一个带有
+          </Text>
+          <Text size={18} weight={600} className={styles.action}>{` ${action} `}</Text>
+          <Text size={14} tone="white">
+            动作的自己视频
+          </Text>
         </span>
-      </div>
+      </Row>
       <SheetDivider />
       <SheetRow label="录制视频" bold onTap={onRecord} />
       <SheetDivider />

@@ -4,7 +4,8 @@ import frontPlaceholder from '../../assets/ic/ic_au_front.svg';
 import backPlaceholder from '../../assets/ic/ic_au_back.svg';
 import { Nav } from '../../nav/navigator';
 import { useScreenLogic, useRouteEntry } from '../../nav/hooks';
-import { dp } from '../../style/screen';
+import { Row, Text, cx } from '../../views/kit';
+import styles from './realNameAuthentication.module.css';
 import { tabbarScreens } from '../../screens';
 import { MainButtonRound } from '../view_in_common_used/commonButtons';
 import { cropImage } from '../view_in_common_used/crop/avatar_cropper';
@@ -43,24 +44,9 @@ export function UploadButton({ uploaded, status, onTap }: UploadButtonProps) {
   return (
     <div
       role="button"
-      className="zt-pressable"
+      data-state={uploaded ? 'uploaded' : greyed ? 'greyed' : 'empty'}
+      className={cx('zt-pressable', styles.upload)}
       onClick={onTap}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: dp(30),
-        padding: `0 ${dp(12)}`,
-        boxSizing: 'border-box',
-        borderRadius: dp(100),
-        border: `1px solid #FDDBB5`,
-        fontSize: dp(13),
-        fontWeight: 700,
-        whiteSpace: 'pre',
-        color: uploaded ? '#FDDBB5' : '#6D5539',
-        background: uploaded ? 'transparent' : greyed ? '#EEEEEE' : '#FDDBB5',
-        boxShadow: uploaded ? 'none' : '0 2px 2px rgba(0, 0, 0, 0.24)',
-      }}
     >
       {uploaded ? '重新上传' : '    上传    '}
     </div>
@@ -80,37 +66,15 @@ const SidePanel = observer(function SidePanel({
 }) {
   const tap = () => logic.tapSide(side);
   return (
-    <div
-      data-testid={`id-side-${side}`}
-      style={{
-        borderRadius: dp(10),
-        background: 'rgba(0, 0, 0, 0.333)',
-        padding: dp(16),
-        display: 'flex',
-        alignItems: 'center',
-        gap: dp(16),
-        marginBottom: dp(16),
-      }}
-    >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: dp(14), flexShrink: 0 }}>
-        <div style={{ fontSize: dp(18), fontWeight: 600 }}>{label}</div>
+    <Row data-testid={`id-side-${side}`} className={styles.side}>
+      <div className={styles.sideHead}>
+        <Text as="div" size={18} weight={600}>
+          {label}
+        </Text>
         <UploadButton uploaded={logic.address(side) !== ''} status={logic.status} onTap={tap} />
       </div>
-      <img
-        src={logic.cardImage(side) ?? placeholder}
-        alt={label}
-        onClick={tap}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          aspectRatio: '37 / 22',
-          objectFit: 'fill',
-          borderRadius: dp(6),
-          cursor: 'pointer',
-          display: 'block',
-        }}
-      />
-    </div>
+      <img src={logic.cardImage(side) ?? placeholder} alt={label} onClick={tap} className={styles.card} />
+    </Row>
   );
 });
 
@@ -142,37 +106,21 @@ export const RealNameAuthentication = observer(function RealNameAuthentication(
   const closeSheet = () => setSheetSide(null);
 
   return (
-    <div data-page="RealNameAuthentication" style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+    <div data-page="RealNameAuthentication" className={styles.page}>
       <LoginBackground picture={!logic.fromSetting}>
         <LoginTopBar title="认证" isSkip={logic.showsSkip} onSkip={() => logic.skip()} />
-        <div
-          style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            WebkitOverflowScrolling: 'touch',
-            padding: `${dp(16)} ${dp(16)} ${dp(30)}`,
-          }}
-        >
+        <div className={styles.body}>
           {SIDES.map((s) => (
             <SidePanel key={s.side} logic={logic} {...s} />
           ))}
-          <div style={{ margin: `${dp(14)} 0 ${dp(20)}` }}>
+          <div className={styles.submit}>
             <Hero tag={LOGIN_NEXT_BUTTON}>
               <MainButtonRound title="确定" onPressed={() => logic.submit()} />
             </Hero>
           </div>
-          <div
-            data-testid="fee-notice"
-            style={{
-              fontSize: dp(13),
-              lineHeight: 1.6,
-              color: 'rgba(255, 255, 255, 0.7)',
-              whiteSpace: 'pre-wrap',
-            }}
-          >
+          <Text as="div" size={13} data-testid="fee-notice" className={styles.notice}>
             {FEE_NOTICE.join('\n\n')}
-          </div>
+          </Text>
         </div>
       </LoginBackground>
       <ModalBottomSheet open={sheetSide !== null} onClose={closeSheet}>

@@ -3,11 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { Nav } from '../../nav/navigator';
 import { useController, usePopGuard, useRouteEntry } from '../../nav/hooks';
 import type { CompressedVideo } from '../../platform/types';
-import { dp } from '../../style/screen';
 import { tabbarScreens } from '../../screens';
 import { MainButtonRound } from '../view_in_common_used/commonButtons';
 import { ModalBottomSheet } from './publish/publish_bottom_sheet';
-import { VideoCameraIcon, VideoTile, videoTileText } from '../../views/video/video_tile';
+import { VideoCameraIcon, VideoTile } from '../../views/video/video_tile';
+import { Row, cx } from '../../views/kit';
+import tile from './widget0/video_tile_text.module.css';
+import styles from './realPersionAuthentication.module.css';
 import { PublishRealPersonBottom } from './publish_real_person_bottom';
 import { RealPersionAuthenticationLogic } from './real_persion_authentication_logic';
 import { Hero, LOGIN_NEXT_BUTTON } from './widget0/hero';
@@ -47,17 +49,7 @@ const Preview = observer(function Preview({
   const again = () => void logic.getrealPersonAction();
   return (
     <>
-      <div
-        style={{
-          display: ready ? 'block' : 'none',
-          position: 'relative',
-          width: dp(150),
-          height: dp(220),
-          borderRadius: dp(6),
-          overflow: 'hidden',
-          background: '#000000',
-        }}
-      >
+      <div data-ready={ready} className={styles.preview}>
         <video
           ref={ref}
           data-testid="person-video"
@@ -72,30 +64,16 @@ const Preview = observer(function Preview({
             if (v.paused) void v.play().catch(() => {});
             else v.pause();
           }}
-          style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+          className={styles.video}
         />
-        <div
-          role="button"
-          className="zt-pressable"
-          onClick={again}
-          style={{
-            position: 'absolute',
-            left: 0,
-            bottom: 0,
-            width: dp(150),
-            padding: `${dp(6)} 0`,
-            background: 'rgba(0, 0, 0, 0.333)',
-            textAlign: 'center',
-            ...videoTileText,
-          }}
-        >
+        <div role="button" className={cx('zt-pressable', styles.again, tile.text)} onClick={again}>
           重新上传
         </div>
       </div>
       {ready ? null : (
         <VideoTile testId="person-retry" width={120} height={180} onTap={again}>
           <VideoCameraIcon crossed />
-          <div style={videoTileText}>请重新上传</div>
+          <div className={tile.text}>请重新上传</div>
         </VideoTile>
       )}
     </>
@@ -126,11 +104,11 @@ export const RealPersionAuthentication = observer(function RealPersionAuthentica
 
   const video = logic.compressed;
   return (
-    <div data-page="RealPersionAuthentication" style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+    <div data-page="RealPersionAuthentication" className={styles.page}>
       <LoginBackground picture={!logic.fromSetting}>
         <LoginTopBar title="真人视频认证" isSkip={logic.showsSkip} onSkip={() => logic.skip()} />
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${dp(16)} ${dp(30)}` }}>
-          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: dp(50) }}>
+        <div className={styles.body}>
+          <Row justify="center" className={styles.tiles}>
             {video ? (
               <Preview key={video.file.path} logic={logic} video={video} />
             ) : (
@@ -141,11 +119,11 @@ export const RealPersionAuthentication = observer(function RealPersionAuthentica
                 onTap={() => void logic.getrealPersonAction()}
               >
                 <VideoCameraIcon />
-                <div style={videoTileText}>录制视频</div>
+                <div className={tile.text}>录制视频</div>
               </VideoTile>
             )}
-          </div>
-          <div style={{ marginTop: dp(40) }}>
+          </Row>
+          <div className={styles.submit}>
             <Hero tag={LOGIN_NEXT_BUTTON}>
               <MainButtonRound title="确定" onPressed={() => void logic.submit()} />
             </Hero>

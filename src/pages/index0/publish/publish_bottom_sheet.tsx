@@ -1,7 +1,8 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
 import { Popup } from 'antd-mobile';
 import { dp } from '../../../style/screen';
-import { Colors } from '../../../style/style';
+import { Row, cx } from '../../../views/kit';
+import styles from './publish_bottom_sheet.module.css';
 
 // Closes the sheet the content sits in, as popping the sheet's own route would.
 const SheetClose = createContext<() => void>(() => {});
@@ -34,23 +35,11 @@ export function ModalBottomSheet({ open, onClose, children }: ModalBottomSheetPr
 
 /** The 32 × 4 drag handle at the top of a sheet. */
 export function DragHandle() {
-  return (
-    <div
-      aria-hidden="true"
-      style={{
-        width: dp(32),
-        height: dp(4),
-        borderRadius: dp(2),
-        background: 'rgba(255, 255, 255, 0.2)',
-        margin: `${dp(4)} auto`,
-        flexShrink: 0,
-      }}
-    />
-  );
+  return <div aria-hidden="true" className={styles.handle} />;
 }
 
 export function SheetDivider() {
-  return <div style={{ height: 1, background: 'rgba(255, 255, 255, 0.12)', flexShrink: 0 }} />;
+  return <div className={styles.divider} />;
 }
 
 export function SheetRow({
@@ -63,43 +52,23 @@ export function SheetRow({
   bold?: boolean;
 }) {
   return (
-    <div
+    <Row
       role="button"
-      className="zt-pressable"
+      justify="center"
+      className={cx('zt-pressable', styles.row, bold && styles.bold)}
       onClick={() => onTap?.()}
-      style={{
-        flex: 1,
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        fontSize: dp(16),
-        fontWeight: bold ? 600 : 400,
-        color: Colors.white,
-      }}
     >
       {label}
-    </div>
+    </Row>
   );
 }
 
 /** The panel of a sheet: dark, its top corners rounded, the handle on top. */
 export function SheetPanel({ height, children }: { height: number; children: ReactNode }) {
   return (
-    <div
-      style={{
-        height: dp(height),
-        background: Colors.background,
-        borderRadius: `${dp(8)} ${dp(8)} 0 0`,
-        display: 'flex',
-        flexDirection: 'column',
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        boxSizing: 'content-box',
-      }}
-    >
+    <div className={styles.panel} style={{ '--sheet-height': dp(height) } as CSSProperties}>
       <DragHandle />
-      <div style={{ height: dp(4), flexShrink: 0 }} />
+      <div className={styles.gap} />
       {children}
     </div>
   );

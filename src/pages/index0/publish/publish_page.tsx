@@ -3,12 +3,12 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '../../../nav/navigator';
 import { useRouteEntry } from '../../../nav/hooks';
-import { STATUS_BAR, dp } from '../../../style/screen';
-import { Colors } from '../../../style/style';
 import { EventBusManager, PlayStatusChangeEvent } from '../../../utils/event_bus';
 import { BackChevron } from '../../../views/backButton';
 import { blurFocus, PublishVideo } from './publish_video';
 import { VideoPublishSucceedPage } from './video_publish_succeed_page';
+import { IconButton, Row, cx } from '../../../views/kit';
+import styles from './publish_page.module.css';
 
 export const PUBLISH_TITLES = ['发布视频'] as const;
 
@@ -19,37 +19,12 @@ function setCurrentSelect(index: number): void {
   runInAction(() => publishHeaderIndex.set(index));
 }
 
-const SELECTED_GLOW = '1px 1px 10px rgba(255, 255, 255, 0.6), -0.1px 0.1px 10px rgba(255, 255, 255, 0.3)';
-const PLAIN_GLOW = '1px 1px 10px rgba(0, 0, 0, 0.12), -0.1px 0.1px 10px rgba(255, 255, 255, 0.12)';
-
 /** One header label over its highlight bar. */
 export function PublishSelectText({ selected, title }: { selected: boolean; title: string }) {
   return (
-    <div
-      data-selected={selected ? 'true' : 'false'}
-      style={{ position: 'relative', display: 'flex', justifyContent: 'center', height: dp(30) }}
-    >
-      <div
-        style={{
-          position: 'absolute',
-          top: dp(12),
-          width: dp(62),
-          height: dp(12),
-          borderRadius: dp(2),
-          background: selected ? 'rgba(103, 78, 231, 0.467)' : 'transparent',
-        }}
-      />
-      <span
-        style={{
-          position: 'relative',
-          fontSize: dp(18),
-          fontWeight: 600,
-          color: selected ? Colors.white : 'rgba(255, 255, 255, 0.66)',
-          textShadow: selected ? SELECTED_GLOW : PLAIN_GLOW,
-        }}
-      >
-        {title}
-      </span>
+    <div data-selected={selected ? 'true' : 'false'} className={styles.label}>
+      <div className={styles.highlight} />
+      <span className={styles.title}>{title}</span>
     </div>
   );
 }
@@ -58,14 +33,13 @@ export function PublishSelectText({ selected, title }: { selected: boolean; titl
 export const PublishHeader = observer(function PublishHeader({ onTap }: { onTap: (index: number) => void }) {
   const selected = publishHeaderIndex.get();
   return (
-    <div style={{ display: 'flex', padding: `0 ${dp(32)}`, flexShrink: 0 }}>
+    <div className={styles.header}>
       {PUBLISH_TITLES.map((title, i) => (
         <div
           key={title}
           role="tab"
           aria-selected={i === selected}
-          className="zt-pressable"
-          style={{ flex: 1 }}
+          className={cx('zt-pressable', styles.cell)}
           onClick={() => {
             setCurrentSelect(i);
             onTap(i);
@@ -130,41 +104,16 @@ export const PublishPage = observer(function PublishPage({ type, onSucceeded }: 
         const t = e.target as HTMLElement;
         if (!t.closest('input, textarea, [role="button"], [role="tab"]')) blurFocus();
       }}
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: Colors.background,
-        paddingTop: STATUS_BAR,
-      }}
+      className={styles.page}
     >
-      <div style={{ display: 'flex', alignItems: 'center', height: dp(44), padding: `0 ${dp(10)}` }}>
-        <div
-          role="button"
-          aria-label="返回"
-          className="zt-pressable"
-          onClick={back}
-          style={{ padding: dp(6), display: 'flex' }}
-        >
+      <Row className={styles.bar}>
+        <IconButton label="返回" onTap={back} className={styles.back}>
           <BackChevron size={18} />
-        </div>
-      </div>
+        </IconButton>
+      </Row>
       <PublishHeader onTap={animateToPage} />
-      <div
-        ref={pager}
-        onScroll={onSettled}
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          scrollbarWidth: 'none',
-        }}
-      >
-        <div style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start' }}>
+      <div ref={pager} onScroll={onSettled} className={styles.pager}>
+        <div className={styles.form}>
           <PublishVideo toSucceedPage={toSucceedPage} />
         </div>
       </div>

@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import submittedOk from '../../../assets/ic/ic_submitted_ok.svg';
 import { Nav } from '../../../nav/navigator';
 import { useController, useRouteEntry } from '../../../nav/hooks';
-import { dp } from '../../../style/screen';
-import { Colors } from '../../../style/style';
+import { Text } from '../../../views/kit';
+import styles from './video_publish_succeed_page.module.css';
 import { LogUtils } from '../../../utils/log_util';
 import { EditUserInfoNickName } from '../../index2/edit_userinfo/edit_userinfo_nick_name';
 import { MainButtonRound } from '../../view_in_common_used/commonButtons';
@@ -71,51 +71,24 @@ export const VideoPublishSucceedPage = observer(function VideoPublishSucceedPage
 
   const noWechat = status.state === 'known' && status.value === NO_WECHAT;
   return (
-    <div
-      data-page="VideoPublishSucceedPage"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: Colors.background,
-      }}
-    >
+    <div data-page="VideoPublishSucceedPage" className={styles.page}>
       {status.state !== 'known' ? null : (
         <>
-          <img src={submittedOk} alt="" style={{ width: dp(128) }} />
-          <div
-            style={{
-              marginTop: dp(24),
-              fontSize: dp(18),
-              fontWeight: 600,
-              color: Colors.white,
-              textShadow: Colors.glow,
-            }}
-          >
+          <img src={submittedOk} alt="" className={styles.icon} />
+          <Text as="div" size={18} weight={600} tone="white" className={styles.title}>
             您的视频提交成功，请耐心等待审核
-          </div>
+          </Text>
           {noWechat ? (
             <>
-              <div
-                style={{
-                  marginTop: dp(32),
-                  width: dp(256),
-                  fontSize: dp(13),
-                  lineHeight: 1.5,
-                  color: 'rgba(255, 255, 255, 0.933)',
-                }}
-              >
+              <Text as="div" size={13} className={styles.tip}>
                 温馨提示： 可联系服务商或商务管家，予以审核通过。
-              </div>
-              <div style={{ marginTop: dp(40), width: dp(256) }}>
+              </Text>
+              <div className={styles.wechat}>
                 <MainButtonRound title="添加微信号" onPressed={showEditWechatDialog} />
               </div>
             </>
           ) : null}
-          <div style={{ marginTop: dp(20), width: dp(256) }}>
+          <div className={styles.home}>
             <MainButtonRound title="返回首页" onPressed={close} />
           </div>
         </>
