@@ -3,12 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { TextArea } from 'antd-mobile';
 import { useScreenLogic, useRouteEntry } from '../../nav/hooks';
 import { Nav } from '../../nav/navigator';
-import { dp } from '../../style/screen';
-import { Colors } from '../../style/style';
+import { cx } from '../../views/kit';
 import { QueloAppbar } from '../../views/queloAppBar';
 import { ModalBottomSheet, PublishBottomSheet } from '../index0/publish/publish_bottom_sheet';
 import { AssetsSelectedListView } from '../view_in_common_used/assets_selected_list_view';
 import { MAX_PHOTOS, ReportLogic, type ReportDeps } from './report_logic';
+import styles from './report_page.module.css';
 
 export interface ReportPageProps {
   /** the reported member; absent when the report is about the assistant */
@@ -19,20 +19,16 @@ export interface ReportPageProps {
 
 function SectionTitle({ title, note }: { title: string; note: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'baseline', gap: dp(4), padding: `${dp(20)} 0 ${dp(12)}` }}>
-      <span style={{ fontSize: dp(16), fontWeight: 600, color: Colors.white }}>{title}</span>
-      <span style={{ fontSize: dp(12), color: 'rgba(255, 255, 255, 0.67)' }}>{note}</span>
+    <div className={styles.sectionTitle}>
+      <span className={styles.sectionName}>{title}</span>
+      <span className={styles.sectionNote}>{note}</span>
     </div>
   );
 }
 
 const TypeGrid = observer(function TypeGrid({ logic }: { logic: ReportLogic }) {
   return (
-    <div
-      role="radiogroup"
-      aria-label="举报类型"
-      style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', rowGap: dp(15), columnGap: dp(30) }}
-    >
+    <div role="radiogroup" aria-label="举报类型" className={styles.types}>
       {logic.types.map((t, i) => {
         const on = logic.selected[i] === true;
         return (
@@ -40,20 +36,8 @@ const TypeGrid = observer(function TypeGrid({ logic }: { logic: ReportLogic }) {
             key={`${t.id ?? 'x'}-${i}`}
             role="radio"
             aria-checked={on}
-            className="zt-pressable"
+            className={cx('zt-pressable', styles.type)}
             onClick={() => logic.selectType(i)}
-            style={{
-              aspectRatio: '2.84',
-              borderRadius: dp(10),
-              background: on ? Colors.accent : 'rgba(255, 255, 255, 0.1)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              textAlign: 'center',
-              fontSize: dp(13),
-              color: Colors.white,
-              overflow: 'hidden',
-            }}
           >
             {t.name ?? ''}
           </div>
@@ -65,9 +49,9 @@ const TypeGrid = observer(function TypeGrid({ logic }: { logic: ReportLogic }) {
 
 const Description = observer(function Description({ logic }: { logic: ReportLogic }) {
   return (
-    <div style={{ background: 'rgba(255, 255, 255, 0.333)', borderRadius: dp(6), padding: dp(10) }}>
+    <div className={styles.description}>
       <TextArea
-        className="zt-report-text"
+        className={styles.text}
         value={logic.content}
         onChange={(v) => logic.setContent(v)}
         placeholder="请简述举报理由，10字以上"
@@ -80,11 +64,6 @@ const Description = observer(function Description({ logic }: { logic: ReportLogi
             e.preventDefault();
             e.currentTarget.blur();
           }
-        }}
-        style={{
-          '--font-size': dp(14),
-          '--color': Colors.white,
-          '--placeholder-color': 'rgba(255, 255, 255, 0.6)',
         }}
       />
     </div>
@@ -105,23 +84,7 @@ const Photos = observer(function Photos({ logic, onAdd }: { logic: ReportLogic; 
 
 function SubmitButton({ onTap, children }: { onTap: () => void; children: ReactNode }) {
   return (
-    <div
-      role="button"
-      className="zt-pressable"
-      onClick={onTap}
-      style={{
-        height: dp(40),
-        margin: `${dp(40)} ${dp(40)} 0`,
-        borderRadius: dp(20),
-        background: Colors.accent,
-        color: Colors.white,
-        fontSize: dp(16),
-        fontWeight: 700,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div role="button" className={cx('zt-pressable', styles.submit)} onClick={onTap}>
       {children}
     </div>
   );
@@ -149,24 +112,10 @@ export const ReportPage = observer(function ReportPage({ ruser_id = null, deps }
     <div
       data-page="ReportPage"
       data-ruser-id={ruser_id ?? undefined}
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: Colors.background,
-      }}
+      className={styles.page}
     >
       <QueloAppbar title="举报" />
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          WebkitOverflowScrolling: 'touch',
-          padding: `0 ${dp(10)} calc(${dp(30)} + env(safe-area-inset-bottom, 0px))`,
-        }}
-      >
+      <div className={styles.body}>
         <SectionTitle title="举报类型" note="(单选)" />
         <TypeGrid logic={logic} />
         <SectionTitle title="内容描述" note="(必填)" />
@@ -189,11 +138,6 @@ export const ReportPage = observer(function ReportPage({ ruser_id = null, deps }
           }}
         />
       </ModalBottomSheet>
-      <style>{CSS}</style>
     </div>
   );
 });
-
-const CSS = `
-.zt-report-text .adm-text-area-element { caret-color: ${Colors.accent}; }
-`;

@@ -5,14 +5,14 @@ import topPlaceholder from '../../assets/images/image_placeholdertop.svg';
 import mineIcon from '../../assets/images/userinfo_mine.svg';
 import introIcon from '../../assets/images/userinfo_ziliao.svg';
 import { useScreenLogic } from '../../nav/hooks';
-import { STATUS_BAR, dp } from '../../style/screen';
-import { Colors } from '../../style/style';
+import { Row, cx } from '../../views/kit';
 import { TopToolRow } from '../../views/topToolRow';
 import type { ReviewBadge } from './edit_userinfo/review_badge';
 import { ReviewBadgeLabel } from './edit_userinfo/edit_userinfo_cell';
 import { ReviewedAvatar, ReviewedNickname } from './own_profile_views';
 import { UserInfoPageLogic, type UserInfoPageDeps } from './userinfo_page_logic';
 import { userInfoPageDeps } from './userinfo_page_services';
+import styles from './userinfo_page.module.css';
 
 /** An icon, a little space and a bold white title: the head of a block. */
 export function InfoTitle({
@@ -25,16 +25,16 @@ export function InfoTitle({
   badge?: ReviewBadge | null;
 }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: dp(40) }}>
-      <img src={icon} alt="" style={{ width: dp(18), height: dp(18) }} />
-      <span style={{ width: dp(10) }} />
-      <span style={{ color: Colors.white, fontSize: dp(16), fontWeight: 700 }}>{title}</span>
+    <Row className={styles.title}>
+      <img src={icon} alt="" className={styles.titleIcon} />
+      <span className={styles.titleGap} />
+      <span className={styles.titleText}>{title}</span>
       {badge ? (
-        <span style={{ marginLeft: dp(8) }}>
+        <span className={styles.titleBadge}>
           <ReviewBadgeLabel badge={badge} />
         </span>
       ) : null}
-    </div>
+    </Row>
   );
 }
 
@@ -49,42 +49,19 @@ export function UserInfoContent({
   badge?: ReviewBadge | null;
 }) {
   return (
-    <div data-row={label} style={{ display: 'flex', alignItems: 'center', gap: dp(12), height: dp(40) }}>
-      <span style={{ flexShrink: 0, width: dp(40), color: 'rgba(255, 255, 255, 0.5)', fontSize: dp(14) }}>
-        {label}
-      </span>
-      <span
-        data-testid="row-value"
-        style={{
-          minWidth: 0,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          color: Colors.white,
-          fontSize: dp(14),
-        }}
-      >
+    <Row data-row={label} className={styles.content}>
+      <span className={styles.label}>{label}</span>
+      <span data-testid="row-value" className={styles.value}>
         {value}
       </span>
       {label.includes('微信') && badge ? <ReviewBadgeLabel badge={badge} /> : null}
-    </div>
+    </Row>
   );
 }
 
 function Block({ children, onTap, name }: { children: ReactNode; onTap: () => void; name: string }) {
   return (
-    <div
-      role="button"
-      data-block={name}
-      onClick={onTap}
-      style={{
-        margin: `${dp(12)} ${dp(16)} 0`,
-        padding: `${dp(6)} ${dp(16)} ${dp(10)}`,
-        borderRadius: dp(12),
-        background: 'rgba(25, 28, 43, 0.85)',
-        cursor: 'pointer',
-      }}
-    >
+    <div role="button" data-block={name} onClick={onTap} className={styles.block}>
       {children}
     </div>
   );
@@ -94,21 +71,20 @@ function Block({ children, onTap, name }: { children: ReactNode; onTap: () => vo
 function Backdrop({ address }: { address: string | null }) {
   const [state, setState] = useState<'loading' | 'ok' | 'failed'>('loading');
   useEffect(() => setState('loading'), [address]);
-  const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' } as const;
   return (
-    <div aria-hidden="true" style={{ position: 'absolute', left: 0, right: 0, top: 0, height: dp(400) }}>
+    <div aria-hidden="true" className={styles.backdrop}>
       {address === null ? (
-        <div style={{ ...fill, background: '#9E9E9E' }} />
+        <div className={cx(styles.fill, styles.noPicture)} />
       ) : (
         <>
-          {state !== 'ok' ? <img src={topPlaceholder} alt="" style={fill} /> : null}
+          {state !== 'ok' ? <img src={topPlaceholder} alt="" className={styles.fill} /> : null}
           {address ? (
             <img
               src={address}
               alt=""
               onLoad={() => setState('ok')}
               onError={() => setState('failed')}
-              style={{ ...fill, visibility: state === 'ok' ? 'visible' : 'hidden' }}
+              className={cx(styles.fill, state !== 'ok' && styles.loading)}
             />
           ) : null}
         </>
@@ -119,11 +95,11 @@ function Backdrop({ address }: { address: string | null }) {
 
 const Profile = observer(function Profile({ logic }: { logic: UserInfoPageLogic }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(10) }}>
+    <div className={styles.profile}>
       <ReviewedAvatar address={logic.shownAvatar} badge={logic.avatarBadge} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: dp(6), maxWidth: '90%' }}>
+      <Row className={styles.nickname}>
         <ReviewedNickname text={logic.shownNickname} badge={logic.nicknameBadge} />
-      </div>
+      </Row>
     </div>
   );
 });
@@ -141,46 +117,25 @@ export const UserInfoPage = observer(function UserInfoPage({ deps }: UserInfoPag
   );
   const edit = () => void logic.onEdit();
   return (
-    <div
-      data-page="UserInfoPage"
-      style={{
-        position: 'relative',
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: Colors.background,
-        overflow: 'hidden',
-      }}
-    >
+    <div data-page="UserInfoPage" className={styles.page}>
       <Backdrop address={logic.shownAvatar} />
-      <div aria-hidden="true" style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.5)' }} />
-      <div style={{ position: 'relative', paddingTop: STATUS_BAR, flexShrink: 0 }}>
+      <div aria-hidden="true" className={styles.shade} />
+      <div className={styles.top}>
         <TopToolRow
           trailing={
             <div
               role="button"
               aria-label="编辑资料"
-              className="zt-pressable"
+              className={cx('zt-pressable', styles.edit)}
               onClick={edit}
-              style={{ width: dp(30), height: dp(30), margin: dp(16), cursor: 'pointer' }}
             >
-              <img src={pencilIcon} alt="" style={{ width: dp(22), height: dp(22), margin: dp(4) }} />
+              <img src={pencilIcon} alt="" />
             </div>
           }
         />
       </div>
-      <div
-        style={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'scroll',
-          overscrollBehaviorY: 'contain',
-          paddingBottom: dp(30),
-        }}
-      >
-        <div style={{ height: dp(58) }} />
+      <div className={styles.scroll}>
+        <div className={styles.spacer} />
         <Profile logic={logic} />
         <Block name="我的信息" onTap={edit}>
           <InfoTitle icon={mineIcon} title="我的信息" />
@@ -192,17 +147,7 @@ export const UserInfoPage = observer(function UserInfoPage({ deps }: UserInfoPag
         </Block>
         <Block name="介绍" onTap={edit}>
           <InfoTitle icon={introIcon} title="介绍" badge={logic.declarationBadge} />
-          <div
-            data-testid="declaration"
-            style={{
-              color: Colors.white,
-              fontSize: dp(14),
-              lineHeight: 1.6,
-              padding: `${dp(4)} 0`,
-              whiteSpace: 'pre-wrap',
-              wordBreak: 'break-word',
-            }}
-          >
+          <div data-testid="declaration" className={styles.declaration}>
             {logic.shownDeclaration}
           </div>
         </Block>
