@@ -3,11 +3,20 @@ import { dp } from '../../style/screen';
 import { Colors } from '../../style/style';
 
 /** The box of the app's own dialogs: translucent dark, rounded, lifted a little. */
-export function DialogBox({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+export function DialogBox({
+  children,
+  style,
+  className,
+}: {
+  children: ReactNode;
+  style?: CSSProperties;
+  className?: string;
+}) {
   return (
     <div
       role="dialog"
       aria-modal="true"
+      className={className}
       style={{
         width: `calc(100vw - ${dp(80)})`,
         maxWidth: dp(295),

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BackChevron } from '../../../views/backButton';
-import { dp } from '../../../style/screen';
+import { Row, cx } from '../../../views/kit';
 import { currentUserInfo } from '../current_user_info';
-import { BADGE_COLORS, reviewBadge, rowField, type ReviewBadge, type RowView } from './review_badge';
+import { reviewBadge, rowField, type ReviewBadge, type RowView } from './review_badge';
+import styles from './edit_userinfo_cell.module.css';
 
 export interface EditUserInfoCellProps {
   title: string;
@@ -14,19 +15,7 @@ export interface EditUserInfoCellProps {
 /** A small fully rounded label: orange while waiting for review, red once turned down. */
 export function ReviewBadgeLabel({ badge }: { badge: ReviewBadge }) {
   return (
-    <span
-      data-testid="review-badge"
-      style={{
-        flexShrink: 0,
-        padding: `${dp(2)} ${dp(6)}`,
-        borderRadius: dp(100),
-        background: BADGE_COLORS[badge.tone],
-        color: '#FFFFFF',
-        fontSize: dp(9),
-        lineHeight: 1.3,
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <span data-testid="review-badge" className={cx(styles.badge, styles[badge.tone])}>
       {badge.text}
     </span>
   );
@@ -34,7 +23,7 @@ export function ReviewBadgeLabel({ badge }: { badge: ReviewBadge }) {
 
 export function RightArrow() {
   return (
-    <span style={{ display: 'flex', flexShrink: 0, transform: 'scaleX(-1)', opacity: 0.5 }}>
+    <span className={styles.arrow}>
       <BackChevron size={14} />
     </span>
   );
@@ -53,46 +42,18 @@ export function EditRow({
   badge?: ReviewBadge | null;
 }) {
   return (
-    <div
-      role="button"
-      className="zt-pressable"
-      data-row={title}
-      onClick={onTap}
-      style={{
-        minHeight: dp(56),
-        padding: `${dp(12)} ${dp(16)}`,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        gap: dp(8),
-        borderBottom: '0.5px solid rgba(255, 255, 255, 0.1)',
-      }}
-    >
-      <span style={{ flexShrink: 0, width: dp(44), fontSize: dp(14), color: 'rgba(255, 255, 255, 0.5)' }}>
-        {title}
-      </span>
+    <Row role="button" className={cx('zt-pressable', styles.row)} data-row={title} onClick={onTap}>
+      <span className={styles.title}>{title}</span>
       {children}
       {badge ? <ReviewBadgeLabel badge={badge} /> : null}
       <RightArrow />
-    </div>
+    </Row>
   );
 }
 
 function RowValue({ content }: { content: string }) {
   return (
-    <span
-      data-testid="row-value"
-      style={{
-        flex: 1,
-        minWidth: 0,
-        fontSize: dp(14),
-        color: '#FFFFFF',
-        textAlign: 'left',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <span data-testid="row-value" className={styles.value}>
       {content}
     </span>
   );

@@ -3,10 +3,10 @@ import { TextArea } from 'antd-mobile';
 import { DialogBox } from '../../view_in_common_used/dialog_box';
 import { MainButtonRound } from '../../view_in_common_used/commonButtons';
 import { showToast } from '../../view_in_common_used/toast';
-import { dp } from '../../../style/screen';
 import { useCloseSelf } from './sheet';
 import type { TextController } from './text_controller';
 import { trimText } from '../../../utils/text_rules';
+import styles from './edit_userinfo_nick_name.module.css';
 
 export const EMPTY_TEXT = '请输入';
 
@@ -42,16 +42,14 @@ export const EditUserInfoNickName = observer(function EditUserInfoNickName({
     onConfirm(text);
   };
   return (
-    <DialogBox style={{ padding: `${dp(20)} ${dp(20)} ${dp(18)}`, gap: dp(16) }}>
-      <div style={{ display: 'flex', alignItems: 'baseline', gap: dp(6) }}>
-        <span style={{ fontSize: dp(18), fontWeight: 600, color: '#FFFFFF' }}>{title}</span>
-        {subTitle ? (
-          <span style={{ fontSize: dp(12), color: 'rgba(255, 255, 255, 0.5)' }}>{subTitle}</span>
-        ) : null}
+    <DialogBox className={styles.box}>
+      <div className={styles.head}>
+        <span className={styles.title}>{title}</span>
+        {subTitle ? <span className={styles.subTitle}>{subTitle}</span> : null}
       </div>
-      <div style={{ borderBottom: '1px solid rgba(255, 255, 255, 0.3)', paddingBottom: dp(4) }}>
+      <div className={styles.field}>
         <TextArea
-          className="zt-edit-text"
+          className={styles.text}
           value={controller.text}
           onChange={(v) => controller.setText(v)}
           placeholder={hintText}
@@ -60,21 +58,9 @@ export const EditUserInfoNickName = observer(function EditUserInfoNickName({
           rows={1}
           autoSize={{ minRows: 1, maxRows: 5 }}
           autoFocus
-          style={{
-            '--font-size': dp(15),
-            '--color': '#FFFFFF',
-            '--placeholder-color': 'rgba(255, 255, 255, 0.3)',
-            '--count-text-align': 'right',
-          }}
         />
       </div>
       <MainButtonRound title="确定" onPressed={confirm} />
-      <style>{CSS}</style>
     </DialogBox>
   );
 });
-
-const CSS = `
-.zt-edit-text .adm-text-area-count { color: rgba(255, 255, 255, 0.4); font-size: ${dp(11)}; padding-top: ${dp(4)}; }
-.zt-edit-text .adm-text-area-element { caret-color: #674EE7; }
-`;

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useScreenLogic } from '../../../nav/hooks';
 import { QueloAppbar } from '../../../views/queloAppBar';
-import { dp } from '../../../style/screen';
+import { cx } from '../../../views/kit';
 import { addressScreens } from '../../../screens';
 import { AvatarUploadDialog } from '../../view_in_common_used/avatarUploadDialog';
 import { cropImage } from '../../view_in_common_used/crop/avatar_cropper';
@@ -15,6 +15,7 @@ import { EditUserInfoNickName } from './edit_userinfo_nick_name';
 import type { ProfessionDataModel } from './model/profession_list';
 import { showSheet, useCloseSelf } from './sheet';
 import type { TextController } from './text_controller';
+import styles from './edit_userinfo_page.module.css';
 
 function showHobbyPicker(list: ProfessionDataModel[]): Promise<ProfessionDataModel[] | null> {
   return new Promise((resolve) => {
@@ -66,32 +67,17 @@ const AvatarRow = observer(function AvatarRow({
   // a picture that cannot be loaded shows as no picture
   const [broken, setBroken] = useState<string | null>(null);
   const badge = logic.avatarBadge;
-  const size = dp(56);
   return (
     <EditRow title="头像" onTap={onTap}>
-      <span style={{ flex: 1, minWidth: 0, display: 'flex' }}>
-        <span style={{ position: 'relative', width: size, height: size, flexShrink: 0 }}>
+      <span className={styles.avatarCell}>
+        <span className={styles.avatar}>
           {address === '' || address === broken ? (
-            <span
-              data-testid="avatar-placeholder"
-              style={{
-                display: 'block',
-                width: size,
-                height: size,
-                borderRadius: '50%',
-                background: '#9E9E9E',
-              }}
-            />
+            <span data-testid="avatar-placeholder" className={cx(styles.picture, styles.noPicture)} />
           ) : (
-            <img
-              src={address}
-              alt="头像"
-              onError={() => setBroken(address)}
-              style={{ width: size, height: size, borderRadius: '50%', objectFit: 'cover', display: 'block' }}
-            />
+            <img src={address} alt="头像" onError={() => setBroken(address)} className={styles.picture} />
           )}
           {badge ? (
-            <span style={{ position: 'absolute', left: dp(-4), bottom: dp(-2) }}>
+            <span className={styles.avatarBadge}>
               <ReviewBadgeLabel badge={badge} />
             </span>
           ) : null}
@@ -132,12 +118,9 @@ export const EditUserInfoPage = observer(function EditUserInfoPage() {
   };
 
   return (
-    <div
-      data-page="EditUserInfoPage"
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-    >
+    <div data-page="EditUserInfoPage" className={styles.page}>
       <QueloAppbar title="编辑资料" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: dp(24) }}>
+      <div className={styles.rows}>
         <AvatarRow logic={logic} onTap={showAvatarDialog} />
         <EditUserInfoCell2
           title="昵称"

@@ -12,9 +12,10 @@ export interface ReviewBadge {
   tone: BadgeTone;
 }
 
+/** the badge colours, from the theme */
 export const BADGE_COLORS: Record<BadgeTone, string> = {
-  pending: '#FF9800',
-  rejected: '#F44336',
+  pending: 'var(--zt-color-review-pending)',
+  rejected: 'var(--zt-color-review-rejected)',
 };
 
 const TEXTS: Record<ReviewedField, { pending: string; rejected: string }> = {
