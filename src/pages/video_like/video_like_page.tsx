@@ -1,10 +1,10 @@
 import { useController } from '../../nav/hooks';
-import { dp } from '../../style/screen';
-import { Colors } from '../../style/style';
+import { Row } from '../../views/kit';
 import { NetworkImage } from '../../views/network_image';
 import { Avatar, MemberListScaffold } from '../index2/follow_list/member_list_view';
 import { VideoLikeLogic } from './video_like_logic';
 import type { VideoLikeData } from './video_like_model';
+import styles from './video_like_page.module.css';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -14,16 +14,10 @@ export function likeTime(seconds: number): string {
   return `${pad(d.getMonth() + 1)}月${pad(d.getDate())}日 ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 }
 
-const line = {
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-} as const;
-
 function LikeRow({ like, logic }: { like: VideoLikeData; logic: VideoLikeLogic }) {
   return (
     <div data-testid="like-row">
-      <div style={{ display: 'flex', alignItems: 'center', padding: `${dp(12)} ${dp(15)}` }}>
+      <Row className={styles.row}>
         <div
           role="button"
           aria-label={like.nickname ?? ''}
@@ -33,23 +27,15 @@ function LikeRow({ like, logic }: { like: VideoLikeData; logic: VideoLikeLogic }
         >
           <Avatar src={like.avatar} size={50} />
         </div>
-        <div style={{ flex: 1, minWidth: 0, margin: `0 ${dp(10)}` }}>
-          <div style={{ ...line, color: Colors.white, fontSize: dp(16), fontWeight: 600 }}>
-            {like.nickname ?? ''}
-          </div>
-          <div style={{ ...line, color: Colors.white, fontSize: dp(14), marginTop: dp(4) }}>赞了你的作品</div>
-          <div
-            data-testid="like-time"
-            style={{ ...line, color: 'rgba(255, 255, 255, 0.5)', fontSize: dp(12), marginTop: dp(4) }}
-          >
+        <div className={styles.texts}>
+          <div className={styles.name}>{like.nickname ?? ''}</div>
+          <div className={styles.what}>赞了你的作品</div>
+          <div data-testid="like-time" className={styles.time}>
             {likeTime(like.createtime ?? 0)}
           </div>
         </div>
-        <NetworkImage
-          src={like.cover}
-          style={{ width: dp(54), height: dp(72), borderRadius: dp(4), flexShrink: 0 }}
-        />
-      </div>
+        <NetworkImage src={like.cover} className={styles.cover} />
+      </Row>
     </div>
   );
 }

@@ -71,10 +71,10 @@ describe('member list screens', () => {
     expect(within(row).getByTestId('member-line').textContent).toBe('26岁·双鱼座');
     const button = within(row).getByTestId('follow-button');
     expect(button.textContent).toBe('关注');
-    const narrow = button.style.width;
+    expect(button.getAttribute('aria-pressed')).toBe('false');
     fireEvent.click(button);
     await waitFor(() => expect(button.textContent).toBe('取消关注'));
-    expect(button.style.width).not.toBe(narrow);
+    expect(button.getAttribute('aria-pressed')).toBe('true');
     expect(f.followed).toEqual([9001]);
     expect(f.opened).toEqual([]);
     fireEvent.click(within(row).getByTestId('member-name'));

@@ -1,11 +1,12 @@
-import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { dp } from '../../../style/screen';
-import { Colors } from '../../../style/style';
+import { Row, Screen, cx } from '../../../views/kit';
 import type { PagedList } from '../../../utils/paged_list';
 import { NetworkImage } from '../../../views/network_image';
 import { QueloAppbar } from '../../../views/queloAppBar';
 import { PagedRows } from '../../index1/view/paged_rows';
 import { shownAge, shownName } from '../../../utils/shown_values';
+import styles from './member_list_view.module.css';
 
 /** The parts of a list screen's logic that its scaffold drives. */
 export interface ListScreenLogic<T> {
@@ -29,21 +30,12 @@ export function MemberListScaffold<T>({ page, title, logic, children }: MemberLi
     return () => logic.dispose();
   }, [logic]);
   return (
-    <div
-      data-page={page}
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: Colors.background,
-      }}
-    >
+    <Screen page={page} className={styles.screen}>
       <QueloAppbar title={title} />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className={styles.list}>
         <PagedRows list={logic.list}>{children}</PagedRows>
       </div>
-    </div>
+    </Screen>
   );
 }
 
@@ -51,7 +43,8 @@ export function Avatar({ src, size }: { src: string | null; size: number }) {
   return (
     <NetworkImage
       src={src}
-      style={{ width: dp(size), height: dp(size), borderRadius: '50%', flexShrink: 0, background: '#2A2F40' }}
+      className={styles.avatar}
+      style={{ '--avatar-size': dp(size) } as CSSProperties}
     />
   );
 }
@@ -87,26 +80,15 @@ export function FollowButton({
     <button
       type="button"
       data-testid="follow-button"
-      className="zt-pressable"
+      className={cx('zt-pressable', styles.follow, followed && greyWhenFollowed && styles.grey)}
+      aria-pressed={followed}
       aria-busy={busy}
       onClick={(e) => {
         // the row opens the member's page; the button does not
         e.stopPropagation();
         onTap();
       }}
-      style={{
-        width: dp(width),
-        height: dp(27),
-        flexShrink: 0,
-        border: 'none',
-        borderRadius: dp(13.5),
-        background: followed && greyWhenFollowed ? '#8A8A8A' : Colors.accent,
-        color: Colors.white,
-        fontSize: dp(13),
-        fontWeight: weight ?? (bold ? 700 : 400),
-        padding: 0,
-        opacity: busy ? 0.6 : 1,
-      }}
+      style={{ '--follow-width': dp(width), '--follow-weight': weight ?? (bold ? 700 : 400) } as CSSProperties}
     >
       {followed ? '取消关注' : '关注'}
     </button>
@@ -129,48 +111,29 @@ export interface MemberRowProps {
 export function MemberRow({ avatar, avatarSize, name, line, middle, button, onTap, height }: MemberRowProps) {
   return (
     <div data-testid="member-row" role="button" className="zt-pressable" onClick={onTap}>
-      <div
-        style={{
-          margin: `${dp(height.above)} ${dp(15)} ${dp(height.below ?? 0)}`,
-          [height.min ? 'minHeight' : 'height']: dp(height.value),
-          display: 'flex',
-          alignItems: 'center',
-        }}
+      <Row
+        className={cx(styles.row, height.min && styles.atLeast)}
+        style={
+          {
+            '--row-above': dp(height.above),
+            '--row-below': dp(height.below ?? 0),
+            '--row-height': dp(height.value),
+          } as CSSProperties
+        }
       >
         <Avatar src={avatar} size={avatarSize} />
-        <div style={{ flex: 1, minWidth: 0, margin: `0 ${dp(10)}` }}>
-          <div
-            data-testid="member-name"
-            style={{
-              color: Colors.white,
-              fontSize: dp(16),
-              fontWeight: 700,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
+        <div className={styles.texts}>
+          <div data-testid="member-name" className={styles.name}>
             {shownName(name)}
           </div>
-          <div
-            data-testid="member-line"
-            style={{
-              marginTop: dp(10),
-              color: 'rgba(255, 255, 255, 0.7)',
-              fontSize: dp(12),
-              minHeight: '1.2em',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
+          <div data-testid="member-line" className={styles.line}>
             {line}
           </div>
         </div>
         {middle}
         {button}
-      </div>
-      <div style={{ height: 1, background: 'rgba(255, 255, 255, 0.24)' }} />
+      </Row>
+      <div className={styles.divider} />
     </div>
   );
 }
