@@ -109,11 +109,7 @@ export const ReportPage = observer(function ReportPage({ ruser_id = null, deps }
   const closeSheet = () => setSheetOpen(false);
 
   return (
-    <div
-      data-page="ReportPage"
-      data-ruser-id={ruser_id ?? undefined}
-      className={styles.page}
-    >
+    <div data-page="ReportPage" data-ruser-id={ruser_id ?? undefined} className={styles.page}>
       <QueloAppbar title="举报" />
       <div className={styles.body}>
         <SectionTitle title="举报类型" note="(单选)" />

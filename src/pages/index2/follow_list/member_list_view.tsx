@@ -88,7 +88,9 @@ export function FollowButton({
         e.stopPropagation();
         onTap();
       }}
-      style={{ '--follow-width': dp(width), '--follow-weight': weight ?? (bold ? 700 : 400) } as CSSProperties}
+      style={
+        { '--follow-width': dp(width), '--follow-weight': weight ?? (bold ? 700 : 400) } as CSSProperties
+      }
     >
       {followed ? '取消关注' : '关注'}
     </button>
