@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { Swiper } from 'antd-mobile';
 import { Nav } from '../../nav/navigator';
+import { cx } from '../../views/kit';
 import {
   clampOffset,
   clampScale,
@@ -10,6 +11,7 @@ import {
   type ScaleBounds,
   type Size,
 } from './photo_view_scale';
+import styles from './photo_view.module.css';
 
 export interface GalleryPhotoViewWrapperProps {
   imageUrls: readonly string[];
@@ -137,17 +139,7 @@ function ZoomableImage({ url, onZoomed }: { url: string; onZoomed: (zoomed: bool
   }, [natural]);
 
   return (
-    <div
-      ref={boxRef}
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        overflow: 'hidden',
-        background: '#000',
-        touchAction: 'none',
-      }}
-    >
+    <div ref={boxRef} className={styles.box}>
       <img
         ref={imgRef}
         src={url}
@@ -158,18 +150,15 @@ function ZoomableImage({ url, onZoomed }: { url: string; onZoomed: (zoomed: bool
           if (img.naturalWidth > 0 && img.naturalHeight > 0)
             setNatural({ width: img.naturalWidth, height: img.naturalHeight });
         }}
-        style={{
-          position: 'absolute',
-          left: '50%',
-          top: '50%',
-          width: natural?.width,
-          height: natural?.height,
-          maxWidth: 'none',
-          transformOrigin: 'center',
-          transform: 'translate(-50%, -50%) scale(0)',
-          visibility: natural ? 'visible' : 'hidden',
-          userSelect: 'none',
-        }}
+        className={cx(styles.photo, natural && styles.loaded)}
+        style={
+          natural
+            ? ({
+                '--photo-width': `${natural.width}px`,
+                '--photo-height': `${natural.height}px`,
+              } as CSSProperties)
+            : undefined
+        }
       />
     </div>
   );
@@ -205,7 +194,7 @@ export function GalleryPhotoViewWrapper({
         if (moved.current) return;
         if (Nav.canPop()) Nav.pop();
       }}
-      style={{ position: 'fixed', inset: 0, height: '100vh', background: '#000', overflow: 'hidden' }}
+      className={styles.viewer}
     >
       <Swiper
         defaultIndex={start}
@@ -214,26 +203,16 @@ export function GalleryPhotoViewWrapper({
         indicator={false}
         allowTouchMove={!zoomed && imageUrls.length > 1}
         onIndexChange={onPageChanged}
-        style={{ '--height': '100%', height: '100%', background: '#000' }}
+        className={styles.swiper}
       >
         {imageUrls.map((url, i) => (
-          <Swiper.Item key={i} style={{ height: '100%' }}>
+          <Swiper.Item key={i} className={styles.page}>
             <ZoomableImage url={url} onZoomed={(z) => i === currentIndex && setZoomed(z)} />
           </Swiper.Item>
         ))}
       </Swiper>
       {counter && (
-        <div
-          style={{
-            position: 'absolute',
-            right: 0,
-            bottom: 0,
-            padding: 20,
-            color: '#fff',
-            fontSize: 17,
-            pointerEvents: 'none',
-          }}
-        >
+        <div className={styles.counter}>
           {currentIndex + 1}/{imageUrls.length}
         </div>
       )}
