@@ -1,19 +1,18 @@
 import type { CSSProperties } from 'react';
 import { dp } from '../../../style/screen';
 import { Row, cx } from '../../../views/kit';
-import type { JsonMap } from '../json';
 import { recordStyles } from './record_cards';
 import { rowValue, type CardRow } from './risk_detail/risk_card_rows';
 import styles from './labelled_card.module.css';
 
 /** A record as label and value rows, the labels in a column of their own; values wrap, never cut. */
-export function LabelledCard({
+export function LabelledCard<R>({
   rows,
   item,
   labelWidth,
 }: {
-  rows: readonly CardRow[];
-  item: JsonMap;
+  rows: readonly CardRow<R>[];
+  item: R;
   labelWidth: number;
 }) {
   return (

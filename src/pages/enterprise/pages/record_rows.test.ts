@@ -1,11 +1,20 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { JsonMap } from '../json';
-import { limitConsumptionRows } from './limit_consumption/limit_consumption_logic';
-import { personSubjectToExecutionRows } from './person_subject_to_execution/person_subject_to_execution_logic';
-import { publicityCard } from './company_publicity/company_publicity_logic';
-import { outwardCard } from './outward_investment/outward_investment_logic';
-import { enterpriseBusinessCard } from './enterprise_business/enterprise_business_logic';
-import { investmentEventCard } from './investment_event/investment_event_logic';
+import type { JsonMap } from '../../../mock/json';
+import { BusinessLine, ConsumptionLimit, Enforcement, Holder, Investment, InvestmentEvent } from '../records';
+import { limitConsumptionRows as limitRows } from './limit_consumption/limit_consumption_logic';
+import { personSubjectToExecutionRows as execRows } from './person_subject_to_execution/person_subject_to_execution_logic';
+import { publicityCard as publicity } from './company_publicity/company_publicity_logic';
+import { outwardCard as outward } from './outward_investment/outward_investment_logic';
+import { enterpriseBusinessCard as business } from './enterprise_business/enterprise_business_logic';
+import { investmentEventCard as event } from './investment_event/investment_event_logic';
+
+// each card from the record as the service sends it
+const limitConsumptionRows = (m: JsonMap) => limitRows(ConsumptionLimit.fromJson(m));
+const personSubjectToExecutionRows = (m: JsonMap) => execRows(Enforcement.fromJson(m));
+const publicityCard = (m: JsonMap) => publicity(Holder.fromJson(m));
+const outwardCard = (m: JsonMap) => outward(Investment.fromJson(m));
+const enterpriseBusinessCard = (m: JsonMap) => business(BusinessLine.fromJson(m));
+const investmentEventCard = (m: JsonMap) => event(InvestmentEvent.fromJson(m));
 
 const savedTz = process.env.TZ;
 afterEach(() => {

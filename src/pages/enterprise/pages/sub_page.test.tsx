@@ -3,19 +3,24 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { observer } from 'mobx-react-lite';
 import { Registry } from '../../../nav/registry';
 import type { EnterpriseAnswer } from '../connect/api_connect';
-import { textOf } from '../json';
+import { model, text } from '../../../mock/model';
 import { SubPageList, SubPageShell, useListController } from './sub_page';
 import { EnterpriseListLogic } from './sub_page_logic';
 
 // a list page as the sub-pages build theirs
 type Fetch = (keyword: string) => Promise<EnterpriseAnswer>;
-class SampleLogic extends EnterpriseListLogic<{ getSampleApi: Fetch }> {}
+class Sample extends model('Sample', { n: text }) {}
+class SampleLogic extends EnterpriseListLogic<{ getSampleApi: Fetch }, Sample> {}
 
 const SamplePage = observer(function SamplePage({ args, fetch }: { args: unknown; fetch: Fetch }) {
-  const logic = useListController(SampleLogic, () => new SampleLogic({ getSampleApi: fetch }, fetch), args);
+  const logic = useListController(
+    SampleLogic,
+    () => new SampleLogic({ getSampleApi: fetch }, fetch, (m) => Sample.read(m)),
+    args,
+  );
   return (
     <SubPageShell page="SamplePage" title="变更记录">
-      <SubPageList logic={logic} card={(item) => <div data-testid="card">{textOf(item.n)}</div>} />
+      <SubPageList logic={logic} card={(item) => <div data-testid="card">{item.n}</div>} />
     </SubPageShell>
   );
 });
@@ -54,6 +59,11 @@ describe('a list page of a company', () => {
     ['a refusal', body({ error_code: 300000, reason: '无数据' }), '出现错误了，请稍后再试'],
     ['no answer', { statusText: 'Network Error', headers: {} }, '网络异常，请检查网络连接'],
     ['a body that is no JSON', { status: 500, statusText: '', headers: {} }, '出现错误了，请稍后再试'],
+    [
+      'a record that does not read',
+      body({ error_code: 0, result: { items: [{ n: 'a' }, { n: 5 }] } }),
+      '出现错误了，请稍后再试',
+    ],
   ] as const)('%s shows the failure view, whose retry asks again', async (_, failed, text) => {
     const { sent, replies, fetch } = held();
     render(<SamplePage args={{ id: 7 }} fetch={fetch} />);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../nav/hooks';
 import { dp } from '../../../style/screen';
@@ -6,7 +6,6 @@ import { QueloAppbar } from '../../../views/queloAppBar';
 import { LoadingWidget } from '../../../views/loading_widget';
 import { EmptyOrFailure } from '../../index1/view/load_failure';
 import { Screen } from '../../../views/kit';
-import type { JsonMap } from '../json';
 import type { EnterpriseListLogic } from './sub_page_logic';
 import styles from './sub_page.module.css';
 
@@ -26,7 +25,7 @@ export function useWhenReady<T extends object>(controller: T, ready: (c: T) => v
  * A list page's controller: registered for the page's route (a rebuild keeps it, closing the page
  * lets it go), given the argument "id" before its first use, fetching after the first frame.
  */
-export function useListController<L extends EnterpriseListLogic<unknown>>(
+export function useListController<L extends Pick<EnterpriseListLogic, 'updateId' | 'getData'>>(
   ctor: abstract new (...args: never[]) => L,
   make: () => L,
   args: unknown,
@@ -65,15 +64,15 @@ export function SubPageShell({ page, title, margin = 14, shadow = false, childre
   );
 }
 
-export interface SubPageListProps {
-  logic: Pick<EnterpriseListLogic, 'loading' | 'items' | 'list' | 'getData'>;
-  card: (item: JsonMap, index: number) => ReactNode;
+export interface SubPageListProps<R> {
+  logic: Pick<EnterpriseListLogic<unknown, R>, 'loading' | 'items' | 'list' | 'getData'>;
+  card: (item: R, index: number) => ReactNode;
   /** gap between cards; 0 where each card keeps a margin of its own */
   gap?: number;
 }
 
 /** Loading until the one answer, then a card a record in the service's order, the empty view or the failure. */
-export const SubPageList = observer(function SubPageList({ logic, card, gap = 10 }: SubPageListProps) {
+export const SubPageList = observer(function SubPageList<R>({ logic, card, gap = 10 }: SubPageListProps<R>) {
   if (logic.loading) return <LoadingWidget />;
   if (logic.items.length === 0)
     return (
@@ -82,18 +81,16 @@ export const SubPageList = observer(function SubPageList({ logic, card, gap = 10
       </div>
     );
   return <CardList items={logic.items} card={card} gap={gap} />;
-});
+}) as <R>(props: SubPageListProps<R>) => ReactElement;
 
 /** The scrolling column of cards, a card a record in list order; it follows an observable list. */
-export const CardList = observer(function CardList({
-  items,
-  card,
-  gap = 10,
-}: {
-  items: readonly JsonMap[];
-  card: (item: JsonMap, index: number) => ReactNode;
+export interface CardListProps<R> {
+  items: readonly R[];
+  card: (item: R, index: number) => ReactNode;
   gap?: number;
-}) {
+}
+
+export const CardList = observer(function CardList<R>({ items, card, gap = 10 }: CardListProps<R>) {
   return (
     <div data-testid="sub-page-list" className={styles.list} style={{ '--gap': dp(gap) } as CSSProperties}>
       {items.map((item, i) => (
@@ -103,4 +100,4 @@ export const CardList = observer(function CardList({
       ))}
     </div>
   );
-});
+}) as <R>(props: CardListProps<R>) => ReactElement;

@@ -1,15 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import type { EnterpriseAnswer } from '../connect/api_connect';
+import { int, model } from '../../../mock/model';
 import { EnterpriseListLogic } from './sub_page_logic';
+
+class Numbered extends model('Numbered', { n: int }) {}
 
 const answer = (body: unknown): EnterpriseAnswer => ({ status: 200, statusText: '', headers: {}, body });
 
 function logicAnswering(reply: () => Promise<EnterpriseAnswer>) {
   const sent: string[] = [];
-  const logic = new EnterpriseListLogic(null, (keyword) => {
-    sent.push(keyword);
-    return reply();
-  });
+  const logic = new EnterpriseListLogic(
+    null,
+    (keyword) => {
+      sent.push(keyword);
+      return reply();
+    },
+    (m) => Numbered.read(m),
+  );
   return { logic, sent };
 }
 

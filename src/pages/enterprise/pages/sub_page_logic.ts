@@ -2,31 +2,44 @@ import { action, makeObservable, observable } from 'mobx';
 import { ResponseHelper } from '../../../extension/extension';
 import { PagedList, PageFailed, type PageAnswer } from '../../../utils/paged_list';
 import type { EnterpriseAnswer } from '../connect/api_connect';
-import { intOf, listOf, mapOf, resultOf, type JsonMap } from '../json';
+import { LogUtils } from '../../../utils/log_util';
+import { FALLBACK_TEXT } from '../../../net/src/interceptors/error.interceptor';
+import type { JsonMap } from '../../../mock/json';
+import { intOf, mapOf } from '../json';
+import { itemsOf } from '../records';
 
-/** The records of an answer, or why there are none to show; the service's success without items has none. */
-export function recordsOf(answer: EnterpriseAnswer | undefined): PageAnswer<JsonMap> {
+/**
+ * The records of an answer, each read by `read`, or why there are none to show; the service's
+ * success without items has none. A record that does not read fails the answer as a whole.
+ */
+export function recordsOf<R>(answer: EnterpriseAnswer | undefined, read: (m: JsonMap) => R): PageAnswer<R> {
   if (!answer || !ResponseHelper.isSucceed(answer)) return new PageFailed(ResponseHelper.failureText(answer));
-  return listOf(resultOf(answer.body).items);
+  try {
+    return itemsOf(answer.body, read);
+  } catch (e) {
+    LogUtils.d(`EnterpriseListLogic: unreadable answer: ${e instanceof Error ? e.message : String(e)}`);
+    return new PageFailed(FALLBACK_TEXT);
+  }
 }
 
 /**
  * What the list pages of a company share: one fetch by the company's id, loading until it is
  * answered, then the records of `result.items`. A page names its request, e.g.
  *
- *   class ChangeLogLogic extends EnterpriseListLogic<Pick<ApiConnect, 'getChangeLogApi'>> {
- *     constructor(api = registeredApiConnect(Registry)) { super(api, api.getChangeLogApi); }
+ *   class ChangeLogLogic extends EnterpriseListLogic<Pick<ApiConnect, 'getChangeLogApi'>, ChangeRecord> {
+ *     constructor(api = registeredApiConnect(Registry)) { super(api, api.getChangeLogApi, ChangeRecord.fromJson); }
  *   }
  */
-export class EnterpriseListLogic<A = unknown> {
+export class EnterpriseListLogic<A = unknown, R = unknown> {
   id = 0;
   loading = true;
   // the service answers all records at once: one page, asked again only by the retry
-  readonly list: PagedList<JsonMap>;
+  readonly list: PagedList<R>;
 
   constructor(
     readonly api: A,
     request: (keyword: string) => Promise<EnterpriseAnswer>,
+    read: (m: JsonMap) => R,
   ) {
     this.list = new PagedList(
       async () => {
@@ -36,14 +49,14 @@ export class EnterpriseListLogic<A = unknown> {
         } catch {
           // the client answers every failure; a throw counts as one all the same
         }
-        return recordsOf(answer);
+        return recordsOf(answer, read);
       },
       { pageSize: Number.MAX_SAFE_INTEGER },
     );
-    makeObservable<EnterpriseListLogic<A>, 'answered'>(this, { loading: observable, answered: action });
+    makeObservable<EnterpriseListLogic<A, R>, 'answered'>(this, { loading: observable, answered: action });
   }
 
-  get items(): readonly JsonMap[] {
+  get items(): readonly R[] {
     return this.list.items;
   }
 

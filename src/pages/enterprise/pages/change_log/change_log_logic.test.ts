@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ChangeRecord } from '../../records';
 import { changeCard } from './change_log_logic';
 
 describe('a change record', () => {
@@ -28,5 +29,5 @@ describe('a change record', () => {
       { changeTime: null },
       { changeItem: '-', changeTime: '-', contentBefore: '-', contentAfter: '-' },
     ],
-  ])('%s', (_name, record, shown) => expect(changeCard(record)).toEqual(shown));
+  ])('%s', (_name, record, shown) => expect(changeCard(ChangeRecord.fromJson(record))).toEqual(shown));
 });

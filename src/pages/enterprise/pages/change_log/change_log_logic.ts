@@ -1,11 +1,11 @@
 import { Registry } from '../../../../nav/registry';
 import { registeredApiConnect, type ApiConnect } from '../../connect/api_connect';
-import { textOf, type JsonMap } from '../../json';
+import { ChangeRecord } from '../../records';
 import { EnterpriseListLogic } from '../sub_page_logic';
 
-export class ChangeLogLogic extends EnterpriseListLogic<Pick<ApiConnect, 'getChangeLogApi'>> {
+export class ChangeLogLogic extends EnterpriseListLogic<Pick<ApiConnect, 'getChangeLogApi'>, ChangeRecord> {
   constructor(api: Pick<ApiConnect, 'getChangeLogApi'> = registeredApiConnect(Registry)) {
-    super(api, api.getChangeLogApi);
+    super(api, api.getChangeLogApi, ChangeRecord.fromJson);
   }
 }
 
@@ -16,16 +16,13 @@ export interface ChangeCard {
   contentAfter: string;
 }
 
-const orDash = (v: unknown) => {
-  const t = textOf(v);
-  return t === '' ? '-' : t;
-};
+const orDash = (t: string | null) => (t === null || t === '' ? '-' : t);
 
 /** The item and time: "-" when missing (an empty text stays empty); the contents "-" when empty too. */
-export function changeCard(item: JsonMap): ChangeCard {
+export function changeCard(item: ChangeRecord): ChangeCard {
   return {
-    changeItem: textOf(item.changeItem, '-'),
-    changeTime: textOf(item.changeTime, '-'),
+    changeItem: item.changeItem ?? '-',
+    changeTime: item.changeTime ?? '-',
     contentBefore: orDash(item.contentBefore),
     contentAfter: orDash(item.contentAfter),
   };

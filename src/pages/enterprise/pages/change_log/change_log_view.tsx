@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { cx } from '../../../../views/kit';
-import type { JsonMap } from '../../json';
+import type { ChangeRecord } from '../../records';
 import { recordStyles } from '../record_cards';
 import { SubPageList, SubPageShell, useListController } from '../sub_page';
 import styles from './change_log_view.module.css';
 import { changeCard, ChangeLogLogic } from './change_log_logic';
 
-export function ChangeCardView({ item }: { item: JsonMap }) {
+export function ChangeCardView({ item }: { item: ChangeRecord }) {
   const c = changeCard(item);
   return (
     <div data-testid="change-card" className={styles.card}>

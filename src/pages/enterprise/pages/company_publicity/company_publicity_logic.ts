@@ -1,14 +1,15 @@
 import { Registry } from '../../../../nav/registry';
 import { registeredApiConnect, type ApiConnect } from '../../connect/api_connect';
-import { listOf, textOf, type JsonMap } from '../../json';
+import { textOf } from '../../json';
+import { Holder, type Contribution } from '../../records';
 import type { CardPair } from '../record_cards';
 import { EnterpriseListLogic } from '../sub_page_logic';
 
 type Api = Pick<ApiConnect, 'getCompanyPublicityDataApi'>;
 
-export class CompanyPublicityLogic extends EnterpriseListLogic<Api> {
+export class CompanyPublicityLogic extends EnterpriseListLogic<Api, Holder> {
   constructor(api: Api = registeredApiConnect(Registry)) {
-    super(api, api.getCompanyPublicityDataApi);
+    super(api, api.getCompanyPublicityDataApi, Holder.fromJson);
   }
 }
 
@@ -22,12 +23,11 @@ export interface PublicityCard {
 }
 
 /** A shareholder's card: only the first subscribed and the first paid-in records are read. */
-export function publicityCard(item: JsonMap): PublicityCard {
-  const first = (key: string) => listOf(item[key])[0] ?? {};
-  const s = first('capital');
-  const p = first('capitalActl');
-  const name = textOf(item.name);
-  const amount = (r: JsonMap) => textOf(r.amomon) + '万元';
+export function publicityCard(item: Holder): PublicityCard {
+  const s: Partial<Contribution> = item.capital?.[0] ?? {};
+  const p: Partial<Contribution> = item.capitalActl?.[0] ?? {};
+  const name = item.name ?? '';
+  const amount = (r: Partial<Contribution>) => textOf(r.amomon) + '万元';
   return {
     logo: textOf(item.logo),
     initial: name.charAt(0),

@@ -1,12 +1,12 @@
 import { NetworkImage } from '../../../../views/network_image';
 import { Row, cx } from '../../../../views/kit';
-import type { JsonMap } from '../../json';
+import type { Holder } from '../../records';
 import { LetterBox, PairRow, recordStyles } from '../record_cards';
 import { publicityCard } from './company_publicity_logic';
 import styles from './publicity_card.module.css';
 
 /** A fixed 400-point card: its six rows spread over that height, whatever they hold. */
-export function PublicityCardView({ item }: { item: JsonMap }) {
+export function PublicityCardView({ item }: { item: Holder }) {
   const card = publicityCard(item);
   return (
     <div data-testid="record-card" className={cx(recordStyles.card, styles.card)}>

@@ -1,15 +1,23 @@
 import { Registry } from '../../../../nav/registry';
 import { registeredApiConnect, type ApiConnect } from '../../connect/api_connect';
+import { CourtAnnouncement } from '../../records';
 import type { CardRow } from '../risk_detail/risk_card_rows';
 import { EnterpriseListLogic } from '../sub_page_logic';
 
-export class CourtAnnouncementLogic extends EnterpriseListLogic<Pick<ApiConnect, 'getCourtAnnouncementApi'>> {
+export class CourtAnnouncementLogic extends EnterpriseListLogic<
+  Pick<ApiConnect, 'getCourtAnnouncementApi'>,
+  CourtAnnouncement
+> {
   constructor(api: Pick<ApiConnect, 'getCourtAnnouncementApi'> = registeredApiConnect(Registry)) {
-    super(api, api.getCourtAnnouncementApi);
+    super(api, api.getCourtAnnouncementApi, CourtAnnouncement.fromJson);
   }
 }
 
-const row = (label: string, key: string, color: CardRow['color'] = 'white'): CardRow => ({
+const row = (
+  label: string,
+  key: keyof CourtAnnouncement & string,
+  color: CardRow['color'] = 'white',
+): CardRow<CourtAnnouncement> => ({
   label,
   key,
   kind: 'absent',
@@ -18,7 +26,7 @@ const row = (label: string, key: string, color: CardRow['color'] = 'white'): Car
 });
 
 // "-" only when a key is missing; the publication date is the service's own text
-export const COURT_ROWS: readonly CardRow[] = [
+export const COURT_ROWS: readonly CardRow<CourtAnnouncement>[] = [
   row('案号', 'caseno', 'blue'),
   row('案由', 'reason', 'blue'),
   row('上诉人', 'party1', 'blue'),

@@ -1,16 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { rowValue } from '../risk_detail/risk_card_rows';
-import type { JsonMap } from '../../json';
+import type { JsonMap } from '../../../../mock/json';
+import { CourtAnnouncement, Filing } from '../../records';
 import { COURT_ROWS } from './court_announcement_logic';
 import { FILING_ROWS } from '../filing_information/filing_information_logic';
 
-const card = (rows: typeof COURT_ROWS, item: JsonMap) =>
-  rows.map((r) => [r.label, rowValue(r, item), r.color]);
+const court = (item: JsonMap) =>
+  COURT_ROWS.map((r) => [r.label, rowValue(r, CourtAnnouncement.fromJson(item)), r.color]);
+const filing = (item: JsonMap) =>
+  FILING_ROWS.map((r) => [r.label, rowValue(r, Filing.fromJson(item)), r.color]);
 
 describe('a court announcement card', () => {
   it('shows "-" only for a missing key, the publication date as sent, the parties in blue', () => {
     expect(
-      card(COURT_ROWS, {
+      court({
         caseno: '（2023）浙01民终4512号',
         reason: '',
         party1: '甲公司',
@@ -33,7 +36,7 @@ describe('a filing card', () => {
 
   it('shows the plaintiff twice, "-" for an empty text, the case number alone in blue', () => {
     expect(
-      card(FILING_ROWS, {
+      filing({
         caseNo: 'A1',
         caseReason: '',
         plaintiff: '甲公司',
@@ -53,9 +56,9 @@ describe('a filing card', () => {
 
   it('reads the filing date in local time from a number or its text, 1970 when missing', () => {
     const date = FILING_ROWS[6];
-    expect(rowValue(date, { filingDate: String(midnight) })).toBe('2021-01-01');
+    expect(rowValue(date, Filing.fromJson({ filingDate: String(midnight) }))).toBe('2021-01-01');
     const epoch = new Date(0);
     const local = `${epoch.getFullYear()}-${String(epoch.getMonth() + 1).padStart(2, '0')}-${String(epoch.getDate()).padStart(2, '0')}`;
-    expect(rowValue(date, {})).toBe(local);
+    expect(rowValue(date, Filing.fromJson({}))).toBe(local);
   });
 });

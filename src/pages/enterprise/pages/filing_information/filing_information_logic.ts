@@ -1,20 +1,24 @@
 import { Registry } from '../../../../nav/registry';
 import { registeredApiConnect, type ApiConnect } from '../../connect/api_connect';
+import { Filing } from '../../records';
 import type { CardRow } from '../risk_detail/risk_card_rows';
 import { EnterpriseListLogic } from '../sub_page_logic';
 
-export class FilingInformationLogic extends EnterpriseListLogic<Pick<ApiConnect, 'getFilingInformationApi'>> {
+export class FilingInformationLogic extends EnterpriseListLogic<
+  Pick<ApiConnect, 'getFilingInformationApi'>,
+  Filing
+> {
   constructor(api: Pick<ApiConnect, 'getFilingInformationApi'> = registeredApiConnect(Registry)) {
-    super(api, api.getFilingInformationApi);
+    super(api, api.getFilingInformationApi, Filing.fromJson);
   }
 }
 
 const row = (
   label: string,
-  key: string,
+  key: keyof Filing & string,
   kind: CardRow['kind'] = 'dash',
   color: CardRow['color'] = 'white',
-): CardRow => ({
+): CardRow<Filing> => ({
   label,
   key,
   kind,
@@ -23,7 +27,7 @@ const row = (
 });
 
 // the appellant's and the plaintiff's rows both show `plaintiff`: the record names no other party
-export const FILING_ROWS: readonly CardRow[] = [
+export const FILING_ROWS: readonly CardRow<Filing>[] = [
   row('案号', 'caseNo', 'dash', 'blue'),
   row('案由', 'caseReason'),
   row('上诉人', 'plaintiff'),

@@ -1,28 +1,28 @@
 import { Registry } from '../../../../nav/registry';
 import { registeredApiConnect, type ApiConnect } from '../../connect/api_connect';
-import { textOf, type JsonMap } from '../../json';
+import { InvestmentEvent } from '../../records';
 import { dateOf } from '../business_information/business_information_logic';
 import type { HeaderCard } from '../record_cards';
 import { EnterpriseListLogic } from '../sub_page_logic';
 
 type Api = Pick<ApiConnect, 'getInvestmentEventApi'>;
 
-export class InvestmentEventLogic extends EnterpriseListLogic<Api> {
+export class InvestmentEventLogic extends EnterpriseListLogic<Api, InvestmentEvent> {
   constructor(api: Api = registeredApiConnect(Registry)) {
-    super(api, api.getInvestmentEventApi);
+    super(api, api.getInvestmentEventApi, InvestmentEvent.fromJson);
   }
 }
 
 /** An investment event: picture and company in the header, then four rows. */
-export function investmentEventCard(item: JsonMap): HeaderCard {
+export function investmentEventCard(item: InvestmentEvent): HeaderCard {
   return {
-    picture: textOf(item.icon),
-    title: textOf(item.company),
+    picture: item.icon ?? '',
+    title: item.company ?? '',
     rows: [
-      { label: '参与轮次：', value: textOf(item.lunci, '-') },
-      { label: '投资金额：', value: textOf(item.money, '-') },
+      { label: '参与轮次：', value: item.lunci ?? '-' },
+      { label: '投资金额：', value: item.money ?? '-' },
       { label: '投资日期：', value: dateOf(item.tzdate) },
-      { label: '投资方：', value: textOf(item.organization_name, '-') },
+      { label: '投资方：', value: item.organization_name ?? '-' },
     ],
   };
 }

@@ -1,16 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import type { EnterpriseAnswer } from '../../connect/api_connect';
+import { StaffMember } from '../../records';
 import { KeyPersonnelLogic, personCard } from './key_personnel_logic';
 
 describe('a key person card', () => {
   it('joins the positions with a bare comma and keeps the first character for a missing picture', () => {
-    expect(personCard({ name: '张三', logo: '', typeJoin: ['董事', '总经理'] })).toEqual({
+    const card = (m: Record<string, unknown>) => personCard(StaffMember.fromJson(m));
+    expect(card({ name: '张三', logo: '', typeJoin: ['董事', '总经理'] })).toEqual({
       logo: '',
       name: '张三',
       initial: '张',
       positions: '董事,总经理',
     });
-    expect(personCard({ logo: null, typeJoin: null })).toEqual({
+    expect(card({ logo: null, typeJoin: null })).toEqual({
       logo: '',
       name: '',
       initial: '',

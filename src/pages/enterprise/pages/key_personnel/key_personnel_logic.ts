@@ -1,11 +1,14 @@
 import { Registry } from '../../../../nav/registry';
 import { registeredApiConnect, type ApiConnect } from '../../connect/api_connect';
-import { textOf, type JsonMap } from '../../json';
+import { StaffMember } from '../../records';
 import { EnterpriseListLogic } from '../sub_page_logic';
 
-export class KeyPersonnelLogic extends EnterpriseListLogic<Pick<ApiConnect, 'getKeyPersonnelApi'>> {
+export class KeyPersonnelLogic extends EnterpriseListLogic<
+  Pick<ApiConnect, 'getKeyPersonnelApi'>,
+  StaffMember
+> {
   constructor(api: Pick<ApiConnect, 'getKeyPersonnelApi'> = registeredApiConnect(Registry)) {
-    super(api, api.getKeyPersonnelApi);
+    super(api, api.getKeyPersonnelApi, StaffMember.fromJson);
   }
 }
 
@@ -17,8 +20,12 @@ export interface PersonCard {
   positions: string;
 }
 
-export function personCard(item: JsonMap): PersonCard {
-  const name = textOf(item.name);
-  const typeJoin = Array.isArray(item.typeJoin) ? item.typeJoin.map((t) => textOf(t)) : [];
-  return { logo: textOf(item.logo), name, initial: name.slice(0, 1), positions: typeJoin.join(',') };
+export function personCard(item: StaffMember): PersonCard {
+  const name = item.name ?? '';
+  return {
+    logo: item.logo ?? '',
+    name,
+    initial: name.slice(0, 1),
+    positions: (item.typeJoin ?? []).join(','),
+  };
 }

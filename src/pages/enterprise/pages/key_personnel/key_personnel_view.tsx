@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { cx } from '../../../../views/kit';
-import type { JsonMap } from '../../json';
+import type { StaffMember } from '../../records';
 import { recordStyles } from '../record_cards';
 import { SubPageList, SubPageShell, useListController } from '../sub_page';
 import styles from './key_personnel_view.module.css';
@@ -28,7 +28,7 @@ function Portrait({ logo, initial }: { logo: string; initial: string }) {
   );
 }
 
-export function PersonCardView({ item }: { item: JsonMap }) {
+export function PersonCardView({ item }: { item: StaffMember }) {
   const p = personCard(item);
   return (
     <div data-testid="person-card" className={cx(recordStyles.card, styles.card)}>

@@ -1,19 +1,22 @@
 import { Registry } from '../../../../nav/registry';
 import { registeredApiConnect, type ApiConnect } from '../../connect/api_connect';
-import { textOf, type JsonMap } from '../../json';
+import { ConsumptionLimit } from '../../records';
 import { dateOf } from '../business_information/business_information_logic';
 import type { LabelRow } from '../record_cards';
 import { EnterpriseListLogic } from '../sub_page_logic';
 
-export class LimitConsumptionLogic extends EnterpriseListLogic<Pick<ApiConnect, 'getLimitConsumptionApi'>> {
+export class LimitConsumptionLogic extends EnterpriseListLogic<
+  Pick<ApiConnect, 'getLimitConsumptionApi'>,
+  ConsumptionLimit
+> {
   constructor(api: Pick<ApiConnect, 'getLimitConsumptionApi'> = registeredApiConnect(Registry)) {
-    super(api, api.getLimitConsumptionApi);
+    super(api, api.getLimitConsumptionApi, ConsumptionLimit.fromJson);
   }
 }
 
 /** The six rows of a consumption-restriction order, top to bottom. */
-export function limitConsumptionRows(item: JsonMap): LabelRow[] {
-  const text = (key: string) => textOf(item[key], '-');
+export function limitConsumptionRows(item: ConsumptionLimit): LabelRow[] {
+  const text = (key: 'caseCode' | 'qyinfo' | 'xname' | 'applicant') => item[key] ?? '-';
   return [
     { label: '案号', value: text('caseCode'), tone: 'white' },
     { label: '限制消费对象', value: text('qyinfo'), tone: 'blue' },

@@ -1,9 +1,9 @@
 import { cx } from '../../../../views/kit';
-import type { JsonMap } from '../../json';
+import type { Investment } from '../../records';
 import { LetterBox, BoxHeader, PairRow, recordStyles } from '../record_cards';
 import { outwardCard } from './outward_investment_logic';
 
-export function OutwardCardView({ item }: { item: JsonMap }) {
+export function OutwardCardView({ item }: { item: Investment }) {
   const card = outwardCard(item);
   return (
     <div

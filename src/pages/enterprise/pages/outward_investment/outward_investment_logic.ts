@@ -1,15 +1,15 @@
 import { Registry } from '../../../../nav/registry';
 import { registeredApiConnect, type ApiConnect } from '../../connect/api_connect';
-import { textOf, type JsonMap } from '../../json';
+import { Investment } from '../../records';
 import { dateOf } from '../business_information/business_information_logic';
 import type { CardPair } from '../record_cards';
 import { EnterpriseListLogic } from '../sub_page_logic';
 
 type Api = Pick<ApiConnect, 'getOutwardInvestmentApi'>;
 
-export class OutwardInvestmentLogic extends EnterpriseListLogic<Api> {
+export class OutwardInvestmentLogic extends EnterpriseListLogic<Api, Investment> {
   constructor(api: Api = registeredApiConnect(Registry)) {
-    super(api, api.getOutwardInvestmentApi);
+    super(api, api.getOutwardInvestmentApi, Investment.fromJson);
   }
 }
 
@@ -22,12 +22,12 @@ export interface OutwardCard {
 }
 
 /** An invested company's card; the region is not in the record, so it always shows "-". */
-export function outwardCard(item: JsonMap): OutwardCard {
-  const text = (key: string) => textOf(item[key], '-');
+export function outwardCard(item: Investment): OutwardCard {
+  const text = (key: 'percent' | 'regCapital' | 'business_scope') => item[key] ?? '-';
   return {
-    alias: textOf(item.alias),
-    name: textOf(item.name),
-    regStatus: textOf(item.regStatus),
+    alias: item.alias ?? '',
+    name: item.name ?? '',
+    regStatus: item.regStatus ?? '',
     rows: [
       [
         { label: '成立日期', value: dateOf(item.estiblishTime) },

@@ -1,21 +1,21 @@
 import { Registry } from '../../../../nav/registry';
 import { registeredApiConnect, type ApiConnect } from '../../connect/api_connect';
-import { textOf, type JsonMap } from '../../json';
+import { Enforcement } from '../../records';
 import { dateOf } from '../business_information/business_information_logic';
 import type { LabelRow } from '../record_cards';
 import { EnterpriseListLogic } from '../sub_page_logic';
 
 type Api = Pick<ApiConnect, 'getPersonSubjectToExecutionApi'>;
 
-export class PersonSubjectToExecutionLogic extends EnterpriseListLogic<Api> {
+export class PersonSubjectToExecutionLogic extends EnterpriseListLogic<Api, Enforcement> {
   constructor(api: Api = registeredApiConnect(Registry)) {
-    super(api, api.getPersonSubjectToExecutionApi);
+    super(api, api.getPersonSubjectToExecutionApi, Enforcement.fromJson);
   }
 }
 
 /** The five rows of an enforcement case; the amount is the service's text, unformatted. */
-export function personSubjectToExecutionRows(item: JsonMap): LabelRow[] {
-  const text = (key: string) => textOf(item[key], '-');
+export function personSubjectToExecutionRows(item: Enforcement): LabelRow[] {
+  const text = (key: 'caseCode' | 'pname' | 'execMoney' | 'execCourtName') => item[key] ?? '-';
   return [
     { label: '案号', value: text('caseCode'), tone: 'blue' },
     { label: '被执行人', value: text('pname'), tone: 'blue' },

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../json';
+import type { JsonMap } from '../../../../mock/json';
+import { RiskRecord } from '../../records';
 import { cardSpec, recordDate, rowValue } from './risk_card_rows';
 
 /** The values of a card, by label; a label shown twice keeps its last value. */
 function values(type: string, item: JsonMap): Record<string, string> {
   const spec = cardSpec(type);
   if (!spec) throw new Error('no card for ' + type);
-  return Object.fromEntries(spec.rows.map((r) => [r.label, rowValue(r, item)]));
+  const record = RiskRecord.fromJson(item);
+  return Object.fromEntries(spec.rows.map((r) => [r.label, rowValue(r, record)]));
 }
 
 describe('the risk cards', () => {
@@ -46,7 +48,8 @@ describe('the risk cards', () => {
 
   it('reads the record\'s own "type" on the penalty card and the plaintiff twice on the filing card', () => {
     expect(values('6', { type: '虚假宣传' })['处罚事由']).toBe('虚假宣传');
-    const rows = cardSpec('27')!.rows.map((r) => [r.label, rowValue(r, { plaintiff: '甲公司' }), r.wraps]);
+    const item = RiskRecord.fromJson({ plaintiff: '甲公司' });
+    const rows = cardSpec('27')!.rows.map((r) => [r.label, rowValue(r, item), r.wraps]);
     expect(rows.slice(2, 4)).toEqual([
       ['上诉人', '甲公司', false],
       ['原告', '甲公司', true],

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
-import { intOf, textOf, type JsonMap } from '../../json';
+import { intOf, textOf } from '../../json';
+import type { NumberOrText, RiskRecord } from '../../records';
 
 /**
  * How a record value is shown: `text` as it is (empty when absent), `dash` "-" when absent or
@@ -9,9 +10,10 @@ import { intOf, textOf, type JsonMap } from '../../json';
 export type ValueKind = 'text' | 'dash' | 'absent' | 'date' | { fixed: string };
 export type Emphasis = 'blue' | 'red' | 'green' | 'white';
 
-export interface CardRow {
+/** `key` names a key of the record `R`; a fixed row has none (''). */
+export interface CardRow<R = RiskRecord> {
   label: string;
-  key: string;
+  key: (keyof R & string) | '';
   kind: ValueKind;
   wraps: boolean;
   color: Emphasis;
@@ -24,7 +26,7 @@ export interface CardSpec {
 }
 
 // label, key, kind, wraps, colour
-type Row = [string, string, ValueKind, boolean?, Emphasis?];
+type Row = [string, keyof RiskRecord | '', ValueKind, boolean?, Emphasis?];
 const rows = (...r: Row[]): CardRow[] =>
   r.map(([label, key, kind, wraps = false, color = 'white']) => ({ label, key, kind, wraps, color }));
 
@@ -152,14 +154,14 @@ export function cardSpec(type: string): CardSpec | undefined {
 }
 
 /** Milliseconds since 1970 as a number or its decimal text (0 otherwise), as a local yyyy-MM-dd. */
-export function recordDate(v: unknown): string {
+export function recordDate(v: NumberOrText | undefined): string {
   return dayjs(intOf(textOf(v, '0'), 0)).format('YYYY-MM-DD');
 }
 
-export function rowValue(row: CardRow, item: JsonMap): string {
+export function rowValue<R>(row: CardRow<R>, item: R): string {
   const kind = row.kind;
-  if (typeof kind === 'object') return kind.fixed;
-  const v: unknown = item[row.key];
+  if (typeof kind === 'object' || row.key === '') return typeof kind === 'object' ? kind.fixed : '';
+  const v = item[row.key] as NumberOrText;
   switch (kind) {
     case 'text':
       return textOf(v);

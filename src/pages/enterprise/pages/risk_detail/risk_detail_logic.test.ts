@@ -42,10 +42,10 @@ describe('the risk detail list', () => {
   });
 
   it('shows the records of a successful answer in its order; anything else keeps the list', async () => {
-    const records = [{ n: 1 }, { n: 2 }, { n: 3 }];
+    const records = [{ caseCode: 'c1' }, { caseCode: 'c2' }, { caseCode: 'c3' }];
     const { logic } = opened({ risk: { type: 21 } }, ok({ dataList: records }));
     await logic.getRiskDetail();
-    expect(logic.items.map((r) => r.n)).toEqual([1, 2, 3]);
+    expect(logic.items.map((r) => r.caseCode)).toEqual(['c1', 'c2', 'c3']);
 
     const failures: EnterpriseAnswer[] = [
       {
@@ -62,7 +62,13 @@ describe('the risk detail list', () => {
       await f.logic.getRiskDetail();
       expect(f.logic.items.length).toBe(0);
     }
-    for (const result of [undefined, {}, { dataList: [] }]) {
+    // a record of the wrong form costs the whole answer, as a failure does
+    for (const result of [
+      undefined,
+      {},
+      { dataList: [] },
+      { dataList: [{ caseCode: 'c1' }, { caseCode: 7 }] },
+    ]) {
       const e = opened({ risk: { type: 21 } }, ok(result));
       await e.logic.getRiskDetail();
       expect(e.logic.items.length).toBe(0);

@@ -2,7 +2,8 @@ import { action, makeObservable, observable, type IObservableArray, type Observa
 import { ResponseHelper } from '../../../../extension/extension';
 import { LogUtils } from '../../../../utils/log_util';
 import type { ApiConnect } from '../../connect/api_connect';
-import { listOf, mapOf, resultOf, textOf, type JsonMap } from '../../json';
+import { mapOf, textOf } from '../../json';
+import { itemsOf, RiskRecord } from '../../records';
 
 export type RiskDetailApi = Pick<ApiConnect, 'getRiskDetailApi'>;
 
@@ -11,7 +12,7 @@ export class RiskDetailLogic {
   readonly risk: ObservableMap<string, unknown> = observable.map({}, { deep: false });
   type = '0';
   id = '0';
-  readonly items: IObservableArray<JsonMap> = observable.array([], { deep: false });
+  readonly items: IObservableArray<RiskRecord> = observable.array([], { deep: false });
 
   constructor(private readonly api: RiskDetailApi) {
     makeObservable<RiskDetailLogic, 'setItems'>(this, { init: action, setItems: action });
@@ -29,7 +30,7 @@ export class RiskDetailLogic {
     return textOf(this.risk.get('desc'));
   }
 
-  private setItems(list: JsonMap[]) {
+  private setItems(list: RiskRecord[]) {
     this.items.replace(list);
   }
 
@@ -37,6 +38,12 @@ export class RiskDetailLogic {
     const a = await this.api.getRiskDetailApi(this.id, this.type);
     const dataList: unknown = mapOf(mapOf(a.body).result).dataList;
     LogUtils.d(`RiskDetailLogic: dataList:${dataList === undefined ? 'null' : JSON.stringify(dataList)}`);
-    if (ResponseHelper.isSucceed(a)) this.setItems(listOf(resultOf(a.body).dataList));
+    if (!ResponseHelper.isSucceed(a)) return;
+    try {
+      this.setItems(itemsOf(a.body, RiskRecord.fromJson, 'dataList'));
+    } catch (e) {
+      // like a failed request, an unreadable answer leaves the list blank
+      LogUtils.d(`RiskDetailLogic: unreadable answer: ${e instanceof Error ? e.message : String(e)}`);
+    }
   }
 }

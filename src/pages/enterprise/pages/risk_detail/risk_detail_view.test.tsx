@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { Registry } from '../../../../nav/registry';
 import type { EnterpriseAnswer } from '../../connect/api_connect';
-import type { JsonMap } from '../../json';
+import type { JsonMap } from '../../../../mock/json';
+import { RiskRecord } from '../../records';
 import { RiskDetailLogic } from './risk_detail_logic';
 import { RiskDetailPage, _RiskCard } from './risk_detail_view';
 
@@ -85,19 +86,19 @@ describe('the risk detail page', () => {
       execMoney: '9'.repeat(80),
       execCourtName: '上海市',
     };
-    render(<_RiskCard type="5" item={item} />);
+    render(<_RiskCard type="5" item={RiskRecord.fromJson(item)} />);
     const values = screen.getAllByTestId('risk-value');
     expect(values.map((v) => v.dataset.color)).toEqual(['blue', 'blue', 'red', 'white', 'white']);
     expect(values.map((v) => v.dataset.wraps)).toEqual(['no', 'no', 'no', 'yes', 'no']);
     cleanup();
 
-    render(<_RiskCard type="8" item={{ caseno: 'c' }} />);
+    render(<_RiskCard type="8" item={RiskRecord.fromJson({ caseno: 'c' })} />);
     expect(screen.getByTestId('risk-card-title').textContent).toBe('');
     expect(screen.getAllByTestId('risk-row')).toHaveLength(3);
     cleanup();
 
     for (const t of ['7', '0', '40']) {
-      render(<_RiskCard type={t} item={{ caseCode: 'x' }} />);
+      render(<_RiskCard type={t} item={RiskRecord.fromJson({ caseCode: 'x' })} />);
       expect(screen.getByTestId('risk-placeholder')).toBeTruthy();
       expect(screen.queryByText('x')).toBeNull();
       cleanup();

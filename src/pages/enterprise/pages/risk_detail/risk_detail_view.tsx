@@ -8,13 +8,13 @@ import { QueloAppbar } from '../../../../views/queloAppBar';
 import { EmptyDataPage } from '../../../../views/empty_data_page';
 import { RefreshList } from '../../../index1/view/refresh_list';
 import { registeredApiConnect } from '../../connect/api_connect';
-import { textOf, type JsonMap } from '../../json';
+import type { RiskRecord } from '../../records';
 import { recordStyles } from '../record_cards';
 import { cardSpec, rowValue, type CardRow } from './risk_card_rows';
 import styles from './risk_detail_view.module.css';
 import { RiskDetailLogic, type RiskDetailApi } from './risk_detail_logic';
 
-function Row({ row, item }: { row: CardRow; item: JsonMap }) {
+function Row({ row, item }: { row: CardRow; item: RiskRecord }) {
   return (
     <KitRow data-testid="risk-row" className={styles.row}>
       <div className={styles.label}>{row.label}</div>
@@ -41,14 +41,14 @@ function PlaceholderBox() {
 }
 
 /** One risk record as the card of its list's risk type; no taps, no state. */
-export function _RiskCard({ type, item }: { type: string; item: JsonMap }) {
+export function _RiskCard({ type, item }: { type: string; item: RiskRecord }) {
   const spec = cardSpec(type);
   if (!spec) return <PlaceholderBox />;
   return (
     <div data-testid="risk-card" className={styles.card}>
       {spec.title ? (
         <div data-testid="risk-card-title" className={cx(styles.title, styles.wraps)}>
-          {textOf(item.title)}
+          {item.title ?? ''}
         </div>
       ) : null}
       {spec.rows.map((row, i) => (
