@@ -432,6 +432,10 @@ export async function benchStartup(): Promise<void> {
       const loginFiles = median(login.subject.map((l) => new Set(l.scripts).size));
       const loginMs = median(login.subject.map((l) => l.paintMs));
       const minimalMs = median(login.baseline.map((l) => l.paintMs));
+      if (process.env.BENCH_DEBUG) {
+        for (const f of [...new Set(login.subject[0].scripts)].sort())
+          console.log(`  ${gzipKb(appDir, [f]).toFixed(1)} kB  ${f}`);
+      }
       const kb = median(loginKb);
       const mkb = median(minimalKb);
 

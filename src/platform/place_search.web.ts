@@ -1,7 +1,5 @@
 import { settings } from '../config/settings';
-import { registerNativeEndpoint } from './channel/registry';
 import { PlatformException, type ChannelValue, type MethodCall, type NativeEndpoint } from './channel/types';
-import { lastKnownFix } from './location.web';
 
 // The browser's plug-in behind "place_search": it keeps the vendor key it is given and asks the
 // vendor's place-search service over HTTP, answering the service's JSON text unchanged.
@@ -82,10 +80,4 @@ export function createPlaceSearchEndpoint(deps: PlaceSearchEndpointDeps): Native
       // the search never calls the app
     },
   };
-}
-
-export function installPlaceSearchWeb(): void {
-  registerNativeEndpoint('place_search', () =>
-    createPlaceSearchEndpoint({ fetch: (url, init) => fetch(url, init), near: lastKnownFix }),
-  );
 }

@@ -1,22 +1,20 @@
 import { registerPlatformFactory, type Platform } from './index';
+import { registerNativeEndpoint } from './channel/registry';
+import type { NativeEndpoint } from './channel/types';
+import { lastKnownFix } from './location.web';
 import { lazyService } from './lazy_service';
 import { webGallery } from './gallery.web';
 import { installTalkwire } from './im/install';
 import { webPreferences } from './preferences.web';
 import { webConnectivity } from './connectivity.web';
 import { webDevice } from './device.web';
-import { webPermissions } from './permissions.web';
 import { webSystemBack } from './system_back.web';
 import { webAppControl } from './app_control.web';
-import { webNotifications } from './notifications.web';
 import { webLocation } from './location.web';
 import { webUpdater } from './updater.web';
 import { webVideoPlayer } from './video_player.web';
 import { webVisibility } from './visibility.web';
-import { webClipboard } from './clipboard.web';
-import { webDialler } from './dialler.web';
 import { webAppLinks, webMapView } from './map_view.web';
-import { installPlaceSearchWeb } from './place_search.web';
 
 // services the first screens never call come with their first call
 export function webPlatform(): Platform {
@@ -24,12 +22,12 @@ export function webPlatform(): Platform {
     preferences: webPreferences,
     connectivity: webConnectivity,
     device: webDevice,
-    permissions: webPermissions,
+    permissions: lazyService(() => import('./permissions.web').then((m) => m.webPermissions)),
     gallery: webGallery,
     imageCodec: lazyService(() => import('./image_codec.web').then((m) => m.webImageCodec)),
     systemBack: webSystemBack(),
     app: webAppControl,
-    notifications: webNotifications,
+    notifications: lazyService(() => import('./notifications.web').then((m) => m.webNotifications)),
     location: webLocation,
     picker: lazyService(() => import('./picker.web').then((m) => m.webPicker)),
     assets: lazyService(() => import('./assets.web').then((m) => m.webAssets)),
@@ -43,8 +41,8 @@ export function webPlatform(): Platform {
     voiceRecorder: lazyService(() => import('./voice_recorder.web').then((m) => m.webVoiceRecorder)),
     chatMedia: lazyService(() => import('./chat_media.web').then((m) => m.webChatMediaPicker)),
     visibility: webVisibility,
-    clipboard: webClipboard,
-    dialler: webDialler,
+    clipboard: lazyService(() => import('./clipboard.web').then((m) => m.webClipboard)),
+    dialler: lazyService(() => import('./dialler.web').then((m) => m.webDialler)),
     mapView: webMapView,
     appLinks: webAppLinks,
   };
@@ -54,5 +52,20 @@ export function webPlatform(): Platform {
 export function installWebPlatform(): void {
   registerPlatformFactory(webPlatform);
   installTalkwire();
-  installPlaceSearchWeb();
+  registerNativeEndpoint('place_search', lazyPlaceSearch);
+}
+
+// the place search's code comes with its first call (again after a failed fetch); it never calls the app
+function lazyPlaceSearch(): NativeEndpoint {
+  let made: Promise<NativeEndpoint> | null = null;
+  const endpoint = () =>
+    (made ??= import('./place_search.web')
+      .then((m) =>
+        m.createPlaceSearchEndpoint({ fetch: (url, init) => fetch(url, init), near: lastKnownFix }),
+      )
+      .catch((e: unknown) => {
+        made = null;
+        throw e;
+      }));
+  return { handle: async (call) => (await endpoint()).handle(call), attach() {} };
 }
