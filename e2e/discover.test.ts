@@ -1,8 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { appBase } from './app_base';
-import type { Browser, Page } from 'playwright-core';
-import { launch, mouseDrag, phone, quiet, shot } from './browser';
-import { sessionOf } from './member';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { mouseDrag, phone, quiet, shot } from './browser';
+import { sessionOf, withBrowser } from './member';
 import { AGREED_BEFORE, openCityPicker, serveCities, signInToDiscover } from './list_timing';
 
 const cells = (page: Page) => page.locator('[data-testid="grid-cell"]');
@@ -11,21 +10,10 @@ const worksInGrid = async (page: Page) =>
   Number(await page.getByTestId('video-grid').getAttribute('data-works'));
 
 describe('the discover tab', () => {
-  let browser: Browser;
-  const base = () => appBase();
-
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  afterEach(async () => {
-    await fetch(base() + '/__demo/reset', { method: 'POST' });
-  });
+  const { browser, base } = withBrowser();
 
   it('shows the tags over a grid and filters it by a picked city', async () => {
-    const { page, context } = await phone(browser, AGREED_BEFORE);
+    const { page, context } = await phone(browser(), AGREED_BEFORE);
     await signInToDiscover(page, base(), '13800000001');
     const tabs = page.getByRole('tab');
     await expect
@@ -51,7 +39,7 @@ describe('the discover tab', () => {
   });
 
   it('gives out contact details in the pager only after the right and the validity checks', async () => {
-    const { page, context } = await phone(browser, AGREED_BEFORE);
+    const { page, context } = await phone(browser(), AGREED_BEFORE);
     await signInToDiscover(page, base(), '13800000001');
     await expect.poll(() => worksInGrid(page)).toBe(20);
     const toast = (text: string) => page.locator('.adm-toast-main', { hasText: text });
@@ -74,7 +62,7 @@ describe('the discover tab', () => {
   });
 
   it('asks for the company-lookup right and explains a refusal', async () => {
-    const { page, context } = await phone(browser, AGREED_BEFORE);
+    const { page, context } = await phone(browser(), AGREED_BEFORE);
     // this member holds no company-lookup right
     await signInToDiscover(page, base(), '13800000004');
     await page.getByText('查企业', { exact: true }).click();
@@ -90,7 +78,7 @@ describe('the discover tab', () => {
   it('opens the city picker on a long city list and fills in every row', async () => {
     // as many cities as the country has counties; a third without pinyin, spelled by the client
     await serveCities(base(), 3000);
-    const { page, context } = await phone(browser, AGREED_BEFORE);
+    const { page, context } = await phone(browser(), AGREED_BEFORE);
     await signInToDiscover(page, base(), '13800000001');
     const { opened, longest } = await openCityPicker(page, 3000);
     console.log(
@@ -101,7 +89,7 @@ describe('the discover tab', () => {
   });
 
   it('opens a work from the grid, swipes on, collects it and comes back to the same place', async () => {
-    const { page, context } = await phone(browser, AGREED_BEFORE);
+    const { page, context } = await phone(browser(), AGREED_BEFORE);
     await signInToDiscover(page, base(), '13800000001');
     await expect.poll(() => worksInGrid(page)).toBe(20);
     // scroll down past the first rows (only the rows near the screen are drawn), then open the

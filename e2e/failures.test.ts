@@ -1,8 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { appBase } from './app_base';
-import type { Browser, Page } from 'playwright-core';
-import { launch, shot } from './browser';
-import { memberAtTabs } from './member';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { shot } from './browser';
+import { memberAtTabs, withBrowser } from './member';
 
 // Failures as a member on a bad network meets them: offline after the first screen, a screen's
 // code that cannot be fetched, and answers that fail.
@@ -11,20 +10,9 @@ const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { ha
 const pager = (page: Page) => page.locator('[data-page="UserVideoPage"]');
 
 describe('failures told', () => {
-  let browser: Browser;
-  const base = () => appBase();
+  const { browser, base } = withBrowser();
   const override = (o: Record<string, unknown>) =>
     fetch(base() + '/__demo/override', { method: 'POST', body: JSON.stringify(o) });
-
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  afterEach(async () => {
-    await fetch(base() + '/__demo/reset', { method: 'POST' });
-  });
 
   async function openPager(page: Page, nickname: string) {
     const cells = page.locator('[data-testid="grid-cell"]');
@@ -34,7 +22,7 @@ describe('failures told', () => {
   }
 
   it('offline after the first screen the toast still shows; a page whose code cannot come offers a retry', async () => {
-    const { page, context } = await memberAtTabs(browser, base(), 10001);
+    const { page, context } = await memberAtTabs(browser(), base(), 10001);
     await openPager(page, '陈默');
     await page.waitForLoadState('networkidle');
     await context.setOffline(true);
@@ -54,7 +42,7 @@ describe('failures told', () => {
   });
 
   it("another member's page that did not come shows 重新加载, which brings the card", async () => {
-    const { page, context } = await memberAtTabs(browser, base(), 10001);
+    const { page, context } = await memberAtTabs(browser(), base(), 10001);
     await openPager(page, '陈默');
     await override({ path: '/api/user/getUserInfo', status: 500, body: 'oops', times: 1 });
     await page.getByTestId('feed-avatar').first().click();
@@ -68,7 +56,7 @@ describe('failures told', () => {
   });
 
   it('company search: a failure shows 重新加载, nothing found says so', async () => {
-    const { page, context } = await memberAtTabs(browser, base(), 10001);
+    const { page, context } = await memberAtTabs(browser(), base(), 10001);
     await page.locator('[data-tab="ResourcePage"]').waitFor();
     await page.getByText('查企业', { exact: true }).click();
     const search = page.locator('[data-page="EnterprisePage"]');

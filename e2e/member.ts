@@ -48,6 +48,31 @@ export async function memberAtTabs(
   return opened;
 }
 
+/**
+ * For a describe block: one browser for its tests, and after each test the demo seed restored.
+ * `browser()` is there once the block has started.
+ */
+export function withBrowser(launchArgs: string[] = []): { browser(): Browser; base(): string } {
+  let browser: Browser | undefined;
+  const base = () => appBase();
+  beforeAll(async () => {
+    browser = await launch(launchArgs);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  afterEach(async () => {
+    await fetch(base() + '/__demo/reset', { method: 'POST' });
+  });
+  return {
+    base,
+    browser() {
+      if (!browser) throw new Error('the browser has not started');
+      return browser;
+    },
+  };
+}
+
 export interface MemberSuite {
   /** the address of the app and its demo back end */
   base(): string;
@@ -60,24 +85,16 @@ export interface MemberSuite {
  * closed and the demo seed restored.
  */
 export function withMembers(options: { launchArgs?: string[]; permissions?: string[] } = {}): MemberSuite {
-  let browser: Browser | undefined;
+  const { browser, base } = withBrowser(options.launchArgs);
   const opened: BrowserContext[] = [];
-  const base = () => appBase();
-  beforeAll(async () => {
-    browser = await launch(options.launchArgs);
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  // hooks run last-registered first: the contexts close before the seed is restored
   afterEach(async () => {
     for (const c of opened.splice(0)) await c.close();
-    await fetch(base() + '/__demo/reset', { method: 'POST' });
   });
   return {
     base,
     async member(id, touch = false) {
-      if (!browser) throw new Error('the browser has not started');
-      const { context, page } = await memberAtTabs(browser, base(), id, options.permissions, touch);
+      const { context, page } = await memberAtTabs(browser(), base(), id, options.permissions, touch);
       opened.push(context);
       return page;
     },

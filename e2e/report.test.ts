@@ -1,9 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { appBase } from './app_base';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import jpeg from 'jpeg-js';
-import { launch, shot } from './browser';
-import { memberAtTabs } from './member';
+import { shot } from './browser';
+import { memberAtTabs, withBrowser } from './member';
 
 // Reporting the author of a work from the works pager: a type, a description, two photos.
 
@@ -29,21 +28,10 @@ interface Logged {
 }
 
 describe('the report page', () => {
-  let browser: Browser;
-  const base = () => appBase();
-
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  afterEach(async () => {
-    await fetch(base() + '/__demo/reset', { method: 'POST' });
-  });
+  const { browser, base } = withBrowser();
 
   it('reports the author of a work with two photos and goes back to the pager', async () => {
-    const { page, context } = await memberAtTabs(browser, base(), 10001);
+    const { page, context } = await memberAtTabs(browser(), base(), 10001);
     await fetch(base() + '/__demo/log', { method: 'DELETE' });
     const cells = page.locator('[data-testid="grid-cell"]');
     await expect.poll(() => cells.count(), { timeout: 15000 }).toBeGreaterThan(0);

@@ -1,28 +1,15 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { appBase } from './app_base';
-import type { Browser } from 'playwright-core';
-import { launch, pullUp, shot } from './browser';
-import { memberAtTabs } from './member';
+import { describe, expect, it } from 'vitest';
+import { pullUp, shot } from './browser';
+import { memberAtTabs, withBrowser } from './member';
 
 // Search from the discover tab's search box: works by keyword, page by page, into the light
 // pager; members by keyword, followed from the row, into their home page.
 
 describe('search', () => {
-  let browser: Browser;
-  const base = () => appBase();
-
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  afterEach(async () => {
-    await fetch(base() + '/__demo/reset', { method: 'POST' });
-  });
+  const { browser, base } = withBrowser();
 
   it('finds works and members of a keyword, pages down, opens a work and a member', async () => {
-    const { page, context } = await memberAtTabs(browser, base(), 10002);
+    const { page, context } = await memberAtTabs(browser(), base(), 10002);
     await page.locator('[data-tab="ResourcePage"] [role="search"]').click();
     const screen = page.locator('[data-page="SearchPage"]');
     const field = screen.getByPlaceholder('搜索内容');

@@ -10,6 +10,7 @@ import { MyApp, appLoginStatusCheck, logout, main, realRunApp, startupSteps, typ
 import { onGenerateRoute, routes } from './routes';
 import { homeScreens, onboardingScreens, tabbarScreens, verificationScreens } from './screens';
 import { SCREEN_FAILED_TEXT } from './nav/screen_family';
+import { markFirstContent } from './utils/first_content';
 import { LoginPage } from './pages/index0/loginPage';
 import { HomePage } from './pages/index0/homePage';
 import { ImproveUserData1 } from './pages/index0/improveUserData1';
@@ -284,6 +285,8 @@ describe('start-up', () => {
   });
 
   it('starts notifications and gives the location library its keys, then the privacy answers', async () => {
+    // notifications wait for the first screen's content
+    markFirstContent();
     const notifications = new FakeNotifications();
     const location = new FakeLocation();
     installPlatform({ notifications, location });
@@ -301,6 +304,7 @@ describe('start-up', () => {
   });
 
   it('prints the payload of a tapped notification, and nothing for one without', async () => {
+    markFirstContent();
     const notifications = new FakeNotifications();
     installPlatform({ notifications });
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -313,6 +317,7 @@ describe('start-up', () => {
   });
 
   it('keeps going when notifications are not available', async () => {
+    markFirstContent();
     const notifications = new FakeNotifications();
     notifications.failWith = new Error('not on the web');
     installPlatform({ notifications });

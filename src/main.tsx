@@ -124,7 +124,8 @@ export interface StartupStep {
 /** The start-up steps, in order. Each starts without waiting for the one before. */
 export function startupSteps(): StartupStep[] {
   return [
-    { name: 'notifications', run: initNotication },
+    // nothing on the first screen needs them: their code comes once it is drawn
+    { name: 'notifications', run: () => afterFirstContent().then(initNotication) },
     { name: 'map location', run: initMapLocation },
     { name: 'IM session', run: () => imSessionInit() },
     { name: 'status bar', run: () => platform().app.setStatusBarStyle('light') },

@@ -1,8 +1,10 @@
 import { registerPlatformFactory, type Platform } from './index';
 import { registerNativeEndpoint } from './channel/registry';
 import type { NativeEndpoint } from './channel/types';
+import type { UpdateEvent, UpdateInstaller } from './types';
 import { lastKnownFix } from './location.web';
 import { lazyService } from './lazy_service';
+import { LogUtils } from '../utils/log_util';
 import { webGallery } from './gallery.web';
 import { installTalkwire } from './im/install';
 import { webPreferences } from './preferences.web';
@@ -11,7 +13,6 @@ import { webDevice } from './device.web';
 import { webSystemBack } from './system_back.web';
 import { webAppControl } from './app_control.web';
 import { webLocation } from './location.web';
-import { webUpdater } from './updater.web';
 import { webVideoPlayer } from './video_player.web';
 import { webVisibility } from './visibility.web';
 import { webAppLinks, webMapView } from './map_view.web';
@@ -35,7 +36,7 @@ export function webPlatform(): Platform {
     payment: lazyService(() => import('./payment.web').then((m) => m.webPayment)),
     videoRecorder: lazyService(() => import('./video_recorder.web').then((m) => m.webVideoRecorder)),
     videoCompressor: lazyService(() => import('./video_compress.web').then((m) => m.webVideoCompressor)),
-    updater: webUpdater,
+    updater: lazyUpdater(),
     push: lazyService(() => import('./push.web').then((m) => m.webPush)),
     videoPlayer: webVideoPlayer,
     voiceRecorder: lazyService(() => import('./voice_recorder.web').then((m) => m.webVoiceRecorder)),
@@ -68,4 +69,31 @@ function lazyPlaceSearch(): NativeEndpoint {
         throw e;
       }));
   return { handle: async (call) => (await endpoint()).handle(call), attach() {} };
+}
+
+// the updater's code comes with its first install or link; listeners wait here until then
+function lazyUpdater(): UpdateInstaller {
+  const listeners = new Set<(e: UpdateEvent) => void>();
+  const real = lazyService<Pick<UpdateInstaller, 'install' | 'openLink'>>(() =>
+    import('./updater.web').then((m) => {
+      m.webUpdater.onEvent((e) => {
+        for (const l of [...listeners]) {
+          try {
+            l(e);
+          } catch (err) {
+            LogUtils.e('updater: listener failed', err);
+          }
+        }
+      });
+      return m.webUpdater;
+    }),
+  );
+  return {
+    install: (pkg) => real.install(pkg),
+    openLink: (url) => real.openLink(url),
+    onEvent(l) {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+  };
 }
