@@ -27,10 +27,10 @@ describe('the web platform', () => {
     const first: string[] = [];
     const second: string[] = [];
     updater.onEvent((e) => {
-      second.push(e.type);
+      second.push(String(e.type));
       if (e.type === 'downloading') throw new Error('a listener that fails');
     });
-    const leave = updater.onEvent((e) => first.push(e.type));
+    const leave = updater.onEvent((e) => first.push(String(e.type)));
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
     await updater.install({ url: 'https://x/a.apk' } as never);
     expect(first).toEqual(['downloading', 'done']);
