@@ -4,6 +4,7 @@ import { Nav } from '../../nav/navigator';
 import { useController } from '../../nav/hooks';
 import { platform } from '../../platform';
 import { Row, Text, cx } from '../../views/kit';
+import bare from './widget0/bare_input.module.css';
 import styles from './loginPage.module.css';
 import { tabbarScreens } from '../../screens';
 // the agreement pages open from here: they come with the login page
@@ -115,7 +116,7 @@ const PhoneInput = observer(function PhoneInput({ logic, next }: { logic: LoginL
       onKeyDown={(e) => {
         if (e.key === 'Enter') next();
       }}
-      className={styles.input}
+      className={cx(bare.input, styles.input)}
     />
   );
 });
@@ -139,7 +140,7 @@ const CodeInput = observer(function CodeInput({
       value={logic.code}
       maxLength={SMS_CODE_MAX}
       onChange={(e) => logic.setCode(e.target.value)}
-      className={styles.input}
+      className={cx(bare.input, styles.input)}
     />
   );
 });

@@ -5,6 +5,7 @@ import backPlaceholder from '../../assets/ic/ic_au_back.svg';
 import { Nav } from '../../nav/navigator';
 import { useScreenLogic, useRouteEntry } from '../../nav/hooks';
 import { Row, Text, cx } from '../../views/kit';
+import layout from './widget0/login_layout.module.css';
 import styles from './realNameAuthentication.module.css';
 import { tabbarScreens } from '../../screens';
 import { MainButtonRound } from '../view_in_common_used/commonButtons';
@@ -106,10 +107,10 @@ export const RealNameAuthentication = observer(function RealNameAuthentication(
   const closeSheet = () => setSheetSide(null);
 
   return (
-    <div data-page="RealNameAuthentication" className={styles.page}>
+    <div data-page="RealNameAuthentication" className={layout.page}>
       <LoginBackground picture={!logic.fromSetting}>
         <LoginTopBar title="认证" isSkip={logic.showsSkip} onSkip={() => logic.skip()} />
-        <div className={styles.body}>
+        <div className={cx(layout.pane, styles.body)}>
           {SIDES.map((s) => (
             <SidePanel key={s.side} logic={logic} {...s} />
           ))}

@@ -9,6 +9,7 @@ import { ModalBottomSheet } from './publish/publish_bottom_sheet';
 import { VideoCameraIcon, VideoTile } from '../../views/video/video_tile';
 import { Row, cx } from '../../views/kit';
 import tile from './widget0/video_tile_text.module.css';
+import layout from './widget0/login_layout.module.css';
 import styles from './realPersionAuthentication.module.css';
 import { PublishRealPersonBottom } from './publish_real_person_bottom';
 import { RealPersionAuthenticationLogic } from './real_persion_authentication_logic';
@@ -104,10 +105,10 @@ export const RealPersionAuthentication = observer(function RealPersionAuthentica
 
   const video = logic.compressed;
   return (
-    <div data-page="RealPersionAuthentication" className={styles.page}>
+    <div data-page="RealPersionAuthentication" className={layout.page}>
       <LoginBackground picture={!logic.fromSetting}>
         <LoginTopBar title="真人视频认证" isSkip={logic.showsSkip} onSkip={() => logic.skip()} />
-        <div className={styles.body}>
+        <div className={cx(layout.pane, styles.body)}>
           <Row justify="center" className={styles.tiles}>
             {video ? (
               <Preview key={video.file.path} logic={logic} video={video} />
