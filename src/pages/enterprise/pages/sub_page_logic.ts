@@ -12,10 +12,14 @@ import { itemsOf } from '../records';
  * The records of an answer, each read by `read`, or why there are none to show; the service's
  * success without items has none. A record that does not read fails the answer as a whole.
  */
-export function recordsOf<R>(answer: EnterpriseAnswer | undefined, read: (m: JsonMap) => R): PageAnswer<R> {
+export function recordsOf<R>(
+  answer: EnterpriseAnswer | undefined,
+  read: (m: JsonMap) => R,
+  key = 'items',
+): PageAnswer<R> {
   if (!answer || !ResponseHelper.isSucceed(answer)) return new PageFailed(ResponseHelper.failureText(answer));
   try {
-    return itemsOf(answer.body, read);
+    return itemsOf(answer.body, read, key);
   } catch (e) {
     LogUtils.d(`EnterpriseListLogic: unreadable answer: ${e instanceof Error ? e.message : String(e)}`);
     return new PageFailed(FALLBACK_TEXT);

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { EnterpriseAnswer } from '../../connect/api_connect';
 import { RiskDetailLogic } from './risk_detail_logic';
+import { FALLBACK_TEXT } from '../../../../net/src/interceptors/error.interceptor';
+import { NO_NETWORK_TEXT } from '../../../../net/src/interceptors/connectivity.interceptor';
 
 const ok = (result: unknown): EnterpriseAnswer => ({
   status: 200,
@@ -41,37 +43,49 @@ describe('the risk detail list', () => {
     expect([logic.title, logic.risk.size]).toEqual(['', 0]);
   });
 
-  it('shows the records of a successful answer in its order; anything else keeps the list', async () => {
+  it('shows the records of a successful answer in its order, and says why of any other', async () => {
     const records = [{ caseCode: 'c1' }, { caseCode: 'c2' }, { caseCode: 'c3' }];
     const { logic } = opened({ risk: { type: 21 } }, ok({ dataList: records }));
     await logic.getRiskDetail();
     expect(logic.items.map((r) => r.caseCode)).toEqual(['c1', 'c2', 'c3']);
+    expect(logic.failure).toBeNull();
 
-    const failures: EnterpriseAnswer[] = [
-      {
-        status: 200,
-        statusText: '',
-        headers: {},
-        body: { error_code: 300000, result: { dataList: records } },
-      },
-      { statusText: 'timeout of 5000ms exceeded', headers: {} },
-      { status: 500, statusText: '', headers: {}, body: { result: { dataList: records } } },
+    // none at all is the network's doing; the rest the service's or the answer's
+    const cases: [EnterpriseAnswer, string][] = [
+      [
+        {
+          status: 200,
+          statusText: '',
+          headers: {},
+          body: { error_code: 300000, result: { dataList: records } },
+        },
+        FALLBACK_TEXT,
+      ],
+      [{ statusText: 'timeout of 5000ms exceeded', headers: {} }, NO_NETWORK_TEXT],
+      [{ status: 500, statusText: '', headers: {}, body: { result: { dataList: records } } }, FALLBACK_TEXT],
+      // a record of the wrong form costs the whole answer
+      [ok({ dataList: [{ caseCode: 'c1' }, { caseCode: 7 }] }), FALLBACK_TEXT],
     ];
-    for (const a of failures) {
+    for (const [a, text] of cases) {
       const f = opened({ risk: { type: 21 } }, a);
       await f.logic.getRiskDetail();
-      expect(f.logic.items.length).toBe(0);
+      expect([f.logic.items.length, f.logic.failure]).toEqual([0, text]);
     }
-    // a record of the wrong form costs the whole answer, as a failure does
-    for (const result of [
-      undefined,
-      {},
-      { dataList: [] },
-      { dataList: [{ caseCode: 'c1' }, { caseCode: 7 }] },
-    ]) {
+    // a success without records has none, and that is no failure
+    for (const result of [undefined, {}, { dataList: [] }]) {
       const e = opened({ risk: { type: 21 } }, ok(result));
       await e.logic.getRiskDetail();
-      expect(e.logic.items.length).toBe(0);
+      expect([e.logic.items.length, e.logic.failure]).toEqual([0, null]);
     }
+  });
+
+  it('asks again on a retry and shows what comes', async () => {
+    let answer: EnterpriseAnswer = { statusText: 'Network Error', headers: {} };
+    const { logic, asked } = opened({ risk: { type: 21, id: 5 } }, () => Promise.resolve(answer));
+    await logic.getRiskDetail();
+    expect(logic.failure).toBe(NO_NETWORK_TEXT);
+    answer = ok({ dataList: [{ caseCode: 'c9' }] });
+    await logic.getRiskDetail();
+    expect([logic.failure, logic.items.map((r) => r.caseCode), asked.length]).toEqual([null, ['c9'], 2]);
   });
 });

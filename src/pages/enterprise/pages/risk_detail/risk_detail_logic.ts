@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, type IObservableArray, type ObservableMap } from 'mobx';
-import { ResponseHelper } from '../../../../extension/extension';
-import { LogUtils } from '../../../../utils/log_util';
+import { PageFailed } from '../../../../utils/paged_list';
+import { recordsOf } from '../sub_page_logic';
 import type { ApiConnect } from '../../connect/api_connect';
 import { mapOf, textOf } from '../../json';
-import { itemsOf, RiskRecord } from '../../records';
+import { RiskRecord } from '../../records';
 
 export type RiskDetailApi = Pick<ApiConnect, 'getRiskDetailApi'>;
 
@@ -13,9 +13,16 @@ export class RiskDetailLogic {
   type = '0';
   id = '0';
   readonly items: IObservableArray<RiskRecord> = observable.array([], { deep: false });
+  /** why the records could not be had; null while they are there or coming */
+  failure: string | null = null;
 
   constructor(private readonly api: RiskDetailApi) {
-    makeObservable<RiskDetailLogic, 'setItems'>(this, { init: action, setItems: action });
+    makeObservable<RiskDetailLogic, 'setItems' | 'setFailure'>(this, {
+      failure: observable,
+      init: action,
+      setItems: action,
+      setFailure: action,
+    });
   }
 
   /** Once, when the page first has its controller. */
@@ -30,20 +37,20 @@ export class RiskDetailLogic {
     return textOf(this.risk.get('desc'));
   }
 
-  private setItems(list: RiskRecord[]) {
-    this.items.replace(list);
+  private setItems(list: readonly RiskRecord[]) {
+    this.items.replace([...list]);
+  }
+
+  private setFailure(text: string | null) {
+    this.failure = text;
   }
 
   async getRiskDetail(): Promise<void> {
+    this.setFailure(null);
     const a = await this.api.getRiskDetailApi(this.id, this.type);
-    const dataList: unknown = mapOf(mapOf(a.body).result).dataList;
-    LogUtils.d(`RiskDetailLogic: dataList:${dataList === undefined ? 'null' : JSON.stringify(dataList)}`);
-    if (!ResponseHelper.isSucceed(a)) return;
-    try {
-      this.setItems(itemsOf(a.body, RiskRecord.fromJson, 'dataList'));
-    } catch (e) {
-      // like a failed request, an unreadable answer leaves the list blank
-      LogUtils.d(`RiskDetailLogic: unreadable answer: ${e instanceof Error ? e.message : String(e)}`);
-    }
+    const got = recordsOf(a, RiskRecord.fromJson, 'dataList');
+    // a failed or unreadable answer says so, with a retry, rather than look like no records
+    if (got instanceof PageFailed) this.setFailure(got.text);
+    else if (got) this.setItems(got);
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
-import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { RETRY_TEXT } from '../../../index1/view/load_failure';
 import { Registry } from '../../../../nav/registry';
 import type { EnterpriseAnswer } from '../../connect/api_connect';
 import type { JsonMap } from '../../../../mock/json';
@@ -63,21 +64,24 @@ describe('the risk detail page', () => {
     expect(rowsOf(cards[0])).toEqual(['案号(2023)浙01执甲', '被执行人甲', '类型', '股权数额', '执行法院']);
   });
 
-  it('shows the empty view without an entry, and a blank area when the records are none or failed', async () => {
+  it('shows the empty view without an entry, and a failure with its retry when the records did not come', async () => {
     const asked = open({}, () => ok([{ a: 1 }]));
     expect(screen.getByText('暂无数据')).toBeTruthy();
     await waitFor(() => expect(asked).toEqual([['0', '0']]));
     cleanup();
     Registry.delete(RiskDetailLogic);
 
-    let answered = false;
-    open({ risk: { type: 21, id: 1 } }, () => {
-      answered = true;
-      return Promise.resolve({ statusText: 'Network Error', headers: {} });
-    });
-    await waitFor(() => expect(answered).toBe(true));
+    let offline = true;
+    open({ risk: { type: 21, id: 1 } }, () =>
+      offline ? Promise.resolve({ statusText: 'Network Error', headers: {} }) : ok([{ caseCode: 'c1' }]),
+    );
+    await screen.findByRole('alert');
     expect(screen.queryByText('暂无数据')).toBeNull();
     expect(screen.queryAllByTestId('risk-card')).toHaveLength(0);
+    offline = false;
+    fireEvent.click(screen.getByRole('button', { name: RETRY_TEXT }));
+    await waitFor(() => expect(screen.queryAllByTestId('risk-card')).toHaveLength(1));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('draws the emphasis and layout of each row, a title line on type 8, a crossed box without a card', () => {

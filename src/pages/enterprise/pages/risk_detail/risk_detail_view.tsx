@@ -7,6 +7,7 @@ import { Row as KitRow, Screen, cx } from '../../../../views/kit';
 import { QueloAppbar } from '../../../../views/queloAppBar';
 import { EmptyDataPage } from '../../../../views/empty_data_page';
 import { RefreshList } from '../../../index1/view/refresh_list';
+import { LoadFailure } from '../../../index1/view/load_failure';
 import { registeredApiConnect } from '../../connect/api_connect';
 import type { RiskRecord } from '../../records';
 import { recordStyles } from '../record_cards';
@@ -85,6 +86,8 @@ export const RiskDetailPage = observer(function RiskDetailPage({ args, api }: Ri
       <div className={styles.body}>
         {logic.risk.size === 0 ? (
           <EmptyDataPage />
+        ) : logic.failure !== null ? (
+          <LoadFailure text={logic.failure} onRetry={() => void logic.getRiskDetail()} />
         ) : (
           // no refresh and no load: the records come once per opening
           <RefreshList scrollRef={scrollRef}>
