@@ -1,15 +1,11 @@
 import { useScreenLogic } from '../../../nav/hooks';
 import { observer } from 'mobx-react-lite';
-import bgImage from '../../../assets/images/invite_friends_bg.svg';
 import titleImage from '../../../assets/images/invite_friends_i.svg';
-import bannerImage from '../../../assets/images/invite_friends_s.svg';
-import cardImage from '../../../assets/images/invite_friends_c.svg';
 import lineImage from '../../../assets/images/invite_friends_line.svg';
 import buttonImage from '../../../assets/images/invite_button.svg';
 import stepImage from '../../../assets/images/invite_friends_step.svg';
 import { Nav } from '../../../nav/navigator';
-import { dp, STATUS_BAR } from '../../../style/screen';
-import { Colors } from '../../../style/style';
+import { Row, cx } from '../../../views/kit';
 import { JxCustomAppbar } from '../../../views/queloAppBar';
 import { showDialog } from '../../view_in_common_used/overlay';
 import { showToast } from '../../view_in_common_used/toast';
@@ -21,6 +17,7 @@ import {
   inviteFriendsServices,
   type InviteFriendsServices,
 } from './invite_friends_logic';
+import styles from './Invite_friends_page.module.css';
 
 function defaultServices(): InviteFriendsServices {
   return {
@@ -42,80 +39,27 @@ export interface InviteCellProps {
 /** The count row: a title, its value and an action button. */
 export function InviteCell({ title, value, action, onTap }: InviteCellProps) {
   return (
-    <div
-      style={{
-        height: dp(45),
-        background: '#fff',
-        borderRadius: dp(8),
-        padding: `0 ${dp(10)}`,
-        display: 'flex',
-        alignItems: 'center',
-        gap: dp(20),
-        color: '#333',
-        fontSize: dp(14),
-      }}
-    >
+    <Row className={styles.cell}>
       <span>{title}</span>
-      <span data-testid="invite-count" style={{ flex: 1, fontWeight: 600 }}>
+      <span data-testid="invite-count" className={styles.count}>
         {value}
       </span>
-      <button
-        type="button"
-        className="zt-pressable"
-        onClick={onTap}
-        style={{
-          width: dp(70),
-          height: dp(25),
-          border: 'none',
-          borderRadius: dp(13),
-          background: Colors.accent,
-          color: '#fff',
-          fontSize: dp(12),
-          cursor: 'pointer',
-        }}
-      >
+      <button type="button" className={cx('zt-pressable', styles.action)} onClick={onTap}>
         {action}
       </button>
-    </div>
+    </Row>
   );
 }
 
 const CodeBox = observer(function CodeBox({ logic }: { logic: InviteFriendsLogic }) {
   return (
-    <div
-      style={{
-        background: '#fff',
-        borderRadius: dp(8),
-        padding: `${dp(15)} 0`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        color: '#333',
-      }}
-    >
-      <div style={{ fontSize: dp(14) }}>我的专属邀请码</div>
-      <img src={lineImage} alt="" style={{ width: '80%', height: 1, margin: `${dp(10)} 0` }} />
-      <div data-testid="invite-code" style={{ fontSize: dp(23), fontWeight: 600, minHeight: dp(28) }}>
+    <div className={styles.codeBox}>
+      <div className={styles.codeTitle}>我的专属邀请码</div>
+      <img src={lineImage} alt="" className={styles.line} />
+      <div data-testid="invite-code" className={styles.code}>
         {logic.code}
       </div>
-      <button
-        type="button"
-        className="zt-pressable"
-        onClick={() => void logic.copyCode()}
-        style={{
-          marginTop: dp(10),
-          width: dp(40),
-          height: dp(15),
-          padding: 0,
-          border: '1px solid #D94C6A',
-          borderRadius: dp(8),
-          background: 'transparent',
-          color: '#D94C6A',
-          fontSize: dp(10),
-          lineHeight: 1,
-          cursor: 'pointer',
-        }}
-      >
+      <button type="button" className={cx('zt-pressable', styles.copy)} onClick={() => void logic.copyCode()}>
         复制
       </button>
     </div>
@@ -132,77 +76,41 @@ export const InviteFriendsPage = observer(function InviteFriendsPage({
     InviteFriendsLogic,
     () => new InviteFriendsLogic(services ?? defaultServices()),
   );
-  const cardWidth = `(100vw - ${dp(30)})`;
   return (
-    <div
-      data-page="InviteFriendsPage"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        position: 'relative',
-        background: `url("${bgImage}") center / cover no-repeat`,
-      }}
-    >
-      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-        <div style={{ height: `calc(${STATUS_BAR} + ${dp(64)})` }} />
-        <img src={titleImage} alt="" style={{ display: 'block', height: dp(107), margin: '0 auto' }} />
-        <div style={{ height: dp(20) }} />
-        <div
-          style={{
-            height: dp(25),
-            width: dp(200),
-            margin: '0 auto',
-            background: `url("${bannerImage}") center / 100% 100% no-repeat`,
-            color: '#FFF2DE',
-            fontSize: dp(13),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          奖励多多，多邀多得
-        </div>
-        <div
-          style={{
-            margin: `${dp(12)} ${dp(15)} 0`,
-            width: `calc${cardWidth}`,
-            minHeight: `calc(${cardWidth} * 350 / 327)`,
-            boxSizing: 'border-box',
-            padding: `${dp(80)} ${dp(25)} ${dp(30)}`,
-            background: `url("${cardImage}") center / 100% 100% no-repeat`,
-          }}
-        >
+    <div data-page="InviteFriendsPage" className={styles.page}>
+      <div className={styles.scroll}>
+        <div className={styles.underBar} />
+        <img src={titleImage} alt="" className={styles.title} />
+        <div className={styles.gap20} />
+        <div className={styles.banner}>奖励多多，多邀多得</div>
+        <div className={styles.card}>
           <InviteCellRow logic={logic} />
-          <div style={{ height: dp(25) }} />
+          <div className={styles.gap25} />
           <CodeBox logic={logic} />
-          <div style={{ height: dp(10) }} />
+          <div className={styles.gap10} />
           <img
             src={buttonImage}
             alt="邀请好友"
             role="button"
             data-testid="invite-button"
-            className="zt-pressable"
+            className={cx('zt-pressable', styles.invite)}
             onClick={() => void logic.invite()}
-            style={{ display: 'block', width: '100%', cursor: 'pointer' }}
           />
         </div>
-        <div style={{ height: dp(20) }} />
-        <div style={{ textAlign: 'center', fontSize: dp(15), fontWeight: 700, color: '#fff' }}>
-          仅需三步 免费领会员
-        </div>
-        <div style={{ height: dp(20) }} />
-        <img src={stepImage} alt="" style={{ display: 'block', height: dp(110), margin: '0 auto' }} />
-        <div style={{ height: dp(50) }} />
+        <div className={styles.gap20} />
+        <div className={styles.steps}>仅需三步 免费领会员</div>
+        <div className={styles.gap20} />
+        <img src={stepImage} alt="" className={styles.stepImage} />
+        <div className={styles.gap50} />
       </div>
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+      <div className={styles.bar}>
         <JxCustomAppbar
           title="邀请好友领会员"
           trailing={
             <span
               role="button"
-              className="zt-pressable"
+              className={cx('zt-pressable', styles.rules)}
               onClick={() => logic.openRules()}
-              style={{ fontSize: dp(14), cursor: 'pointer' }}
             >
               奖励规则
             </span>

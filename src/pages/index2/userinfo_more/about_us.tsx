@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { platform } from '../../../platform';
-import { dp } from '../../../style/screen';
-import { Colors } from '../../../style/style';
 import { LogUtils } from '../../../utils/log_util';
 import { QueloAppbar } from '../../../views/queloAppBar';
+import { Row, Screen, cx } from '../../../views/kit';
 import { openAgreement } from '../../index0/loginPage';
 import type { AgreementPage } from '../../index0/login_logic';
 import appLogo from '../../../assets/icon/app_logo.svg';
 import arrowRight from '../../../assets/icon/arrow_right.svg';
+import styles from './about_us.module.css';
 
 const ROWS: { label: string; page: AgreementPage }[] = [
   { label: '《用户服务协议》 ', page: 'userAgreement' },
@@ -30,54 +30,26 @@ export function AboutUsPage() {
     };
   }, []);
   return (
-    <div
-      data-page="AboutUsPage"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: Colors.background,
-      }}
-    >
+    <Screen page="AboutUsPage" className={styles.page}>
       <QueloAppbar title="关于我们" />
-      <div
-        style={{
-          height: '80vw',
-          maxHeight: dp(300),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <img src={appLogo} alt="" style={{ width: dp(54), height: dp(54), borderRadius: dp(5) }} />
-        <div data-version style={{ marginTop: dp(20), fontSize: dp(15), color: Colors.white }}>
+      <div className={styles.head}>
+        <img src={appLogo} alt="" className={styles.logo} />
+        <div data-version className={styles.version}>
           {version}
         </div>
       </div>
       {ROWS.map((row) => (
-        <div
+        <Row
           key={row.page}
           role="button"
-          className="zt-pressable"
+          className={cx('zt-pressable', styles.row)}
           onClick={() => openAgreement(row.page)}
-          style={{
-            height: dp(60),
-            margin: `0 ${dp(15)}`,
-            display: 'flex',
-            alignItems: 'center',
-            borderBottom: '0.5px solid rgba(255, 255, 255, 0.15)',
-            color: Colors.white,
-            fontSize: dp(15),
-            whiteSpace: 'pre',
-          }}
         >
-          <span style={{ flex: 1 }}>{row.label}</span>
-          <img src={arrowRight} alt="" style={{ width: dp(7), height: dp(12) }} />
-        </div>
+          <span className={styles.label}>{row.label}</span>
+          <img src={arrowRight} alt="" className={styles.arrow} />
+        </Row>
       ))}
-      <div style={{ flex: 1, minHeight: dp(30) }} />
-    </div>
+      <div className={styles.end} />
+    </Screen>
   );
 }

@@ -1,12 +1,13 @@
+import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { action, makeObservable, observable } from 'mobx';
 import topImage from '../../../assets/ic/ic_update_dialog_top.svg';
 import { Nav } from '../../../nav/navigator';
 import { usePopGuard, useRouteEntry } from '../../../nav/hooks';
 import { showDialog } from '../../view_in_common_used/overlay';
-import { dp } from '../../../style/screen';
-import { Colors } from '../../../style/style';
+import { cx } from '../../../views/kit';
 import { percentText } from './app_update';
+import styles from './update_dialog.module.css';
 
 export interface UpdateDialogContent {
   title: string;
@@ -65,41 +66,9 @@ const refuse = () => false;
 
 function ProgressBar({ fraction }: { fraction: number }) {
   return (
-    <div
-      role="progressbar"
-      aria-valuenow={Math.min(100, Math.floor(fraction * 100))}
-      style={{
-        position: 'relative',
-        height: dp(10),
-        borderRadius: dp(5),
-        background: 'rgba(103, 78, 231, 0.45)',
-        overflow: 'hidden',
-      }}
-    >
-      <div
-        style={{
-          width: `${Math.min(1, fraction) * 100}%`,
-          height: '100%',
-          background: Colors.accent,
-          borderRadius: dp(5),
-        }}
-      />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: dp(8),
-          color: Colors.white,
-          lineHeight: 1,
-          // readable over the pale part of the bar too
-          textShadow: '0 0 2px rgba(0, 0, 0, 0.45)',
-        }}
-      >
-        {percentText(fraction)}
-      </div>
+    <div role="progressbar" aria-valuenow={Math.min(100, Math.floor(fraction * 100))} className={styles.bar}>
+      <div className={styles.done} style={{ '--done': `${Math.min(1, fraction) * 100}%` } as CSSProperties} />
+      <div className={styles.percent}>{percentText(fraction)}</div>
     </div>
   );
 }
@@ -116,66 +85,27 @@ export const UpdateDialog = observer(function UpdateDialog({
   const route = useRouteEntry();
   const progress = handle.progress;
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label={title}
-      style={{ width: '75vw', display: 'flex', flexDirection: 'column' }}
-    >
-      <img src={topImage} alt="" style={{ width: '100%', display: 'block' }} />
-      <div
-        style={{
-          background: Colors.white,
-          borderRadius: `0 0 ${dp(8)} ${dp(8)}`,
-          padding: `${dp(8)} ${dp(20)} ${dp(16)}`,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: dp(10),
-        }}
-      >
-        <div style={{ color: '#000000', fontSize: dp(14), fontWeight: 500 }}>{title}</div>
-        <div
-          style={{
-            color: '#757575',
-            fontSize: dp(12),
-            lineHeight: 1.6,
-            whiteSpace: 'pre-wrap',
-            wordBreak: 'break-word',
-            maxHeight: '40vh',
-            overflowY: 'auto',
-          }}
-        >
-          {content}
-        </div>
+    <div role="dialog" aria-modal="true" aria-label={title} className={styles.dialog}>
+      <img src={topImage} alt="" className={styles.top} />
+      <div className={styles.body}>
+        <div className={styles.title}>{title}</div>
+        <div className={styles.content}>{content}</div>
         {progress !== null ? (
-          <div style={{ padding: `${dp(12)} 0 ${dp(4)}` }}>
+          <div className={styles.progress}>
             <ProgressBar fraction={progress} />
           </div>
         ) : (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: dp(2), marginTop: dp(6) }}>
-            <div
-              role="button"
-              className="zt-pressable"
-              onClick={onUpdate}
-              style={{
-                background: Colors.accent,
-                color: Colors.white,
-                fontSize: dp(12),
-                textAlign: 'center',
-                padding: `${dp(10)} 0`,
-                borderRadius: dp(4),
-              }}
-            >
+          <div className={styles.buttons}>
+            <div role="button" className={cx('zt-pressable', styles.update)} onClick={onUpdate}>
               立即更新
             </div>
             {!forced && (
               <div
                 role="button"
-                className="zt-pressable"
+                className={cx('zt-pressable', styles.later)}
                 onClick={() => {
                   if (route) Nav.removeRoute(route);
                 }}
-                style={{ color: '#9E9E9E', fontSize: dp(12), textAlign: 'center', padding: `${dp(10)} 0 0` }}
               >
                 下次再说
               </div>

@@ -5,8 +5,7 @@ import { Nav } from '../../../nav/navigator';
 import { useController } from '../../../nav/hooks';
 import { QvImSingleton } from '../../../qv_im/common/qv_im_singleton';
 import { settingsScreens, socialListScreens, teenagerScreens } from '../../../screens';
-import { dp } from '../../../style/screen';
-import { Colors } from '../../../style/style';
+import { Row as KitRow, Screen, cx } from '../../../views/kit';
 import { QueloAppbar } from '../../../views/queloAppBar';
 import { CommonAlertDialog } from '../../view_in_common_used/alert_dialog';
 import { showDialog } from '../../view_in_common_used/overlay';
@@ -22,9 +21,7 @@ import iconReinvoke from '../../../assets/icon/icon_reinvoke.svg';
 import iconTeenager from '../../../assets/icon/icon_teenager.svg';
 import iconAboutus from '../../../assets/icon/icon_aboutus.svg';
 import badgeNewVersion from '../../../assets/ic/ic_new_version.svg';
-
-const TITLE = '#FEFEFE';
-const DEEP_ORANGE = '#FF5722';
+import styles from './userDetailPage.module.css';
 
 function confirm(content: string, run: () => void): void {
   void showDialog(() => (
@@ -66,7 +63,7 @@ function newLogic(): UserDetailLogic {
 
 function Arrow() {
   return (
-    <span aria-hidden style={{ fontSize: dp(14), color: 'rgba(255, 255, 255, 0.7)', marginLeft: dp(6) }}>
+    <span aria-hidden className={styles.arrow}>
       ›
     </span>
   );
@@ -82,7 +79,7 @@ function Row({
   arrow = true,
 }: {
   icon: string;
-  iconSize?: number;
+  iconSize?: 16 | 22;
   title: string;
   onTap?: () => void;
   extra?: ReactNode;
@@ -90,29 +87,21 @@ function Row({
   arrow?: boolean;
 }) {
   return (
-    <div
+    <KitRow
       role={onTap ? 'button' : undefined}
-      className={onTap ? 'zt-pressable' : undefined}
+      className={cx(onTap && 'zt-pressable', styles.row)}
       onClick={onTap}
       data-row={title}
-      style={{
-        height: dp(58),
-        display: 'flex',
-        alignItems: 'center',
-        padding: `0 ${dp(15)}`,
-        borderBottom: '0.5px solid rgba(255, 255, 255, 0.08)',
-        background: Colors.background,
-      }}
     >
-      <div style={{ width: dp(22), display: 'flex', justifyContent: 'center', marginRight: dp(10) }}>
-        <img src={icon} alt="" style={{ width: dp(iconSize), height: dp(iconSize) }} />
+      <div className={styles.icon}>
+        <img src={icon} alt="" className={styles[`icon${iconSize}`]} />
       </div>
-      <span style={{ fontSize: dp(15), color: TITLE }}>{title}</span>
+      <span className={styles.title}>{title}</span>
       {extra}
-      <span style={{ flex: 1 }} />
+      <span className={styles.filler} />
       {trailing}
       {arrow ? <Arrow /> : null}
-    </div>
+    </KitRow>
   );
 }
 
@@ -121,18 +110,9 @@ export const UserDetailPage = observer(function UserDetailPage() {
   const logic = useController(UserDetailLogic, newLogic);
   const review = logic.review;
   return (
-    <div
-      data-page="UserDetailPage"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: Colors.background,
-      }}
-    >
+    <Screen page="UserDetailPage" className={styles.page}>
       <QueloAppbar title="更多" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div className={styles.rows}>
         <Row
           icon={iconBlacklist}
           title="我的关注"
@@ -158,7 +138,7 @@ export const UserDetailPage = observer(function UserDetailPage() {
               checked={logic.phoneOpen}
               loading={logic.phoneSwitching}
               onChange={(on) => void logic.setPhone(on)}
-              style={{ '--checked-color': Colors.accent }}
+              className={styles.switch}
             />
           }
         />
@@ -168,10 +148,7 @@ export const UserDetailPage = observer(function UserDetailPage() {
           title="微信号"
           onTap={() => logic.tapWechat()}
           trailing={
-            <span
-              data-review
-              style={{ fontSize: dp(14), color: review.tone === 'light' ? TITLE : DEEP_ORANGE }}
-            >
+            <span data-review data-tone={review.tone} className={styles.review}>
               {review.text}
             </span>
           }
@@ -186,15 +163,9 @@ export const UserDetailPage = observer(function UserDetailPage() {
           title="当前版本"
           onTap={() => void logic.getEdition(true)}
           extra={
-            logic.newVersion ? (
-              <img
-                src={badgeNewVersion}
-                alt="新版本"
-                style={{ width: dp(35), height: dp(17), marginLeft: dp(8) }}
-              />
-            ) : null
+            logic.newVersion ? <img src={badgeNewVersion} alt="新版本" className={styles.newVersion} /> : null
           }
-          trailing={<span style={{ fontSize: dp(14), color: TITLE }}>V{logic.versionText}</span>}
+          trailing={<span className={styles.version}>V{logic.versionText}</span>}
         />
         <Row icon={iconReinvoke} title="注销用户" onTap={() => logic.cancelAccount()} />
         <Row
@@ -207,27 +178,11 @@ export const UserDetailPage = observer(function UserDetailPage() {
           title="关于我们"
           onTap={() => void settingsScreens.push((m) => <m.AboutUsPage />)}
         />
-        <div style={{ height: dp(63) }} />
-        <div
-          role="button"
-          className="zt-pressable"
-          onClick={() => logic.signOut()}
-          style={{
-            height: dp(40),
-            margin: `0 ${dp(45)} ${dp(30)}`,
-            borderRadius: dp(5),
-            background: 'rgba(255, 255, 255, 0.1)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontWeight: 700,
-            fontSize: dp(14),
-            color: Colors.white,
-          }}
-        >
+        <div className={styles.beforeSignOut} />
+        <div role="button" className={cx('zt-pressable', styles.signOut)} onClick={() => logic.signOut()}>
           退出登录
         </div>
       </div>
-    </div>
+    </Screen>
   );
 });
