@@ -1,29 +1,18 @@
 import { useState } from 'react';
-import { dp } from '../../../style/screen';
+import { Row } from '../../../views/kit';
 import { MemberListScaffold } from '../follow_list/member_list_view';
 import type { InviteListDataModel } from './Model/invite_list_model';
 import { InviteListLogic, type InviteListFetch } from './invite_list_logic';
+import styles from './invite_list_page.module.css';
 
 function _buildListViewCell(row: InviteListDataModel, index: number) {
   return (
-    <div key={row.id ?? `row-${index}`} data-testid="invite-row" style={{ padding: `0 ${dp(15)}` }}>
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-          gap: dp(10),
-          padding: `${dp(14)} 0`,
-          color: 'rgba(255, 255, 255, 0.9)',
-          fontSize: dp(16),
-        }}
-      >
-        <span style={{ fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {row.nickname ?? ''}
-        </span>
-        <span style={{ flexShrink: 0 }}>{row.invite_time ?? ''}</span>
-      </div>
-      <div style={{ height: 1, background: 'rgba(255, 255, 255, 0.12)' }} />
+    <div key={row.id ?? `row-${index}`} data-testid="invite-row" className={styles.row}>
+      <Row justify="between" className={styles.line}>
+        <span className={styles.name}>{row.nickname ?? ''}</span>
+        <span className={styles.time}>{row.invite_time ?? ''}</span>
+      </Row>
+      <div className={styles.divider} />
     </div>
   );
 }

@@ -1,11 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CODE_LENGTH, type CodeEntry } from './teenager_code_entry';
-import { dp } from '../../../style/screen';
-import { Colors } from '../../../style/style';
-
-const BOX = 50;
-const GAP = 8;
+import styles from './teenager_code_input.module.css';
 
 export interface TeenagerCodeInputProps {
   entry: CodeEntry;
@@ -30,27 +26,11 @@ export const TeenagerCodeInput = observer(function TeenagerCodeInput({
     return () => entry.focus.detach(target);
   }, [entry]);
 
-  const width = BOX * CODE_LENGTH + GAP * (CODE_LENGTH - 1);
   return (
-    <div style={{ position: 'relative', width: dp(width), height: dp(BOX) }}>
-      <div style={{ display: 'flex', gap: dp(GAP) }} aria-hidden="true">
+    <div className={styles.entry}>
+      <div className={styles.boxes} aria-hidden="true">
         {Array.from({ length: CODE_LENGTH }, (_, i) => (
-          <div
-            key={i}
-            data-testid="code-box"
-            style={{
-              width: dp(BOX),
-              height: dp(BOX),
-              boxSizing: 'border-box',
-              border: `1px solid ${i === entry.text.length ? Colors.accent : 'rgba(255, 255, 255, 0.3)'}`,
-              borderRadius: dp(4),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: Colors.white,
-              fontSize: dp(24),
-            }}
-          >
+          <div key={i} data-testid="code-box" data-current={i === entry.text.length} className={styles.box}>
             {i < entry.text.length ? '•' : ''}
           </div>
         ))}
@@ -67,18 +47,7 @@ export const TeenagerCodeInput = observer(function TeenagerCodeInput({
         maxLength={CODE_LENGTH}
         value={entry.text}
         onChange={(e) => entry.input(e.target.value, onComplete)}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          opacity: 0,
-          border: 'none',
-          background: 'transparent',
-          color: 'transparent',
-          caretColor: 'transparent',
-          fontSize: 16,
-        }}
+        className={styles.field}
       />
     </div>
   );

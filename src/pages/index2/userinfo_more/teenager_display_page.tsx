@@ -5,10 +5,10 @@ import { QueloAppbar } from '../../../views/queloAppBar';
 import { showToast } from '../../view_in_common_used/toast';
 // the tab bar opened the lock and is its only way on, so it is here already
 import { BottomTabbar } from '../../main/botton_tabbar';
-import { dp } from '../../../style/screen';
-import { Colors } from '../../../style/style';
+import { Screen, cx } from '../../../views/kit';
 import { TeenagerDisplayLogic } from './teenager_display_logic';
-import { TeenagerNotice, labelStyle } from './teenager_notice';
+import { TeenagerNotice } from './teenager_notice';
+import styles from './teenager_notice.module.css';
 import { TeenagerCodeInput } from './teenager_code_input';
 
 function newLogic(): TeenagerDisplayLogic {
@@ -29,36 +29,20 @@ export const TeenagerDisplayPage = observer(function TeenagerDisplayPage() {
   const logic = useController(TeenagerDisplayLogic, newLogic);
   // the back button must not uncover what lies below, nor leave the lock
   usePopGuard(refuseBack);
-  const page = {
-    flex: 1,
-    minHeight: 0,
-    overflowY: 'auto',
-    background: Colors.background,
-    display: 'flex',
-    flexDirection: 'column',
-  } as const;
   if (!logic.codeView) {
     return (
-      <div style={{ ...page, justifyContent: 'center' }}>
+      <Screen className={cx(styles.page, styles.lockPage)}>
         <TeenagerNotice modeOn buttonText="关闭青少年模式" onButton={() => logic.showCodeView()} />
-      </div>
+      </Screen>
     );
   }
   return (
-    <div style={page}>
+    <Screen className={styles.page}>
       <QueloAppbar title="青少年模式" hideBack />
-      <div
-        style={{
-          paddingTop: dp(60),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: dp(24),
-        }}
-      >
-        <div style={labelStyle}>输入密码</div>
+      <div className={styles.codeStep}>
+        <div className={styles.label}>输入密码</div>
         <TeenagerCodeInput entry={logic.entry} onComplete={(code) => void logic.onComplete(code)} />
       </div>
-    </div>
+    </Screen>
   );
 });

@@ -3,10 +3,10 @@ import { Nav } from '../../../nav/navigator';
 import { useController } from '../../../nav/hooks';
 import { QueloAppbar } from '../../../views/queloAppBar';
 import { showToast } from '../../view_in_common_used/toast';
-import { dp } from '../../../style/screen';
-import { Colors } from '../../../style/style';
+import { Screen, cx } from '../../../views/kit';
 import { TeenagerLogic } from './teenager_logic';
-import { TeenagerNotice, labelStyle } from './teenager_notice';
+import { TeenagerNotice } from './teenager_notice';
+import styles from './teenager_notice.module.css';
 import { TeenagerCodeInput } from './teenager_code_input';
 import { TeenagerAppealPage } from './teenager_appeal_page';
 
@@ -29,31 +29,21 @@ function newLogic(): TeenagerLogic {
 export const TeenagerPage = observer(function TeenagerPage() {
   const logic = useController(TeenagerLogic, newLogic);
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        background: Colors.background,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <Screen className={styles.page}>
       <QueloAppbar title="青少年模式" />
       {logic.step === 0 ? (
-        <div style={{ paddingTop: dp(60) }}>
+        <div className={styles.noticeStep}>
           <TeenagerNotice
             modeOn={logic.modeOn}
             buttonText={logic.modeOn ? '关闭青少年模式' : '开启青少年模式'}
             onButton={() => logic.start()}
             footer={
               logic.modeOn ? (
-                <div style={{ color: Colors.grey, fontSize: dp(14) }}>
+                <div className={styles.forgot}>
                   忘记密码？点击
                   <span
                     role="link"
-                    className="zt-pressable"
-                    style={{ color: Colors.accent }}
+                    className={cx('zt-pressable', styles.appeal)}
                     onClick={() => logic.appeal()}
                   >
                     申诉重置
@@ -64,19 +54,11 @@ export const TeenagerPage = observer(function TeenagerPage() {
           />
         </div>
       ) : (
-        <div
-          style={{
-            paddingTop: dp(60),
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: dp(24),
-          }}
-        >
-          <div style={labelStyle}>{logic.step === 1 ? '输入密码' : '确认密码'}</div>
+        <div className={styles.codeStep}>
+          <div className={styles.label}>{logic.step === 1 ? '输入密码' : '确认密码'}</div>
           <TeenagerCodeInput entry={logic.entry} onComplete={(code) => void logic.onComplete(code)} />
         </div>
       )}
-    </div>
+    </Screen>
   );
 });
