@@ -250,6 +250,7 @@ export function usePageScroll(feed: ScrollFeed, active: boolean): boolean {
 export interface PageScrollProps {
   children?: ReactNode;
   style?: CSSProperties;
+  className?: string;
   onScroll?: UIEventHandler<HTMLDivElement>;
   testId?: string;
 }
@@ -261,6 +262,7 @@ export interface PageScrollProps {
 export const PageScroll = observer(function PageScroll({
   children,
   style,
+  className,
   onScroll,
   testId,
 }: PageScrollProps) {
@@ -277,6 +279,7 @@ export const PageScroll = observer(function PageScroll({
         onLoad={load}
         noMore={feed?.noMore ?? false}
         style={style}
+        className={className}
         onScroll={onScroll}
         testId={testId}
       >
