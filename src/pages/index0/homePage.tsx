@@ -20,6 +20,7 @@ import {
 import { homeHeaderActions, homePageServices } from './home/home_page_services';
 import { useProfileCheck } from './home/use_profile_check';
 import { VideoPage9 } from './home/video_page9';
+import styles from './homePage.module.css';
 
 /**
  * Sideways drags over the feeds belong to their pager: the moves are marked taken, so the home
@@ -104,17 +105,17 @@ export const HomePage = observer(function HomePage({ services = homePageServices
     />
   );
   const feeds = (
-    <div ref={box} data-testid="home-feeds" style={{ width: '100%', height: '100%' }}>
+    <div ref={box} data-testid="home-feeds" className={styles.feeds}>
       {size && (
         <Swiper
           ref={swiper}
           indicator={() => null}
           defaultIndex={0}
           onIndexChange={(i) => logic.onPageChanged(i)}
-          style={{ height: '100%', ['--height' as string]: '100%' }}
+          className={styles.swiper}
         >
           {HOME_FEED_TYPES.map((type, i) => (
-            <Swiper.Item key={type} style={{ height: '100%' }}>
+            <Swiper.Item key={type} className={styles.item}>
               {/* only the feed on screen is built: the other has no players to wake */}
               {i === shown ? <VideoPage9 type={type} size={size} /> : null}
             </Swiper.Item>
@@ -124,7 +125,7 @@ export const HomePage = observer(function HomePage({ services = homePageServices
     </div>
   );
   return (
-    <div data-page="HomePage" style={{ flex: 1, display: 'flex', height: '100%', minHeight: 0 }}>
+    <div data-page="HomePage" className={styles.page}>
       <QueloScaffold
         scaffoldController={scaffoldController}
         header={header}

@@ -2,12 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import noData from '../../../assets/images/nodata.svg';
 import { QueloPageView } from '../../../other/pageView';
-import { dp } from '../../../style/screen';
 import { FeedPage, useBoxSize, type FeedSize } from '../../../views/video/feed_page';
 import { HourGlassSpinner } from '../../../views/video/hour_glass';
 import { useFeedVisibility } from '../../../views/video/use_feed_visibility';
 import { membershipScreens } from '../../../screens';
 import { VideoPage9Logic, type FeedType } from './video_page9_logic';
+import { Text } from '../../../views/kit';
+import styles from './video_page9.module.css';
 
 const openInvitations = () =>
   void membershipScreens.push((m) => <m.InviteFriendsPage />, { name: 'InviteFriendsPage' });
@@ -39,18 +40,17 @@ export const VideoPage9 = observer(function VideoPage9({ type, size, logic: give
   let content;
   if (items.length === 0 || players.length === 0) {
     content = logic.isLoading ? (
-      <div style={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+      <div className={styles.loading}>
         <HourGlassSpinner />
       </div>
     ) : (
-      <div
-        data-testid="feed-empty"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-      >
-        <div style={{ flex: 2 }} />
-        <img src={noData} alt="" style={{ width: dp(100), height: dp(100) }} />
-        <div style={{ fontSize: dp(16), color: '#BDBDBD' }}>空空如也~</div>
-        <div style={{ flex: 3 }} />
+      <div data-testid="feed-empty" className={styles.empty}>
+        <div className={styles.above} />
+        <img src={noData} alt="" className={styles.picture} />
+        <Text as="div" size={16} tone="grey">
+          空空如也~
+        </Text>
+        <div className={styles.below} />
       </div>
     );
   } else {
@@ -80,11 +80,7 @@ export const VideoPage9 = observer(function VideoPage9({ type, size, logic: give
     );
   }
   return (
-    <div
-      ref={box}
-      data-testid={`video-page9-${type}`}
-      style={{ position: 'relative', width: '100%', height: '100%', background: '#000' }}
-    >
+    <div ref={box} data-testid={`video-page9-${type}`} className={styles.feed}>
       {content}
     </div>
   );

@@ -21,13 +21,7 @@ export interface ModalBottomSheetProps {
 /** The standard modal bottom sheet over a dimmed page; the content draws its own panel. */
 export function ModalBottomSheet({ open, onClose, children }: ModalBottomSheetProps) {
   return (
-    <Popup
-      visible={open}
-      onMaskClick={onClose}
-      onClose={onClose}
-      destroyOnClose
-      bodyStyle={{ background: 'transparent' }}
-    >
+    <Popup visible={open} onMaskClick={onClose} onClose={onClose} destroyOnClose bodyClassName={styles.body}>
       <SheetClose.Provider value={onClose}>{children}</SheetClose.Provider>
     </Popup>
   );
