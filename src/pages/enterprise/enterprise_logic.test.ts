@@ -43,6 +43,7 @@ describe('the company search', () => {
       { status: 200, statusText: '', headers: {}, body: [1] },
       '出现错误了，请稍后再试',
     ],
+    ['a company of the wrong form', ok({ items: [{ id: 2 }, { id: 4, name: 5 }] }), '出现错误了，请稍后再试'],
   ])(
     '%s: the cards of the last text go, the failure is told, 重新加载 asks again',
     async (_, fault, text) => {

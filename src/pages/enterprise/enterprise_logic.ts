@@ -1,7 +1,10 @@
 import { action, makeObservable, observable, type IObservableArray } from 'mobx';
 import { ResponseHelper } from '../../extension/extension';
 import type { ApiConnect, EnterpriseAnswer } from './connect/api_connect';
-import { intOf, listOf, mapOf, resultOf, type JsonMap } from './json';
+import { FALLBACK_TEXT } from '../../net/src/interceptors/error.interceptor';
+import { LogUtils } from '../../utils/log_util';
+import { intOf } from './json';
+import { CompanyHit, itemsOf } from './records';
 
 export interface EnterpriseDeps {
   api: Pick<ApiConnect, 'searchDataApi'>;
@@ -14,7 +17,7 @@ export type SearchPhase = 'start' | 'searching' | 'answered' | 'failed';
 
 /** The company search: the last successful answer's items, replaced whole. */
 export class EnterpriseLogic {
-  readonly results: IObservableArray<JsonMap> = observable.array([], { deep: false });
+  readonly results: IObservableArray<CompanyHit> = observable.array([], { deep: false });
   phase: SearchPhase = 'start';
   /** what the failure view says */
   failure = '';
@@ -35,7 +38,7 @@ export class EnterpriseLogic {
     this.results.clear();
   }
 
-  private show(items: JsonMap[] | null, failure = '') {
+  private show(items: CompanyHit[] | null, failure = '') {
     this.results.replace(items ?? []);
     this.phase = items === null ? 'failed' : 'answered';
     this.failure = failure;
@@ -57,8 +60,14 @@ export class EnterpriseLogic {
       // the client answers every failure; a throw counts as one all the same
     }
     if (mine !== this.asked) return;
-    if (answer && ResponseHelper.isSucceed(answer)) this.show(listOf(resultOf(answer.body).items));
-    else this.show(null, ResponseHelper.failureText(answer));
+    if (!answer || !ResponseHelper.isSucceed(answer))
+      return this.show(null, ResponseHelper.failureText(answer));
+    try {
+      this.show(itemsOf(answer.body, CompanyHit.fromJson));
+    } catch (e) {
+      LogUtils.d(`EnterpriseLogic: unreadable answer: ${e instanceof Error ? e.message : String(e)}`);
+      this.show(null, FALLBACK_TEXT);
+    }
   }
 
   /** "重新加载" of the failure view: the same text again. */
@@ -69,6 +78,6 @@ export class EnterpriseLogic {
   onClick(index: number): void {
     const item = this.results[index];
     if (!item) return;
-    this.deps.openDetail(intOf(mapOf(item).id, 0));
+    this.deps.openDetail(intOf(item.id, 0));
   }
 }

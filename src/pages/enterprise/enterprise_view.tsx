@@ -13,7 +13,8 @@ import styles from './enterprise_view.module.css';
 import { registeredApiConnect } from './connect/api_connect';
 import { EnterpriseLogic, type EnterpriseDeps } from './enterprise_logic';
 import { openDetail } from './enterprise_pages';
-import { textOf, type JsonMap } from './json';
+import { textOf } from './json';
+import type { CompanyHit } from './records';
 
 export const SEARCH_HINT = '查企业、查老板、查风险';
 export const NOTHING_FOUND_TEXT = '未找到相关企业';
@@ -45,14 +46,14 @@ export function SquareRow({
 }
 
 /** The facts line after the status badge; it ends with " | " when the age is unknown. */
-export function factsLine(item: JsonMap): string {
-  const legal = textOf(item.legalPersonName);
+export function factsLine(item: CompanyHit): string {
+  const legal = item.legalPersonName ?? '';
   const age = StringHelper.establishmentTime(textOf(item.estiblishTime));
-  return `| ${legal} | ${textOf(item.regCapital)} | ${age}`;
+  return `| ${legal} | ${item.regCapital ?? ''} | ${age}`;
 }
 
-function Card({ item, onTap }: { item: JsonMap; onTap: () => void }) {
-  const legal = textOf(item.legalPersonName);
+function Card({ item, onTap }: { item: CompanyHit; onTap: () => void }) {
+  const legal = item.legalPersonName ?? '';
   const chips: [string, string, boolean][] = [
     ['风险', '查看详情', true],
     ['工商信息', '工商登记信息', false],
@@ -62,9 +63,9 @@ function Card({ item, onTap }: { item: JsonMap; onTap: () => void }) {
   return (
     <div data-testid="company-card" onClick={onTap} className={styles.card}>
       <SquareRow square={<NameSquare text={legal} />} className={styles.cardHeader}>
-        <div className={cx(styles.line, styles.name)}>{textOf(item.name)}</div>
+        <div className={cx(styles.line, styles.name)}>{item.name ?? ''}</div>
         <div className={cx(styles.line, styles.facts)}>
-          <span className={styles.status}>{textOf(item.regStatus)}</span>
+          <span className={styles.status}>{item.regStatus ?? ''}</span>
           {factsLine(item)}
         </div>
       </SquareRow>

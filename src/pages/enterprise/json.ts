@@ -1,15 +1,12 @@
 import { parseDateTime } from '../../extension/extension';
 
-// Enterprise records are untyped JSON maps read key by key; these read one value with its fallback.
+// A page's arguments and a record's number-or-text values, each read with its fallback; the
+// records themselves are declared in records.ts.
 
 export type JsonMap = Record<string, unknown>;
 
 export function mapOf(v: unknown): JsonMap {
   return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as JsonMap) : {};
-}
-
-export function listOf(v: unknown): JsonMap[] {
-  return Array.isArray(v) ? v.map(mapOf) : [];
 }
 
 export function textOf(v: unknown, fallback = ''): string {
@@ -23,11 +20,6 @@ export function intOf(v: unknown, fallback = 0): number {
   if (typeof v === 'number' && Number.isInteger(v)) return v;
   if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v.trim());
   return fallback;
-}
-
-/** `result` of an answer body. */
-export function resultOf(body: unknown): JsonMap {
-  return mapOf(mapOf(body).result);
 }
 
 /** An instant in milliseconds as a number or its decimal text; a date text is read as one too; 0 otherwise. */

@@ -1,3 +1,4 @@
+import { makeObservable, observableRef } from 'mobx';
 import {
   asJsonMap,
   JsonTypeError,
@@ -7,7 +8,7 @@ import {
   readRaw,
   type JsonMap,
 } from '../../mock/json';
-import { model, objectList, text, type Field } from '../../mock/model';
+import { model, object, objectList, text, type Field } from '../../mock/model';
 
 // The enterprise service's records, each declared once as a table of its keys, spelt as the
 // service spells them. Text keys hold text; instants, counts, ids and types come as a number or
@@ -248,4 +249,136 @@ export class RiskRecord extends model('RiskRecord', {
   caseFinalTime: numberOrText,
 }) {
   static fromJson = (m: JsonMap): RiskRecord => RiskRecord.read(m);
+}
+
+/** An entry of a risk row: what the records behind it are asked by, and their page's title. */
+export class RiskEntry extends model('RiskEntry', {
+  id: numberOrText,
+  type: numberOrText,
+  title: text,
+  desc: text,
+}) {
+  static fromJson = (m: JsonMap): RiskEntry => RiskEntry.read(m);
+}
+
+/** One kind of risk of a group, its entries in `list`. */
+export class RiskItem extends model('RiskItem', {
+  title: text,
+  tag: text,
+  list: objectList(RiskEntry.fromJson),
+}) {
+  static fromJson = (m: JsonMap): RiskItem => RiskItem.read(m);
+}
+
+/** A risk group: one tab of the risk overview. */
+export class RiskGroup extends model('RiskGroup', {
+  name: text,
+  count: numberOrText,
+  list: objectList(RiskItem.fromJson),
+}) {
+  static fromJson = (m: JsonMap): RiskGroup => RiskGroup.read(m);
+}
+
+export class Industry extends model('Industry', { categoryBig: text }) {
+  static fromJson = (m: JsonMap): Industry => Industry.read(m);
+}
+
+export class StaffList extends model('StaffList', {
+  total: numberOrText,
+  result: objectList(StaffMember.fromJson),
+}) {
+  static fromJson = (m: JsonMap): StaffList => StaffList.read(m);
+}
+
+/** A company's basic facts and registration, as the detail screen reads them. */
+export class CompanyProfile extends model('CompanyProfile', {
+  id: numberOrText,
+  name: text,
+  alias: text,
+  tags: text,
+  estiblishTime: numberOrText,
+  city: text,
+  industryAll: object(Industry.fromJson),
+  regCapital: text,
+  regStatus: text,
+  legalPersonName: text,
+  staffList: object(StaffList.fromJson),
+  actualCapital: text,
+  creditCode: text,
+  regNumber: text,
+  orgNumber: text,
+  taxNumber: text,
+  companyOrgType: text,
+  industry: text,
+  toTime: numberOrText,
+  socialStaffNum: numberOrText,
+  property3: text,
+  historyNames: text,
+  regInstitute: text,
+  approvedTime: numberOrText,
+  businessScope: text,
+  regLocation: text,
+  phoneNumber: text,
+  email: text,
+  websiteList: text,
+}) {
+  static fromJson = (m: JsonMap): CompanyProfile => CompanyProfile.read(m);
+}
+
+/** The result of a successful answer read by `read`; a missing result reads as an empty map. */
+export function resultRead<T>(body: unknown, read: (m: JsonMap) => T): T {
+  const result = readRaw(asJsonMap(body, 'body'), 'result');
+  const map = result === undefined || result === null ? {} : asJsonMap(result, 'result');
+  try {
+    return read(map);
+  } catch (e) {
+    throw e instanceof JsonTypeError ? e.within('result') : e;
+  }
+}
+
+/**
+ * Records handed over as a plain list (not the detail screen's own), each read by `read`; what
+ * does not read is left out.
+ */
+export function readRows<T>(value: unknown, read: (m: JsonMap) => T): T[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((v) => {
+    try {
+      return [read(asJsonMap(v, 'row'))];
+    } catch {
+      return [];
+    }
+  });
+}
+
+/**
+ * The detail screen's facts, handed over as they are; a plain map (not the screen's own) is read,
+ * and one that does not read stands as no facts.
+ */
+export function profileOf(value: unknown): CompanyProfile {
+  if (value instanceof CompanyProfile) return value;
+  try {
+    return CompanyProfile.fromJson(asJsonMap(value ?? {}, 'data'));
+  } catch {
+    return new CompanyProfile();
+  }
+}
+
+/** The entry a risk detail list is opened with; null when none was given (or it does not read). */
+export function riskEntryOf(value: unknown): RiskEntry | null {
+  if (value instanceof RiskEntry) return value;
+  if (value === null || typeof value !== 'object' || Array.isArray(value) || Object.keys(value).length === 0)
+    return null;
+  try {
+    return RiskEntry.fromJson(value as JsonMap);
+  } catch {
+    return null;
+  }
+}
+
+/** An empty profile whose fields a late answer fills in place. */
+export function observableProfile(): CompanyProfile {
+  const profile = new CompanyProfile();
+  const fields = Object.keys(CompanyProfile.fields);
+  return makeObservable(profile, Object.fromEntries(fields.map((k) => [k, observableRef])) as never);
 }

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { observable } from 'mobx';
+import { runInAction } from 'mobx';
+import { CompanyProfile, observableProfile } from '../../records';
 import { BusinessInformationLogic, registrationSections, type Pair } from './business_information_logic';
 
 function pairs(facts: Record<string, unknown>): Map<string, string> {
   const all = new Map<string, string>();
-  for (const s of registrationSections(new Map(Object.entries(facts))))
+  for (const s of registrationSections(CompanyProfile.fromJson(facts)))
     for (const r of s.rows)
       for (const p of [r.left, r.right].filter((x): x is Pair => x !== undefined)) all.set(p.label, p.value);
   return all;
@@ -15,7 +16,7 @@ const epochDay = new Date(0).toLocaleDateString('sv');
 
 describe('the registration sections', () => {
   it('has seven sections with the heights of the layout', () => {
-    expect(registrationSections(new Map()).map((s) => s.height)).toEqual([
+    expect(registrationSections(new CompanyProfile()).map((s) => s.height)).toEqual([
       120,
       120,
       180,
@@ -71,25 +72,28 @@ describe('the registration sections', () => {
     expect(pairs({ staffList: { total: null } }).get('人员规模')).toBe('-');
   });
 
-  it('keeps drawing when a text key holds an object or a date key a text', () => {
-    const p = pairs({ name: { a: 1 }, approvedTime: 'soon', orgNumber: ['x'] });
-    expect([p.get('企业名称'), p.get('核准时间'), p.get('组织机构代码')]).toEqual(['', epochDay, '-']);
+  it('draws a date key holding a text that is no date as 1970; a text key holding an object does not read', () => {
+    expect(pairs({ approvedTime: 'soon' }).get('核准时间')).toBe(epochDay);
+    expect(() => pairs({ name: { a: 1 } })).toThrow('name: expected text, got object');
+    expect(() => pairs({ orgNumber: ['x'] })).toThrow('orgNumber: expected text, got list');
   });
 });
 
 describe('the hand-over', () => {
-  it('reads the detail screen map itself, so a late answer shows', () => {
-    const facts = observable.map<string, unknown>({});
+  it("reads the detail screen's facts themselves, so a late answer shows", () => {
+    const facts = observableProfile();
     const logic = new BusinessInformationLogic();
     logic.onReady({ data: facts });
     expect(logic.data).toBe(facts);
-    facts.replace({ name: '紫桐云' });
-    expect(pairs(Object.fromEntries(logic.data)).get('企业名称')).toBe('紫桐云');
+    runInAction(() => Object.assign(facts, CompanyProfile.fromJson({ name: '紫桐云' })));
+    expect(pairs(logic.data.toJson()).get('企业名称')).toBe('紫桐云');
   });
 
-  it('takes a plain map as well', () => {
+  it('takes a plain map as well, and no facts for one that does not read', () => {
     const logic = new BusinessInformationLogic();
     logic.onReady({ data: { name: 'A' } });
-    expect(logic.data.get('name')).toBe('A');
+    expect(logic.data.name).toBe('A');
+    logic.onReady({ data: { name: 7 } });
+    expect(logic.data.name).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
-import { action, isObservableMap, makeObservable, observable, observableRef, type ObservableMap } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { instantMs, mapOf, textOf } from '../../json';
+import { CompanyProfile, profileOf, type NumberOrText } from '../../records';
 
 export interface Pair {
   label: string;
@@ -24,34 +25,34 @@ export interface Section {
 
 /** The detail screen's basic facts, handed over; the page reads them as they change. */
 export class BusinessInformationLogic {
-  data: ObservableMap<string, unknown> = observable.map({}, { deep: false });
+  data: CompanyProfile = new CompanyProfile();
 
   constructor() {
     makeObservable(this, { data: observableRef, onReady: action });
   }
 
-  /** The argument "data": the detail screen's own map, so an answer that comes late shows here too. */
+  /** The argument "data": the detail screen's own facts, so an answer that comes late shows here too. */
   onReady(args: unknown): void {
-    const given = mapOf(args).data;
-    this.data = isObservableMap(given)
-      ? (given as ObservableMap<string, unknown>)
-      : observable.map(mapOf(given), { deep: false });
+    this.data = profileOf(mapOf(args).data);
   }
 }
 
 /** Local calendar date of milliseconds since 1970; a missing value counts as 0. */
-export function dateOf(v: unknown): string {
+export function dateOf(v: NumberOrText | undefined): string {
   return dayjs(instantMs(v)).format('YYYY-MM-DD');
 }
 
-export function businessTerm(from: unknown, to: unknown): string {
+export function businessTerm(from: NumberOrText, to: NumberOrText): string {
   if (to === undefined || to === null) return `${dateOf(from)} 至 无固定期限`;
   return `${dateOf(from)} 至 ${dateOf(to)}`;
 }
 
 /** The seven sections of the registration facts, each value with its fallback. */
-export function registrationSections(data: { get(key: string): unknown }): Section[] {
-  const text = (key: string, fallback = '') => textOf(data.get(key), fallback);
+export function registrationSections(data: CompanyProfile): Section[] {
+  type TextKey = {
+    [K in keyof CompanyProfile]: CompanyProfile[K] extends string | null ? K : never;
+  }[keyof CompanyProfile];
+  const text = (key: TextKey, fallback = '') => data[key] ?? fallback;
   const pair = (label: string, value: string): Pair => ({ label, value });
   return [
     {
@@ -62,7 +63,7 @@ export function registrationSections(data: { get(key: string): unknown }): Secti
       height: 120,
       rows: [
         {
-          left: pair('成立日期', dateOf(data.get('estiblishTime'))),
+          left: pair('成立日期', dateOf(data.estiblishTime)),
           right: pair('经营状态', text('regStatus')),
         },
         { left: pair('注册资本', text('regCapital')), right: pair('实缴资本', text('actualCapital', '-')) },
@@ -81,10 +82,10 @@ export function registrationSections(data: { get(key: string): unknown }): Secti
       rows: [
         { left: pair('企业类型', text('companyOrgType')) },
         { left: pair('行业', text('industry')) },
-        { left: pair('营业期限', businessTerm(data.get('estiblishTime'), data.get('toTime'))) },
+        { left: pair('营业期限', businessTerm(data.estiblishTime, data.toTime)) },
         {
-          left: pair('人员规模', textOf(mapOf(data.get('staffList')).total, '-')),
-          right: pair('参保人数', text('socialStaffNum', '-')),
+          left: pair('人员规模', textOf(data.staffList?.total, '-')),
+          right: pair('参保人数', textOf(data.socialStaffNum, '-')),
         },
       ],
     },
@@ -99,7 +100,7 @@ export function registrationSections(data: { get(key: string): unknown }): Secti
       rows: [
         {
           left: pair('登记机关', text('regInstitute', '-')),
-          right: pair('核准时间', dateOf(data.get('approvedTime'))),
+          right: pair('核准时间', dateOf(data.approvedTime)),
           height: 60,
         },
         { left: pair('经营范围', text('businessScope', '-')), gapAbove: 10 },

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DetailLogic, GRID } from './detail_logic';
 import type { EnterpriseAnswer } from '../../connect/api_connect';
-import type { JsonMap } from '../../json';
+import type { JsonMap } from '../../../../mock/json';
+import { Holder } from '../../records';
 
 const ok = (result: unknown): EnterpriseAnswer => ({
   status: 200,
@@ -62,7 +63,7 @@ describe('the company detail', () => {
     await answer('risks', '5', ok({ riskList: [{ name: '自身风险' }] }));
     await answer('facts', '5', ok({ name: '紫桐' }));
     await answer('holders', '5', ok({ items: [{ name: 'H' }] }));
-    expect(logic.basicFacts.get('name')).toBe('紫桐');
+    expect(logic.basicFacts.name).toBe('紫桐');
     expect(logic.holders).toBe(holders);
     expect([logic.holders.length, logic.risks.length]).toEqual([1, 1]);
   });
@@ -78,6 +79,7 @@ describe('the company detail', () => {
     ['no answer', failed, '网络异常，请检查网络连接'],
     ['a 500 that is not JSON', notJson, '出现错误了，请稍后再试'],
     ['a refusal', refused, '出现错误了，请稍后再试'],
+    ['an answer of the wrong form', ok({ name: 5, items: {} }), '出现错误了，请稍后再试'],
   ])(
     'facts that end in %s: the failure view, and 重新加载 asks for all three again',
     async (_, fault, text) => {
@@ -93,7 +95,7 @@ describe('the company detail', () => {
       expect(logic.failure).toBeNull();
       expect(asked.length).toBe(6);
       await answer('facts', '5', ok({ name: '紫桐' }));
-      expect(logic.basicFacts.size).toBe(1);
+      expect([logic.hasFacts, logic.basicFacts.name]).toEqual([true, '紫桐']);
     },
   );
 
@@ -103,7 +105,7 @@ describe('the company detail', () => {
     await answer('facts', '5', ok({ name: '紫桐' }));
     await answer('holders', '5', failed);
     await answer('risks', '5', notJson);
-    expect([logic.failure, logic.basicFacts.size]).toEqual([null, 1]);
+    expect([logic.failure, logic.hasFacts]).toEqual([null, true]);
     expect(toasts).toEqual(['网络异常，请检查网络连接']);
   });
 
@@ -111,11 +113,12 @@ describe('the company detail', () => {
     const { logic, asked, answer } = setup();
     logic.initData();
     await answer('facts', '5', ok({ name: 'first' }));
-    logic.onMessageClick({ type: 2, id: 8 });
-    logic.onMessageClick({ id: 8 });
-    logic.onMessageClick({ type: '1', id: 'x' });
+    const tap = (m: JsonMap) => logic.onMessageClick(Holder.fromJson(m));
+    tap({ type: 2, id: 8 });
+    tap({ id: 8 });
+    tap({ type: '1', id: 'x' });
     expect(asked.length).toBe(3);
-    logic.onMessageClick({ type: '1', id: 9 });
+    tap({ type: '1', id: 9 });
     expect(logic.id).toBe(9);
     expect(asked.slice(3)).toEqual([
       ['facts', '9'],
@@ -123,9 +126,9 @@ describe('the company detail', () => {
       ['risks', '9'],
     ]);
     // the first company stays until the second one's answer replaces it
-    expect(logic.basicFacts.get('name')).toBe('first');
+    expect(logic.basicFacts.name).toBe('first');
     await answer('facts', '9', ok({ name: 'second' }));
-    expect(logic.basicFacts.get('name')).toBe('second');
+    expect(logic.basicFacts.name).toBe('second');
     // the first company's late rows do not land under the second one's name
     await answer('holders', '5', ok({ items: [{ name: 'of the first' }] }));
     expect(logic.holders.length).toBe(0);

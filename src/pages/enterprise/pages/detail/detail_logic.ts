@@ -1,8 +1,18 @@
-import { action, makeObservable, observable, type IObservableArray, type ObservableMap } from 'mobx';
+import { action, makeObservable, observable, type IObservableArray } from 'mobx';
 import { ResponseHelper } from '../../../../extension/extension';
 import { LogUtils } from '../../../../utils/log_util';
 import type { ApiConnect, EnterpriseAnswer } from '../../connect/api_connect';
-import { intOf, listOf, mapOf, resultOf, textOf, type JsonMap } from '../../json';
+import type { JsonMap } from '../../../../mock/json';
+import { intOf, mapOf, textOf } from '../../json';
+import {
+  Holder,
+  itemsOf,
+  observableProfile,
+  resultRead,
+  RiskGroup,
+  CompanyProfile,
+  type StaffMember,
+} from '../../records';
 import icGsxx from '../../../../assets/ic/ic_gsxx.svg';
 import icZyry from '../../../../assets/ic/ic_zyry.svg';
 import icGdxx from '../../../../assets/ic/ic_gdxx.svg';
@@ -48,13 +58,25 @@ export const GRID: readonly GridEntry[] = [
   { icon: icXzxf, title: '限制消费' },
 ];
 
+/** What an answer reads as; null (and a line in the log) when a value is of the wrong form. */
+function readAnswer<T>(read: () => T): T | null {
+  try {
+    return read();
+  } catch (e) {
+    LogUtils.d(`DetailLogic: unreadable answer: ${e instanceof Error ? e.message : String(e)}`);
+    return null;
+  }
+}
+
 /** One company: its basic facts, shareholders and risk groups, each filled by its own answer. */
 export class DetailLogic {
   id = 0;
   /** kept as the same objects for the pages they are handed to, so a late answer shows there too */
-  readonly basicFacts: ObservableMap<string, unknown> = observable.map({}, { deep: false });
-  readonly holders: IObservableArray<JsonMap> = observable.array([], { deep: false });
-  readonly risks: IObservableArray<JsonMap> = observable.array([], { deep: false });
+  readonly basicFacts: CompanyProfile = observableProfile();
+  /** the basic facts have come */
+  hasFacts = false;
+  readonly holders: IObservableArray<Holder> = observable.array([], { deep: false });
+  readonly risks: IObservableArray<RiskGroup> = observable.array([], { deep: false });
   readonly grid = GRID;
   /** the basic facts did not come: the page says why, with a retry, in place of the spinner */
   failure: string | null = null;
@@ -63,6 +85,7 @@ export class DetailLogic {
   constructor(private readonly deps: DetailDeps) {
     makeObservable<DetailLogic, 'setFacts' | 'setHolders' | 'setRisks' | 'setFailure'>(this, {
       id: observable,
+      hasFacts: observable,
       failure: observable,
       setFailure: action,
       setFacts: action,
@@ -76,13 +99,14 @@ export class DetailLogic {
     this.id = intOf(mapOf(args).id, 0);
   }
 
-  private setFacts(m: JsonMap) {
-    this.basicFacts.replace(m);
+  private setFacts(facts: CompanyProfile) {
+    Object.assign(this.basicFacts, facts);
+    this.hasFacts = true;
   }
-  private setHolders(l: JsonMap[]) {
+  private setHolders(l: Holder[]) {
     this.holders.replace(l);
   }
-  private setRisks(l: JsonMap[]) {
+  private setRisks(l: RiskGroup[]) {
     this.risks.replace(l);
   }
   private setFailure(text: string | null) {
@@ -114,8 +138,11 @@ export class DetailLogic {
     const id = this.id;
     const a = await this.deps.api.getEnterpriseDataApi(String(id));
     if (id !== this.id) return;
-    if (ResponseHelper.isSucceed(a)) this.setFacts(resultOf(a.body));
-    else if (this.basicFacts.size === 0) this.setFailure(ResponseHelper.failureText(a));
+    const facts = ResponseHelper.isSucceed(a)
+      ? readAnswer(() => resultRead(a.body, CompanyProfile.fromJson))
+      : null;
+    if (facts) this.setFacts(facts);
+    else if (!this.hasFacts) this.setFailure(ResponseHelper.failureText(a));
     else this.tell(a);
   }
 
@@ -123,7 +150,8 @@ export class DetailLogic {
     const id = this.id;
     const a = await this.deps.api.getEnterpriseForHolderDataApi(String(id));
     if (id !== this.id) return;
-    if (ResponseHelper.isSucceed(a)) this.setHolders(listOf(resultOf(a.body).items));
+    const holders = ResponseHelper.isSucceed(a) ? readAnswer(() => itemsOf(a.body, Holder.fromJson)) : null;
+    if (holders) this.setHolders(holders);
     else this.tell(a);
   }
 
@@ -131,7 +159,10 @@ export class DetailLogic {
     const id = this.id;
     const a = await this.deps.api.getEnterpriseForRiskDataApi(String(id));
     if (id !== this.id) return;
-    if (ResponseHelper.isSucceed(a)) this.setRisks(listOf(resultOf(a.body).riskList));
+    const risks = ResponseHelper.isSucceed(a)
+      ? readAnswer(() => itemsOf(a.body, RiskGroup.fromJson, 'riskList'))
+      : null;
+    if (risks) this.setRisks(risks);
     else this.tell(a);
   }
 
@@ -160,9 +191,9 @@ export class DetailLogic {
   }
 
   /** A company (type 1) among the shareholders or executives shows here in place of this one. */
-  onMessageClick(item: JsonMap): void {
+  onMessageClick(item: Holder | StaffMember): void {
     LogUtils.d(
-      `DetailLogic: onMessageClick:${JSON.stringify(item)}----name:${textOf(item.name)}---type:${textOf(item.type)}`,
+      `DetailLogic: onMessageClick:${JSON.stringify(item.toJson())}----name:${textOf(item.name)}---type:${textOf(item.type)}`,
     );
     if (intOf(textOf(item.type, '0'), 0) !== 1) return;
     // a company without a whole-number id has nothing to show

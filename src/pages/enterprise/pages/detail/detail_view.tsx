@@ -14,12 +14,13 @@ import { openEnterprisePage } from '../../enterprise_pages';
 import { NameSquare, SquareRow } from '../../enterprise_view';
 import { Row, Screen, cx } from '../../../../views/kit';
 import styles from './detail_view.module.css';
-import { instantMs, intOf, listOf, mapOf, textOf, type JsonMap } from '../../json';
+import { instantMs, intOf, textOf } from '../../json';
+import type { CompanyProfile, Holder } from '../../records';
 import { DetailLogic, type DetailDeps } from './detail_logic';
 
-export function summarySentence(facts: JsonMap): string {
+export function summarySentence(facts: CompanyProfile): string {
   const year = dayjs(instantMs(facts.estiblishTime)).format('YYYY');
-  const industry = textOf(mapOf(facts.industryAll).categoryBig);
+  const industry = textOf(facts.industryAll?.categoryBig);
   return (
     '\n' +
     textOf(facts.name) +
@@ -35,9 +36,8 @@ export function summarySentence(facts: JsonMap): string {
   );
 }
 
-export function holderPercent(holder: JsonMap): string {
-  const first = listOf(holder.capital)[0];
-  return first ? textOf(first.percent, '0%') : '0%';
+export function holderPercent(holder: Holder): string {
+  return holder.capital?.[0]?.percent ?? '0%';
 }
 
 /** A centred two-line column: the label over its value. */
@@ -103,10 +103,9 @@ function PersonCard({
 }
 
 const Body = observer(function Body({ logic }: { logic: DetailLogic }) {
-  const facts = Object.fromEntries(logic.basicFacts.entries()) as JsonMap;
-  const staff = mapOf(facts.staffList);
-  const executives = listOf(staff.result);
-  const tags = textOf(facts.tags).split(';');
+  const facts = logic.basicFacts;
+  const executives = facts.staffList?.result ?? [];
+  const tags = (facts.tags ?? '').split(';');
   const founded = dayjs(instantMs(facts.estiblishTime)).format('YYYY.MM.DD');
   return (
     <div className={styles.body}>
@@ -149,11 +148,11 @@ const Body = observer(function Body({ logic }: { logic: DetailLogic }) {
         </div>
       </div>
       <div className={styles.card} data-testid="executives">
-        <Label text={'高管 \n'} count={intOf(staff.total, 0)} />
+        <Label text={'高管 \n'} count={intOf(facts.staffList?.total, 0)} />
         <div className={styles.scroller}>
           {executives.map((p, i) => {
-            const name = textOf(p.name);
-            const roles = Array.isArray(p.typeJoin) ? p.typeJoin.map((r) => textOf(r)) : [];
+            const name = p.name ?? '';
+            const roles = p.typeJoin ?? [];
             return (
               <PersonCard
                 key={i}
@@ -170,8 +169,8 @@ const Body = observer(function Body({ logic }: { logic: DetailLogic }) {
         <Label text="风险" />
         <div className={styles.scroller}>
           {logic.risks.map((g, i) => {
-            const name = textOf(g.name);
-            const first = listOf(g.list)[0];
+            const name = g.name ?? '';
+            const first = g.list?.[0];
             return (
               <div
                 key={i}
@@ -181,7 +180,7 @@ const Body = observer(function Body({ logic }: { logic: DetailLogic }) {
               >
                 <div className={styles.riskTitle}>{name + '\t' + IntHelper.count(intOf(g.count, 0))}</div>
                 <div className={cx(styles.line, styles.riskFirst)}>
-                  {first ? textOf(first.title) : '暂无' + name}
+                  {first ? (first.title ?? '') : '暂无' + name}
                 </div>
               </div>
             );
@@ -232,7 +231,7 @@ export const DetailPage = observer(function DetailPage({ args, deps }: DetailPag
   return (
     <Screen page="DetailPage">
       <QueloAppbar title="企业详情" />
-      {logic.basicFacts.size > 0 ? (
+      {logic.hasFacts ? (
         <Body logic={logic} />
       ) : logic.failure !== null ? (
         <LoadFailure text={logic.failure} onRetry={() => logic.initData()} />

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { observable, reaction, runInAction } from 'mobx';
-import type { JsonMap } from '../../json';
-import { holderCard, holderKind, HolderLogic } from './holder_logic';
+import type { JsonMap } from '../../../../mock/json';
+import { Holder } from '../../records';
+import { holderCard as cardOf, holderKind, HolderLogic } from './holder_logic';
+
+const holderCard = (m: JsonMap) => cardOf(Holder.fromJson(m));
 
 describe('a shareholder card', () => {
   it.each([
@@ -11,7 +14,7 @@ describe('a shareholder card', () => {
     [undefined, '其他'],
     [null, '其他'],
     ['x', '其他'],
-  ])('type %j is %s', (type, kind) => expect(holderKind(type)).toBe(kind));
+  ])('type %j is %s', (type, kind) => expect(holderKind(type ?? null)).toBe(kind));
 
   it('shows the first contribution only, "-" for each value of a missing one', () => {
     const two = { percent: '60%', amomon: '600万', time: '2015-06-18' };
@@ -36,7 +39,7 @@ describe('a shareholder card', () => {
 
 describe('the shareholder page logic', () => {
   it("shows the detail screen's own list, so shareholders that come later appear", () => {
-    const holders = observable.array<JsonMap>([], { deep: false });
+    const holders = observable.array<Holder>([], { deep: false });
     const logic = new HolderLogic();
     const seen: number[] = [];
     reaction(
@@ -45,7 +48,7 @@ describe('the shareholder page logic', () => {
     );
     logic.onReady({ holder: holders });
     expect(logic.items).toBe(holders);
-    runInAction(() => holders.replace([{ name: 'a' }, { name: 'b' }]));
+    runInAction(() => holders.replace([Holder.fromJson({ name: 'a' }), Holder.fromJson({ name: 'b' })]));
     expect(seen).toEqual([2]);
   });
 

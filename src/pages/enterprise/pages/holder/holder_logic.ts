@@ -7,7 +7,8 @@ import {
   type IObservableArray,
 } from 'mobx';
 import { LogUtils } from '../../../../utils/log_util';
-import { intOf, listOf, mapOf, textOf, type JsonMap } from '../../json';
+import { intOf, mapOf, textOf } from '../../json';
+import { Holder, readRows } from '../../records';
 
 export interface HolderCard {
   alias: string;
@@ -19,31 +20,31 @@ export interface HolderCard {
 }
 
 /** 2 a natural person, 1 a company, anything else (3 when missing) another kind. */
-export function holderKind(type: unknown): string {
+export function holderKind(type: Holder['type']): string {
   const n = intOf(textOf(type, '3'), NaN);
   return n === 2 ? '自然人股东' : n === 1 ? '企业股东' : '其他';
 }
 
 /** What a shareholder's card shows: the first subscribed contribution only. */
-export function holderCard(item: JsonMap): HolderCard {
-  const first = mapOf(listOf(item.capital)[0]);
+export function holderCard(item: Holder): HolderCard {
+  const first = item.capital?.[0];
   return {
-    alias: textOf(item.alias, '-'),
-    name: textOf(item.name, '-'),
+    alias: item.alias ?? '-',
+    name: item.name ?? '-',
     kind: holderKind(item.type),
-    percent: textOf(first.percent, '-'),
-    amomon: textOf(first.amomon, '-'),
-    time: textOf(first.time, '-'),
+    percent: first?.percent ?? '-',
+    amomon: textOf(first?.amomon, '-'),
+    time: first?.time ?? '-',
   };
 }
 
-export function logHolder(item: JsonMap): void {
-  LogUtils.d('item:' + JSON.stringify(item));
+export function logHolder(item: Holder): void {
+  LogUtils.d('item:' + JSON.stringify(item.toJson()));
 }
 
 /** The detail screen's shareholders, handed over; a late answer there shows here too. */
 export class HolderLogic {
-  items: IObservableArray<JsonMap> = observable.array([], { deep: false });
+  items: IObservableArray<Holder> = observable.array([], { deep: false });
 
   constructor() {
     makeObservable(this, { items: observableRef, onReady: action });
@@ -53,7 +54,7 @@ export class HolderLogic {
   onReady(args: unknown): void {
     const given = mapOf(args).holder;
     this.items = isObservableArray(given)
-      ? (given as IObservableArray<JsonMap>)
-      : observable.array(listOf(given), { deep: false });
+      ? (given as IObservableArray<Holder>)
+      : observable.array(readRows(given, Holder.fromJson), { deep: false });
   }
 }

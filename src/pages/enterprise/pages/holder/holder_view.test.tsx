@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { Registry } from '../../../../nav/registry';
-import type { JsonMap } from '../../json';
+import { Holder } from '../../records';
 import { HolderLogic } from './holder_logic';
 import { HolderPage } from './holder_view';
 import { KeyPersonnelLogic } from '../key_personnel/key_personnel_logic';
@@ -21,22 +21,24 @@ const ok = (items: unknown[]): Promise<EnterpriseAnswer> =>
 
 describe('the shareholder page', () => {
   it('is blank until the detail screen has its shareholders, then shows a card for each', async () => {
-    const holders = observable.array<JsonMap>([], { deep: false });
+    const holders = observable.array<Holder>([], { deep: false });
     render(<HolderPage args={{ holder: holders }} />);
     await waitFor(() => expect(Registry.find(HolderLogic).items).toBe(holders));
     expect(screen.queryByTestId('holder-card')).toBeNull();
     expect(screen.queryByText('该企业无相关信息')).toBeNull();
     act(() =>
       runInAction(() =>
-        holders.replace([
-          {
-            alias: '陈一鸣',
-            name: '陈一鸣',
-            type: 2,
-            capital: [{ percent: '46.00%', amomon: '460万', time: '2015-06-18' }],
-          },
-          { name: '青禾创投', type: '1', capital: [] },
-        ]),
+        holders.replace(
+          [
+            {
+              alias: '陈一鸣',
+              name: '陈一鸣',
+              type: 2,
+              capital: [{ percent: '46.00%', amomon: '460万', time: '2015-06-18' }],
+            },
+            { name: '青禾创投', type: '1', capital: [] },
+          ].map(Holder.fromJson),
+        ),
       ),
     );
     const [first, second] = screen.getAllByTestId('holder-card');

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../nav/hooks';
 import { Row, cx } from '../../../../views/kit';
-import type { JsonMap } from '../../json';
+import type { Holder } from '../../records';
 import { recordStyles } from '../record_cards';
 import { CardList, SubPageShell, useWhenReady } from '../sub_page';
 import styles from './holder_view.module.css';
@@ -17,7 +17,7 @@ function Pair({ label, value }: { label: string; value: string }) {
   );
 }
 
-export function HolderCardView({ item }: { item: JsonMap }) {
+export function HolderCardView({ item }: { item: Holder }) {
   logHolder(item);
   const c = holderCard(item);
   return (

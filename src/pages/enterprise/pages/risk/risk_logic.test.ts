@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { observable } from 'mobx';
-import type { JsonMap } from '../../json';
+import { observable, runInAction } from 'mobx';
+import type { JsonMap } from '../../../../mock/json';
+import { CompanyProfile, observableProfile, RiskEntry, RiskGroup, RiskItem } from '../../records';
 import { DETAIL_TYPES, groupLabel, RiskLogic, rowEntry } from './risk_logic';
 
 function opened(args: unknown) {
@@ -18,24 +19,27 @@ describe('the risk overview', () => {
       [{ name: '预警提醒', count: '7' }, '预警提醒 7'],
       [{}, ' 0'],
     ];
-    for (const [group, label] of cases) expect(groupLabel(group)).toBe(label);
+    for (const [group, label] of cases) expect(groupLabel(RiskGroup.fromJson(group))).toBe(label);
   });
 
   it("holds the detail screen's own objects, so a late answer shows here", () => {
-    const facts = observable.map<string, unknown>({ id: 34, name: '某公司' });
-    const groups = observable.array<JsonMap>([]);
+    const facts = observableProfile();
+    Object.assign(facts, CompanyProfile.fromJson({ id: 34, name: '某公司' }));
+    const groups = observable.array<RiskGroup>([]);
     const { logic } = opened({ data: facts, index: 2, risk: groups });
     expect(logic.data).toBe(facts);
     expect(logic.risk).toBe(groups);
     expect([logic.index, logic.id]).toEqual([2, 34]);
-    groups.push({ name: 'late' });
-    facts.set('legalPersonName', '张三');
+    runInAction(() => {
+      groups.push(RiskGroup.fromJson({ name: 'late' }));
+      facts.legalPersonName = '张三';
+    });
     expect(logic.risk.map((g) => g.name)).toEqual(['late']);
     expect(logic.fact('legalPersonName')).toBe('张三');
   });
 
   it('starts on the first tab without an index, with empty facts and groups without arguments', () => {
-    expect(opened({ data: observable.map(), risk: observable.array() }).logic.index).toBe(0);
+    expect(opened({ data: observableProfile(), risk: observable.array() }).logic.index).toBe(0);
     const { logic } = opened(undefined);
     expect([logic.index, logic.id, logic.risk.length, logic.fact('name')]).toEqual([0, 0, 0, '']);
   });
@@ -52,14 +56,14 @@ describe('the risk overview', () => {
     ];
     for (const [item, opens] of cases) {
       const { logic, pushed } = opened({});
-      const entry = rowEntry(item);
+      const entry = rowEntry(RiskItem.fromJson(item));
       await logic.onClick(entry);
       expect(pushed, JSON.stringify(item)).toEqual(opens ? [['RiskDetailPage', { risk: entry }]] : []);
       if (opens) expect(pushed[0][1].risk).toBe(entry);
     }
     for (const t of DETAIL_TYPES) {
       const { logic, pushed } = opened({});
-      await logic.onClick({ type: String(t) });
+      await logic.onClick(RiskEntry.fromJson({ type: String(t) }));
       expect(pushed).toHaveLength(1);
     }
   });

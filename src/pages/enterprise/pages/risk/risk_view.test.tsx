@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { observable } from 'mobx';
 import { Registry } from '../../../../nav/registry';
-import type { JsonMap } from '../../json';
+import type { JsonMap } from '../../../../mock/json';
+import { CompanyProfile, observableProfile, RiskGroup } from '../../records';
 import { RiskLogic } from './risk_logic';
 import { RiskPage } from './risk_view';
 
@@ -11,22 +12,30 @@ afterEach(() => {
   Registry.delete(RiskLogic);
 });
 
-const groups = (): JsonMap[] => [
-  {
-    name: '自身风险',
-    count: 1234,
-    list: [
-      {
-        title: '股权冻结',
-        tag: '高风险',
-        list: [{ type: 21, id: 7, title: '一则股权冻结', desc: '股权冻结' }],
-      },
-      { title: '经营异常', list: [{ type: 7, title: '一则经营异常' }] },
-    ],
-  },
-  { name: '周边风险', list: [{ title: '关联风险', tag: '警示', list: [] }] },
-  { name: '预警提醒', count: '7' },
-];
+/** the detail screen's facts, as its answer filled them */
+function profile(m: JsonMap) {
+  const facts = observableProfile();
+  Object.assign(facts, CompanyProfile.fromJson(m));
+  return facts;
+}
+
+const groups = (): RiskGroup[] =>
+  [
+    {
+      name: '自身风险',
+      count: 1234,
+      list: [
+        {
+          title: '股权冻结',
+          tag: '高风险',
+          list: [{ type: 21, id: 7, title: '一则股权冻结', desc: '股权冻结' }],
+        },
+        { title: '经营异常', list: [{ type: 7, title: '一则经营异常' }] },
+      ],
+    },
+    { name: '周边风险', list: [{ title: '关联风险', tag: '警示', list: [] }] },
+    { name: '预警提醒', count: '7' },
+  ].map(RiskGroup.fromJson);
 
 function open(args: JsonMap) {
   const pushed: [string, JsonMap][] = [];
@@ -36,7 +45,7 @@ function open(args: JsonMap) {
 
 describe('the risk overview page', () => {
   it("shows one tab per group with the tapped one selected, and that group's rows", () => {
-    const facts = observable.map<string, unknown>({ name: '紫桐云科技', legalPersonName: '陈一鸣' });
+    const facts = profile({ name: '紫桐云科技', legalPersonName: '陈一鸣' });
     open({ data: facts, index: 1, risk: observable.array(groups()) });
     expect(screen.getByText('企业风险')).toBeTruthy();
     expect(screen.getByText('紫桐云科技')).toBeTruthy();
@@ -56,25 +65,25 @@ describe('the risk overview page', () => {
 
   it('opens the records of a row whose first entry has a card, and nothing for another', () => {
     const risk = observable.array(groups());
-    const pushed = open({ data: observable.map(), risk });
+    const pushed = open({ data: observableProfile(), risk });
     const [withCard, without] = screen.getAllByTestId('risk-item');
     fireEvent.click(without);
     expect(pushed).toEqual([]);
     fireEvent.click(withCard);
-    const entry = ((risk[0].list as JsonMap[])[0].list as JsonMap[])[0];
+    const entry = risk[0].list?.[0].list?.[0];
     expect(pushed).toHaveLength(1);
     expect(pushed[0][0]).toBe('RiskDetailPage');
     expect(pushed[0][1].risk).toBe(entry);
   });
 
   it('draws the risk groups that reach the detail screen after the page opened', () => {
-    const facts = observable.map<string, unknown>();
-    const risk = observable.array<JsonMap>([]);
+    const facts = observableProfile();
+    const risk = observable.array<RiskGroup>([]);
     open({ data: facts, risk });
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
     act(() => {
       risk.replace(groups());
-      facts.set('name', '晚到的公司');
+      facts.name = '晚到的公司';
     });
     expect(screen.getAllByRole('tab')).toHaveLength(3);
     expect(screen.getByText('晚到的公司')).toBeTruthy();

@@ -7,26 +7,25 @@ import { openEnterprisePage } from '../../enterprise_pages';
 import { NameSquare } from '../../enterprise_view';
 import { Row, Screen, cx } from '../../../../views/kit';
 import styles from './risk_view.module.css';
-import { listOf, textOf, type JsonMap } from '../../json';
+import type { RiskItem } from '../../records';
 import { groupLabel, RiskLogic, rowEntry, type RiskDeps } from './risk_logic';
 
-const RiskRow = function RiskRow({ item, logic }: { item: JsonMap; logic: RiskLogic }) {
+const RiskRow = function RiskRow({ item, logic }: { item: RiskItem; logic: RiskLogic }) {
   const entry = rowEntry(item);
-  const hasEntry = Object.keys(entry).length > 0;
   useEffect(() => {
-    if (hasEntry) LogUtils.d(`RiskPage: result:${JSON.stringify(entry)}`);
+    if (entry) LogUtils.d(`RiskPage: result:${JSON.stringify(entry.toJson())}`);
   });
   return (
     <div data-testid="risk-item" onClick={() => void logic.onClick(entry)} className={styles.item}>
       <Row className={styles.itemHead}>
-        <div className={cx(styles.line, styles.itemTitle)}>{textOf(item.title)}</div>
+        <div className={cx(styles.line, styles.itemTitle)}>{item.title ?? ''}</div>
         <div data-testid="risk-tag" className={styles.tag}>
-          {textOf(item.tag)}
+          {item.tag ?? ''}
         </div>
       </Row>
       <div className={styles.divider} />
       <div data-testid="risk-entry" className={styles.entry}>
-        {textOf(entry.title)}
+        {entry?.title ?? ''}
       </div>
     </div>
   );
@@ -37,7 +36,7 @@ export const _OneselfWidget = observer(function _OneselfWidget({
   data,
   logic,
 }: {
-  data: JsonMap[];
+  data: readonly RiskItem[];
   /** the page's controller, shared by all its tabs */
   logic: RiskLogic;
 }) {
@@ -89,7 +88,7 @@ export const RiskPage = observer(function RiskPage({ args, deps }: RiskPageProps
         ))}
       </div>
       <div className={styles.groups}>
-        {group ? <_OneselfWidget key={selected} data={listOf(group.list)} logic={logic} /> : null}
+        {group ? <_OneselfWidget key={selected} data={group.list ?? []} logic={logic} /> : null}
       </div>
     </Screen>
   );

@@ -40,7 +40,7 @@ describe('the risk detail list', () => {
     const { logic, asked } = opened({}, ok({ dataList: [] }));
     await logic.getRiskDetail();
     expect(asked).toEqual([['0', '0']]);
-    expect([logic.title, logic.risk.size]).toEqual(['', 0]);
+    expect([logic.title, logic.risk]).toEqual(['', null]);
   });
 
   it('shows the records of a successful answer in its order, and says why of any other', async () => {

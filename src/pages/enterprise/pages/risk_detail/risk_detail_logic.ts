@@ -1,15 +1,16 @@
-import { action, makeObservable, observable, type IObservableArray, type ObservableMap } from 'mobx';
+import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
 import { PageFailed } from '../../../../utils/paged_list';
 import { recordsOf } from '../sub_page_logic';
 import type { ApiConnect } from '../../connect/api_connect';
 import { mapOf, textOf } from '../../json';
-import { RiskRecord } from '../../records';
+import { riskEntryOf, RiskRecord, type RiskEntry } from '../../records';
 
 export type RiskDetailApi = Pick<ApiConnect, 'getRiskDetailApi'>;
 
 /** The records behind one risk entry, first page only, in the service's order. */
 export class RiskDetailLogic {
-  readonly risk: ObservableMap<string, unknown> = observable.map({}, { deep: false });
+  /** null: opened without an entry */
+  risk: RiskEntry | null = null;
   type = '0';
   id = '0';
   readonly items: IObservableArray<RiskRecord> = observable.array([], { deep: false });
@@ -18,6 +19,7 @@ export class RiskDetailLogic {
 
   constructor(private readonly api: RiskDetailApi) {
     makeObservable<RiskDetailLogic, 'setItems' | 'setFailure'>(this, {
+      risk: observableRef,
       failure: observable,
       init: action,
       setItems: action,
@@ -27,14 +29,14 @@ export class RiskDetailLogic {
 
   /** Once, when the page first has its controller. */
   init(args: unknown): void {
-    const entry = mapOf(mapOf(args).risk);
-    this.risk.replace(entry);
-    this.type = textOf(entry.type, '0');
-    this.id = textOf(entry.id, '0');
+    const entry = riskEntryOf(mapOf(args).risk);
+    this.risk = entry;
+    this.type = textOf(entry?.type, '0');
+    this.id = textOf(entry?.id, '0');
   }
 
   get title(): string {
-    return textOf(this.risk.get('desc'));
+    return this.risk?.desc ?? '';
   }
 
   private setItems(list: readonly RiskRecord[]) {

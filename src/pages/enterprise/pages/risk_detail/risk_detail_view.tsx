@@ -84,7 +84,7 @@ export const RiskDetailPage = observer(function RiskDetailPage({ args, api }: Ri
     <Screen page="RiskDetailPage">
       <QueloAppbar title={logic.title} />
       <div className={styles.body}>
-        {logic.risk.size === 0 ? (
+        {logic.risk === null ? (
           <EmptyDataPage />
         ) : logic.failure !== null ? (
           <LoadFailure text={logic.failure} onRetry={() => void logic.getRiskDetail()} />
