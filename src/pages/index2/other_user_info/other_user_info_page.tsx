@@ -1,11 +1,9 @@
 import { LoadFailure } from '../../index1/view/load_failure';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '../../../nav/navigator';
 import { useScreenLogic } from '../../../nav/hooks';
-import { STATUS_BAR, dp } from '../../../style/screen';
-import { Colors } from '../../../style/style';
-import { IconButton, Tabs } from '../../../views/kit';
+import { IconButton, Row, Screen, Tabs, cx } from '../../../views/kit';
 import styles from './other_user_info_page.module.css';
 import { NetworkImage } from '../../../views/network_image';
 import { HourGlassSpinner } from '../../../views/video/hour_glass';
@@ -32,10 +30,7 @@ export interface OtherUserInfoPageProps {
   worksDeps?: Partial<WorksGridDeps>;
 }
 
-const COVER_HEIGHT = 300;
 const CARD_TOP = 80;
-const BAR_HEIGHT = 56;
-const GREY = '#3A3F58';
 
 function BackButton() {
   return (
@@ -48,7 +43,7 @@ function BackButton() {
 function MoreButton({ onTap }: { onTap: () => void }) {
   return (
     <IconButton label="更多" onTap={onTap} className={styles.barButton}>
-      <svg width={dp(22)} height={dp(22)} viewBox="0 0 24 24" aria-hidden="true">
+      <svg className={styles.moreIcon} viewBox="0 0 24 24" aria-hidden="true">
         {[5, 12, 19].map((x) => (
           <circle key={x} cx={x} cy="12" r="2" fill="#fff" />
         ))}
@@ -59,24 +54,7 @@ function MoreButton({ onTap }: { onTap: () => void }) {
 
 function HeaderBar({ solid, trailing }: { solid: boolean; trailing?: ReactNode }) {
   return (
-    <div
-      style={{
-        position: 'sticky',
-        top: 0,
-        zIndex: 3,
-        paddingTop: STATUS_BAR,
-        height: dp(BAR_HEIGHT),
-        paddingLeft: dp(6),
-        paddingRight: dp(6),
-        boxSizing: 'content-box',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        background: solid ? Colors.background : 'transparent',
-        transition: 'background-color 0.15s',
-        flexShrink: 0,
-      }}
-    >
+    <div className={styles.bar} data-solid={solid || undefined}>
       <BackButton />
       {trailing}
     </div>
@@ -96,15 +74,8 @@ function FittedName({ text }: { text: string }) {
     <div
       ref={ref}
       data-testid="other-nickname"
-      style={{
-        fontSize: dp(size),
-        fontWeight: 600,
-        color: Colors.white,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        minWidth: 0,
-      }}
+      className={styles.name}
+      style={{ '--size': size } as CSSProperties}
     >
       {text}
     </div>
@@ -113,9 +84,9 @@ function FittedName({ text }: { text: string }) {
 
 function Count({ label, value }: { label: string; value: number | null }) {
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(4) }}>
-      <div style={{ fontSize: dp(12), color: 'rgba(255, 255, 255, 0.6)' }}>{label}</div>
-      <div data-testid={`count-${label}`} style={{ fontSize: dp(16), color: Colors.white }}>
+    <div className={styles.count}>
+      <div className={styles.countLabel}>{label}</div>
+      <div data-testid={`count-${label}`} className={styles.countValue}>
         {shownCount(value)}
       </div>
     </div>
@@ -125,37 +96,20 @@ function Count({ label, value }: { label: string; value: number | null }) {
 const ProfileCard = observer(function ProfileCard({ logic }: { logic: OtherUserInfoLogic }) {
   void logic.version;
   const d = logic.data!;
-  const gap = <div style={{ width: dp(10), flexShrink: 0 }} />;
+  const gap = <div className={styles.gap} />;
   return (
-    <div
-      data-testid="profile-card"
-      style={{
-        position: 'relative',
-        marginTop: dp(CARD_TOP),
-        borderRadius: `${dp(15)} ${dp(15)} 0 0`,
-        background: Colors.background,
-        padding: dp(16),
-        display: 'flex',
-        flexDirection: 'column',
-        gap: dp(14),
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: dp(12) }}>
-        <div
-          role="button"
-          aria-label="头像"
-          onClick={() => logic.onAvatar()}
-          style={{ width: dp(58), height: dp(58), borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}
-        >
+    <div data-testid="profile-card" className={styles.card}>
+      <Row className={styles.who}>
+        <div role="button" aria-label="头像" onClick={() => logic.onAvatar()} className={styles.avatar}>
           {d.avatar ? (
-            <NetworkImage src={d.avatar} style={{ width: '100%', height: '100%' }} />
+            <NetworkImage src={d.avatar} className={styles.fill} />
           ) : (
-            <div style={{ width: '100%', height: '100%', background: GREY }} />
+            <div className={styles.blank} />
           )}
         </div>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dp(8) }}>
+        <div className={styles.nameColumn}>
           <FittedName text={shownName(d.nickname)} />
-          <div style={{ display: 'flex', alignItems: 'center' }}>
+          <Row>
             <OnEyeButton title={d.is_follow === 1 ? '已关注' : '关注'} onTap={() => void logic.onFollow()} />
             {logic.chatOpen && (
               <>
@@ -164,38 +118,27 @@ const ProfileCard = observer(function ProfileCard({ logic }: { logic: OtherUserI
               </>
             )}
             {gap}
-            <div
+            <Row
+              justify="center"
               role="button"
               aria-label="电话"
-              className="zt-pressable"
+              className={cx('zt-pressable', styles.call)}
               onClick={() => void logic.onCallClick()}
-              style={{
-                width: dp(60),
-                height: dp(30),
-                borderRadius: dp(5),
-                background: Colors.accent,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                flexShrink: 0,
-              }}
             >
-              <img src={iconMobile} alt="" style={{ width: dp(18), height: dp(18) }} />
-            </div>
-          </div>
+              <img src={iconMobile} alt="" className={styles.callIcon} />
+            </Row>
+          </Row>
         </div>
-      </div>
-      <div style={{ display: 'flex' }}>
+      </Row>
+      <div className={styles.counts}>
         <Count label="关注" value={d.follow_count} />
         <Count label="商友" value={d.likeme_count} />
         <Count label="点赞" value={d.video_like_count} />
       </div>
-      <div style={{ height: 1, background: 'rgba(255, 255, 255, 0.1)' }} />
-      <div style={{ fontSize: dp(14), color: Colors.white, lineHeight: 1.5, wordBreak: 'break-word' }}>
-        {d.declaration ?? ''}
-      </div>
+      <div className={styles.rule} />
+      <div className={styles.declaration}>{d.declaration ?? ''}</div>
       {logic.tags.length > 0 && (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: dp(5) }}>
+        <div className={styles.tags}>
           {logic.tags.map((t) => (
             <OtherUserTag key={t.label} label={t.label} icon={t.icon} />
           ))}
@@ -222,57 +165,45 @@ export const OtherUserInfoPage = observer(function OtherUserInfoPage({
     void loadGlobalChatSwitch();
   }, []);
 
-  const page = {
-    flex: 1,
-    minHeight: 0,
-    display: 'flex',
-    flexDirection: 'column',
-    background: Colors.background,
-  } as const;
-
   if (logic.loading || !logic.data) {
     return (
-      <div data-page="OtherUserInfoPage" style={page}>
+      <Screen page="OtherUserInfoPage" className={styles.page}>
         {/* a record that never comes must not hold the member here */}
         <HeaderBar solid />
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className={styles.waiting}>
           {logic.failure !== null ? (
             <LoadFailure text={logic.failure} onRetry={() => void logic.getUserInfo()} />
           ) : (
             <HourGlassSpinner size={20} />
           )}
         </div>
-      </div>
+      </Screen>
     );
   }
 
   const avatar = logic.data.avatar;
   return (
-    <div data-page="OtherUserInfoPage" style={page}>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <Screen page="OtherUserInfoPage" className={styles.page}>
+      <div className={styles.body}>
         <PageScroll
           testId="other-scroll"
           onScroll={(e) => setSolid(e.currentTarget.scrollTop > CARD_TOP / 2)}
-          style={{ containerType: 'size' }}
+          className={styles.scroll}
         >
-          <div style={{ position: 'relative' }}>
-            <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: dp(COVER_HEIGHT) }}>
-              {avatar ? (
-                <CoverImage src={avatar} />
-              ) : (
-                <div style={{ width: '100%', height: '100%', background: GREY }} />
-              )}
-              <div style={{ position: 'absolute', inset: 0, background: 'rgba(25, 28, 43, 0.5)' }} />
+          <div className={styles.top}>
+            <div className={styles.cover}>
+              {avatar ? <CoverImage src={avatar} /> : <div className={styles.blank} />}
+              <div className={styles.coverShade} />
             </div>
             <ProfileCard logic={logic} />
           </div>
           <Tabs titles={logic.tabs} selected={0} layout="fixed" />
           {/* tall enough for the tabs to pin however few works there are */}
-          <div style={{ minHeight: `calc(100cqh - ${STATUS_BAR} - ${dp(BAR_HEIGHT * 2)})` }}>
+          <div className={styles.works}>
             {user_id !== null && <OtherTrendPage user_id={user_id} deps={worksDeps} />}
           </div>
         </PageScroll>
-        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 3 }}>
+        <div className={styles.barLayer}>
           <HeaderBar solid={solid} trailing={<MoreButton onTap={() => logic.openSheet()} />} />
         </div>
       </div>
@@ -284,7 +215,7 @@ export const OtherUserInfoPage = observer(function OtherUserInfoPage({
           onTap2={() => logic.onReport()}
         />
       </ModalBottomSheet>
-    </div>
+    </Screen>
   );
 });
 
@@ -292,16 +223,16 @@ export const OtherUserInfoPage = observer(function OtherUserInfoPage({
 function CoverImage({ src }: { src: string }) {
   const [state, setState] = useState<{ src: string; ok: boolean }>({ src: '', ok: false });
   const ok = state.src === src && state.ok;
-  const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' } as const;
   return (
-    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      {!ok && <img src={coverPlaceholder} alt="" style={fill} />}
+    <div className={styles.coverFrame}>
+      {!ok && <img src={coverPlaceholder} alt="" className={styles.coverPicture} />}
       <img
         src={src}
         alt=""
         onLoad={() => setState({ src, ok: true })}
         onError={() => setState({ src, ok: false })}
-        style={{ ...fill, visibility: ok ? 'visible' : 'hidden' }}
+        className={styles.coverPicture}
+        data-waiting={ok ? undefined : ''}
       />
     </div>
   );
