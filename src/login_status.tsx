@@ -3,9 +3,9 @@ import { setLoginCheck } from './net/src/login_check';
 import { LoginPage } from './pages/index0/loginPage';
 import { AccountUtil } from './utils/account_util';
 import { runLogoutHooks } from './logout_hooks';
-import { showToast } from './pages/view_in_common_used/toast';
 import { LOGOUT_REASON_TEXT, type LogoutReason } from './utils/event_bus';
 import { LogUtils } from './utils/log_util';
+import { presenter } from './utils/presenter';
 
 // Ending the session lives here rather than in main, so a screen can reach it without running
 // start-up a second time.
@@ -26,7 +26,7 @@ export function logout(reason?: LogoutReason, ownToken?: string): void {
   const now = Date.now();
   if (reason && !(told?.reason === reason && now - told.at < REASON_TOLD_MS)) {
     told = { reason, at: now };
-    showToast(LOGOUT_REASON_TEXT[reason]);
+    presenter().toast(LOGOUT_REASON_TEXT[reason]);
   }
 }
 

@@ -1,8 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Nav } from '../nav/navigator';
 import { settings } from '../config/settings';
-import { showDialog, closeDialog, showLoading, dismissLoading } from '../pages/view_in_common_used/overlay';
-import { showToast } from '../pages/view_in_common_used/toast';
+import { showDialog, closeDialog } from '../pages/view_in_common_used/overlay';
 import { CommonAlertDialog } from '../pages/view_in_common_used/alert_dialog';
 import { AvatarUploadDialog } from '../pages/view_in_common_used/avatarUploadDialog';
 import { PayDialog } from '../pages/view_in_common_used/payDialog';
@@ -16,6 +15,7 @@ import { SelectTextWithIndicator } from '../views/selectTextWithIndicator';
 import { MaterialIndicator } from '../third_party/tab_indicator_styler/src/indicators/material_indicator';
 import { dp } from '../style/screen';
 import { Colors } from '../style/style';
+import { presenter } from '../utils/presenter';
 
 // Demo builds only: the shared views and dialogs on one page, to try them and to look at them.
 
@@ -77,7 +77,7 @@ export function ShellGallery() {
             content="确定要退出登录吗？"
             onConfirm={() => {
               closeDialog();
-              showToast('已确认');
+              presenter().toast('已确认');
             }}
           />,
         ),
@@ -95,7 +95,7 @@ export function ShellGallery() {
             title="认证费用"
             price={null}
             params={{ params: 'auth' }}
-            onPay={(t) => showToast(`支付方式 ${t}`)}
+            onPay={(t) => presenter().toast(`支付方式 ${t}`)}
           />,
         ),
     ],
@@ -107,17 +107,14 @@ export function ShellGallery() {
             title="购买有璘芮"
             price="68.00"
             params={null}
-            onPay={(t) => showToast(`支付方式 ${t}`)}
+            onPay={(t) => presenter().toast(`支付方式 ${t}`)}
           />,
         ),
     ],
-    ['显示提示', () => showToast('网络异常，请检查网络连接')],
+    ['显示提示', () => presenter().toast('网络异常，请检查网络连接')],
     [
       '加载中',
-      () => {
-        showLoading('正在上传...');
-        setTimeout(dismissLoading, 1500);
-      },
+      () => void presenter().withLoading(new Promise((done) => setTimeout(done, 1500)), '正在上传...'),
     ],
     ['用户协议', () => void Nav.push(<WebViewPage title="用户协议" url={info('userAgreement')} />)],
     ['隐私条款', () => void Nav.push(<WebViewPage title="隐私条款" url={info('privacyClause')} />)],
@@ -129,7 +126,7 @@ export function ShellGallery() {
       <QueloAppbar
         title="组件一览"
         hideBack
-        trailing={<OnEyeButton title="解锁" onTap={() => showToast('解锁')} />}
+        trailing={<OnEyeButton title="解锁" onTap={() => presenter().toast('解锁')} />}
       />
       <div ref={scroller} style={{ flex: 1, overflowY: 'auto' }}>
         <Section title="弹窗与页面">
@@ -154,9 +151,9 @@ export function ShellGallery() {
         </Section>
         <Section title="按钮">
           <div style={{ display: 'flex', flexDirection: 'column', gap: dp(10) }}>
-            <MainButtonSquared title="确定" onPressed={() => showToast('确定')} />
+            <MainButtonSquared title="确定" onPressed={() => presenter().toast('确定')} />
             <MainButtonSquared title="不可用" onPressed={null} />
-            <MainButtonRound title="下一步" onPressed={() => showToast('下一步')} />
+            <MainButtonRound title="下一步" onPressed={() => presenter().toast('下一步')} />
           </div>
         </Section>
         <Section title="顶栏">

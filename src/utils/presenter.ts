@@ -22,8 +22,11 @@ export interface Presenter {
   toast(text: string): void;
   /** a modal alert; settles with the chosen label, null when dismissed */
   alert(request: AlertRequest, options?: { barrierDismissible?: boolean }): Promise<string | null>;
-  /** keeps the loading overlay up until `work` settles; overlapping calls share it */
-  withLoading<T>(work: Promise<T>, status?: string): Promise<T>;
+  /**
+   * keeps the loading overlay up until `work` settles; overlapping calls share it. `until` aborts
+   * when the screen that asked is gone, and takes its share down then.
+   */
+  withLoading<T>(work: Promise<T>, status?: string, until?: AbortSignal): Promise<T>;
 }
 
 const logOnly: Presenter = {

@@ -180,15 +180,14 @@ describe('the request helper against the demo back end', () => {
     ]);
   });
 
-  it("tells a screen's own toast and check, and 'failures' keeps only the refusal's text", async () => {
-    const mine: string[] = [];
+  it("runs a screen's own check, and 'failures' keeps only the refusal's text", async () => {
     const codes: (number | null)[] = [];
-    const own = { toast: (t: string) => mine.push(t), loginCheck: (c: number | null) => codes.push(c) };
+    const own = { loginCheck: (c: number | null) => codes.push(c) };
     ctx.override({ path: MY_INFO, code: 0, msg: '不行', times: 1 });
     await userApi.getMyInfo({}, { ...own, quiet: 'failures' });
     ctx.override({ path: MY_INFO, status: 500, body: 'boom' });
     await userApi.getMyInfo({}, { ...own, quiet: 'failures' });
-    expect([mine, codes, toasts, checked]).toEqual([['不行'], [0], [], []]);
+    expect([toasts, codes, checked]).toEqual([['不行'], [0], []]);
   });
 
   it('a request that stores something waits past the limit of a look-up', async () => {

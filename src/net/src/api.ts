@@ -48,10 +48,11 @@ export interface CallOptions<A extends Envelope> {
   toastSuccess?: boolean;
   /** no toast of its own: `true` for nothing at all, 'failures' to tell a refusal only */
   quiet?: boolean | 'failures';
-  /** where the member is told; the app's toast unless the screen brings its own */
-  toast?: (text: string) => void;
-  /** the loading overlay while the call runs; a text is its status line */
-  loading?: boolean | string;
+  /**
+   * the loading overlay while the call runs; a text is its status line, and `until` (the screen's
+   * closing) takes it down before the answer
+   */
+  loading?: boolean | string | { status?: string; until?: AbortSignal };
   /** the screen that asked is gone: nothing is shown and no check runs */
   closed?: () => boolean;
   /** told instead of the transport's text when no answer came in time (the outcome is unknown) */
@@ -139,11 +140,10 @@ async function run<A extends Envelope>(
   query: QueryMap,
   options: CallOptions<A>,
 ): Promise<ApiResult<A>> {
-  const toast = options.toast ?? ((text: string) => presenter().toast(text));
   const tell = (text: string, isFailure = true) => {
     if (text === '' || options.closed?.()) return;
     if (options.quiet === true || (options.quiet === 'failures' && isFailure)) return;
-    toast(text);
+    presenter().toast(text);
   };
   let full: QueryMap;
   try {
@@ -202,6 +202,7 @@ export function endpoint<Q extends QueryMap = Record<string, never>>(spec: Endpo
     const work = run<A>(spec, query, options);
     const { loading } = options;
     if (!loading) return work;
+    if (typeof loading === 'object') return presenter().withLoading(work, loading.status, loading.until);
     return presenter().withLoading(work, typeof loading === 'string' ? loading : undefined);
   };
   return Object.assign(call, { path: spec.path });

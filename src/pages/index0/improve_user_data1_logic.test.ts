@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { withDemoServer, sessionToken } from '../../../test/demo';
 import { UserInfo } from '../../mock/user_info';
 import { installPlatform, type LocalFile } from '../../platform';
 import { fakePlatform } from '../../../test/fakes/platform';
 import { loadingState } from '../view_in_common_used/overlay';
-import { setToastPresenter } from '../view_in_common_used/toast';
 import {
   IMAGE_FAILED_TEXT,
   ImproveUserData1Logic,
@@ -15,6 +14,7 @@ import {
   type ImproveUserData1Deps,
 } from './improve_user_data1_logic';
 import { rememberedGender } from './remembered_gender';
+import { swapPresenter, type SwappedPresenter } from '../../../test/presenter';
 
 const ctx = withDemoServer();
 
@@ -31,8 +31,9 @@ const RECORD = {
 };
 
 let fakes: ReturnType<typeof fakePlatform>;
+let shown: SwappedPresenter;
 let toasts: string[];
-let loadingTexts: (string | null)[];
+let loadingTexts: string[];
 let toStep2: Mock<() => void>;
 let loginCheck: Mock<(code: number | null) => void>;
 
@@ -47,27 +48,18 @@ beforeEach(() => {
     city_name: '',
     avatar_auth_stauts: undefined,
   });
-  toasts = [];
-  setToastPresenter((t) => toasts.push(t));
-  loadingTexts = [];
+  shown = swapPresenter();
+  toasts = shown.toasts;
+  loadingTexts = shown.loadings;
   toStep2 = vi.fn();
   loginCheck = vi.fn();
   rememberedGender.value = 1;
-});
-
-afterEach(() => {
-  setToastPresenter(null);
-  loadingState.dismiss();
 });
 
 function logic(nickname: string | null = '', deps: Partial<ImproveUserData1Deps> = {}) {
   return new ImproveUserData1Logic(nickname, {
     toStep2,
     loginCheck,
-    showLoading: (s) => {
-      loadingTexts.push(s ?? null);
-      loadingState.show(s ?? null);
-    },
     // the platform's cropper stands in for the member's square choice
     crop: (file) => fakes.imageCropper.cropToJpeg(file, { x: 0, y: 0, width: 10, height: 10 }),
     ...deps,

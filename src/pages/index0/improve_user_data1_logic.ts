@@ -1,5 +1,4 @@
 import { userApi } from '../../net/user';
-import { LoadingHolds } from '../view_in_common_used/overlay';
 import { refusalText } from '../../net/src/api';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { AppBaseResponse } from '../../mock/app_base_response';
@@ -12,6 +11,7 @@ import { NewestPick, PickedImage } from '../view_in_common_used/picked_image';
 import { defaultScreenServices, msgText, StepSender, type ScreenServices } from './onboarding_services';
 import { limitText, NICKNAME_MAX, trimText } from '../../utils/text_rules';
 import { rememberedGender } from './remembered_gender';
+import { presenter } from '../../utils/presenter';
 
 export const USER_AVATAR_PATH = userApi.userAvatar.path;
 export { IMAGE_FAILED_TEXT, UPLOADING_TEXT } from '../view_in_common_used/picked_image';
@@ -42,8 +42,8 @@ export class ImproveUserData1Logic {
 
   private readonly deps: ImproveUserData1Deps;
   private readonly sender: StepSender;
-  private readonly loading: LoadingHolds;
   private closed = false;
+  private readonly closing = new AbortController();
   private readonly picks = new NewestPick();
   private readonly image: PickedImage;
 
@@ -58,14 +58,10 @@ export class ImproveUserData1Logic {
     };
     const d = this.deps;
     this.sender = new StepSender(d, () => this.closed);
-    this.loading = new LoadingHolds(
-      (status) => d.showLoading(status),
-      () => d.dismissLoading(),
-    );
     this.image = new PickedImage({
       tag: TAG,
       services: { ...d, pickImage: (source) => platform().picker.pickImage({ source }) },
-      holdLoading: (status) => this.loading.hold(status),
+      closing: this.closing.signal,
       isClosed: () => this.closed,
       uploadFailedText: UPLOAD_FAILED_TEXT,
     });
@@ -97,7 +93,7 @@ export class ImproveUserData1Logic {
   async onTap(): Promise<void> {
     const nickname = trimText(this.nickname);
     if (nickname === '') {
-      this.deps.toast(NICKNAME_MISSING_TEXT);
+      presenter().toast(NICKNAME_MISSING_TEXT);
       return;
     }
     rememberedGender.value = this.gender;
@@ -135,7 +131,7 @@ export class ImproveUserData1Logic {
       this.leave();
       return;
     }
-    if (!this.closed) this.deps.toast(refusalText(answer.code, answer.msg));
+    if (!this.closed) presenter().toast(refusalText(answer.code, answer.msg));
   }
 
   private leave(): void {
@@ -184,5 +180,6 @@ export class ImproveUserData1Logic {
   /** the registry lets the screen's logic go */
   dispose(): void {
     this.closed = true;
+    this.closing.abort();
   }
 }

@@ -52,7 +52,6 @@ beforeEach(() => {
 
 afterEach(() => {
   setToastPresenter(null);
-  loadingState.dismiss();
 });
 
 function logic(deps: Partial<ImproveUserData2Deps> = {}, today?: Date) {

@@ -11,6 +11,7 @@ import { birthdayText, defaultBirthday, type YMD } from '../view_in_common_used/
 import { requestAgeByBirthday } from '../view_in_common_used/model/age_by_birthday_request';
 import { defaultScreenServices, StepSender, type ScreenServices } from './onboarding_services';
 import { rememberedGender } from './remembered_gender';
+import { presenter } from '../../utils/presenter';
 
 export const USER_CITY_PATH = userApi.userCity.path;
 export const INCOME = '10W - 20W';
@@ -143,23 +144,18 @@ export class ImproveUserData2Logic {
   async _getAgeByBirthday(birthday: string): Promise<void> {
     const seq = ++this.ageSeq;
     const d = this.deps;
-    d.showLoading();
-    try {
-      // a 401 ends the session even when a newer birthday has been asked since
-      const r = await requestAgeByBirthday(birthday, { quiet: true, loginCheck: d.loginCheck });
-      if (seq !== this.ageSeq || this.closed) return;
-      if (r.ok) this.setAge(String(r.answer.data?.age ?? 0), r.answer.data?.signName ?? '');
-      else if (r.kind === 'refused') this.toastText(r.text);
-      else if (r.kind === 'failed') d.requestFailed(r.error);
-      // the age stays as it was, and the member is told why
-      else d.toast(FALLBACK_TEXT);
-    } finally {
-      d.dismissLoading();
-    }
+    // a 401 ends the session even when a newer birthday has been asked since
+    const r = await requestAgeByBirthday(birthday, { quiet: true, loginCheck: d.loginCheck, loading: true });
+    if (seq !== this.ageSeq || this.closed) return;
+    if (r.ok) this.setAge(String(r.answer.data?.age ?? 0), r.answer.data?.signName ?? '');
+    else if (r.kind === 'refused') this.toastText(r.text);
+    else if (r.kind === 'failed') d.requestFailed(r.error);
+    // the age stays as it was, and the member is told why
+    else presenter().toast(FALLBACK_TEXT);
   }
 
   private toastText(text: string): void {
-    if (text !== '') this.deps.toast(text);
+    if (text !== '') presenter().toast(text);
   }
 
   setBanner(text: string | null): void {
@@ -188,11 +184,11 @@ export class ImproveUserData2Logic {
   async _perfectInformation2(): Promise<void> {
     const d = this.deps;
     if (this.province === '') {
-      d.toast(CITY_MISSING_TEXT);
+      presenter().toast(CITY_MISSING_TEXT);
       return;
     }
     if (this.birthday === '') {
-      d.toast(AGE_MISSING_TEXT);
+      presenter().toast(AGE_MISSING_TEXT);
       return;
     }
     const sent = {
@@ -207,7 +203,7 @@ export class ImproveUserData2Logic {
     await this.sender.send(userApi.userCity, sent, (answer) => {
       d.loginCheck(answer.code);
       if (answer.code === 1) return this.saved(sent);
-      if (!this.closed) d.toast(refusalText(answer.code, answer.msg));
+      if (!this.closed) presenter().toast(refusalText(answer.code, answer.msg));
       return undefined;
     });
   }

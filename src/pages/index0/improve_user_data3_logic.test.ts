@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { withDemoServer, sessionToken } from '../../../test/demo';
 import { UserInfo } from '../../mock/user_info';
 import { installPlatform } from '../../platform';
 import { fakePlatform } from '../../../test/fakes/platform';
 import { AccountUtil } from '../../utils/account_util';
 import { loadingState } from '../view_in_common_used/overlay';
-import { setToastPresenter } from '../view_in_common_used/toast';
 import {
   ImproveUserData3Logic,
   EMPTY_LIST_TEXT,
@@ -15,14 +14,16 @@ import {
   USER_HOPPY_PATH,
 } from './improve_user_data3_logic';
 import { Data, ImproveUserData3Model } from './model/improve_user_data3_model';
+import { swapPresenter, type SwappedPresenter } from '../../../test/presenter';
 
 const ctx = withDemoServer();
 
 const TOKEN = sessionToken(10002);
 
 let fakes: ReturnType<typeof fakePlatform>;
+let shown: SwappedPresenter;
 let toasts: string[];
-let loading: (string | undefined)[];
+let loading: string[];
 let openTabbar: Mock<() => void>;
 let loginCheck: Mock<(code: number | null) => void>;
 
@@ -34,16 +35,11 @@ beforeEach(() => {
     'userInfo',
     JSON.stringify(UserInfo.fromJson({ user_id: 10002, nickname: '周以安', profession: '' }).toJson()),
   );
-  toasts = [];
-  setToastPresenter((t) => toasts.push(t));
-  loading = [];
+  shown = swapPresenter();
+  toasts = shown.toasts;
+  loading = shown.loadings;
   openTabbar = vi.fn();
   loginCheck = vi.fn();
-});
-
-afterEach(() => {
-  setToastPresenter(null);
-  loadingState.dismiss();
 });
 
 async function loaded() {
@@ -51,11 +47,6 @@ async function loaded() {
     openTabbar,
     loginCheck,
     // straight to the list: the app's toasts queue two seconds apart
-    toast: (t) => toasts.push(t),
-    showLoading: (s) => {
-      loading.push(s);
-      loadingState.show(s ?? null);
-    },
   });
   await l._getExpect();
   return l;

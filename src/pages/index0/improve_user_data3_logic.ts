@@ -6,6 +6,7 @@ import { AccountUtil } from '../../utils/account_util';
 import { LogUtils } from '../../utils/log_util';
 import { ImproveUserData3Model, type Data } from './model/improve_user_data3_model';
 import { defaultScreenServices, StepSender, type ScreenServices } from './onboarding_services';
+import { presenter } from '../../utils/presenter';
 
 export const PROFESSION_PATH = indexApi.getProfession.path;
 export const USER_HOPPY_PATH = userApi.userhoppy.path;
@@ -133,7 +134,7 @@ export class ImproveUserData3Logic {
   async submit(): Promise<void> {
     const names = this.selectedNames();
     if (names.length === 0) {
-      this.deps.toast(PROFESSION_MISSING_TEXT);
+      presenter().toast(PROFESSION_MISSING_TEXT);
       return;
     }
     await this._perfectInformation4(_listToString(names));
@@ -149,7 +150,7 @@ export class ImproveUserData3Logic {
         d.loginCheck(answer.code);
         // the server has it: the stored record follows even when the screen is gone
         if (answer.code === 1) return this.saved(profession);
-        if (!this.closed) d.toast(refusalText(answer.code, answer.msg));
+        if (!this.closed) presenter().toast(refusalText(answer.code, answer.msg));
         return undefined;
       },
       { loadingText: SUBMIT_LOADING_TEXT, onError: (e) => LogUtils.print(e.message) },

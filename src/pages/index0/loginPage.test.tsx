@@ -34,7 +34,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   setToastPresenter(null);
-  loadingState.dismiss();
   vi.restoreAllMocks();
 });
 

@@ -63,7 +63,6 @@ beforeEach(() => {
 
 afterEach(() => {
   setToastPresenter(null);
-  loadingState.dismiss();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

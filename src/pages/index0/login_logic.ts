@@ -1,15 +1,15 @@
 import { userApi } from '../../net/user';
+import type { ApiResult } from '../../net/src/api';
 import { indexApi } from '../../net/index_api';
 import { action, makeObservable, observable } from 'mobx';
 import { settings } from '../../config/settings';
 import { FALLBACK_TEXT } from '../../net/src/interceptors/error.interceptor';
 import { AccountUtil } from '../../utils/account_util';
 import { LogUtils } from '../../utils/log_util';
-import { showToast } from '../view_in_common_used/toast';
-import { dismissLoading, showLoading } from '../view_in_common_used/overlay';
 import { LoginResponse } from './model/login_response';
 import type { LoginAgreementType } from './widget0/login_agreement_dialog';
 import { limitText, MOBILE_MAX, SMS_CODE_MAX } from '../../utils/text_rules';
+import { presenter } from '../../utils/presenter';
 
 export const INFO_PAGE_PATH = '/index/index/info?params=';
 export const LOGIN_FAILED_TEXT = '登录失败，请稍后再试';
@@ -101,11 +101,11 @@ export class LoginLogic {
   /** The "立即登录" tap. */
   onLoginClick(): void {
     if (this.phone === '') {
-      showToast('请输入手机号');
+      presenter().toast('请输入手机号');
       return;
     }
     if (this.code === '') {
-      showToast('请输入验证码');
+      presenter().toast('请输入验证码');
       return;
     }
     if (this.agreed) {
@@ -128,32 +128,34 @@ export class LoginLogic {
     if (this.busy) return;
     this.busy = true;
     try {
-      showLoading('登录中......');
-      void this.getChatSwitch();
-      let clientId = '';
-      try {
-        clientId = await this.screen.clientId();
-      } catch (e) {
-        // the login does not depend on the IM library; the server only loses its push id
-        LogUtils.d(`LoginLogic: clientId 不可用 ${e instanceof Error ? e.name : 'error'}`);
-      }
-      let ios = false;
-      try {
-        ios = await this.screen.isIos();
-      } catch {
-        // not told: every platform but iOS counts as the other kind
-      }
-      // the helper tells a refusal, a failed request and an unreadable answer
-      const r = await userApi.mobilelogin(
-        { mobile: phone, captcha: code, clientId, platform: ios ? '1' : '2' },
-        { decode: LoginResponse.fromJson },
-      );
-      const handled = r.ok ? this.onLoginAnswer(r.answer) : Promise.resolve();
-      dismissLoading();
-      await handled;
+      const r = await presenter().withLoading(this.sendLogin(phone, code), '登录中......');
+      if (r.ok) await this.onLoginAnswer(r.answer);
     } finally {
       this.busy = false;
     }
+  }
+
+  /** The login request, with what it needs from the platform. */
+  private async sendLogin(phone: string, code: string): Promise<ApiResult<LoginResponse>> {
+    void this.getChatSwitch();
+    let clientId = '';
+    try {
+      clientId = await this.screen.clientId();
+    } catch (e) {
+      // the login does not depend on the IM library; the server only loses its push id
+      LogUtils.d(`LoginLogic: clientId 不可用 ${e instanceof Error ? e.name : 'error'}`);
+    }
+    let ios = false;
+    try {
+      ios = await this.screen.isIos();
+    } catch {
+      // not told: every platform but iOS counts as the other kind
+    }
+    // the helper tells a refusal, a failed request and an unreadable answer
+    return userApi.mobilelogin(
+      { mobile: phone, captcha: code, clientId, platform: ios ? '1' : '2' },
+      { decode: LoginResponse.fromJson },
+    );
   }
 
   private async onLoginAnswer(answer: LoginResponse): Promise<void> {
@@ -161,7 +163,7 @@ export class LoginLogic {
     // "success" that names no session signs nobody in: the tab bar would only send the member back
     if (!info || !info.token) {
       LogUtils.d('LoginLogic: 登录结果没有会员记录或登录令牌');
-      showToast(LOGIN_FAILED_TEXT);
+      presenter().toast(LOGIN_FAILED_TEXT);
       return;
     }
     try {
@@ -178,7 +180,7 @@ export class LoginLogic {
       }
     } catch (e) {
       LogUtils.e('LoginLogic: the session could not be stored', e instanceof Error ? e.name : 'error');
-      showToast(FALLBACK_TEXT);
+      presenter().toast(FALLBACK_TEXT);
       return;
     }
     this.screen.openMain();

@@ -2,14 +2,10 @@ import type { AppBaseResponse } from '../../mock/app_base_response';
 import type { HttpError, QueryMap } from '../../net';
 import { FALLBACK_TEXT } from '../../net/src/interceptors/error.interceptor';
 import { failureText, type Endpoint } from '../../net/src/api';
-import { dismissLoading, showLoading } from '../view_in_common_used/overlay';
-import { showToast } from '../view_in_common_used/toast';
+import { presenter } from '../../utils/presenter';
 
 /** What the onboarding screens' logic needs of the app around it; tests pass their own. */
 export interface ScreenServices {
-  toast: (text: string) => void;
-  showLoading: (status?: string) => void;
-  dismissLoading: () => void;
   /** logs out on code 401 (appLoginStatusCheck) */
   loginCheck: (code: number | null) => void;
   /** a request the member started failed on its way (no network has had its toast already) */
@@ -17,16 +13,13 @@ export interface ScreenServices {
 }
 
 export const defaultScreenServices: ScreenServices = {
-  toast: showToast,
-  showLoading: (status) => showLoading(status),
-  dismissLoading,
   // loaded on demand: logout leads to the login page, which imports these screens
   loginCheck: (code) => {
     if (code !== 401) return;
     void import('../../login_status').then((m) => m.appLoginStatusCheck(code));
   },
   // a missing network has had its toast from the HTTP client already
-  requestFailed: (error) => showToast(failureText(error)),
+  requestFailed: (error) => presenter().toast(failureText(error)),
 };
 
 /** A refused answer's text for the toast: its `msg`, or an empty text. */
@@ -63,11 +56,10 @@ export class StepSender {
     if (this.sending) return;
     this.sending = true;
     const d = this.services;
-    d.showLoading(options.loadingText);
     let after: Promise<void> | void = undefined;
     try {
       // the step reads the code itself: the login check and the refusal text are its own
-      const r = await call(fields, { quiet: true });
+      const r = await call(fields, { quiet: true, loading: options.loadingText ?? true });
       if (r.ok || r.kind === 'refused') {
         after = onAnswer(r.answer);
       } else if (r.kind === 'failed') {
@@ -75,11 +67,10 @@ export class StepSender {
         if (!this.isClosed()) d.requestFailed(r.error);
       } else if (!this.isClosed()) {
         // nothing was accepted, and the member is told so
-        d.toast(FALLBACK_TEXT);
+        presenter().toast(FALLBACK_TEXT);
       }
     } finally {
       this.sending = false;
-      d.dismissLoading();
     }
     await after;
   }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { withDemoServer, sessionToken } from '../../../test/demo';
 import { UserInfo } from '../../mock/user_info';
 import { installPlatform, type LocalFile } from '../../platform';
@@ -8,7 +8,6 @@ import { AccountUtil } from '../../utils/account_util';
 import { RECHARGE_PATH } from '../../utils/pay_util';
 import { UploadOss } from '../view_in_common_used/oss/upload_oss';
 import { loadingState } from '../view_in_common_used/overlay';
-import { setToastPresenter } from '../view_in_common_used/toast';
 import type { PayType as DialogPayType } from '../view_in_common_used/payDialog_logic';
 import {
   AUTH_APPLY_PATH,
@@ -25,6 +24,8 @@ import {
   type RealNameDeps,
   type Side,
 } from './real_name_authentication_logic';
+import { swapPresenter, type SwappedPresenter } from '../../../test/presenter';
+import { presenter } from '../../utils/presenter';
 
 const ctx = withDemoServer();
 
@@ -32,8 +33,9 @@ const ID = 10002;
 const TOKEN = sessionToken(ID);
 
 let fakes: ReturnType<typeof fakePlatform>;
+let shown: SwappedPresenter;
 let toasts: string[];
-let loadingTexts: (string | null)[];
+let loadingTexts: string[];
 let sheets: Side[];
 let payDialogs: ((type: DialogPayType) => void)[];
 let pop: Mock<() => void>;
@@ -48,9 +50,9 @@ beforeEach(() => {
     'userInfo',
     JSON.stringify(UserInfo.fromJson({ user_id: ID, nickname: '周以安', is_auth: 0 }).toJson()),
   );
-  toasts = [];
-  setToastPresenter((t) => toasts.push(t));
-  loadingTexts = [];
+  shown = swapPresenter();
+  toasts = shown.toasts;
+  loadingTexts = shown.loadings;
   sheets = [];
   payDialogs = [];
   pop = vi.fn();
@@ -58,21 +60,11 @@ beforeEach(() => {
   loginCheck = vi.fn();
 });
 
-afterEach(() => {
-  setToastPresenter(null);
-  loadingState.dismiss();
-});
-
 function logic(
   args: Record<string, unknown> | null = { from: 'homePage' },
   deps: Partial<RealNameDeps> = {},
 ) {
   return new RealNameAuthenticationLogic(args, {
-    toast: (t) => toasts.push(t),
-    showLoading: (s) => {
-      loadingTexts.push(s ?? null);
-      loadingState.show(s ?? null);
-    },
     loginCheck,
     crop: (file) =>
       fakes.imageCropper.cropToJpeg(file, { x: 0, y: 0, width: 16, height: 9 }, { quality: 90 }),
@@ -201,10 +193,13 @@ describe('the status gate', () => {
   });
 
   it('asks with the stored token only, and the answer closes no indicator of another request', async () => {
-    loadingState.show(UPLOADING_TEXT);
+    let endOther!: () => void;
+    const other = presenter().withLoading(new Promise<void>((done) => (endOther = done)), UPLOADING_TEXT);
     await logic().start();
     expect(requests(AUTH_INFO_PATH).map((r) => r.query)).toEqual([{ token: TOKEN }]);
     expect(loadingState.visible).toBe(true);
+    endOther();
+    await other;
   });
 
   it.each([

@@ -1,5 +1,4 @@
 import { userApi } from '../../net/user';
-import { LoadingHolds } from '../view_in_common_used/overlay';
 import { action, makeObservable, observable } from 'mobx';
 import { platform } from '../../platform';
 import type { LocalFile, PickSource } from '../../platform/types';
@@ -11,6 +10,7 @@ import type { PayType as DialogPayType } from '../view_in_common_used/payDialog_
 import { NewestPick, PickedImage } from '../view_in_common_used/picked_image';
 import { RealAuthModel } from './model/real_auth_model';
 import { defaultScreenServices, type ScreenServices } from './onboarding_services';
+import { presenter } from '../../utils/presenter';
 
 export const AUTH_INFO_PATH = userApi.getAuthInfo.path;
 export const AUTH_APPLY_PATH = userApi.authApply.path;
@@ -64,7 +64,7 @@ export class RealNameAuthenticationLogic {
   private readonly deps: RealNameDeps;
   private closed = false;
   private sending = false;
-  private readonly loading: LoadingHolds;
+  private readonly closing = new AbortController();
   private readonly picks: Record<Side, NewestPick> = { 1: new NewestPick(), 2: new NewestPick() };
   private readonly image: PickedImage;
 
@@ -84,14 +84,10 @@ export class RealNameAuthenticationLogic {
       ...deps,
     };
     const d = this.deps;
-    this.loading = new LoadingHolds(
-      (status) => d.showLoading(status),
-      () => d.dismissLoading(),
-    );
     this.image = new PickedImage({
       tag: TAG,
       services: d,
-      holdLoading: (status) => this.loading.hold(status),
+      closing: this.closing.signal,
       isClosed: () => this.closed,
       uploadFailedText: UPLOAD_FAILED_TEXT,
     });
@@ -143,8 +139,8 @@ export class RealNameAuthenticationLogic {
 
   dispose(): void {
     this.closed = true;
-    // dispose takes the indicator down; releases still out do nothing
-    this.loading.clear();
+    // the indicator goes with the screen, whatever is still on its way
+    this.closing.abort();
   }
 
   /**
@@ -158,18 +154,13 @@ export class RealNameAuthenticationLogic {
       {
         decode: RealAuthModel.fromJson,
         quiet: tellFailures ? false : 'failures',
-        toast: (text) => this.tell(text),
+        closed: () => this.closed,
       },
     );
     if (r.ok && !this.closed) {
       this.authInfoKnown = true;
       this.applyAuthInfo(r.answer);
     }
-  }
-
-  /** the screen's toast while it is open */
-  private tell(text: string): void {
-    if (!this.closed) this.deps.toast(text);
   }
 
   private applyAuthInfo(answer: RealAuthModel): void {
@@ -185,7 +176,7 @@ export class RealNameAuthenticationLogic {
   tapSide(side: Side): void {
     const refusal = this.statusRefusal;
     if (refusal !== null) {
-      this.deps.toast(refusal);
+      presenter().toast(refusal);
       return;
     }
     this.deps.openSourceSheet(side);
@@ -219,9 +210,9 @@ export class RealNameAuthenticationLogic {
   /** "确定" */
   submit(): void {
     const refusal = this.statusRefusal;
-    if (refusal !== null) return this.deps.toast(refusal);
-    if (this.zimage === '') return this.deps.toast(NO_FRONT_TEXT);
-    if (this.fimage === '') return this.deps.toast(NO_BACK_TEXT);
+    if (refusal !== null) return presenter().toast(refusal);
+    if (this.zimage === '') return presenter().toast(NO_FRONT_TEXT);
+    if (this.fimage === '') return presenter().toast(NO_BACK_TEXT);
     // without the state a member who has paid would be asked for the fee again
     if (!this.authInfoKnown) {
       void this.submitOnceKnown();
@@ -233,16 +224,14 @@ export class RealNameAuthenticationLogic {
   private async submitOnceKnown(): Promise<void> {
     if (this.askingState) return;
     this.askingState = true;
-    const release = this.loading.hold('loading...');
     try {
-      await this.getAuthInfo(true);
+      await presenter().withLoading(this.getAuthInfo(true), 'loading...', this.closing.signal);
     } finally {
       this.askingState = false;
-      release();
     }
     if (this.closed || !this.authInfoKnown) return;
     const refusal = this.statusRefusal;
-    if (refusal !== null) return this.deps.toast(refusal);
+    if (refusal !== null) return presenter().toast(refusal);
     this.proceed();
   }
 
@@ -269,21 +258,20 @@ export class RealNameAuthenticationLogic {
     if (this.sending) return;
     this.sending = true;
     const d = this.deps;
-    const release = this.loading.hold('loading...');
-    const done = () => {
-      this.sending = false;
-      release();
-    };
     let accepted = false;
     try {
       const r = await userApi.authApply(
         { zimage: this.zimage, fimage: this.fimage },
-        { loginCheck: d.loginCheck, toast: (text) => this.tell(text) },
+        {
+          loginCheck: d.loginCheck,
+          closed: () => this.closed,
+          loading: { status: 'loading...', until: this.closing.signal },
+        },
       );
-      if (r.ok) d.toast(SUBMITTED_TEXT);
+      if (r.ok) presenter().toast(SUBMITTED_TEXT);
       accepted = r.ok;
     } finally {
-      done();
+      this.sending = false;
     }
     if (!accepted) return;
     // the stored flag is written before the next screen can read it

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { withDemoServer, sessionToken } from '../../../test/demo';
 import { UserInfo } from '../../mock/user_info';
 import { installPlatform, type LocalFile } from '../../platform';
@@ -6,7 +6,6 @@ import { fakePlatform } from '../../../test/fakes/platform';
 import { AccountUtil } from '../../utils/account_util';
 import { UploadOss } from '../view_in_common_used/oss/upload_oss';
 import { loadingState } from '../view_in_common_used/overlay';
-import { setToastPresenter } from '../view_in_common_used/toast';
 import {
   CAMERA_FAILED_TEXT,
   COMPRESSING_TEXT,
@@ -16,9 +15,9 @@ import {
   RealPersionAuthenticationLogic,
   UPLOAD_FAILED_TEXT,
   UPLOADING_TEXT,
-  UPLOADING_VIDEO_TEXT,
   type RealPersionDeps,
 } from './real_persion_authentication_logic';
+import { swapPresenter, type SwappedPresenter } from '../../../test/presenter';
 
 const ctx = withDemoServer();
 
@@ -28,8 +27,9 @@ const ACTIONS = ['眨眨眼', '张张嘴'];
 const TOKEN = sessionToken(ID);
 
 let fakes: ReturnType<typeof fakePlatform>;
+let shown: SwappedPresenter;
 let toasts: string[];
-let loadingTexts: (string | null)[];
+let loadingTexts: string[];
 let sheets: string[];
 let pop: Mock<() => void>;
 let toMainTabbar: Mock<() => void>;
@@ -43,17 +43,12 @@ beforeEach(() => {
     JSON.stringify(UserInfo.fromJson({ user_id: ID, nickname: '陈默', is_auth_person: 0 }).toJson()),
   );
   fakes.videoRecorder.next = recording();
-  toasts = [];
-  setToastPresenter((t) => toasts.push(t));
-  loadingTexts = [];
+  shown = swapPresenter();
+  toasts = shown.toasts;
+  loadingTexts = shown.loadings;
   sheets = [];
   pop = vi.fn();
   toMainTabbar = vi.fn();
-});
-
-afterEach(() => {
-  setToastPresenter(null);
-  loadingState.dismiss();
 });
 
 function recording(): LocalFile {
@@ -69,11 +64,6 @@ function recording(): LocalFile {
 
 function logic(args: Record<string, unknown> | null = null, deps: Partial<RealPersionDeps> = {}) {
   return new RealPersionAuthenticationLogic(args, {
-    toast: (t) => toasts.push(t),
-    showLoading: (s) => {
-      loadingTexts.push(s ?? null);
-      loadingState.show(s ?? null);
-    },
     openRecordSheet: (a) => sheets.push(a),
     pop,
     toMainTabbar,
@@ -155,7 +145,7 @@ describe('the submission', () => {
     await l.getrealPersonAction();
     await record(l);
     await l.submit();
-    expect(loadingTexts).toEqual([COMPRESSING_TEXT, UPLOADING_VIDEO_TEXT, UPLOADING_TEXT]);
+    expect(loadingTexts).toEqual([COMPRESSING_TEXT, UPLOADING_TEXT]);
     expect(requests(PERSON_AUTH_PATH).map((r) => r.query)).toEqual([
       { token: TOKEN, actname: ACTIONS[1], videofile: l.videoUrl },
     ]);

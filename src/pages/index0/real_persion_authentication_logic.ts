@@ -7,13 +7,13 @@ import { LogUtils } from '../../utils/log_util';
 import { recordOrTell } from './record_video';
 import { UploadOss, type UploadProgress } from '../view_in_common_used/oss/upload_oss';
 import { defaultScreenServices, type ScreenServices } from './onboarding_services';
+import { presenter } from '../../utils/presenter';
 
 export const PERSON_TAG_PATH = userApi.authpersontag.path;
 export const PERSON_AUTH_PATH = userApi.personauth.path;
 
 export const NO_VIDEO_TEXT = '请上传视频';
 export const COMPRESSING_TEXT = '正在压缩视频';
-export const UPLOADING_VIDEO_TEXT = '正在上传视频';
 export const UPLOADING_TEXT = '正在上传...';
 export const UPLOAD_FAILED_TEXT = '视频上传失败，请重试';
 export { CAMERA_FAILED_TEXT } from './record_video';
@@ -53,7 +53,7 @@ export class RealPersionAuthenticationLogic {
   private closed = false;
   private asking = false;
   private busy = false;
-  private loadingShown = false;
+  private readonly closing = new AbortController();
 
   constructor(args: Record<string, unknown> | null | undefined, deps: Partial<RealPersionDeps> = {}) {
     const from = args?.['from'];
@@ -92,18 +92,12 @@ export class RealPersionAuthenticationLogic {
 
   dispose(): void {
     this.closed = true;
-    this.hideLoading();
+    this.closing.abort();
   }
 
-  private showLoading(text: string): void {
-    this.deps.showLoading(text);
-    this.loadingShown = true;
-  }
-
-  private hideLoading(): void {
-    if (!this.loadingShown) return;
-    this.loadingShown = false;
-    this.deps.dismissLoading();
+  /** the screen's share of the indicator, which goes with the screen */
+  private withLoading<T>(work: Promise<T>, status: string): Promise<T> {
+    return presenter().withLoading(work, status, this.closing.signal);
   }
 
   private setLeave(v: boolean): void {
@@ -139,7 +133,7 @@ export class RealPersionAuthenticationLogic {
     if (this.asking) return;
     this.asking = true;
     try {
-      const r = await userApi.authpersontag({}, { toast: (text) => this.tell(text) });
+      const r = await userApi.authpersontag({}, { closed: () => this.closed });
       if (!r.ok || this.closed) return;
       const data = r.answer.data;
       this.setAction(typeof data === 'string' ? data : data === null ? '' : String(data));
@@ -151,7 +145,7 @@ export class RealPersionAuthenticationLogic {
 
   /** the screen's toast while it is open */
   private tell(text: string): void {
-    if (!this.closed) this.deps.toast(text);
+    if (!this.closed) presenter().toast(text);
   }
 
   /** "录制视频" in the sheet: the front camera, then compression. */
@@ -162,14 +156,11 @@ export class RealPersionAuthenticationLogic {
   }
 
   async compressVideo(file: LocalFile): Promise<void> {
-    this.showLoading(COMPRESSING_TEXT);
     try {
-      const result = await this.deps.compress(file);
+      const result = await this.withLoading(this.deps.compress(file), COMPRESSING_TEXT);
       if (result && !this.closed) this.setCompressed(result);
     } catch (e) {
       LogUtils.d(`${TAG}: 压缩失败 ${String(e)}`);
-    } finally {
-      this.hideLoading();
     }
   }
 
@@ -177,22 +168,20 @@ export class RealPersionAuthenticationLogic {
   async submit(): Promise<void> {
     const video = this.compressed;
     if (!video) {
-      this.deps.toast(NO_VIDEO_TEXT);
+      presenter().toast(NO_VIDEO_TEXT);
       return;
     }
     if (this.busy) return;
     this.busy = true;
-    this.showLoading(UPLOADING_VIDEO_TEXT);
     this.setLeave(false);
     let url: string | null = null;
     try {
       url = await this.uploadFile(video.file);
     } catch (e) {
       LogUtils.d(`${TAG}: 上传失败 ${String(e)}`);
-      if (!this.closed) this.deps.toast(UPLOAD_FAILED_TEXT);
+      if (!this.closed) presenter().toast(UPLOAD_FAILED_TEXT);
     } finally {
-      // however the upload ends, the indicator goes and the member may leave again
-      this.hideLoading();
+      // however the upload ends, the member may leave again
       this.setLeave(true);
       this.busy = false;
     }
@@ -202,16 +191,17 @@ export class RealPersionAuthenticationLogic {
   }
 
   uploadFile(file: LocalFile): Promise<string> {
-    // an indicator already open only changes its text
-    this.showLoading(UPLOADING_TEXT);
-    return this.deps.upload(file, (sent, total) => LogUtils.d(`[当前 ${sent}]   [总 ${total}]`));
+    return this.withLoading(
+      this.deps.upload(file, (sent, total) => LogUtils.d(`[当前 ${sent}]   [总 ${total}]`)),
+      UPLOADING_TEXT,
+    );
   }
 
   /** Resolves once the answer is handled. */
   async uploadRealPersonAuthentication(): Promise<void> {
     const r = await userApi.personauth(
       { actname: this.action, videofile: this.videoUrl },
-      { toastSuccess: true, toast: (text) => this.deps.toast(text) },
+      { toastSuccess: true },
     );
     const accepted = r.ok;
     if (!accepted) return;

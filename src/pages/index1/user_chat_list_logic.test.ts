@@ -23,6 +23,7 @@ import {
   type FirstSysMsgFetcher,
 } from './user_chat_list_logic';
 import { FirstSysmsg } from './model/first_sysmsg';
+import { swapPresenter } from '../../../test/presenter';
 
 /** The request helper's outcome for a body (a refusal's text is its msg). */
 function answer(body: Record<string, unknown>): FirstSysMsgFetcher {
@@ -92,7 +93,6 @@ function make(): UserChatListLogic {
   return new UserChatListLogic({
     im,
     getFirstSysMsg: (closed) => notice(closed),
-    toast: (t) => toasts.push(t),
     onUnread: (n) => totals.push(n),
   });
 }
@@ -100,7 +100,7 @@ function make(): UserChatListLogic {
 beforeEach(() => {
   im = new FakeListIm();
   totals = [];
-  toasts = [];
+  toasts = swapPresenter().toasts;
   notice = answer({ code: 1, msg: '', time: '', data: { msg_content: '欢迎', msg_count: 3 } });
   Cache.clear();
 });

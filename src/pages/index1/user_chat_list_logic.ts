@@ -24,6 +24,7 @@ import { shouldRecount, unreadTotal } from '../main/unread';
 import type { ApiResult } from '../../net/src/api';
 import { userApi } from '../../net/user';
 import { FirstSysmsg } from './model/first_sysmsg';
+import { presenter } from '../../utils/presenter';
 
 const TAG = 'UserChatListPage';
 
@@ -89,7 +90,6 @@ export const fetchFirstSysMsg: FirstSysMsgFetcher = (closed) =>
 export interface ChatListDeps {
   im: ChatListIm;
   getFirstSysMsg: FirstSysMsgFetcher;
-  toast: (text: string) => void;
   onUnread: (total: number) => void;
 }
 
@@ -176,7 +176,7 @@ export class UserChatListLogic {
         if (r.ok) {
           const d = r.answer.data;
           if (d) this.setNotice(d.msg_content ?? '', d.msg_count ?? 0);
-        } else if (r.kind === 'refused') this.deps.toast(r.text);
+        } else if (r.kind === 'refused') presenter().toast(r.text);
         // a request that failed on its way says nothing
       }),
     );

@@ -7,7 +7,6 @@ import { pushMessagesScreen } from '../../qv_im/messages/open_chat';
 import { STATUS_BAR, dp } from '../../style/screen';
 import { Colors } from '../../style/style';
 import { showPopupMenu } from '../../views/popup_menu';
-import { showToast } from '../view_in_common_used/toast';
 import { screenFamily } from '../../nav/screen_family';
 import {
   UserChatListLogic,
@@ -47,7 +46,6 @@ export const UserChatListPage = observer(function UserChatListPage({
       new UserChatListLogic({
         im,
         getFirstSysMsg: getFirstSysMsg ?? fetchFirstSysMsg,
-        toast: showToast,
         onUnread: (n) => report.current(n),
       }),
   );

@@ -17,6 +17,7 @@ import {
   UPLOADING_PHOTOS_TEXT,
   type ReportDeps,
 } from './report_logic';
+import { swapPresenter } from '../../../test/presenter';
 
 const ctx = withDemoServer();
 
@@ -50,8 +51,9 @@ beforeEach(() => {
   const fakes = fakePlatform();
   installPlatform(fakes);
   fakes.preferences.data.set('token_qdr', sessionToken(10002));
-  toasts = [];
-  loading = [];
+  const shown = swapPresenter();
+  toasts = shown.toasts;
+  loading = shown.loadings;
   made = [];
 });
 
@@ -62,11 +64,6 @@ afterEach(() => {
 function report(ruser: number | null = 10003, over: Partial<ReportDeps> = {}) {
   const uploads: string[] = [];
   const mocks = {
-    toast: (t: string) => toasts.push(t),
-    withLoading: <T>(work: Promise<T>, status: string) => {
-      loading.push(status);
-      return work;
-    },
     inspect: vi.fn(async () => {}),
     takePhoto: vi.fn(async (): Promise<LocalFile | null> => null),
     pickImages: vi.fn(async (): Promise<GalleryAsset[] | null> => null),

@@ -31,9 +31,6 @@ const JPEG_QUALITY = 85;
 const WHOLE = { x: 0, y: 0, width: Number.MAX_SAFE_INTEGER, height: Number.MAX_SAFE_INTEGER };
 
 export interface ReportDeps {
-  toast: (text: string) => void;
-  /** keeps the loading overlay up with `status` until `work` settles */
-  withLoading: <T>(work: Promise<T>, status: string) => Promise<T>;
   /** explains and asks for a permission; what it answers is not used */
   inspect: (permission: PermissionKind) => Promise<void>;
   /** a photograph from the camera; null when none was taken */
@@ -47,8 +44,6 @@ export interface ReportDeps {
 }
 
 export const defaultReportDeps: ReportDeps = {
-  toast: (text) => presenter().toast(text),
-  withLoading: (work, status) => presenter().withLoading(work, status),
   inspect: (permission) => PermissionUtils.inspect(permission),
   takePhoto: () => platform().picker.pickImage({ source: 'camera' }),
   pickImages: (maxAssets, selected) => platform().assets.pickImages({ maxAssets, selected }),
@@ -117,7 +112,6 @@ export class ReportLogic {
       {
         decode: ProfessionList.fromJson,
         loginCheck: true,
-        toast: this.deps.toast,
         closed: () => this.closed,
       },
     );
@@ -209,13 +203,13 @@ export class ReportLogic {
   async submit(): Promise<void> {
     const refusal = this.refusal;
     if (refusal !== null) {
-      this.deps.toast(refusal);
+      presenter().toast(refusal);
       return;
     }
     // a second tap while photos or the report travel would send the report twice
     if (this.submitting) return;
     if (this.outcomeUnknown) {
-      this.deps.toast(REPORT_TIMEOUT_TEXT);
+      presenter().toast(REPORT_TIMEOUT_TEXT);
       return;
     }
     this.submitting = true;
@@ -233,10 +227,10 @@ export class ReportLogic {
     const photos = [...this.assets];
     let image: string;
     try {
-      image = await d.withLoading(this._getAlbumsUrl(photos), UPLOADING_PHOTOS_TEXT);
+      image = await presenter().withLoading(this._getAlbumsUrl(photos), UPLOADING_PHOTOS_TEXT);
     } catch (e) {
       LogUtils.d(`${TAG}: ${String(e)}`);
-      if (!this.closed) d.toast(e instanceof PhotoFailure ? e.text : UPLOAD_FAILED_TEXT);
+      if (!this.closed) presenter().toast(e instanceof PhotoFailure ? e.text : UPLOAD_FAILED_TEXT);
       return;
     }
     if (this.closed) return;
@@ -247,7 +241,6 @@ export class ReportLogic {
         decode: AppBaseResponse.fromJson,
         loginCheck: true,
         toastSuccess: true,
-        toast: d.toast,
         closed: () => this.closed,
         timeoutText: REPORT_TIMEOUT_TEXT,
       },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dismissLoading, LoadingHolds, loadingState, showLoading, withLoading } from './overlay';
+import { loadingState, withLoading } from './overlay';
 
 function deferred() {
   let resolve!: () => void;
@@ -26,33 +26,24 @@ describe('withLoading', () => {
     expect([loadingState.visible, loadingState.status]).toEqual([false, null]);
   });
 
-  it('a plain dismiss does not take it away from a call still running', async () => {
+  it('takes a share down when its screen closes; the settling work then releases nothing more', async () => {
     const a = deferred();
-    const held = withLoading(a.promise);
-    showLoading('旧的');
-    dismissLoading();
+    const b = deferred();
+    const closing = new AbortController();
+    const upload = withLoading(a.promise, '上传中', closing.signal);
+    const other = withLoading(b.promise);
+    closing.abort();
     expect(loadingState.visible).toBe(true);
     a.resolve();
-    await held;
+    await upload;
+    expect(loadingState.visible).toBe(true);
+    b.resolve();
+    await other;
     expect(loadingState.visible).toBe(false);
-  });
-});
-
-describe('LoadingHolds', () => {
-  it('dismisses with the last release, once; after clear the releases still out do nothing', () => {
-    const calls: string[] = [];
-    const holds = new LoadingHolds(
-      (s) => calls.push(`show ${s ?? ''}`),
-      () => calls.push('dismiss'),
-    );
-    const a = holds.hold('上传中');
-    const b = holds.hold();
-    a();
-    a();
-    b();
-    const c = holds.hold();
-    holds.clear();
-    c();
-    expect(calls).toEqual(['show 上传中', 'show ', 'dismiss', 'show ', 'dismiss']);
+    const late = deferred();
+    const afterClose = withLoading(late.promise, '上传中', closing.signal);
+    expect(loadingState.visible).toBe(false);
+    late.resolve();
+    await afterClose;
   });
 });

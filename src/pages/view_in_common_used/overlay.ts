@@ -23,33 +23,20 @@ export function closeDialog(result?: unknown): boolean {
 }
 
 class LoadingState {
-  /** shown by showLoading until dismissLoading */
-  shown = false;
   /** work of withLoading still running */
   holds = 0;
   status: string | null = null;
   constructor() {
     makeObservable(this, {
-      shown: observable,
       holds: observable,
       status: observable,
       visible: computed,
-      show: action,
-      dismiss: action,
       hold: action,
       release: action,
     });
   }
   get visible(): boolean {
-    return this.shown || this.holds > 0;
-  }
-  show(status: string | null) {
-    this.shown = true;
-    this.status = status;
-  }
-  dismiss() {
-    this.shown = false;
-    if (this.holds === 0) this.status = null;
+    return this.holds > 0;
   }
   hold(status: string | null) {
     this.holds++;
@@ -63,29 +50,24 @@ class LoadingState {
 
 export const loadingState = new LoadingState();
 
-/** Shows the loading indicator; a call while it shows only changes its text. */
-export function showLoading(status?: string | null): void {
-  loadingState.show(status ?? null);
-}
-
-export function dismissLoading(): void {
-  loadingState.dismiss();
-}
-
 /**
  * Keeps the loading indicator up until `work` settles and answers `work`. Overlapping calls are
- * counted: the indicator goes when the last of them ends.
+ * counted: the indicator goes when the last of them ends. A later call's text replaces the shown
+ * one. When `until` aborts (the screen that asked closed) this call's share goes at once.
  *
- *   const answer = await withLoading(userApi.getMyInfo({}), '加载中...');
+ *   const answer = await presenter().withLoading(upload(file), '正在上传...');
  */
-export function withLoading<T>(work: Promise<T>, status?: string): Promise<T> {
+export function withLoading<T>(work: Promise<T>, status?: string, until?: AbortSignal): Promise<T> {
+  if (until?.aborted) return work;
   loadingState.hold(status ?? null);
   let released = false;
   const release = () => {
     if (released) return;
     released = true;
+    until?.removeEventListener('abort', release);
     loadingState.release();
   };
+  until?.addEventListener('abort', release);
   return work.then(
     (v) => {
       release();
@@ -96,51 +78,4 @@ export function withLoading<T>(work: Promise<T>, status?: string): Promise<T> {
       throw e;
     },
   );
-}
-
-/**
- * A screen's share of the loading indicator, for logic that is handed its own show and dismiss:
- * holds are counted, the indicator goes with the last release, and `clear` (the screen closed)
- * takes it down and makes the releases still out do nothing.
- *
- *   private readonly loading = new LoadingHolds(deps.showLoading, deps.dismissLoading);
- *   const answer = await this.loading.with(send(), '正在上传...');
- */
-export class LoadingHolds {
-  private count = 0;
-  private generation = 0;
-
-  constructor(
-    private readonly show: (status?: string) => void,
-    private readonly dismiss: () => void,
-  ) {}
-
-  /** Puts the indicator up; the answer takes this hold down (once). */
-  hold(status?: string): () => void {
-    const generation = this.generation;
-    this.count++;
-    this.show(status);
-    let released = false;
-    return () => {
-      if (released || generation !== this.generation) return;
-      released = true;
-      this.count--;
-      if (this.count === 0) this.dismiss();
-    };
-  }
-
-  async with<T>(work: Promise<T>, status?: string): Promise<T> {
-    const release = this.hold(status);
-    try {
-      return await work;
-    } finally {
-      release();
-    }
-  }
-
-  clear(): void {
-    if (this.count > 0) this.dismiss();
-    this.count = 0;
-    this.generation++;
-  }
 }

@@ -103,7 +103,7 @@ export const PayDialog = observer(function PayDialog({ title, price, params, onP
   const route = useRouteEntry();
   const [logic] = useState(() => new PayDialogLogic(price));
   useEffect(() => {
-    logic.getCostPrice(params);
+    void logic.getCostPrice(params);
     return () => logic.close();
     // asked once, when the dialog is first built
     // eslint-disable-next-line react-hooks/exhaustive-deps

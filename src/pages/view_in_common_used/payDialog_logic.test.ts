@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { withDemoServer } from '../../../test/demo';
 import { PayDialogLogic } from './payDialog_logic';
 import { setToastPresenter } from './toast';
-import { loadingState, showLoading } from './overlay';
 
 const server = withDemoServer();
 let toasts: string[];
@@ -18,9 +17,7 @@ const lookups = () => server.demo.controls.raw.filter((r) => r.path === '/api/in
 
 async function lookup(params: Record<string, string> | null, price: string | null = null) {
   const logic = new PayDialogLogic(price);
-  showLoading();
-  logic.getCostPrice(params);
-  if (params !== null) await vi.waitFor(() => expect(loadingState.visible).toBe(false));
+  await logic.getCostPrice(params);
   return logic;
 }
 
@@ -76,10 +73,9 @@ describe('PayDialogLogic', () => {
   it('drops a price that arrives after the dialog has closed', async () => {
     server.override({ path: '/api/index/getWebsiteInfo', delayMs: 50 });
     const logic = new PayDialogLogic(null);
-    showLoading();
-    logic.getCostPrice({ params: 'auth' });
+    const asked = logic.getCostPrice({ params: 'auth' });
     logic.close();
-    await vi.waitFor(() => expect(loadingState.visible).toBe(false));
+    await asked;
     expect([logic.shownPrice, logic.canConfirm]).toEqual(['0.00', false]);
   });
 });

@@ -1,7 +1,6 @@
 import { indexApi } from '../../net/index_api';
 import { action, makeObservable, observable } from 'mobx';
 import { LogUtils } from '../../utils/log_util';
-import { dismissLoading } from './overlay';
 
 /** 1 WeChat Pay, 2 Alipay */
 export type PayType = 1 | 2;
@@ -57,15 +56,14 @@ export class PayDialogLogic {
   }
 
   /** Asks the website information for the item named by params["params"] ("fate" when absent). */
-  getCostPrice(params: Record<string, string> | null): void {
-    if (params === null) return;
-    void indexApi
+  getCostPrice(params: Record<string, string> | null): Promise<void> {
+    if (params === null) return Promise.resolve();
+    return indexApi
       .getWebsiteInfo(
         { params: params['params'] ?? 'fate' },
         { quiet: 'failures', closed: () => this.closed },
       )
       .then((r) => {
-        dismissLoading();
         if (!r.ok || this.closed) return;
         if (typeof r.answer.data === 'string') this.setCostPrice(r.answer.data);
         else LogUtils.d('PayDialog: the price is not a text');

@@ -1,6 +1,7 @@
 import type { LocalFile, PickSource } from '../../platform/types';
 import { LogUtils } from '../../utils/log_util';
 import type { UploadProgress } from './oss/upload_oss';
+import { presenter } from '../../utils/presenter';
 
 export const UPLOADING_TEXT = '正在上传...';
 export const IMAGE_FAILED_TEXT = '图片处理失败，请换一张试试';
@@ -11,7 +12,6 @@ export interface ImageServices {
   /** null when the member cancels */
   crop: (file: LocalFile) => Promise<LocalFile | null>;
   upload: (file: LocalFile, progress: UploadProgress) => Promise<string>;
-  toast: (text: string) => void;
 }
 
 /** What a screen lends the pick, crop and upload of a picture. */
@@ -19,8 +19,8 @@ export interface PickedImageSteps {
   /** the screen's log tag */
   tag: string;
   services: ImageServices;
-  /** puts the indicator up with the text; the answer takes it down */
-  holdLoading: (status: string) => () => void;
+  /** aborts when the screen goes: its upload's indicator goes with it */
+  closing: AbortSignal;
   /** true once the screen has gone: it shows nothing more */
   isClosed: () => boolean;
   /** the screen's own words for a failed upload */
@@ -49,7 +49,7 @@ export class PickedImage {
       cropped = await s.services.crop(file);
     } catch (e) {
       LogUtils.d(`${s.tag}: 裁剪失败 ${String(e)}`);
-      if (!s.isClosed()) s.services.toast(IMAGE_FAILED_TEXT);
+      if (!s.isClosed()) presenter().toast(IMAGE_FAILED_TEXT);
       return null;
     }
     if (!cropped || s.isClosed()) return null;
@@ -59,15 +59,16 @@ export class PickedImage {
   /** The file's public address, uploaded behind "正在上传..."; null, with a toast, when it failed or timed out. */
   async upload(file: LocalFile): Promise<string | null> {
     const s = this.s;
-    const release = s.holdLoading(UPLOADING_TEXT);
     try {
-      return await s.services.upload(file, (sent, total) => LogUtils.d(`[当前 ${sent}]   [总 ${total}]`));
+      return await presenter().withLoading(
+        s.services.upload(file, (sent, total) => LogUtils.d(`[当前 ${sent}]   [总 ${total}]`)),
+        UPLOADING_TEXT,
+        s.closing,
+      );
     } catch (e) {
       LogUtils.d(`${s.tag}: 上传失败 ${String(e)}`);
-      if (!s.isClosed()) s.services.toast(s.uploadFailedText);
+      if (!s.isClosed()) presenter().toast(s.uploadFailedText);
       return null;
-    } finally {
-      release();
     }
   }
 }

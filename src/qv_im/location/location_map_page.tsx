@@ -6,7 +6,6 @@ import { settings } from '../../config/settings';
 import { Nav } from '../../nav/navigator';
 import { useController, useRouteEntry } from '../../nav/hooks';
 import { ModalBottomSheet, PublishBottomSheet } from '../../pages/index0/publish/publish_bottom_sheet';
-import { showToast } from '../../pages/view_in_common_used/toast';
 import { PlaceSearch } from '../../place_search/place_search';
 import { platform } from '../../platform';
 import { STATUS_BAR, dp } from '../../style/screen';
@@ -240,7 +239,6 @@ export const LocationMapPage = observer(function LocationMapPage({ message }: Lo
         appLinks: platform().appLinks,
         mapKeys: mapKeys(),
         isIos: async () => (await platform().device.info()).platform === 'ios',
-        toast: showToast,
         close: (result) => {
           if (entry) Nav.removeRoute(entry, result);
           else Nav.pop(result);

@@ -20,6 +20,7 @@ import {
   rankPlaces,
   type LocationPickResult,
 } from './location_map_page_state';
+import { swapPresenter } from '../../../test/presenter';
 
 function places(...rows: [address: string | null, lat?: number, lon?: number][]): Pois[] {
   const json = {
@@ -36,7 +37,7 @@ function places(...rows: [address: string | null, lat?: number, lon?: number][])
 class Harness {
   readonly location = new FakeLocation();
   readonly appLinks = new FakeAppLinks();
-  readonly toasts: string[] = [];
+  readonly toasts = swapPresenter().toasts;
   readonly closed: (LocationPickResult | undefined)[] = [];
   readonly searches: { cb: KeywordsSearchCallback; city: string; keyword: string }[] = [];
   /** the next searches fail with this, one each */
@@ -60,7 +61,6 @@ class Harness {
       appLinks: this.appLinks,
       mapKeys: { android: 'k-android', ios: 'k-ios' },
       isIos: async () => this.ios,
-      toast: (t) => this.toasts.push(t),
       close: (r) => this.closed.push(r),
       dismissKeyboard: () => this.dismissed++,
     });

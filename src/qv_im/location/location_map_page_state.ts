@@ -16,6 +16,7 @@ import { PlatformException } from '../../platform/channel/types';
 import { FALLBACK_TEXT } from '../../net/src/interceptors/error.interceptor';
 import { NO_NETWORK_TEXT } from '../../net/src/interceptors/connectivity.interceptor';
 import mapTag from '../../assets/qv_images/map_tag.svg';
+import { presenter } from '../../utils/presenter';
 
 export interface LatLng {
   latitude: number;
@@ -123,7 +124,6 @@ export interface LocationMapDeps {
   appLinks: AppLinkOpener;
   mapKeys: { android: string; ios: string };
   isIos(): Promise<boolean>;
-  toast(text: string): void;
   /** closes the page, with the picked place or without a result */
   close(result?: LocationPickResult): void;
   /** takes the focus off the search field */
@@ -281,7 +281,7 @@ export class LocationMapPageState {
         if (this.closed || seq !== this.searchSeq) return;
         // the places of the last keyword are no answer to this one
         this.results = [];
-        this.deps.toast(searchFailureText(e));
+        presenter().toast(searchFailureText(e));
       }),
     );
   }
@@ -311,7 +311,7 @@ export class LocationMapPageState {
       if (this.closed) return;
       if (!snapshot || snapshot.length === 0) {
         // a location message goes out with its picture or not at all
-        this.deps.toast(NO_SNAPSHOT);
+        presenter().toast(NO_SNAPSHOT);
         return;
       }
       this.deps.close({
@@ -336,10 +336,10 @@ export class LocationMapPageState {
     const name = APP_NAMES[app];
     try {
       const url = mapAppLink(app, await this.deps.isIos(), chosen, this.description ?? '');
-      if (!(await this.deps.appLinks.open(url))) this.deps.toast(`无法调起${name}`);
+      if (!(await this.deps.appLinks.open(url))) presenter().toast(`无法调起${name}`);
     } catch (e) {
       LogUtils.d(`LocationMapPage: opening ${name} failed ${e}`);
-      this.deps.toast(`调起${name}异常`);
+      presenter().toast(`调起${name}异常`);
     }
   }
 
@@ -361,7 +361,7 @@ export class LocationMapPageState {
 
   private showEmpty(): void {
     this.deps.dismissKeyboard();
-    this.deps.toast(EMPTY_SEARCH);
+    presenter().toast(EMPTY_SEARCH);
     this.results = [];
   }
 

@@ -28,6 +28,7 @@ import {
   type ChatImService,
   type MessagesDeps,
 } from './messages_logic';
+import { swapPresenter } from '../../../test/presenter';
 
 const PEER = '10002';
 const conv = new Conversation(ConversationType.Single, PEER, 0);
@@ -207,7 +208,6 @@ function make(title: string | null = null, over: Partial<MessagesDeps> = {}): Me
     im,
     player,
     now: () => now,
-    toast: (t) => toasts.push(t),
     openPicture: () => {},
     openVideo: () => {},
     openLocation: () => {},
@@ -233,7 +233,7 @@ beforeEach(() => {
   vi.setSystemTime(now);
   im = new FakeIm();
   player = new FakePlayer();
-  toasts = [];
+  toasts = swapPresenter().toasts;
   links = [];
   lifecycle = new Set();
 });

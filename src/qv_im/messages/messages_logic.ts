@@ -26,6 +26,7 @@ import { ChatDraft, type InputBarHandle } from './chat_draft';
 import { ChatTyping } from './chat_typing';
 import { ChatVoice, type VoicePlayer } from './chat_voice';
 import { MessageModel } from './message_model';
+import { presenter } from '../../utils/presenter';
 
 const TAG = 'MessagesScreen';
 
@@ -62,7 +63,6 @@ export interface MessagesDeps {
   im: ChatImService;
   player: VoicePlayer;
   now: () => number;
-  toast: (text: string) => void;
   openPicture: (message: Message) => void;
   openVideo: (url: string) => void;
   openLocation: (content: LocationMessageContent) => void;
@@ -488,10 +488,10 @@ export class MessagesLogic {
     const c = message.content;
     if (!(c instanceof TextMessageContent)) return;
     this.deps.copyText(c.text).then(
-      () => this.deps.toast(COPIED_TEXT),
+      () => presenter().toast(COPIED_TEXT),
       (e: unknown) => {
         LogUtils.d(`${TAG}: copying failed ${e instanceof Error ? e.message : String(e)}`);
-        this.deps.toast(COPY_FAILED_TEXT);
+        presenter().toast(COPY_FAILED_TEXT);
       },
     );
   }
@@ -513,7 +513,7 @@ export class MessagesLogic {
         this.replaced.delete(id);
         if (this.closed) return;
         this.appendMessage([message]);
-        this.deps.toast(RESEND_FAILED_TEXT);
+        presenter().toast(RESEND_FAILED_TEXT);
       },
     );
   }
@@ -539,13 +539,13 @@ export class MessagesLogic {
       const url = c.remoteUrl ?? '';
       // a peer's link could name any scheme; only web addresses are handed on
       if (!/^https?:\/\//i.test(url)) {
-        this.deps.toast('无法打开');
+        presenter().toast('无法打开');
         return;
       }
       quietly(
         'opening a file',
         this.deps.openLink(url).then((taken) => {
-          if (!taken && !this.closed) this.deps.toast('无法打开');
+          if (!taken && !this.closed) presenter().toast('无法打开');
         }),
       );
     } else if (c instanceof SoundMessageContent) this.voice.tap(row);

@@ -5,7 +5,6 @@ import iconBack from '../../assets/images/icon_back.svg';
 import { useController } from '../../nav/hooks';
 import { Nav } from '../../nav/navigator';
 import { platform } from '../../platform';
-import { showToast } from '../../pages/view_in_common_used/toast';
 import { Colors } from '../../style/style';
 import { STATUS_BAR, dp } from '../../style/screen';
 import type { Conversation } from '../../talkwire/model/conversation';
@@ -32,7 +31,6 @@ function defaultDeps(): MessagesDeps {
     im: talkwireChat(),
     player: webVoicePlayer(),
     now: () => Date.now(),
-    toast: showToast,
     openPicture,
     openVideo,
     openLocation: openLocationPage,

@@ -13,7 +13,7 @@ function wrappers(count: number, players: FakeVideoPlayers, from = 0) {
   return Array.from({ length: count }, (_, k) => {
     const i = from + k;
     const item = Object.assign(new Data(), { id: i, eye_type: 1, video: `/v${i}.mp4` });
-    return new VPVideoController(new AnimationController(3000), item, { players, toast: () => {} });
+    return new VPVideoController(new AnimationController(3000), item, { players });
   });
 }
 

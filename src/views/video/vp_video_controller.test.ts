@@ -3,14 +3,14 @@ import { FakeVideoPlayers } from '../../../test/fakes/media';
 import { Data } from '../../pages/index0/model/video_list_model';
 import { AnimationController } from '../animation_controller';
 import { VPVideoController } from './vp_video_controller';
+import { swapPresenter } from '../../../test/presenter';
 
 function setup(fields: Partial<Data> = { eye_type: 1, video: '/v1.mp4' }) {
   const players = new FakeVideoPlayers();
-  const toasts: string[] = [];
+  const { toasts } = swapPresenter();
   const animation = new AnimationController(3000);
   const w = new VPVideoController(animation, Object.assign(new Data(), fields), {
     players,
-    toast: (t) => toasts.push(t),
   });
   const settle = async () => {
     for (let i = 0; i < 20; i++) await Promise.resolve();

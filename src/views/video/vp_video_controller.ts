@@ -1,7 +1,7 @@
 import { platform, type VideoPlayer, type VideoPlayerService } from '../../platform';
 import { playerSource, type Data } from '../../pages/index0/model/video_list_model';
-import { showToast } from '../../pages/view_in_common_used/toast';
 import { LogUtils } from '../../utils/log_util';
+import { presenter } from '../../utils/presenter';
 import { ValueNotifier } from '../../utils/value_notifier';
 import type { AnimationController } from '../animation_controller';
 
@@ -16,7 +16,6 @@ export abstract class CacheableVideoController<P> {
 
 export interface VPVideoControllerOptions {
   players?: VideoPlayerService;
-  toast?: (text: string) => void;
 }
 
 /**
@@ -36,7 +35,6 @@ export class VPVideoController extends CacheableVideoController<VideoPlayer> {
   /** counts releases asked for; an operation started before a later release does not play */
   private releases = 0;
   private readonly players: VideoPlayerService | undefined;
-  private readonly toast: (text: string) => void;
 
   constructor(
     readonly albumAnimation: AnimationController,
@@ -45,7 +43,6 @@ export class VPVideoController extends CacheableVideoController<VideoPlayer> {
   ) {
     super();
     this.players = options.players;
-    this.toast = options.toast ?? showToast;
   }
 
   /** The player, created on first use; fails for an album whose music is not text. */
@@ -133,7 +130,7 @@ export class VPVideoController extends CacheableVideoController<VideoPlayer> {
     const p = this.player;
     if (!p) return;
     const v = p.value;
-    if (v.errorDescription) this.toast(v.errorDescription);
+    if (v.errorDescription) presenter().toast(v.errorDescription);
     this.showPauseIcon.value = !v.isPlaying;
   };
 

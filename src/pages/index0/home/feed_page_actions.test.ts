@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Data, RightInfo } from '../model/video_list_model';
 import { FeedPageActions, type FeedActionServices } from './feed_page_actions';
 import { memberAnswer as contact } from '../../index2/model/user_home_fixture';
+import { swapPresenter } from '../../../../test/presenter';
 
 function work(right?: Partial<RightInfo>, fields: Partial<Data> = {}) {
   const d = Object.assign(new Data(), { id: 5002, user_id: 10002, nickname: '周以安' }, fields);
@@ -10,7 +11,7 @@ function work(right?: Partial<RightInfo>, fields: Partial<Data> = {}) {
 }
 
 function setup(over: Partial<FeedActionServices> = {}, chatSwitch = 1) {
-  const toasts: string[] = [];
+  const { toasts } = swapPresenter();
   const copied: string[] = [];
   const dialled: string[] = [];
   const services: FeedActionServices = {
@@ -28,7 +29,6 @@ function setup(over: Partial<FeedActionServices> = {}, chatSwitch = 1) {
     copy: vi.fn(async (t: string) => void copied.push(t)),
     canDial: vi.fn(async () => false),
     dial: vi.fn(async (n: string) => void dialled.push(n)),
-    toast: (t) => toasts.push(t),
     chatSwitch: () => chatSwitch,
     ...over,
   };

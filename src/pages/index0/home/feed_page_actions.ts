@@ -42,7 +42,6 @@ export interface FeedActionServices {
   copy(text: string): Promise<void>;
   canDial(number: string): Promise<boolean>;
   dial(number: string): Promise<void>;
-  toast(text: string): void;
   chatSwitch(): number;
 }
 
@@ -112,7 +111,6 @@ export function defaultFeedActionServices(): FeedActionServices {
     async dial(number) {
       await platform().dialler.dial(number);
     },
-    toast: (text) => presenter().toast(text),
     chatSwitch: () => globalChatSwitch.get(),
   };
 }
@@ -179,7 +177,7 @@ export class FeedPageActions {
       if (item.right_info) item.right_info.is_follow = 1;
       this.options.changed();
     } else if (answer.text !== '') {
-      this.services.toast(answer.text);
+      presenter().toast(answer.text);
     }
   }
 
@@ -212,7 +210,7 @@ export class FeedPageActions {
       const valid = await s.validity(userId);
       if (valid === null) return;
       if (valid === -1) {
-        s.toast('对方会员已到期，无法获取相关信息');
+        presenter().toast('对方会员已到期，无法获取相关信息');
         return;
       }
     }
@@ -220,7 +218,7 @@ export class FeedPageActions {
     if (!answer) return;
     try {
       if (answer.code !== 1) {
-        s.toast(answer.msg ?? '');
+        presenter().toast(answer.msg ?? '');
         return;
       }
       const chatOpen = s.chatSwitch() === 1;
@@ -228,7 +226,7 @@ export class FeedPageActions {
       // item carries none
       const member = answer.data;
       if (member?.wechat && !member.wechat.includes(NO_WECHAT)) {
-        s.toast('已拿到微信号，还等什么呢？');
+        presenter().toast('已拿到微信号，还等什么呢？');
         await s.copy(await s.decrypt(member.wechat));
       } else if (member?.copy_mobile === 1) {
         if (member.mobile) {
@@ -236,17 +234,17 @@ export class FeedPageActions {
           if (await s.canDial(number)) {
             await s.dial(number);
           } else {
-            s.toast(`对方暂未设置微信号，手机号${number}已复制,快去联系吧~`);
+            presenter().toast(`对方暂未设置微信号，手机号${number}已复制,快去联系吧~`);
             await s.copy(number);
           }
         } else {
-          s.toast(chatOpen ? '对方暂未设置微信号，可以先去聊天哦~' : '对方暂未设置微信号');
+          presenter().toast(chatOpen ? '对方暂未设置微信号，可以先去聊天哦~' : '对方暂未设置微信号');
         }
       } else {
-        s.toast(chatOpen ? '对方暂未开放手机号，可以先去聊天哦~' : '对方暂未开放手机号');
+        presenter().toast(chatOpen ? '对方暂未开放手机号，可以先去聊天哦~' : '对方暂未开放手机号');
       }
     } catch (e) {
-      s.toast(`登录失败 ${e instanceof Error ? e.message : String(e)}`);
+      presenter().toast(`登录失败 ${e instanceof Error ? e.message : String(e)}`);
     }
   }
 
@@ -259,7 +257,7 @@ export class FeedPageActions {
       this.options.reportDone?.();
     }
     if (answer.ok) this.services.openReport(userId);
-    else if (answer.text !== null) this.services.toast(answer.text);
+    else if (answer.text !== null) presenter().toast(answer.text);
   }
 
   private async addLike(item: Data): Promise<void> {

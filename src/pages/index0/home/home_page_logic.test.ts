@@ -3,6 +3,7 @@ import type { AppLifecycleState } from '../../../platform';
 import { EventBus, PlayStatusChangeEvent, ValueChangeEvent } from '../../../utils/event_bus';
 import { globalFeedIndex, setGlobalFeedIndex } from '../../../views/video/quelo_scaffold_logic';
 import { EXIT_HINT, HomePageLogic, type HomePageServices } from './home_page_logic';
+import { swapPresenter } from '../../../../test/presenter';
 
 function setup() {
   const bus = new EventBus();
@@ -15,7 +16,6 @@ function setup() {
   const services: HomePageServices = {
     bus,
     now: () => clock,
-    toast: vi.fn(),
     exitApp: vi.fn(async () => true),
     onLifecycle: (l) => {
       lifecycle = l;
@@ -23,11 +23,13 @@ function setup() {
     },
     version: { listenDownload: () => stopDownload, check: vi.fn(async () => {}) },
   };
+  const { toasts } = swapPresenter();
   const logic = new HomePageLogic(services);
   const flush = () => new Promise((r) => setTimeout(r, 0));
   return {
     logic,
     services,
+    toasts,
     heard,
     flush,
     stopDownload,
@@ -54,8 +56,7 @@ describe('HomePageLogic', () => {
     expect(t.logic.onBack()).toBe(false);
     await t.flush();
     expect(t.services.exitApp).toHaveBeenCalledTimes(exits);
-    expect(t.services.toast).toHaveBeenCalledTimes(hints);
-    expect(t.services.toast).toHaveBeenCalledWith(EXIT_HINT);
+    expect(t.toasts).toEqual(Array(hints).fill(EXIT_HINT));
     // the feeds are paused before the app ends
     expect(t.heard.includes('pause')).toBe(exits === 1);
   });
@@ -69,7 +70,7 @@ describe('HomePageLogic', () => {
     t.at(1500);
     t.logic.onBack();
     expect(t.services.exitApp).not.toHaveBeenCalled();
-    expect(t.services.toast).toHaveBeenCalledTimes(2);
+    expect(t.toasts).toHaveLength(2);
   });
 
   it('each draw puts the feeds on the home tab and lets them play; a page change sets the header', async () => {

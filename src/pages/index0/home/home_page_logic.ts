@@ -2,6 +2,7 @@ import type { AppLifecycleState } from '../../../platform';
 import { PlayStatusChangeEvent, ValueChangeEvent, type EventBus } from '../../../utils/event_bus';
 import { LogUtils } from '../../../utils/log_util';
 import { QueloPageTag, globalFeedIndex, setGlobalFeedIndex } from '../../../views/video/quelo_scaffold_logic';
+import { presenter } from '../../../utils/presenter';
 
 const TAG = 'HomePage';
 
@@ -16,7 +17,6 @@ export const FEED_BOTTOM_GAP = 56;
 export interface HomePageServices {
   bus: EventBus;
   now: () => number;
-  toast: (text: string) => void;
   /** false where the app cannot end itself (a browser tab) */
   exitApp: () => Promise<boolean>;
   onLifecycle: (listener: (state: AppLifecycleState) => void) => () => void;
@@ -85,7 +85,7 @@ export class HomePageLogic {
       });
       return false;
     }
-    this.services.toast(EXIT_HINT);
+    presenter().toast(EXIT_HINT);
     this.lastBack = now;
     return false;
   }

@@ -1,6 +1,5 @@
 import { platform } from '../../../platform';
 import { EventBusManager } from '../../../utils/event_bus';
-import { showToast } from '../../view_in_common_used/toast';
 import { VersionCheck } from '../../index2/userinfo_more/version_check';
 import type { UpdateDialogHandle } from '../../index2/userinfo_more/update_dialog';
 import { openPublishPage } from '../publish/open_publish';
@@ -11,7 +10,6 @@ export function homePageServices(updateDialog: UpdateDialogHandle, alive: () => 
   return {
     bus: EventBusManager.eventBus,
     now: () => Date.now(),
-    toast: showToast,
     exitApp: () => platform().app.exitApp(),
     onLifecycle: (listener) => platform().app.onLifecycle(listener),
     version: new VersionCheck({

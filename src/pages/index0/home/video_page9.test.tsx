@@ -19,7 +19,6 @@ function feed() {
     websiteInfo: async () => undefined,
     setUserWord: async () => true,
     setUserChatSwitch: async () => true,
-    toast: () => {},
     bus: new EventBus(),
     players,
   };

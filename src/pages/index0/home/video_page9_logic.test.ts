@@ -11,6 +11,7 @@ import {
   type FeedType,
   type VideoPage9Services,
 } from './video_page9_logic';
+import { swapPresenter } from '../../../../test/presenter';
 
 const works = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) =>
@@ -20,7 +21,7 @@ const works = (from: number, count: number) =>
 /** A feed whose requests wait until the test answers them. */
 function setup(type: FeedType = 1) {
   const requests: { page: number; more: boolean; answer: (rows: Data[] | null) => void }[] = [];
-  const toasts: string[] = [];
+  const { toasts } = swapPresenter();
   const players = new FakeVideoPlayers();
   const bus = new EventBus();
   const stored: Record<string, string> = {};
@@ -30,7 +31,6 @@ function setup(type: FeedType = 1) {
     websiteInfo: async (params) => ({ chatSwitch: '1', sensitiveWords: '微信', inviteSwitch: '1' })[params],
     setUserWord: async (w) => (stored.word = w),
     setUserChatSwitch: async (v) => (stored.chatSwitch = v),
-    toast: (t) => toasts.push(t),
     bus,
     players,
   };

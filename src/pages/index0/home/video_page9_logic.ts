@@ -37,7 +37,6 @@ export interface VideoPage9Services {
   websiteInfo(params: string): Promise<unknown>;
   setUserWord(word: string): Promise<unknown>;
   setUserChatSwitch(value: string): Promise<unknown>;
-  toast(text: string): void;
   bus: EventBus;
   players?: VideoPlayerService;
   actions?: FeedActionServices;
@@ -70,7 +69,6 @@ export function defaultVideoPage9Services(): VideoPage9Services {
     },
     setUserWord: (w) => AccountUtil.setUserWord(w),
     setUserChatSwitch: (v) => AccountUtil.setUserChatSwitch(v),
-    toast: (t) => presenter().toast(t),
     bus: EventBusManager.eventBus,
   };
 }
@@ -177,7 +175,7 @@ export class VideoPage9Logic {
         void repeat;
       }
     } else if (outcome === 'empty') {
-      if (wasFirst) this.services.toast(FIRST_TO_PUBLISH);
+      if (wasFirst) presenter().toast(FIRST_TO_PUBLISH);
     } else if (this.videoListController.playerList.length === 0 && this.list.items.length > 0) {
       // the refresh did not arrive: the works shown before come back
       this.initVideoController();
@@ -193,7 +191,7 @@ export class VideoPage9Logic {
     const outcome: PageOutcome = await this.list.loadMore();
     if (this.disposed || outcome === 'dropped' || outcome === 'busy') return;
     if (outcome === 'empty') {
-      if (!quietEnd) this.services.toast(NO_MORE);
+      if (!quietEnd) presenter().toast(NO_MORE);
     } else if (outcome === 'loaded') {
       this.moreList = this.list.items.slice(before);
       this.videoListController.appendPlayers(this.unheldPlayers());

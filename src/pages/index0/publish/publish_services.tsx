@@ -5,7 +5,6 @@ import { PermissionUtils } from '../../../utils/permission_utils';
 import { requestLocationPermission } from '../../view_in_common_used/address/address_logic';
 import { UploadOss } from '../../view_in_common_used/oss/upload_oss';
 import { openSelectCity } from '../../select_city/open_select_city';
-import { defaultScreenServices } from '../onboarding_services';
 import { isTimeout } from '../../../net/src/api';
 import { EventBusManager, ValueChangeEvent } from '../../../utils/event_bus';
 import {
@@ -29,11 +28,7 @@ const classAnswer = (json: unknown): ClassAnswer => {
 
 /** The app around the publish form; the view adds how the success page replaces the screen. */
 export function publishVideoDeps(toSucceedPage: () => void): PublishVideoDeps {
-  const s = defaultScreenServices;
   return {
-    toast: s.toast,
-    showLoading: s.showLoading,
-    dismissLoading: s.dismissLoading,
     inspect: (p) => PermissionUtils.inspect(p),
     requestLocationPermission,
     createLocationClient: () => platform().location.createClient(),

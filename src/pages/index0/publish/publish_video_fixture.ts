@@ -4,6 +4,7 @@ import { fakeChatAsset } from '../../../../test/fakes/media';
 import type { CompressedVideo, LocalFile } from '../../../platform/types';
 import { CityModel } from '../../select_city/city_model';
 import { PublishVideoLogic, type AddFateFields, type PublishVideoDeps } from './publish_video_logic';
+import { swapPresenter } from '../../../../test/presenter';
 
 // Services of the publish form for tests: a compressed album video, a city picker that answers
 // 苏州市, uploads into a made-up bucket and a server that takes the work unless told otherwise.
@@ -35,35 +36,29 @@ export function deferred<T>() {
 }
 
 export function publishFixture(over: Partial<PublishVideoDeps> = {}) {
-  const toasts: string[] = [];
-  const loading: string[] = [];
+  const presented = swapPresenter();
   const uploads: string[] = [];
   const sent: AddFateFields[] = [];
   const client = new FakeLocationClient();
   const players = new FakeVideoPlayers();
   const t = {
-    toasts,
-    loading,
+    toasts: presented.toasts,
+    /** the indicator's texts as it went up */
+    loading: presented.loadings,
     uploads,
     sent,
     client,
     players,
-    shown: 0,
+    /** holds of the indicator still up */
+    get shown() {
+      return presented.loadingUp;
+    },
     succeeded: 0,
     accept: true as boolean | 'unknown',
     refreshed: 0,
     compressCalls: [] as [string, string][],
   };
   const deps: PublishVideoDeps = {
-    toast: (text) => toasts.push(text),
-    showLoading: (s) => {
-      t.shown++;
-      loading.push(s ?? '');
-    },
-    dismissLoading: () => {
-      t.shown = 0;
-      loading.push('<dismiss>');
-    },
     inspect: async () => {},
     requestLocationPermission: async () => true,
     createLocationClient: () => client,

@@ -69,14 +69,8 @@ describe('PublishVideoLogic', () => {
     // the screen on its way out publishes nothing more
     await logic.onTap();
     expect(t.sent).toHaveLength(1);
-    expect(t.loading.filter((s) => s !== '<dismiss>')).toEqual([
-      '正在压缩视频',
-      UPLOADING_VIDEO_TEXT,
-      UPLOADING_TEXT,
-      UPLOADING_TEXT,
-      '',
-    ]);
-    expect(t.loading.at(-1)).toBe('<dismiss>');
+    expect(t.loading).toEqual(['正在压缩视频', UPLOADING_VIDEO_TEXT, UPLOADING_TEXT, UPLOADING_TEXT, '']);
+    expect(t.shown).toBe(0);
     expect(logic.canLeave).toBe(true);
   });
 

@@ -11,13 +11,13 @@ import type {
 import { asJsonMap, intFromTextForm, readInt, readList, readText } from '../../../mock/json';
 import { LogUtils } from '../../../utils/log_util';
 import { trimText, WORK_TEXT_MAX } from '../../../utils/text_rules';
-import { LoadingHolds } from '../../view_in_common_used/overlay';
 import type { UploadProgress } from '../../view_in_common_used/oss/upload_oss';
 import { CityLocator, type CityLocatorDeps } from '../../select_city/city_locator';
 import type { CityModel } from '../../select_city/city_model';
 import { TextController } from '../../index2/edit_userinfo/text_controller';
 import { recordOrTell } from '../record_video';
 import type { AddFateQuery } from '../../../net/plumora';
+import { presenter } from '../../../utils/presenter';
 
 export const TEXT_HINT = '嘿~说点什么吧~';
 export const NO_CITY_TEXT = '请选择位置';
@@ -53,9 +53,6 @@ export type PreviewState = 'none' | 'preparing' | 'ready' | 'failed';
 export type AddFateFields = AddFateQuery;
 
 export interface PublishVideoDeps extends CityLocatorDeps {
-  toast: (text: string) => void;
-  showLoading: (status?: string) => void;
-  dismissLoading: () => void;
   /** the categories; null when none came */
   fetchClasses: () => Promise<WorkClass[] | null>;
   /** the text of the "videoTime" setting; null when refused (the member has been told) or failed */
@@ -123,7 +120,7 @@ export class PublishVideoLogic {
   preview: PreviewState = 'none';
   playing = false;
 
-  private readonly loading: LoadingHolds;
+  private readonly closing = new AbortController();
   private readonly locator: CityLocator;
   private closed = false;
   private started = false;
@@ -139,7 +136,6 @@ export class PublishVideoLogic {
   private unlistenPlayer: (() => void) | null = null;
 
   constructor(private readonly deps: PublishVideoDeps) {
-    this.loading = new LoadingHolds(deps.showLoading, deps.dismissLoading);
     this.locator = new CityLocator(TAG, deps, (fix) => this.onLocated(fix));
     makeObservable<PublishVideoLogic, 'onLocated' | 'setLeave' | 'setPlayer' | 'onPlayerChange'>(this, {
       cityName: observable,
@@ -173,7 +169,7 @@ export class PublishVideoLogic {
   dispose(): void {
     this.closed = true;
     this.locator.stop();
-    this.loading.clear();
+    this.closing.abort();
     this.unlistenPlayer?.();
     this.unlistenPlayer = null;
     void this.player?.dispose();
@@ -195,7 +191,7 @@ export class PublishVideoLogic {
 
   /** The back action's question: no while the video is on its way, and the member is told why. */
   mayLeave(): boolean {
-    if (!this.canLeave) this.deps.toast(LEAVE_WHILE_UPLOADING_TEXT);
+    if (!this.canLeave) presenter().toast(LEAVE_WHILE_UPLOADING_TEXT);
     return this.canLeave;
   }
 
@@ -239,7 +235,7 @@ export class PublishVideoLogic {
       const file = await recordOrTell(
         this.deps.recordVideo,
         RECORDING,
-        (t) => !this.closed && this.deps.toast(t),
+        (t) => !this.closed && presenter().toast(t),
         TAG,
       );
       if (!file || this.closed) return;
@@ -263,7 +259,7 @@ export class PublishVideoLogic {
       const max = this.maxSeconds;
       const list = await this.deps.pickVideo(max, this.selectedAssets).catch((e: unknown) => {
         LogUtils.d(`${TAG}: 相册打不开 ${String(e)}`);
-        this.deps.toast(NO_FILE_TEXT);
+        presenter().toast(NO_FILE_TEXT);
         return null;
       });
       if (!list || list.length === 0 || this.closed) return;
@@ -275,7 +271,7 @@ export class PublishVideoLogic {
         asset.durationSeconds < MIN_ALBUM_SECONDS ||
         asset.durationSeconds > max
       ) {
-        this.deps.toast(`请选择${MIN_ALBUM_SECONDS}到${max}秒的视频`);
+        presenter().toast(`请选择${MIN_ALBUM_SECONDS}到${max}秒的视频`);
         return;
       }
       const file = await asset.file().catch((e: unknown) => {
@@ -284,7 +280,7 @@ export class PublishVideoLogic {
       });
       if (this.closed) return;
       if (!file) {
-        this.deps.toast(NO_FILE_TEXT);
+        presenter().toast(NO_FILE_TEXT);
         return;
       }
       LogUtils.d(`文件的长度==${file.size}`);
@@ -298,14 +294,14 @@ export class PublishVideoLogic {
   async compressVideo(file: LocalFile, preset: CompressPreset): Promise<void> {
     let result: CompressedVideo | null = null;
     try {
-      result = await this.loading.with(this.deps.compress(file, preset), COMPRESSING_TEXT);
+      result = await this.withLoading(this.deps.compress(file, preset), COMPRESSING_TEXT);
     } catch (e) {
       LogUtils.d(`${TAG}: 压缩失败 ${String(e)}`);
     }
     if (this.closed) return;
     if (!result) {
       // what was picked before stays
-      this.deps.toast(COMPRESS_FAILED_TEXT);
+      presenter().toast(COMPRESS_FAILED_TEXT);
       return;
     }
     const compressed = result;
@@ -365,12 +361,12 @@ export class PublishVideoLogic {
   async onTap(): Promise<void> {
     if (this.publishing || this.published) return;
     if (this.outcomeUnknown) {
-      this.deps.toast(PUBLISH_TIMEOUT_TEXT);
+      presenter().toast(PUBLISH_TIMEOUT_TEXT);
       return;
     }
     const problem = this.missing();
     if (problem) {
-      this.deps.toast(problem);
+      presenter().toast(problem);
       return;
     }
     const video = this.mediaInfo!.file;
@@ -386,41 +382,50 @@ export class PublishVideoLogic {
   }
 
   private async uploadBoth(video: LocalFile, cover: LocalFile): Promise<boolean> {
-    const release = this.loading.hold(UPLOADING_VIDEO_TEXT);
     this.setLeave(false);
-    try {
+    const both = async () => {
       const videoUrl = await this.uploadFile(video);
       const coverUrl = await this.uploadFile(cover);
       runInAction(() => {
         this.videoUrl = videoUrl;
         this.coverUrl = coverUrl;
       });
+    };
+    try {
+      // the indicator goes up first; each upload then shows its own text
+      await this.withLoading(Promise.resolve().then(both), UPLOADING_VIDEO_TEXT);
       return true;
     } catch (e) {
       LogUtils.d(`${TAG}: 上传失败 ${String(e)}`);
       // nothing is registered, and the member knows the video did not go
-      if (!this.closed) this.deps.toast(UPLOAD_FAILED_TEXT);
+      if (!this.closed) presenter().toast(UPLOAD_FAILED_TEXT);
       return false;
     } finally {
-      release();
       this.setLeave(true);
     }
   }
 
   private uploadFile(file: LocalFile): Promise<string> {
     // the indicator that is up only changes its text
-    this.deps.showLoading(UPLOADING_TEXT);
-    return this.deps.upload(file, (sent, total) => LogUtils.d(`[当前 ${sent}]   [总 ${total}]`));
+    return this.withLoading(
+      this.deps.upload(file, (sent, total) => LogUtils.d(`[当前 ${sent}]   [总 ${total}]`)),
+      UPLOADING_TEXT,
+    );
+  }
+
+  /** the screen's share of the indicator, which goes with the screen */
+  private withLoading<T>(work: Promise<T>, status?: string): Promise<T> {
+    return presenter().withLoading(work, status, this.closing.signal);
   }
 
   private async addFate(): Promise<void> {
     const content = this.text.text;
     if (trimText(content) === '') {
-      this.deps.toast(TEXT_HINT);
+      presenter().toast(TEXT_HINT);
       return;
     }
     if (this.videoUrl === '') {
-      this.deps.toast(NO_VIDEO_TEXT);
+      presenter().toast(NO_VIDEO_TEXT);
       return;
     }
     const chosen = this.classList[this.classIndex];
@@ -435,7 +440,7 @@ export class PublishVideoLogic {
     this.setLeave(false);
     let outcome: 'stored' | 'refused' | 'unknown' = 'refused';
     try {
-      outcome = await this.loading.with(this.deps.addFate(fields));
+      outcome = await this.withLoading(this.deps.addFate(fields));
     } catch (e) {
       LogUtils.d(`${TAG}: addFate ${String(e)}`);
     } finally {

@@ -9,13 +9,13 @@ import { LogUtils } from '../../../utils/log_util';
 import { EditUserInfoNickName } from '../../index2/edit_userinfo/edit_userinfo_nick_name';
 import { MainButtonRound } from '../../view_in_common_used/commonButtons';
 import { showDialog } from '../../view_in_common_used/overlay';
-import { showToast } from '../../view_in_common_used/toast';
 import {
   defaultSucceedDeps,
   NO_WECHAT,
   VideoPublishSucceedLogic,
   type SucceedDeps,
 } from './video_publish_succeed_logic';
+import { presenter } from '../../../utils/presenter';
 
 export const LOAD_ERROR_TEXT = '加载错误';
 
@@ -44,7 +44,7 @@ export const VideoPublishSucceedPage = observer(function VideoPublishSucceedPage
       (e: unknown) => {
         LogUtils.d(`VideoPublishSucceedPage: ${String(e)}`);
         if (!live) return;
-        showToast(LOAD_ERROR_TEXT);
+        presenter().toast(LOAD_ERROR_TEXT);
         setStatus({ state: 'failed' });
       },
     );

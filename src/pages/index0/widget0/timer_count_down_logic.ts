@@ -1,6 +1,6 @@
 import { smsApi } from '../../../net/sms';
 import { action, makeObservable, observable } from 'mobx';
-import { showToast } from '../../view_in_common_used/toast';
+import { presenter } from '../../../utils/presenter';
 
 export const COUNTDOWN_SECONDS = 60;
 
@@ -53,7 +53,7 @@ export class TimerCountDownLogic {
 
   _verificationCodeSend(mobile: string): void {
     if (mobile === '') {
-      showToast('请输入手机号');
+      presenter().toast('请输入手机号');
       this.reset();
       return;
     }

@@ -5,7 +5,6 @@ import { UserInfo } from '../../../mock/user_info';
 import { FALLBACK_TEXT } from '../../../net/src/interceptors/error.interceptor';
 import { installPlatform, type LocalFile } from '../../../platform';
 import { fakePlatform } from '../../../../test/fakes/platform';
-import { setToastPresenter } from '../../view_in_common_used/toast';
 import { ALWAYS_ALLOW, setPermissionExplainer } from '../../../utils/permission_utils';
 import { Encrypt } from '../../view_in_common_used/rsa/rsa_decrypt';
 import { currentUserInfo } from '../current_user_info';
@@ -22,6 +21,7 @@ import {
 } from './edit_userinfo_logic';
 import { ProfessionDataModel } from './model/profession_list';
 import { reviewBadge, type ReviewedField } from './review_badge';
+import { swapPresenter, type SwappedPresenter } from '../../../../test/presenter';
 
 const ctx = withDemoServer();
 
@@ -29,8 +29,8 @@ const TOKEN = sessionToken(10002);
 const NO_NETWORK = '网络异常，请检查网络连接';
 
 let fakes: ReturnType<typeof fakePlatform>;
+let shown: SwappedPresenter;
 let toasts: string[];
-let loading: string[];
 let loginCheck: Mock<(code: number | null) => void>;
 // each editor follows the shared record until closed; one left open would decrypt in later tests
 let opened: EditUserInfoLogic[] = [];
@@ -60,9 +60,8 @@ beforeEach(async () => {
   installPlatform(fakes);
   fakes.preferences.data.set('token_qdr', TOKEN);
   fakes.preferences.data.set('userInfo', JSON.stringify(UserInfo.fromJson(await serverRecord()).toJson()));
-  toasts = [];
-  setToastPresenter((t) => toasts.push(t));
-  loading = [];
+  shown = swapPresenter();
+  toasts = shown.toasts;
   loginCheck = vi.fn();
   await openedFromProfile();
 });
@@ -70,16 +69,12 @@ beforeEach(async () => {
 afterEach(() => {
   for (const l of opened) l.dispose();
   opened = [];
-  setToastPresenter(null);
   currentUserInfo.set(null);
 });
 
 function logic(deps: Partial<EditUserInfoDeps> = {}): EditUserInfoLogic {
   const l = new EditUserInfoLogic({
-    toast: (t) => toasts.push(t),
     loginCheck,
-    showLoading: (s) => loading.push(`show ${s ?? ''}`.trim()),
-    dismissLoading: () => loading.push('dismiss'),
     crop: (file) => fakes.imageCropper.cropToJpeg(file, { x: 0, y: 0, width: 10, height: 10 }),
     ...deps,
   });
@@ -458,7 +453,7 @@ describe('EditUserInfoLogic avatar', () => {
     expect(l.shownAvatar).toBe(request.query.avatar);
     expect(l.avatarBadge?.text).toBe('审核中');
     expect(l.selectedAssets).toEqual([fakes.picker.nextImage]);
-    expect(loading).toEqual([`show ${UPLOADING_TEXT}`, 'dismiss']);
+    expect([shown.loadings, shown.loadingUp]).toEqual([[UPLOADING_TEXT], 0]);
   });
 
   it.each([['upload failed: HTTP 403 SignatureDoesNotMatch'], ['upload timed out after 60000 ms']])(
@@ -467,7 +462,7 @@ describe('EditUserInfoLogic avatar', () => {
       fakes.picker.nextImage = picked();
       const l = await loaded({ upload: () => Promise.reject(reason) });
       await l.selectAssets();
-      expect(loading).toEqual([`show ${UPLOADING_TEXT}`, 'dismiss']);
+      expect([shown.loadings, shown.loadingUp]).toEqual([[UPLOADING_TEXT], 0]);
       expect(toasts).toEqual([UPLOAD_FAILED_TEXT]);
       expect(avatarRequests()).toEqual([]);
       expect(l.shownAvatar).toBe('/demo-assets/avatar2.svg');
@@ -479,12 +474,12 @@ describe('EditUserInfoLogic avatar', () => {
     fakes.picker.nextImage = picked();
     const l = await loaded({ upload: () => new Promise((r) => (finish = r)) });
     const flow = l.selectAssets();
-    await vi.waitFor(() => expect(loading).toEqual([`show ${UPLOADING_TEXT}`]));
+    await vi.waitFor(() => expect([shown.loadings, shown.loadingUp]).toEqual([[UPLOADING_TEXT], 1]));
     l.dispose();
-    expect(loading).toEqual([`show ${UPLOADING_TEXT}`, 'dismiss']);
+    expect([shown.loadings, shown.loadingUp]).toEqual([[UPLOADING_TEXT], 0]);
     finish('https://oss.example/late.jpg');
     await flow;
-    expect(loading).toEqual([`show ${UPLOADING_TEXT}`, 'dismiss']);
+    expect([shown.loadings, shown.loadingUp]).toEqual([[UPLOADING_TEXT], 0]);
     expect(avatarRequests()).toEqual([]);
   });
 
@@ -562,7 +557,7 @@ describe('EditUserInfoLogic age', () => {
     l.onDateSelected(`${new Date().getFullYear() - 40}-1-1`);
     await l.confirmDate();
     expect(l.ageText).toBe('40');
-    expect(loading).toEqual(['show', 'dismiss']);
+    expect([shown.loadings, shown.loadingUp]).toEqual([[''], 0]);
   });
 
   it('a refused age lookup shows its message and changes nothing', async () => {
@@ -574,6 +569,6 @@ describe('EditUserInfoLogic age', () => {
     expect(toasts).toEqual(['出生日期不正确']);
     expect(sentSince(from).map((r) => r.path)).toEqual(['/api/index/getAgeByBirthday']);
     expect(l.ageText).toBe('35');
-    expect(loading).toEqual(['show', 'dismiss']);
+    expect([shown.loadings, shown.loadingUp]).toEqual([[''], 0]);
   });
 });

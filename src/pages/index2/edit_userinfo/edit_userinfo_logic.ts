@@ -1,7 +1,6 @@
 import type { CallOptions, Endpoint, Envelope } from '../../../net/src/api';
 import { userApi } from '../../../net/user';
 import { indexApi } from '../../../net/index_api';
-import { LoadingHolds } from '../../view_in_common_used/overlay';
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { textAt } from '../../../mock/json';
 import { HttpError, type QueryMap } from '../../../net';
@@ -24,6 +23,7 @@ import { ProfessionList, type ProfessionDataModel } from './model/profession_lis
 import { REVIEW_PENDING, reviewBadge, reviewedValue, type ReviewBadge } from './review_badge';
 import { TextController } from './text_controller';
 import { NICKNAME_MAX } from '../../../utils/text_rules';
+import { presenter } from '../../../utils/presenter';
 
 export const BASE_INFO_PATH = userApi.getMyBaseInfo.path;
 export const HOBBY_LIST_PATH = indexApi.getHobby.path;
@@ -99,7 +99,7 @@ export class EditUserInfoLogic {
 
   private readonly deps: EditUserInfoDeps;
   private closed = false;
-  private readonly loading: LoadingHolds;
+  private readonly closing = new AbortController();
   private readonly picks = new NewestPick();
   private readonly image: PickedImage;
   // a decryption counts only for the newest submitted WeChat id
@@ -126,14 +126,10 @@ export class EditUserInfoLogic {
       ...deps,
     };
     const d = this.deps;
-    this.loading = new LoadingHolds(
-      (status) => d.showLoading(status),
-      () => d.dismissLoading(),
-    );
     this.image = new PickedImage({
       tag: TAG,
       services: d,
-      holdLoading: (status) => this.loading.hold(status),
+      closing: this.closing.signal,
       isClosed: () => this.closed,
       uploadFailedText: UPLOAD_FAILED_TEXT,
     });
@@ -356,10 +352,12 @@ export class EditUserInfoLogic {
   }
 
   async getAgeByBirthday(birthday: string): Promise<void> {
-    const release = this.loading.hold();
-    const r = await requestAgeByBirthday(birthday, { ...this.told(), quiet: 'failures' });
+    const r = await requestAgeByBirthday(birthday, {
+      ...this.told(),
+      quiet: 'failures',
+      loading: { until: this.closing.signal },
+    });
     if (!r.ok && r.kind !== 'refused') this.failed(r.error);
-    release();
     if (!r.ok) return;
     const age = r.answer.data?.age;
     const chosen = age === null || age === undefined ? defaultAge(this.gender) : String(age);
@@ -458,19 +456,19 @@ export class EditUserInfoLogic {
     this.closed = true;
     this.stopFollowing();
     // the indicator must not outlive the screen that put it up
-    this.loading.clear();
+    this.closing.abort();
   }
 
   /** A change that never reached the server, or an answer that cannot be read: the member is told. */
   private failed(e: unknown): void {
     LogUtils.d(`${TAG}: ${e instanceof Error ? e.message : String(e)}`);
     if (e instanceof HttpError) this.deps.requestFailed(e);
-    else this.deps.toast(FALLBACK_TEXT);
+    else presenter().toast(FALLBACK_TEXT);
   }
 
-  /** The screen's own toast and login check, for the typed calls. */
-  private told(): Pick<CallOptions<Envelope>, 'toast' | 'loginCheck'> {
-    return { toast: (text) => this.deps.toast(text), loginCheck: (code) => this.deps.loginCheck(code) };
+  /** The screen's own login check, for the typed calls. */
+  private told(): Pick<CallOptions<Envelope>, 'loginCheck'> {
+    return { loginCheck: (code) => this.deps.loginCheck(code) };
   }
 
   /** Sends one change with the token; true when the server accepted it (code 1). */
@@ -479,7 +477,7 @@ export class EditUserInfoLogic {
     const r = await call(fields, { ...this.told(), toastSuccess: true, quiet: 'failures' });
     if (r.ok) return true;
     if (r.kind === 'failed') this.failed(r.error);
-    else if (r.kind === 'unreadable') this.deps.toast(FALLBACK_TEXT);
+    else if (r.kind === 'unreadable') presenter().toast(FALLBACK_TEXT);
     return false;
   }
 }

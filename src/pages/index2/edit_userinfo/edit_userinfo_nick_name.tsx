@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { TextArea } from 'antd-mobile';
 import { DialogBox } from '../../view_in_common_used/dialog_box';
 import { MainButtonRound } from '../../view_in_common_used/commonButtons';
-import { showToast } from '../../view_in_common_used/toast';
 import { useCloseSelf } from './sheet';
 import type { TextController } from './text_controller';
 import { trimText } from '../../../utils/text_rules';
+import { presenter } from '../../../utils/presenter';
 import styles from './edit_userinfo_nick_name.module.css';
 
 export const EMPTY_TEXT = '请输入';
@@ -35,7 +35,7 @@ export const EditUserInfoNickName = observer(function EditUserInfoNickName({
   const confirm = () => {
     const text = trimmed ? trimText(controller.text) : controller.text;
     if (text === '') {
-      showToast(EMPTY_TEXT);
+      presenter().toast(EMPTY_TEXT);
       return;
     }
     close();

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { HobbyPickerLogic, NO_HOBBY_TEXT, TOO_MANY_HOBBIES_TEXT } from './hobby_picker_logic';
 import { ProfessionDataModel } from './model/profession_list';
+import { swapPresenter } from '../../../../test/presenter';
 
 const items = ['A', 'B', 'C', 'D', 'E'].map((name, i) => ProfessionDataModel.fromJson({ id: i + 1, name }));
 
 function picker(list = items) {
-  const toasts: string[] = [];
-  const p = new HobbyPickerLogic(list, (t) => toasts.push(t));
+  const { toasts } = swapPresenter();
+  const p = new HobbyPickerLogic(list);
   const names = () => p.selectedHobbies.map((h) => h.name);
   return { p, toasts, names };
 }

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import { showToast } from '../../view_in_common_used/toast';
 import type { ProfessionDataModel } from './model/profession_list';
+import { presenter } from '../../../utils/presenter';
 
 export const MAX_HOBBIES = 3;
 export const TOO_MANY_HOBBIES_TEXT = '最多选择三种';
@@ -11,10 +11,7 @@ export class HobbyPickerLogic {
   selectedFlags: boolean[];
   selectedHobbies: ProfessionDataModel[] = [];
 
-  constructor(
-    readonly hobbyList: readonly ProfessionDataModel[],
-    private readonly toast: (text: string) => void = showToast,
-  ) {
+  constructor(readonly hobbyList: readonly ProfessionDataModel[]) {
     this.selectedFlags = hobbyList.map(() => false);
     makeObservable(this, {
       selectedFlags: observable,
@@ -34,7 +31,7 @@ export class HobbyPickerLogic {
       return;
     }
     if (this.selectedHobbies.length >= MAX_HOBBIES) {
-      this.toast(TOO_MANY_HOBBIES_TEXT);
+      presenter().toast(TOO_MANY_HOBBIES_TEXT);
       return;
     }
     this.selectedFlags[index] = true;
@@ -44,7 +41,7 @@ export class HobbyPickerLogic {
   /** "确定": the chosen items, or null (with a toast) while none is chosen. */
   confirm(): ProfessionDataModel[] | null {
     if (this.selectedHobbies.length === 0) {
-      this.toast(NO_HOBBY_TEXT);
+      presenter().toast(NO_HOBBY_TEXT);
       return null;
     }
     return [...this.selectedHobbies];

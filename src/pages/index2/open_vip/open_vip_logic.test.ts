@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PayType } from '../../../utils/pay_util';
 import { VipConfigModel } from './Model/vip_config_model';
 import { NO_PLAN_TEXT, NO_VIP_TEXT, OpenVipLogic, type OpenVipServices } from './open_vip_logic';
+import { swapPresenter } from '../../../../test/presenter';
 
 const plan = (id: number, real_price: string, title?: string, sale_price?: string) => ({
   id,
@@ -21,7 +22,7 @@ const loadedOf = (plans: VipConfigModel | Loaded): Loaded =>
 function fixture(plans: VipConfigModel | Loaded | (() => Loaded)) {
   const dialogs: { price: string; onPay: (t: 1 | 2) => void }[] = [];
   const paid: [Record<string, unknown>, PayType][] = [];
-  const toasts: string[] = [];
+  const { toasts } = swapPresenter();
   const services: OpenVipServices = {
     loadPlans: async () => loadedOf(typeof plans === 'function' ? plans() : plans),
     showPayDialog: (price, onPay) => dialogs.push({ price, onPay }),
@@ -30,7 +31,6 @@ function fixture(plans: VipConfigModel | Loaded | (() => Loaded)) {
       paid.push([query, type]);
       return { kind: 'noAnswer' };
     },
-    toast: (t) => toasts.push(t),
   };
   return { logic: new OpenVipLogic(services), services, dialogs, paid, toasts };
 }

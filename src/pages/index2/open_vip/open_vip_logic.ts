@@ -7,6 +7,7 @@ import { LogUtils } from '../../../utils/log_util';
 import { PAY_FAILED_TEXT, PayType, PayUtil, type PayResult } from '../../../utils/pay_util';
 import type { PayType as DialogPayType } from '../../view_in_common_used/payDialog_logic';
 import { VipConfigModel, type Vip_config } from './Model/vip_config_model';
+import { presenter } from '../../../utils/presenter';
 
 export const VIP_CONFIG_PATH = userApi.getVipConfig.path;
 export const NO_VIP_TEXT = '您还没有获得会员权限，开通就可获得哦~';
@@ -22,7 +23,6 @@ export interface OpenVipServices {
   showPayDialog(price: string, onPay: (type: DialogPayType) => void): void;
   token(): Promise<string>;
   pay(query: Record<string, unknown>, type: PayType): Promise<PayResult>;
-  toast(text: string): void;
 }
 
 export const openVipServices: Omit<OpenVipServices, 'showPayDialog' | 'toast'> = {
@@ -121,12 +121,12 @@ export class OpenVipLogic {
   buy(): void {
     // "no plans" only when the server said so
     if (this.phase !== 'loaded') {
-      if (this.phase === 'failed') this.services.toast(this.failure);
+      if (this.phase === 'failed') presenter().toast(this.failure);
       return;
     }
     const plan = this.selected;
     if (plan === null) {
-      this.services.toast(NO_PLAN_TEXT);
+      presenter().toast(NO_PLAN_TEXT);
       return;
     }
     LogUtils.d(`OpenVIPPage: ${plan.title ?? ''}`);
@@ -147,7 +147,7 @@ export class OpenVipLogic {
       );
     } catch (e) {
       LogUtils.w('OpenVIPPage: the payment did not start', e);
-      this.services.toast(PAY_FAILED_TEXT);
+      presenter().toast(PAY_FAILED_TEXT);
       return null;
     }
   }

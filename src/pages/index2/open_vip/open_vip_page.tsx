@@ -12,7 +12,6 @@ import { JxCustomAppbar } from '../../../views/queloAppBar';
 import { NetworkImage } from '../../../views/network_image';
 import { showDialog } from '../../view_in_common_used/overlay';
 import { PayDialog } from '../../view_in_common_used/payDialog';
-import { showToast } from '../../view_in_common_used/toast';
 import { LoadFailure } from '../../index1/view/load_failure';
 import type { Vip_config } from './Model/vip_config_model';
 import { OpenVipLogic, openVipServices, type OpenVipServices } from './open_vip_logic';
@@ -32,7 +31,6 @@ function defaultServices(): OpenVipServices {
     ...openVipServices,
     showPayDialog: (price, onPay) =>
       void showDialog(<PayDialog title="购买VIP" price={price} params={null} onPay={onPay} />),
-    toast: showToast,
   };
 }
 

@@ -3,6 +3,7 @@ import { HttpError, type ApiResult } from '../../../net';
 import { UserHomeDataModel, UserHomeModel } from '../model/user_home_model';
 import { OtherUserInfoLogic, tagsOf, type OtherUserInfoServices } from './other_user_info_logic';
 import { memberAnswer as contact } from '../model/user_home_fixture';
+import { swapPresenter } from '../../../../test/presenter';
 
 const req = { method: 'POST', url: '/api/user/getUserInfo', query: {}, body: {} };
 
@@ -15,7 +16,7 @@ function loaded(data: UserHomeDataModel | null): ApiResult<UserHomeModel> {
 }
 
 function setup(over: Partial<OtherUserInfoServices> = {}, onFollowChanged?: (n: number) => void) {
-  const toasts: string[] = [];
+  const { toasts } = swapPresenter();
   const services: OtherUserInfoServices = {
     load: vi.fn(async () => loaded(record())),
     follow: vi.fn(async () => ({ ok: true as const })),
@@ -26,7 +27,6 @@ function setup(over: Partial<OtherUserInfoServices> = {}, onFollowChanged?: (n: 
     decrypt: vi.fn(async (t: string) => (t === '' ? '' : `plain(${t})`)),
     canDial: vi.fn(async () => true),
     dial: vi.fn(async () => {}),
-    toast: (t) => toasts.push(t),
     chatSwitch: () => 1,
     pauseFeeds: vi.fn(),
     openChat: vi.fn(async () => {}),

@@ -6,6 +6,7 @@ import type { FeedActionServices } from '../../index0/home/feed_page_actions';
 import { OneAtATime } from '../../../utils/one_at_a_time';
 import type { UserHomeDataModel, UserHomeModel } from '../model/user_home_model';
 import { shownAge } from '../../../utils/shown_values';
+import { presenter } from '../../../utils/presenter';
 
 /** A small tag of the card: the age (with the gender's icon) or the place. */
 export interface OtherUserTagModel {
@@ -26,7 +27,6 @@ export interface OtherUserInfoServices extends Pick<
   | 'decrypt'
   | 'canDial'
   | 'dial'
-  | 'toast'
   | 'chatSwitch'
 > {
   /** the member's record; a refusal has been told; `closed` says the page has gone (nothing is shown then) */
@@ -137,7 +137,7 @@ export class OtherUserInfoLogic {
     const answer = await this.requests.run('follow', () => this.services.follow(this.userId ?? 0));
     if (!answer || this.closed) return;
     if (!answer.ok) {
-      if (answer.text !== '') this.services.toast(answer.text);
+      if (answer.text !== '') presenter().toast(answer.text);
       return;
     }
     const d = this.data;
@@ -169,7 +169,7 @@ export class OtherUserInfoLogic {
       const valid = await s.validity(userId);
       if (valid === null || this.closed) return;
       if (valid === -1) {
-        s.toast('对方会员已到期，无法获取相关信息');
+        presenter().toast('对方会员已到期，无法获取相关信息');
         return;
       }
     }
@@ -177,17 +177,17 @@ export class OtherUserInfoLogic {
     if (!answer || this.closed) return;
     try {
       if (answer.code !== 1) {
-        s.toast(answer.msg ?? '');
+        presenter().toast(answer.msg ?? '');
         return;
       }
       const member = answer.data;
       const copyMobile = member?.copy_mobile ?? 0;
       if (copyMobile === 2) {
-        s.toast('对方暂未开放手机号');
+        presenter().toast('对方暂未开放手机号');
         return;
       }
       if (copyMobile === 1 && !member?.mobile) {
-        s.toast('对方未设置手机号');
+        presenter().toast('对方未设置手机号');
         return;
       }
       const number = await s.decrypt(member?.mobile ?? '');
@@ -195,7 +195,7 @@ export class OtherUserInfoLogic {
     } catch (e) {
       // a number that cannot be read is no message for the member
       LogUtils.w('OtherUserInfo: the number cannot be read', e);
-      s.toast(FALLBACK_TEXT);
+      presenter().toast(FALLBACK_TEXT);
     }
   }
 
@@ -217,7 +217,7 @@ export class OtherUserInfoLogic {
     if (this.requests.isBusy('block')) return;
     if (!(await this.services.confirmBlock()) || this.closed) return;
     const answer = await this.requests.run('block', () => this.services.block(this.userId ?? 0));
-    if (answer?.ok && !this.closed) this.services.toast(answer.text);
+    if (answer?.ok && !this.closed) presenter().toast(answer.text);
   }
 
   onAvatar(): void {

@@ -22,7 +22,6 @@ export function defaultOtherUserInfoServices(): OtherUserInfoServices {
     decrypt: feed.decrypt,
     canDial: feed.canDial,
     dial: feed.dial,
-    toast: feed.toast,
     chatSwitch: feed.chatSwitch,
     // a refusal is told by the call; a missing network by the client
     load: (userId, closed) =>

@@ -78,7 +78,7 @@ describe('the contact details', () => {
     { right: true, validity: 1, asked: true, contact: true, toasts: [] },
   ])('right $right, validity $validity', async ({ right, validity, asked, contact, toasts }) => {
     const w = item();
-    const { logic, d, toast } = pager([w]);
+    const { logic, d, toasts: told } = pager([w]);
     const s = d.actionServices!;
     vi.mocked(s.checkRight).mockResolvedValue(right);
     vi.mocked(s.validity!).mockResolvedValue(validity);
@@ -86,7 +86,7 @@ describe('the contact details', () => {
     expect(vi.mocked(s.checkRight).mock.calls).toEqual([['1']]);
     expect(vi.mocked(s.validity!).mock.calls).toEqual(asked ? [[10003]] : []);
     expect(vi.mocked(s.contact).mock.calls).toEqual(contact ? [[10003, '1']] : []);
-    expect(toast.mock.calls.flat()).toEqual(toasts);
+    expect(told).toEqual(toasts);
   });
 });
 

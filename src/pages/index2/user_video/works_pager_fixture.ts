@@ -6,6 +6,7 @@ import { VPVideoController } from '../../../views/video/vp_video_controller';
 import type { Data } from '../../index0/model/video_list_model';
 import type { UserVideoPageDeps } from './user_video_page_logic';
 import type { UserVideoPage3Deps } from './user_video_page3_logic';
+import { swapPresenter } from '../../../../test/presenter';
 
 export interface Ask {
   feed: 'getFate' | 'getUserPlumora';
@@ -19,7 +20,7 @@ export function deps() {
   const asks: Ask[] = [];
   const players = new FakeVideoPlayers();
   const bus = EventBusManager.eventBus;
-  const toast = vi.fn();
+  const { toasts } = swapPresenter();
   const ask = (feed: Ask['feed']) => (fields: Record<string, unknown>) =>
     new Promise<readonly Data[] | null>((answer) => asks.push({ feed, fields, answer }));
   const d: UserVideoPageDeps & UserVideoPage3Deps = {
@@ -28,8 +29,7 @@ export function deps() {
     fetchUserPlumora: ask('getUserPlumora'),
     collect: vi.fn(async () => true),
     print: () => {},
-    newPlayer: (item) =>
-      new VPVideoController(new AnimationController(5000), item, { players, toast: () => {} }),
+    newPlayer: (item) => new VPVideoController(new AnimationController(5000), item, { players }),
     snackbar: vi.fn(),
     actionServices: {
       addLike: vi.fn(async () => true),
@@ -46,9 +46,8 @@ export function deps() {
       copy: vi.fn(async () => {}),
       canDial: vi.fn(async () => false),
       dial: vi.fn(async () => {}),
-      toast,
       chatSwitch: () => 1,
     },
   };
-  return { d, asks, bus, toast, players };
+  return { d, asks, bus, toasts, players };
 }

@@ -8,7 +8,6 @@ import { Nav } from '../../../nav/navigator';
 import { Row, cx } from '../../../views/kit';
 import { JxCustomAppbar } from '../../../views/queloAppBar';
 import { showDialog } from '../../view_in_common_used/overlay';
-import { showToast } from '../../view_in_common_used/toast';
 import { WebViewPage } from '../../view_in_common_used/webview/webview';
 import { InviteImgDialog } from './invite_img_dialog';
 import { InviteListPage } from './invite_list_page';
@@ -22,7 +21,6 @@ import styles from './Invite_friends_page.module.css';
 function defaultServices(): InviteFriendsServices {
   return {
     ...inviteFriendsServices,
-    toast: showToast,
     openList: () => void Nav.push(() => <InviteListPage />, { name: 'InviteListPage' }),
     openRules: (title, url) => void Nav.push(() => <WebViewPage title={title} url={url} />),
     showImage: (address) => void showDialog(<InviteImgDialog url={address} />),

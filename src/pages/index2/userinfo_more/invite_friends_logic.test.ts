@@ -14,6 +14,7 @@ import {
   inviteRuleUrl,
 } from './invite_friends_logic';
 import { INVITE_LIST_PATH, InviteListLogic } from './invite_list_logic';
+import { swapPresenter } from '../../../../test/presenter';
 
 const appPresenter = presenter();
 const ctx = withDemoServer();
@@ -23,7 +24,7 @@ let loginCheck: ReturnType<typeof vi.fn<(code: number | null | undefined) => voi
 
 beforeEach(async () => {
   await AccountUtil.setUserToken(sessionToken(10001));
-  toasts = [];
+  toasts = swapPresenter().toasts;
   installPresenter({ ...appPresenter, toast: (t) => toasts.push(t) });
   loginCheck = vi.fn<(code: number | null | undefined) => void>();
   setLoginCheck(loginCheck);
@@ -32,7 +33,6 @@ beforeEach(async () => {
 afterEach(() => {
   installPresenter(appPresenter);
   setLoginCheck(null);
-  loadingState.dismiss();
 });
 
 function invitations() {
@@ -42,7 +42,6 @@ function invitations() {
   const logic = new InviteFriendsLogic({
     ...inviteFriendsServices,
     copy: async (t) => void copied.push(t),
-    toast: (t) => toasts.push(t),
     openList: () => pages.push('list'),
     openRules: (title, url) => pages.push(`${title} ${url}`),
     showImage: (a) => images.push(a),

@@ -6,6 +6,7 @@ import { LogUtils } from '../../../utils/log_util';
 import { INFO_PAGE_PATH } from '../../index0/login_logic';
 import { InviteCountModel } from './Model/invite_count_model';
 import { InviteImgModel } from './Model/invite_img_model';
+import { presenter } from '../../../utils/presenter';
 
 export const INVITE_COUNT_PATH = indexApi.getInviteCount.path;
 export const INVITE_IMG_PATH = indexApi.getInviteImg.path;
@@ -22,7 +23,6 @@ export interface InviteFriendsServices {
   /** the image request, under the loading indicator */
   loadImage(closed: () => boolean): Promise<InviteImgModel | null>;
   copy(text: string): Promise<void>;
-  toast(text: string): void;
   openList(): void;
   openRules(title: string, url: string): void;
   showImage(address: string): void;
@@ -77,10 +77,10 @@ export class InviteFriendsLogic {
   async copyCode(): Promise<void> {
     try {
       await this.services.copy(this.code);
-      this.services.toast('已复制');
+      presenter().toast('已复制');
     } catch (e) {
       LogUtils.w('InviteFriendsPage: the clipboard took nothing', e);
-      this.services.toast('复制失败');
+      presenter().toast('复制失败');
     }
   }
 

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { AccountUtil } from '../../../utils/account_util';
 import { NetworkImage } from '../../../views/network_image';
 import { ModalBottomSheet, PublishBottomSheet } from '../../index0/publish/publish_bottom_sheet';
-import { dismissLoading, showLoading } from '../../view_in_common_used/overlay';
 import { cx } from '../../../views/kit';
 import styles from './invite_img_dialog.module.css';
 
@@ -10,11 +9,7 @@ import styles from './invite_img_dialog.module.css';
 export function InviteImgDialog({ url }: { url: string }) {
   const [sheet, setSheet] = useState(false);
   // nothing leaves the phone: the WeChat app is not part of this client
-  const share = () => {
-    showLoading('加载中...');
-    setSheet(false);
-    dismissLoading();
-  };
+  const share = () => setSheet(false);
   return (
     <div data-testid="invite-img-dialog" className={styles.dialog}>
       <NetworkImage src={url} fit="contain" alt="邀请图片" className={styles.picture} />

@@ -10,6 +10,7 @@ import {
   type SmsAnswer,
   type SmsSender,
 } from './teenager_appeal_logic';
+import { swapPresenter } from '../../../../test/presenter';
 
 function answer(code: number | null, msg: string | null = null): AppBaseResponse {
   return AppBaseResponse.fromJson({ code, msg, time: '1', data: null });
@@ -23,9 +24,9 @@ function fakeSender() {
 }
 
 function openAppeal(sendSms?: SmsSender) {
-  const toasts: string[] = [];
+  const { toasts } = swapPresenter();
   const pop = vi.fn();
-  const logic = new TeenagerAppealLogic({ toast: (t) => toasts.push(t), pop, sendSms });
+  const logic = new TeenagerAppealLogic({ pop, sendSms });
   return { logic, toasts, pop };
 }
 

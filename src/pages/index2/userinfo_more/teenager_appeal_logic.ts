@@ -3,7 +3,7 @@ import { refusalText } from '../../../net/src/api';
 import { action, makeObservable, observable } from 'mobx';
 import { AppBaseResponse } from '../../../mock/app_base_response';
 import { limitText, MOBILE_MAX, SMS_CODE_MAX } from '../../../utils/text_rules';
-import { dismissLoading } from '../../view_in_common_used/overlay';
+import { presenter } from '../../../utils/presenter';
 
 export const SEND_LABEL = '获取验证码';
 export const COUNTDOWN_SECONDS = 60;
@@ -22,12 +22,10 @@ export type SmsSender = (mobile: string, event: string, onAnswer: SmsAnswer) => 
 export const sendSmsCode: SmsSender = (mobile, event, onAnswer) => {
   void smsApi.send({ mobile, event }, { quiet: true }).then((r) => {
     if (r.ok || r.kind === 'refused') onAnswer(r.answer);
-    dismissLoading();
   });
 };
 
 export interface TeenagerAppealDeps {
-  toast: (text: string) => void;
   pop: () => void;
   sendSms?: SmsSender;
 }
@@ -69,26 +67,26 @@ export class TeenagerAppealLogic {
   /** The send label; it answers taps during the countdown too. */
   send(): void {
     if (this.phone.trim() === '') {
-      this.deps.toast('请输入手机号');
+      presenter().toast('请输入手机号');
       return;
     }
     this.sendSms(this.phone, 'login', (answer) => {
       if (this.closed) return;
       if (answer.code === 1) this.startCountdown();
-      else this.deps.toast(refusalText(answer.code, answer.msg));
+      else presenter().toast(refusalText(answer.code, answer.msg));
     });
   }
 
   submit(): void {
     if (this.phone.trim() === '') {
-      this.deps.toast('请输入手机号');
+      presenter().toast('请输入手机号');
       return;
     }
     if (this.smsCode.trim() === '') {
-      this.deps.toast('请输入验证码');
+      presenter().toast('请输入验证码');
       return;
     }
-    this.deps.toast(APPEAL_DONE_TEXT);
+    presenter().toast(APPEAL_DONE_TEXT);
     this.deps.pop();
   }
 

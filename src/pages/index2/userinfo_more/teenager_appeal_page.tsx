@@ -3,7 +3,6 @@ import { Button } from 'antd-mobile';
 import { Nav } from '../../../nav/navigator';
 import { useController } from '../../../nav/hooks';
 import { QueloAppbar } from '../../../views/queloAppBar';
-import { showToast } from '../../view_in_common_used/toast';
 import { Row, Screen, cx } from '../../../views/kit';
 import { MOBILE_MAX, SMS_CODE_MAX } from '../../../utils/text_rules';
 import { TeenagerAppealLogic } from './teenager_appeal_logic';
@@ -12,7 +11,6 @@ import teenager from './teenager_notice.module.css';
 
 function newLogic(): TeenagerAppealLogic {
   return new TeenagerAppealLogic({
-    toast: showToast,
     pop: () => {
       Nav.pop();
     },

@@ -3,6 +3,7 @@ import { installPlatform } from '../../../platform';
 import { FakePreferences } from '../../../../test/fakes/platform';
 import { AccountUtil } from '../../../utils/account_util';
 import { TeenagerDisplayLogic } from './teenager_display_logic';
+import { swapPresenter } from '../../../../test/presenter';
 
 /** Writes land a little later, as on a phone: a reader that does not wait sees the old value. */
 class SlowPreferences extends FakePreferences {
@@ -25,7 +26,7 @@ beforeEach(async () => {
 });
 
 async function openLock() {
-  const toasts: string[] = [];
+  const { toasts } = swapPresenter();
   // what the new tab bar would find as it starts
   const tabbarSaw: { flag: boolean; code: string }[] = [];
   const openTabbar = vi.fn(() => {
@@ -34,7 +35,7 @@ async function openLock() {
     );
   });
   const focusCalls: string[] = [];
-  const logic = new TeenagerDisplayLogic({ toast: (t) => toasts.push(t), openTabbar });
+  const logic = new TeenagerDisplayLogic({ openTabbar });
   logic.entry.focus.attach({ focus: () => focusCalls.push('focus'), blur: () => focusCalls.push('blur') });
   await logic.load();
   return { logic, toasts, openTabbar, tabbarSaw, focusCalls };

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import { CodeEntry } from './teenager_code_entry';
 import { accountTeenagerStore, type TeenagerStore } from './teenager_store';
+import { presenter } from '../../../utils/presenter';
 
 export interface TeenagerDisplayDeps {
   store?: TeenagerStore;
-  toast: (text: string) => void;
   /** replaces the whole stack with a new main tab bar */
   openTabbar: () => void;
 }
@@ -47,7 +47,7 @@ export class TeenagerDisplayLogic {
         return;
       }
       if (this.finished) return;
-      this.deps.toast('输入的密码不正确，请重新输入');
+      presenter().toast('输入的密码不正确，请重新输入');
       // the keyboard stays closed until the entry is tapped again
       this.entry.clear();
     } finally {

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { Nav } from '../../../nav/navigator';
 import { useController, usePopGuard } from '../../../nav/hooks';
 import { QueloAppbar } from '../../../views/queloAppBar';
-import { showToast } from '../../view_in_common_used/toast';
 // the tab bar opened the lock and is its only way on, so it is here already
 import { BottomTabbar } from '../../main/botton_tabbar';
 import { Screen, cx } from '../../../views/kit';
@@ -13,7 +12,6 @@ import { TeenagerCodeInput } from './teenager_code_input';
 
 function newLogic(): TeenagerDisplayLogic {
   const logic = new TeenagerDisplayLogic({
-    toast: showToast,
     openTabbar: () => {
       void Nav.offAll(() => <BottomTabbar />);
     },

@@ -3,6 +3,7 @@ import { installPlatform } from '../../../platform';
 import { FakePreferences } from '../../../../test/fakes/platform';
 import { AccountUtil } from '../../../utils/account_util';
 import { TeenagerLogic, type TeenagerStep } from './teenager_logic';
+import { swapPresenter } from '../../../../test/presenter';
 
 let prefs: FakePreferences;
 
@@ -23,11 +24,11 @@ async function switchedOn(code: string) {
 }
 
 async function openPage() {
-  const toasts: string[] = [];
+  const { toasts } = swapPresenter();
   const pop = vi.fn();
   const openAppeal = vi.fn();
   const focusCalls: string[] = [];
-  const logic = new TeenagerLogic({ toast: (t) => toasts.push(t), pop, openAppeal });
+  const logic = new TeenagerLogic({ pop, openAppeal });
   logic.entry.focus.attach({ focus: () => focusCalls.push('focus'), blur: () => focusCalls.push('blur') });
   await logic.load();
   return { logic, toasts, pop, openAppeal, focusCalls };
@@ -181,7 +182,7 @@ describe('TeenagerLogic steps', () => {
 
   it('ignores the button until the flag has been read', async () => {
     await switchedOn('4321');
-    const logic = new TeenagerLogic({ toast: () => {}, pop: () => {}, openAppeal: () => {} });
+    const logic = new TeenagerLogic({ pop: () => {}, openAppeal: () => {} });
     logic.start();
     expect(logic.step).toBe(0);
     await logic.load();

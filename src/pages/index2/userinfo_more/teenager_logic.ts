@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { CodeEntry } from './teenager_code_entry';
 import { accountTeenagerStore, type TeenagerStore } from './teenager_store';
+import { presenter } from '../../../utils/presenter';
 
 /** 0 overview, 1 first code (or the code that switches off), 2 confirmation of the new code */
 export type TeenagerStep = 0 | 1 | 2;
@@ -10,7 +11,6 @@ export const REFOCUS_MS = 100;
 
 export interface TeenagerDeps {
   store?: TeenagerStore;
-  toast: (text: string) => void;
   pop: () => void;
   /** replaces the page with the appeal page */
   openAppeal: () => void;
@@ -78,11 +78,11 @@ export class TeenagerLogic {
     if (code === first) {
       this.finished = true;
       void this.store.switchOn(code);
-      this.deps.toast('青少年模式已开启');
+      presenter().toast('青少年模式已开启');
       this.deps.pop();
       return;
     }
-    this.deps.toast('两次输入的密码不一致，请重新输入');
+    presenter().toast('两次输入的密码不一致，请重新输入');
     this.setStep(1);
     this.entry.clear();
     this.refocusSoon();
@@ -96,11 +96,11 @@ export class TeenagerLogic {
       if (right) {
         this.finished = true;
         void this.store.switchOff();
-        this.deps.toast('青少年模式已关闭');
+        presenter().toast('青少年模式已关闭');
         this.deps.pop();
         return;
       }
-      this.deps.toast('密码不正确，请重新输入');
+      presenter().toast('密码不正确，请重新输入');
       this.entry.clear();
       // the check took a moment, so the keyboard has closed already and this stays
       this.entry.focus.requestFocus();

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { Nav } from '../../../nav/navigator';
 import { useController } from '../../../nav/hooks';
 import { QueloAppbar } from '../../../views/queloAppBar';
-import { showToast } from '../../view_in_common_used/toast';
 import { Screen, cx } from '../../../views/kit';
 import { TeenagerLogic } from './teenager_logic';
 import { TeenagerNotice } from './teenager_notice';
@@ -12,7 +11,6 @@ import { TeenagerAppealPage } from './teenager_appeal_page';
 
 function newLogic(): TeenagerLogic {
   const logic = new TeenagerLogic({
-    toast: showToast,
     pop: () => {
       Nav.pop();
     },

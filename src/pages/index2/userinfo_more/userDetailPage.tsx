@@ -9,7 +9,6 @@ import { Row as KitRow, Screen, cx } from '../../../views/kit';
 import { QueloAppbar } from '../../../views/queloAppBar';
 import { CommonAlertDialog } from '../../view_in_common_used/alert_dialog';
 import { showDialog } from '../../view_in_common_used/overlay';
-import { showToast } from '../../view_in_common_used/toast';
 import { EditUserInfoNickName } from '../edit_userinfo/edit_userinfo_nick_name';
 import { UpdateDialogHandle } from './update_dialog';
 import { UserDetailLogic } from './user_detail_logic';
@@ -38,7 +37,6 @@ function confirm(content: string, run: () => void): void {
 
 function newLogic(): UserDetailLogic {
   const logic = new UserDetailLogic({
-    toast: showToast,
     confirm,
     editWechat: (controller, submit) => {
       void showDialog(

@@ -14,6 +14,7 @@ import {
   wechatReview,
 } from './user_detail_logic';
 import { UP_TO_DATE_TEXT } from './version_check';
+import { swapPresenter } from '../../../../test/presenter';
 
 const ctx = withDemoServer();
 
@@ -37,7 +38,6 @@ function make(): UserDetailLogic {
     return new Promise<void>(() => {});
   });
   logic = new UserDetailLogic({
-    toast: (t) => toasts.push(t),
     confirm: (content, run) => confirms.push({ content, run }),
     editWechat: (_c, submit) => edits.push(submit),
     disconnect,
@@ -55,7 +55,7 @@ beforeEach(() => {
   device = new FakeDevice();
   updater = new FakeUpdater();
   installPlatform({ preferences: prefs, device, updater });
-  toasts = [];
+  toasts = swapPresenter().toasts;
   confirms = [];
   edits = [];
   opened = [];

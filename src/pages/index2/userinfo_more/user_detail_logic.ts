@@ -9,6 +9,7 @@ import { currentUserInfo, loadMyInfo } from '../current_user_info';
 import { CopyMobileModel } from './Model/copy_mobile_model';
 import { VersionCheck } from './version_check';
 import type { UpdateDialogHandle } from './update_dialog';
+import { presenter } from '../../../utils/presenter';
 
 const TAG = 'UserDetailPage';
 
@@ -39,7 +40,6 @@ export function wechatReview(
 }
 
 export interface UserDetailDeps {
-  toast: (text: string) => void;
   /** the confirmation dialog; `action` runs after it has closed */
   confirm: (content: string, action: () => void) => void;
   /** the one-line dialog on the page's own controller; `submit` gets the text after it closed */
@@ -67,7 +67,6 @@ export class UserDetailLogic {
       loginStatusCheck: runLoginCheck,
       alive: () => !this.closed,
       tag: TAG,
-      toast: deps.toast,
       onVersionName: (name) => this.setVersion(name),
       onNewer: () => this.markNewer(),
     });
@@ -119,13 +118,13 @@ export class UserDetailLogic {
   async setPhone(_open: boolean): Promise<void> {
     if (this.phoneSwitching) return;
     this.phoneSwitching = true;
-    const r = await userApi.setcopymobile({}, { decode: CopyMobileModel.fromJson, toast: this.deps.toast });
+    const r = await userApi.setcopymobile({}, { decode: CopyMobileModel.fromJson });
     const state = r.ok ? r.answer.data : null;
     this.phoneAnswered(state);
     if (this.closed) return;
-    if (state !== null) this.deps.toast(state === 1 ? '已开启' : '已关闭');
+    if (state !== null) presenter().toast(state === 1 ? '已开启' : '已关闭');
     // the call has told every other failure
-    else if (r.ok || (r.kind === 'refused' && r.text === '')) this.deps.toast(FALLBACK_TEXT);
+    else if (r.ok || (r.kind === 'refused' && r.text === '')) presenter().toast(FALLBACK_TEXT);
   }
 
   private phoneAnswered(state: number | null): void {
@@ -135,7 +134,7 @@ export class UserDetailLogic {
 
   tapWechat(): void {
     if (currentUserInfo.value?.wechat_auth_stauts === 0) {
-      this.deps.toast(PENDING_TEXT);
+      presenter().toast(PENDING_TEXT);
       return;
     }
     this.deps.editWechat(this.wechat, (text) => void this.submitWechat(text));
@@ -148,7 +147,6 @@ export class UserDetailLogic {
         loginCheck: true,
         toastSuccess: true,
         quiet: 'failures',
-        toast: this.deps.toast,
         closed: () => this.closed,
       },
     );
@@ -165,7 +163,7 @@ export class UserDetailLogic {
 
   async sendCancellation(): Promise<void> {
     // refusals and failures are told by the call itself; a 401 here does not log out on its own
-    const r = await userApi.logoutaccount({}, { toast: this.deps.toast });
+    const r = await userApi.logoutaccount({});
     if (r.ok) await this.deps.disconnect();
   }
 

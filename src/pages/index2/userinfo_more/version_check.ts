@@ -2,7 +2,6 @@ import { indexApi } from '../../../net/index_api';
 import { failureText, refusalText } from '../../../net/src/api';
 import { platform } from '../../../platform';
 import { LogUtils } from '../../../utils/log_util';
-import { showToast } from '../../view_in_common_used/toast';
 import {
   downloadFraction,
   runUpdate,
@@ -12,6 +11,7 @@ import {
 } from './app_update';
 import { VersionModel } from './Model/version_model';
 import type { UpdateDialogHandle } from './update_dialog';
+import { presenter } from '../../../utils/presenter';
 
 export interface VersionCheckDeps {
   /** the screen's own dialog: never two at once */
@@ -22,7 +22,6 @@ export interface VersionCheckDeps {
   alive: () => boolean;
   tag: string;
   /** where the member is told; the app's toast unless the screen brings its own */
-  toast?: (text: string) => void;
   /** the installed version name, as soon as the platform gives it */
   onVersionName?: (name: string) => void;
   /** a newer build exists (the settings page's badge) */
@@ -74,7 +73,7 @@ export class VersionCheck {
   }
 
   private tell(text: string): void {
-    if (text !== '') (this.deps.toast ?? showToast)(text);
+    presenter().toast(text);
   }
 
   private onOutcome(outcome: VersionOutcome, mode: VersionMode): void {

@@ -5,9 +5,9 @@ import { Nav } from '../../../nav/navigator';
 import { platform, type LocationClient, type LocationFix, type PermissionKind } from '../../../platform';
 import { PermissionUtils } from '../../../utils/permission_utils';
 import { SPUtil } from '../../../utils/sp_util';
-import { showToast } from '../toast';
 import { AddressModel, type Data } from './address_model';
 import { LogUtils } from '../../../utils/log_util';
+import { presenter } from '../../../utils/presenter';
 
 export const LOCATING_TEXT = '正在获取......';
 export const NEED_PARENT_TEXT = '请先选择上一级';
@@ -232,7 +232,7 @@ export class RegionListLogic {
       });
       return;
     }
-    if (r.kind === 'refused') showToast(this.level === 'province' ? r.text : NEED_PARENT_TEXT);
+    if (r.kind === 'refused') presenter().toast(this.level === 'province' ? r.text : NEED_PARENT_TEXT);
     // no spinner for ever: the tab says why and offers to ask again
     runInAction(() => {
       this.failure =

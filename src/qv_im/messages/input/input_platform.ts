@@ -1,5 +1,4 @@
 import { platform } from '../../../platform';
-import { showToast } from '../../../pages/view_in_common_used/toast';
 import { LogUtils } from '../../../utils/log_util';
 import type { InputBarPlatform } from './message_input_bar_logic';
 import { pushLocationMapPage } from '../../location/open_location_map';
@@ -11,7 +10,6 @@ export function inputBarPlatform(): InputBarPlatform {
     permissionStatus: (k) => platform().permissions.status(k),
     requestPermission: (k) => platform().permissions.request(k),
     isAndroid: async () => (await platform().device.info()).platform === 'android',
-    toast: showToast,
   };
 }
 

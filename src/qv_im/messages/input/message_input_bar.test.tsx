@@ -23,7 +23,6 @@ const platform: InputBarPlatform = {
   permissionStatus: async () => 'granted',
   requestPermission: async () => 'granted',
   isAndroid: async () => true,
-  toast: () => {},
 };
 
 function setup() {

@@ -8,9 +8,10 @@ import {
   layoutOf,
   type InputBarPlatform,
 } from './message_input_bar_logic';
+import { swapPresenter } from '../../../../test/presenter';
 
 function fakePlatform(status: PermissionStatus, afterRequest: PermissionStatus, android: boolean) {
-  const toasts: string[] = [];
+  const { toasts } = swapPresenter();
   const p: InputBarPlatform & { toasts: string[]; requests: number } = {
     toasts,
     requests: 0,
@@ -20,7 +21,6 @@ function fakePlatform(status: PermissionStatus, afterRequest: PermissionStatus, 
       return afterRequest;
     },
     isAndroid: async () => android,
-    toast: (t) => toasts.push(t),
   };
   return p;
 }

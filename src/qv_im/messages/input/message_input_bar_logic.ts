@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { PermissionKind, PermissionStatus } from '../../../platform';
 import { isTableEmoji } from './emoji_table';
+import { presenter } from '../../../utils/presenter';
 
 export enum ChatInputBarStatus {
   keyboardStatus = 'keyboardStatus',
@@ -21,7 +22,6 @@ export interface InputBarPlatform {
   permissionStatus(kind: PermissionKind): Promise<PermissionStatus>;
   requestPermission(kind: PermissionKind): Promise<PermissionStatus>;
   isAndroid(): Promise<boolean>;
-  toast(text: string): void;
 }
 
 /**
@@ -36,7 +36,7 @@ export async function permissionStep(
   let status = await p.permissionStatus(kind);
   if (status === 'denied' || status === 'restricted') status = await p.requestPermission(kind);
   if (isRefused(status) && (await p.isAndroid())) {
-    p.toast(refusedText);
+    presenter().toast(refusedText);
     return false;
   }
   return true;

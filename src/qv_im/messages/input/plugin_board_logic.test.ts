@@ -4,6 +4,7 @@ import { FakeChatMediaPicker, fakeChatAsset } from '../../../../test/fakes/media
 import { pureJsImageCodec as codec } from '../../../platform/image_codec.pure';
 import type { LocationPickResult } from '../../location/location_map_page_state';
 import { OPEN_FAILED_TEXT, PluginBoardLogic, TOO_MANY_TEXT } from './plugin_board_logic';
+import { swapPresenter } from '../../../../test/presenter';
 
 function raster(width: number, height: number): RasterImage {
   return { width, height, data: new Uint8ClampedArray(width * height * 4).fill(90) };
@@ -13,7 +14,7 @@ function setup(
   opts: { refuse?: PermissionKind; android?: boolean; location?: LocationPickResult | null } = {},
 ) {
   const media = new FakeChatMediaPicker();
-  const toasts: string[] = [];
+  const { toasts } = swapPresenter();
   const calls: unknown[][] = [];
   const opened = vi.fn(async () => opts.location);
   const status = (k: PermissionKind): PermissionStatus => (k === opts.refuse ? 'denied' : 'granted');
@@ -25,7 +26,6 @@ function setup(
       permissionStatus: async (k) => status(k),
       requestPermission: async (k) => status(k),
       isAndroid: async () => opts.android ?? true,
-      toast: (t) => toasts.push(t),
     },
     () => ({
       onPickImage: (p) => calls.push(['image', p]),

@@ -5,6 +5,7 @@ import { permissionStep, type InputBarPlatform } from './message_input_bar_logic
 import albumIcon from '../../../assets/qv_images/input/album.svg';
 import cameraIcon from '../../../assets/qv_images/input/camera.svg';
 import locationIcon from '../../../assets/qv_images/input/location.svg';
+import { presenter } from '../../../utils/presenter';
 
 export interface PluginBoardCallbacks {
   onPickImage(localPath: string): void;
@@ -67,7 +68,7 @@ export class PluginBoardLogic {
       else await this.location();
     } catch (e) {
       this.deps.log?.(`PluginBoard: ${key} failed ${e instanceof Error ? e.message : String(e)}`);
-      this.deps.toast(OPEN_FAILED_TEXT);
+      presenter().toast(OPEN_FAILED_TEXT);
     } finally {
       this.busy = false;
     }
@@ -88,7 +89,7 @@ export class PluginBoardLogic {
   private async album(): Promise<void> {
     const pick = await this.deps.media.pickAssets({ maxAssets: MAX_ALBUM_PICKS, gridCount: 4, pageSize: 80 });
     if (!pick) return;
-    if (pick.refused > 0) this.deps.toast(TOO_MANY_TEXT);
+    if (pick.refused > 0) presenter().toast(TOO_MANY_TEXT);
     for (const asset of pick.assets) {
       const file = await asset.file();
       if (!file) break;

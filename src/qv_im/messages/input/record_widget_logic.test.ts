@@ -14,10 +14,11 @@ import {
   levelOf,
   levelPicture,
 } from './record_widget_logic';
+import { swapPresenter } from '../../../../test/presenter';
 
 function setup(opts: { mic?: PermissionStatus; android?: boolean } = {}) {
   const recorder = new FakeVoiceRecorder();
-  const toasts: string[] = [];
+  const { toasts } = swapPresenter();
   const sent: [string, number][] = [];
   let clock = 1_000_000;
   const logic = new RecordWidgetLogic({
@@ -25,7 +26,6 @@ function setup(opts: { mic?: PermissionStatus; android?: boolean } = {}) {
     permissionStatus: async () => opts.mic ?? 'granted',
     requestPermission: async () => opts.mic ?? 'granted',
     isAndroid: async () => opts.android ?? true,
-    toast: (t) => toasts.push(t),
     onSoundRecorded: (p, d) => sent.push([p, d]),
     now: () => clock,
   });
@@ -157,7 +157,6 @@ describe('the press', () => {
       permissionStatus: () => new Promise((r) => (answer = r)),
       requestPermission: async () => 'granted',
       isAndroid: async () => true,
-      toast: (text) => t.toasts.push(text),
       onSoundRecorded: (p, d) => t.sent.push([p, d]),
     });
     const started = logic._startRecord();

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { VoiceRecorder, VoiceRecordingSession } from '../../../platform';
 import { NO_MICROPHONE_TEXT, permissionStep, type InputBarPlatform } from './message_input_bar_logic';
+import { presenter } from '../../../utils/presenter';
 
 export const SEND_HINT = '手指上滑，取消发送';
 export const SEND_BUTTON = '松开发送';
@@ -84,7 +85,7 @@ export class RecordWidgetLogic {
   }
 
   private say(text: string) {
-    if (!this.disposed) this.deps.toast(text);
+    if (!this.disposed) presenter().toast(text);
   }
 
   /** The long press began. */

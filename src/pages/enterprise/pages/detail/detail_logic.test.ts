@@ -3,6 +3,7 @@ import { DetailLogic, GRID } from './detail_logic';
 import type { EnterpriseAnswer } from '../../connect/api_connect';
 import type { JsonMap } from '../../../../mock/json';
 import { Holder } from '../../records';
+import { swapPresenter } from '../../../../../test/presenter';
 
 const ok = (result: unknown): EnterpriseAnswer => ({
   status: 200,
@@ -40,11 +41,10 @@ function service() {
 function setup(id: unknown = 5) {
   const s = service();
   const opened: [string, JsonMap][] = [];
-  const toasts: string[] = [];
+  const { toasts } = swapPresenter();
   const logic = new DetailLogic({
     api: s.api,
     openPage: (p, a) => opened.push([p, a]),
-    toast: (t) => toasts.push(t),
   });
   logic.updateId({ id });
   return { ...s, logic, opened, toasts };

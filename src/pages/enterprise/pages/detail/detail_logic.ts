@@ -25,6 +25,7 @@ import icFtgg from '../../../../assets/ic/ic_ftgg.svg';
 import icBzxr from '../../../../assets/ic/ic_bzxr.svg';
 import icLaxx from '../../../../assets/ic/ic_laxx.svg';
 import icXzxf from '../../../../assets/ic/ic_xzxf.svg';
+import { presenter } from '../../../../utils/presenter';
 
 export interface GridEntry {
   icon: string;
@@ -40,7 +41,6 @@ export interface DetailDeps {
   api: DetailApi;
   /** opens a page of the company lookup by its class name (see enterprise_pages.tsx) */
   openPage: (page: string, args: JsonMap) => void;
-  toast: (text: string) => void;
 }
 
 export const GRID: readonly GridEntry[] = [
@@ -118,7 +118,7 @@ export class DetailLogic {
     // a page in its failure view has said it already
     if (this.told || this.failure !== null) return;
     this.told = true;
-    this.deps.toast(ResponseHelper.failureText(answer));
+    presenter().toast(ResponseHelper.failureText(answer));
   }
 
   /**

@@ -6,7 +6,6 @@ import { Registry } from '../../../../nav/registry';
 import { dp } from '../../../../style/screen';
 import { QueloAppbar } from '../../../../views/queloAppBar';
 import { LoadingWidget } from '../../../../views/loading_widget';
-import { presenter } from '../../../../utils/presenter';
 import { LoadFailure } from '../../../index1/view/load_failure';
 import { IntHelper } from '../../../../extension/extension';
 import { registeredApiConnect } from '../../connect/api_connect';
@@ -217,7 +216,6 @@ export const DetailPage = observer(function DetailPage({ args, deps }: DetailPag
     const made = new DetailLogic({
       api: registeredApiConnect(Registry),
       openPage: openEnterprisePage,
-      toast: (text) => presenter().toast(text),
       ...deps,
     });
     made.updateId(args);
