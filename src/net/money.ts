@@ -5,6 +5,14 @@ import { endpoint } from './src/api';
 //   const r = await moneyApi.recharge(query, { quiet: true });
 
 export const moneyApi = {
-  /** the caller's order query, sent unchanged (it carries the token itself) */
-  recharge: endpoint<Record<string, unknown>>({ path: '/api/money/recharge', creates: true }),
+  /** an order for a fee (purpose 1) or a membership plan (purpose 3); the query carries the token itself */
+  recharge: endpoint<RechargeQuery>({ path: '/api/money/recharge', creates: true }),
+};
+
+export type RechargeQuery = {
+  token: string;
+  purpose: number | string;
+  type: 'wechat' | 'alipay';
+  /** the plan of a membership order */
+  vip_config_id?: number | null;
 };

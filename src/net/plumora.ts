@@ -7,12 +7,10 @@
 
 import { endpoint } from './src/api';
 
-type Fields = Record<string, unknown>;
-
 export const plumoraApi = {
-  video_tag: endpoint<Fields>({ path: '/api/plumora/video_tag', token: true, method: 'GET' }),
-  /** the showcase feed: video_tag, city_name, is_goddess, is_neal, is_city, pageNum, page */
-  getFate: endpoint<Fields>({ path: '/api/plumora/getFate', token: true }),
+  video_tag: endpoint({ path: '/api/plumora/video_tag', token: true, method: 'GET' }),
+  /** the showcase feed and the two home feeds */
+  getFate: endpoint<FateQuery>({ path: '/api/plumora/getFate', token: true }),
   /** registers a published work: eye_type 1 (a video), content, cover, video, video_tag, city_name */
   addFate: endpoint<AddFateQuery>({ path: '/api/plumora/addFate', token: true, creates: true }),
 };
@@ -25,4 +23,17 @@ export type AddFateQuery = {
   video: string;
   video_tag: number;
   city_name: string;
+};
+
+/** which works a feed page holds: the flags pick the feed, the tag and city narrow the grid */
+export type FateQuery = {
+  video_tag?: number;
+  city_name?: string;
+  is_goddess: number;
+  is_neal: number;
+  is_city: number;
+  /** only the nearby feed's later pages */
+  is_new?: number;
+  pageNum: number;
+  page: number;
 };

@@ -6,30 +6,28 @@ import { endpoint } from './src/api';
 //
 //   const r = await userApi.getMyBaseInfo({}, { decode: MyBaseinfoModel.fromJson, loginCheck: true });
 
-type Fields = Record<string, unknown>;
-
 export const userApi = {
   mobilelogin: endpoint<{ mobile: string; captcha: string; clientId: string; platform: string }>({
     path: '/api/user/mobilelogin',
     needToken: false,
   }),
-  getMyInfo: endpoint<Fields>({ path: '/api/user/getMyInfo', token: true }),
+  getMyInfo: endpoint({ path: '/api/user/getMyInfo', token: true }),
   /** the VIP plans and the member's VIP record */
-  getVipConfig: endpoint<Fields>({ path: '/api/user/getVipConfig', token: true, needToken: false }),
-  getMyBaseInfo: endpoint<Fields>({ path: '/api/user/getMyBaseInfo', token: true }),
-  /** device fields: system, mobilemodel, mobilebrand */
-  collectmobileinfo: endpoint<Fields>({ path: '/api/user/collectmobileinfo', token: true }),
-  getAuthInfo: endpoint<Fields>({ path: '/api/user/getAuthInfo', token: true, needToken: false }),
+  getVipConfig: endpoint({ path: '/api/user/getVipConfig', token: true, needToken: false }),
+  getMyBaseInfo: endpoint({ path: '/api/user/getMyBaseInfo', token: true }),
+  /** the phone's system, model and brand; a platform that tells none sends none */
+  collectmobileinfo: endpoint<DeviceInfoQuery>({ path: '/api/user/collectmobileinfo', token: true }),
+  getAuthInfo: endpoint({ path: '/api/user/getAuthInfo', token: true, needToken: false }),
   authApply: endpoint<{ zimage: string; fimage: string }>({ path: '/api/user/authApply', token: true }),
-  authpersontag: endpoint<Fields>({ path: '/api/user/authpersontag', token: true }),
+  authpersontag: endpoint({ path: '/api/user/authpersontag', token: true }),
   personauth: endpoint<{ actname: string; videofile: string }>({ path: '/api/user/personauth', token: true }),
-  /** avatar, nickname, gender and the other fields of the first step; any subset */
-  userAvatar: endpoint<Fields>({ path: '/api/user/userAvatar', token: true }),
-  /** profession, hobby_ids and the other fields of the third step; any subset */
-  userhoppy: endpoint<Fields>({ path: '/api/user/userhoppy', token: true }),
-  /** region, age, birthday, constellation; any subset */
-  userCity: endpoint<Fields>({ path: '/api/user/userCity', token: true }),
-  getFirstSysMsg: endpoint<Fields>({ path: '/api/user/getFirstSysMsg', token: true }),
+  /** the first onboarding step sends all three; the profile editor one of nickname, avatar */
+  userAvatar: endpoint<UserAvatarQuery>({ path: '/api/user/userAvatar', token: true }),
+  /** one of the fields: the third onboarding step's profession, or the editor's changes */
+  userhoppy: endpoint<UserHoppyQuery>({ path: '/api/user/userhoppy', token: true }),
+  /** the second onboarding step sends all; the editor the region, or the age with its birthday */
+  userCity: endpoint<UserCityQuery>({ path: '/api/user/userCity', token: true }),
+  getFirstSysMsg: endpoint({ path: '/api/user/getFirstSysMsg', token: true }),
   /** pageNum: the page size as text */
   getSysMsg: endpoint<{ pageNum: string; page: number }>({ path: '/api/user/getSysMsg', token: true }),
   /** whether another member's contact details may be given out: data -1 when lapsed */
@@ -37,8 +35,8 @@ export const userApi = {
     path: '/api/user/getUserValidity',
     token: true,
   }),
-  /** one member's works (0: the member's own): pageNum, page, user_id */
-  getUserPlumora: endpoint<Fields>({ path: '/api/user/getUserPlumora', token: true }),
+  /** one member's works; without user_id the member's own */
+  getUserPlumora: endpoint<UserPlumoraQuery>({ path: '/api/user/getUserPlumora', token: true }),
   /** pins (is_top 1) or unpins (-1) one of the member's own works */
   getUserPlumoraTop: endpoint<{ is_top: number; id: number | null }>({
     path: '/api/user/getUserPlumoraTop',
@@ -46,7 +44,7 @@ export const userApi = {
   }),
   /** deletes one of the member's own works */
   delPlumora: endpoint<{ fate_id: number | null }>({ path: '/api/user/delPlumora', token: true }),
-  getCity: endpoint<Fields>({ path: '/api/user/getCity', token: true, method: 'GET' }),
+  getCity: endpoint({ path: '/api/user/getCity', token: true, method: 'GET' }),
   /** the member directory; city: a city's id, the empty text for the whole country */
   getUserList: endpoint<{ page: number; pageNum: number; city: string }>({
     path: '/api/user/getUserList',
@@ -64,9 +62,9 @@ export const userApi = {
     token: true,
   }),
   /** flips whether other members see the member's phone number; data: the state after it */
-  setcopymobile: endpoint<Fields>({ path: '/api/user/setcopymobile', token: true }),
+  setcopymobile: endpoint({ path: '/api/user/setcopymobile', token: true }),
   /** ends the member's account and every record of it */
-  logoutaccount: endpoint<Fields>({ path: '/api/user/logoutaccount', token: true }),
+  logoutaccount: endpoint({ path: '/api/user/logoutaccount', token: true }),
   /** the members the member has blocked; pageNum: the page size as text */
   getBlacklist: endpoint<{ page: number; pageNum: string }>({ path: '/api/user/getBlacklist', token: true }),
   /** takes one entry off the blacklist by the entry's own id */
@@ -87,3 +85,29 @@ export const userApi = {
     creates: true,
   }),
 };
+
+export type DeviceInfoQuery = { system?: string; mobilemodel?: string; mobilebrand?: string };
+
+export type UserAvatarQuery = { nickname?: string; avatar?: string; gender?: number };
+
+export type UserHoppyQuery = {
+  profession?: string;
+  /** the chosen hobbies' ids joined by "," */
+  hobby_ids?: string;
+  wechat?: string;
+  declaration?: string;
+};
+
+export type UserCityQuery = {
+  province?: string;
+  city?: string;
+  district?: string;
+  /** the age as text */
+  age?: string;
+  constellation?: string;
+  income?: string;
+  /** "1999-3-7" */
+  birthday?: string;
+};
+
+export type UserPlumoraQuery = { pageNum: number; page: number; user_id?: number | null };

@@ -38,7 +38,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const authFee = (type: string) => ({ token: TOKEN, purpose: 1, type });
+const authFee = (type: 'wechat' | 'alipay') => ({ token: TOKEN, purpose: 1, type });
 
 describe('WechatPayNewsModel', () => {
   it('reads the seven texts and writes them back in order', () => {

@@ -5,6 +5,7 @@ import { presenter } from './presenter';
 import { platform } from '../platform';
 import type { WalletOutcome, WechatPayParams } from '../platform/types';
 import { LogUtils } from './log_util';
+import type { RechargeQuery } from '../net/money';
 
 export const RECHARGE_PATH = moneyApi.recharge.path;
 
@@ -97,7 +98,7 @@ export class PayUtil {
    * it to the wallet app. Nothing waits for it; the promise tells how it ended. One payment at a
    * time: a second tap while an order is on its way would make a second order.
    */
-  static async pay(query: Record<string, unknown>, type: PayType): Promise<PayResult> {
+  static async pay(query: RechargeQuery, type: PayType): Promise<PayResult> {
     if (PayUtil.paying) return { kind: 'busy' };
     PayUtil.paying = true;
     try {
@@ -107,7 +108,7 @@ export class PayUtil {
     }
   }
 
-  private static async payOnce(query: Record<string, unknown>, type: PayType): Promise<PayResult> {
+  private static async payOnce(query: RechargeQuery, type: PayType): Promise<PayResult> {
     // a refusal is told by the helper, a missing network by the client; any other end here
     const r = await moneyApi.recharge(query, { quiet: 'failures' });
     if (!r.ok) {

@@ -241,7 +241,12 @@ describe('pageOf', () => {
     ['a body that is not JSON', { notJson: true }, FALLBACK_TEXT],
   ])('%s', async (_, o, expected) => {
     ctx.override({ path: plumoraApi.getFate.path, ...o });
-    const page = pageOf(await plumoraApi.getFate({ page: 1 }, { decode: rowsAnswer, quiet: true }));
+    const page = pageOf(
+      await plumoraApi.getFate(
+        { is_goddess: 1, is_neal: 0, is_city: 0, pageNum: 20, page: 1 },
+        { decode: rowsAnswer, quiet: true },
+      ),
+    );
     if (typeof expected === 'number') expect(page).toHaveLength(expected);
     else expect(page).toEqual(new PageFailed(expected));
   });

@@ -11,6 +11,7 @@ import { NewestPick, PickedImage } from '../view_in_common_used/picked_image';
 import { RealAuthModel } from './model/real_auth_model';
 import { defaultScreenServices, type ScreenServices } from './onboarding_services';
 import { presenter } from '../../utils/presenter';
+import type { RechargeQuery } from '../../net/money';
 
 export const AUTH_INFO_PATH = userApi.getAuthInfo.path;
 export const AUTH_APPLY_PATH = userApi.authApply.path;
@@ -35,7 +36,7 @@ export interface RealNameDeps extends ScreenServices {
   openSourceSheet: (side: Side) => void;
   /** the fee dialog; `onPay` gets the chosen method */
   showPayDialog: (onPay: (type: DialogPayType) => void) => void;
-  pay: (query: Record<string, unknown>, type: PayType) => Promise<PayResult>;
+  pay: (query: RechargeQuery, type: PayType) => Promise<PayResult>;
   /** closes this screen */
   pop: () => void;
   /** makes the main tab bar the only screen */

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { PagedList, type PageAnswer } from '../../utils/paged_list';
-import type { QueryMap } from '../../net';
+import type { FateQuery } from '../../net/plumora';
 
 export const GRID_PAGE_SIZE = 20;
 
@@ -15,7 +15,7 @@ export interface GridWork {
 
 export interface VideoLogicDeps<T> {
   /** one page of the showcase feed for these fields; null when it did not arrive */
-  fetchFate: (query: QueryMap) => Promise<PageAnswer<T>>;
+  fetchFate: (query: FateQuery) => Promise<PageAnswer<T>>;
 }
 
 let unnamed = 0;

@@ -20,6 +20,7 @@ import { VideoListController9 } from '../../../views/video/player_window';
 import { VPVideoController } from '../../../views/video/vp_video_controller';
 import { VideoListModel, type Data } from '../model/video_list_model';
 import { FeedPageActions, type FeedActionServices } from './feed_page_actions';
+import type { FateQuery } from '../../../net/plumora';
 
 export const FEED_PAGE_SIZE = 20;
 const ALBUM_MS = 3000;
@@ -43,7 +44,7 @@ export interface VideoPage9Services {
 }
 
 /** The query of the feed's kind; the later pages of the same-city feed add `is_new`. */
-export function fateQuery(type: FeedType, page: number, more: boolean): Record<string, unknown> {
+export function fateQuery(type: FeedType, page: number, more: boolean): FateQuery {
   const kind =
     type === 1 ? { is_goddess: 1, is_neal: 0, is_city: 0 } : { is_goddess: 0, is_neal: 0, is_city: 1 };
   return { ...kind, ...(type === 2 && more ? { is_new: 0 } : {}), pageNum: FEED_PAGE_SIZE, page };

@@ -8,6 +8,7 @@ import { PAY_FAILED_TEXT, PayType, PayUtil, type PayResult } from '../../../util
 import type { PayType as DialogPayType } from '../../view_in_common_used/payDialog_logic';
 import { VipConfigModel, type Vip_config } from './Model/vip_config_model';
 import { presenter } from '../../../utils/presenter';
+import type { RechargeQuery } from '../../../net/money';
 
 export const VIP_CONFIG_PATH = userApi.getVipConfig.path;
 export const NO_VIP_TEXT = '您还没有获得会员权限，开通就可获得哦~';
@@ -22,7 +23,7 @@ export interface OpenVipServices {
   /** the payment dialog with the price; `onPay` gets 1 (WeChat Pay) or 2 (Alipay) */
   showPayDialog(price: string, onPay: (type: DialogPayType) => void): void;
   token(): Promise<string>;
-  pay(query: Record<string, unknown>, type: PayType): Promise<PayResult>;
+  pay(query: RechargeQuery, type: PayType): Promise<PayResult>;
 }
 
 export const openVipServices: Omit<OpenVipServices, 'showPayDialog' | 'toast'> = {

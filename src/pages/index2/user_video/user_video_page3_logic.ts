@@ -1,10 +1,11 @@
 import type { Data } from '../../index0/model/video_list_model';
 import type { WorksPagerArgs, WorksPagerDeps } from './works_pager_logic';
 import { WorksPagerLogic } from './works_pager_logic';
+import type { UserPlumoraQuery } from '../../../net/user';
 
 export interface UserVideoPage3Deps extends WorksPagerDeps {
   /** a page of one member's works with these fields; null when it did not arrive */
-  fetchUserPlumora: (fields: Record<string, unknown>) => Promise<readonly Data[] | null>;
+  fetchUserPlumora: (fields: UserPlumoraQuery) => Promise<readonly Data[] | null>;
 }
 
 /** The light works pager: likes by double tap only, continuing with one member's works. */

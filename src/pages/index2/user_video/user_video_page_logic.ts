@@ -2,10 +2,11 @@ import type { FeedActionOptions } from '../../index0/home/feed_page_actions';
 import type { Data } from '../../index0/model/video_list_model';
 import { OneAtATime } from '../../../utils/one_at_a_time';
 import { WorksPagerLogic, type WorksPagerArgs, type WorksPagerDeps } from './works_pager_logic';
+import type { FateQuery } from '../../../net/plumora';
 
 export interface UserVideoPageDeps extends WorksPagerDeps {
   /** a page of the recommended feed with these fields; null when it did not arrive */
-  fetchFate: (fields: Record<string, unknown>) => Promise<readonly Data[] | null>;
+  fetchFate: (fields: FateQuery) => Promise<readonly Data[] | null>;
   /** collects or takes back, under the loading overlay; true for code 1 (a refusal was toasted) */
   collect: (item: Data) => Promise<boolean>;
   /** the floating snack bar with a picture */

@@ -7,10 +7,12 @@ import type { Data } from '../../index0/model/video_list_model';
 import type { UserVideoPageDeps } from './user_video_page_logic';
 import type { UserVideoPage3Deps } from './user_video_page3_logic';
 import { swapPresenter } from '../../../../test/presenter';
+import type { FateQuery } from '../../../net/plumora';
+import type { UserPlumoraQuery } from '../../../net/user';
 
 export interface Ask {
   feed: 'getFate' | 'getUserPlumora';
-  fields: Record<string, unknown>;
+  fields: FateQuery | UserPlumoraQuery;
   /** the rows of a page that arrived, or null for one that did not */
   answer: (rows: readonly Data[] | null) => void;
 }
@@ -21,7 +23,7 @@ export function deps() {
   const players = new FakeVideoPlayers();
   const bus = EventBusManager.eventBus;
   const { toasts } = swapPresenter();
-  const ask = (feed: Ask['feed']) => (fields: Record<string, unknown>) =>
+  const ask = (feed: Ask['feed']) => (fields: FateQuery | UserPlumoraQuery) =>
     new Promise<readonly Data[] | null>((answer) => asks.push({ feed, fields, answer }));
   const d: UserVideoPageDeps & UserVideoPage3Deps = {
     isLogin: async () => true,
