@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import styles from './animationImages.module.css';
 
 const FIRST_DELAY_MS = 200;
 const STEP_MS = 3000;
@@ -56,20 +57,9 @@ export function AnimationImages({
   }, []);
 
   return (
-    <div
-      style={{ position: 'relative', width: '100%', height: '100%', display: 'grid', placeItems: 'center' }}
-    >
+    <div className={styles.stack}>
       {images.map((img, i) => (
-        <div
-          key={i}
-          data-testid="slide"
-          style={{
-            gridArea: '1 / 1',
-            display: i === shown ? 'block' : 'none',
-            width: '100%',
-            height: '100%',
-          }}
-        >
+        <div key={i} data-testid="slide" data-shown={i === shown} className={styles.slide}>
           {img}
         </div>
       ))}

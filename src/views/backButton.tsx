@@ -3,6 +3,8 @@ import { AccountUtil } from '../utils/account_util';
 import { platform } from '../platform';
 import { presenter } from '../utils/presenter';
 import { dp } from '../style/screen';
+import { IconButton } from './kit';
+import styles from './backButton.module.css';
 
 /** Before login there is nothing to go back to: the arrow leaves the app. */
 export async function _isLogin(): Promise<void> {
@@ -14,9 +16,9 @@ export async function _isLogin(): Promise<void> {
 }
 
 /** The iOS back chevron, 18 high. */
-export function BackChevron({ size = 18, color = '#FFFFFF' }: { size?: number; color?: string }) {
+export function BackChevron({ size = 18, color = 'currentColor' }: { size?: number; color?: string }) {
   return (
-    <svg width={dp(size)} height={dp(size)} viewBox="0 0 18 18" aria-hidden="true">
+    <svg width={dp(size)} height={dp(size)} viewBox="0 0 18 18" aria-hidden="true" className={styles.chevron}>
       <path
         d="M12 2 L5 9 L12 16"
         fill="none"
@@ -31,16 +33,14 @@ export function BackChevron({ size = 18, color = '#FFFFFF' }: { size?: number; c
 
 export function IosBackButton() {
   return (
-    <div
-      role="button"
-      aria-label="返回"
-      className="zt-pressable"
-      onClick={() => {
+    <IconButton
+      label="返回"
+      className={styles.back}
+      onTap={() => {
         void _isLogin();
       }}
-      style={{ padding: `${dp(16)} ${dp(6)}`, display: 'flex', alignItems: 'center', flexShrink: 0 }}
     >
       <BackChevron />
-    </div>
+    </IconButton>
   );
 }

@@ -1,5 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import placeholderSvg from '../assets/images/image_placeholder.svg';
+import { cx } from './kit';
+import styles from './network_image.module.css';
 
 export interface NetworkImageProps {
   src: string | null | undefined;
@@ -23,25 +25,20 @@ export function NetworkImage({
 }: NetworkImageProps) {
   const [state, setState] = useState<'loading' | 'ok' | 'failed'>('loading');
   useEffect(() => setState('loading'), [src]);
-  const fill: CSSProperties = {
-    position: 'absolute',
-    inset: 0,
-    width: '100%',
-    height: '100%',
-    objectFit: fit,
-  };
   return (
-    <div className={className} style={{ position: 'relative', overflow: 'hidden', ...style }}>
-      {placeholder && state !== 'ok' && (
-        <img src={placeholderSvg} alt="" style={{ ...fill, objectFit: 'cover' }} />
-      )}
+    <div
+      data-state={state}
+      className={cx(styles.box, className)}
+      style={fit === 'cover' ? style : ({ ...style, '--fit': fit } as CSSProperties)}
+    >
+      {placeholder && state !== 'ok' && <img src={placeholderSvg} alt="" className={styles.fill} />}
       {src ? (
         <img
           src={src}
           alt={alt}
           onLoad={() => setState('ok')}
           onError={() => setState('failed')}
-          style={{ ...fill, visibility: state === 'ok' ? 'visible' : 'hidden' }}
+          className={cx(styles.fill, styles.picture)}
         />
       ) : null}
     </div>

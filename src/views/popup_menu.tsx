@@ -1,5 +1,6 @@
+import type { CSSProperties } from 'react';
 import { closeDialog, showDialog } from '../pages/view_in_common_used/overlay';
-import { dp } from '../style/screen';
+import styles from './popup_menu.module.css';
 
 export interface MenuEntry<V extends string> {
   text: string;
@@ -20,26 +21,12 @@ function MenuView<V extends string>({ at, items }: { at: Point; items: MenuEntry
   return (
     <div
       role="menu"
-      style={{
-        position: 'fixed',
-        left,
-        top,
-        width: WIDTH,
-        background: '#FFFFFF',
-        borderRadius: 4,
-        boxShadow: '0 4px 16px rgba(0, 0, 0, 0.35)',
-        overflow: 'hidden',
-        zIndex: 1,
-      }}
+      className={styles.menu}
+      style={{ '--menu-left': `${left}px`, '--menu-top': `${top}px` } as CSSProperties}
       onClick={(e) => e.stopPropagation()}
     >
       {items.map((i) => (
-        <div
-          key={i.value}
-          role="menuitem"
-          onClick={() => closeDialog(i.value)}
-          style={{ padding: `0 ${dp(16)}`, height: 44, lineHeight: '44px', color: '#212121', fontSize: 15 }}
-        >
+        <div key={i.value} role="menuitem" onClick={() => closeDialog(i.value)} className={styles.item}>
           {i.text}
         </div>
       ))}

@@ -126,12 +126,11 @@ describe('EmptyDataPage', () => {
 });
 
 describe('SelectTextWithIndicator', () => {
-  it.each([
-    [true, 'rgb(255, 255, 255)'],
-    [false, 'transparent'],
-  ])('selected %s: bar %s', (selected, bar) => {
+  it.each([true, false])('selected %s: the title and its bar say so', (selected) => {
     render(<SelectTextWithIndicator selected={selected} text="推荐" />);
-    expect(screen.getByTestId('tab-underline')).toHaveStyle({ background: bar });
+    const bar = screen.getByTestId('tab-underline');
+    expect(bar.closest('[data-selected]')?.getAttribute('data-selected')).toBe(String(selected));
+    expect(bar.closest('[data-selected]')).toHaveTextContent('推荐');
   });
 });
 
@@ -139,7 +138,7 @@ describe('AnimationImages', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  const shownIndex = () => screen.queryAllByTestId('slide').findIndex((s) => s.style.display !== 'none');
+  const shownIndex = () => screen.queryAllByTestId('slide').findIndex((s) => s.dataset.shown === 'true');
   const images = (n: number) => Array.from({ length: n }, (_, i) => <span key={i}>{i}</span>);
   const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import styles from './spinner.module.css';
 
-/** The one spinner of the app: `size` a CSS length, `color` the lit part's colour. */
-export function Spinner({ size, color = '#FFFFFF' }: { size: string; color?: string }) {
+/** The one spinner of the app: `size` a CSS length, `color` the lit part's colour (white unless told). */
+export function Spinner({ size, color }: { size: string; color?: string }) {
   return (
     <span
       aria-hidden="true"

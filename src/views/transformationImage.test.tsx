@@ -9,7 +9,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const scale = (img: HTMLImageElement) => Number(/scale\(([\d.]+)\)/.exec(img.style.transform)?.[1]);
+const scale = (img: HTMLImageElement) => Number(img.style.getPropertyValue('--zoom'));
 
 describe('TransformationImage', () => {
   it('starts breathing 2 s after it is first shown, between 1.0 and 1.24, turning at the ends', () => {
@@ -63,12 +63,14 @@ describe('TransformationImage', () => {
     );
     const [placeholder, picture] = [...container.querySelectorAll('img')];
     expect(placeholder.getAttribute('src')).not.toBe(picture.getAttribute('src'));
-    expect(picture.style.visibility).toBe('hidden');
+    const box = container.firstElementChild as HTMLElement;
+    expect(box.dataset.state).toBe('loading');
     act(() => {
       picture.dispatchEvent(new Event('load'));
     });
     expect(container.querySelectorAll('img')).toHaveLength(1);
-    expect((container.querySelector('img') as HTMLImageElement).style.visibility).toBe('visible');
+    expect(container.querySelector('img')).toBe(picture);
+    expect(box.dataset.state).toBe('ok');
     controller.dispose();
   });
 });

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import placeholder from '../assets/images/image_placeholder.svg';
 import type { AnimationController } from './animation_controller';
 import { pictureArrived } from './picture_preload';
+import styles from './transformationImage.module.css';
 
 const MAX = 0.12;
 const START_DELAY_MS = 2000;
@@ -45,29 +46,19 @@ export function TransformationImage({ imageUrl, size, controller }: Transformati
   useEffect(() => setState(arrived()), [imageUrl]);
 
   return (
-    <div style={{ width: size.width, height: size.height, overflow: 'hidden', position: 'relative' }}>
-      {state !== 'ok' && (
-        <img
-          src={placeholder}
-          alt=""
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-        />
-      )}
+    <div
+      data-state={state}
+      className={styles.box}
+      style={{ '--box-width': size.width, '--box-height': size.height } as CSSProperties}
+    >
+      {state !== 'ok' && <img src={placeholder} alt="" className={styles.placeholder} />}
       <img
         src={imageUrl ?? ''}
         alt=""
         onLoad={() => setState('ok')}
         onError={() => setState('failed')}
-        style={{
-          // fitted to the width, centred, scaled about its centre
-          position: 'absolute',
-          left: 0,
-          top: '50%',
-          width: '100%',
-          height: 'auto',
-          transform: `translateY(-50%) scale(${1 + 2 * value})`,
-          visibility: state === 'ok' ? 'visible' : 'hidden',
-        }}
+        className={styles.picture}
+        style={{ '--zoom': 1 + 2 * value } as CSSProperties}
       />
     </div>
   );
