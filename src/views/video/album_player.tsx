@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import type { VideoPlayer } from '../../platform';
 import type { Data } from '../../pages/index0/model/video_list_model';
 import { AnimationImages } from '../animationImages';
 import type { AnimationController } from '../animation_controller';
 import { TransformationImage } from '../transformationImage';
 import { pictureArrived, preloadPicture } from '../picture_preload';
+import styles from './album_player.module.css';
 
 /** Loads the pictures of a work ahead of its page: its cover and, for an album, every picture. */
 export function preloadWork(item: Data | undefined): void {
@@ -59,7 +60,11 @@ export function AlbumPlayerWithoutAudioPlayer({
     };
   }, [pictures]);
   return (
-    <div data-testid="album-player" style={{ width: size.width, height: size.height }}>
+    <div
+      data-testid="album-player"
+      className={styles.album}
+      style={{ '--album-width': size.width, '--album-height': size.height } as CSSProperties}
+    >
       <AnimationImages
         playing={isPlaying}
         ready={(i) => pictureArrived(pictures[i] ?? '')}

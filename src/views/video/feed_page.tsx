@@ -7,6 +7,7 @@ import { QueloButtonColumn } from './quelo_button_column';
 import { QueloVideoPage } from './quelo_video_page';
 import { VideoPlayerView } from './video_player_view';
 import { VideoUserInfo } from './video_user_info';
+import styles from './feed_page.module.css';
 import type { VPVideoController } from './vp_video_controller';
 
 export interface FeedSize {
@@ -55,24 +56,10 @@ function CoverWidget({
   fitWidth: boolean;
 }) {
   if (hidden) return null;
-  const picture: React.CSSProperties = fitWidth
-    ? // the whole width shows, centred; a tall cover is cut at top and bottom
-      {
-        position: 'absolute',
-        left: 0,
-        top: '50%',
-        width: '100%',
-        height: 'auto',
-        transform: 'translateY(-50%)',
-      }
-    : { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' };
   return (
-    <div
-      data-testid="video-cover"
-      style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', overflow: 'hidden' }}
-    >
-      <img src={cover ?? ''} alt="" style={picture} />
-      <div style={{ position: 'relative' }}>
+    <div data-testid="video-cover" data-fit={fitWidth ? 'width' : 'page'} className={styles.cover}>
+      <img src={cover ?? ''} alt="" className={styles.coverPicture} />
+      <div className={styles.spinner}>
         <HourGlassSpinner />
       </div>
     </div>
@@ -116,7 +103,7 @@ export function FeedPage({
   const likeCount = clampLikes(item.right_info?.is_like_count ?? 0);
   const videoView =
     item.eye_type === 1 ? (
-      <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <div className={styles.video}>
         <VideoPlayerView player={player} fit="width" />
         <CoverWidget cover={item.cover} hidden={ready || loading} fitWidth={fitCoverWidth} />
       </div>

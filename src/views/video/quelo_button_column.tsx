@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import likeSel from '../../assets/ic/ic_home_like_sel.svg';
 import likeNor from '../../assets/ic/ic_home_like_nor.svg';
 import chatIcon from '../../assets/ic/ic_home_chat.svg';
@@ -9,6 +9,8 @@ import reportIcon from '../../assets/ic/ic_home_jubao.svg';
 import inviteIcon from '../../assets/ic/ic_home_invite.svg';
 import type { Data } from '../../pages/index0/model/video_list_model';
 import { dp } from '../../style/screen';
+import { cx } from '../kit';
+import styles from './quelo_button_column.module.css';
 import { globalChatSwitch } from './global_chat_switch';
 
 export interface QueloButtonColumnProps {
@@ -27,26 +29,21 @@ export interface QueloButtonColumnProps {
   onInvite?: () => void;
 }
 
-const LABEL_STYLE = {
-  color: '#fff',
-  fontSize: dp(12),
-  fontWeight: 400,
-  textShadow: '0 1px 1px rgba(0,0,0,0.15)',
-  lineHeight: 1.2,
-};
-
+/** A picture `width` wide; with `tint` (a class giving its colour) painted through its shape. */
 export function Picture({ src, width, tint }: { src: string; width: number; tint?: string }) {
-  if (!tint) return <img src={src} alt="" style={{ width: dp(width), display: 'block' }} />;
-  // a tinted picture: the colour painted through the picture's shape
+  if (!tint)
+    return (
+      <img
+        src={src}
+        alt=""
+        className={styles.picture}
+        style={{ '--picture-width': dp(width) } as CSSProperties}
+      />
+    );
   return (
     <div
-      style={{
-        width: dp(width),
-        height: dp(width),
-        backgroundColor: tint,
-        WebkitMask: `url("${src}") center / contain no-repeat`,
-        mask: `url("${src}") center / contain no-repeat`,
-      }}
+      className={cx(styles.tinted, tint)}
+      style={{ '--picture-width': dp(width), '--picture-mask': `url("${src}")` } as CSSProperties}
     />
   );
 }
@@ -78,18 +75,12 @@ function IconButton({
       onPointerDown={() => setPressed(true)}
       onPointerUp={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
-      style={{
-        padding: `${dp(10)} 0`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        opacity: pressed ? 0.6 : 1,
-        cursor: 'pointer',
-      }}
+      data-pressed={pressed}
+      className={styles.button}
     >
       <Picture src={src} width={width} tint={tint} />
-      <div style={{ height: dp(2) }} />
-      <div style={LABEL_STYLE}>{label}</div>
+      <div className={styles.labelGap} />
+      <div className={styles.label}>{label}</div>
     </div>
   );
 }
@@ -107,7 +98,7 @@ export function QueloAvatar({
   const [failed, setFailed] = useState(false);
   const followed = item.right_info?.is_follow === 1;
   return (
-    <div style={{ position: 'relative', width: dp(40), height: dp(66), marginBottom: dp(6) }}>
+    <div className={styles.avatarBox}>
       <div
         role="button"
         data-testid="feed-avatar"
@@ -115,22 +106,7 @@ export function QueloAvatar({
           e.stopPropagation();
           onAvatar();
         }}
-        style={{
-          position: 'absolute',
-          left: 0,
-          bottom: dp(10),
-          width: dp(40),
-          height: dp(40),
-          boxSizing: 'border-box',
-          border: '1px solid #fff',
-          borderRadius: dp(20),
-          overflow: 'hidden',
-          background: '#2c3245',
-          display: 'grid',
-          placeItems: 'center',
-          color: '#fff',
-          fontSize: dp(14),
-        }}
+        className={styles.avatar}
       >
         {failed ? (
           '!'
@@ -139,7 +115,7 @@ export function QueloAvatar({
             src={item.avatar ?? ''}
             alt=""
             onError={() => setFailed(true)}
-            style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: '50%' }}
+            className={styles.avatarPicture}
           />
         )}
       </div>
@@ -152,20 +128,7 @@ export function QueloAvatar({
             e.stopPropagation();
             onFollow();
           }}
-          style={{
-            position: 'absolute',
-            left: dp(10),
-            bottom: 0,
-            width: dp(20),
-            height: dp(20),
-            borderRadius: dp(10),
-            background: '#fc7d5a',
-            color: '#fff',
-            display: 'grid',
-            placeItems: 'center',
-            fontSize: dp(16),
-            lineHeight: 1,
-          }}
+          className={styles.follow}
         >
           +
         </div>
@@ -180,16 +143,7 @@ export const QueloButtonColumn = observer(function QueloButtonColumn(props: Quel
   const chatOpen = globalChatSwitch.get() === 1;
   const fate = item.right_info?.is_fate === 1;
   return (
-    <div
-      data-testid="button-column"
-      style={{
-        width: dp(60),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        marginBottom: dp(50),
-      }}
-    >
+    <div data-testid="button-column" className={styles.column}>
       <QueloAvatar item={item} onAvatar={props.onAvatar} onFollow={props.onFollow} />
       <IconButton
         testId="feed-like"
@@ -208,11 +162,11 @@ export const QueloButtonColumn = observer(function QueloButtonColumn(props: Quel
         width={24}
         label="收藏"
         onTap={props.onCollect}
-        tint={item.is_collect === 1 ? '#F7B500' : '#FFFFFF'}
+        tint={item.is_collect === 1 ? styles.collected : styles.white}
       />
       <IconButton testId="feed-report" src={reportIcon} width={40} label="举报" onTap={props.onReport} />
       {fate && !chatOpen && (
-        <div data-testid="chat-placeholder" style={{ visibility: 'hidden', pointerEvents: 'none' }}>
+        <div data-testid="chat-placeholder" className={styles.placeholder}>
           <IconButton src={chatIcon} width={34} label="私信" />
         </div>
       )}
@@ -221,20 +175,17 @@ export const QueloButtonColumn = observer(function QueloButtonColumn(props: Quel
           role="button"
           aria-label="邀请好友"
           data-testid="feed-invite"
-          className="zt-pressable"
+          className={cx('zt-pressable', styles.invite, styles.inviteButton)}
           onClick={props.onInvite}
-          style={{ paddingTop: dp(24), paddingBottom: dp(8), cursor: 'pointer' }}
         >
-          <img src={inviteIcon} alt="" style={{ width: dp(60), display: 'block' }} />
+          <img src={inviteIcon} alt="" className={styles.invitePicture} />
         </div>
       ) : (
-        <div
-          style={{ visibility: 'hidden', pointerEvents: 'none', paddingTop: dp(24), paddingBottom: dp(8) }}
-        >
-          <img src={inviteIcon} alt="" style={{ width: dp(60), display: 'block' }} />
+        <div className={cx(styles.invite, styles.placeholder)}>
+          <img src={inviteIcon} alt="" className={styles.invitePicture} />
         </div>
       )}
-      <div data-testid="column-bottom" style={{ width: dp(40), height: dp(fate ? 8 : 15) }} />
+      <div data-testid="column-bottom" data-matched={fate} className={styles.bottom} />
     </div>
   );
 });

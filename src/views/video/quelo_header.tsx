@@ -2,13 +2,13 @@ import { forwardRef, useImperativeHandle } from 'react';
 import { observer } from 'mobx-react-lite';
 import publishIcon from '../../assets/ic/ic_home_fabu.svg';
 import searchIcon from '../../assets/ic/home_sou.svg';
-import { dp } from '../../style/screen';
+import { cx } from '../kit';
+import styles from './quelo_header.module.css';
 import { SelectTextWithIndicator } from '../selectTextWithIndicator';
 import { Picture } from './quelo_button_column';
 import { globalFeedIndex, setGlobalFeedIndex } from './quelo_scaffold_logic';
 
 export const HEADER_TABS = ['推荐', '同城'] as const;
-const ICON_TINT = 'rgba(255, 255, 255, 0.66)';
 
 export interface QueloHeaderProps {
   onSearch: () => void;
@@ -33,17 +33,12 @@ function HeaderButton({
 }: {
   icon: string;
   label: string;
-  align: 'flex-start' | 'flex-end';
+  align: 'start' | 'end';
   onTap: () => void;
 }) {
   return (
-    <div
-      role="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{ padding: dp(4), display: 'flex', justifyContent: align, flexShrink: 0, cursor: 'pointer' }}
-    >
-      <Picture src={icon} width={24} tint={ICON_TINT} />
+    <div role="button" aria-label={label} onClick={onTap} className={cx(styles.button, styles[align])}>
+      <Picture src={icon} width={24} tint={styles.tint} />
     </div>
   );
 }
@@ -57,19 +52,10 @@ export const QueloHeader = observer(
     useImperativeHandle(ref, () => ({ setCurrentSelect }), []);
     const selected = globalFeedIndex.get();
     return (
-      <div
-        data-testid="quelo-header"
-        style={{
-          height: '100%',
-          padding: `0 ${dp(16)}`,
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
-        <HeaderButton icon={publishIcon} label="发布" align="flex-end" onTap={onPublish} />
-        <div style={{ width: dp(20), flexShrink: 0 }} />
-        <div role="tablist" style={{ flex: 1, display: 'flex', minWidth: 0 }}>
+      <div data-testid="quelo-header" className={styles.header}>
+        <HeaderButton icon={publishIcon} label="发布" align="end" onTap={onPublish} />
+        <div className={styles.gap} />
+        <div role="tablist" className={styles.tabs}>
           {HEADER_TABS.map((title, i) => (
             <div
               key={title}
@@ -79,14 +65,14 @@ export const QueloHeader = observer(
                 setCurrentSelect(i);
                 onTabChanged(i);
               }}
-              style={{ flex: 1, display: 'flex', justifyContent: 'center', cursor: 'pointer' }}
+              className={styles.tab}
             >
               <SelectTextWithIndicator selected={i === selected} text={title} />
             </div>
           ))}
         </div>
-        <div style={{ width: dp(20), flexShrink: 0 }} />
-        <HeaderButton icon={searchIcon} label="搜索" align="flex-start" onTap={onSearch} />
+        <div className={styles.gap} />
+        <HeaderButton icon={searchIcon} label="搜索" align="start" onTap={onSearch} />
       </div>
     );
   }),

@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { usePopGuard } from '../../nav/hooks';
 import { ClickSwallow, listenPointerGesture, observeSize } from '../../other/pointer_gesture';
 import { MOUSE_SLOP, TOUCH_SLOP, releaseVelocity, type Sample } from '../../other/scroll_physics';
-import { STATUS_BAR, dp } from '../../style/screen';
-import { Colors } from '../../style/style';
+import { cx } from '../kit';
+import styles from './quelo_scaffold.module.css';
 import {
   PULL_LABEL_AT,
   QueloScaffoldState,
@@ -30,18 +30,14 @@ const ScaffoldTop = observer(function ScaffoldTop({
   header: ReactNode;
 }) {
   const y = state.offsetY;
-  const strip = {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    height: dp(44),
-    transform: `translateY(${y}px)`,
-  } as const;
+  // the pull's place and fade follow the finger
+  const transform = `translateY(${y}px)`;
   if (y < PULL_LABEL_AT) {
     return (
       <div
         data-testid="scaffold-header"
-        style={{ ...strip, top: STATUS_BAR, opacity: 1 - y / PULL_LABEL_AT }}
+        className={cx(styles.strip, styles.header)}
+        style={{ transform, opacity: 1 - y / PULL_LABEL_AT }}
       >
         {header}
       </div>
@@ -50,17 +46,8 @@ const ScaffoldTop = observer(function ScaffoldTop({
   return (
     <div
       data-testid="pull-label"
-      style={{
-        ...strip,
-        top: 0,
-        opacity: (y - PULL_LABEL_AT) / PULL_LABEL_AT,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: Colors.white,
-        fontSize: dp(14),
-        pointerEvents: 'none',
-      }}
+      className={cx(styles.strip, styles.pullLabel)}
+      style={{ transform, opacity: (y - PULL_LABEL_AT) / PULL_LABEL_AT }}
     >
       下拉刷新
     </div>
@@ -182,24 +169,8 @@ export function QueloScaffold({
   }, [state]);
 
   return (
-    <div
-      ref={rootRef}
-      data-page="QueloScaffold"
-      style={{
-        position: 'relative',
-        flex: 1,
-        width: '100%',
-        height: '100%',
-        minHeight: 0,
-        overflow: 'hidden',
-        background: '#000000',
-        touchAction: 'none',
-        overscrollBehavior: 'none',
-        userSelect: 'none',
-        WebkitUserSelect: 'none',
-      }}
-    >
-      <div style={{ position: 'absolute', inset: 0, background: Colors.background }}>{page}</div>
+    <div ref={rootRef} data-page="QueloScaffold" className={styles.frame}>
+      <div className={styles.page}>{page}</div>
       <ScaffoldTop state={state} header={header} />
     </div>
   );

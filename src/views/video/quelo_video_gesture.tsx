@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import heartIcon from '../../assets/ic/ic_home_heart_fly.svg';
+import styles from './quelo_video_gesture.module.css';
 
 export interface Point {
   x: number;
@@ -160,31 +161,24 @@ export function QueloFavoriteAnimationIcon({
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  // tilted about its centre, grown about its bottom centre
   return (
     <div
-      style={{
-        position: 'absolute',
-        left: position.x - size / 2,
-        top: position.y - size / 2,
-        width: size,
-        height: size,
-        pointerEvents: 'none',
-        transform: `rotate(${angle}rad)`,
-      }}
+      className={styles.heart}
+      style={
+        {
+          '--heart-left': `${position.x - size / 2}px`,
+          '--heart-top': `${position.y - size / 2}px`,
+          '--heart-size': `${size}px`,
+          '--heart-angle': `${angle}rad`,
+        } as CSSProperties
+      }
     >
       <img
         src={heartIcon}
         alt=""
         data-testid="flying-heart"
-        style={{
-          display: 'block',
-          width: size,
-          height: size,
-          opacity: heartOpacity(value),
-          transformOrigin: '50% 100%',
-          transform: `scale(${heartScale(value)})`,
-        }}
+        className={styles.heartPicture}
+        style={{ opacity: heartOpacity(value), transform: `scale(${heartScale(value)})` }}
       />
     </div>
   );
@@ -229,7 +223,7 @@ export function QueloVideoGesture({
     <div
       ref={layer}
       data-testid="video-gesture"
-      style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.12)', overflow: 'hidden' }}
+      className={styles.layer}
       onPointerDown={(e) => presses.down(e.clientX, e.clientY, e.pointerId)}
       onPointerMove={(e) => presses.move(e.clientX, e.clientY, e.pointerId)}
       onPointerCancel={() => presses.cancel()}

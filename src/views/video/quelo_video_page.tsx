@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { Data } from '../../pages/index0/model/video_list_model';
 import { dp } from '../../style/screen';
 import { QueloVideoGesture } from './quelo_video_gesture';
+import styles from './quelo_video_page.module.css';
 
 export interface QueloVideoPageProps {
   item: Data;
@@ -21,43 +22,27 @@ export interface QueloVideoPageProps {
 /** One full-screen page of a feed: the post, the tap layer, the play icon, the actions and the author. */
 export function QueloVideoPage(props: QueloVideoPageProps) {
   return (
-    <div
-      data-testid="feed-page"
-      data-work-id={props.item.id ?? ''}
-      style={{ position: 'relative', width: '100%', height: '100%', background: '#000', overflow: 'hidden' }}
-    >
-      <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-        <div style={{ width: '100%', maxHeight: '100%', aspectRatio: String(props.aspectRatio) }}>
+    <div data-testid="feed-page" data-work-id={props.item.id ?? ''} className={styles.page}>
+      <div className={styles.post}>
+        <div
+          className={styles.postBox}
+          style={{ '--post-aspect': String(props.aspectRatio) } as CSSProperties}
+        >
           {props.videoView}
         </div>
       </div>
       <QueloVideoGesture onTap={props.onTap} onDoubleTap={props.onDoubleTap} />
       {!props.playing && (
-        <div
-          data-testid="play-icon"
-          style={{
-            position: 'absolute',
-            left: '50%',
-            top: '50%',
-            width: dp(70),
-            height: dp(70),
-            transform: 'translate(-50%, -50%)',
-            borderRadius: dp(100),
-            background: 'rgba(0,0,0,0.33)',
-            display: 'grid',
-            placeItems: 'center',
-            pointerEvents: 'none',
-          }}
-        >
+        <div data-testid="play-icon" className={styles.play}>
           <svg width={dp(60)} height={dp(60)} viewBox="0 0 24 24" aria-hidden>
             <path
               d="M9 6.8v10.4c0 .8.9 1.3 1.6.8l7.7-5.2a1 1 0 0 0 0-1.6l-7.7-5.2C9.9 5.5 9 6 9 6.8z"
-              fill="rgba(255,255,255,0.8)"
+              className={styles.playMark}
             />
           </svg>
         </div>
       )}
-      <div style={{ position: 'absolute', right: 0, bottom: 0 }}>{props.buttonColumn ?? null}</div>
+      <div className={styles.buttons}>{props.buttonColumn ?? null}</div>
       {props.infoBlock}
     </div>
   );

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { VideoFit, VideoPlayer } from '../../platform';
-import './feed.css';
+import { cx } from '../kit';
+import styles from './video_player_view.module.css';
 
 /** The picture of a platform player in its box: whole, or at the box's width and centred. */
 export function VideoPlayerView({ player, fit = 'contain' }: { player: VideoPlayer | null; fit?: VideoFit }) {
@@ -13,8 +14,7 @@ export function VideoPlayerView({ player, fit = 'contain' }: { player: VideoPlay
     <div
       ref={host}
       data-testid="video-player-view"
-      className={fit === 'width' ? 'zt-video-fit-width' : undefined}
-      style={{ width: '100%', height: '100%' }}
+      className={cx(styles.view, fit === 'width' && styles.fitWidth)}
     />
   );
 }

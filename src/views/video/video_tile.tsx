@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { dp } from '../../style/screen';
+import { cx } from '../kit';
+import styles from './video_tile.module.css';
 
 /** The video-camera icon of the record and upload tiles; crossed out on a tile that asks again. */
 export function VideoCameraIcon({ crossed, size = 40 }: { crossed?: boolean; size?: number }) {
@@ -7,9 +9,11 @@ export function VideoCameraIcon({ crossed, size = 40 }: { crossed?: boolean; siz
     <svg width={dp(size)} height={dp(size)} viewBox="0 0 24 24" aria-hidden="true">
       <path
         d="M3 7.5A1.5 1.5 0 0 1 4.5 6h9A1.5 1.5 0 0 1 15 7.5v9a1.5 1.5 0 0 1-1.5 1.5h-9A1.5 1.5 0 0 1 3 16.5zM15 10.5l5-3v9l-5-3z"
-        fill="#FFFFFF"
+        className={styles.icon}
       />
-      {crossed ? <path d="M3 3l18 18" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" /> : null}
+      {crossed ? (
+        <path d="M3 3l18 18" className={styles.cross} strokeWidth="2" strokeLinecap="round" />
+      ) : null}
     </svg>
   );
 }
@@ -38,19 +42,9 @@ export function VideoTile({
     <div
       role="button"
       data-testid={testId}
-      className="zt-pressable"
       onClick={onTap}
-      style={{
-        width: dp(width),
-        height: dp(height),
-        borderRadius: dp(6),
-        background: 'rgba(255, 255, 255, 0.333)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: dp(8),
-      }}
+      className={cx('zt-pressable', styles.tile)}
+      style={{ '--tile-width': dp(width), '--tile-height': dp(height) } as CSSProperties}
     >
       {children}
     </div>
