@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
 import { platform, type GalleryAsset } from '../../platform';
+import { cx } from '../../views/kit';
+import styles from './asset_widget_builder.module.css';
 
 export interface AssetWidgetBuilderProps {
   entity: GalleryAsset;
   isDisplayingDetail: boolean;
 }
-
-/** The theme's divider colour (white at 12 % on the dark theme). */
-const DIVIDER = 'rgba(255, 255, 255, 0.12)';
 
 /** The gallery's 200 × 200 JPEG thumbnail of the asset; null until it is there (or when there is none). */
 function useThumbnail(asset: GalleryAsset): string | null {
@@ -31,14 +30,9 @@ function useThumbnail(asset: GalleryAsset): string | null {
 function Thumb({ asset }: { asset: GalleryAsset }) {
   const url = useThumbnail(asset);
   return url ? (
-    <img
-      src={url}
-      alt=""
-      draggable={false}
-      style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-    />
+    <img src={url} alt="" draggable={false} className={cx(styles.fill, styles.picture)} />
   ) : (
-    <div style={{ width: '100%', height: '100%', background: DIVIDER }} />
+    <div className={cx(styles.fill, styles.empty)} />
   );
 }
 
@@ -48,22 +42,12 @@ function _imageAssetWidget(asset: GalleryAsset) {
 
 function _videoAssetWidget(asset: GalleryAsset) {
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div className={cx(styles.fill, styles.video)}>
       <Thumb asset={asset} />
-      <div
-        data-testid="video-veil"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: 'rgba(255, 255, 255, 0.3)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div data-testid="video-veil" className={styles.veil}>
         <svg width={24} height={24} viewBox="0 0 24 24" aria-label="视频">
           <path
-            fill="#fff"
+            className={styles.icon}
             d="M4 6H2v14c0 1.1.9 2 2 2h14v-2H4V6zm16-4H8c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2zm-8 12.5v-9l6 4.5-6 4.5z"
           />
         </svg>
@@ -74,28 +58,14 @@ function _videoAssetWidget(asset: GalleryAsset) {
 
 function _audioAssetWidget(asset: GalleryAsset) {
   return (
-    <div
-      style={{ width: '100%', height: '100%', background: DIVIDER, display: 'flex', flexDirection: 'column' }}
-    >
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div className={cx(styles.fill, styles.empty, styles.audio)}>
+      <div className={styles.note}>
         <svg width={24} height={24} viewBox="0 0 24 24" aria-label="音频">
-          <path fill="#fff" d="M12 3v10.55A4 4 0 1 0 14 17V7h4V3h-6z" />
+          <path className={styles.icon} d="M12 3v10.55A4 4 0 1 0 14 17V7h4V3h-6z" />
         </svg>
       </div>
-      <div
-        style={{
-          height: 20,
-          fontSize: 10,
-          lineHeight: 1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: '0 4px',
-        }}
-      >
-        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {asset.title ?? ''}
-        </span>
+      <div className={styles.title}>
+        <span className={styles.titleText}>{asset.title ?? ''}</span>
       </div>
     </div>
   );

@@ -1,3 +1,6 @@
+import { cx } from '../../views/kit';
+import styles from './assets_add_widget.module.css';
+
 export interface AssetsAddWidgetProps {
   onTap: () => void;
 }
@@ -5,25 +8,9 @@ export interface AssetsAddWidgetProps {
 /** The tile at the end of the picked media that adds one more. */
 export function AssetsAddWidget({ onTap }: AssetsAddWidgetProps) {
   return (
-    <div
-      role="button"
-      aria-label="添加"
-      className="zt-pressable"
-      onClick={onTap}
-      style={{
-        width: 120,
-        height: 120,
-        flexShrink: 0,
-        borderRadius: 6,
-        overflow: 'hidden',
-        background: 'rgba(255, 255, 255, 0.333)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div role="button" aria-label="添加" className={cx('zt-pressable', styles.add)} onClick={onTap}>
       <svg width={40} height={40} viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M12 5v14M5 12h14" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+        <path d="M12 5v14M5 12h14" className={styles.plus} strokeWidth="2" strokeLinecap="round" />
       </svg>
     </div>
   );

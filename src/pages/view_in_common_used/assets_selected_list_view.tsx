@@ -2,6 +2,8 @@ import { platform, type GalleryAsset } from '../../platform';
 import { SCREEN_FAILED_TEXT } from '../../nav/screen_family';
 import { LogUtils } from '../../utils/log_util';
 import { presenter } from '../../utils/presenter';
+import { Colors } from '../../style/style';
+import styles from './assets_selected_list_view.module.css';
 import { AssetWidgetBuilder } from './asset_widget_builder';
 import { AssetsAddWidget } from './assets_add_widget';
 
@@ -14,8 +16,6 @@ export interface AssetsSelectedListViewProps {
   onAdd: () => void;
 }
 
-const ACCENT = '#674EE7';
-
 /** The picked media in a row, each with a delete button, and the add tile while more may be picked. */
 export function AssetsSelectedListView(props: AssetsSelectedListViewProps) {
   return selectedAssetsListView(props);
@@ -26,7 +26,7 @@ function _selectedAssetWidget(p: AssetsSelectedListViewProps, index: number) {
   const open = async () => {
     let result: GalleryAsset[] | null;
     try {
-      result = await platform().assets.preview(p.assets, index, ACCENT);
+      result = await platform().assets.preview(p.assets, index, Colors.accent);
     } catch (e) {
       // the viewer loads with the first preview
       LogUtils.w('assets: the preview did not open', e);
@@ -42,7 +42,7 @@ function _selectedAssetWidget(p: AssetsSelectedListViewProps, index: number) {
       onClick={() => {
         void open();
       }}
-      style={{ width: '100%', height: '100%', borderRadius: 8, overflow: 'hidden', willChange: 'transform' }}
+      className={styles.asset}
     >
       <AssetWidgetBuilder entity={asset} isDisplayingDetail />
     </div>
@@ -58,19 +58,10 @@ function _selectedAssetDeleteButton(p: AssetsSelectedListViewProps, index: numbe
         e.stopPropagation();
         p.onRemove(index);
       }}
-      style={{
-        position: 'absolute',
-        top: 6,
-        right: 6,
-        borderRadius: 4,
-        background: 'rgba(48, 48, 48, 0.5)',
-        display: 'flex',
-        transition: 'top 200ms, right 200ms',
-        cursor: 'pointer',
-      }}
+      className={styles.delete}
     >
       <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M6 6l12 12M18 6L6 18" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+        <path d="M6 6l12 12M18 6L6 18" className={styles.cross} strokeWidth="2" strokeLinecap="round" />
       </svg>
     </div>
   );
@@ -78,25 +69,12 @@ function _selectedAssetDeleteButton(p: AssetsSelectedListViewProps, index: numbe
 
 export function selectedAssetsListView(p: AssetsSelectedListViewProps) {
   return (
-    <div style={{ height: 120, transition: 'height 200ms ease-in-out, width 200ms ease-in-out' }}>
-      <div
-        style={{
-          height: '100%',
-          display: 'flex',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          overscrollBehaviorX: 'auto',
-          alignItems: 'center',
-        }}
-      >
-        <div style={{ display: 'flex', padding: '0 8px', alignItems: 'center', height: '100%' }}>
+    <div className={styles.list}>
+      <div className={styles.scroller}>
+        <div className={styles.tiles}>
           {p.assets.map((a, i) => (
-            <div
-              key={a.id}
-              data-testid="asset-tile"
-              style={{ padding: 8, height: '100%', aspectRatio: '1', boxSizing: 'border-box', flexShrink: 0 }}
-            >
-              <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+            <div key={a.id} data-testid="asset-tile" className={styles.tile}>
+              <div className={styles.tileBox}>
                 {_selectedAssetWidget(p, i)}
                 {_selectedAssetDeleteButton(p, i)}
               </div>

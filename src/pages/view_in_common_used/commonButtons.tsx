@@ -1,7 +1,7 @@
 import { Button } from 'antd-mobile';
 import type { CSSProperties } from 'react';
-import { dp } from '../../style/screen';
-import { Colors } from '../../style/style';
+import { cx } from '../../views/kit';
+import styles from './commonButtons.module.css';
 
 export interface MainButtonSquaredProps {
   title: string;
@@ -11,15 +11,10 @@ export interface MainButtonSquaredProps {
   color?: string | null;
 }
 
-function fill(color: string, radius: number): CSSProperties {
-  return {
-    ['--background-color' as string]: color,
-    ['--border-color' as string]: color,
-    ['--text-color' as string]: Colors.white,
-    ['--border-radius' as string]: dp(radius),
-    minHeight: dp(44),
-    fontSize: dp(16),
-  };
+/** A fill other than the accent, handed to the button's own variables. */
+function fill(color: string | null | undefined): CSSProperties | undefined {
+  if (!color) return undefined;
+  return { '--background-color': color, '--border-color': color } as CSSProperties;
 }
 
 /** The main button of dialogs and forms: a full-width box with rounded corners. */
@@ -28,7 +23,8 @@ export function MainButtonSquared({ title, onPressed, color }: MainButtonSquared
     <Button
       block
       disabled={onPressed === null}
-      style={fill(color ?? Colors.accent, 10)}
+      className={cx(styles.main, styles.squared)}
+      style={fill(color)}
       onClick={() => {
         onPressed?.();
       }}
@@ -49,7 +45,7 @@ export function MainButtonRound({ title, onPressed }: MainButtonRoundProps) {
     <Button
       block
       disabled={onPressed === null}
-      style={fill(Colors.accent, 100)}
+      className={cx(styles.main, styles.round)}
       onClick={() => {
         onPressed?.();
       }}
@@ -67,23 +63,7 @@ export interface OnEyeButtonProps {
 /** A small 60 × 30 button. */
 export function OnEyeButton({ title, onTap }: OnEyeButtonProps) {
   return (
-    <div
-      role="button"
-      className="zt-pressable"
-      onClick={onTap}
-      style={{
-        width: dp(60),
-        height: dp(30),
-        background: Colors.accent,
-        borderRadius: dp(5),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: Colors.white,
-        fontSize: dp(15),
-        flexShrink: 0,
-      }}
-    >
+    <div role="button" className={cx('zt-pressable', styles.eye)} onClick={onTap}>
       {title}
     </div>
   );

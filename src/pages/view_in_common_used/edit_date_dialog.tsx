@@ -11,6 +11,8 @@ import {
   yearMax,
   type YMD,
 } from './birth_date';
+import { cx } from '../../views/kit';
+import styles from './edit_date_dialog.module.css';
 
 /** What `onSelect` receives: the date the wheels show now. */
 export interface JxDatePickerAdapter {
@@ -32,8 +34,6 @@ export interface JxDatePickerProps {
 }
 
 type PickerValue = NonNullable<PickerViewProps['value']>[number];
-
-const BG = '#191C2B';
 
 const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => ({ label: String(from + i), value: from + i }));
@@ -67,60 +67,24 @@ export function JxDatePicker({ onSelect, onConfirm, year, month, day }: JxDatePi
   };
 
   return (
-    <div
-      style={{
-        height: 400,
-        background: BG,
-        borderTopLeftRadius: 25,
-        borderTopRightRadius: 25,
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-      }}
-    >
-      <div
-        style={{
-          height: 60,
-          padding: 15,
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
-          color: '#fff',
-          fontSize: 18,
-        }}
-      >
+    <div className={styles.sheet}>
+      <div className={styles.header}>
         <span>出生日期</span>
-        <span style={{ flex: 1 }} />
-        <span className="jx-pressable" role="button" onClick={onConfirm}>
+        <span className={styles.gap} />
+        <span className={styles.confirm} role="button" onClick={onConfirm}>
           确认
         </span>
       </div>
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+      <div className={styles.body}>
         <PickerView
-          className="jx-date-wheels"
+          // the e2e files find the wheels by the global name
+          className={cx(styles.wheels, 'jx-date-wheels')}
           columns={columns}
           value={value}
           onChange={onChange}
           mouseWheel
-          style={{
-            '--height': '320px',
-            '--item-height': '45px',
-            '--item-font-size': '16px',
-            background: BG,
-          }}
         />
       </div>
-      <style>{CSS}</style>
     </div>
   );
 }
-
-// Unselected rows white at 70 %, the selected one white; the band in the accent colour.
-const CSS = `
-.jx-date-wheels { --adm-color-background: ${BG}; color: rgba(255,255,255,0.7); }
-.jx-date-wheels .adm-picker-view-column-item-active { color: #fff; }
-.jx-date-wheels .adm-picker-view-mask-top, .jx-date-wheels .adm-picker-view-mask-bottom { opacity: 0.55; }
-.jx-date-wheels .adm-picker-view-mask-middle { border-color: rgba(103,78,231,0.6); background: rgba(255,255,255,0.06); }
-.jx-pressable { cursor: pointer; -webkit-tap-highlight-color: transparent; transition: opacity 0.15s; }
-.jx-pressable:active { opacity: 0.4; }
-`;

@@ -1,7 +1,9 @@
 import { Nav } from '../../nav/navigator';
 import { useRouteEntry } from '../../nav/hooks';
+import type { CSSProperties } from 'react';
 import { dp } from '../../style/screen';
-import { Colors } from '../../style/style';
+import { cx } from '../../views/kit';
+import styles from './ios_alert_dialog.module.css';
 import { showDialog } from './overlay';
 
 export interface IosAlertDialogProps {
@@ -14,8 +16,6 @@ export interface IosAlertDialogProps {
   contentFontSize?: number;
 }
 
-const hairline = 'rgba(255, 255, 255, 0.16)';
-
 /** An alert in the iOS style: title, text, and a row of buttons under a hairline. */
 export function IosAlertDialog({ title, content, actions, contentFontSize = 13 }: IosAlertDialogProps) {
   const route = useRouteEntry();
@@ -27,46 +27,20 @@ export function IosAlertDialog({ title, content, actions, contentFontSize = 13 }
       role="alertdialog"
       aria-modal="true"
       aria-label={title || content}
-      style={{
-        width: dp(270),
-        borderRadius: dp(14),
-        overflow: 'hidden',
-        background: Colors.background,
-        color: Colors.white,
-        textAlign: 'center',
-      }}
+      className={styles.alert}
+      style={{ '--content-size': dp(contentFontSize) } as CSSProperties}
     >
-      <div style={{ padding: `${dp(19)} ${dp(16)} ${dp(20)}` }}>
-        {title ? <div style={{ fontSize: dp(17), fontWeight: 600, lineHeight: dp(22) }}>{title}</div> : null}
-        <div
-          style={{
-            fontSize: dp(contentFontSize),
-            lineHeight: 1.4,
-            marginTop: title ? dp(2) : 0,
-            whiteSpace: 'pre-wrap',
-            wordBreak: 'break-word',
-          }}
-        >
-          {content}
-        </div>
+      <div className={styles.texts}>
+        {title ? <div className={styles.title}>{title}</div> : null}
+        <div className={styles.content}>{content}</div>
       </div>
-      <div style={{ display: 'flex', borderTop: `0.5px solid ${hairline}` }}>
-        {actions.map((label, i) => (
+      <div className={styles.actions}>
+        {actions.map((label) => (
           <div
             key={label}
             role="button"
-            className="zt-pressable"
+            className={cx('zt-pressable', styles.action)}
             onClick={() => close(label)}
-            style={{
-              flex: 1,
-              minHeight: dp(44),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: dp(17),
-              color: Colors.primary,
-              borderLeft: i > 0 ? `0.5px solid ${hairline}` : undefined,
-            }}
           >
             {label}
           </div>

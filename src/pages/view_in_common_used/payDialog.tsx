@@ -8,7 +8,8 @@ import { DialogBox } from './dialog_box';
 import { MainButtonSquared } from './commonButtons';
 import { PayDialogLogic, type PayType } from './payDialog_logic';
 import { dp } from '../../style/screen';
-import { Colors } from '../../style/style';
+import { cx } from '../../views/kit';
+import styles from './payDialog.module.css';
 
 export interface PayDialogProps {
   title: string;
@@ -23,22 +24,14 @@ const VIP_TITLE = '购买有璘芮';
 
 function _TitleWidget({ title }: { title: string }) {
   if (title === VIP_TITLE) {
-    return <div style={{ fontSize: dp(16), fontWeight: 600, textAlign: 'left' }}>{title}</div>;
+    return <div className={styles.vipTitle}>{title}</div>;
   }
-  return (
-    <div style={{ fontSize: dp(20), fontWeight: 600, textAlign: 'center', textShadow: Colors.glow }}>
-      {title}
-    </div>
-  );
+  return <div className={styles.title}>{title}</div>;
 }
 
 function _BottomTextWidget({ title }: { title: string }) {
   if (title !== VIP_TITLE) return null;
-  return (
-    <div style={{ fontSize: dp(12), color: 'rgba(255, 255, 255, 0.6)', marginTop: dp(10) }}>
-      解锁有璘芮就可以获取微信号、聊天等功能呦~
-    </div>
-  );
+  return <div className={styles.bottomText}>解锁有璘芮就可以获取微信号、聊天等功能呦~</div>;
 }
 
 function RoundCheck({ checked, label, onTap }: { checked: boolean; label: string; onTap: () => void }) {
@@ -51,26 +44,14 @@ function RoundCheck({ checked, label, onTap }: { checked: boolean; label: string
         e.stopPropagation();
         onTap();
       }}
-      style={{
-        width: dp(18),
-        height: dp(18),
-        borderRadius: '50%',
-        boxSizing: 'border-box',
-        border: checked ? 'none' : `${dp(2)} solid rgba(255, 255, 255, 0.7)`,
-        background: checked ? Colors.accent : 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-        cursor: 'pointer',
-      }}
+      className={styles.check}
     >
       {checked ? (
         <svg width={dp(12)} height={dp(12)} viewBox="0 0 12 12" aria-hidden="true">
           <path
             d="M2.5 6.2 L5 8.6 L9.6 3.6"
             fill="none"
-            stroke="#fff"
+            className={styles.tick}
             strokeWidth="1.8"
             strokeLinecap="round"
           />
@@ -84,19 +65,16 @@ function PayRow(props: { checked: boolean; icon: string; label: string; onTap: (
   return (
     <div
       role="button"
-      className="zt-pressable"
+      className={cx('zt-pressable', styles.row)}
       data-testid={`pay-row-${props.label}`}
       onClick={props.onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: dp(10), padding: `${dp(10)} 0` }}
     >
       <RoundCheck checked={props.checked} label={props.label} onTap={props.onTap} />
-      <img src={props.icon} alt="" style={{ width: dp(20), height: dp(20) }} />
-      <span style={{ fontSize: dp(15) }}>{props.label}</span>
+      <img src={props.icon} alt="" className={styles.icon} />
+      <span className={styles.rowLabel}>{props.label}</span>
     </div>
   );
 }
-
-const label = { fontSize: dp(14), color: 'rgba(255, 255, 255, 0.85)', textAlign: 'left' as const };
 
 /** The price and the choice between WeChat Pay and Alipay. */
 export const PayDialog = observer(function PayDialog({ title, price, params, onPay }: PayDialogProps) {
@@ -110,22 +88,13 @@ export const PayDialog = observer(function PayDialog({ title, price, params, onP
   }, [logic]);
 
   return (
-    <DialogBox style={{ padding: dp(20), gap: dp(12) }}>
+    <DialogBox className={styles.box}>
       <_TitleWidget title={title} />
-      <div style={label}>需要支付</div>
-      <div
-        data-testid="pay-price"
-        style={{
-          background: 'rgba(255, 255, 255, 0.333)',
-          borderRadius: dp(8),
-          padding: `${dp(12)} ${dp(14)}`,
-          fontSize: dp(20),
-          fontWeight: 600,
-        }}
-      >
+      <div className={styles.label}>需要支付</div>
+      <div data-testid="pay-price" className={styles.price}>
         {'￥' + logic.shownPrice}
       </div>
-      <div style={label}>支付方式</div>
+      <div className={styles.label}>支付方式</div>
       <div>
         <PayRow checked={logic.isWechat} icon={wxIcon} label="微信支付" onTap={() => logic.chooseWechat()} />
         <PayRow

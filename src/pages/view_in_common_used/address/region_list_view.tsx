@@ -3,6 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { Spinner } from '../../../views/spinner';
 import { LoadFailure } from '../../index1/view/load_failure';
 import { RegionListLogic, type RegionLevel } from './address_logic';
+import { cx } from '../../../views/kit';
+import styles from './region_list_view.module.css';
 
 /** A tab page of the picker: a spinner until its list arrives (or why not), then one row per region. */
 export const RegionListView = observer(function RegionListView({ level }: { level: RegionLevel }) {
@@ -13,33 +15,19 @@ export const RegionListView = observer(function RegionListView({ level }: { leve
   }, [logic]);
 
   return (
-    <div
-      data-testid={`region-list-${level}`}
-      style={{
-        height: '100%',
-        overflowY: 'auto',
-        background: '#191C2B',
-        paddingBottom: 'calc(80px + env(safe-area-inset-bottom, 0px))',
-        boxSizing: 'border-box',
-      }}
-    >
-      <div style={{ height: 10 }} />
+    <div data-testid={`region-list-${level}`} className={styles.list}>
+      <div className={styles.top} />
       {logic.list === null && logic.failure !== '' ? (
         <LoadFailure text={logic.failure} onRetry={() => void logic.load()} />
       ) : logic.list === null ? (
-        <div role="progressbar" style={{ display: 'flex', justifyContent: 'center', padding: 20 }}>
-          <Spinner color="#FFFFFF" size="24px" />
+        <div role="progressbar" className={styles.loading}>
+          <Spinner size="24px" />
         </div>
       ) : (
         logic.list.map((region, i) => (
           <Fragment key={region.id ?? `i${i}`}>
-            {i > 0 && <div style={{ height: 1, background: 'rgba(255, 255, 255, 0.12)' }} />}
-            <div
-              role="button"
-              className="zt-pressable"
-              onClick={() => logic.tap(region)}
-              style={{ padding: '10px 20px', fontSize: 16, color: '#fff', textAlign: 'left' }}
-            >
+            {i > 0 && <div className={styles.divider} />}
+            <div role="button" className={cx('zt-pressable', styles.row)} onClick={() => logic.tap(region)}>
               {region.name ?? ''}
             </div>
           </Fragment>

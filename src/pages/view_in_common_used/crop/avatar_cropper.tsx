@@ -3,7 +3,8 @@ import Cropper, { type Area, type Point } from 'react-easy-crop';
 import { Nav } from '../../../nav/navigator';
 import { useRouteEntry } from '../../../nav/hooks';
 import { platform, type CropOptions, type LocalFile, type PixelArea } from '../../../platform';
-import { dp, STATUS_BAR } from '../../../style/screen';
+import { cx } from '../../../views/kit';
+import styles from './avatar_cropper.module.css';
 
 const UNREADABLE = 'unreadable';
 
@@ -19,18 +20,8 @@ function ToolbarButton({ label, onTap, disabled }: { label: string; onTap: () =>
     <div
       role="button"
       aria-disabled={disabled || undefined}
-      className="zt-pressable"
+      className={cx('zt-pressable', styles.tool)}
       onClick={disabled ? undefined : onTap}
-      style={{
-        minWidth: dp(56),
-        padding: `0 ${dp(16)}`,
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: dp(16),
-        color: disabled ? 'rgba(255, 255, 255, 0.4)' : '#FFFFFF',
-      }}
     >
       {label}
     </div>
@@ -52,17 +43,15 @@ export function AvatarCropPage({ file, title = '裁剪', aspect = 1 }: AvatarCro
   };
 
   return (
-    <div
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#000000', color: '#FFFFFF' }}
-    >
-      <div style={{ paddingTop: STATUS_BAR, background: '#000000', flexShrink: 0 }}>
-        <div style={{ height: dp(56), display: 'flex', alignItems: 'center' }}>
+    <div className={styles.page}>
+      <div className={styles.top}>
+        <div className={styles.bar}>
           <ToolbarButton label="取消" onTap={() => leave(null)} />
-          <div style={{ flex: 1, textAlign: 'center', fontSize: dp(18), fontWeight: 600 }}>{title}</div>
+          <div className={styles.title}>{title}</div>
           <ToolbarButton label="完成" disabled={area === null} onTap={() => leave(area)} />
         </div>
       </div>
-      <div style={{ position: 'relative', flex: 1 }} data-testid="crop-area">
+      <div className={styles.area} data-testid="crop-area">
         <Cropper
           image={src}
           crop={crop}
@@ -74,7 +63,7 @@ export function AvatarCropPage({ file, title = '裁剪', aspect = 1 }: AvatarCro
           onZoomChange={setZoom}
           onCropComplete={(_: Area, pixels: Area) => setArea(pixels)}
           mediaProps={{ onError: () => leave(UNREADABLE) }}
-          style={{ containerStyle: { background: '#000000' } }}
+          classes={{ containerClassName: styles.cropper }}
         />
       </div>
     </div>

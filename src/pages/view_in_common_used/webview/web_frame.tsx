@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { platform } from '../../../platform';
 import { LogUtils } from '../../../utils/log_util';
 import { dismissSnackBars, showSnackBar } from '../toast';
 import { navigationDecision, originOf, toasterShim, toasterText } from './webview_policy';
+import styles from './web_frame.module.css';
 
 /** Only pages of the app's own hosts are shown inside, and only with these rights. */
 export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
@@ -26,6 +27,7 @@ function messageOrigin(url: string): string | null {
 export interface WebFrameProps {
   /** an address of the app's own hosts (callers check with isOwnHost) */
   url: string;
+  /** behind the page until it draws; white when not given */
   background?: string;
   /** what the frame may ask of the browser (the assistant's microphone) */
   allow?: string;
@@ -36,7 +38,7 @@ export interface WebFrameProps {
  * The embedded web view: the page in a sandboxed frame, its "Toaster" messages in a snack bar,
  * its links to other sites opened outside the app.
  */
-export function WebFrame({ url, background = '#FFFFFF', allow, title }: WebFrameProps) {
+export function WebFrame({ url, background, allow, title }: WebFrameProps) {
   const ref = useRef<HTMLIFrameElement>(null);
   const pageOrigin = useRef<string | null>(messageOrigin(url));
   const lastUrl = useRef(url);
@@ -106,7 +108,8 @@ export function WebFrame({ url, background = '#FFFFFF', allow, title }: WebFrame
       allow={allow}
       referrerPolicy="strict-origin-when-cross-origin"
       onLoad={onLoad}
-      style={{ flex: 1, width: '100%', border: 'none', background, display: 'block' }}
+      className={styles.frame}
+      style={background ? ({ '--frame-background': background } as CSSProperties) : undefined}
     />
   );
 }
