@@ -18,12 +18,6 @@ export function VideoCameraIcon({ crossed, size = 40 }: { crossed?: boolean; siz
   );
 }
 
-export const videoTileText = {
-  fontSize: dp(14),
-  color: '#FFFFFF',
-  textShadow: '0 1px 4px rgba(0, 0, 0, 0.5)',
-} as const;
-
 /** A light rounded tile that records or picks a video, its icon above its text. */
 export function VideoTile({
   width,

@@ -36,12 +36,10 @@ describe('the works pagers on screen', () => {
     const { d, players } = deps();
     players.holdInit = true;
     render(<UserVideoPage type={1} size={size} index={0} page={1} list={[work(1)]} deps={d} />);
-    const cover = (await screen.findByTestId('video-cover')).querySelector('img')!;
+    const box = await screen.findByTestId('video-cover');
     // fitted to the width and centred, where the feed crops it to the page
-    expect(cover.getAttribute('src')).toBe('/c1.svg');
-    expect(cover.style.width).toBe('100%');
-    expect(cover.style.height).toBe('auto');
-    expect(cover.style.objectFit).toBe('');
+    expect(box.querySelector('img')!.getAttribute('src')).toBe('/c1.svg');
+    expect(box.dataset.fit).toBe('width');
   });
 
   it('the light pager has no action column', async () => {
