@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { cx } from '../../views/kit';
 import styles from './dialog_box.module.css';
 
@@ -6,15 +6,13 @@ import styles from './dialog_box.module.css';
 export function DialogBox({
   children,
   className,
-  style,
 }: {
   children: ReactNode;
   /** its padding and spacing, from the caller's module */
   className?: string;
-  style?: CSSProperties;
 }) {
   return (
-    <div role="dialog" aria-modal="true" className={cx(styles.box, className)} style={style}>
+    <div role="dialog" aria-modal="true" className={cx(styles.box, className)}>
       {children}
     </div>
   );
