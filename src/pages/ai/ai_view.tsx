@@ -5,7 +5,6 @@ import { Nav } from '../../nav/navigator';
 import { platform } from '../../platform';
 import { Row, cx } from '../../views/kit';
 import styles from './ai_view.module.css';
-import { Colors } from '../../style/style';
 import { AccountUtil } from '../../utils/account_util';
 import { IosBackButton } from '../../views/backButton';
 import { ReportPage } from '../index2/report_page';
@@ -57,7 +56,12 @@ export function AiPage() {
         </div>
       </Row>
       {url !== '' && isOwnHost(url) ? (
-        <WebFrame url={url} background={Colors.background} allow={assistantFrameAllow()} title="小桐" />
+        <WebFrame
+          url={url}
+          background="var(--zt-color-background)"
+          allow={assistantFrameAllow()}
+          title="小桐"
+        />
       ) : (
         <div className={styles.filler} />
       )}

@@ -27,7 +27,7 @@ function messageOrigin(url: string): string | null {
 export interface WebFrameProps {
   /** an address of the app's own hosts (callers check with isOwnHost) */
   url: string;
-  /** behind the page until it draws; white when not given */
+  /** behind the page until it draws (a CSS colour); white when not given */
   background?: string;
   /** what the frame may ask of the browser (the assistant's microphone) */
   allow?: string;
