@@ -16,13 +16,15 @@ import { MaterialIndicator } from '../third_party/tab_indicator_styler/src/indic
 import { dp } from '../style/screen';
 import { Colors } from '../style/style';
 import { presenter } from '../utils/presenter';
+import { Row, cx } from '../views/kit';
+import styles from './shell_gallery.module.css';
 
 // Demo builds only: the shared views and dialogs on one page, to try them and to look at them.
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <div style={{ padding: `${dp(10)} ${dp(16)}` }}>
-      <div style={{ fontSize: dp(12), color: 'rgba(255,255,255,0.5)', marginBottom: dp(8) }}>{title}</div>
+    <div className={styles.section}>
+      <div className={styles.sectionTitle}>{title}</div>
       {children}
     </div>
   );
@@ -34,7 +36,8 @@ function Tabs() {
   const tabs = ['作品', '喜欢', '收藏'];
   const w = 343 / tabs.length;
   return (
-    <div style={{ position: 'relative', height: dp(48), display: 'flex' }}>
+    <div className={styles.tabs}>
+      {/* the indicator under the selected tab, placed by its painter */}
       <div style={painter.style({ x: selected * w, y: 0, width: w, height: 48 }, dp)} />
       {tabs.map((t, i) => (
         <div
@@ -42,7 +45,7 @@ function Tabs() {
           role="tab"
           aria-selected={i === selected}
           onClick={() => setSelected(i)}
-          style={{ flex: 1, position: 'relative', textAlign: 'center', lineHeight: dp(48), fontSize: dp(15) }}
+          className={styles.tab}
         >
           {t}
         </div>
@@ -54,9 +57,9 @@ function Tabs() {
 function Plain({ title }: { title: string }) {
   const [n, setN] = useState(0);
   return (
-    <div data-page="GalleryPlain" style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+    <div data-page="GalleryPlain" className={styles.plain}>
       <QueloAppbar title={title} />
-      <div style={{ padding: dp(16), display: 'flex', flexDirection: 'column', gap: dp(10) }}>
+      <div className={styles.plainButtons}>
         <MainButtonRound title={`点了 ${n} 次`} onPressed={() => setN(n + 1)} />
         <MainButtonSquared title="再打开一页" onPressed={() => void Nav.push(<Plain title="第二页" />)} />
       </div>
@@ -122,66 +125,48 @@ export function ShellGallery() {
     ['全屏页面', () => void Nav.push(<Plain title="全屏页面" />, { fullscreenDialog: true })],
   ];
   return (
-    <div data-page="ShellGallery" style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+    <div data-page="ShellGallery" className={styles.gallery}>
       <QueloAppbar
         title="组件一览"
         hideBack
         trailing={<OnEyeButton title="解锁" onTap={() => presenter().toast('解锁')} />}
       />
-      <div ref={scroller} style={{ flex: 1, overflowY: 'auto' }}>
+      <div ref={scroller} className={styles.scroller}>
         <Section title="弹窗与页面">
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: dp(8) }}>
+          <div className={styles.actions}>
             {actions.map(([label, run]) => (
-              <div
-                key={label}
-                role="button"
-                className="zt-pressable"
-                onClick={run}
-                style={{
-                  padding: `${dp(6)} ${dp(10)}`,
-                  borderRadius: dp(6),
-                  background: 'rgba(255,255,255,0.08)',
-                  fontSize: dp(13),
-                }}
-              >
+              <div key={label} role="button" className={cx('zt-pressable', styles.action)} onClick={run}>
                 {label}
               </div>
             ))}
           </div>
         </Section>
         <Section title="按钮">
-          <div style={{ display: 'flex', flexDirection: 'column', gap: dp(10) }}>
+          <div className={styles.buttons}>
             <MainButtonSquared title="确定" onPressed={() => presenter().toast('确定')} />
             <MainButtonSquared title="不可用" onPressed={null} />
             <MainButtonRound title="下一步" onPressed={() => presenter().toast('下一步')} />
           </div>
         </Section>
         <Section title="顶栏">
-          <JxCustomAppbar title="编辑资料" trailing={<span style={{ fontSize: dp(14) }}>保存</span>} />
+          <JxCustomAppbar title="编辑资料" trailing={<span className={styles.trailing}>保存</span>} />
           <QueloAppbar title="无返回的标题" hideBack />
           <JxCustomAppbar title="只有返回的标题" />
-          <TopToolRow trailing={<span style={{ margin: dp(16), fontSize: dp(14) }}>更多</span>} />
+          <TopToolRow trailing={<span className={cx(styles.trailing, styles.more)}>更多</span>} />
         </Section>
         <Section title="标签">
-          <div style={{ display: 'flex', gap: dp(24), justifyContent: 'center' }}>
+          <Row align="stretch" justify="center" className={styles.indicators}>
             <SelectTextWithIndicator selected text="推荐" />
             <SelectTextWithIndicator selected={false} text="同城" />
-          </div>
+          </Row>
           <Tabs />
         </Section>
         <Section title="空状态与加载">
-          <div style={{ display: 'flex', gap: dp(8) }}>
-            <div style={{ flex: 1, height: dp(200), background: 'rgba(255,255,255,0.04)', display: 'flex' }}>
+          <div className={styles.states}>
+            <div className={cx(styles.state, styles.empty)}>
               <EmptyDataPage />
             </div>
-            <div
-              style={{
-                width: dp(100),
-                height: dp(200),
-                background: 'rgba(255,255,255,0.04)',
-                display: 'flex',
-              }}
-            >
+            <div className={cx(styles.state, styles.loading)}>
               <LoadingWidget />
             </div>
           </div>

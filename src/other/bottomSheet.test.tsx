@@ -24,13 +24,13 @@ function open(content = '聊天') {
 }
 
 describe('showModalBottomSheet', () => {
-  it('shows the content over the page, within three quarters of its height, in the given colour', () => {
+  it('shows the content over the page, and hands the sheet the colour given', () => {
     void open();
     expect(screen.getByText('页面')).toBeInTheDocument();
     const sheet = screen.getByRole('dialog');
     expect(sheet).toHaveTextContent('聊天');
-    expect(sheet.style.maxHeight).toBe('75%');
-    expect(sheet.style.background).toBe('rgba(255, 255, 255, 0)');
+    // the colour is the caller's, so the stylesheet reads it from the sheet
+    expect(sheet.style.getPropertyValue('--zt-sheet-color')).toBe('rgba(255,255,255,0)');
   });
 
   it('resolves with what its route is popped with', async () => {

@@ -1,15 +1,10 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { reaction } from 'mobx';
 import { Nav, type RouteEntry } from '../nav/navigator';
 import { useRouteEntry } from '../nav/hooks';
 import { releaseVelocity, type Sample } from './scroll_physics';
-import {
-  SHEET_BARRIER_COLOR,
-  SHEET_MAX_HEIGHT_FACTOR,
-  SheetProgress,
-  dragEndPlan,
-  progressAfterDrag,
-} from './bottom_sheet_motion';
+import { SheetProgress, dragEndPlan, progressAfterDrag } from './bottom_sheet_motion';
+import styles from './bottomSheet.module.css';
 
 export interface ShowModalBottomSheetOptions {
   builder: () => ReactNode;
@@ -147,30 +142,24 @@ function ModalBottomSheet({
   }, [progress]);
 
   return (
-    <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+    <div className={styles.layer}>
       <div
         ref={barrierRef}
         data-testid="sheet-barrier"
         onClick={() => close(null)}
-        style={{ position: 'absolute', inset: 0, background: SHEET_BARRIER_COLOR, opacity: 0 }}
+        className={styles.barrier}
       />
       <div
         ref={sheetRef}
         role="dialog"
         aria-modal="true"
         aria-label=""
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          maxHeight: `${SHEET_MAX_HEIGHT_FACTOR * 100}%`,
-          display: 'flex',
-          flexDirection: 'column',
-          background: backgroundColor ?? 'transparent',
-          transform: 'translate3d(0, 100%, 0)',
-          touchAction: 'none',
-        }}
+        className={styles.sheet}
+        style={
+          backgroundColor === undefined
+            ? undefined
+            : ({ '--zt-sheet-color': backgroundColor } as CSSProperties)
+        }
       >
         {content}
       </div>

@@ -11,8 +11,6 @@ export const CLOSE_FLING_VELOCITY = 700;
 export const CLOSE_PROGRESS_THRESHOLD = 0.5;
 /** The sheet is at most three quarters of the available height. */
 export const SHEET_MAX_HEIGHT_FACTOR = 12 / 16;
-/** Black at 54 % (0x8A000000). */
-export const SHEET_BARRIER_COLOR = 'rgba(0, 0, 0, 0.541)';
 
 export function sheetMaxHeight(available: number): number {
   return available * SHEET_MAX_HEIGHT_FACTOR;

@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { PageChangeReporter, PagePosition, QueloPageController } from './page_controller';
 import { ClickSwallow, listenPointerGesture, observeSize } from './pointer_gesture';
 import { MOUSE_SLOP, TOUCH_SLOP, releaseVelocity, type Sample } from './scroll_physics';
+import styles from './pageView.module.css';
 
 export { QueloPageController } from './page_controller';
 
@@ -167,44 +168,19 @@ export function QueloPageView({ controller, itemBuilder, itemCount, onPageChange
   const pages: ReactNode[] = [];
   for (let i = range[0]; i <= range[1]; i++) {
     pages.push(
-      <div
-        key={i}
-        data-page={i}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          transform: `translate3d(0, ${i * 100}%, 0)`,
-          // no overflow of its own: a scroll container here would take the vertical pan from the pager
-          touchAction: 'pan-x',
-          contain: 'strict',
-        }}
-      >
+      <div key={i} data-page={i} className={styles.page} style={{ '--zt-page-index': i } as CSSProperties}>
         {itemBuilder(i)}
       </div>,
     );
   }
 
   return (
-    <div
-      ref={rootRef}
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        overflow: 'hidden',
-        touchAction: 'pan-x',
-        userSelect: 'none',
-        WebkitUserSelect: 'none',
-      }}
-    >
+    <div ref={rootRef} className={styles.pager}>
       <div
         ref={trackRef}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          willChange: 'transform',
-          transform: `translate3d(0, ${-(position.pixels ?? 0)}px, 0)`,
-        }}
+        className={styles.track}
+        // the scroll offset, in screen pixels; written here and by the drag
+        style={{ transform: `translate3d(0, ${-(position.pixels ?? 0)}px, 0)` }}
       >
         {pages}
       </div>

@@ -1,10 +1,10 @@
 import { showModalBottomSheet } from '../other/bottomSheet';
-import { SHEET_MAX_HEIGHT_FACTOR } from '../other/bottom_sheet_motion';
 import { QvImSingleton } from '../qv_im/common/qv_im_singleton';
 import { chatScreens, pushMessagesScreen } from '../qv_im/messages/open_chat';
 import { Conversation } from '../talkwire/model/conversation';
 import { ConversationType } from '../talkwire/model/enums';
 import { LogUtils } from './log_util';
+import styles from './im_util.module.css';
 
 function single(userId: string): Conversation {
   return new Conversation(ConversationType.Single, userId, 0);
@@ -31,13 +31,7 @@ export class ImUtil {
     await showModalBottomSheet({
       // a sheet is only as tall as its content, and a chat has none of its own: it takes the sheet's
       // full height so its messages show above the input bar
-      builder: () => (
-        <div
-          style={{ height: `${SHEET_MAX_HEIGHT_FACTOR * 100}vh`, display: 'flex', flexDirection: 'column' }}
-        >
-          {chat()}
-        </div>
-      ),
+      builder: () => <div className={styles.chat}>{chat()}</div>,
       backgroundColor: 'rgba(255, 255, 255, 0)',
     });
   }

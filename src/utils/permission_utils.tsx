@@ -1,9 +1,9 @@
 import { Nav } from '../nav/navigator';
 import { useRouteEntry } from '../nav/hooks';
 import { platform, type PermissionKind, type PermissionStatus } from '../platform';
-import { dp } from '../style/screen';
-import { Colors } from '../style/style';
+import { cx } from '../views/kit';
 import { LogUtils } from './log_util';
+import styles from './permission_utils.module.css';
 
 /** Why the app asks, shown before the platform's own request; only for these statuses. */
 const EXPLANATIONS: Partial<Record<PermissionKind, { when: PermissionStatus; text: string }>> = {
@@ -29,37 +29,22 @@ function ExplainDialog({ text }: { text: string }) {
   const close = (result: string | null) => {
     if (route) Nav.removeRoute(route, result);
   };
-  const action = { padding: dp(14), textAlign: 'center', fontSize: dp(16) } as const;
   return (
-    <div
-      role="alertdialog"
-      aria-modal="true"
-      style={{
-        width: dp(280),
-        background: Colors.background,
-        borderRadius: dp(12),
-        overflow: 'hidden',
-        color: Colors.white,
-      }}
-    >
-      <div style={{ padding: `${dp(20)} ${dp(18)}`, fontSize: dp(15), lineHeight: 1.5, textAlign: 'center' }}>
-        {text}
-      </div>
-      <div style={{ height: 1, background: 'rgba(255, 255, 255, 0.12)' }} />
+    <div role="alertdialog" aria-modal="true" className={styles.dialog}>
+      <div className={styles.text}>{text}</div>
+      <div className={styles.line} />
       <div
         role="button"
-        className="zt-pressable"
+        className={cx('zt-pressable', styles.action, styles.allow)}
         onClick={() => close(ALWAYS_ALLOW)}
-        style={{ ...action, color: Colors.accent }}
       >
         始终允许
       </div>
-      <div style={{ height: 1, background: 'rgba(255, 255, 255, 0.12)' }} />
+      <div className={styles.line} />
       <div
         role="button"
-        className="zt-pressable"
+        className={cx('zt-pressable', styles.action, styles.cancel)}
         onClick={() => close(null)}
-        style={{ ...action, color: Colors.grey }}
       >
         取消
       </div>
