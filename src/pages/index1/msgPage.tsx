@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../nav/hooks';
-import { dp } from '../../style/screen';
-import { Colors } from '../../style/style';
 import type { LikeDataModel } from '../index2/model/like_model';
 import { FollowButton, MemberListScaffold, MemberRow, ageLine } from '../index2/follow_list/member_list_view';
 import { MsgPageLogic } from './msg_page_logic';
 import { CountdownMsg } from './view/countdown_msg';
+import styles from './msgPage.module.css';
 
 const VisitorRow = observer(function VisitorRow({ row, logic }: { row: LikeDataModel; logic: MsgPageLogic }) {
   return (
@@ -17,24 +16,12 @@ const VisitorRow = observer(function VisitorRow({ row, logic }: { row: LikeDataM
       height={{ min: true, value: 65, above: 5 }}
       onTap={() => logic.open(row)}
       middle={
-        <div
-          data-testid="visit-countdown"
-          style={{
-            color: Colors.white,
-            fontSize: dp(13),
-            fontVariantNumeric: 'tabular-nums',
-            // a count of years of hours is cut rather than pushing the button out
-            maxWidth: dp(80),
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
+        <div data-testid="visit-countdown" className={styles.countdown}>
           <CountdownMsg seconds={row.countdown ?? 0} />
         </div>
       }
       button={
-        <div style={{ marginLeft: dp(20), display: 'flex' }}>
+        <div className={styles.follow}>
           <FollowButton
             followed={logic.followOf(row) === 1}
             width={80}

@@ -4,9 +4,8 @@ import { Virtualizer } from 'virtua';
 import { useScreenLogic } from '../../nav/hooks';
 import { talkwireChatList } from '../../qv_im/common/im_services';
 import { pushMessagesScreen } from '../../qv_im/messages/open_chat';
-import { STATUS_BAR, dp } from '../../style/screen';
-import { Colors } from '../../style/style';
 import { showPopupMenu } from '../../views/popup_menu';
+import { Row } from '../../views/kit';
 import { screenFamily } from '../../nav/screen_family';
 import {
   UserChatListLogic,
@@ -18,6 +17,7 @@ import {
 import { ConversationListItem, conversationKey } from './view/conversation_list_item';
 import { RefreshList } from './view/refresh_list';
 import { SystemNotice } from './view/system_notice';
+import styles from './user_chat_list_page.module.css';
 
 export interface UserChatListPageProps {
   /** gets the unread total each time the conversations are loaded */
@@ -63,33 +63,11 @@ export const UserChatListPage = observer(function UserChatListPage({
   // every row is as tall as the notice row
   const rowHeight = startMargin;
   return (
-    <div
-      data-tab="UserChatListPage"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: Colors.background,
-        paddingTop: STATUS_BAR,
-      }}
-    >
-      <div
-        style={{
-          height: dp(44),
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: Colors.white,
-          fontSize: dp(18),
-          fontWeight: 600,
-          textShadow: Colors.glow,
-        }}
-      >
+    <div data-tab="UserChatListPage" className={styles.page}>
+      <Row fixed justify="center" className={styles.title}>
         聊天
-      </div>
-      <div style={{ flex: 1, minHeight: 0 }}>
+      </Row>
+      <div className={styles.list}>
         <RefreshList scrollRef={scrollRef} onRefresh={() => logic.refresh()}>
           <SystemNotice text={logic.noticeText} count={logic.noticeCount} onTap={openSystemMessages} />
           <Virtualizer scrollRef={scrollRef} data={list} startMargin={startMargin} itemSize={rowHeight}>
@@ -110,7 +88,7 @@ export const UserChatListPage = observer(function UserChatListPage({
               />
             )}
           </Virtualizer>
-          <div style={{ height: dp(60) }} />
+          <div className={styles.end} />
         </RefreshList>
       </div>
     </div>

@@ -6,10 +6,11 @@ import failureIcon from '../../../assets/qv_images/conversation_msg_failure.svg'
 import muteIcon from '../../../assets/qv_images/conversation_mute.svg';
 import type { ConversationInfo } from '../../../talkwire/model/conversation_info';
 import { MessageStatus } from '../../../talkwire/model/enums';
-import { dp } from '../../../style/screen';
 import { GestureBox, type ScreenPoint } from '../../../qv_im/messages/cell/gestures';
 import { Utilities } from '../../../qv_im/messages/utilities';
+import { cx } from '../../../views/kit';
 import { ConversationItemLogic, type ChatListIm } from '../user_chat_list_logic';
+import styles from './conversation_list_item.module.css';
 
 export interface ConversationListItemProps {
   conversationInfo: ConversationInfo;
@@ -55,7 +56,7 @@ function Avatar({ src }: { src: string | null }) {
       src={src && !failed ? src : defaultAvatar}
       alt=""
       onError={() => setFailed(true)}
-      style={{ width: dp(46), height: dp(46), borderRadius: dp(23), objectFit: 'cover', display: 'block' }}
+      className={styles.avatar}
     />
   );
 }
@@ -81,7 +82,7 @@ export const ConversationListItem = observer(function ConversationListItem({
   }, [row]);
   const preview = row.preview;
   // nothing to show yet: an empty box that takes no gestures
-  if (preview.text === '') return <div data-testid="conversation-empty" style={{ height: dp(64) }} />;
+  if (preview.text === '') return <div data-testid="conversation-empty" className={styles.empty} />;
   const icon = statusIcon(row.lastStatus);
   const unread = info.unreadCount.unread;
   return (
@@ -89,98 +90,33 @@ export const ConversationListItem = observer(function ConversationListItem({
       <GestureBox
         onTap={() => itemTapCallback(info)}
         onLongPress={(at) => itemLongPressCallback(info, index, at)}
-        style={{ display: 'flex', alignItems: 'center', height: dp(64), paddingLeft: dp(15) }}
+        className={styles.row}
       >
-        <div style={{ position: 'relative', flexShrink: 0 }}>
+        <div className={styles.portrait}>
           <Avatar src={row.portrait} />
           {unread > 0 ? (
             <div
               data-testid="conversation-badge"
-              style={{
-                position: 'absolute',
-                top: dp(-3),
-                right: dp(-3),
-                minWidth: info.isSilent ? dp(8) : dp(16),
-                height: info.isSilent ? dp(8) : dp(16),
-                borderRadius: dp(8),
-                background: '#FF3535',
-                color: '#FFFFFF',
-                fontSize: dp(10),
-                lineHeight: dp(16),
-                textAlign: 'center',
-                padding: info.isSilent ? 0 : `0 ${dp(4)}`,
-                boxSizing: 'border-box',
-              }}
+              className={cx(styles.badge, info.isSilent && styles.silent)}
             >
               {info.isSilent ? '' : unread}
             </div>
           ) : null}
         </div>
-        <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            marginLeft: dp(10),
-            height: dp(48),
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-          }}
-        >
-          <div
-            style={{
-              color: '#E0E0E0',
-              fontSize: dp(17),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {row.title}
-          </div>
-          <div style={{ height: dp(3) }} />
-          <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-            {icon ? (
-              <img
-                src={icon}
-                alt=""
-                style={{ width: dp(16), height: dp(16), marginRight: dp(4), flexShrink: 0 }}
-              />
-            ) : null}
-            {preview.draft ? (
-              <span style={{ color: '#FF3535', fontSize: dp(14), flexShrink: 0 }}>[草稿]</span>
-            ) : null}
-            <span
-              data-testid="conversation-preview"
-              style={{
-                color: '#9E9E9E',
-                fontSize: dp(14),
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
+        <div className={styles.texts}>
+          <div className={styles.title}>{row.title}</div>
+          <div className={styles.titleGap} />
+          <div className={styles.previewLine}>
+            {icon ? <img src={icon} alt="" className={styles.status} /> : null}
+            {preview.draft ? <span className={styles.draft}>[草稿]</span> : null}
+            <span data-testid="conversation-preview" className={styles.preview}>
               {preview.text}
             </span>
           </div>
         </div>
-        <div
-          style={{
-            alignSelf: 'flex-start',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-end',
-            paddingTop: dp(15),
-            paddingRight: dp(15),
-            paddingLeft: dp(6),
-          }}
-        >
-          <div style={{ color: '#9E9E9E', fontSize: dp(12), whiteSpace: 'nowrap' }}>
-            {info.timestamp > 0 ? Utilities.formatTime(info.timestamp) : ''}
-          </div>
-          {info.isSilent ? (
-            <img src={muteIcon} alt="" style={{ width: dp(10), height: dp(10), marginTop: dp(5) }} />
-          ) : null}
+        <div className={styles.side}>
+          <div className={styles.time}>{info.timestamp > 0 ? Utilities.formatTime(info.timestamp) : ''}</div>
+          {info.isSilent ? <img src={muteIcon} alt="" className={styles.mute} /> : null}
         </div>
       </GestureBox>
     </div>

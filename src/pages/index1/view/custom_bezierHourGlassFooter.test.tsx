@@ -20,8 +20,10 @@ describe('the refresh indicators', () => {
   it('fades the dots in as the pull grows past the indicator', () => {
     const footer = new CustomBezierHourGlassFooter();
     render(<>{footer.contentBuilder('armed', 50, 30, 30, false)}</>);
-    const dots = [...screen.getByTestId('footer-dots').children] as HTMLElement[];
-    expect(dots.map((d) => Number(d.style.opacity))).toEqual([0.125, 0.25, 0.5, 0.25, 0.125]);
+    // 20 past the indicator's 30 of a 40 ramp: the dots are half way in
+    const dots = screen.getByTestId('footer-dots');
+    expect(dots.dataset.progress).toBe('0.5');
+    expect(dots.children).toHaveLength(5);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
   });
 

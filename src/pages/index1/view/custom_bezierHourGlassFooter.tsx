@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import {
   COMPLETE_DURATION_MS,
   INDICATOR_EXTENT,
@@ -12,6 +12,12 @@ import {
   type FooterViewState,
   type IndicatorState,
 } from './refresh_indicator_state';
+import { cx } from '../../../views/kit';
+import styles from './custom_bezierHourGlassFooter.module.css';
+
+// the theme's colours, for the props that take a colour
+const WHITE = 'var(--zt-color-white)';
+const BACKGROUND = 'var(--zt-color-background)';
 
 /** What the list component last told the footer. */
 export class FooterLinkNotifier {
@@ -36,51 +42,20 @@ export class FooterLinkNotifier {
   }
 }
 
-const SPIN_MS = 1400;
-
-/** Three white dots that grow and shrink one after the other. */
-export function SpinKitThreeBounce({ color = '#FFFFFF', size = 30 }: { color?: string; size?: number }) {
-  const dot = size / 2;
+/** Three dots that grow and shrink one after the other; `size` in screen pixels. */
+export function SpinKitThreeBounce({ color = WHITE, size = 30 }: { color?: string; size?: number }) {
   return (
     <div
       role="progressbar"
-      style={{
-        width: size * 2,
-        height: size,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-evenly',
-      }}
+      className={styles.bounce}
+      style={{ '--zt-bounce-color': color, '--zt-bounce-size': `${size}px` } as CSSProperties}
     >
-      {[0, 0.2, 0.4].map((delay) => (
-        <span
-          key={delay}
-          className="zt-three-bounce"
-          style={{
-            width: dot,
-            height: dot,
-            borderRadius: '50%',
-            background: color,
-            // the dot with delay d shows the cycle's position t - d
-            animationDelay: `${-(1 - delay) * SPIN_MS}ms`,
-          }}
-        />
+      {[0, 1, 2].map((i) => (
+        <span key={i} className={styles.bounceDot} />
       ))}
-      <style>{SPIN_CSS}</style>
     </div>
   );
 }
-
-// (sin(2π(t − d)) + 1) / 2 through its quarter points, eased like the sine between them
-const SPIN_CSS = `
-.zt-three-bounce { display: block; animation: zt-three-bounce ${SPIN_MS}ms infinite; }
-@keyframes zt-three-bounce {
-  0% { transform: scale(0.5); animation-timing-function: ease-out; }
-  25% { transform: scale(1); animation-timing-function: ease-in; }
-  50% { transform: scale(0.5); animation-timing-function: ease-out; }
-  75% { transform: scale(0); animation-timing-function: ease-in; }
-  100% { transform: scale(0.5); }
-}`;
 
 export interface BezierBounceFooterWidgetProps {
   color?: string;
@@ -93,8 +68,8 @@ export interface BezierBounceFooterWidgetProps {
 
 /** The load-more footer: a hump and five dots that follow the pull, and the spinner while loading. */
 export function BezierBounceFooterWidget({
-  color = '#FFFFFF',
-  backgroundColor = '#191C2B',
+  color = WHITE,
+  backgroundColor = BACKGROUND,
   state,
   pulledExtent: pulled,
   indicatorExtent: ext = INDICATOR_EXTENT,
@@ -113,56 +88,34 @@ export function BezierBounceFooterWidget({
 
   return (
     <div
-      style={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flex', flexDirection: 'column' }}
+      className={styles.footer}
+      // the colours handed in, and the lengths that follow the pull (screen pixels)
+      style={
+        {
+          '--zt-footer-color': color,
+          '--zt-footer-background': backgroundColor,
+          '--zt-footer-extent': `${ext}px`,
+          '--zt-footer-gap': `${pulled / 3}px`,
+        } as CSSProperties
+      }
     >
       <svg
         width="100%"
         height={band}
         viewBox={`0 0 100 ${Math.max(band, 0.001)}`}
         preserveAspectRatio="none"
-        style={{ display: 'block' }}
+        className={styles.hump}
         aria-hidden="true"
       >
-        {h > 0 && <path d={humpPath(100, band, h)} fill={backgroundColor} />}
+        {h > 0 && <path d={humpPath(100, band, h)} />}
       </svg>
-      <div style={{ position: 'relative', height: ext, background: backgroundColor, overflow: 'visible' }}>
-        <div
-          data-testid="footer-dots"
-          style={{
-            position: 'absolute',
-            inset: '0 -400px',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: pulled / 3,
-            pointerEvents: 'none',
-          }}
-        >
+      <div className={styles.band}>
+        <div data-testid="footer-dots" data-progress={p} className={styles.dots}>
           {dotOpacities(p).map((o, i) => (
-            <span
-              key={i}
-              style={{
-                width: 15,
-                height: 15,
-                borderRadius: '50%',
-                background: color,
-                opacity: o,
-                flexShrink: 0,
-              }}
-            />
+            <span key={i} className={styles.dot} style={{ '--zt-dot-opacity': o } as CSSProperties} />
           ))}
         </div>
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            opacity: s.showProgress ? 1 : 0,
-            transition: 'opacity 1200ms',
-          }}
-        >
+        <div className={cx(styles.progress, s.showProgress && styles.shown)}>
           {s.showProgress && <SpinKitThreeBounce color={color} size={30} />}
         </div>
       </div>
@@ -180,8 +133,8 @@ export class CustomBezierHourGlassFooter {
   readonly enableHapticFeedback = false;
   readonly overScroll = false;
   readonly safeArea = false;
-  readonly color = '#FFFFFF';
-  readonly backgroundColor = '#191C2B';
+  readonly color = WHITE;
+  readonly backgroundColor = BACKGROUND;
   readonly linkNotifier = new FooterLinkNotifier();
 
   contentBuilder(

@@ -5,6 +5,7 @@ import {
   TRIGGER_DISTANCE,
   type IndicatorState,
 } from './refresh_indicator_state';
+import styles from './custom_bezierHourGlassHeader.module.css';
 
 /** What the list component last told the header. */
 export class HeaderLinkNotifier {
@@ -29,8 +30,8 @@ export class HeaderLinkNotifier {
 /** The animated picture shown above a list while it is pulled down and refreshes. */
 export function HourGlassHeaderView() {
   return (
-    <div style={{ height: 20, display: 'flex', justifyContent: 'center' }}>
-      <img src={loadingGif} alt="" style={{ height: 20, width: 20 }} draggable={false} />
+    <div className={styles.header}>
+      <img src={loadingGif} alt="" className={styles.picture} draggable={false} />
     </div>
   );
 }

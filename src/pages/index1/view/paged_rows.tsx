@@ -4,6 +4,7 @@ import { Virtualizer } from 'virtua';
 import type { PagedList } from '../../../utils/paged_list';
 import { EmptyOrFailure } from './load_failure';
 import { RefreshList } from './refresh_list';
+import styles from './paged_rows.module.css';
 
 export interface PagedRowsProps<T> {
   list: PagedList<T>;
@@ -28,7 +29,7 @@ export const PagedRows = observer(function PagedRows<T>({
   if (rows.length === 0) {
     return (
       <RefreshList onRefresh={onRefresh}>
-        <div style={{ height: '70vh', display: 'flex' }}>
+        <div className={styles.empty}>
           <EmptyOrFailure list={list} emptyText={emptyText} />
         </div>
       </RefreshList>

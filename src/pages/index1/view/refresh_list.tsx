@@ -22,6 +22,8 @@ import {
   TRIGGER_DISTANCE,
 } from './refresh_indicator_state';
 import { LogUtils } from '../../../utils/log_util';
+import { cx } from '../../../views/kit';
+import styles from './refresh_list.module.css';
 
 export interface RefreshListProps {
   /** pull-down refresh; absent: the list does not refresh */
@@ -173,7 +175,9 @@ export function RefreshList({
       {onLoad && (
         <div
           data-testid="load-more-footer"
-          style={{ position: 'relative', height: driver.pulled, overflow: 'hidden', flexShrink: 0 }}
+          className={styles.footer}
+          // as tall as the pull, in screen pixels
+          style={{ height: driver.pulled }}
         >
           {footer.contentBuilder(
             driver.state,
@@ -191,15 +195,9 @@ export function RefreshList({
     <div
       ref={scrollRef}
       data-testid={testId}
-      className={className}
+      className={cx(styles.scroller, className)}
       onScroll={onScroll}
-      style={{
-        height: '100%',
-        overflowY: 'auto',
-        WebkitOverflowScrolling: 'touch',
-        overscrollBehavior: 'contain',
-        ...style,
-      }}
+      style={style}
     >
       {onRefresh ? (
         <PullToRefresh

@@ -1,4 +1,6 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { cx } from '../../../views/kit';
+import styles from './gestures.module.css';
 
 export interface ScreenPoint {
   x: number;
@@ -14,6 +16,7 @@ export interface GestureBoxProps {
   onDoubleTap?: () => void;
   /** the global point where the press began */
   onLongPress?: (at: ScreenPoint) => void;
+  className?: string;
   style?: CSSProperties;
   children: ReactNode;
   testId?: string;
@@ -59,7 +62,15 @@ export function swallowRelease(): void {
  * Tap, double tap and long press on one box. With a double tap listened to, a tap waits until no
  * second tap can follow; a long press is never also a tap.
  */
-export function GestureBox({ onTap, onDoubleTap, onLongPress, style, children, testId }: GestureBoxProps) {
+export function GestureBox({
+  onTap,
+  onDoubleTap,
+  onLongPress,
+  className,
+  style,
+  children,
+  testId,
+}: GestureBoxProps) {
   const cb = useRef({ onTap, onDoubleTap, onLongPress });
   cb.current = { onTap, onDoubleTap, onLongPress };
   const press = useRef<{
@@ -85,7 +96,8 @@ export function GestureBox({ onTap, onDoubleTap, onLongPress, style, children, t
   return (
     <div
       data-testid={testId}
-      style={{ userSelect: 'none', WebkitTouchCallout: 'none', ...style }}
+      className={cx(styles.box, className)}
+      style={style}
       onContextMenu={(e) => e.preventDefault()}
       onPointerDown={(e) => {
         if (!e.isPrimary) return;
