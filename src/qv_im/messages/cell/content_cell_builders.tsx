@@ -4,7 +4,7 @@ import { CallStartMessageContent } from '../../../talkwire/message/call_start_me
 import { CardMessageContent, CardType } from '../../../talkwire/message/card_message_content';
 import { FileMessageContent } from '../../../talkwire/message/file_message_content';
 import { TextMessageContent } from '../../../talkwire/message/text_message_content';
-import { dp } from '../../../style/screen';
+import { Row, cx } from '../../../views/kit';
 import type { MessageModel } from '../message_model';
 import { Utilities } from '../utilities';
 import type { CellOwner } from './message_cell_builder';
@@ -13,18 +13,7 @@ import { fileTypeIcon } from './file_type_icons';
 import userAvatarDefault from '../../../assets/qv_images/user_avatar_default.svg';
 import groupAvatarDefault from '../../../assets/qv_images/group_avatar_default.svg';
 import channelAvatarDefault from '../../../assets/qv_images/channel_avatar_default.svg';
-
-/** At most `lines` lines, an ellipsis beyond. */
-function clamp(lines: number): React.CSSProperties {
-  return {
-    display: '-webkit-box',
-    WebkitBoxOrient: 'vertical',
-    WebkitLineClamp: lines,
-    overflow: 'hidden',
-    overflowWrap: 'anywhere',
-    whiteSpace: 'pre-wrap',
-  };
-}
+import styles from './content_cell_builders.module.css';
 
 export class TextCellBuilder extends PortraitCellBuilder {
   readonly textMessageContent: TextMessageContent;
@@ -36,7 +25,7 @@ export class TextCellBuilder extends PortraitCellBuilder {
 
   override getContentAres(): ReactNode {
     return (
-      <div data-testid="text-cell" style={{ color: '#000', fontSize: dp(14), ...clamp(1000) }}>
+      <div data-testid="text-cell" className={cx(styles.clamp, styles.text)}>
         {this.textMessageContent.text}
       </div>
     );
@@ -55,22 +44,16 @@ export class FileCellBuilder extends PortraitCellBuilder {
     const c = this.fileMessageContent;
     const kind = Utilities.fileType(c.name);
     return (
-      <div data-testid="file-cell" style={{ display: 'flex', alignItems: 'center', color: '#000' }}>
-        <div style={{ width: dp(3) }} />
-        <div style={{ display: 'flex', flexDirection: 'column', maxWidth: `${100 / 3}vw` }}>
-          <div style={{ fontSize: dp(14), ...clamp(2) }}>{c.name}</div>
-          <div style={{ height: dp(3) }} />
-          <div style={{ fontSize: dp(12) }}>{Utilities.formatSize(c.size)}</div>
+      <Row data-testid="file-cell" className={styles.file}>
+        <div className={styles.edge} />
+        <div className={styles.fileTexts}>
+          <div className={cx(styles.clamp, styles.fileName)}>{c.name}</div>
+          <div className={styles.fileGap} />
+          <div className={styles.fileSize}>{Utilities.formatSize(c.size)}</div>
         </div>
-        <img
-          data-kind={kind}
-          src={fileTypeIcon(kind)}
-          alt=""
-          draggable={false}
-          style={{ width: dp(32), height: dp(32), flexShrink: 0 }}
-        />
-        <div style={{ width: dp(3) }} />
-      </div>
+        <img data-kind={kind} src={fileTypeIcon(kind)} alt="" draggable={false} className={styles.fileIcon} />
+        <div className={styles.edge} />
+      </Row>
     );
   }
 }
@@ -93,31 +76,29 @@ export class CardCellBuilder extends PortraitCellBuilder {
   override getContentAres(): ReactNode {
     const c = this.cardMessageContent;
     const look = CARD_LOOK[c.type] ?? CARD_LOOK[CardType.CardType_User];
-    const img = { width: dp(48), height: dp(48), objectFit: 'cover', flexShrink: 0 } as const;
-    const userDefault = <img src={userAvatarDefault} alt="" draggable={false} style={img} />;
+    const userDefault = (
+      <img src={userAvatarDefault} alt="" draggable={false} className={styles.cardAvatar} />
+    );
     return (
-      <div data-testid="card-cell" style={{ width: '50vw', color: '#000' }}>
-        <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+      <div data-testid="card-cell" className={styles.card}>
+        <Row align="start">
           {c.portrait ? (
-            <CachedImage url={c.portrait} placeholder={userDefault} style={img} />
+            <CachedImage url={c.portrait} placeholder={userDefault} className={styles.cardAvatar} />
           ) : (
-            <img data-testid="card-default-avatar" src={look.avatar} alt="" draggable={false} style={img} />
+            <img
+              data-testid="card-default-avatar"
+              src={look.avatar}
+              alt=""
+              draggable={false}
+              className={styles.cardAvatar}
+            />
           )}
-          <div style={{ width: dp(9) }} />
-          <div style={{ flex: 1, minWidth: 0, fontSize: dp(16), ...clamp(2) }}>{c.displayName ?? ''}</div>
-        </div>
-        <div style={{ height: dp(9) }} />
-        <div style={{ height: dp(0.5), margin: `0 ${dp(4)}`, background: '#E0E0E0' }} />
-        <div
-          style={{
-            fontSize: dp(11),
-            color: 'rgba(0, 0, 0, 0.26)',
-            marginLeft: dp(4),
-            marginTop: dp(5),
-          }}
-        >
-          {look.label}
-        </div>
+          <div className={styles.cardSpace} />
+          <div className={cx(styles.clamp, styles.cardName)}>{c.displayName ?? ''}</div>
+        </Row>
+        <div className={styles.cardGap} />
+        <div className={styles.cardLine} />
+        <div className={styles.cardLabel}>{look.label}</div>
       </div>
     );
   }
@@ -152,7 +133,7 @@ export class CallStartCellBuilder extends PortraitCellBuilder {
 
   override getContentAres(): ReactNode {
     return (
-      <div data-testid="call-cell" style={{ color: '#000', fontSize: dp(16), ...clamp(10) }}>
+      <div data-testid="call-cell" className={cx(styles.clamp, styles.call)}>
         {callRecordText(this.callStartMessageContent, this.isSendMessage)}
       </div>
     );

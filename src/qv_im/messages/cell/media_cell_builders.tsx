@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { ImEventBus } from '../../../talkwire/im_event_bus';
 import { ImageMessageContent } from '../../../talkwire/message/image_message_content';
 import { LocationMessageContent } from '../../../talkwire/message/location_message_content';
@@ -9,9 +9,11 @@ import type { CellOwner } from './message_cell_builder';
 import { PortraitCellBuilder, WaitingBox } from './portrait_cell_builder';
 import { loadThumbnail } from './thumbnail';
 import videoCover from '../../../assets/qv_images/video_msg_cover.svg';
+import { cx } from '../../../views/kit';
+import styles from './media_cell_builders.module.css';
 
 /** A picture that turns into the waiting box when it cannot be shown. */
-function PictureOrWait({ src, style, testId }: { src: string; style: React.CSSProperties; testId: string }) {
+function PictureOrWait({ src, className, testId }: { src: string; className?: string; testId: string }) {
   const [failed, setFailed] = useState(false);
   if (failed) return <WaitingBox />;
   return (
@@ -21,7 +23,7 @@ function PictureOrWait({ src, style, testId }: { src: string; style: React.CSSPr
       alt=""
       draggable={false}
       onError={() => setFailed(true)}
-      style={{ display: 'block', ...style }}
+      className={cx(styles.picture, className)}
     />
   );
 }
@@ -38,23 +40,22 @@ export class ImageCellBuilder extends PortraitCellBuilder {
 
   override getContentAres(): ReactNode {
     const c = this.imageMessageContent;
-    const w = dp(120);
     if (this.thumbnail) {
       return (
         <PictureOrWait
           testId="image-thumbnail"
           src={this.thumbnail.url}
-          style={{ width: w, height: dp(180), objectFit: 'cover' }}
+          className={cx(styles.image, styles.cover, styles.thumbnail)}
         />
       );
     }
     if (c.remoteUrl !== null) {
       return (
-        <PictureOrWait testId="image-remote" src={c.remoteUrl} style={{ width: w, objectFit: 'cover' }} />
+        <PictureOrWait testId="image-remote" src={c.remoteUrl} className={cx(styles.image, styles.cover)} />
       );
     }
     if (c.localPath === null) return <WaitingBox />;
-    return <PictureOrWait testId="image-local" src={c.localPath} style={{ width: w }} />;
+    return <PictureOrWait testId="image-local" src={c.localPath} className={styles.image} />;
   }
 }
 
@@ -78,35 +79,14 @@ export class VideoCellBuilder extends PortraitCellBuilder {
     return (
       <div
         data-testid="video-cell"
-        style={{
-          position: 'relative',
-          width: dp(120),
-          height: dp((120 * t.height) / t.width),
-          overflow: 'hidden',
-        }}
+        className={styles.video}
+        // 120 wide, as tall as the video's shape makes it
+        style={{ '--zt-video-height': dp((120 * t.height) / t.width) } as CSSProperties}
       >
-        <PictureOrWait
-          testId="video-thumbnail"
-          src={t.url}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-        />
-        <img
-          src={videoCover}
-          alt=""
-          draggable={false}
-          style={{
-            position: 'absolute',
-            left: '50%',
-            top: '50%',
-            width: dp(40),
-            height: dp(40),
-            transform: 'translate(-50%, -50%)',
-          }}
-        />
+        <PictureOrWait testId="video-thumbnail" src={t.url} className={styles.videoThumbnail} />
+        <img src={videoCover} alt="" draggable={false} className={styles.play} />
         {/* in the box's corner: the thumbnail's pixel size is not the box's */}
-        <div style={{ position: 'absolute', right: dp(8), bottom: dp(8), color: '#000', fontSize: dp(14) }}>
-          {`${this.videoMessageContent.duration}s`}
-        </div>
+        <div className={styles.duration}>{`${this.videoMessageContent.duration}s`}</div>
       </div>
     );
   }
@@ -126,31 +106,9 @@ export class LocationCellBuilder extends PortraitCellBuilder {
     const t = this.thumbnail;
     if (!t) return <WaitingBox />;
     return (
-      <div data-testid="location-cell" style={{ position: 'relative', width: dp(220), height: dp(120) }}>
-        <PictureOrWait
-          testId="location-snapshot"
-          src={t.url}
-          style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-        />
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            width: dp(220),
-            boxSizing: 'border-box',
-            padding: dp(5),
-            background: '#FFFFFF',
-            color: '#000',
-            fontSize: dp(13),
-            textAlign: 'center',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {this.locationMessageContent.title}
-        </div>
+      <div data-testid="location-cell" className={styles.location}>
+        <PictureOrWait testId="location-snapshot" src={t.url} className={styles.snapshot} />
+        <div className={styles.place}>{this.locationMessageContent.title}</div>
       </div>
     );
   }

@@ -3,7 +3,8 @@ import type { ImEventBus, ImEventSubscription } from '../../../talkwire/im_event
 import { UserInfoUpdatedEvent } from '../../../talkwire/talkwire_events';
 import type { MessageModel } from '../message_model';
 import { Utilities } from '../utilities';
-import { dp } from '../../../style/screen';
+import { cx } from '../../../views/kit';
+import styles from './message_cell_builder.module.css';
 
 /** What a builder needs of the row that owns it. */
 export interface CellOwner {
@@ -14,8 +15,6 @@ export interface CellOwner {
   onLongPress(at: { x: number; y: number }, model: MessageModel): void;
   onLongTapedPortrait(model: MessageModel): void;
 }
-
-export const TIME_LABEL_COLOR = '#9A9AA5';
 
 /** The frame of every row: the optional time label, then the content. */
 export class MessageCellBuilder {
@@ -35,24 +34,13 @@ export class MessageCellBuilder {
   build(): ReactNode {
     const label = this.model.showTimeLabel;
     return (
-      <div
-        data-testid="message-cell"
-        style={{
-          padding: dp(label ? 5 : 3),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-        }}
-      >
+      <div data-testid="message-cell" className={cx(styles.cell, label && styles.labelled)}>
         {label && (
-          <div
-            data-testid="time-label"
-            style={{ alignSelf: 'center', padding: dp(3), color: TIME_LABEL_COLOR, fontSize: dp(12) }}
-          >
+          <div data-testid="time-label" className={styles.timeLabel}>
             {Utilities.formatMessageTime(Number(this.model.message.serverTime))}
           </div>
         )}
-        <div style={{ height: dp(10) }} />
+        <div className={styles.gap} />
         {this.getContent()}
       </div>
     );
@@ -71,18 +59,9 @@ export class MessageCellBuilder {
   }
 }
 
-function centredLine(text: string, testId: string, sidePadding: number) {
+function centredLine(text: string, testId: string, className?: string) {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        textAlign: 'center',
-        fontSize: dp(12),
-        color: TIME_LABEL_COLOR,
-        padding: `0 ${dp(sidePadding)}`,
-        overflowWrap: 'anywhere',
-      }}
-    >
+    <div data-testid={testId} className={cx(styles.line, className)}>
       {text}
     </div>
   );
@@ -104,7 +83,7 @@ export class NotificationCellBuilder extends MessageCellBuilder {
   }
 
   override getContent(): ReactNode {
-    return centredLine(this.digest, 'notification-cell', 60);
+    return centredLine(this.digest, 'notification-cell', styles.notice);
   }
 }
 
@@ -112,6 +91,6 @@ export const UNKNOWN_CELL_TEXT = '该消息暂未实现，请升级版本!';
 
 export class UnknownCellBuilder extends MessageCellBuilder {
   override getContent(): ReactNode {
-    return centredLine(UNKNOWN_CELL_TEXT, 'unknown-cell', 0);
+    return centredLine(UNKNOWN_CELL_TEXT, 'unknown-cell');
   }
 }

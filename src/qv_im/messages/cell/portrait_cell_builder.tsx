@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Spinner } from '../../../views/spinner';
 import type { ImEventBus, ImEventSubscription } from '../../../talkwire/im_event_bus';
 import { MessageDirection, MessageStatus } from '../../../talkwire/model/enums';
@@ -11,24 +11,28 @@ import {
   SendMessageSuccessEvent,
 } from '../../../talkwire/talkwire_events';
 import { dp } from '../../../style/screen';
+import { Row, cx } from '../../../views/kit';
 import type { MessageModel } from '../message_model';
 import { GestureBox } from './gestures';
 import { MessageCellBuilder, type CellOwner } from './message_cell_builder';
 import userAvatarDefault from '../../../assets/qv_images/user_avatar_default.svg';
 import sendFailure from '../../../assets/qv_images/message_send_failure.svg';
+import styles from './portrait_cell_builder.module.css';
 
-export const SENT_BUBBLE = 'rgba(223, 238, 255, 1)';
-export const RECEIVED_BUBBLE = '#FFFFFF';
+export const SENT_BUBBLE = 'var(--zt-color-bubble-sent)';
+export const RECEIVED_BUBBLE = 'var(--zt-color-white)';
+const LABEL = 'var(--zt-color-chat-label)';
 
 /** A network picture with a stand-in while it loads and when it fails. */
 export function CachedImage({
   url,
   placeholder,
-  style,
+  className,
 }: {
   url: string;
   placeholder: ReactNode;
-  style: React.CSSProperties;
+  /** its size and fit */
+  className: string;
 }) {
   // kept with its address: a picture in the browser's cache can load before an effect would reset it
   const [seen, setSeen] = useState<{ url: string; state: 'loading' | 'ok' | 'failed' }>({
@@ -47,7 +51,7 @@ export function CachedImage({
           draggable={false}
           onLoad={() => setState('ok')}
           onError={() => setState('failed')}
-          style={{ ...style, display: state === 'ok' ? 'block' : 'none' }}
+          className={cx(className, state === 'ok' ? styles.shown : styles.hidden)}
         />
       )}
     </>
@@ -57,18 +61,9 @@ export function CachedImage({
 /** The 48 × 48 box with a spinner, for a picture that is not there (yet). */
 export function WaitingBox() {
   return (
-    <div
-      data-testid="waiting-box"
-      style={{
-        width: dp(48),
-        height: dp(48),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Spinner color="#9A9AA5" size={dp(24)} />
-    </div>
+    <Row justify="center" data-testid="waiting-box" className={styles.waiting}>
+      <Spinner color={LABEL} size={dp(24)} />
+    </Row>
   );
 }
 
@@ -126,7 +121,7 @@ export class PortraitCellBuilder extends MessageCellBuilder {
   override getContent(): ReactNode {
     const body = this.getBodyArea();
     return (
-      <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'flex-start' }}>
+      <Row align="start">
         {this.isSendMessage ? (
           <>
             {this.getPadding()}
@@ -140,74 +135,46 @@ export class PortraitCellBuilder extends MessageCellBuilder {
             {this.getPadding()}
           </>
         )}
-      </div>
+      </Row>
     );
   }
 
   getPadding(): ReactNode {
-    return <div style={{ width: dp(68), height: dp(60), flexShrink: 0 }} />;
+    return <div className={styles.padding} />;
   }
 
   getPortrait(): ReactNode {
-    const img = { width: dp(44), height: dp(44), objectFit: 'cover' } as const;
-    const fallback = <img src={userAvatarDefault} alt="" draggable={false} style={img} />;
+    const fallback = <img src={userAvatarDefault} alt="" draggable={false} className={styles.avatar} />;
     return (
       <GestureBox
         testId="portrait"
         onLongPress={() => this.state.onLongTapedPortrait(this.model)}
-        style={{
-          width: dp(40),
-          height: dp(40),
-          margin: `0 ${dp(8)}`,
-          borderRadius: dp(23),
-          overflow: 'hidden',
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        className={styles.portrait}
       >
-        {this.portrait ? <CachedImage url={this.portrait} placeholder={fallback} style={img} /> : fallback}
+        {this.portrait ? (
+          <CachedImage url={this.portrait} placeholder={fallback} className={styles.avatar} />
+        ) : (
+          fallback
+        )}
       </GestureBox>
     );
   }
 
   getBodyArea(): ReactNode {
     const sent = this.isSendMessage;
-    const r = dp(8);
     const [sentColour, receivedColour] = this.getCellBackgroundColors();
     return (
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: sent ? 'flex-end' : 'flex-start',
-        }}
-      >
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'row',
-            alignItems: 'flex-end',
-            justifyContent: sent ? 'flex-end' : 'flex-start',
-            maxWidth: '100%',
-            marginBottom: dp(3),
-          }}
-        >
+      <div className={cx(styles.body, sent && styles.sent)}>
+        <div className={styles.line}>
           {this.getSendStatus()}
           <GestureBox
             testId="bubble"
             onTap={() => this.state.onTaped(this.model)}
             onDoubleTap={() => this.state.onDoubleTaped(this.model)}
             onLongPress={(at) => this.state.onLongPress(at, this.model)}
-            style={{
-              minWidth: 0,
-              padding: dp(8),
-              background: sent ? sentColour : receivedColour,
-              borderRadius: sent ? `${r} 0 ${r} ${r}` : `0 ${r} ${r} ${r}`,
-            }}
+            className={styles.bubble}
+            // the builder's colour for its kind of message
+            style={{ '--zt-bubble-color': sent ? sentColour : receivedColour } as CSSProperties}
           >
             {this.getContentAres()}
           </GestureBox>
@@ -222,8 +189,8 @@ export class PortraitCellBuilder extends MessageCellBuilder {
     const status = this.model.message.status;
     if (status === MessageStatus.Message_Status_Sending) {
       return (
-        <div data-testid="send-progress" style={{ margin: dp(5), display: 'flex', flexShrink: 0 }}>
-          <Spinner color="#9A9AA5" size={dp(10)} />
+        <div data-testid="send-progress" className={styles.sending}>
+          <Spinner color={LABEL} size={dp(10)} />
         </div>
       );
     }
@@ -235,7 +202,7 @@ export class PortraitCellBuilder extends MessageCellBuilder {
           src={sendFailure}
           alt=""
           draggable={false}
-          style={{ width: dp(20), height: dp(20), margin: dp(3), flexShrink: 0 }}
+          className={styles.failure}
         />
       );
     }
@@ -252,20 +219,7 @@ export class PortraitCellBuilder extends MessageCellBuilder {
     ) {
       return null;
     }
-    return (
-      <div
-        data-testid="unplayed-dot"
-        style={{
-          width: dp(8),
-          height: dp(8),
-          borderRadius: dp(8),
-          background: 'red',
-          marginLeft: dp(8),
-          marginBottom: dp(8),
-          flexShrink: 0,
-        }}
-      />
-    );
+    return <div data-testid="unplayed-dot" className={styles.unplayed} />;
   }
 
   override dispose(): void {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { ImEventBus, ImEventSubscription } from '../../../talkwire/im_event_bus';
 import { SoundMessageContent } from '../../../talkwire/message/sound_message_content';
 import { dp } from '../../../style/screen';
@@ -13,6 +13,8 @@ import sendVoice2 from '../../../assets/qv_images/send_voice_2.svg';
 import receiveVoice0 from '../../../assets/qv_images/receive_voice_0.svg';
 import receiveVoice1 from '../../../assets/qv_images/receive_voice_1.svg';
 import receiveVoice2 from '../../../assets/qv_images/receive_voice_2.svg';
+import { Row } from '../../../views/kit';
+import styles from './voice_cell_builder.module.css';
 
 const SEND_FRAMES = [sendVoice0, sendVoice1, sendVoice2];
 const RECEIVE_FRAMES = [receiveVoice0, receiveVoice1, receiveVoice2];
@@ -69,18 +71,21 @@ export class VoiceCellBuilder extends PortraitCellBuilder {
         src={icon}
         alt=""
         draggable={false}
-        style={{ width: dp(20), height: dp(20), flexShrink: 0 }}
+        className={styles.icon}
       />
     );
     const space = (
-      <div data-testid="voice-space" style={{ width: dp(voiceExtraWidth(duration)), flexShrink: 0 }} />
+      <div
+        data-testid="voice-space"
+        className={styles.space}
+        // longer notes are wider
+        style={{ '--zt-voice-width': dp(voiceExtraWidth(duration)) } as CSSProperties}
+      />
     );
-    const text = (
-      <div style={{ color: '#000', fontSize: dp(14), whiteSpace: 'nowrap' }}>{`${duration}"`}</div>
-    );
-    const gap = <div style={{ width: dp(5), flexShrink: 0 }} />;
+    const text = <div className={styles.duration}>{`${duration}"`}</div>;
+    const gap = <div className={styles.gap} />;
     return (
-      <div data-testid="voice-cell" style={{ display: 'flex', alignItems: 'center' }}>
+      <Row data-testid="voice-cell">
         {sent ? (
           <>
             {space}
@@ -98,7 +103,7 @@ export class VoiceCellBuilder extends PortraitCellBuilder {
             {space}
           </>
         )}
-      </div>
+      </Row>
     );
   }
 
