@@ -3,7 +3,7 @@ import noticeIcon from '../../assets/icon/icon_message_notice.svg';
 import { useScreenLogic } from '../../nav/hooks';
 import { Colors } from '../../style/style';
 import { QueloAppbar } from '../../views/queloAppBar';
-import { Row } from '../../views/kit';
+import { Row, Screen } from '../../views/kit';
 import type { SystemMsgDataModel } from './model/system_msg_model';
 import { SystemMessageListLogic } from './system_message_list_logic';
 import { BubbleDirection, BubbleWight } from './view/bubble_wight';
@@ -47,13 +47,13 @@ function SysMsgItem({ item }: { item: SystemMsgDataModel }) {
 export const SystemMessageListPage = observer(function SystemMessageListPage() {
   const logic = useScreenLogic(SystemMessageListLogic, () => new SystemMessageListLogic());
   return (
-    <div data-page="SystemMessageListPage" className={styles.page}>
+    <Screen page="SystemMessageListPage" className={styles.page}>
       <QueloAppbar title="消息" />
       <div className={styles.list}>
         <PagedRows list={logic.list} emptyText="暂无消息">
           {(item, i) => <SysMsgItem key={item.id ?? `no-id-${i}`} item={item} />}
         </PagedRows>
       </div>
-    </div>
+    </Screen>
   );
 });

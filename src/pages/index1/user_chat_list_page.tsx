@@ -5,7 +5,7 @@ import { useScreenLogic } from '../../nav/hooks';
 import { talkwireChatList } from '../../qv_im/common/im_services';
 import { pushMessagesScreen } from '../../qv_im/messages/open_chat';
 import { showPopupMenu } from '../../views/popup_menu';
-import { Row } from '../../views/kit';
+import { Row, Screen } from '../../views/kit';
 import { screenFamily } from '../../nav/screen_family';
 import {
   UserChatListLogic,
@@ -63,7 +63,7 @@ export const UserChatListPage = observer(function UserChatListPage({
   // every row is as tall as the notice row
   const rowHeight = startMargin;
   return (
-    <div data-tab="UserChatListPage" className={styles.page}>
+    <Screen data-tab="UserChatListPage" className={styles.page}>
       <Row fixed justify="center" className={styles.title}>
         聊天
       </Row>
@@ -91,6 +91,6 @@ export const UserChatListPage = observer(function UserChatListPage({
           <div className={styles.end} />
         </RefreshList>
       </div>
-    </div>
+    </Screen>
   );
 });
