@@ -56,11 +56,24 @@ describe('location page', () => {
     const title = '外滩 <b>&</b> 北外滩';
     const page = await open(`?mode=view&lat=31.24&lon=121.49&title=${encodeURIComponent(title)}`);
     await page.getByTestId('location-title').getByText(title).waitFor({ timeout: 30000 });
-    // the bar keeps the phone's status-bar inset above its row
-    const inset = await page
-      .getByTestId('location-title')
-      .evaluate((el) => (el.parentElement as HTMLElement).style.padding);
-    expect(inset).toContain('safe-area-inset-top');
+    // the bar keeps the phone's status-bar inset above its row: its rules pad its top by the
+    // theme's inset, which is the safe area's
+    const inset = await page.getByTestId('location-title').evaluate((el) => {
+      const bar = el.parentElement as HTMLElement;
+      const rules = [...document.styleSheets].flatMap((s) => [...s.cssRules]);
+      const own = rules.filter(
+        (r): r is CSSStyleRule => r instanceof CSSStyleRule && bar.matches(r.selectorText),
+      );
+      const root = rules.find(
+        (r): r is CSSStyleRule => r instanceof CSSStyleRule && r.selectorText === ':root',
+      );
+      return {
+        padding: own.map((r) => r.style.getPropertyValue('padding')).join(' '),
+        statusBar: root?.style.getPropertyValue('--zt-status-bar') ?? '',
+      };
+    });
+    expect(inset.padding).toMatch(/^var\(--zt-status-bar\) /);
+    expect(inset.statusBar).toContain('safe-area-inset-top');
     const info = page.locator('.maplibregl-popup-content');
     await expect.poll(() => info.textContent(), { timeout: 30000 }).toBe(title);
     expect(await info.locator('b').count()).toBe(0);

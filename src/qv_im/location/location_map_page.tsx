@@ -8,11 +8,12 @@ import { useController, useRouteEntry } from '../../nav/hooks';
 import { ModalBottomSheet, PublishBottomSheet } from '../../pages/index0/publish/publish_bottom_sheet';
 import { PlaceSearch } from '../../place_search/place_search';
 import { platform } from '../../platform';
-import { STATUS_BAR, dp } from '../../style/screen';
-import { Colors } from '../../style/style';
+import { dp } from '../../style/screen';
 import type { LocationMessageContent } from '../../talkwire/message/location_message_content';
 import { LogUtils } from '../../utils/log_util';
+import { Row, Screen, cx } from '../../views/kit';
 import { LocationMapPageState } from './location_map_page_state';
+import styles from './location_map_page.module.css';
 
 export interface LocationMapPageProps {
   /** view mode shows this place; without it the member picks one */
@@ -30,55 +31,24 @@ const TopBar = observer(function TopBar({
 }) {
   const action = state.pickMode ? '确定' : '导航';
   return (
-    <div
-      style={{
-        // one shorthand: a later `padding` would drop the status bar's inset
-        padding: `${STATUS_BAR} ${dp(16)} 0`,
-        minHeight: `calc(${dp(50)} + ${STATUS_BAR})`,
-        boxSizing: 'border-box',
-        background: Colors.background,
-        display: 'flex',
-        alignItems: 'center',
-        flexShrink: 0,
-        gap: dp(8),
-      }}
-    >
-      <div
-        role="button"
-        aria-label="返回"
-        className="zt-pressable"
-        onClick={onBack}
-        style={{ width: dp(30), height: dp(30), display: 'flex', alignItems: 'center' }}
-      >
-        <img src={iconBack} alt="" style={{ width: dp(10), height: dp(20) }} />
+    <Row fixed className={styles.bar}>
+      <div role="button" aria-label="返回" className={cx('zt-pressable', styles.back)} onClick={onBack}>
+        <img src={iconBack} alt="" className={styles.backIcon} />
       </div>
-      <div
-        data-testid="location-title"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          textAlign: 'center',
-          fontSize: dp(17),
-          color: Colors.white,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
+      <div data-testid="location-title" className={styles.title}>
         {state.title}
       </div>
       <div
         role="button"
-        className="zt-pressable"
+        className={cx('zt-pressable', styles.action)}
         onClick={() => {
           if (state.pickMode) void state.confirm();
           else state.setNavSheetOpen(true);
         }}
-        style={{ minWidth: dp(30), textAlign: 'right', fontSize: dp(16), color: Colors.white }}
       >
         {action}
       </div>
-    </div>
+    </Row>
   );
 });
 
@@ -120,22 +90,12 @@ const MapArea = observer(function MapArea({ state }: { state: LocationMapPageSta
   );
 
   return (
-    <div style={{ flex: 1, minHeight: 0, position: 'relative', background: '#E9E5DC' }}>
-      <div ref={box} data-testid="location-map" style={{ position: 'absolute', inset: 0 }} />
+    <div className={styles.mapArea}>
+      <div ref={box} data-testid="location-map" className={styles.map} />
       {failed ? (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: '#666666',
-            fontSize: dp(14),
-          }}
-        >
+        <Row justify="center" className={cx(styles.map, styles.mapFailed)}>
           地图加载失败
-        </div>
+        </Row>
       ) : null}
     </div>
   );
@@ -144,28 +104,17 @@ const MapArea = observer(function MapArea({ state }: { state: LocationMapPageSta
 function SearchIcon() {
   return (
     <svg width={dp(18)} height={dp(18)} viewBox="0 0 18 18" aria-hidden="true">
-      <circle cx="8" cy="8" r="5.5" fill="none" stroke="#9E9E9E" strokeWidth="2" />
-      <path d="M12 12 L16 16" stroke="#9E9E9E" strokeWidth="2" strokeLinecap="round" />
+      <circle cx="8" cy="8" r="5.5" className={styles.searchStroke} />
+      <path d="M12 12 L16 16" className={styles.searchStroke} strokeLinecap="round" />
     </svg>
   );
 }
 
 const SearchPanel = observer(function SearchPanel({ state }: { state: LocationMapPageState }) {
   return (
-    <div style={{ background: Colors.background, padding: dp(10), flexShrink: 0 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: dp(10) }}>
-        <div
-          style={{
-            flex: 1,
-            display: 'flex',
-            alignItems: 'center',
-            gap: dp(6),
-            height: dp(36),
-            padding: `0 ${dp(10)}`,
-            borderRadius: dp(18),
-            background: 'rgba(255, 255, 255, 0.1)',
-          }}
-        >
+    <div className={styles.search}>
+      <Row className={styles.searchRow}>
+        <Row className={styles.searchBox}>
           <SearchIcon />
           <input
             type="search"
@@ -177,45 +126,23 @@ const SearchPanel = observer(function SearchPanel({ state }: { state: LocationMa
               // Enter that ends an input-method composition only commits the characters
               if (e.key === 'Enter' && !e.nativeEvent.isComposing) state.search();
             }}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              border: 'none',
-              outline: 'none',
-              background: 'transparent',
-              color: Colors.white,
-              fontSize: dp(14),
-            }}
+            className={styles.searchField}
           />
-        </div>
-        <div
-          role="button"
-          className="zt-pressable"
-          onClick={() => state.search()}
-          style={{ color: Colors.white, fontSize: dp(15), padding: `${dp(6)} ${dp(4)}` }}
-        >
+        </Row>
+        <div role="button" className={cx('zt-pressable', styles.searchButton)} onClick={() => state.search()}>
           搜索
         </div>
-      </div>
+      </Row>
       {state.results.length > 0 ? (
         <>
-          <div style={{ height: dp(10) }} />
-          <div data-testid="location-results" style={{ height: dp(150), overflowY: 'auto' }}>
+          <div className={styles.resultsGap} />
+          <div data-testid="location-results" className={styles.results}>
             {state.results.map((place, i) => (
               <div
                 key={place.uid ?? i}
                 role="button"
-                className="zt-pressable"
+                className={cx('zt-pressable', styles.result)}
                 onClick={() => state.pick(place)}
-                style={{
-                  padding: `${dp(10)} ${dp(6)}`,
-                  color: Colors.white,
-                  fontSize: dp(14),
-                  borderBottom: '1px solid rgba(255, 255, 255, 0.08)',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  whiteSpace: 'nowrap',
-                }}
               >
                 {place.address ?? ''}
               </div>
@@ -252,16 +179,7 @@ export const LocationMapPage = observer(function LocationMapPage({ message }: Lo
   useEffect(() => state.open(), [state]);
 
   return (
-    <div
-      data-page="LocationMapPage"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: Colors.background,
-      }}
-    >
+    <Screen page="LocationMapPage" className={styles.page}>
       <TopBar state={state} onBack={() => state.close()} />
       <MapArea state={state} />
       {state.pickMode ? <SearchPanel state={state} /> : null}
@@ -273,6 +191,6 @@ export const LocationMapPage = observer(function LocationMapPage({ message }: Lo
           onTap2={() => void state.navigate('amap')}
         />
       </ModalBottomSheet>
-    </div>
+    </Screen>
   );
 });

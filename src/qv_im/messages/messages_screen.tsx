@@ -5,11 +5,10 @@ import iconBack from '../../assets/images/icon_back.svg';
 import { useController } from '../../nav/hooks';
 import { Nav } from '../../nav/navigator';
 import { platform } from '../../platform';
-import { Colors } from '../../style/style';
-import { STATUS_BAR, dp } from '../../style/screen';
 import type { Conversation } from '../../talkwire/model/conversation';
 import { MessageDirection } from '../../talkwire/model/enums';
 import { showPopupMenu } from '../../views/popup_menu';
+import { IconButton, Row } from '../../views/kit';
 import { talkwireChat } from '../common/im_services';
 import { MessageCell } from './message_cell';
 import type { MessageModel } from './message_model';
@@ -17,6 +16,7 @@ import { MessageInputBar, type MessageInputBarHandle } from './input/message_inp
 import { MessagesLogic, type MessagesDeps } from './messages_logic';
 import { openLocationPage, openPicture, openVideo } from './chat_viewers';
 import { webVoicePlayer } from './voice_player';
+import styles from './messages_screen.module.css';
 
 export interface MessagesScreenProps {
   conversation: Conversation;
@@ -46,20 +46,7 @@ const ROW_ESTIMATE = Math.round((100 * (typeof window === 'undefined' ? 375 : wi
 /** The title of the chat; the typing notice takes its place while the peer types. */
 const MessageTitle = observer(function MessageTitle({ logic }: { logic: MessagesLogic }) {
   return (
-    <div
-      data-testid="chat-title"
-      style={{
-        flex: 1,
-        minWidth: 0,
-        textAlign: 'center',
-        color: Colors.white,
-        fontSize: dp(17),
-        fontWeight: 600,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
-    >
+    <div data-testid="chat-title" className={styles.title}>
       {logic.shownTitle}
     </div>
   );
@@ -142,50 +129,17 @@ export const MessagesScreen = observer(function MessagesScreen({
   }, [rows, toNewest, logic]);
 
   return (
-    <div
-      data-page="MessagesScreen"
-      data-target={conversation.target}
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F3F3F3',
-      }}
-    >
-      <div
-        style={{
-          paddingTop: STATUS_BAR,
-          height: `calc(${dp(50)} + ${STATUS_BAR})`,
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
-          background: Colors.background,
-          flexShrink: 0,
-        }}
-      >
-        <div
-          role="button"
-          aria-label="返回"
-          onClick={() => {
-            Nav.pop();
-          }}
-          style={{
-            width: dp(50),
-            height: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <img src={iconBack} alt="" style={{ width: dp(10), height: dp(16) }} />
-        </div>
+    <div data-page="MessagesScreen" data-target={conversation.target} className={styles.screen}>
+      <Row fixed className={styles.bar}>
+        <IconButton label="返回" onTap={() => Nav.pop()} className={styles.back}>
+          <img src={iconBack} alt="" className={styles.backIcon} />
+        </IconButton>
         <MessageTitle logic={logic} />
-        <div style={{ width: dp(50) }} />
-      </div>
+        <div className={styles.side} />
+      </Row>
       <div
         data-testid="message-list"
-        style={{ flex: 1, minHeight: 0 }}
+        className={styles.list}
         // a picture that loads at the bottom grows its row: the newest message stays in view
         onLoadCapture={(e) => {
           const l = list.current;
@@ -203,7 +157,6 @@ export const MessagesScreen = observer(function MessagesScreen({
           data={rows}
           shift={shift}
           itemSize={ROW_ESTIMATE}
-          style={{ height: '100%' }}
           onScrollEnd={() => {
             const l = list.current;
             if (l && l.scrollOffset <= 1) logic.loadHistoryMessage();

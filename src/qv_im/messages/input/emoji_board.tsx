@@ -1,5 +1,8 @@
+import type { CSSProperties } from 'react';
 import { DESIGN_WIDTH, dp } from '../../../style/screen';
+import { cx } from '../../../views/kit';
 import delEmoji from '../../../assets/qv_images/input/del_emoji.svg';
+import styles from './emoji_board.module.css';
 
 export const EMOJI_AREA_HEIGHT = 200;
 const COLUMNS = 8;
@@ -20,39 +23,23 @@ export interface EmojiBoardProps {
 }
 
 export function EmojiBoard({ emojis, onPick, onDelete }: EmojiBoardProps) {
-  const cell = DESIGN_WIDTH / COLUMNS;
   const key = deleteKeyPosition(DESIGN_WIDTH);
   // the field keeps its caret: board taps must not take the focus
   const keep = (e: React.PointerEvent | React.MouseEvent) => e.preventDefault();
   return (
     <div data-testid="emoji-board">
-      <div style={{ height: 1, background: 'rgba(255, 255, 255, 0.12)' }} />
-      <div style={{ height: dp(8) }} />
-      <div style={{ position: 'relative', height: dp(EMOJI_AREA_HEIGHT) }}>
-        <div
-          style={{
-            height: '100%',
-            overflowY: 'auto',
-            display: 'grid',
-            gridTemplateColumns: `repeat(${COLUMNS}, ${dp(cell)})`,
-            gridAutoRows: dp(cell),
-          }}
-        >
+      <div className={styles.line} />
+      <div className={styles.gap} />
+      <div className={styles.area}>
+        <div className={styles.grid}>
           {emojis.map((e, i) => (
             <div
               key={i}
               role="button"
               aria-label={e}
-              className="zt-pressable"
+              className={cx('zt-pressable', styles.emoji)}
               onMouseDown={keep}
               onClick={() => onPick(e)}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                fontSize: dp(EMOJI_SIZE),
-                lineHeight: 1,
-              }}
             >
               {e}
             </div>
@@ -61,20 +48,12 @@ export function EmojiBoard({ emojis, onPick, onDelete }: EmojiBoardProps) {
         <div
           role="button"
           aria-label="删除"
-          className="zt-pressable"
+          className={cx('zt-pressable', styles.delete)}
           onMouseDown={keep}
           onClick={onDelete}
-          style={{
-            position: 'absolute',
-            left: dp(key.left),
-            top: dp(key.top),
-            padding: dp(5),
-            background: '#2A2E40',
-            borderRadius: dp(4),
-            display: 'flex',
-          }}
+          style={{ '--zt-key-left': dp(key.left), '--zt-key-top': dp(key.top) } as CSSProperties}
         >
-          <img src={delEmoji} alt="" draggable={false} style={{ width: dp(38), height: dp(28) }} />
+          <img src={delEmoji} alt="" draggable={false} className={styles.deleteIcon} />
         </div>
       </div>
     </div>

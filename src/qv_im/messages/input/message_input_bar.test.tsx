@@ -133,9 +133,10 @@ describe('hold to talk in the bar', () => {
 
     fireEvent.pointerMove(button, { pointerId: 1, clientY: -60 });
     expect(button).toHaveTextContent(CANCEL_TEXT);
-    expect(button.style.background).toBe('rgb(229, 57, 53)');
+    expect(button).toHaveAttribute('data-state', 'cancel');
     fireEvent.pointerMove(button, { pointerId: 1, clientY: 20 });
     expect(button).toHaveTextContent(SEND_BUTTON);
+    expect(button).toHaveAttribute('data-state', 'recording');
 
     await act(() => vi.advanceTimersByTimeAsync(1600));
     fireEvent.pointerUp(button, { pointerId: 1 });

@@ -1,8 +1,8 @@
 import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { dp } from '../../../style/screen';
+import { Row, cx } from '../../../views/kit';
 import { EmojiBoard } from './emoji_board';
-import './message_input_bar.css';
+import styles from './message_input_bar.module.css';
 import { EMOJI_TABLE } from './emoji_table';
 import { inputBarPlatform } from './input_platform';
 import {
@@ -23,8 +23,6 @@ import pluginIcon from '../../../assets/qv_images/input/chat_input_bar_plugin.sv
 export { ChatInputBarStatus };
 
 export const INPUT_HINT = '请输入信息';
-export const BAR_BACKGROUND = '#24283A';
-const LINE = 22;
 
 /** What the chat screen calls on the bar. */
 export interface MessageInputBarHandle {
@@ -49,12 +47,11 @@ function IconButton({ icon, label, onTap }: { icon: string; label: string; onTap
     <div
       role="button"
       aria-label={label}
-      className="zt-pressable"
+      className={cx('zt-pressable', styles.iconButton)}
       onMouseDown={(e) => e.preventDefault()}
       onClick={onTap}
-      style={{ display: 'flex', flexShrink: 0 }}
     >
-      <img src={icon} alt="" draggable={false} style={{ width: dp(25), height: dp(25) }} />
+      <img src={icon} alt="" draggable={false} className={styles.icon} />
     </div>
   );
 }
@@ -107,14 +104,14 @@ export const MessageInputBar = observer(
     const layout = logic.layout;
     const S = ChatInputBarStatus;
     return (
-      <div data-testid="message-input-bar" data-status={status} style={{ background: BAR_BACKGROUND }}>
-        <div style={{ display: 'flex', alignItems: 'center', padding: `${dp(7)} 0 ${dp(7)} ${dp(12)}` }}>
+      <div data-testid="message-input-bar" data-status={status} className={styles.bar}>
+        <Row className={styles.row}>
           {layout.left === 'keyboard' ? (
             <IconButton icon={keyboardIcon} label="键盘" onTap={() => logic._onKeyboardButton()} />
           ) : (
             <IconButton icon={voiceIcon} label="语音" onTap={() => void logic._onVoiceButton()} />
           )}
-          <div style={{ width: dp(12), flexShrink: 0 }} />
+          <div className={styles.space} />
           {layout.middle === 'record' ? (
             <RecordWidget
               onSoundRecorded={(p, d) => latest.current.onSoundRecorded(p, d)}
@@ -122,17 +119,7 @@ export const MessageInputBar = observer(
             />
           ) : (
             // the padding sits outside the scrolling text, so a scrolled line never shows in it
-            <div
-              onClick={() => field.current?.focus()}
-              style={{
-                flex: 1,
-                minWidth: 0,
-                display: 'flex',
-                borderRadius: dp(24),
-                background: '#FFFFFF',
-                padding: `${dp(8)} ${dp(14)}`,
-              }}
-            >
+            <div onClick={() => field.current?.focus()} className={styles.fieldBox}>
               <textarea
                 ref={field}
                 data-testid="input-field"
@@ -161,61 +148,31 @@ export const MessageInputBar = observer(
                     logic._onSendButton();
                   }
                 }}
-                className="zt-chat-input"
-                style={{
-                  flex: 1,
-                  minWidth: 0,
-                  resize: 'none',
-                  border: 'none',
-                  outline: 'none',
-                  background: 'transparent',
-                  color: '#000000',
-                  fontSize: dp(16),
-                  lineHeight: dp(LINE),
-                  maxHeight: dp(3 * LINE),
-                  padding: 0,
-                  margin: 0,
-                  boxSizing: 'border-box',
-                  fontFamily: 'inherit',
-                  overflowY: 'auto',
-                }}
+                className={styles.field}
               />
             </div>
           )}
-          <div style={{ width: dp(12), flexShrink: 0 }} />
+          <div className={styles.space} />
           {layout.emoji === 'keyboard' ? (
             <IconButton icon={keyboardIcon} label="键盘" onTap={() => logic._onKeyboardButton()} />
           ) : (
             <IconButton icon={emojiIcon} label="表情" onTap={() => logic._onEmojiButton()} />
           )}
-          <div style={{ width: dp(12), flexShrink: 0 }} />
+          <div className={styles.space} />
           {layout.right === 'send' ? (
             <div
               role="button"
-              className="zt-pressable"
               onMouseDown={(e) => e.preventDefault()}
               onClick={() => logic._onSendButton()}
-              style={{
-                width: dp(65),
-                height: dp(30),
-                flexShrink: 0,
-                borderRadius: dp(4),
-                background: '#674EE7',
-                color: '#FFFFFF',
-                fontSize: dp(14),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                boxShadow: '0 1px 3px rgba(0, 0, 0, 0.4)',
-              }}
+              className={cx('zt-pressable', styles.send)}
             >
               发送
             </div>
           ) : (
             <IconButton icon={pluginIcon} label="更多" onTap={() => logic._onPluginButton()} />
           )}
-          <div style={{ width: dp(12), flexShrink: 0 }} />
-        </div>
+          <div className={styles.space} />
+        </Row>
         {status === S.emojiStatus && (
           <EmojiBoard emojis={EMOJI_TABLE} onPick={_onPickEmoji} onDelete={_onDelEmoji} />
         )}

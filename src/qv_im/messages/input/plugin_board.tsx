@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { dp } from '../../../style/screen';
+import { cx } from '../../../views/kit';
 import { pluginBoardDeps } from './input_platform';
 import {
   PLUGIN_ITEMS,
@@ -8,6 +8,7 @@ import {
   type PluginBoardCallbacks,
   type PluginBoardDeps,
 } from './plugin_board_logic';
+import styles from './plugin_board.module.css';
 
 export interface PluginBoardProps extends PluginBoardCallbacks {
   /** the platform's pickers and the location page; tests give their own */
@@ -17,22 +18,21 @@ export interface PluginBoardProps extends PluginBoardCallbacks {
 /** The row of entries; a tap hands the entry's key on. */
 function _getLineItem(onClickItem: (key: _PluginItem['key']) => void) {
   return (
-    <div style={{ display: 'flex', paddingLeft: dp(26) }}>
+    <div className={styles.items}>
       {PLUGIN_ITEMS.map((item) => (
-        <div key={item.key} style={{ display: 'flex' }}>
+        <div key={item.key} className={styles.slot}>
           <div
             role="button"
             aria-label={item.title}
-            className="zt-pressable"
+            className={cx('zt-pressable', styles.item)}
             onClick={() => onClickItem(item.key)}
-            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
           >
-            <div style={{ height: dp(10) }} />
-            <img src={item.icon} alt="" draggable={false} style={{ width: dp(30), height: dp(30) }} />
-            <div style={{ height: dp(10) }} />
-            <div style={{ fontSize: dp(12), color: '#BDBDBD' }}>{item.title}</div>
+            <div className={styles.gap} />
+            <img src={item.icon} alt="" draggable={false} className={styles.icon} />
+            <div className={styles.gap} />
+            <div className={styles.title}>{item.title}</div>
           </div>
-          <div style={{ width: dp(41) }} />
+          <div className={styles.space} />
         </div>
       ))}
     </div>
@@ -47,10 +47,10 @@ export function PluginBoard(props: PluginBoardProps) {
   logic.current ??= new PluginBoardLogic(props.deps ?? pluginBoardDeps(), () => latest.current);
   return (
     <div data-testid="plugin-board">
-      <div style={{ height: 1, background: 'rgba(255, 255, 255, 0.12)' }} />
-      <div style={{ height: dp(5) }} />
+      <div className={styles.line} />
+      <div className={styles.top} />
       {_getLineItem((key) => void logic.current?._onClickItem(key))}
-      <div style={{ height: dp(30) }} />
+      <div className={styles.bottom} />
     </div>
   );
 }

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { observer } from 'mobx-react-lite';
-import { dp } from '../../../style/screen';
 import { LONG_PRESS_MS } from '../cell/gestures';
 import { recordWidgetDeps } from './input_platform';
 import { IDLE_BUTTON, RecordWidgetLogic, levelPicture, type RecordWidgetDeps } from './record_widget_logic';
@@ -12,6 +11,7 @@ import voice4 from '../../../assets/qv_images/input/voice/voice_4.svg';
 import voice5 from '../../../assets/qv_images/input/voice/voice_5.svg';
 import voice6 from '../../../assets/qv_images/input/voice/voice_6.svg';
 import voice7 from '../../../assets/qv_images/input/voice/voice_7.svg';
+import styles from './record_widget.module.css';
 
 const LEVEL_PICTURES = [voice1, voice2, voice3, voice4, voice5, voice6, voice7];
 
@@ -25,35 +25,18 @@ export interface RecordWidgetProps {
 function buildOverLayView(logic: RecordWidgetLogic) {
   const n = levelPicture(logic.level);
   return createPortal(
-    <div
-      data-testid="record-overlay"
-      style={{ position: 'fixed', inset: 0, zIndex: 1000, background: 'transparent' }}
-    >
-      <div
-        style={{
-          position: 'absolute',
-          left: '50%',
-          top: '50%',
-          transform: 'translate(-50%, -50%)',
-          width: dp(160),
-          height: dp(160),
-          borderRadius: dp(20),
-          background: 'rgba(128, 128, 128, 0.8)',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
-        <div style={{ height: dp(20) }} />
+    <div data-testid="record-overlay" className={styles.overlay}>
+      <div className={styles.box}>
+        <div className={styles.gap} />
         <img
           data-testid="record-level"
           data-picture={n}
           src={LEVEL_PICTURES[n - 1]}
           alt=""
-          style={{ width: dp(50), height: dp(60), marginTop: dp(10) }}
+          className={styles.level}
         />
-        <div style={{ height: dp(20) }} />
-        <div style={{ color: '#fff', fontSize: dp(14) }}>{logic.hintText}</div>
+        <div className={styles.gap} />
+        <div className={styles.hint}>{logic.hintText}</div>
       </div>
     </div>,
     document.body,
@@ -109,22 +92,8 @@ export const RecordWidget = observer(function RecordWidget({ onSoundRecorded, de
         }}
         onPointerUp={() => end(true)}
         onPointerCancel={() => end(false)}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          height: dp(38),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          borderRadius: dp(6),
-          border: `1px solid ${recording ? 'transparent' : '#D0D0D0'}`,
-          background: recording ? (logic.cancel ? '#E53935' : '#43A047') : '#FFFFFF',
-          color: recording ? '#FFFFFF' : '#000000',
-          fontSize: dp(16),
-          userSelect: 'none',
-          WebkitUserSelect: 'none',
-          touchAction: 'none',
-        }}
+        data-state={recording ? (logic.cancel ? 'cancel' : 'recording') : 'idle'}
+        className={styles.button}
       >
         {recording ? logic.buttonText : IDLE_BUTTON}
       </div>

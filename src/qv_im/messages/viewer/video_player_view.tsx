@@ -3,7 +3,8 @@ import { Spinner } from '../../../views/spinner';
 import { platform, type VideoPlayer } from '../../../platform';
 import { QueloAppbar } from '../../../views/queloAppBar';
 import { LogUtils } from '../../../utils/log_util';
-import { dp } from '../../../style/screen';
+import { Row, cx } from '../../../views/kit';
+import styles from './video_player_view.module.css';
 
 export interface VideoPlayerViewProps {
   /** a network address, or the local path of a video not uploaded yet */
@@ -43,52 +44,26 @@ export function VideoPlayerView({ remoteUrl }: VideoPlayerViewProps) {
   }, [_controller, isInitialized]);
 
   return (
-    <div
-      data-page="VideoPlayerView"
-      style={{ position: 'fixed', inset: 0, background: '#000', display: 'flex', flexDirection: 'column' }}
-    >
+    <div data-page="VideoPlayerView" className={styles.page}>
       <QueloAppbar title="" />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div className={styles.stage}>
         {isInitialized ? (
-          <div ref={host} data-testid="video-host" style={{ position: 'absolute', inset: 0 }} />
+          <div ref={host} data-testid="video-host" className={styles.host} />
         ) : (
-          <div
-            data-testid="video-loading"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <Row justify="center" data-testid="video-loading" className={styles.host}>
             <Spinner size="32px" />
-          </div>
+          </Row>
         )}
         {!isPlaying && (
           <div
             role="button"
             aria-label="播放"
-            className="zt-pressable"
+            className={cx('zt-pressable', styles.play)}
             onClick={() =>
               void (_controller.value.isPlaying ? _controller.pause() : _controller.play()).catch(() => {})
             }
-            style={{
-              position: 'absolute',
-              left: '50%',
-              top: '50%',
-              transform: 'translate(-50%, -50%)',
-              width: dp(56),
-              height: dp(56),
-              borderRadius: '50%',
-              background: '#674EE7',
-              boxShadow: '0 2px 6px rgba(0, 0, 0, 0.5)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
           >
-            <svg viewBox="0 0 24 24" style={{ width: dp(30), height: dp(30) }} aria-hidden>
+            <svg viewBox="0 0 24 24" className={styles.playIcon} aria-hidden>
               <path d="M8 5v14l11-7z" fill="#fff" />
             </svg>
           </div>
