@@ -64,7 +64,7 @@ export function VideoPlayerView({ remoteUrl }: VideoPlayerViewProps) {
             }
           >
             <svg viewBox="0 0 24 24" className={styles.playIcon} aria-hidden>
-              <path d="M8 5v14l11-7z" fill="#fff" />
+              <path d="M8 5v14l11-7z" className={styles.playPath} />
             </svg>
           </div>
         )}
