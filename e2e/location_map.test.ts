@@ -68,11 +68,11 @@ describe('location page', () => {
         (r): r is CSSStyleRule => r instanceof CSSStyleRule && r.selectorText === ':root',
       );
       return {
-        padding: own.map((r) => r.style.getPropertyValue('padding')).join(' '),
+        padding: own.map((r) => r.style.getPropertyValue('padding').trim()).filter(Boolean),
         statusBar: root?.style.getPropertyValue('--zt-status-bar') ?? '',
       };
     });
-    expect(inset.padding).toMatch(/^var\(--zt-status-bar\) /);
+    expect(inset.padding).toEqual([expect.stringMatching(/^var\(--zt-status-bar\) /)]);
     expect(inset.statusBar).toContain('safe-area-inset-top');
     const info = page.locator('.maplibregl-popup-content');
     await expect.poll(() => info.textContent(), { timeout: 30000 }).toBe(title);
