@@ -29,6 +29,25 @@ export class ValueChangeEvent {
   constructor(readonly value: string) {}
 }
 
+/**
+ * The texts of `ValueChangeEvent`. A listener acts when the text contains its command, so these
+ * are compared with `includes`, never with equality.
+ */
+export const BusCommand = {
+  /** the member's own record or works changed: the "my" page and its grids load again */
+  refreshMyInfo: 'RefreshMyInfo',
+  /** the message tab came to the front */
+  refreshMessage: 'RefreshMessage',
+  /** a works pager ran low: every works pager loads its next page */
+  getMoreMyVideo: 'getMoreMyVideo',
+  /** the home tab is on screen again: its feeds may play */
+  homeShown: 'QueloPageTag.home',
+  /** another tab or page covers the home tab: its feeds pause */
+  homeCovered: 'QueloPageTag.other',
+  /** the home feed of this type (1 "推荐", 2 "同城") loads its first page again */
+  getFate: (type: number) => `getFate${type}`,
+} as const;
+
 /** false pauses video playback, true lets the visible page play again. */
 export class PlayStatusChangeEvent {
   constructor(readonly play: boolean) {}

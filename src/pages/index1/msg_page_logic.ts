@@ -1,6 +1,6 @@
 import { userApi } from '../../net/user';
 import { pageOf } from '../../net/src/api';
-import { ValueChangeEvent, type Unsubscribe } from '../../utils/event_bus';
+import { BusCommand, ValueChangeEvent, type Unsubscribe } from '../../utils/event_bus';
 import { LikeModel, type LikeDataModel } from '../index2/model/like_model';
 import {
   FOLLOW_PAGE_SIZE,
@@ -39,13 +39,13 @@ export class MsgPageLogic extends MemberListLogic<LikeDataModel> {
 
   override start(): void {
     this.unsubscribe ??= this.services.bus.on(ValueChangeEvent, (e) => {
-      if (e.value.includes('RefreshMessage')) void this.list.refresh();
+      if (e.value.includes(BusCommand.refreshMessage)) void this.list.refresh();
     });
     super.start();
   }
 
   protected followToggled(row: LikeDataModel): void {
-    this.fire('RefreshMyInfo');
+    this.fire(BusCommand.refreshMyInfo);
     this.flip(row);
   }
 

@@ -5,7 +5,7 @@ import type { ApiResult } from '../../net/src/api';
 import { HttpError } from '../../net/src/http_error';
 import { EventBus, ValueChangeEvent } from '../../utils/event_bus';
 import { currentUserInfo } from './current_user_info';
-import { REFRESH_MY_INFO, tagsOf, UserPageLogic, vipLineOf, type UserPageDeps } from './user_page_logic';
+import { tagsOf, UserPageLogic, vipLineOf, type UserPageDeps } from './user_page_logic';
 
 function record(fields: Partial<UserInfo>): UserInfo {
   return Object.assign(new UserInfo(), fields);
@@ -326,7 +326,7 @@ describe('publish', () => {
       close();
       await publishing;
       await settle();
-      expect(heard).toEqual([REFRESH_MY_INFO]);
+      expect(heard).toEqual(['RefreshMyInfo']);
     },
   );
 });

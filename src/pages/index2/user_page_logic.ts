@@ -4,13 +4,12 @@ import type { GetUserInfoResponse } from '../../mock/get_user_info_response';
 import type { UserInfo } from '../../mock/user_info';
 import { shownFailureText, type ApiResult } from '../../net/src/api';
 import { FALLBACK_TEXT } from '../../net/src/interceptors/error.interceptor';
-import { ValueChangeEvent, type EventBus } from '../../utils/event_bus';
+import { BusCommand, ValueChangeEvent, type EventBus } from '../../utils/event_bus';
 import { LogUtils } from '../../utils/log_util';
 import { currentUserInfo } from './current_user_info';
 import { REVIEW_REJECTED, reviewBadge, reviewedValue, type ReviewBadge } from './edit_userinfo/review_badge';
 import { shownAge, shownCount } from '../../utils/shown_values';
 
-export const REFRESH_MY_INFO = 'RefreshMyInfo';
 export const AVATAR_HINT = '未上传头像将无法获得系统推荐哦';
 export const DECLARATION_PROMPT = '点击添加介绍，让大家认识你';
 export const TAB_TITLES = ['我的动态', '我的收藏'] as const;
@@ -123,7 +122,7 @@ export class UserPageLogic {
     if (this.started) return;
     this.started = true;
     this.unsubscribe = this.deps.bus.on(ValueChangeEvent, (e) => {
-      if (e.value.includes(REFRESH_MY_INFO)) void this.getUserInfo();
+      if (e.value.includes(BusCommand.refreshMyInfo)) void this.getUserInfo();
     });
     void this.deps.isLoggedIn().then(
       (yes) => {
@@ -236,7 +235,7 @@ export class UserPageLogic {
       await this.deps.openPublish();
     } finally {
       // the record and the works grids load again, so a new work shows at once
-      this.deps.bus.fire(new ValueChangeEvent(REFRESH_MY_INFO));
+      this.deps.bus.fire(new ValueChangeEvent(BusCommand.refreshMyInfo));
     }
   }
 

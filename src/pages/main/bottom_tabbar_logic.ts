@@ -4,7 +4,7 @@ import { RightType, checkRight } from '../../net/src/rights';
 import type { ImEventSubscription } from '../../talkwire/im_event_bus';
 import { AccountUtil } from '../../utils/account_util';
 import { DeviceInfoUpload } from '../../utils/device_info_upload';
-import { EventBusManager, PlayStatusChangeEvent, ValueChangeEvent } from '../../utils/event_bus';
+import { BusCommand, EventBusManager, PlayStatusChangeEvent, ValueChangeEvent } from '../../utils/event_bus';
 import { LogUtils } from '../../utils/log_util';
 import { PermissionUtils } from '../../utils/permission_utils';
 import { VersionCheck } from '../index2/userinfo_more/version_check';
@@ -261,7 +261,7 @@ export class BottomTabbarLogic {
     }
     const bus = EventBusManager.eventBus;
     if (tab.title === TAB_MESSAGE) {
-      bus.fire(new ValueChangeEvent('RefreshMessage'));
+      bus.fire(new ValueChangeEvent(BusCommand.refreshMessage));
       bus.fire(new PlayStatusChangeEvent(false));
       quietly(
         'IM reconnect',
@@ -270,7 +270,7 @@ export class BottomTabbarLogic {
           .then((s) => (s === 1 ? undefined : this.deps.connectIm())),
       );
     } else if (tab.title === TAB_MY) {
-      bus.fire(new ValueChangeEvent('RefreshMyInfo'));
+      bus.fire(new ValueChangeEvent(BusCommand.refreshMyInfo));
       bus.fire(new PlayStatusChangeEvent(false));
     }
     runInAction(() => {

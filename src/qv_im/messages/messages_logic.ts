@@ -136,8 +136,6 @@ function quietly(what: string, p: Promise<unknown>): void {
 export class MessagesLogic {
   /** index 0 is the newest */
   rows: MessageModel[] = [];
-  /** bumped whenever a row changes in place */
-  revision = 0;
   /** what the title shows now: the title text or the typing notice */
   shownTitle: string;
   titleText: string;
@@ -185,7 +183,6 @@ export class MessagesLogic {
     });
     makeObservable<MessagesLogic, 'setRows' | 'setTitle'>(this, {
       rows: observableRef,
-      revision: observable,
       shownTitle: observable,
       titleText: observable,
       peer: observableRef,
@@ -254,7 +251,6 @@ export class MessagesLogic {
 
   private setRows(rows: MessageModel[]): void {
     this.rows = rows;
-    this.revision++;
   }
 
   private setTitle(text: string): void {

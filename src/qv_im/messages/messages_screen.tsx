@@ -64,9 +64,9 @@ function useDisplayRows(
     first: undefined,
     last: undefined,
   });
-  const revision = logic.revision;
+  const shown = logic.rows;
   return useMemo(() => {
-    const rows = logic.rows.slice().reverse();
+    const rows = shown.slice().reverse();
     const first = rows[0];
     const last = rows[rows.length - 1];
     const prepended =
@@ -76,7 +76,7 @@ function useDisplayRows(
     prev.current = { first, last };
     return { rows, shift: prepended && scrolls, toNewest: prepended && !scrolls };
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [logic, revision]);
+  }, [shown]);
 }
 
 /** One one-to-one chat. */

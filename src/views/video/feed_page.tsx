@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import type { VideoPlayer } from '../../platform';
 import { clampLikes, type FeedPageActions } from '../../pages/index0/home/feed_page_actions';
 import { AlbumPlayerWithoutAudioPlayer } from './album_player';
@@ -81,12 +82,10 @@ export interface FeedPageProps {
   withButtons?: boolean;
   /** the works pagers fit the cover to the width; the feed crops it to the page */
   fitCoverWidth?: boolean;
-  /** redraw counter of the screen */
-  version: number;
 }
 
 /** One page of a feed of works: the post area, the actions and the author block. */
-export function FeedPage({
+export const FeedPage = observer(function FeedPage({
   wrapper,
   size,
   actions,
@@ -143,7 +142,7 @@ export function FeedPage({
       }
     />
   );
-}
+});
 
 /** The size of the box the feed is drawn in. */
 export function useBoxSize(given?: FeedSize): [React.RefObject<HTMLDivElement>, FeedSize] {

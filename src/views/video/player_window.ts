@@ -1,5 +1,5 @@
 import type { QueloPageController } from '../../other/page_controller';
-import { EventBusManager, ValueChangeEvent } from '../../utils/event_bus';
+import { BusCommand, EventBusManager, ValueChangeEvent } from '../../utils/event_bus';
 import { LogUtils } from '../../utils/log_util';
 import { ChangeNotifier } from '../../utils/value_notifier';
 import type { VPVideoController } from './vp_video_controller';
@@ -177,7 +177,7 @@ export class PlayerWindow extends ChangeNotifier {
           return;
         }
         this.moreInFlight = false;
-        if (this.announceMore) EventBusManager.eventBus.fire(new ValueChangeEvent('getMoreMyVideo'));
+        if (this.announceMore) EventBusManager.eventBus.fire(new ValueChangeEvent(BusCommand.getMoreMyVideo));
         this.appendPlayers(players);
       },
       (e: unknown) => {

@@ -86,7 +86,7 @@ function IconButton({
 }
 
 /** The author's avatar with the follow badge under it while the viewer does not follow. */
-export function QueloAvatar({
+export const QueloAvatar = observer(function QueloAvatar({
   item,
   onAvatar,
   onFollow,
@@ -135,7 +135,7 @@ export function QueloAvatar({
       )}
     </div>
   );
-}
+});
 
 /** The strip of actions at the right of a feed page. */
 export const QueloButtonColumn = observer(function QueloButtonColumn(props: QueloButtonColumnProps) {

@@ -9,12 +9,6 @@ export enum QueloPagePositon {
   middle = 'middle',
 }
 
-/** The home screen's tab tag; the texts are the app-bus commands the feeds listen for. */
-export enum QueloPageTag {
-  home = 'QueloPageTag.home',
-  other = 'QueloPageTag.other',
-}
-
 /** Which home feed shows, 0 "推荐" or 1 "同城"; the header and the home screen's pager write it. */
 export const globalFeedIndex = observable.box(0);
 

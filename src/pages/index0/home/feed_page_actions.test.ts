@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { compareStructural, reaction } from 'mobx';
 import { Data, RightInfo } from '../model/video_list_model';
 import { FeedPageActions, type FeedActionServices } from './feed_page_actions';
 import { memberAnswer as contact } from '../../index2/model/user_home_fixture';
@@ -32,12 +33,22 @@ function setup(over: Partial<FeedActionServices> = {}, chatSwitch = 1) {
     chatSwitch: () => chatSwitch,
     ...over,
   };
-  const changed = vi.fn();
-  const actions = new FeedPageActions({ changed }, services);
-  return { actions, services, toasts, copied, dialled, changed };
+  const actions = new FeedPageActions({}, services);
+  return { actions, services, toasts, copied, dialled };
 }
 
 const state = (d: Data) => ({ is_like: d.right_info?.is_like, count: d.right_info?.is_like_count });
+
+/** Every state of the heart a page observing the work would draw, in order. */
+function drawnStates(d: Data) {
+  const drawn: ReturnType<typeof state>[] = [];
+  reaction(
+    () => state(d),
+    (v) => drawn.push(v),
+    { equals: compareStructural },
+  );
+  return drawn;
+}
 
 describe('liking', () => {
   it.each([
@@ -99,15 +110,18 @@ describe('liking', () => {
       'addLike',
     ],
   ] as const)('%s', async (_what, action, right, accepted, after, request) => {
-    const { actions, services, changed } = setup({
+    const { actions, services } = setup({
       addLike: vi.fn(async () => accepted),
       delLike: vi.fn(async () => accepted),
     });
     const d = work(right);
+    const drawn = drawnStates(d);
     await actions[action](d);
     expect(services[request]).toHaveBeenCalledWith(d);
     expect(state(d)).toEqual(after);
-    expect(changed).toHaveBeenCalled();
+    // a page drawing the heart saw the change at once, and the refusal's undo after it
+    expect(drawn.at(0)).not.toEqual(state(work(right)));
+    expect(drawn.at(-1)).toEqual(after);
   });
 
   it('shows the like before the answer comes', async () => {
@@ -199,16 +213,20 @@ describe('follow, author page, chat and report', () => {
   });
 
   it('the author page reports a changed follow back into the work', () => {
-    const { actions, services, changed } = setup();
+    const { actions, services } = setup();
     const d = work({ is_follow: 0 });
+    const seen: unknown[] = [];
+    const stop = reaction(
+      () => d.right_info?.is_follow,
+      (v) => seen.push(v),
+    );
     actions.onAvatar(d);
     const [userId, onFollowChanged] = vi.mocked(services.openAuthorPage).mock.calls[0];
     expect(userId).toBe(10002);
     onFollowChanged(0);
-    expect(changed).not.toHaveBeenCalled();
     onFollowChanged(1);
-    expect(d.right_info!.is_follow).toBe(1);
-    expect(changed).toHaveBeenCalledTimes(1);
+    stop();
+    expect(seen).toEqual([1]);
   });
 
   it('chat opens only with the right, titled with the nickname', async () => {
@@ -333,7 +351,7 @@ describe('contact details', () => {
   it('the works pager asks whether the membership is valid first', async () => {
     const lapsed = setup({ validity: vi.fn(async () => -1) });
     const actions = new FeedPageActions(
-      { changed: () => {}, checkValidity: true },
+      { checkValidity: true },
       {
         ...lapsed.services,
       },
@@ -343,9 +361,7 @@ describe('contact details', () => {
     expect(lapsed.services.contact).not.toHaveBeenCalled();
     // a valid member: the pager's request for the details names the right, the feed's does not
     const valid = setup();
-    await new FeedPageActions({ changed: () => {}, checkValidity: true }, valid.services).onPhone(
-      work(undefined, mine),
-    );
+    await new FeedPageActions({ checkValidity: true }, valid.services).onPhone(work(undefined, mine));
     expect(valid.services.contact).toHaveBeenCalledWith(10002, '1');
     const feed = setup();
     await feed.actions.onPhone(work(undefined, mine));

@@ -1,3 +1,4 @@
+import { action } from 'mobx';
 import { checkRight, gateDecisionOf, RightType } from '../../../net';
 import { userApi } from '../../../net/user';
 import { userfollowApi } from '../../../net/userfollow';
@@ -13,7 +14,7 @@ import { openOtherUserInfoPage } from '../../index2/other_user_info/open_other_u
 import { UserHomeModel } from '../../index2/model/user_home_model';
 import { loadOrTell } from '../../../nav/screen_family';
 import { openReportPage } from './report_opener';
-import type { Data } from '../model/video_list_model';
+import type { Data, RightInfo } from '../model/video_list_model';
 
 // the largest count a number holds exactly; the server's own bound lies above it
 const MAX_LIKES = Number.MAX_SAFE_INTEGER;
@@ -46,8 +47,6 @@ export interface FeedActionServices {
 }
 
 export interface FeedActionOptions {
-  /** redraws the page after a change of the work */
-  changed: () => void;
   /** the works pager also asks whether the author's membership is valid before the contact details */
   checkValidity?: boolean;
   /** runs before the chat sheet opens and after it closes (the works pager pauses meanwhile) */
@@ -127,7 +126,7 @@ export class FeedPageActions {
   private readonly likes = new OneAtATime<number | Data>();
 
   constructor(
-    private readonly options: FeedActionOptions,
+    private readonly options: FeedActionOptions = {},
     services?: FeedActionServices,
   ) {
     this.services = services ?? defaultFeedActionServices();
@@ -139,17 +138,11 @@ export class FeedPageActions {
     if (this.likes.isBusy(key)) return;
     const r = item.right_info;
     if (!r || r.is_like !== 1) {
-      if (r) {
-        r.is_like = 1;
-        r.is_like_count = (r.is_like_count ?? 0) + 1;
-      }
-      this.options.changed();
+      if (r) setLike(r, true);
       await this.likes.run(key, () => this.addLike(item));
       return;
     }
-    r.is_like = 0;
-    r.is_like_count = clampLikes((r.is_like_count ?? 1) - 1);
-    this.options.changed();
+    setLike(r, false);
     await this.likes.run(key, () => this.delLike(item));
   }
 
@@ -159,11 +152,7 @@ export class FeedPageActions {
     const key = item.id ?? item;
     if (r?.is_like === 1 || this.likes.isBusy(key)) return;
     const sent = this.likes.run(key, () => this.addLike(item));
-    if (r) {
-      r.is_like = 1;
-      r.is_like_count = (r.is_like_count ?? 0) + 1;
-    }
-    this.options.changed();
+    if (r) setLike(r, true);
     await sent;
   }
 
@@ -174,8 +163,7 @@ export class FeedPageActions {
     const answer = await this.follows.run(author, () => this.services.follow(author));
     if (!answer) return;
     if (answer.ok) {
-      if (item.right_info) item.right_info.is_follow = 1;
-      this.options.changed();
+      if (item.right_info) setFollow(item.right_info, 1);
     } else if (answer.text !== '') {
       presenter().toast(answer.text);
     }
@@ -183,10 +171,7 @@ export class FeedPageActions {
 
   onAvatar(item: Data): void {
     this.services.openAuthorPage(item.user_id ?? 0, (isFollow) => {
-      if (item.right_info && isFollow !== item.right_info.is_follow) {
-        item.right_info.is_follow = isFollow;
-        this.options.changed();
-      }
+      if (item.right_info && isFollow !== item.right_info.is_follow) setFollow(item.right_info, isFollow);
     });
   }
 
@@ -262,22 +247,24 @@ export class FeedPageActions {
 
   private async addLike(item: Data): Promise<void> {
     if (await this.services.addLike(item)) return;
-    const r = item.right_info;
-    if (!r) return;
-    r.is_like = 0;
-    r.is_like_count = clampLikes((r.is_like_count ?? 1) - 1);
-    this.options.changed();
+    // refused: the heart goes back
+    if (item.right_info) setLike(item.right_info, false);
   }
 
   private async delLike(item: Data): Promise<void> {
     if (await this.services.delLike(item)) return;
-    const r = item.right_info;
-    if (!r) return;
-    r.is_like = 1;
-    r.is_like_count = clampLikes((r.is_like_count ?? 0) + 1);
-    this.options.changed();
+    if (item.right_info) setLike(item.right_info, true);
   }
 }
+
+const setLike = action((r: RightInfo, liked: boolean) => {
+  r.is_like = liked ? 1 : 0;
+  r.is_like_count = liked ? (r.is_like_count ?? 0) + 1 : clampLikes((r.is_like_count ?? 1) - 1);
+});
+
+const setFollow = action((r: RightInfo, isFollow: number) => {
+  r.is_follow = isFollow;
+});
 
 export function clampLikes(n: number): number {
   return Math.min(MAX_LIKES, Math.max(0, n));

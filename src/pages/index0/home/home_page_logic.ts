@@ -1,7 +1,7 @@
 import type { AppLifecycleState } from '../../../platform';
-import { PlayStatusChangeEvent, ValueChangeEvent, type EventBus } from '../../../utils/event_bus';
+import { BusCommand, PlayStatusChangeEvent, ValueChangeEvent, type EventBus } from '../../../utils/event_bus';
 import { LogUtils } from '../../../utils/log_util';
-import { QueloPageTag, globalFeedIndex, setGlobalFeedIndex } from '../../../views/video/quelo_scaffold_logic';
+import { globalFeedIndex, setGlobalFeedIndex } from '../../../views/video/quelo_scaffold_logic';
 import { presenter } from '../../../utils/presenter';
 
 const TAG = 'HomePage';
@@ -58,7 +58,7 @@ export class HomePageLogic {
   onBuild(): void {
     if (this.disposed) return;
     this.lastBack = null;
-    this.services.bus.fire(new ValueChangeEvent(QueloPageTag.home));
+    this.services.bus.fire(new ValueChangeEvent(BusCommand.homeShown));
     this.services.bus.fire(new PlayStatusChangeEvent(true));
   }
 
@@ -71,7 +71,7 @@ export class HomePageLogic {
 
   /** The frame's pull: the showing feed loads again. */
   onPullDownRefresh(): void {
-    this.services.bus.fire(new ValueChangeEvent(`getFate${globalFeedIndex.get() + 1}`));
+    this.services.bus.fire(new ValueChangeEvent(BusCommand.getFate(globalFeedIndex.get() + 1)));
   }
 
   /** The back button; answers false, as the screen stays (a second press soon after ends the app). */

@@ -34,7 +34,8 @@ export const VideoPage9 = observer(function VideoPage9({ type, size, logic: give
   }, [logic]);
   useFeedVisibility(box, (f) => logic.onVisibility(f));
 
-  const version = logic.version;
+  // the player window says when its players change
+  void logic.version;
   const players = logic.videoListController.playerList;
   const items = logic.videoList;
   let content;
@@ -70,7 +71,6 @@ export const VideoPage9 = observer(function VideoPage9({ type, size, logic: give
               size={area}
               actions={logic.actions}
               loading={logic.isLoading}
-              version={version}
               onTap={() => logic.onTap(wrapper)}
               onInvite={openInvitations}
             />

@@ -4,18 +4,14 @@ import { plumoraApi } from '../../../net/plumora';
 import type { VideoPlayerService } from '../../../platform';
 import { QueloPageController } from '../../../other/page_controller';
 import { AccountUtil } from '../../../utils/account_util';
-import {
-  EventBusManager,
-  PlayStatusChangeEvent,
-  ValueChangeEvent,
-  type EventBus,
-} from '../../../utils/event_bus';
+import { BusCommand, EventBusManager, type EventBus } from '../../../utils/event_bus';
 import { intFromTextForm } from '../../../mock/json';
 import { LogUtils } from '../../../utils/log_util';
 import { PagedList, type PageOutcome } from '../../../utils/paged_list';
 import { presenter } from '../../../utils/presenter';
 import { AnimationController } from '../../../views/animation_controller';
 import { loadGlobalChatSwitch, setGlobalChatSwitch } from '../../../views/video/global_chat_switch';
+import { listenFeedBus } from '../../../views/video/feed_bus';
 import { VideoListController9 } from '../../../views/video/player_window';
 import { VPVideoController } from '../../../views/video/vp_video_controller';
 import { VideoListModel, type Data } from '../model/video_list_model';
@@ -114,10 +110,7 @@ export class VideoPage9Logic {
         keepAsking: true,
       },
     );
-    this.actions = new FeedPageActions(
-      { changed: () => this.rebuild(), reportDone: () => this.setLoading(false) },
-      services.actions,
-    );
+    this.actions = new FeedPageActions({ reportDone: () => this.setLoading(false) }, services.actions);
     makeObservable<VideoPage9Logic, 'setLoading'>(this, {
       isLoading: observable,
       canPlay: observable,
@@ -140,9 +133,14 @@ export class VideoPage9Logic {
   async start(): Promise<void> {
     const bus = this.services.bus;
     this.unsubscribe.push(
-      bus.on(ValueChangeEvent, (e) => this.onCommand(e.value)),
-      bus.on(PlayStatusChangeEvent, (e) => {
-        if (!e.play) this.videoOrAlbumPause();
+      listenFeedBus(bus, {
+        loadCommand: BusCommand.getFate(this.type),
+        load: () => void this._getFate0(),
+        setPlayable: (on) => {
+          this.setCanPlay(on);
+          this.rebuild();
+        },
+        pause: () => this.videoOrAlbumPause(),
       }),
     );
     void loadGlobalChatSwitch();
@@ -265,20 +263,6 @@ export class VideoPage9Logic {
     this.videoListController.dispose();
     this.list.dispose();
     this.moreList = [];
-  }
-
-  private onCommand(command: string): void {
-    if (this.disposed) return;
-    if (command.includes(`getFate${this.type}`)) void this._getFate0();
-    if (command.includes('QueloPageTag.home')) {
-      this.setCanPlay(true);
-      this.rebuild();
-    }
-    if (command.includes('QueloPageTag.other')) {
-      this.setCanPlay(false);
-      this.videoOrAlbumPause();
-      this.rebuild();
-    }
   }
 
   private initVideoController(): void {

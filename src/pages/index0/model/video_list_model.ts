@@ -1,8 +1,9 @@
+import { makeObservable, observable, observableRef } from 'mobx';
 import { any, int, model, object, objectList, omitNull, text } from '../../../mock/model';
 
 // One file for every answer that lists showcase works: the feeds, search, the tag grids, the
 // works pagers and the member's own grids. Item objects are shared between the list, the player
-// and the pages; likes and follows change `right_info` in place.
+// and the pages; likes, follows and collects change them in place, and the pages observe them.
 
 /** What the viewing member has done to one work. */
 export class RightInfo extends model('RightInfo', {
@@ -16,6 +17,11 @@ export class RightInfo extends model('RightInfo', {
   is_like_count: int,
 }) {
   static fromJson = (json: unknown): RightInfo => RightInfo.read(json);
+
+  constructor() {
+    super();
+    makeObservable(this, { is_like: observable, is_like_count: observable, is_follow: observable });
+  }
 }
 
 /** One work: a video (`eye_type` 1) or an album of pictures with background music. */
@@ -66,6 +72,11 @@ export class Data extends model('video_list_model.Data', {
   is_top: int,
 }) {
   static fromJson = (json: unknown): Data => Data.read(json);
+
+  constructor() {
+    super();
+    makeObservable(this, { is_collect: observable, right_info: observableRef });
+  }
 }
 
 /** A page of works; `data` stays null when the answer has none (callers treat that as empty). */

@@ -6,7 +6,7 @@ import { requestLocationPermission } from '../../view_in_common_used/address/add
 import { UploadOss } from '../../view_in_common_used/oss/upload_oss';
 import { openSelectCity } from '../../select_city/open_select_city';
 import { isTimeout } from '../../../net/src/api';
-import { EventBusManager, ValueChangeEvent } from '../../../utils/event_bus';
+import { BusCommand, EventBusManager, ValueChangeEvent } from '../../../utils/event_bus';
 import {
   classesOf,
   MIN_ALBUM_SECONDS,
@@ -65,7 +65,7 @@ export function publishVideoDeps(toSucceedPage: () => void): PublishVideoDeps {
       return r.ok ? 'stored' : isTimeout(r) ? 'unknown' : 'refused';
     },
     // the "my" page and its works grid listen for this
-    refreshOwnWorks: () => EventBusManager.eventBus.fire(new ValueChangeEvent('RefreshMyInfo')),
+    refreshOwnWorks: () => EventBusManager.eventBus.fire(new ValueChangeEvent(BusCommand.refreshMyInfo)),
     toSucceedPage,
   };
 }

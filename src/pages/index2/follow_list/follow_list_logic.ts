@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { userfollowApi } from '../../../net/userfollow';
 import { pageOf } from '../../../net/src/api';
-import { EventBusManager, ValueChangeEvent, type EventBus } from '../../../utils/event_bus';
+import { BusCommand, EventBusManager, ValueChangeEvent, type EventBus } from '../../../utils/event_bus';
 import { PagedList, type PageAnswer } from '../../../utils/paged_list';
 import { openAuthorPage } from '../../index0/home/feed_page_actions';
 import { SearchUserModel, type SearchUserListModel } from '../../index0/model/search_user_model';
@@ -162,7 +162,7 @@ export class MyConcernLogic extends MemberListLogic<SearchUserListModel> {
   }
 
   protected followToggled(row: SearchUserListModel): void {
-    this.fire('RefreshMyInfo');
+    this.fire(BusCommand.refreshMyInfo);
     this.list.remove(row);
   }
 

@@ -1,3 +1,4 @@
+import { makeObservable, observable } from 'mobx';
 import { Plumora } from '../../../mock/user_info';
 import { TagUser } from './my_baseinfo_model';
 import {
@@ -53,6 +54,12 @@ export class UserHomeDataModel extends model('UserHomeDataModel', {
   video_like_count: readOnly(int),
 }) {
   static fromJson = (json: unknown): UserHomeDataModel => UserHomeDataModel.read(json);
+
+  constructor() {
+    super();
+    // a follow from the page changes these in place, and the page observes them
+    makeObservable(this, { is_follow: observable, likeme_count: observable });
+  }
 }
 
 /** The answer of /api/user/getUserInfo. */

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable } from 'mobx';
-import { EventBusManager, ValueChangeEvent } from '../../../utils/event_bus';
+import { BusCommand, EventBusManager, ValueChangeEvent } from '../../../utils/event_bus';
 import { OneAtATime } from '../../../utils/one_at_a_time';
 import { PagedList, type PageAnswer } from '../../../utils/paged_list';
 import type { Data } from '../../index0/model/video_list_model';
@@ -81,7 +81,7 @@ export class MyDynamicLogic {
     if (this.closed || this.unsubscribe) return;
     if (this.source.kind !== 'member') {
       this.unsubscribe = EventBusManager.eventBus.on(ValueChangeEvent, (e) => {
-        if (!e.value.includes('RefreshMyInfo')) return;
+        if (!e.value.includes(BusCommand.refreshMyInfo)) return;
         this.deps.print('刷新视频');
         void this.loadVideoData(true);
       });

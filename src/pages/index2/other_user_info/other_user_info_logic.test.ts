@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { reaction } from 'mobx';
 import { HttpError, type ApiResult } from '../../../net';
 import { UserHomeDataModel, UserHomeModel } from '../model/user_home_model';
 import { OtherUserInfoLogic, tagsOf, type OtherUserInfoServices } from './other_user_info_logic';
@@ -156,11 +157,17 @@ describe('follow', () => {
       heard.push(n),
     );
     await logic.start();
-    const version = logic.version;
+    // what the page draws follows the record: one change, seen at once
+    const seen: unknown[] = [];
+    const stop = reaction(
+      () => [logic.data?.is_follow, logic.data?.likeme_count],
+      (v) => seen.push(v),
+    );
     await logic.onFollow();
+    stop();
     expect(services.follow).toHaveBeenCalledWith(10002);
     expect(logic.data).toMatchObject({ is_follow: state, likeme_count: fans });
-    expect(logic.version).toBe(version + 1);
+    expect(seen).toEqual([[state, fans]]);
     expect(heard).toEqual([state]);
   });
 

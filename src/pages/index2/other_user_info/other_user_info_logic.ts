@@ -66,8 +66,6 @@ export class OtherUserInfoLogic {
   tags: OtherUserTagModel[] = [];
   /** the "more" sheet */
   sheetOpen = false;
-  /** bumped when the record changes in place (follow state, fans) */
-  version = 0;
   readonly tabs = ['动态'] as const;
 
   private closed = false;
@@ -86,7 +84,6 @@ export class OtherUserInfoLogic {
       failure: observable,
       tags: observableRef,
       sheetOpen: observable,
-      version: observable,
       apply: action,
       fail: action,
       getUserInfo: action,
@@ -151,7 +148,6 @@ export class OtherUserInfoLogic {
     const fans = (d.likeme_count ?? 0) + (next === 1 ? 1 : -1);
     d.is_follow = next;
     d.likeme_count = Math.min(MAX_COUNT, Math.max(0, fans));
-    this.version++;
   }
 
   async onChat(): Promise<void> {

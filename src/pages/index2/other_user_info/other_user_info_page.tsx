@@ -94,7 +94,6 @@ function Count({ label, value }: { label: string; value: number | null }) {
 }
 
 const ProfileCard = observer(function ProfileCard({ logic }: { logic: OtherUserInfoLogic }) {
-  void logic.version;
   const d = logic.data!;
   const gap = <div className={styles.gap} />;
   return (

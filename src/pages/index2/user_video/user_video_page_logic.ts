@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import type { FeedActionOptions } from '../../index0/home/feed_page_actions';
 import type { Data } from '../../index0/model/video_list_model';
 import { OneAtATime } from '../../../utils/one_at_a_time';
@@ -36,7 +37,7 @@ export class UserVideoPageLogic extends WorksPagerLogic {
     );
   }
 
-  protected override actionOptions(): Omit<FeedActionOptions, 'changed'> {
+  protected override actionOptions(): FeedActionOptions {
     return {
       // the author's membership must still be valid before the contact details
       checkValidity: true,
@@ -76,13 +77,9 @@ export class UserVideoPageLogic extends WorksPagerLogic {
   async onCollect(item: Data): Promise<void> {
     // the server toggles: a second tap before the answer would undo the first
     if (!(await this.collects.run(item.id ?? item, () => this.full.collect(item))) || this.closed) return;
-    if (item.is_collect === 1) {
-      item.is_collect = -1;
-      this.full.snackbar(UNCOLLECTED_PICTURE, ' 已取消收藏');
-    } else {
-      item.is_collect = 1;
-      this.full.snackbar(COLLECTED_PICTURE, ' 收藏成功');
-    }
-    this.rebuild();
+    const collected = item.is_collect !== 1;
+    runInAction(() => (item.is_collect = collected ? 1 : -1));
+    if (collected) this.full.snackbar(COLLECTED_PICTURE, ' 收藏成功');
+    else this.full.snackbar(UNCOLLECTED_PICTURE, ' 已取消收藏');
   }
 }

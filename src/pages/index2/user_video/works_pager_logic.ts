@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { QueloPageController } from '../../../other/page_controller';
-import { EventBusManager, PlayStatusChangeEvent, ValueChangeEvent } from '../../../utils/event_bus';
+import { BusCommand, EventBusManager } from '../../../utils/event_bus';
+import { listenFeedBus } from '../../../views/video/feed_bus';
 import type { Data } from '../../index0/model/video_list_model';
 import { PagedList } from '../../../utils/paged_list';
 import { UserVideoListController } from '../../../views/video/player_window';
@@ -43,7 +44,7 @@ export type MoreSource = (page: number, pageSize: number) => Promise<readonly Da
 /**
  * The common part of the two works pagers: the works, the window over their players, playing
  * and pausing, and loading more. One load runs at a time and asks for the page after the last
- * one that arrived, so a "getMoreMyVideo" from any pager never skips or repeats a page, and a
+ * one that arrived, so a `getMoreMyVideo` from any pager never skips or repeats a page, and a
  * work already shown is not shown twice.
  */
 export abstract class WorksPagerLogic {
@@ -75,10 +76,7 @@ export abstract class WorksPagerLogic {
     /** a short page does not end the works: the next load asks again */
     keepAsking = false,
   ) {
-    this.actions = new FeedPageActions(
-      { ...this.actionOptions(), changed: () => this.rebuild() },
-      deps.actionServices,
-    );
+    this.actions = new FeedPageActions(this.actionOptions(), deps.actionServices);
     let unnamed = 0;
     this.more = new PagedList<Data>(({ page, pageSize: size }) => source(args.page + page, size), {
       pageSize,
@@ -106,9 +104,14 @@ export abstract class WorksPagerLogic {
     // the app bus: the windows of every works pager announce on it
     const bus = EventBusManager.eventBus;
     this.subscriptions.push(
-      bus.on(ValueChangeEvent, (e) => this.onValueChange(e.value)),
-      bus.on(PlayStatusChangeEvent, (e) => {
-        if (!e.play) this.videoOrAlbumPause();
+      listenFeedBus(bus, {
+        loadCommand: BusCommand.getMoreMyVideo,
+        load: () => void this._getMoreFate(),
+        setPlayable: (on) => {
+          this.setPlayable(on);
+          this.rebuild();
+        },
+        pause: () => this.videoOrAlbumPause(),
       }),
     );
     void this._isLogin();
@@ -158,7 +161,7 @@ export abstract class WorksPagerLogic {
   protected abstract mayPlay(): boolean;
 
   /** How the page actions differ for this pager; called while it is made. */
-  protected actionOptions(): Omit<FeedActionOptions, 'changed'> {
+  protected actionOptions(): FeedActionOptions {
     return {};
   }
 
@@ -202,19 +205,6 @@ export abstract class WorksPagerLogic {
 
   setPlayable(on: boolean): void {
     this.isPlayable = on;
-  }
-
-  onValueChange(command: string): void {
-    if (this.closed) return;
-    if (command.includes('getMoreMyVideo')) void this._getMoreFate();
-    if (command.includes('QueloPageTag.home')) {
-      this.setPlayable(true);
-      this.rebuild();
-    }
-    if (command.includes('QueloPageTag.other')) {
-      this.setPlayable(false);
-      this.videoOrAlbumPause();
-    }
   }
 
   /** The page the next load asks for. */

@@ -58,7 +58,8 @@ export const WorksPagerView = observer(function WorksPagerView({
   const box = useRef<HTMLDivElement>(null);
   useFeedVisibility(box, (f) => logic.onVisibility(f));
 
-  const version = logic.version;
+  // the player window says when its players change
+  void logic.version;
   const { type, size } = logic.args;
   let body: ReactNode;
   if (logic.videoDataList.length === 0 || logic.pageCount === 0) {
@@ -84,7 +85,6 @@ export const WorksPagerView = observer(function WorksPagerView({
               size={size}
               actions={actions}
               loading={false}
-              version={version}
               withButtons={withButtons}
               fitCoverWidth
               onCollect={onCollect ? () => onCollect(item) : undefined}
