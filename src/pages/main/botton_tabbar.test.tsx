@@ -67,7 +67,7 @@ function draw() {
 const labels = () => [...document.querySelectorAll('.adm-tab-bar-item-title')].map((e) => e.textContent);
 const shownTab = () =>
   [...document.querySelectorAll<HTMLElement>('[data-tab]')]
-    .filter((e) => e.parentElement?.style.display !== 'none')
+    .filter((e) => e.parentElement?.hidden === false)
     .map((e) => e.dataset.tab);
 const badge = () => document.querySelector('.adm-badge-content')?.textContent ?? null;
 

@@ -8,8 +8,7 @@ import messageIcon from '../../assets/ic/tabbar_message_icon.svg';
 import myIcon from '../../assets/ic/tabbar_my_icon.svg';
 import { useScreenLogic } from '../../nav/hooks';
 import { Nav } from '../../nav/navigator';
-import { dp } from '../../style/screen';
-import { Colors } from '../../style/style';
+import { Screen, cx } from '../../views/kit';
 import { LazyScreen } from '../../nav/screen_family';
 import {
   assistantScreens,
@@ -32,8 +31,7 @@ import {
   TAB_MY,
   type BottomTabbarDeps,
 } from './bottom_tabbar_logic';
-
-const ACTIVE = '#3F8FF6';
+import styles from './botton_tabbar.module.css';
 
 // the icons named by the tab list, as this build ships them
 const ICON_FILES: Record<string, string> = {
@@ -94,29 +92,19 @@ function pageFor(title: string, logic: BottomTabbarLogic): ReactNode {
 }
 
 function TabIcon({ src, active, badge }: { src: string; active: boolean; badge: number }) {
-  const size = dp(20);
   const image = active ? (
-    // the selected icon in the active colour
+    // the icon file is only known here, so it is handed to the mask as a variable
     <span
       aria-hidden="true"
-      style={{
-        display: 'block',
-        width: size,
-        height: size,
-        background: ACTIVE,
-        WebkitMask: `url("${src}") center / contain no-repeat`,
-        mask: `url("${src}") center / contain no-repeat`,
-      }}
+      className={cx(styles.icon, styles.active)}
+      style={{ '--icon': `url("${src}")` } as CSSProperties}
     />
   ) : (
-    <img src={src} alt="" style={{ display: 'block', width: size, height: 'auto' }} />
+    <img src={src} alt="" className={cx(styles.icon, styles.plain)} />
   );
   if (badge < 1) return image;
   return (
-    <Badge
-      content={String(badge)}
-      style={{ '--right': '-4px', '--top': '2px', fontSize: dp(8), color: Colors.white } as CSSProperties}
-    >
+    <Badge content={String(badge)} className={styles.badge}>
       {image}
     </Badge>
   );
@@ -156,32 +144,14 @@ export const BottomTabbar = observer(function BottomTabbar({ deps }: BottomTabba
   // read here, so that a change redraws the bar: the item icons are drawn inside the toolkit's bar
   const unread = logic.unread;
   const currentTab = logic.currentTab;
-  if (logic.tabs.length === 0)
-    return <div data-page="BottomTabbar" style={{ flex: 1, background: Colors.background }} />;
+  if (logic.tabs.length === 0) return <Screen page="BottomTabbar" className={styles.page} />;
 
   return (
-    <div
-      data-page="BottomTabbar"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: Colors.background,
-      }}
-    >
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+    <Screen page="BottomTabbar" className={styles.page}>
+      <div className={styles.panes}>
         {logic.tabs.map((t, i) =>
           built.has(t.title) || i === logic.currentTab ? (
-            <div
-              key={t.title}
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: i === logic.currentTab ? 'flex' : 'none',
-                flexDirection: 'column',
-              }}
-            >
+            <div key={t.title} className={styles.pane} hidden={i !== logic.currentTab}>
               {pageFor(t.title, logic)}
             </div>
           ) : null,
@@ -193,20 +163,12 @@ export const BottomTabbar = observer(function BottomTabbar({ deps }: BottomTabba
         onChange={(key) => {
           void logic.onTap(Number(key));
         }}
-        style={
-          {
-            '--adm-color-primary': ACTIVE,
-            '--adm-color-text-secondary': Colors.white,
-            borderTop: '0.5px solid rgba(255, 255, 255, 0.15)',
-            background: Colors.background,
-            flexShrink: 0,
-          } as CSSProperties
-        }
+        className={styles.bar}
       >
         {logic.tabs.map((t, i) => (
           <TabBar.Item
             key={String(i)}
-            title={<span style={{ fontSize: dp(10) }}>{t.title}</span>}
+            title={<span className={styles.title}>{t.title}</span>}
             icon={(active: boolean) => (
               <TabIcon
                 src={ICON_FILES[active ? t.sel_icon : t.nor_icon]}
@@ -217,6 +179,6 @@ export const BottomTabbar = observer(function BottomTabbar({ deps }: BottomTabba
           />
         ))}
       </TabBar>
-    </div>
+    </Screen>
   );
 });

@@ -2,7 +2,6 @@ import { useEffect, useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '../../../nav/navigator';
 import { showModalBottomSheet } from '../../../other/bottomSheet';
-import { Colors } from '../../../style/style';
 import { EmptyDataPage } from '../../../views/empty_data_page';
 import { EmptyOrFailure } from '../../index1/view/load_failure';
 import { LoadingWidget } from '../../../views/loading_widget';
@@ -18,35 +17,23 @@ import {
 } from './my_dynamic_logic';
 import { worksGridDeps } from './my_dynamic_services';
 import { UserVideoCell } from './user_video_cell';
-
-const row = {
-  height: 57,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  fontSize: 20,
-  color: '#0A84FF',
-  cursor: 'pointer',
-} as const;
+import { cx } from '../../../views/kit';
+import styles from './my_dynamic_page.module.css';
 
 /** The iOS-style sheet of a long-pressed work: its actions, then "取消" apart. */
 export function WorksActionSheet({ actions }: { actions: readonly SheetAction[] }) {
   return (
-    <div
-      data-testid="works-action-sheet"
-      style={{ padding: `0 8px calc(8px + env(safe-area-inset-bottom, 0px))` }}
-    >
-      <div style={{ borderRadius: 13, overflow: 'hidden', background: 'rgba(37, 37, 37, 0.92)' }}>
-        {actions.map((a, i) => (
+    <div data-testid="works-action-sheet" className={styles.sheet}>
+      <div className={styles.actions}>
+        {actions.map((a) => (
           <div
             key={a.label}
             role="button"
-            className="zt-pressable"
+            className={cx('zt-pressable', styles.action)}
             onClick={() => {
               a.run();
               Nav.pop();
             }}
-            style={{ ...row, borderTop: i > 0 ? '0.5px solid rgba(84, 84, 88, 0.65)' : undefined }}
           >
             {a.label}
           </div>
@@ -54,16 +41,8 @@ export function WorksActionSheet({ actions }: { actions: readonly SheetAction[] 
       </div>
       <div
         role="button"
-        className="zt-pressable"
+        className={cx('zt-pressable', styles.action, styles.cancel)}
         onClick={() => Nav.pop()}
-        style={{
-          ...row,
-          marginTop: 8,
-          borderRadius: 13,
-          background: 'rgba(44, 44, 46, 1)',
-          color: '#FF453A',
-          fontWeight: 600,
-        }}
       >
         取消
       </div>
@@ -84,19 +63,7 @@ function Empty({ logic }: { logic: MyDynamicLogic }) {
     return <EmptyOrFailure list={logic.list} onRetry={() => void logic.loadVideoData(true)} />;
   switch (logic.source.kind) {
     case 'collect':
-      return (
-        <div
-          style={{
-            padding: '30px 0',
-            textAlign: 'center',
-            color: Colors.white,
-            fontSize: 15,
-            fontWeight: 700,
-          }}
-        >
-          还没有收藏作品
-        </div>
-      );
+      return <div className={styles.noFavourites}>还没有收藏作品</div>;
     case 'mine':
       return <EmptyVideoPage onRefresh={() => void logic.loadVideoData(true)} />;
     case 'member':
@@ -134,16 +101,11 @@ export const WorksGrid = observer(function WorksGrid({ source, deps, active = tr
   const items = logic.items;
   const onLongPress = (item: Data) =>
     logic.hasActions ? () => void openSheet(logic.sheetActions(item)) : undefined;
-  // another member's grid keeps a point between cells
-  const gap = source.kind === 'member' ? 1 : 0;
   const body =
     items.length === 0 ? (
       <Empty logic={logic} />
     ) : (
-      <div
-        data-testid="works-grid"
-        style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap }}
-      >
+      <div data-testid="works-grid" className={cx(styles.grid, source.kind === 'member' && styles.spaced)}>
         {items.map((w, i) => (
           <UserVideoCell
             key={w.id ?? `i${i}`}
@@ -158,7 +120,7 @@ export const WorksGrid = observer(function WorksGrid({ source, deps, active = tr
     <div
       data-page="MyDynamicPage"
       data-source={source.kind}
-      style={{ height: inPage ? undefined : '100%', background: Colors.background }}
+      className={cx(styles.page, !inPage && styles.own)}
     >
       {logic.loading ? (
         <LoadingWidget />
