@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { dp } from '../../style/screen';
-import { Colors } from '../../style/style';
 import userAvatarDefault from '../../assets/qv_images/user_avatar_default.svg';
 import type { ReviewBadge } from './edit_userinfo/review_badge';
 import { ReviewBadgeLabel } from './edit_userinfo/edit_userinfo_cell';
+import { cx } from '../../views/kit';
+import styles from './own_profile_views.module.css';
 
 // The member's own avatar and nickname as the "我的" tab and the my-info page show them.
 
@@ -11,40 +11,20 @@ import { ReviewBadgeLabel } from './edit_userinfo/edit_userinfo_cell';
  * A round avatar with a white ring; a grey circle while none is known, the default picture when
  * the member has none or it cannot be loaded; its review badge at the lower left.
  */
-export function ReviewedAvatar({
-  address,
-  badge,
-  size = 74,
-}: {
-  address: string | null;
-  badge: ReviewBadge | null;
-  size?: number;
-}) {
-  const side = dp(size);
+export function ReviewedAvatar({ address, badge }: { address: string | null; badge: ReviewBadge | null }) {
   const [broken, setBroken] = useState<string | null>(null);
-  const round = {
-    display: 'block',
-    width: side,
-    height: side,
-    borderRadius: '50%',
-    boxSizing: 'border-box',
-    border: `${dp(2)} solid #FFFFFF`,
-    objectFit: 'cover',
-  } as const;
+  const picture = cx(styles.round, styles.picture);
   return (
-    <span style={{ position: 'relative', width: side, height: side, flexShrink: 0 }}>
+    <span className={styles.avatar}>
       {address === null ? (
-        <span
-          data-testid="avatar-placeholder"
-          style={{ display: 'block', width: side, height: side, borderRadius: '50%', background: '#9E9E9E' }}
-        />
+        <span data-testid="avatar-placeholder" className={cx(styles.round, styles.placeholder)} />
       ) : address === '' || address === broken ? (
-        <img data-testid="avatar-default" src={userAvatarDefault} alt="头像" style={round} />
+        <img data-testid="avatar-default" src={userAvatarDefault} alt="头像" className={picture} />
       ) : (
-        <img src={address} alt="头像" onError={() => setBroken(address)} style={round} />
+        <img src={address} alt="头像" onError={() => setBroken(address)} className={picture} />
       )}
       {badge ? (
-        <span style={{ position: 'absolute', left: 0, bottom: 0 }}>
+        <span className={styles.badge}>
           <ReviewBadgeLabel badge={badge} />
         </span>
       ) : null}
@@ -56,18 +36,7 @@ export function ReviewedAvatar({
 export function ReviewedNickname({ text, badge }: { text: string; badge: ReviewBadge | null }) {
   return (
     <>
-      <span
-        data-testid="nickname"
-        style={{
-          minWidth: 0,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          color: Colors.white,
-          fontSize: dp(20),
-          fontWeight: 600,
-        }}
-      >
+      <span data-testid="nickname" className={styles.nickname}>
         {text}
       </span>
       {badge ? <ReviewBadgeLabel badge={badge} /> : null}

@@ -31,24 +31,24 @@ export function UserVideoCell({ item, onTap, onLongPress }: UserVideoCellProps) 
   const pinned = item.is_top === 1;
   return (
     <GestureBox testId="works-cell" onTap={onTap} onLongPress={onLongPress ? () => onLongPress() : undefined}>
-      <div className={styles.cell}>
-        <div data-work-id={item.id ?? ''} className={styles.fill}>
+      <div data-work-id={item.id ?? ''} className={styles.cell}>
+        <div className={styles.fill}>
           <NetworkImage src={item.cover} className={styles.cover} />
-          {pinned && (
-            <div data-testid="works-cell-top" className={styles.top}>
-              置顶
-            </div>
-          )}
-          <div className={styles.day}>{createdDay(item.createtime)}</div>
-          {badge && (
-            <img
-              data-testid="works-cell-review"
-              src={badge}
-              alt={item.status === -1 ? '未通过' : '审核中'}
-              className={cx(styles.review, pinned && styles.belowPin)}
-            />
-          )}
         </div>
+        {pinned && (
+          <div data-testid="works-cell-top" className={styles.top}>
+            置顶
+          </div>
+        )}
+        <div className={styles.day}>{createdDay(item.createtime)}</div>
+        {badge && (
+          <img
+            data-testid="works-cell-review"
+            src={badge}
+            alt={item.status === -1 ? '未通过' : '审核中'}
+            className={cx(styles.review, pinned && styles.belowPin)}
+          />
+        )}
       </div>
     </GestureBox>
   );

@@ -2,7 +2,6 @@ import { useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import noData from '../../../assets/images/nodata.svg';
 import { QueloPageView } from '../../../other/pageView';
-import { dp } from '../../../style/screen';
 import { JxCustomAppbar } from '../../../views/queloAppBar';
 import { HourGlassSpinner } from '../../../views/video/hour_glass';
 import type { FeedPageActions } from '../../index0/home/feed_page_actions';
@@ -11,10 +10,11 @@ import { preloadWork } from '../../../views/video/album_player';
 import { useFeedVisibility } from '../../../views/video/use_feed_visibility';
 import type { Data } from '../../index0/model/video_list_model';
 import type { WorksPagerLogic } from './works_pager_logic';
+import styles from './works_pager_view.module.css';
 
 export function _firstLoadingWidget() {
   return (
-    <div style={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center' }}>
+    <div className={styles.loading}>
       <HourGlassSpinner />
     </div>
   );
@@ -22,20 +22,11 @@ export function _firstLoadingWidget() {
 
 export function _emptyWidget() {
   return (
-    <div
-      data-testid="pager-empty"
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-    >
-      <div style={{ flex: 2 }} />
-      <img src={noData} alt="" style={{ width: dp(100), height: dp(100) }} />
-      <div style={{ color: '#BDBDBD', fontSize: dp(16), fontWeight: 300 }}>空空如也~</div>
-      <div style={{ flex: 3 }} />
+    <div data-testid="pager-empty" className={styles.empty}>
+      <div className={styles.above} />
+      <img src={noData} alt="" className={styles.emptyIcon} />
+      <div className={styles.emptyText}>空空如也~</div>
+      <div className={styles.below} />
     </div>
   );
 }
@@ -100,10 +91,10 @@ export const WorksPagerView = observer(function WorksPagerView({
       ref={box}
       data-page={withButtons ? 'UserVideoPage' : 'UserVideoPage3'}
       data-key={`video_player_center${type}`}
-      style={{ position: 'relative', width: '100%', height: '100%', background: '#000' }}
+      className={styles.pager}
     >
       {body}
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
+      <div className={styles.bar}>
         <JxCustomAppbar title="" />
       </div>
     </div>
