@@ -12,12 +12,6 @@ export interface ReviewBadge {
   tone: BadgeTone;
 }
 
-/** the badge colours, from the theme */
-export const BADGE_COLORS: Record<BadgeTone, string> = {
-  pending: 'var(--zt-color-review-pending)',
-  rejected: 'var(--zt-color-review-rejected)',
-};
-
 const TEXTS: Record<ReviewedField, { pending: string; rejected: string }> = {
   avatar: { pending: '审核中', rejected: '审核未通过' },
   nickname: { pending: '昵称审核中', rejected: '昵称审核未通过' },
