@@ -2,7 +2,7 @@ import { useState } from 'react';
 import userAvatarDefault from '../../assets/qv_images/user_avatar_default.svg';
 import type { ReviewBadge } from './edit_userinfo/review_badge';
 import { ReviewBadgeLabel } from './edit_userinfo/edit_userinfo_cell';
-import { cx } from '../../views/kit';
+import { Text, cx } from '../../views/kit';
 import styles from './own_profile_views.module.css';
 
 // The member's own avatar and nickname as the "我的" tab and the my-info page show them.
@@ -36,9 +36,9 @@ export function ReviewedAvatar({ address, badge }: { address: string | null; bad
 export function ReviewedNickname({ text, badge }: { text: string; badge: ReviewBadge | null }) {
   return (
     <>
-      <span data-testid="nickname" className={styles.nickname}>
+      <Text data-testid="nickname" size={20} weight={600} tone="white" line className={styles.nickname}>
         {text}
-      </span>
+      </Text>
       {badge ? <ReviewBadgeLabel badge={badge} /> : null}
     </>
   );
