@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { installPresenter, presenter } from '../utils/presenter';
 import {
   LazyScreen,
   SCREEN_FAILED_TEXT,
@@ -8,6 +7,7 @@ import {
   loadOrTell,
   screenFamily,
 } from './screen_family';
+import { swapPresenter } from '../../test/presenter';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -62,14 +62,11 @@ describe('loadOrTell', () => {
     ['cannot be fetched', () => Promise.reject(new Error('offline')), null, [SCREEN_FAILED_TEXT]],
   ])('code that %s', async (_, importer, answer, toasts) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const app = presenter();
-    const told: string[] = [];
-    installPresenter({ ...app, toast: (t) => told.push(t) });
+    const { toasts: told } = swapPresenter();
     try {
       expect(await loadOrTell('hello', importer as () => Promise<Mod>)).toBe(answer);
       expect(told).toEqual(toasts);
     } finally {
-      installPresenter(app);
       warn.mockRestore();
     }
   });

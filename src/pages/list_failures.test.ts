@@ -3,27 +3,24 @@ import { sessionToken, withDemoServer } from '../../test/demo';
 import { fakePlatform } from '../../test/fakes/platform';
 import { FALLBACK_TEXT } from '../net/src/interceptors/error.interceptor';
 import { installPlatform } from '../platform';
-import { installPresenter, presenter } from '../utils/presenter';
 import type { PagedList } from '../utils/paged_list';
 import { SystemMessageListLogic } from './index1/system_message_list_logic';
 import { MyDynamicLogic, type WorksGridSource } from './index2/my_dynamic/my_dynamic_logic';
 import { worksGridDeps } from './index2/my_dynamic/my_dynamic_services';
 import { InviteListLogic } from './index2/userinfo_more/invite_list_logic';
+import { swapPresenter } from '../../test/presenter';
 
 const server = withDemoServer();
 let toasts: string[];
-const appPresenter = presenter();
 
 beforeEach(() => {
   const fakes = fakePlatform();
   installPlatform(fakes);
   fakes.preferences.data.set('token_qdr', sessionToken(10001));
-  toasts = [];
-  installPresenter({ ...appPresenter, toast: (t) => toasts.push(t) });
+  toasts = swapPresenter().toasts;
 });
 
 afterEach(() => {
-  installPresenter(appPresenter);
   server.demo.controls.overrides.clear();
 });
 

@@ -2,14 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDemoServer, sessionToken } from '../../test/demo';
 import { settings } from '../config/settings';
 import { UserInfo } from '../mock/user_info';
-import { installPresenter, presenter } from './presenter';
 import { installPlatform } from '../platform';
 import { fakePlatform } from '../../test/fakes/platform';
 import { AccountUtil } from './account_util';
 import { SPUtil } from './sp_util';
+import { swapPresenter } from '../../test/presenter';
 
 // the app's own, as the test set-up installed it
-const appPresenter = presenter();
 
 const ctx = withDemoServer();
 
@@ -21,14 +20,12 @@ beforeEach(() => {
   fakes = fakePlatform();
   installPlatform(fakes);
   store = fakes.preferences.data;
-  toasts = [];
-  installPresenter({ ...presenter(), toast: (t) => toasts.push(t) });
+  toasts = swapPresenter().toasts;
 });
 
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  installPresenter(appPresenter);
 });
 
 const RECORD = { user_id: 10001, nickname: '林知夏', gender: 0, city_name: '杭州市', hobby_ids: ['茶'] };

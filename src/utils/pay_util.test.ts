@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDemoServer, sessionToken } from '../../test/demo';
 import { WechatPayNewsModel } from '../mock/wechat_pay_news_model';
-import { installPresenter, presenter } from './presenter';
 import { installPlatform } from '../platform';
 import { fakePlatform } from '../../test/fakes/platform';
 import type { WalletOutcome } from '../platform/types';
 import { PAY_FAILED_TEXT, PayType, PayUtil, RECHARGE_PATH } from './pay_util';
+import { swapPresenter } from '../../test/presenter';
 
 // the app's own, as the test set-up installed it
-const appPresenter = presenter();
 
 const ctx = withDemoServer();
 
@@ -29,12 +28,10 @@ let toasts: string[];
 beforeEach(() => {
   fakes = fakePlatform();
   installPlatform(fakes);
-  toasts = [];
-  installPresenter({ ...presenter(), toast: (t) => toasts.push(t) });
+  toasts = swapPresenter().toasts;
 });
 
 afterEach(() => {
-  installPresenter(appPresenter);
   vi.restoreAllMocks();
 });
 

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { withDemoServer, sessionToken } from '../../../test/demo';
 import { setApiBase, settings } from '../../config/settings';
 import { AccountUtil } from '../../utils/account_util';
-import { installPresenter, presenter } from '../../utils/presenter';
 import { indexApi } from '../index_api';
 import { userApi } from '../user';
 import { PageFailed } from '../../utils/paged_list';
@@ -10,6 +9,7 @@ import { plumoraApi } from '../plumora';
 import { endpoint, isTimeout, pageOf, type ApiResult } from './api';
 import { FALLBACK_TEXT } from './interceptors/error.interceptor';
 import { setLoginCheck } from './login_check';
+import { swapPresenter } from '../../../test/presenter';
 
 const ctx = withDemoServer();
 type Override = Parameters<typeof ctx.override>[0];
@@ -18,26 +18,19 @@ const MY_INFO = '/api/user/getMyInfo';
 
 let toasts: string[];
 let checked: (number | null | undefined)[];
-let loadingHeld: number;
+let loadings: string[];
 
 beforeEach(async () => {
   toasts = [];
   checked = [];
-  loadingHeld = 0;
-  installPresenter({
-    ...presenter(),
-    toast: (t) => toasts.push(t),
-    withLoading: (work) => {
-      loadingHeld++;
-      return work;
-    },
-  });
+  const shown = swapPresenter();
+  toasts = shown.toasts;
+  loadings = shown.loadings;
   setLoginCheck((code) => checked.push(code));
   await AccountUtil.setUserToken(TOKEN);
 });
 
 afterEach(() => {
-  installPresenter(null);
   setLoginCheck(null);
 });
 
@@ -165,7 +158,7 @@ describe('the request helper against the demo back end', () => {
       },
     );
     expect(r.ok && r.answer.kind).toBe('mine');
-    expect([toasts, loadingHeld]).toEqual([['已保存'], 1]);
+    expect([toasts, loadings.length]).toEqual([['已保存'], 1]);
   });
 
   it('quiet callers and closed screens are shown nothing', async () => {

@@ -4,16 +4,15 @@ import { withDemoServer, sessionToken } from '../../../test/demo';
 import { settings } from '../../config/settings';
 import { installPlatform } from '../../platform';
 import { fakePlatform } from '../../../test/fakes/platform';
-import { installPresenter, presenter } from '../../utils/presenter';
 import { LogUtils } from '../../utils/log_util';
 import { HttpError } from './http_error';
 import { setImDisconnect } from './im_hooks';
 import { errorInterceptor } from './interceptors/error.interceptor';
 import { tokenInterceptor } from './interceptors/token.interceptor';
 import { Request, type HttpResponse } from './request';
+import { swapPresenter } from '../../../test/presenter';
 
 // the app's own, as the test set-up installed it
-const appPresenter = presenter();
 
 const ctx = withDemoServer();
 
@@ -67,8 +66,7 @@ let imDisconnects: number;
 beforeEach(() => {
   fakes = fakePlatform();
   installPlatform(fakes);
-  toasts = [];
-  installPresenter({ ...presenter(), toast: (t) => toasts.push(t) });
+  toasts = swapPresenter().toasts;
   consoleLines = [];
   vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => {
     consoleLines.push(a.map(String).join(' '));
@@ -82,7 +80,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   setImDisconnect(null);
-  installPresenter(appPresenter);
 });
 
 describe('Request.postCallback against the app server', () => {

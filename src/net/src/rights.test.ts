@@ -2,11 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDemoServer, sessionToken } from '../../../test/demo';
 import { installPlatform } from '../../platform';
 import { fakePlatform } from '../../../test/fakes/platform';
-import { installPresenter, presenter } from '../../utils/presenter';
 import { checkRight, rightDecisionOf, RightType, setRightRefusalPresenter } from './rights';
+import { swapPresenter } from '../../../test/presenter';
 
 // the app's own, as the test set-up installed it
-const appPresenter = presenter();
 
 const ctx = withDemoServer();
 const PATH = '/api/user/getVipStatus';
@@ -21,15 +20,13 @@ beforeEach(async () => {
   await fakes.preferences.set('token_qdr', sessionToken(10004));
   refusals = [];
   setRightRefusalPresenter((t) => refusals.push(t));
-  toasts = [];
-  installPresenter({ ...presenter(), toast: (t) => toasts.push(t) });
+  toasts = swapPresenter().toasts;
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
   setRightRefusalPresenter(null);
-  installPresenter(appPresenter);
 });
 
 describe('rights answers', () => {

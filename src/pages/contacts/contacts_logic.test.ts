@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { withDemoServer, sessionToken } from '../../../test/demo';
 import { setLoginCheck } from '../../net/src/login_check';
 import { AccountUtil } from '../../utils/account_util';
-import { installPresenter, presenter } from '../../utils/presenter';
 import { CityModel } from '../select_city/city_model';
 import { ContactsLogic, contactsServices, type ContactsServices } from './contacts_logic';
 import { PlatformUserData } from './platform_user_data';
+import { swapPresenter } from '../../../test/presenter';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -170,14 +170,12 @@ describe('the directory request', () => {
   let codes: (number | null | undefined)[];
 
   beforeEach(async () => {
-    toasts = [];
     codes = [];
-    installPresenter({ ...presenter(), toast: (t) => toasts.push(t) });
+    toasts = swapPresenter().toasts;
     setLoginCheck((c) => codes.push(c));
     await AccountUtil.setUserToken(sessionToken(10001));
   });
   afterEach(() => {
-    installPresenter(null);
     setLoginCheck(null);
   });
 

@@ -3,10 +3,10 @@ import { withDemoServer, sessionToken } from '../../../test/demo';
 import { setLoginCheck } from '../../net/src/login_check';
 import { userApi } from '../../net/user';
 import { AccountUtil } from '../../utils/account_util';
-import { installPresenter, presenter } from '../../utils/presenter';
 import { FirstSysmsg } from './model/first_sysmsg';
 import { SystemMsgDataModel } from './model/system_msg_model';
 import { SystemMessageListLogic, fetchSysMsg } from './system_message_list_logic';
+import { swapPresenter } from '../../../test/presenter';
 
 const ctx = withDemoServer();
 
@@ -22,15 +22,13 @@ function make() {
 }
 
 beforeEach(async () => {
-  toasts = [];
   codes = [];
   asked = [];
-  installPresenter({ ...presenter(), toast: (t) => toasts.push(t) });
+  toasts = swapPresenter().toasts;
   setLoginCheck((c) => codes.push(c));
   await AccountUtil.setUserToken(sessionToken(10002));
 });
 afterEach(() => {
-  installPresenter(null);
   setLoginCheck(null);
 });
 

@@ -9,14 +9,13 @@ import { Registry } from '../../../nav/registry';
 import { installPlatform } from '../../../platform';
 import { fakePlatform } from '../../../../test/fakes/platform';
 import { EventBusManager, PlayStatusChangeEvent } from '../../../utils/event_bus';
-import { setToastPresenter } from '../../view_in_common_used/toast';
-import { installPresenter } from '../../../utils/presenter';
 import { PublishPage } from './publish_page';
 import { VideoPublishSucceedPage } from './video_publish_succeed_page';
 import { getWxStatus } from './video_publish_succeed_logic';
 import { PublishVideo } from './publish_video';
 import { deferred, publishFixture } from './publish_video_fixture';
 import { LEAVE_WHILE_UPLOADING_TEXT } from './publish_video_logic';
+import { swapPresenter } from '../../../../test/presenter';
 
 const ctx = withDemoServer();
 let fakes: ReturnType<typeof fakePlatform>;
@@ -27,21 +26,13 @@ beforeEach(() => {
   installPlatform(fakes);
   fakes.preferences.data.set('token_qdr', sessionToken(10002));
   fakes.permissions.statuses.set('location', 'granted');
-  toasts = [];
-  setToastPresenter((t) => toasts.push(t));
-  installPresenter({
-    toast: (t) => toasts.push(t),
-    alert: async () => null,
-    withLoading: (work) => work,
-  });
+  toasts = swapPresenter({ alert: async () => null }).toasts;
   Registry.reset();
   void Nav.offAll(() => <div data-testid="home">home</div>);
 });
 
 afterEach(() => {
   cleanup();
-  setToastPresenter(null);
-  installPresenter(null);
 });
 
 describe('PublishPage', () => {

@@ -2,21 +2,18 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { withDemoServer, sessionToken } from '../../../../test/demo';
 import { installPlatform } from '../../../platform';
 import { fakePlatform } from '../../../../test/fakes/platform';
-import { installPresenter, presenter } from '../../../utils/presenter';
 import { Data } from '../../index0/model/video_list_model';
 import { worksGridDeps as d } from './my_dynamic_services';
+import { swapPresenter } from '../../../../test/presenter';
 
 const server = withDemoServer();
 let toasts: string[];
-const appPresenter = presenter();
 
 beforeEach(() => {
   const fakes = fakePlatform();
   installPlatform(fakes);
   fakes.preferences.data.set('token_qdr', sessionToken(10001));
-  toasts = [];
-  installPresenter({ ...appPresenter, toast: (t) => toasts.push(t) });
-  return () => installPresenter(appPresenter);
+  toasts = swapPresenter().toasts;
 });
 
 const sent = (path: string) =>

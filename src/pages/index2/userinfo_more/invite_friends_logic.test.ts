@@ -3,7 +3,6 @@ import { withDemoServer, sessionToken } from '../../../../test/demo';
 import { setApiBase } from '../../../config/settings';
 import { setLoginCheck } from '../../../net/src/login_check';
 import { AccountUtil } from '../../../utils/account_util';
-import { installPresenter, presenter } from '../../../utils/presenter';
 import { loadingState } from '../../view_in_common_used/overlay';
 import { openVipServices, VIP_CONFIG_PATH } from '../open_vip/open_vip_logic';
 import {
@@ -16,7 +15,6 @@ import {
 import { INVITE_LIST_PATH, InviteListLogic } from './invite_list_logic';
 import { swapPresenter } from '../../../../test/presenter';
 
-const appPresenter = presenter();
 const ctx = withDemoServer();
 
 let toasts: string[];
@@ -25,13 +23,12 @@ let loginCheck: ReturnType<typeof vi.fn<(code: number | null | undefined) => voi
 beforeEach(async () => {
   await AccountUtil.setUserToken(sessionToken(10001));
   toasts = swapPresenter().toasts;
-  installPresenter({ ...appPresenter, toast: (t) => toasts.push(t) });
+  toasts = swapPresenter().toasts;
   loginCheck = vi.fn<(code: number | null | undefined) => void>();
   setLoginCheck(loginCheck);
 });
 
 afterEach(() => {
-  installPresenter(appPresenter);
   setLoginCheck(null);
 });
 
