@@ -19,6 +19,32 @@ const pages = {
   message: 'this layer never imports a screen; reach the views through utils/presenter',
 };
 
+// syntax no source file uses
+const everywhere = [
+  {
+    // the entry point runs start-up when it loads
+    selector: 'ImportDeclaration[source.value=/(^|\\/)main$/], ImportExpression[source.value=/(^|\\/)main$/]',
+    message: 'main is the entry point: import login_status (or the module you need) instead',
+  },
+  {
+    selector: "ImportExpression[source.value='antd-mobile']",
+    message:
+      "load the component's own module (antd-mobile/es/components/...): the barrel joins the first chunk",
+  },
+];
+// a screen is opened by its open… function in src/screens.tsx, a dialog or sheet by pushDialog
+const openScreens = [
+  {
+    selector:
+      "CallExpression[callee.object.name='Nav'][callee.property.name=/^(push|replace|offAll|pushNamed)$/]",
+    message: 'open a screen with its open… function in src/screens.tsx (a dialog: pushDialog)',
+  },
+  {
+    selector: "CallExpression[callee.object.name=/Screens$/][callee.property.name='push']",
+    message: 'open a screen with its open… function in src/screens.tsx',
+  },
+];
+
 function restrict(files, ignores, patterns) {
   return { files, ignores, rules: { 'no-restricted-imports': ['error', { patterns }] } };
 }
@@ -68,21 +94,15 @@ export default tseslint.config(
     rules: {
       'no-console': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
-      'no-restricted-syntax': [
-        'error',
-        {
-          // the entry point runs start-up when it loads
-          selector:
-            'ImportDeclaration[source.value=/(^|\\/)main$/], ImportExpression[source.value=/(^|\\/)main$/]',
-          message: 'main is the entry point: import login_status (or the module you need) instead',
-        },
-        {
-          selector: "ImportExpression[source.value='antd-mobile']",
-          message:
-            "load the component's own module (antd-mobile/es/components/...): the barrel joins the first chunk",
-        },
-      ],
+      'no-restricted-syntax': ['error', ...everywhere, ...openScreens],
     },
+  },
+  {
+    // the navigator, the screens' openers, the application root setting the first route and the
+    // demo-only pages push routes themselves
+    files: ['src/nav/**', 'src/screens.tsx', 'src/main.tsx', 'src/dev/**'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...everywhere] },
   },
   {
     // the scripted natives are the tests' own harness

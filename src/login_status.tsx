@@ -1,6 +1,5 @@
-import { Nav } from './nav/navigator';
 import { setLoginCheck } from './net/src/login_check';
-import { LoginPage } from './pages/index0/loginPage';
+import { toLogin } from './screens';
 import { AccountUtil } from './utils/account_util';
 import { runLogoutHooks } from './logout_hooks';
 import { LOGOUT_REASON_TEXT, type LogoutReason } from './utils/event_bus';
@@ -20,7 +19,7 @@ export function logout(reason?: LogoutReason, ownToken?: string): void {
   const cleared = ownToken === undefined ? AccountUtil.clearAll() : AccountUtil.clearAllOf(ownToken);
   cleared.catch((e) => LogUtils.e('logout: clearing the session failed', e));
   runLogoutHooks();
-  void Nav.offAll(() => <LoginPage />);
+  toLogin();
   // the toast overlay lies over every page, so the login page shows it; a 401 ends the session
   // both through the answer and through the IM status that follows, yet is told once
   const now = Date.now();

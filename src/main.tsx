@@ -19,7 +19,7 @@ import { appLoginStatusCheck, logout } from './login_status';
 import { installAppPresenter } from './pages/view_in_common_used/app_presenter';
 import { preloadFailureViews } from './pages/view_in_common_used/failure_views';
 import { currentUserInfo } from './pages/index2/current_user_info';
-import { tabbarScreens } from './screens';
+import { loginScreens, tabbarScreens } from './screens';
 import { LazyScreen } from './nav/screen_family';
 
 type TabbarModule = typeof import('./pages/main/botton_tabbar');
@@ -111,6 +111,8 @@ export async function realRunApp(container: Element | null = document.getElement
     const { ShellGallery } = await import('./dev/shell_gallery');
     home = <ShellGallery />;
   }
+  // here already: the login page after a sign-out then draws at once, with no loading view
+  void loginScreens.load();
   root?.unmount();
   root = createRoot(container);
   root.render(<MyApp home={home} />);

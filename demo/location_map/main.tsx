@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { Nav } from '../../src/nav/navigator';
 import '../../src/nav/registry';
-import { pushLocationMapPage } from '../../src/qv_im/location/open_location_map';
+import { openLocationMapPage } from '../../src/screens';
 import type { LocationPickResult } from '../../src/qv_im/location/location_map_page_state';
 import { LocationMessageContent } from '../../src/talkwire/message/location_message_content';
 import '../../src/style/app.css';
@@ -35,7 +35,7 @@ function Start() {
         role="button"
         style={button}
         onClick={() => {
-          void pushLocationMapPage().then((r) => {
+          void openLocationMapPage().then((r) => {
             setResult(r ?? 'none');
             setImage(
               r?.snapshot
@@ -47,7 +47,7 @@ function Start() {
       >
         选择位置
       </div>
-      <div role="button" style={button} onClick={() => void pushLocationMapPage(viewMessage())}>
+      <div role="button" style={button} onClick={() => void openLocationMapPage(viewMessage())}>
         查看位置
       </div>
       {result === 'none' ? <div data-testid="pick-result">没有选择</div> : null}
@@ -66,6 +66,6 @@ function Start() {
 }
 
 void Nav.offAll(() => <Start />);
-if (params.get('mode') === 'view') void pushLocationMapPage(viewMessage());
+if (params.get('mode') === 'view') void openLocationMapPage(viewMessage());
 
 mountDemoNavigator();

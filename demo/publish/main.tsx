@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import { Nav } from '../../src/nav/navigator';
 import '../../src/nav/registry';
-import { openPublishPage } from '../../src/pages/index0/publish/open_publish';
+import { openPublishPage } from '../../src/screens';
 import { QueloAppbar } from '../../src/views/queloAppBar';
 import '../../src/style/app.css';
 import { installDemoPage, mountDemoNavigator } from '../page_shell';

@@ -6,7 +6,7 @@ import { CommonAlertDialog } from '../pages/view_in_common_used/alert_dialog';
 import { AvatarUploadDialog } from '../pages/view_in_common_used/avatarUploadDialog';
 import { PayDialog } from '../pages/view_in_common_used/payDialog';
 import { MainButtonRound, MainButtonSquared, OnEyeButton } from '../pages/view_in_common_used/commonButtons';
-import { WebViewPage } from '../pages/view_in_common_used/webview/webview';
+import { openWebViewPage } from '../screens';
 import { QueloAppbar, JxCustomAppbar } from '../views/queloAppBar';
 import { EmptyDataPage } from '../views/empty_data_page';
 import { LoadingWidget } from '../views/loading_widget';
@@ -119,8 +119,8 @@ export function ShellGallery() {
       '加载中',
       () => void presenter().withLoading(new Promise((done) => setTimeout(done, 1500)), '正在上传...'),
     ],
-    ['用户协议', () => void Nav.push(<WebViewPage title="用户协议" url={info('userAgreement')} />)],
-    ['隐私条款', () => void Nav.push(<WebViewPage title="隐私条款" url={info('privacyClause')} />)],
+    ['用户协议', () => openWebViewPage('用户协议', info('userAgreement'))],
+    ['隐私条款', () => openWebViewPage('隐私条款', info('privacyClause'))],
     ['新页面', () => void Nav.push(<Plain title="新页面" />)],
     ['全屏页面', () => void Nav.push(<Plain title="全屏页面" />, { fullscreenDialog: true })],
   ];

@@ -197,3 +197,15 @@ export class NavigatorStore {
 
 /** The app's navigator; callable from anywhere, components or not. */
 export const Nav = new NavigatorStore();
+
+/**
+ * Pushes a modal dialog route (a dialog, a sheet, a popup) over the current page: the one way to
+ * push what is no screen. Settles with the value it is closed with.
+ */
+export function pushDialog<T = unknown>(
+  view: PageSource,
+  dialog: DialogRouteOptions = {},
+  name?: string,
+): Promise<T | undefined> {
+  return Nav.push<T>(view, { dialog: { barrierDismissible: true, ...dialog }, ...(name ? { name } : {}) });
+}

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { reaction } from 'mobx';
-import { Nav, type RouteEntry } from '../nav/navigator';
+import { Nav, pushDialog, type RouteEntry } from '../nav/navigator';
 import { useRouteEntry } from '../nav/hooks';
 import { releaseVelocity, type Sample } from './scroll_physics';
 import { SheetProgress, dragEndPlan, progressAfterDrag } from './bottom_sheet_motion';
@@ -177,11 +177,12 @@ export function showModalBottomSheet<T = unknown>({
   backgroundColor,
 }: ShowModalBottomSheetOptions): Promise<T | null> {
   const pushed: { entry?: RouteEntry } = {};
-  const result = Nav.push<T>(
+  const result = pushDialog<T>(
     () => (
       <ModalBottomSheet builder={builder} backgroundColor={backgroundColor} pushed={() => pushed.entry} />
     ),
-    { name: 'modalBottomSheet', dialog: { barrierDismissible: false, barrierColor: 'transparent' } },
+    { barrierDismissible: false, barrierColor: 'transparent' },
+    'modalBottomSheet',
   );
   pushed.entry = Nav.top;
   return result.then((v) => (v === undefined ? null : v));

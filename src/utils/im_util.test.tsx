@@ -4,7 +4,7 @@ import { Nav } from '../nav/navigator';
 import { NavigatorView } from '../nav/NavigatorView';
 import { TalkwirePlatform } from '../talkwire/talkwire_platform';
 import { installScriptedNative, type ScriptedNative } from '../talkwire/testing/scripted_native';
-import { chatScreens } from '../qv_im/messages/open_chat';
+import { chatScreens } from '../screens';
 import { ImUtil } from './im_util';
 
 // the chat screens load with the first chat that opens; loaded here, that load is not timed with a test

@@ -1,6 +1,6 @@
 import { showModalBottomSheet } from '../other/bottomSheet';
 import { QvImSingleton } from '../qv_im/common/qv_im_singleton';
-import { chatScreens, pushMessagesScreen } from '../qv_im/messages/open_chat';
+import { messagesScreenView, openMessagesScreen } from '../screens';
 import { Conversation } from '../talkwire/model/conversation';
 import { ConversationType } from '../talkwire/model/enums';
 import { LogUtils } from './log_util';
@@ -21,17 +21,16 @@ export class ImUtil {
     } catch (e) {
       LogUtils.d(`ImUtil: no IM record of ${userId} ${String(e)}`);
     }
-    void pushMessagesScreen(conversation, title);
+    void openMessagesScreen(conversation, title);
   }
 
   /** Over the current page in the app's bottom sheet, with the title given. */
   static async jumpToChatBottomPage(userId: string, title: string): Promise<void> {
     const conversation = single(userId);
-    const chat = chatScreens.page((m) => <m.MessagesScreen conversation={conversation} title={title} />);
     await showModalBottomSheet({
       // a sheet is only as tall as its content, and a chat has none of its own: it takes the sheet's
       // full height so its messages show above the input bar
-      builder: () => <div className={styles.chat}>{chat()}</div>,
+      builder: () => <div className={styles.chat}>{messagesScreenView(conversation, title)}</div>,
       backgroundColor: 'rgba(255, 255, 255, 0)',
     });
   }

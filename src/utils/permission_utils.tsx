@@ -1,4 +1,4 @@
-import { Nav } from '../nav/navigator';
+import { Nav, pushDialog } from '../nav/navigator';
 import { useRouteEntry } from '../nav/hooks';
 import { platform, type PermissionKind, type PermissionStatus } from '../platform';
 import { cx } from '../views/kit';
@@ -53,9 +53,7 @@ function ExplainDialog({ text }: { text: string }) {
 }
 
 const dialogExplainer: PermissionExplainer = async (text) =>
-  (await Nav.push<string | null>(() => <ExplainDialog text={text} />, {
-    dialog: { barrierDismissible: true },
-  })) ?? null;
+  (await pushDialog<string | null>(() => <ExplainDialog text={text} />)) ?? null;
 
 let explain: PermissionExplainer = dialogExplainer;
 

@@ -90,7 +90,12 @@ describe('AiPage', () => {
     const user = userEvent.setup();
     open();
     await user.click(screen.getByText('举报'));
-    const report = await waitFor(() => document.querySelector('[data-page="ReportPage"]')!);
+    // the report page loads with its first opening
+    const report = await waitFor(() => {
+      const page = document.querySelector('[data-page="ReportPage"]');
+      if (!page) throw new Error('no report page yet');
+      return page;
+    });
     expect(report.hasAttribute('data-ruser-id')).toBe(false);
   });
 });

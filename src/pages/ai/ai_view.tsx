@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
 import aiIcon from '../../assets/ic/ic_ai.svg';
 import { useController } from '../../nav/hooks';
-import { Nav } from '../../nav/navigator';
 import { platform } from '../../platform';
+import { openReportPage } from '../../screens';
 import { Row, cx } from '../../views/kit';
 import styles from './ai_view.module.css';
 import { AccountUtil } from '../../utils/account_util';
 import { IosBackButton } from '../../views/backButton';
-import { ReportPage } from '../index2/report_page';
 import { WebFrame } from '../view_in_common_used/webview/web_frame';
 import { isOwnHost } from '../view_in_common_used/webview/webview_policy';
 import { AiLogic } from './ai_logic';
@@ -49,7 +48,7 @@ export function AiPage() {
           role="button"
           className={cx('zt-pressable', styles.report)}
           onClick={() => {
-            void Nav.push(() => <ReportPage />);
+            openReportPage();
           }}
         >
           举报

@@ -3,9 +3,9 @@ import { userApi } from '../../net/user';
 import { pageOf } from '../../net/src/api';
 import { PagedList, PageFailed, type PageAnswer } from '../../utils/paged_list';
 import { openAuthorPage } from '../index0/home/feed_page_actions';
-import { openSearchPage } from '../index0/search/open_search_page';
+import { openSearchPage } from '../../screens';
 import type { CityModel } from '../select_city/city_model';
-import { openSelectCity } from '../select_city/open_select_city';
+import { openSelectCity } from '../../screens';
 import { PlatformUserDataRes, type PlatformUserData } from './platform_user_data';
 
 export const CONTACTS_PAGE_SIZE = 20;

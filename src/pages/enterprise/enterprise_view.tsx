@@ -12,7 +12,7 @@ import { Row, Screen, cx } from '../../views/kit';
 import styles from './enterprise_view.module.css';
 import { registeredApiConnect } from './connect/api_connect';
 import { EnterpriseLogic, type EnterpriseDeps } from './enterprise_logic';
-import { openDetail } from './enterprise_pages';
+import { openDetailPage } from '../../screens';
 import { textOf } from './json';
 import type { CompanyHit } from './records';
 
@@ -120,7 +120,7 @@ export interface EnterprisePageProps {
 export const EnterprisePage = observer(function EnterprisePage({ deps }: EnterprisePageProps) {
   const logic = useController(
     EnterpriseLogic,
-    () => new EnterpriseLogic({ api: registeredApiConnect(Registry), openDetail, ...deps }),
+    () => new EnterpriseLogic({ api: registeredApiConnect(Registry), openDetail: openDetailPage, ...deps }),
   );
   const results = logic.results;
   return (

@@ -1,12 +1,11 @@
 import type { MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Nav } from '../../nav/navigator';
 import { useController } from '../../nav/hooks';
+import { replaceWithImproveUserData2 } from '../../screens';
 import { AvatarUploadDialog } from '../view_in_common_used/avatarUploadDialog';
 import { cropImage } from '../view_in_common_used/crop/avatar_cropper';
 import { closeDialog, showDialog } from '../view_in_common_used/overlay';
 import { ImproveUserData1Logic } from './improve_user_data1_logic';
-import { ImproveUserData2 } from './improveUserData2';
 import { Hero, LOGIN_NEXT_BUTTON } from './widget0/hero';
 import { LoginBackground } from './widget0/login_background';
 import { LoginButton } from './widget0/login_button';
@@ -39,7 +38,7 @@ export const ImproveUserData1 = observer(function ImproveUserData1({ nickname }:
     ImproveUserData1Logic,
     () =>
       new ImproveUserData1Logic(nickname, {
-        toStep2: () => void Nav.replace(() => <ImproveUserData2 />),
+        toStep2: replaceWithImproveUserData2,
         crop: (file) => cropImage(file),
       }),
   );

@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Nav } from '../../nav/navigator';
 import { useController } from '../../nav/hooks';
-import { addressScreens, tabbarScreens } from '../../screens';
+import { openAddressPage, toMainTabbar } from '../../screens';
 import { JxDatePicker } from '../view_in_common_used/edit_date_dialog';
 import { showIosAlert } from '../view_in_common_used/ios_alert_dialog';
 import { closeDialog, showDialog } from '../view_in_common_used/overlay';
@@ -52,8 +51,8 @@ export const ImproveUserData2 = observer(function ImproveUserData2() {
     ImproveUserData2Logic,
     () =>
       new ImproveUserData2Logic({
-        pushAddressPage: () => addressScreens.push((m) => <m.AddressPage />),
-        openTabbar: () => void Nav.offAll(tabbarScreens.page((m) => <m.BottomTabbar />)),
+        pushAddressPage: openAddressPage,
+        openTabbar: toMainTabbar,
         askForSettings: async () =>
           (await showIosAlert({
             title: '提示',

@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Spinner } from '../../views/spinner';
-import { Nav } from '../../nav/navigator';
 import { useController } from '../../nav/hooks';
 import { dp } from '../../style/screen';
-import { tabbarScreens } from '../../screens';
+import { toMainTabbar } from '../../screens';
 import { LoadFailure } from '../index1/view/load_failure';
 import { ImproveUserData3Logic } from './improve_user_data3_logic';
 import { Hero, LOGIN_NEXT_BUTTON } from './widget0/hero';
@@ -81,7 +80,7 @@ export const ImproveUserData3 = observer(function ImproveUserData3() {
     ImproveUserData3Logic,
     () =>
       new ImproveUserData3Logic({
-        openTabbar: () => void Nav.offAll(tabbarScreens.page((m) => <m.BottomTabbar />)),
+        openTabbar: toMainTabbar,
       }),
   );
 

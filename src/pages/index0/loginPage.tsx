@@ -1,14 +1,12 @@
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Nav } from '../../nav/navigator';
 import { useController } from '../../nav/hooks';
 import { platform } from '../../platform';
 import { Row, Text, cx } from '../../views/kit';
 import bare from './widget0/bare_input.module.css';
 import styles from './loginPage.module.css';
-import { tabbarScreens } from '../../screens';
 // the agreement pages open from here: they come with the login page
-import { webViewScreens } from '../../screens';
+import { openWebViewPage, toMainTabbar } from '../../screens';
 import phoneIcon from '../../assets/ic/ic_login_phone.svg';
 import codeIcon from '../../assets/ic/ic_login_code.svg';
 import {
@@ -28,7 +26,7 @@ import { showLoginAgreementDialog } from './widget0/login_agreement_dialog';
 
 /** The agreement pages, from the login page and the about page. */
 export function openAgreement(page: AgreementPage): void {
-  void webViewScreens.push((m) => <m.WebViewPage title={AGREEMENT_TITLES[page]} url={agreementUrl(page)} />);
+  openWebViewPage(AGREEMENT_TITLES[page], agreementUrl(page));
 }
 
 function loginScreen(): LoginScreen {
@@ -45,7 +43,7 @@ function loginScreen(): LoginScreen {
       });
     },
     openMain() {
-      void Nav.offAll(tabbarScreens.page((m) => <m.BottomTabbar />));
+      toMainTabbar();
     },
   };
 }

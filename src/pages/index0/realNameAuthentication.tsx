@@ -7,7 +7,7 @@ import { useScreenLogic, useRouteEntry } from '../../nav/hooks';
 import { Row, Text, cx } from '../../views/kit';
 import layout from './widget0/login_layout.module.css';
 import styles from './realNameAuthentication.module.css';
-import { tabbarScreens } from '../../screens';
+import { toMainTabbar } from '../../screens';
 import { MainButtonRound } from '../view_in_common_used/commonButtons';
 import { cropImage } from '../view_in_common_used/crop/avatar_cropper';
 import { showDialog } from '../view_in_common_used/overlay';
@@ -100,7 +100,7 @@ export const RealNameAuthentication = observer(function RealNameAuthentication(
           if (route) Nav.removeRoute(route);
           else Nav.pop();
         },
-        toMainTabbar: () => void Nav.offAll(tabbarScreens.page((m) => <m.BottomTabbar />)),
+        toMainTabbar,
       }),
   );
 

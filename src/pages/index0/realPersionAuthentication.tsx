@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Nav } from '../../nav/navigator';
 import { useController, usePopGuard, useRouteEntry } from '../../nav/hooks';
 import type { CompressedVideo } from '../../platform/types';
-import { tabbarScreens } from '../../screens';
+import { toMainTabbar } from '../../screens';
 import { MainButtonRound } from '../view_in_common_used/commonButtons';
 import { ModalBottomSheet } from './publish/publish_bottom_sheet';
 import { VideoCameraIcon, VideoTile } from '../../views/video/video_tile';
@@ -96,7 +96,7 @@ export const RealPersionAuthentication = observer(function RealPersionAuthentica
           if (route) Nav.removeRoute(route);
           else Nav.pop();
         },
-        toMainTabbar: () => void Nav.offAll(tabbarScreens.page((m) => <m.BottomTabbar />)),
+        toMainTabbar,
       }),
   );
   useEffect(() => () => logic.dispose(), [logic]);

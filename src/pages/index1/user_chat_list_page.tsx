@@ -3,10 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { Virtualizer } from 'virtua';
 import { useScreenLogic } from '../../nav/hooks';
 import { talkwireChatList } from '../../qv_im/common/im_services';
-import { pushMessagesScreen } from '../../qv_im/messages/open_chat';
+import { openMessagesScreen, openSystemMessageListPage } from '../../screens';
 import { showPopupMenu } from '../../views/popup_menu';
 import { Row, Screen } from '../../views/kit';
-import { screenFamily } from '../../nav/screen_family';
 import {
   UserChatListLogic,
   conversationMenu,
@@ -29,8 +28,6 @@ export interface UserChatListPageProps {
 
 const NOTICE_ROW = 64;
 
-const systemMessages = screenFamily('system-messages', () => import('./system_messages_family'));
-
 /** The "消息" tab: the system notice, then the one-to-one conversations. */
 export const UserChatListPage = observer(function UserChatListPage({
   unreadTotalCallback,
@@ -52,9 +49,7 @@ export const UserChatListPage = observer(function UserChatListPage({
   const scrollRef = useRef<HTMLDivElement>(null);
 
   const openSystemMessages = () => {
-    void systemMessages
-      .push((m) => <m.SystemMessageListPage />, { name: 'SystemMessageListPage' })
-      .then(() => logic.getFirstSysMsg());
+    void openSystemMessageListPage().then(() => logic.getFirstSysMsg());
   };
 
   const list = logic.conversations;
@@ -78,7 +73,7 @@ export const UserChatListPage = observer(function UserChatListPage({
                 index={index}
                 im={im}
                 itemTapCallback={(i) => {
-                  void pushMessagesScreen(i.conversation, null).then(() => logic.loadConversation());
+                  void openMessagesScreen(i.conversation, null).then(() => logic.loadConversation());
                 }}
                 itemLongPressCallback={(i, _index, at) => {
                   void showPopupMenu(at, conversationMenu(i)).then((v) => {

@@ -1,5 +1,5 @@
 import { userApi } from '../../net/user';
-import { profileEditScreens } from '../../screens';
+import { openEditUserInfoPage } from '../../screens';
 import { Encrypt } from '../view_in_common_used/rsa/rsa_decrypt';
 import { loadMyInfo } from './current_user_info';
 import { MyBaseinfoModel } from './model/my_baseinfo_model';
@@ -15,6 +15,6 @@ export function userInfoPageDeps(): UserInfoPageDeps {
       ),
     loadMyInfo: (closed) => loadMyInfo({ quiet: true, closed }),
     decrypt: (text) => Encrypt.decryptAsync(text),
-    openEditor: () => profileEditScreens.push((m) => <m.EditUserInfoPage />, { name: 'EditUserInfoPage' }),
+    openEditor: openEditUserInfoPage,
   };
 }

@@ -7,7 +7,6 @@ import contactsIcon from '../../assets/ic/tabbar_contacts_icon.svg';
 import messageIcon from '../../assets/ic/tabbar_message_icon.svg';
 import myIcon from '../../assets/ic/tabbar_my_icon.svg';
 import { useScreenLogic } from '../../nav/hooks';
-import { Nav } from '../../nav/navigator';
 import { Screen, cx } from '../../views/kit';
 import { LazyScreen } from '../../nav/screen_family';
 import {
@@ -15,7 +14,9 @@ import {
   contactsTabScreens,
   messageTabScreens,
   myTabScreens,
-  teenagerScreens,
+  openAiPage,
+  replaceWithLogin,
+  toTeenagerDisplay,
 } from '../../screens';
 import { UpdateDialogHandle } from '../index2/userinfo_more/update_dialog';
 import { afterFirstContent } from '../../utils/first_content';
@@ -46,16 +47,13 @@ function defaultDeps(): BottomTabbarDeps {
   return {
     now: () => new Date(),
     lock: () => {
-      void Nav.offAll(teenagerScreens.page((m) => <m.TeenagerDisplayPage />));
+      toTeenagerDisplay();
     },
     toLogin: () => {
-      void import('../../routes').then(({ onGenerateRoute }) => {
-        const route = onGenerateRoute({ name: '/login' });
-        if (route) void Nav.replace(route.page, route.options);
-      });
+      replaceWithLogin();
     },
     openAssistant: () => {
-      void assistantScreens.push((m) => <m.AiPage />, { fullscreenDialog: true, name: 'AiPage' });
+      openAiPage();
     },
     loginStatusCheck: (code) => {
       void import('../../login_status').then((m) => m.appLoginStatusCheck(code));

@@ -13,7 +13,7 @@ import { VideoLogic, type VideoLogicDeps } from './video_logic';
 import { playerSource, type Data } from '../index0/model/video_list_model';
 import { VideoPage } from './video_page';
 import { gridDeps, resourceDeps } from './resource_services';
-import { openUserVideoPage, userVideoScreens } from '../index2/user_video/open_user_video';
+import { openUserVideoPage, userVideoScreens } from '../../screens';
 import { platform } from '../../platform';
 import { afterFirstContent } from '../../utils/first_content';
 import { LogUtils } from '../../utils/log_util';

@@ -2,9 +2,9 @@ import { checkRight, gateDecisionOf, RightType } from '../../net';
 import { plumoraApi } from '../../net/plumora';
 import { pageOf } from '../../net/src/api';
 import { VideoListModel, type Data } from '../index0/model/video_list_model';
-import { openSelectCity } from '../select_city/open_select_city';
-import { openSearchPage } from '../index0/search/open_search_page';
-import { openEnterprise } from '../enterprise/enterprise_pages';
+import { openSelectCity } from '../../screens';
+import { openSearchPage } from '../../screens';
+import { openEnterprisePage } from '../../screens';
 import { tagsOf, type ResourceDeps, type VideoTag } from './resource_logic';
 import type { VideoLogicDeps } from './video_logic';
 
@@ -35,5 +35,5 @@ export const resourceDeps: ResourceDeps = {
   selectCity: () => openSelectCity(),
   openSearch: openSearchPage,
   askLookupRight: () => checkRight(RightType.companyLookup, gateDecisionOf),
-  openEnterprise,
+  openEnterprise: openEnterprisePage,
 };

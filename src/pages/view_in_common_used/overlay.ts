@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { Nav, type DialogRouteOptions, type PageSource } from '../../nav/navigator';
+import { Nav, pushDialog, type DialogRouteOptions, type PageSource } from '../../nav/navigator';
 
 // The overlay around every page: modal dialogs (routes of the one navigator, so the back button
 // and Nav.pop close them) and the loading indicator. Toasts are in ./toast; the drawing is in
@@ -13,7 +13,7 @@ export function showDialog<T = unknown>(
   view: PageSource,
   options: DialogRouteOptions = {},
 ): Promise<T | undefined> {
-  return Nav.push<T>(view, { dialog: { barrierDismissible: true, ...options } });
+  return pushDialog<T>(view, options);
 }
 
 /** Closes the newest dialog; false when none is open. */

@@ -10,7 +10,7 @@ import { FakeLocation, FakeMapView } from '../../../test/fakes/platform';
 import { setToastPresenter } from '../../pages/view_in_common_used/toast';
 import { LocationMessageContent } from '../../talkwire/message/location_message_content';
 import { locationScreens } from '../../screens';
-import { pushLocationMapPage } from './open_location_map';
+import { openLocationMapPage } from '../../screens';
 import type { LocationPickResult } from './location_map_page_state';
 
 // the page's module is loaded on demand; load it once before the clocks of the tests run
@@ -55,7 +55,7 @@ afterEach(() => {
 async function openPage(message: LocationMessageContent | null = null) {
   let result: Promise<LocationPickResult | null> | null = null;
   await act(async () => {
-    result = pushLocationMapPage(message);
+    result = openLocationMapPage(message);
   });
   await screen.findByTestId('location-map');
   await waitFor(() => expect(mapView.created).toHaveLength(1));
@@ -129,7 +129,7 @@ describe('LocationMapPage', () => {
   it('says so when the map cannot be drawn', async () => {
     mapView.failWith = new Error('no WebGL');
     await act(async () => {
-      void pushLocationMapPage();
+      void openLocationMapPage();
     });
     await screen.findByText('地图加载失败');
   });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { CompanyIdArgs } from '../company_pages';
 import { cleanup, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Registry } from '../../../nav/registry';
@@ -48,7 +49,7 @@ function serve(items: JsonMap[] | undefined) {
   return asked;
 }
 
-const PAGES: [string, string, (args: unknown) => ReactNode][] = [
+const PAGES: [string, string, (args: CompanyIdArgs) => ReactNode][] = [
   ['限制消费', 'open/jr/consumptionRestriction/2.0', (a) => <LimitConsumptionPage args={a} />],
   ['被执行人', 'open/jr/zhixinginfo/2.0', (a) => <PersonSubjectToExecutionPage args={a} />],
   ['公司公示', 'open/ic/holderList/2.0', (a) => <CompanyPublicityPage args={a} />],

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { CompanyIdArgs } from '../company_pages';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { Registry } from '../../../nav/registry';
@@ -12,7 +13,7 @@ type Fetch = (keyword: string) => Promise<EnterpriseAnswer>;
 class Sample extends model('Sample', { n: text }) {}
 class SampleLogic extends EnterpriseListLogic<{ getSampleApi: Fetch }, Sample> {}
 
-const SamplePage = observer(function SamplePage({ args, fetch }: { args: unknown; fetch: Fetch }) {
+const SamplePage = observer(function SamplePage({ args, fetch }: { args: CompanyIdArgs; fetch: Fetch }) {
   const logic = useListController(
     SampleLogic,
     () => new SampleLogic({ getSampleApi: fetch }, fetch, (m) => Sample.read(m)),
@@ -93,10 +94,10 @@ describe('a list page of a company', () => {
 
   it('fetches again when opened again', async () => {
     const { sent, fetch } = held();
-    render(<SamplePage args={{}} fetch={fetch} />);
+    render(<SamplePage args={{ id: 0 }} fetch={fetch} />);
     await waitFor(() => expect(sent).toEqual(['0']));
     cleanup();
-    render(<SamplePage args={{}} fetch={fetch} />);
+    render(<SamplePage args={{ id: 0 }} fetch={fetch} />);
     await waitFor(() => expect(sent).toEqual(['0', '0']));
   });
 });

@@ -8,6 +8,7 @@ import { EmptyOrFailure } from '../../index1/view/load_failure';
 import { Screen } from '../../../views/kit';
 import type { EnterpriseListLogic } from './sub_page_logic';
 import styles from './sub_page.module.css';
+import type { CompanyIdArgs } from '../company_pages';
 
 export const EMPTY_TEXT = '该企业无相关信息';
 
@@ -28,7 +29,7 @@ export function useWhenReady<T extends object>(controller: T, ready: (c: T) => v
 export function useListController<L extends Pick<EnterpriseListLogic, 'updateId' | 'getData'>>(
   ctor: abstract new (...args: never[]) => L,
   make: () => L,
-  args: unknown,
+  args: CompanyIdArgs,
 ): L {
   const logic = useController(ctor, () => {
     const made = make();

@@ -21,11 +21,10 @@ function logicAnswering(reply: () => Promise<EnterpriseAnswer>) {
 }
 
 describe('a list page of a company', () => {
-  it('sends the id as decimal text, "0" when the argument is missing', async () => {
+  it('sends the id as decimal text', async () => {
     for (const [args, keyword] of [
       [{ id: 3400001 }, '3400001'],
-      [{}, '0'],
-      [undefined, '0'],
+      [{ id: 0 }, '0'],
     ] as const) {
       const { logic, sent } = logicAnswering(() => Promise.resolve(answer({ error_code: 0, result: null })));
       logic.updateId(args);

@@ -5,8 +5,9 @@ import type { EnterpriseAnswer } from '../connect/api_connect';
 import { LogUtils } from '../../../utils/log_util';
 import { FALLBACK_TEXT } from '../../../net/src/interceptors/error.interceptor';
 import type { JsonMap } from '../../../mock/json';
-import { intOf, mapOf } from '../json';
+import { intOf } from '../json';
 import { itemsOf } from '../records';
+import type { CompanyIdArgs } from '../company_pages';
 
 /**
  * The records of an answer, each read by `read`, or why there are none to show; the service's
@@ -64,9 +65,9 @@ export class EnterpriseListLogic<A = unknown, R = unknown> {
     return this.list.items;
   }
 
-  /** Before the first use: the argument "id", 0 when missing. */
-  updateId(args: unknown): void {
-    this.id = intOf(mapOf(args).id, 0);
+  /** Before the first use. */
+  updateId(args: CompanyIdArgs): void {
+    this.id = intOf(args.id, 0);
   }
 
   /** The one request of the page, and the retry of its failure view. */

@@ -10,10 +10,10 @@ import { platform } from '../../../platform';
 import { presenter } from '../../../utils/presenter';
 import { globalChatSwitch } from '../../../views/video/global_chat_switch';
 import { Encrypt } from '../../view_in_common_used/rsa/rsa_decrypt';
-import { openOtherUserInfoPage } from '../../index2/other_user_info/open_other_user_info';
+import { openOtherUserInfoPage } from '../../../screens';
 import { UserHomeModel } from '../../index2/model/user_home_model';
 import { loadOrTell } from '../../../nav/screen_family';
-import { openReportPage } from './report_opener';
+import { openReportPage } from '../../../screens';
 import type { Data, RightInfo } from '../model/video_list_model';
 
 // the largest count a number holds exactly; the server's own bound lies above it

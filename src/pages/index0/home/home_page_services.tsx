@@ -2,8 +2,8 @@ import { platform } from '../../../platform';
 import { EventBusManager } from '../../../utils/event_bus';
 import { VersionCheck } from '../../index2/userinfo_more/version_check';
 import type { UpdateDialogHandle } from '../../index2/userinfo_more/update_dialog';
-import { openPublishPage } from '../publish/open_publish';
-import { openSearchPage } from '../search/open_search_page';
+import { openPublishPage } from '../../../screens';
+import { openSearchPage } from '../../../screens';
 import type { HomePageServices } from './home_page_logic';
 
 export function homePageServices(updateDialog: UpdateDialogHandle, alive: () => boolean): HomePageServices {

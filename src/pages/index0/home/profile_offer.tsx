@@ -1,7 +1,6 @@
-import { Nav } from '../../../nav/navigator';
 import { AccountUtil } from '../../../utils/account_util';
 import { showIosAlert } from '../../view_in_common_used/ios_alert_dialog';
-import { onboardingScreens } from '../../../screens';
+import { openImproveUserData1, openImproveUserData2 } from '../../../screens';
 import {
   PROFILE_OFFER_GO,
   PROFILE_OFFER_LATER,
@@ -20,7 +19,7 @@ export function profileOfferServices(): Omit<ProfileOfferDeps, 'alive'> {
         content: PROFILE_OFFER_TEXT,
         actions: [PROFILE_OFFER_LATER, PROFILE_OFFER_GO],
       })) === PROFILE_OFFER_GO,
-    openStep1: (nickname) => void onboardingScreens.push((m) => <m.ImproveUserData1 nickname={nickname} />),
-    openStep2: () => void Nav.pushNamed('/improveUserData2'),
+    openStep1: (nickname) => openImproveUserData1({ nickname }),
+    openStep2: openImproveUserData2,
   };
 }

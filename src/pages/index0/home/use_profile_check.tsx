@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Nav } from '../../../nav/navigator';
 import { useRouteEntry } from '../../../nav/hooks';
-import { LoginPage } from '../loginPage';
+import { replaceWithLogin } from '../../../screens';
 import { runProfileCheck } from './profile_check';
 import { profileOfferServices } from './profile_offer';
 
@@ -19,7 +19,7 @@ export function useProfileCheck(signedIn?: () => void): void {
       ...profileOfferServices(),
       alive: () => mounted && (entry === null || Nav.stack.includes(entry)),
       signedIn: () => onSignedIn.current?.(),
-      replaceWithLogin: () => void Nav.replace(() => <LoginPage />),
+      replaceWithLogin,
     });
     return () => {
       mounted = false;

@@ -5,13 +5,12 @@ import { QueloPageView } from '../../../other/pageView';
 import { FeedPage, useBoxSize, type FeedSize } from '../../../views/video/feed_page';
 import { HourGlassSpinner } from '../../../views/video/hour_glass';
 import { useFeedVisibility } from '../../../views/video/use_feed_visibility';
-import { membershipScreens } from '../../../screens';
+import { openInviteFriendsPage } from '../../../screens';
 import { VideoPage9Logic, type FeedType } from './video_page9_logic';
 import { Text } from '../../../views/kit';
 import styles from './video_page9.module.css';
 
-const openInvitations = () =>
-  void membershipScreens.push((m) => <m.InviteFriendsPage />, { name: 'InviteFriendsPage' });
+const openInvitations = () => openInviteFriendsPage();
 
 // the works pagers draw their pages with the same view
 export { FeedPage } from '../../../views/video/feed_page';

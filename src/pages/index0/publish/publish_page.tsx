@@ -6,7 +6,7 @@ import { useRouteEntry } from '../../../nav/hooks';
 import { EventBusManager, PlayStatusChangeEvent } from '../../../utils/event_bus';
 import { BackChevron } from '../../../views/backButton';
 import { blurFocus, PublishVideo } from './publish_video';
-import { VideoPublishSucceedPage } from './video_publish_succeed_page';
+import { replaceWithVideoPublishSucceedPage } from '../../../screens';
 import { IconButton, Row, cx } from '../../../views/kit';
 import styles from './publish_page.module.css';
 
@@ -84,17 +84,9 @@ export const PublishPage = observer(function PublishPage({ type, onSucceeded }: 
     if (type === 1 && route && Nav.top === route) void Nav.maybePop();
   };
   const toSucceedPage = () => {
-    const page = () => <VideoPublishSucceedPage />;
-    const options = { name: 'VideoPublishSucceedPage' };
-    let closed: Promise<unknown>;
-    if (!route || Nav.top === route) {
-      closed = Nav.replace(page, options);
-    } else {
-      // a dialog over the screen goes with it
-      Nav.popUntil((e) => e === route);
-      closed = Nav.replace(page, options);
-    }
-    onSucceeded?.(closed);
+    // a dialog over the screen goes with it
+    if (route && Nav.top !== route) Nav.popUntil((e) => e === route);
+    onSucceeded?.(replaceWithVideoPublishSucceedPage());
   };
 
   return (

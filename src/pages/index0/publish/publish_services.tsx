@@ -4,7 +4,7 @@ import { platform } from '../../../platform';
 import { PermissionUtils } from '../../../utils/permission_utils';
 import { requestLocationPermission } from '../../view_in_common_used/address/address_logic';
 import { UploadOss } from '../../view_in_common_used/oss/upload_oss';
-import { openSelectCity } from '../../select_city/open_select_city';
+import { openSelectCity } from '../../../screens';
 import { isTimeout } from '../../../net/src/api';
 import { BusCommand, EventBusManager, ValueChangeEvent } from '../../../utils/event_bus';
 import {

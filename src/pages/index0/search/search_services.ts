@@ -2,7 +2,7 @@ import { searchApi } from '../../../net/search';
 import { pageOf } from '../../../net/src/api';
 import { LogUtils } from '../../../utils/log_util';
 import { memberListServices } from '../../index2/follow_list/follow_list_logic';
-import { openUserVideoPage3 } from '../../index2/user_video/open_user_video';
+import { openUserVideoPage3 } from '../../../screens';
 import { SearchUserModel } from '../model/search_user_model';
 import { VideoListModel } from '../model/video_list_model';
 import { SEARCH_PAGE_SIZE, type SearchUserDeps, type SearchVideoDeps } from './search_logic';

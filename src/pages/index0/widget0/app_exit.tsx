@@ -1,6 +1,6 @@
-import { Nav } from '../../../nav/navigator';
 import { platform } from '../../../platform';
 import { Text } from '../../../views/kit';
+import { toAppExited } from '../../../screens';
 import { LoginBackground } from './login_background';
 import { LogUtils } from '../../../utils/log_util';
 import styles from './app_exit.module.css';
@@ -31,5 +31,5 @@ export async function exitApp(): Promise<void> {
   } catch (e) {
     LogUtils.e('exitApp: the app could not end itself', e);
   }
-  if (!ended) void Nav.offAll(() => <AppExitedPage />);
+  if (!ended) toAppExited();
 }

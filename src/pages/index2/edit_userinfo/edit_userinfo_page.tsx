@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useScreenLogic } from '../../../nav/hooks';
 import { QueloAppbar } from '../../../views/queloAppBar';
 import { cx } from '../../../views/kit';
-import { addressScreens } from '../../../screens';
+import { openAddressPage } from '../../../screens';
 import { AvatarUploadDialog } from '../../view_in_common_used/avatarUploadDialog';
 import { cropImage } from '../../view_in_common_used/crop/avatar_cropper';
 import { JxDatePicker } from '../../view_in_common_used/edit_date_dialog';
@@ -93,7 +93,7 @@ export const EditUserInfoPage = observer(function EditUserInfoPage() {
     EditUserInfoLogic,
     () =>
       new EditUserInfoLogic({
-        pushAddressPage: () => addressScreens.push((m) => <m.AddressPage />, { name: 'AddressPage' }),
+        pushAddressPage: openAddressPage,
         showHobbyPicker,
         crop: (file) => cropImage(file, '裁剪'),
       }),

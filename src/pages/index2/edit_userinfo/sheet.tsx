@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
 import { Popup } from 'antd-mobile';
-import { Nav } from '../../../nav/navigator';
+import { Nav, pushDialog } from '../../../nav/navigator';
 import { useRouteEntry } from '../../../nav/hooks';
 
 // The toolkit's standard modal bottom sheet, as a route of the one navigator: the back button
@@ -36,10 +36,7 @@ function StandardSheet({ content }: { content: ReactNode }) {
 
 /** Shows the content in a sheet from the bottom; settles with what it is closed with. */
 export function showSheet<T = unknown>(builder: () => ReactNode, name = 'sheet'): Promise<T | undefined> {
-  return Nav.push<T>(() => <StandardSheet content={builder()} />, {
-    name,
-    dialog: { barrierDismissible: true, barrierColor: 'transparent' },
-  });
+  return pushDialog<T>(() => <StandardSheet content={builder()} />, { barrierColor: 'transparent' }, name);
 }
 
 /** Closes the sheet or the dialog the caller is drawn in, with a result. */

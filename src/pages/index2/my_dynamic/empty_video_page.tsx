@@ -1,5 +1,5 @@
 import { cx } from '../../../views/kit';
-import { openPublishPage } from '../../index0/publish/open_publish';
+import { openPublishPage } from '../../../screens';
 import styles from './empty_video_page.module.css';
 
 /** The member's own works grid without works: a way to publish the first one. */

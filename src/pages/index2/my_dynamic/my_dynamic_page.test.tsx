@@ -8,7 +8,10 @@ import { MyDynamicPage, OtherTrendPage } from './my_dynamic_page';
 import { createdDay, UserVideoCell } from './user_video_cell';
 
 const publish = vi.hoisted(() => ({ open: vi.fn(async () => {}) }));
-vi.mock('../../index0/publish/open_publish', () => ({ openPublishPage: publish.open }));
+vi.mock('../../../screens', async (original) => ({
+  ...(await original<typeof import('../../../screens')>()),
+  openPublishPage: publish.open,
+}));
 
 afterEach(cleanup);
 

@@ -3,7 +3,7 @@ import { userApi } from '../../../net/user';
 import { userfollowApi } from '../../../net/userfollow';
 import { LogUtils } from '../../../utils/log_util';
 import { MyDynamicModel } from '../../index0/model/video_list_model';
-import { openUserVideoPage, openUserVideoPage3 } from '../user_video/open_user_video';
+import { openUserVideoPage, openUserVideoPage3 } from '../../../screens';
 import type { WorksGridDeps, WorksGridSource } from './my_dynamic_logic';
 
 const decode = { decode: MyDynamicModel.fromJson, loginCheck: true };

@@ -1,10 +1,9 @@
 import { userApi } from '../../../net/user';
-import { Nav } from '../../../nav/navigator';
+import { openGalleryPhotoViewWrapper } from '../../../screens';
 import { loadOrTell } from '../../../nav/screen_family';
 import { EventBusManager, PlayStatusChangeEvent } from '../../../utils/event_bus';
 import { presenter } from '../../../utils/presenter';
 import { defaultFeedActionServices } from '../../index0/home/feed_page_actions';
-import { GalleryPhotoViewWrapper } from '../../photo_view/photo_view';
 import { UserHomeModel } from '../model/user_home_model';
 import type { OtherUserInfoServices } from './other_user_info_logic';
 
@@ -35,7 +34,7 @@ export function defaultOtherUserInfoServices(): OtherUserInfoServices {
       await m?.ImUtil.jumpToChatPage(userId);
     },
     openAvatar(url) {
-      void Nav.push(() => <GalleryPhotoViewWrapper imageUrls={[url]} />, { name: 'GalleryPhotoViewWrapper' });
+      openGalleryPhotoViewWrapper([url]);
     },
     async confirmBlock() {
       const chosen = await presenter().alert(

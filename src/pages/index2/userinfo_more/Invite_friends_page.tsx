@@ -4,13 +4,11 @@ import titleImage from '../../../assets/images/invite_friends_i.svg';
 import lineImage from '../../../assets/images/invite_friends_line.svg';
 import buttonImage from '../../../assets/images/invite_button.svg';
 import stepImage from '../../../assets/images/invite_friends_step.svg';
-import { Nav } from '../../../nav/navigator';
+import { openInviteListPage, openWebViewPage } from '../../../screens';
 import { Row, cx } from '../../../views/kit';
 import { JxCustomAppbar } from '../../../views/queloAppBar';
 import { showDialog } from '../../view_in_common_used/overlay';
-import { WebViewPage } from '../../view_in_common_used/webview/webview';
 import { InviteImgDialog } from './invite_img_dialog';
-import { InviteListPage } from './invite_list_page';
 import {
   InviteFriendsLogic,
   inviteFriendsServices,
@@ -21,8 +19,8 @@ import styles from './Invite_friends_page.module.css';
 function defaultServices(): InviteFriendsServices {
   return {
     ...inviteFriendsServices,
-    openList: () => void Nav.push(() => <InviteListPage />, { name: 'InviteListPage' }),
-    openRules: (title, url) => void Nav.push(() => <WebViewPage title={title} url={url} />),
+    openList: openInviteListPage,
+    openRules: openWebViewPage,
     showImage: (address) => void showDialog(<InviteImgDialog url={address} />),
   };
 }

@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { Nav } from '../../../nav/navigator';
 import { useController, usePopGuard } from '../../../nav/hooks';
 import { QueloAppbar } from '../../../views/queloAppBar';
-// the tab bar opened the lock and is its only way on, so it is here already
-import { BottomTabbar } from '../../main/botton_tabbar';
+import { toMainTabbar } from '../../../screens';
 import { Screen, cx } from '../../../views/kit';
 import { TeenagerDisplayLogic } from './teenager_display_logic';
 import { TeenagerNotice } from './teenager_notice';
@@ -12,9 +10,8 @@ import { TeenagerCodeInput } from './teenager_code_input';
 
 function newLogic(): TeenagerDisplayLogic {
   const logic = new TeenagerDisplayLogic({
-    openTabbar: () => {
-      void Nav.offAll(() => <BottomTabbar />);
-    },
+    // the tab bar opened the lock and is its only way on, so it is here already
+    openTabbar: toMainTabbar,
   });
   void logic.load();
   return logic;

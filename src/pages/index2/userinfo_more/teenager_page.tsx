@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { Nav } from '../../../nav/navigator';
 import { useController } from '../../../nav/hooks';
+import { replaceWithTeenagerAppeal } from '../../../screens';
 import { QueloAppbar } from '../../../views/queloAppBar';
 import { Screen, cx } from '../../../views/kit';
 import { TeenagerLogic } from './teenager_logic';
 import { TeenagerNotice } from './teenager_notice';
 import styles from './teenager_notice.module.css';
 import { TeenagerCodeInput } from './teenager_code_input';
-import { TeenagerAppealPage } from './teenager_appeal_page';
 
 function newLogic(): TeenagerLogic {
   const logic = new TeenagerLogic({
@@ -15,9 +15,7 @@ function newLogic(): TeenagerLogic {
       Nav.pop();
     },
     // going back from the appeal page lands on the page below this one
-    openAppeal: () => {
-      void Nav.replace(() => <TeenagerAppealPage />);
-    },
+    openAppeal: replaceWithTeenagerAppeal,
   });
   void logic.load();
   return logic;

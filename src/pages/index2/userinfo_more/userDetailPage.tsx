@@ -4,7 +4,14 @@ import { Switch } from 'antd-mobile';
 import { Nav } from '../../../nav/navigator';
 import { useController } from '../../../nav/hooks';
 import { QvImSingleton } from '../../../qv_im/common/qv_im_singleton';
-import { settingsScreens, socialListScreens, teenagerScreens } from '../../../screens';
+import {
+  openAboutUsPage,
+  openBlackListPage,
+  openContactCustomerPage,
+  openMyConcernPage,
+  openMyFansPage,
+  openTeenagerPage,
+} from '../../../screens';
 import { Row as KitRow, Screen, cx } from '../../../views/kit';
 import { QueloAppbar } from '../../../views/queloAppBar';
 import { CommonAlertDialog } from '../../view_in_common_used/alert_dialog';
@@ -111,21 +118,9 @@ export const UserDetailPage = observer(function UserDetailPage() {
     <Screen page="UserDetailPage" className={styles.page}>
       <QueloAppbar title="更多" />
       <div className={styles.rows}>
-        <Row
-          icon={iconBlacklist}
-          title="我的关注"
-          onTap={() => void socialListScreens.push((m) => <m.MyConcernPage />)}
-        />
-        <Row
-          icon={iconBlacklist}
-          title="我的商友"
-          onTap={() => void socialListScreens.push((m) => <m.MyFansPage />)}
-        />
-        <Row
-          icon={iconPhone}
-          title="联系客服"
-          onTap={() => void settingsScreens.push((m) => <m.ContactCustomerPage />)}
-        />
+        <Row icon={iconBlacklist} title="我的关注" onTap={openMyConcernPage} />
+        <Row icon={iconBlacklist} title="我的商友" onTap={openMyFansPage} />
+        <Row icon={iconPhone} title="联系客服" onTap={openContactCustomerPage} />
         <Row
           icon={iconWarning}
           title="开放手机号"
@@ -151,11 +146,7 @@ export const UserDetailPage = observer(function UserDetailPage() {
             </span>
           }
         />
-        <Row
-          icon={iconBlacklist}
-          title="黑名单"
-          onTap={() => void settingsScreens.push((m) => <m.BlackListPage />)}
-        />
+        <Row icon={iconBlacklist} title="黑名单" onTap={openBlackListPage} />
         <Row
           icon={iconWarning}
           title="当前版本"
@@ -166,16 +157,8 @@ export const UserDetailPage = observer(function UserDetailPage() {
           trailing={<span className={styles.version}>V{logic.versionText}</span>}
         />
         <Row icon={iconReinvoke} title="注销用户" onTap={() => logic.cancelAccount()} />
-        <Row
-          icon={iconTeenager}
-          title="青少年模式"
-          onTap={() => void teenagerScreens.push((m) => <m.TeenagerPage />)}
-        />
-        <Row
-          icon={iconAboutus}
-          title="关于我们"
-          onTap={() => void settingsScreens.push((m) => <m.AboutUsPage />)}
-        />
+        <Row icon={iconTeenager} title="青少年模式" onTap={openTeenagerPage} />
+        <Row icon={iconAboutus} title="关于我们" onTap={openAboutUsPage} />
         <div className={styles.beforeSignOut} />
         <div role="button" className={cx('zt-pressable', styles.signOut)} onClick={() => logic.signOut()}>
           退出登录

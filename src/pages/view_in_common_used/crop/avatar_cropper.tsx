@@ -5,8 +5,9 @@ import { useRouteEntry } from '../../../nav/hooks';
 import { platform, type CropOptions, type LocalFile, type PixelArea } from '../../../platform';
 import { cx } from '../../../views/kit';
 import styles from './avatar_cropper.module.css';
+import { openAvatarCropPage } from '../../../screens';
 
-const UNREADABLE = 'unreadable';
+const UNREADABLE = 'unreadable' as const;
 
 export interface AvatarCropPageProps {
   file: LocalFile;
@@ -80,13 +81,7 @@ export async function cropImage(
   options: { aspect?: number } & CropOptions = {},
 ): Promise<LocalFile | null> {
   const { aspect, ...output } = options;
-  const result = await Nav.push<PixelArea | typeof UNREADABLE>(
-    () => <AvatarCropPage file={file} title={title} aspect={aspect} />,
-    {
-      fullscreenDialog: true,
-      name: 'crop',
-    },
-  );
+  const result = await openAvatarCropPage({ file, title, aspect });
   if (result === UNREADABLE) throw new Error('the picture cannot be read');
   if (!result) return null;
   return platform().imageCropper.cropToJpeg(file, result, output);

@@ -1,7 +1,7 @@
 import { platform } from '../../../platform';
 import { LogUtils } from '../../../utils/log_util';
 import type { InputBarPlatform } from './message_input_bar_logic';
-import { pushLocationMapPage } from '../../location/open_location_map';
+import { openLocationMapPage } from '../../../screens';
 import type { PluginBoardDeps } from './plugin_board_logic';
 import type { RecordWidgetDeps } from './record_widget_logic';
 
@@ -18,7 +18,7 @@ export function pluginBoardDeps(): PluginBoardDeps {
     ...inputBarPlatform(),
     media: platform().chatMedia,
     codec: platform().imageCodec,
-    openLocationPage: () => pushLocationMapPage(),
+    openLocationPage: () => openLocationMapPage(),
     log: (text) => LogUtils.d(text),
   };
 }

@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
 import { action, makeObservable, observableRef } from 'mobx';
-import { instantMs, mapOf, textOf } from '../../json';
+import { instantMs, textOf } from '../../json';
 import { CompanyProfile, profileOf, type NumberOrText } from '../../records';
+import type { BusinessInformationArgs } from '../../company_pages';
 
 export interface Pair {
   label: string;
@@ -31,9 +32,9 @@ export class BusinessInformationLogic {
     makeObservable(this, { data: observableRef, onReady: action });
   }
 
-  /** The argument "data": the detail screen's own facts, so an answer that comes late shows here too. */
-  onReady(args: unknown): void {
-    this.data = profileOf(mapOf(args).data);
+  /** The detail screen's own facts, so an answer that comes late shows here too. */
+  onReady(args: BusinessInformationArgs): void {
+    this.data = profileOf(args.data);
   }
 }
 

@@ -13,6 +13,7 @@ import {
   type Row,
   type Section,
 } from './business_information_logic';
+import type { BusinessInformationArgs } from '../../company_pages';
 
 function PairText({ pair }: { pair: Pair }) {
   return (
@@ -72,8 +73,7 @@ const Sections = observer(function Sections({ logic }: { logic: BusinessInformat
 });
 
 export interface BusinessInformationPageProps {
-  /** {"data": the detail screen's map of basic facts} */
-  args: unknown;
+  args: BusinessInformationArgs;
 }
 
 /** The company's registration facts in seven sections, from the detail screen's basic facts. */

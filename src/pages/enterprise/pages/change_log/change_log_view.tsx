@@ -5,6 +5,7 @@ import { recordStyles } from '../record_cards';
 import { SubPageList, SubPageShell, useListController } from '../sub_page';
 import styles from './change_log_view.module.css';
 import { changeCard, ChangeLogLogic } from './change_log_logic';
+import type { CompanyIdArgs } from '../../company_pages';
 
 export function ChangeCardView({ item }: { item: ChangeRecord }) {
   const c = changeCard(item);
@@ -37,8 +38,7 @@ export function ChangeCardView({ item }: { item: ChangeRecord }) {
 }
 
 export interface ChangeLogPageProps {
-  /** {"id": the company's id} */
-  args: unknown;
+  args: CompanyIdArgs;
   /** tests give their own logic */
   make?: () => ChangeLogLogic;
 }

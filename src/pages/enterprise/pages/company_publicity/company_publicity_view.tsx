@@ -2,8 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { SubPageList, SubPageShell, useListController } from '../sub_page';
 import { PublicityCardView } from './publicity_card';
 import { CompanyPublicityLogic } from './company_publicity_logic';
+import type { CompanyIdArgs } from '../../company_pages';
 
-export const CompanyPublicityPage = observer(function CompanyPublicityPage({ args }: { args: unknown }) {
+export const CompanyPublicityPage = observer(function CompanyPublicityPage({
+  args,
+}: {
+  args: CompanyIdArgs;
+}) {
   const logic = useListController(CompanyPublicityLogic, () => new CompanyPublicityLogic(), args);
   return (
     <SubPageShell page="CompanyPublicityPage" title="公司公示" margin={10} shadow>

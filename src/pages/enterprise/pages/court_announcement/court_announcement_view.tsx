@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { LabelledCard } from '../labelled_card';
 import { SubPageList, SubPageShell, useListController } from '../sub_page';
 import { COURT_ROWS, CourtAnnouncementLogic } from './court_announcement_logic';
+import type { CompanyIdArgs } from '../../company_pages';
 
 export interface CourtAnnouncementPageProps {
-  /** {"id": the company's id} */
-  args: unknown;
+  args: CompanyIdArgs;
   /** tests give their own logic */
   make?: () => CourtAnnouncementLogic;
 }

@@ -4,6 +4,7 @@ import type { EnterpriseAnswer } from '../../connect/api_connect';
 import type { JsonMap } from '../../../../mock/json';
 import { Holder } from '../../records';
 import { swapPresenter } from '../../../../../test/presenter';
+import type { DetailPageOpeners } from '../../company_pages';
 
 const ok = (result: unknown): EnterpriseAnswer => ({
   status: 200,
@@ -38,14 +39,15 @@ function service() {
   return { api, asked, answer };
 }
 
-function setup(id: unknown = 5) {
+function setup(id = 5) {
   const s = service();
-  const opened: [string, JsonMap][] = [];
+  const opened: [string, Record<string, unknown>][] = [];
   const { toasts } = swapPresenter();
-  const logic = new DetailLogic({
-    api: s.api,
-    openPage: (p, a) => opened.push([p, a]),
+  // every opener records the page it opens and what with
+  const open = new Proxy({} as DetailPageOpeners, {
+    get: (_, key) => (args: Record<string, unknown>) => opened.push([String(key).replace(/^open/, ''), args]),
   });
+  const logic = new DetailLogic({ api: s.api, open });
   logic.updateId({ id });
   return { ...s, logic, opened, toasts };
 }
@@ -138,7 +140,7 @@ describe('the company detail', () => {
   });
 
   it('opens each grid entry and the risk overview with the same observables, not copies', () => {
-    const { logic, opened } = setup('12');
+    const { logic, opened } = setup(12);
     for (const entry of GRID) logic.onGridClick(entry);
     logic.onGridClick({ icon: '', title: '不存在' });
     logic.onRiskClick(2);

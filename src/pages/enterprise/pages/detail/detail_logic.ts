@@ -2,8 +2,7 @@ import { action, makeObservable, observable, type IObservableArray } from 'mobx'
 import { ResponseHelper } from '../../../../extension/extension';
 import { LogUtils } from '../../../../utils/log_util';
 import type { ApiConnect, EnterpriseAnswer } from '../../connect/api_connect';
-import type { JsonMap } from '../../../../mock/json';
-import { intOf, mapOf, textOf } from '../../json';
+import { intOf, textOf } from '../../json';
 import {
   Holder,
   itemsOf,
@@ -26,6 +25,7 @@ import icBzxr from '../../../../assets/ic/ic_bzxr.svg';
 import icLaxx from '../../../../assets/ic/ic_laxx.svg';
 import icXzxf from '../../../../assets/ic/ic_xzxf.svg';
 import { presenter } from '../../../../utils/presenter';
+import type { CompanyIdArgs, DetailPageOpeners } from '../../company_pages';
 
 export interface GridEntry {
   icon: string;
@@ -39,8 +39,7 @@ export type DetailApi = Pick<
 
 export interface DetailDeps {
   api: DetailApi;
-  /** opens a page of the company lookup by its class name (see enterprise_pages.tsx) */
-  openPage: (page: string, args: JsonMap) => void;
+  open: DetailPageOpeners;
 }
 
 export const GRID: readonly GridEntry[] = [
@@ -95,8 +94,8 @@ export class DetailLogic {
     });
   }
 
-  updateId(args: unknown): void {
-    this.id = intOf(mapOf(args).id, 0);
+  updateId(args: CompanyIdArgs): void {
+    this.id = intOf(args.id, 0);
   }
 
   private setFacts(facts: CompanyProfile) {
@@ -168,26 +167,26 @@ export class DetailLogic {
 
   onGridClick(entry: GridEntry): void {
     const id = this.id;
-    const pages: Record<string, [string, JsonMap]> = {
-      工商信息: ['BusinessInformationPage', { data: this.basicFacts }],
-      主要人员: ['KeyPersonnelPage', { id }],
-      股东信息: ['HolderPage', { holder: this.holders }],
-      对外投资: ['OutwardInvestmentPage', { id }],
-      企业业务: ['EnterpriseBusinessPage', { id }],
-      公司公示: ['CompanyPublicityPage', { id }],
-      变更记录: ['ChangeLogPage', { id }],
-      投资事件: ['InvestmentEventPage', { id }],
-      法庭公告: ['CourtAnnouncementPage', { id }],
-      被执行人: ['PersonSubjectToExecutionPage', { id }],
-      立案信息: ['FilingInformationPage', { id }],
-      限制消费: ['LimitConsumptionPage', { id }],
+    const open = this.deps.open;
+    const pages: Record<string, () => void> = {
+      工商信息: () => open.openBusinessInformationPage({ data: this.basicFacts }),
+      主要人员: () => open.openKeyPersonnelPage({ id }),
+      股东信息: () => open.openHolderPage({ holder: this.holders }),
+      对外投资: () => open.openOutwardInvestmentPage({ id }),
+      企业业务: () => open.openEnterpriseBusinessPage({ id }),
+      公司公示: () => open.openCompanyPublicityPage({ id }),
+      变更记录: () => open.openChangeLogPage({ id }),
+      投资事件: () => open.openInvestmentEventPage({ id }),
+      法庭公告: () => open.openCourtAnnouncementPage({ id }),
+      被执行人: () => open.openPersonSubjectToExecutionPage({ id }),
+      立案信息: () => open.openFilingInformationPage({ id }),
+      限制消费: () => open.openLimitConsumptionPage({ id }),
     };
-    const target = Object.prototype.hasOwnProperty.call(pages, entry.title) ? pages[entry.title] : undefined;
-    if (target) this.deps.openPage(target[0], target[1]);
+    if (Object.prototype.hasOwnProperty.call(pages, entry.title)) pages[entry.title]();
   }
 
   onRiskClick(index: number): void {
-    this.deps.openPage('RiskPage', { data: this.basicFacts, index, risk: this.risks });
+    this.deps.open.openRiskPage({ data: this.basicFacts, index, risk: this.risks });
   }
 
   /** A company (type 1) among the shareholders or executives shows here in place of this one. */

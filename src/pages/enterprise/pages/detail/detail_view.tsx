@@ -9,13 +9,14 @@ import { LoadingWidget } from '../../../../views/loading_widget';
 import { LoadFailure } from '../../../index1/view/load_failure';
 import { IntHelper } from '../../../../extension/extension';
 import { registeredApiConnect } from '../../connect/api_connect';
-import { openEnterprisePage } from '../../enterprise_pages';
+import { detailPageOpeners } from '../../../../screens';
 import { NameSquare, SquareRow } from '../../enterprise_view';
 import { Row, Screen, cx } from '../../../../views/kit';
 import styles from './detail_view.module.css';
 import { instantMs, intOf, textOf } from '../../json';
 import type { CompanyProfile, Holder } from '../../records';
 import { DetailLogic, type DetailDeps } from './detail_logic';
+import type { CompanyIdArgs } from '../../company_pages';
 
 export function summarySentence(facts: CompanyProfile): string {
   const year = dayjs(instantMs(facts.estiblishTime)).format('YYYY');
@@ -204,8 +205,7 @@ const Body = observer(function Body({ logic }: { logic: DetailLogic }) {
 });
 
 export interface DetailPageProps {
-  /** {"id": the company's id} */
-  args: unknown;
+  args: CompanyIdArgs;
   /** tests give their own services */
   deps?: Partial<DetailDeps>;
 }
@@ -215,7 +215,7 @@ export const DetailPage = observer(function DetailPage({ args, deps }: DetailPag
   const logic = useController(DetailLogic, () => {
     const made = new DetailLogic({
       api: registeredApiConnect(Registry),
-      openPage: openEnterprisePage,
+      open: detailPageOpeners,
       ...deps,
     });
     made.updateId(args);

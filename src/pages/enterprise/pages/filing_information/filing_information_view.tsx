@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { LabelledCard } from '../labelled_card';
 import { SubPageList, SubPageShell, useListController } from '../sub_page';
 import { FILING_ROWS, FilingInformationLogic } from './filing_information_logic';
+import type { CompanyIdArgs } from '../../company_pages';
 
 export interface FilingInformationPageProps {
-  /** {"id": the company's id} */
-  args: unknown;
+  args: CompanyIdArgs;
   /** tests give their own logic */
   make?: () => FilingInformationLogic;
 }

@@ -52,9 +52,11 @@ describe('the shareholder page logic', () => {
     expect(seen).toEqual([2]);
   });
 
-  it('takes an empty list when the argument is missing', () => {
+  it('copies a plain list', () => {
+    const given = [Holder.fromJson({ name: 'a' })];
     const logic = new HolderLogic();
-    logic.onReady({});
-    expect(logic.items).toEqual([]);
+    logic.onReady({ holder: given });
+    expect(logic.items).toEqual(given);
+    expect(logic.items).not.toBe(given);
   });
 });

@@ -7,8 +7,9 @@ import {
   type IObservableArray,
 } from 'mobx';
 import { LogUtils } from '../../../../utils/log_util';
-import { intOf, mapOf, textOf } from '../../json';
-import { Holder, readRows } from '../../records';
+import { intOf, textOf } from '../../json';
+import { Holder } from '../../records';
+import type { HolderArgs } from '../../company_pages';
 
 export interface HolderCard {
   alias: string;
@@ -50,11 +51,9 @@ export class HolderLogic {
     makeObservable(this, { items: observableRef, onReady: action });
   }
 
-  /** The argument "holder": the detail screen's own list (an empty one when missing). */
-  onReady(args: unknown): void {
-    const given = mapOf(args).holder;
-    this.items = isObservableArray(given)
-      ? (given as IObservableArray<Holder>)
-      : observable.array(readRows(given, Holder.fromJson), { deep: false });
+  /** The detail screen's own list, or a copy of a plain one. */
+  onReady(args: HolderArgs): void {
+    const given = args.holder;
+    this.items = isObservableArray(given) ? given : observable.array([...given], { deep: false });
   }
 }

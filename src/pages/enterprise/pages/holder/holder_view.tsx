@@ -6,6 +6,7 @@ import { recordStyles } from '../record_cards';
 import { CardList, SubPageShell, useWhenReady } from '../sub_page';
 import styles from './holder_view.module.css';
 import { holderCard, HolderLogic, logHolder } from './holder_logic';
+import type { HolderArgs } from '../../company_pages';
 
 function Pair({ label, value }: { label: string; value: string }) {
   return (
@@ -48,8 +49,7 @@ const Cards = observer(function Cards({ logic }: { logic: HolderLogic }) {
 });
 
 export interface HolderPageProps {
-  /** {"holder": the detail screen's list of shareholders} */
-  args: unknown;
+  args: HolderArgs;
 }
 
 /** The company's shareholders from the detail screen's own list, with neither loading nor empty view. */

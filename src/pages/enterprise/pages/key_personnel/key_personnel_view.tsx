@@ -6,6 +6,7 @@ import { recordStyles } from '../record_cards';
 import { SubPageList, SubPageShell, useListController } from '../sub_page';
 import styles from './key_personnel_view.module.css';
 import { KeyPersonnelLogic, personCard } from './key_personnel_logic';
+import type { CompanyIdArgs } from '../../company_pages';
 
 /** The person's picture on a blue square; the name's first character where there is none. */
 function Portrait({ logo, initial }: { logo: string; initial: string }) {
@@ -47,8 +48,7 @@ export function PersonCardView({ item }: { item: StaffMember }) {
 }
 
 export interface KeyPersonnelPageProps {
-  /** {"id": the company's id} */
-  args: unknown;
+  args: CompanyIdArgs;
   /** tests give their own logic */
   make?: () => KeyPersonnelLogic;
 }

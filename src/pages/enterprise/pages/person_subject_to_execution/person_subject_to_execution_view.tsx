@@ -5,11 +5,12 @@ import {
   PersonSubjectToExecutionLogic,
   personSubjectToExecutionRows,
 } from './person_subject_to_execution_logic';
+import type { CompanyIdArgs } from '../../company_pages';
 
 export const PersonSubjectToExecutionPage = observer(function PersonSubjectToExecutionPage({
   args,
 }: {
-  args: unknown;
+  args: CompanyIdArgs;
 }) {
   const logic = useListController(
     PersonSubjectToExecutionLogic,

@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { observable, runInAction } from 'mobx';
 import type { JsonMap } from '../../../../mock/json';
 import { CompanyProfile, observableProfile, RiskEntry, RiskGroup, RiskItem } from '../../records';
+import type { RiskArgs, RiskDetailArgs } from '../../company_pages';
 import { DETAIL_TYPES, groupLabel, RiskLogic, rowEntry } from './risk_logic';
 
-function opened(args: unknown) {
-  const pushed: [string, JsonMap][] = [];
-  const logic = new RiskLogic({ openPage: (p, a) => pushed.push([p, a]) });
+function opened(args: RiskArgs) {
+  const pushed: [string, RiskDetailArgs][] = [];
+  const logic = new RiskLogic({ openRiskDetailPage: (a) => pushed.push(['RiskDetailPage', a]) });
   logic.init(args);
   return { logic, pushed };
 }
@@ -39,8 +40,8 @@ describe('the risk overview', () => {
   });
 
   it('starts on the first tab without an index, with empty facts and groups without arguments', () => {
-    expect(opened({ data: observableProfile(), risk: observable.array() }).logic.index).toBe(0);
-    const { logic } = opened(undefined);
+    expect(opened({ data: observableProfile(), index: 0, risk: observable.array() }).logic.index).toBe(0);
+    const { logic } = opened({ data: {}, index: 0, risk: [] });
     expect([logic.index, logic.id, logic.risk.length, logic.fact('name')]).toEqual([0, 0, 0, '']);
   });
 
@@ -55,14 +56,14 @@ describe('the risk overview', () => {
       [{}, false],
     ];
     for (const [item, opens] of cases) {
-      const { logic, pushed } = opened({});
+      const { logic, pushed } = opened({ data: {}, index: 0, risk: [] });
       const entry = rowEntry(RiskItem.fromJson(item));
       await logic.onClick(entry);
       expect(pushed, JSON.stringify(item)).toEqual(opens ? [['RiskDetailPage', { risk: entry }]] : []);
       if (opens) expect(pushed[0][1].risk).toBe(entry);
     }
     for (const t of DETAIL_TYPES) {
-      const { logic, pushed } = opened({});
+      const { logic, pushed } = opened({ data: {}, index: 0, risk: [] });
       await logic.onClick(RiskEntry.fromJson({ type: String(t) }));
       expect(pushed).toHaveLength(1);
     }

@@ -1,14 +1,13 @@
 import { action, isObservableArray, makeObservable, observable, type IObservableArray } from 'mobx';
-import type { JsonMap } from '../../../../mock/json';
-import { intOf, mapOf, textOf } from '../../json';
-import { CompanyProfile, profileOf, readRows, RiskGroup, type RiskEntry, type RiskItem } from '../../records';
+import { intOf, textOf } from '../../json';
+import { CompanyProfile, profileOf, RiskGroup, type RiskEntry, type RiskItem } from '../../records';
+import type { RiskArgs, RiskDetailArgs } from '../../company_pages';
 
 /** The risk types that have a detail card: only their entries open the detail list. */
 export const DETAIL_TYPES: readonly number[] = [3, 33, 32, 5, 34, 9, 21, 8, 14, 26, 27, 6];
 
 export interface RiskDeps {
-  /** opens a page of the company lookup by its class name */
-  openPage: (page: string, args: JsonMap) => void;
+  openRiskDetailPage: (args: RiskDetailArgs) => void;
 }
 
 /** Tab label of a risk group: its name, a blank and its whole count, uncapped. */
@@ -35,14 +34,11 @@ export class RiskLogic {
   }
 
   /** Once, when the page first has its controller: takes the detail screen's own objects. */
-  init(args: unknown): void {
-    const a = mapOf(args);
-    const risk: unknown = a.risk;
-    this.data = profileOf(a.data);
-    this.risk = isObservableArray(risk)
-      ? (risk as IObservableArray<RiskGroup>)
-      : observable.array(readRows(risk, RiskGroup.fromJson), { deep: false });
-    this.index = intOf(a.index, 0);
+  init(args: RiskArgs): void {
+    const risk = args.risk;
+    this.data = profileOf(args.data);
+    this.risk = isObservableArray(risk) ? risk : observable.array([...risk], { deep: false });
+    this.index = intOf(args.index, 0);
     this.id = intOf(this.data.id, 0);
   }
 
@@ -54,6 +50,6 @@ export class RiskLogic {
     if (!entry) return;
     const t = intOf(textOf(entry.type, '0'), 0);
     if (!this.detailTypes.some((d) => intOf(String(d), NaN) === t)) return;
-    this.deps.openPage('RiskDetailPage', { risk: entry });
+    this.deps.openRiskDetailPage({ risk: entry });
   }
 }

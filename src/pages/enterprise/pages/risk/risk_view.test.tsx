@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { RiskArgs, RiskDetailArgs } from '../../company_pages';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { observable } from 'mobx';
 import { Registry } from '../../../../nav/registry';
@@ -37,9 +38,9 @@ const groups = (): RiskGroup[] =>
     { name: '预警提醒', count: '7' },
   ].map(RiskGroup.fromJson);
 
-function open(args: JsonMap) {
-  const pushed: [string, JsonMap][] = [];
-  render(<RiskPage args={args} deps={{ openPage: (p, a) => pushed.push([p, a]) }} />);
+function open(args: RiskArgs) {
+  const pushed: [string, RiskDetailArgs][] = [];
+  render(<RiskPage args={args} deps={{ openRiskDetailPage: (a) => pushed.push(['RiskDetailPage', a]) }} />);
   return pushed;
 }
 
@@ -65,7 +66,7 @@ describe('the risk overview page', () => {
 
   it('opens the records of a row whose first entry has a card, and nothing for another', () => {
     const risk = observable.array(groups());
-    const pushed = open({ data: observableProfile(), risk });
+    const pushed = open({ data: observableProfile(), index: 0, risk });
     const [withCard, without] = screen.getAllByTestId('risk-item');
     fireEvent.click(without);
     expect(pushed).toEqual([]);
@@ -79,7 +80,7 @@ describe('the risk overview page', () => {
   it('draws the risk groups that reach the detail screen after the page opened', () => {
     const facts = observableProfile();
     const risk = observable.array<RiskGroup>([]);
-    open({ data: facts, risk });
+    open({ data: facts, index: 0, risk });
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
     act(() => {
       risk.replace(groups());

@@ -3,12 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../nav/hooks';
 import { QueloAppbar } from '../../../../views/queloAppBar';
 import { LogUtils } from '../../../../utils/log_util';
-import { openEnterprisePage } from '../../enterprise_pages';
+import { openRiskDetailPage } from '../../../../screens';
 import { NameSquare } from '../../enterprise_view';
 import { Row, Screen, cx } from '../../../../views/kit';
 import styles from './risk_view.module.css';
 import type { RiskItem } from '../../records';
 import { groupLabel, RiskLogic, rowEntry, type RiskDeps } from './risk_logic';
+import type { RiskArgs } from '../../company_pages';
 
 const RiskRow = function RiskRow({ item, logic }: { item: RiskItem; logic: RiskLogic }) {
   const entry = rowEntry(item);
@@ -50,8 +51,7 @@ export const _OneselfWidget = observer(function _OneselfWidget({
 });
 
 export interface RiskPageProps {
-  /** {"data": the detail's basic facts, "index": the tapped group, "risk": the detail's risk groups} */
-  args: unknown;
+  args: RiskArgs;
   /** tests give their own services */
   deps?: Partial<RiskDeps>;
 }
@@ -59,7 +59,7 @@ export interface RiskPageProps {
 /** A company's risks, one tab per group as the detail screen read them; no request of its own. */
 export const RiskPage = observer(function RiskPage({ args, deps }: RiskPageProps) {
   const logic = useController(RiskLogic, () => {
-    const made = new RiskLogic({ openPage: openEnterprisePage, ...deps });
+    const made = new RiskLogic({ openRiskDetailPage, ...deps });
     made.init(args);
     return made;
   });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { RiskDetailArgs } from '../../company_pages';
 import type { EnterpriseAnswer } from '../../connect/api_connect';
 import { RiskDetailLogic } from './risk_detail_logic';
 import { FALLBACK_TEXT } from '../../../../net/src/interceptors/error.interceptor';
@@ -11,7 +12,7 @@ const ok = (result: unknown): EnterpriseAnswer => ({
   body: { error_code: 0, result },
 });
 
-function opened(args: unknown, answer: EnterpriseAnswer | (() => Promise<EnterpriseAnswer>)) {
+function opened(args: RiskDetailArgs, answer: EnterpriseAnswer | (() => Promise<EnterpriseAnswer>)) {
   const asked: [string, string][] = [];
   const logic = new RiskDetailLogic({
     getRiskDetailApi: (id, type) => {
@@ -36,8 +37,8 @@ describe('the risk detail list', () => {
     }
   });
 
-  it('sends "0" for a missing id and type, and has an empty title and entry without "risk"', async () => {
-    const { logic, asked } = opened({}, ok({ dataList: [] }));
+  it('sends "0" for a missing id and type, and has an empty title for an empty entry', async () => {
+    const { logic, asked } = opened({ risk: {} }, ok({ dataList: [] }));
     await logic.getRiskDetail();
     expect(asked).toEqual([['0', '0']]);
     expect([logic.title, logic.risk]).toEqual(['', null]);

@@ -2,8 +2,9 @@ import { action, makeObservable, observable, observableRef, type IObservableArra
 import { PageFailed } from '../../../../utils/paged_list';
 import { recordsOf } from '../sub_page_logic';
 import type { ApiConnect } from '../../connect/api_connect';
-import { mapOf, textOf } from '../../json';
+import { textOf } from '../../json';
 import { riskEntryOf, RiskRecord, type RiskEntry } from '../../records';
+import type { RiskDetailArgs } from '../../company_pages';
 
 export type RiskDetailApi = Pick<ApiConnect, 'getRiskDetailApi'>;
 
@@ -28,8 +29,8 @@ export class RiskDetailLogic {
   }
 
   /** Once, when the page first has its controller. */
-  init(args: unknown): void {
-    const entry = riskEntryOf(mapOf(args).risk);
+  init(args: RiskDetailArgs): void {
+    const entry = riskEntryOf(args.risk);
     this.risk = entry;
     this.type = textOf(entry?.type, '0');
     this.id = textOf(entry?.id, '0');

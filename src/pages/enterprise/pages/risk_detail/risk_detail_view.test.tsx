@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { RiskDetailArgs } from '../../company_pages';
 import type { ReactNode } from 'react';
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { RETRY_TEXT } from '../../../index1/view/load_failure';
@@ -28,7 +29,7 @@ const ok = (dataList: unknown): Promise<EnterpriseAnswer> =>
     body: { error_code: 0, result: { dataList } },
   });
 
-function open(args: unknown, answer: () => Promise<EnterpriseAnswer>) {
+function open(args: RiskDetailArgs, answer: () => Promise<EnterpriseAnswer>) {
   const asked: string[][] = [];
   render(
     <RiskDetailPage
@@ -65,7 +66,7 @@ describe('the risk detail page', () => {
   });
 
   it('shows the empty view without an entry, and a failure with its retry when the records did not come', async () => {
-    const asked = open({}, () => ok([{ a: 1 }]));
+    const asked = open({ risk: null }, () => ok([{ a: 1 }]));
     expect(screen.getByText('暂无数据')).toBeTruthy();
     await waitFor(() => expect(asked).toEqual([['0', '0']]));
     cleanup();

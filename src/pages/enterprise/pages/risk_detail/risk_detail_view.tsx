@@ -14,6 +14,7 @@ import { recordStyles } from '../record_cards';
 import { cardSpec, rowValue, type CardRow } from './risk_card_rows';
 import styles from './risk_detail_view.module.css';
 import { RiskDetailLogic, type RiskDetailApi } from './risk_detail_logic';
+import type { RiskDetailArgs } from '../../company_pages';
 
 function Row({ row, item }: { row: CardRow; item: RiskRecord }) {
   return (
@@ -60,8 +61,7 @@ export function _RiskCard({ type, item }: { type: string; item: RiskRecord }) {
 }
 
 export interface RiskDetailPageProps {
-  /** {"risk": the risk entry} */
-  args: unknown;
+  args: RiskDetailArgs;
   /** tests give their own service */
   api?: RiskDetailApi;
 }
