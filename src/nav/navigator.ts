@@ -209,3 +209,9 @@ export function pushDialog<T = unknown>(
 ): Promise<T | undefined> {
   return Nav.push<T>(view, { dialog: { barrierDismissible: true, ...dialog }, ...(name ? { name } : {}) });
 }
+
+/** Closes the newest dialog route; false when none is open. */
+export function closeDialog(result?: unknown): boolean {
+  const dialog = [...Nav.stack].reverse().find((e) => e.options.dialog);
+  return dialog ? Nav.removeRoute(dialog, result) : false;
+}

@@ -1,8 +1,8 @@
 import { showModalBottomSheet } from '../other/bottomSheet';
-import { QvImSingleton } from '../qv_im/common/qv_im_singleton';
 import { messagesScreenView, openMessagesScreen } from '../screens';
 import { Conversation } from '../talkwire/model/conversation';
 import { ConversationType } from '../talkwire/model/enums';
+import { imMemberRecord } from './im_members';
 import { LogUtils } from './log_util';
 import styles from './im_util.module.css';
 
@@ -17,7 +17,7 @@ export class ImUtil {
     const conversation = single(userId);
     let title: string | null = null;
     try {
-      title = (await QvImSingleton.getUserInfo(userId))?.displayName ?? null;
+      title = (await imMemberRecord(userId))?.displayName ?? null;
     } catch (e) {
       LogUtils.d(`ImUtil: no IM record of ${userId} ${String(e)}`);
     }

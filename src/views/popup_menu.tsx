@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { closeDialog, showDialog } from '../pages/view_in_common_used/overlay';
+import { closeDialog, pushDialog } from '../nav/navigator';
 import styles from './popup_menu.module.css';
 
 export interface MenuEntry<V extends string> {
@@ -36,5 +36,5 @@ function MenuView<V extends string>({ at, items }: { at: Point; items: MenuEntry
 
 /** A pop-up menu at a point of the screen; settles with the chosen value, undefined when dismissed. */
 export function showPopupMenu<V extends string>(at: Point, items: MenuEntry<V>[]): Promise<V | undefined> {
-  return showDialog<V>(() => <MenuView at={at} items={items} />, { barrierColor: 'transparent' });
+  return pushDialog<V>(() => <MenuView at={at} items={items} />, { barrierColor: 'transparent' });
 }

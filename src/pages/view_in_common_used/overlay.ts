@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { Nav, pushDialog, type DialogRouteOptions, type PageSource } from '../../nav/navigator';
+import { pushDialog, type DialogRouteOptions, type PageSource } from '../../nav/navigator';
 
 // The overlay around every page: modal dialogs (routes of the one navigator, so the back button
 // and Nav.pop close them) and the loading indicator. Toasts are in ./toast; the drawing is in
@@ -16,11 +16,7 @@ export function showDialog<T = unknown>(
   return pushDialog<T>(view, options);
 }
 
-/** Closes the newest dialog; false when none is open. */
-export function closeDialog(result?: unknown): boolean {
-  const dialog = [...Nav.stack].reverse().find((e) => e.options.dialog);
-  return dialog ? Nav.removeRoute(dialog, result) : false;
-}
+export { closeDialog } from '../../nav/navigator';
 
 class LoadingState {
   /** work of withLoading still running */

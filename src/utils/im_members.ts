@@ -1,0 +1,16 @@
+import type { UserInfo as ImUserInfo } from '../talkwire/model/user_info';
+
+// The IM session hands in its record of members when it loads, so the layers below it can title
+// a chat without importing it. Before that there is no record.
+
+type MemberLookup = (userId: string) => Promise<ImUserInfo | null>;
+let lookup: MemberLookup | null = null;
+
+export function setImMemberLookup(l: MemberLookup | null): void {
+  lookup = l;
+}
+
+/** The IM library's record of a member; null while there is no IM session. */
+export function imMemberRecord(userId: string): Promise<ImUserInfo | null> {
+  return lookup ? lookup(userId) : Promise.resolve(null);
+}
