@@ -11,7 +11,7 @@ import { defaultBirthday } from '../../src/pages/view_in_common_used/birth_date'
 import { requestAgeByBirthday } from '../../src/pages/view_in_common_used/model/age_by_birthday_request';
 import { showModalBottomSheet } from '../../src/other/bottomSheet';
 import { QueloPageController, QueloPageView } from '../../src/other/pageView';
-import { RefreshList } from '../../src/pages/index1/view/refresh_list';
+import { RefreshList } from '../../src/views/lists/refresh_list';
 import { BezierBounceFooterWidget } from '../../src/pages/index1/view/custom_bezierHourGlassFooter';
 import { GalleryPhotoViewWrapper } from '../../src/pages/photo_view/photo_view';
 import { AssetsSelectedListView } from '../../src/pages/view_in_common_used/assets_selected_list_view';

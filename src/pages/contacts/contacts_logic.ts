@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { userApi } from '../../net/user';
 import { pageOf } from '../../net/src/api';
 import { PagedList, PageFailed, type PageAnswer } from '../../utils/paged_list';
-import { openAuthorPage } from '../index0/home/feed_page_actions';
+import { openAuthorPage } from '../../views/video/feed_page_actions';
 import { openSearchPage } from '../../screens';
 import type { CityModel } from '../select_city/city_model';
 import { openSelectCity } from '../../screens';

@@ -6,7 +6,7 @@ import { LoadingWidget } from '../../views/loading_widget';
 import { NetworkImage } from '../../views/network_image';
 import { Screen, cx } from '../../views/kit';
 import styles from './contacts_page.module.css';
-import { PagedRows } from '../index1/view/paged_rows';
+import { PagedRows } from '../../views/lists/paged_rows';
 import { ContactsLogic, type ContactsServices } from './contacts_logic';
 import { PlatformUserDataHpler, type PlatformUserData } from './platform_user_data';
 

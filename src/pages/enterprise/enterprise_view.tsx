@@ -4,7 +4,7 @@ import { useController } from '../../nav/hooks';
 import { Registry } from '../../nav/registry';
 import { IosBackButton } from '../../views/backButton';
 import { StringHelper } from '../../extension/extension';
-import { LoadFailure } from '../index1/view/load_failure';
+import { LoadFailure } from '../../views/lists/load_failure';
 import { EmptyDataPage } from '../../views/empty_data_page';
 import { LoadingWidget } from '../../views/loading_widget';
 import searchBg from '../../assets/ic/ic_search_company_bg.svg';

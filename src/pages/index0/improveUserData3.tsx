@@ -4,7 +4,7 @@ import { Spinner } from '../../views/spinner';
 import { useController } from '../../nav/hooks';
 import { dp } from '../../style/screen';
 import { toMainTabbar } from '../../screens';
-import { LoadFailure } from '../index1/view/load_failure';
+import { LoadFailure } from '../../views/lists/load_failure';
 import { ImproveUserData3Logic } from './improve_user_data3_logic';
 import { Hero, LOGIN_NEXT_BUTTON } from './widget0/hero';
 import { LoginBackground } from './widget0/login_background';

@@ -7,7 +7,7 @@ import { Row, Screen } from '../../views/kit';
 import type { SystemMsgDataModel } from './model/system_msg_model';
 import { SystemMessageListLogic } from './system_message_list_logic';
 import { BubbleDirection, BubbleWight } from './view/bubble_wight';
-import { PagedRows } from './view/paged_rows';
+import { PagedRows } from '../../views/lists/paged_rows';
 import styles from './system_message_list_page.module.css';
 
 const pad = (n: number) => String(n).padStart(2, '0');

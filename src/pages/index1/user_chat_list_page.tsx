@@ -14,7 +14,7 @@ import {
   type FirstSysMsgFetcher,
 } from './user_chat_list_logic';
 import { ConversationListItem, conversationKey } from './view/conversation_list_item';
-import { RefreshList } from './view/refresh_list';
+import { RefreshList } from '../../views/lists/refresh_list';
 import { SystemNotice } from './view/system_notice';
 import styles from './user_chat_list_page.module.css';
 

@@ -1,4 +1,4 @@
-import { LoadFailure } from '../index1/view/load_failure';
+import { LoadFailure } from '../../views/lists/load_failure';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import publishIcon from '../../assets/ic/ic_home_fabu.svg';
@@ -14,7 +14,7 @@ import { RightArrow } from './edit_userinfo/edit_userinfo_cell';
 import { ReviewedAvatar, ReviewedNickname } from './own_profile_views';
 import { userPageDeps } from './user_page_services';
 import { MyDynamicPage } from './my_dynamic/my_dynamic_page';
-import { PageScroll } from '../index1/view/refresh_list';
+import { PageScroll } from '../../views/lists/refresh_list';
 import {
   AVATAR_HINT,
   DECLARATION_PROMPT,

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Virtualizer } from 'virtua';
-import { RefreshList } from '../index1/view/refresh_list';
+import { RefreshList } from '../../views/lists/refresh_list';
 import { LoadingWidget } from '../../views/loading_widget';
-import { EmptyOrFailure } from '../index1/view/load_failure';
+import { EmptyOrFailure } from '../../views/lists/load_failure';
 import { NetworkImage } from '../../views/network_image';
 import { cx } from '../../views/kit';
 import styles from './video_page.module.css';

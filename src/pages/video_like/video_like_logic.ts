@@ -1,7 +1,7 @@
 import { videoApi } from '../../net/video';
 import { pageOf } from '../../net/src/api';
 import { PagedList, type PageAnswer } from '../../utils/paged_list';
-import { openAuthorPage } from '../index0/home/feed_page_actions';
+import { openAuthorPage } from '../../views/video/feed_page_actions';
 import { VideoLikeDataRes, type VideoLikeData } from './video_like_model';
 
 export const LIKE_PAGE_SIZE = 20;

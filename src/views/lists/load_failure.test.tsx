@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { PagedList, PageFailed, type PageAnswer } from '../../../utils/paged_list';
+import { PagedList, PageFailed, type PageAnswer } from '../../utils/paged_list';
 import { PagedRows } from './paged_rows';
 
 afterEach(cleanup);

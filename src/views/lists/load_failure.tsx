@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import type { PagedList } from '../../../utils/paged_list';
-import { EmptyDataPage } from '../../../views/empty_data_page';
+import type { PagedList } from '../../utils/paged_list';
+import { EmptyDataPage } from '../empty_data_page';
 import styles from './load_failure.module.css';
 
 export const RETRY_TEXT = '重新加载';

@@ -1,7 +1,7 @@
 import { useRef, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Virtualizer } from 'virtua';
-import type { PagedList } from '../../../utils/paged_list';
+import type { PagedList } from '../../utils/paged_list';
 import { EmptyOrFailure } from './load_failure';
 import { RefreshList } from './refresh_list';
 import styles from './paged_rows.module.css';

@@ -9,7 +9,7 @@ import {
   delayTween,
   type IndicatorState,
 } from './refresh_indicator_state';
-import type { Ticker } from '../../../other/page_controller';
+import type { Ticker } from '../../other/page_controller';
 
 const EXT = 30;
 

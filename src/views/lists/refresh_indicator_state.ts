@@ -1,9 +1,9 @@
 // What the load-more footer draws for a given pull, apart from any view, and the pull-up driver that
 // feeds it.
 
-import { applyBouncingFriction } from '../../../other/scroll_physics';
-import { frameTicker, type Ticker } from '../../../other/page_controller';
-import { LogUtils } from '../../../utils/log_util';
+import { applyBouncingFriction } from '../../other/scroll_physics';
+import { frameTicker, type Ticker } from '../../other/page_controller';
+import { LogUtils } from '../../utils/log_util';
 
 /** The list component's states of one indicator. */
 export type IndicatorState = 'inactive' | 'drag' | 'armed' | 'load' | 'loaded' | 'done';

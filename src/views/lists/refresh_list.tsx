@@ -13,16 +13,16 @@ import {
 } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { CustomBezierHourGlassHeader } from './custom_bezierHourGlassHeader';
-import { CustomBezierHourGlassFooter } from './custom_bezierHourGlassFooter';
+import { CustomBezierHourGlassHeader } from '../../pages/index1/view/custom_bezierHourGlassHeader';
+import { CustomBezierHourGlassFooter } from '../../pages/index1/view/custom_bezierHourGlassFooter';
 import {
   COMPLETE_DURATION_MS,
   INDICATOR_EXTENT,
   LoadMoreDriver,
   TRIGGER_DISTANCE,
 } from './refresh_indicator_state';
-import { LogUtils } from '../../../utils/log_util';
-import { cx } from '../../../views/kit';
+import { LogUtils } from '../../utils/log_util';
+import { cx } from '../kit';
 import styles from './refresh_list.module.css';
 
 export interface RefreshListProps {

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { VideoPlayer } from '../../platform';
-import { clampLikes, type FeedPageActions } from '../../pages/index0/home/feed_page_actions';
+import { clampLikes, type FeedPageActions } from './feed_page_actions';
 import { AlbumPlayerWithoutAudioPlayer } from './album_player';
 import { HourGlassSpinner } from './hour_glass';
 import { QueloButtonColumn } from './quelo_button_column';

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { compareStructural, reaction } from 'mobx';
-import { Data, RightInfo } from '../model/video_list_model';
+import { Data, RightInfo } from '../../pages/index0/model/video_list_model';
 import { FeedPageActions, type FeedActionServices } from './feed_page_actions';
-import { memberAnswer as contact } from '../../index2/model/user_home_fixture';
-import { swapPresenter } from '../../../../test/presenter';
+import { memberAnswer as contact } from '../../pages/index2/model/user_home_fixture';
+import { swapPresenter } from '../../../test/presenter';
 
 function work(right?: Partial<RightInfo>, fields: Partial<Data> = {}) {
   const d = Object.assign(new Data(), { id: 5002, user_id: 10002, nickname: '周以安' }, fields);

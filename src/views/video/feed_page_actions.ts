@@ -1,20 +1,20 @@
 import { action } from 'mobx';
-import { checkRight, gateDecisionOf, RightType } from '../../../net';
-import { userApi } from '../../../net/user';
-import { userfollowApi } from '../../../net/userfollow';
-import { OneAtATime } from '../../../utils/one_at_a_time';
-import { videoApi } from '../../../net/video';
-import { intFromTextForm } from '../../../mock/json';
-import { AppBaseResponse } from '../../../mock/app_base_response';
-import { platform } from '../../../platform';
-import { presenter } from '../../../utils/presenter';
-import { globalChatSwitch } from '../../../views/video/global_chat_switch';
-import { Encrypt } from '../../view_in_common_used/rsa/rsa_decrypt';
-import { openOtherUserInfoPage } from '../../../screens';
-import { UserHomeModel } from '../../index2/model/user_home_model';
-import { loadOrTell } from '../../../nav/screen_family';
-import { openReportPage } from '../../../screens';
-import type { Data, RightInfo } from '../model/video_list_model';
+import { checkRight, gateDecisionOf, RightType } from '../../net';
+import { userApi } from '../../net/user';
+import { userfollowApi } from '../../net/userfollow';
+import { OneAtATime } from '../../utils/one_at_a_time';
+import { videoApi } from '../../net/video';
+import { intFromTextForm } from '../../mock/json';
+import { AppBaseResponse } from '../../mock/app_base_response';
+import { platform } from '../../platform';
+import { presenter } from '../../utils/presenter';
+import { globalChatSwitch } from './global_chat_switch';
+import { Encrypt } from '../../pages/view_in_common_used/rsa/rsa_decrypt';
+import { openOtherUserInfoPage } from '../../screens';
+import { UserHomeModel } from '../../pages/index2/model/user_home_model';
+import { loadOrTell } from '../../nav/screen_family';
+import { openReportPage } from '../../screens';
+import type { Data, RightInfo } from '../../pages/index0/model/video_list_model';
 
 // the largest count a number holds exactly; the server's own bound lies above it
 const MAX_LIKES = Number.MAX_SAFE_INTEGER;
@@ -100,7 +100,7 @@ export function defaultFeedActionServices(): FeedActionServices {
     checkRight: (type) => checkRight(type, gateDecisionOf),
     openAuthorPage,
     async openChat(userId, title) {
-      const m = await loadOrTell('chat', () => import('../../../utils/im_util'));
+      const m = await loadOrTell('chat', () => import('../../utils/im_util'));
       await m?.ImUtil.jumpToChatBottomPage(userId, title);
     },
     openReport: openReportPage,

@@ -4,7 +4,7 @@ import { useController } from '../../../nav/hooks';
 import { dp } from '../../../style/screen';
 import { QueloAppbar } from '../../../views/queloAppBar';
 import { LoadingWidget } from '../../../views/loading_widget';
-import { EmptyOrFailure } from '../../index1/view/load_failure';
+import { EmptyOrFailure } from '../../../views/lists/load_failure';
 import { Screen } from '../../../views/kit';
 import type { EnterpriseListLogic } from './sub_page_logic';
 import styles from './sub_page.module.css';

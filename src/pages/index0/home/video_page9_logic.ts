@@ -15,7 +15,7 @@ import { listenFeedBus } from '../../../views/video/feed_bus';
 import { VideoListController9 } from '../../../views/video/player_window';
 import { VPVideoController } from '../../../views/video/vp_video_controller';
 import { VideoListModel, type Data } from '../model/video_list_model';
-import { FeedPageActions, type FeedActionServices } from './feed_page_actions';
+import { FeedPageActions, type FeedActionServices } from '../../../views/video/feed_page_actions';
 import type { FateQuery } from '../../../net/plumora';
 
 export const FEED_PAGE_SIZE = 20;

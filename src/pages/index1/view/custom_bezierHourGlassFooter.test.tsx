@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { CustomBezierHourGlassFooter } from './custom_bezierHourGlassFooter';
 import { CustomBezierHourGlassHeader } from './custom_bezierHourGlassHeader';
-import type { IndicatorState } from './refresh_indicator_state';
+import type { IndicatorState } from '../../../views/lists/refresh_indicator_state';
 
 afterEach(cleanup);
 

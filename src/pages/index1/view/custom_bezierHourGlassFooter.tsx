@@ -11,7 +11,7 @@ import {
   initialFooterViewState,
   type FooterViewState,
   type IndicatorState,
-} from './refresh_indicator_state';
+} from '../../../views/lists/refresh_indicator_state';
 import { cx } from '../../../views/kit';
 import styles from './custom_bezierHourGlassFooter.module.css';
 

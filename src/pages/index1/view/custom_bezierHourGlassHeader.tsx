@@ -4,7 +4,7 @@ import {
   INDICATOR_EXTENT,
   TRIGGER_DISTANCE,
   type IndicatorState,
-} from './refresh_indicator_state';
+} from '../../../views/lists/refresh_indicator_state';
 import styles from './custom_bezierHourGlassHeader.module.css';
 
 /** What the list component last told the header. */

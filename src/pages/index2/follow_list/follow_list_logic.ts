@@ -3,7 +3,7 @@ import { userfollowApi } from '../../../net/userfollow';
 import { pageOf } from '../../../net/src/api';
 import { BusCommand, EventBusManager, ValueChangeEvent, type EventBus } from '../../../utils/event_bus';
 import { PagedList, type PageAnswer } from '../../../utils/paged_list';
-import { openAuthorPage } from '../../index0/home/feed_page_actions';
+import { openAuthorPage } from '../../../views/video/feed_page_actions';
 import { SearchUserModel, type SearchUserListModel } from '../../index0/model/search_user_model';
 
 /** What a member list reaches outside itself; tests give fakes. */

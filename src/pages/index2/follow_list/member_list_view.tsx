@@ -4,7 +4,7 @@ import { Row, Screen, cx } from '../../../views/kit';
 import type { PagedList } from '../../../utils/paged_list';
 import { NetworkImage } from '../../../views/network_image';
 import { QueloAppbar } from '../../../views/queloAppBar';
-import { PagedRows } from '../../index1/view/paged_rows';
+import { PagedRows } from '../../../views/lists/paged_rows';
 import { shownAge, shownName } from '../../../utils/shown_values';
 import styles from './member_list_view.module.css';
 

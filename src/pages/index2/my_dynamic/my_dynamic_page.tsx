@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { Nav } from '../../../nav/navigator';
 import { showModalBottomSheet } from '../../../other/bottomSheet';
 import { EmptyDataPage } from '../../../views/empty_data_page';
-import { EmptyOrFailure } from '../../index1/view/load_failure';
+import { EmptyOrFailure } from '../../../views/lists/load_failure';
 import { LoadingWidget } from '../../../views/loading_widget';
-import { RefreshList, usePageScroll, type ScrollFeed } from '../../index1/view/refresh_list';
+import { RefreshList, usePageScroll, type ScrollFeed } from '../../../views/lists/refresh_list';
 import type { Data } from '../../index0/model/video_list_model';
 import { EmptyVideoPage } from './empty_video_page';
 import {

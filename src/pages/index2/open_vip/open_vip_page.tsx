@@ -9,7 +9,7 @@ import { JxCustomAppbar } from '../../../views/queloAppBar';
 import { NetworkImage } from '../../../views/network_image';
 import { showDialog } from '../../view_in_common_used/overlay';
 import { PayDialog } from '../../view_in_common_used/payDialog';
-import { LoadFailure } from '../../index1/view/load_failure';
+import { LoadFailure } from '../../../views/lists/load_failure';
 import type { Vip_config } from './Model/vip_config_model';
 import { OpenVipLogic, openVipServices, type OpenVipServices } from './open_vip_logic';
 import styles from './open_vip_page.module.css';

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { RightType, shownFailureText, type ApiResult } from '../../../net';
 import { FALLBACK_TEXT } from '../../../net/src/interceptors/error.interceptor';
 import { LogUtils } from '../../../utils/log_util';
-import type { FeedActionServices } from '../../index0/home/feed_page_actions';
+import type { FeedActionServices } from '../../../views/video/feed_page_actions';
 import { OneAtATime } from '../../../utils/one_at_a_time';
 import type { UserHomeDataModel, UserHomeModel } from '../model/user_home_model';
 import { shownAge } from '../../../utils/shown_values';

@@ -1,4 +1,4 @@
-import { LoadFailure } from '../../index1/view/load_failure';
+import { LoadFailure } from '../../../views/lists/load_failure';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '../../../nav/navigator';
@@ -17,7 +17,7 @@ import { OtherUserInfoLogic, type OtherUserInfoServices } from './other_user_inf
 import { defaultOtherUserInfoServices } from './other_user_info_services';
 import { OtherUserTag } from './other_user_tag';
 import { OtherTrendPage } from '../my_dynamic/my_dynamic_page';
-import { PageScroll } from '../../index1/view/refresh_list';
+import { PageScroll } from '../../../views/lists/refresh_list';
 import type { WorksGridDeps } from '../my_dynamic/my_dynamic_logic';
 import { shownCount, shownName } from '../../../utils/shown_values';
 

@@ -3,7 +3,7 @@ import { openGalleryPhotoViewWrapper } from '../../../screens';
 import { loadOrTell } from '../../../nav/screen_family';
 import { EventBusManager, PlayStatusChangeEvent } from '../../../utils/event_bus';
 import { presenter } from '../../../utils/presenter';
-import { defaultFeedActionServices } from '../../index0/home/feed_page_actions';
+import { defaultFeedActionServices } from '../../../views/video/feed_page_actions';
 import { UserHomeModel } from '../model/user_home_model';
 import type { OtherUserInfoServices } from './other_user_info_logic';
 

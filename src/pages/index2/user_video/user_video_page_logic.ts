@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import type { FeedActionOptions } from '../../index0/home/feed_page_actions';
+import type { FeedActionOptions } from '../../../views/video/feed_page_actions';
 import type { Data } from '../../index0/model/video_list_model';
 import { OneAtATime } from '../../../utils/one_at_a_time';
 import { WorksPagerLogic, type WorksPagerArgs, type WorksPagerDeps } from './works_pager_logic';

@@ -10,7 +10,7 @@ import {
   FeedPageActions,
   type FeedActionOptions,
   type FeedActionServices,
-} from '../../index0/home/feed_page_actions';
+} from '../../../views/video/feed_page_actions';
 
 export const ALBUM_CYCLE_MS = 5000;
 

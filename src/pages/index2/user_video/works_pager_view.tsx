@@ -4,7 +4,7 @@ import noData from '../../../assets/images/nodata.svg';
 import { QueloPageView } from '../../../other/pageView';
 import { JxCustomAppbar } from '../../../views/queloAppBar';
 import { HourGlassSpinner } from '../../../views/video/hour_glass';
-import type { FeedPageActions } from '../../index0/home/feed_page_actions';
+import type { FeedPageActions } from '../../../views/video/feed_page_actions';
 import { FeedPage } from '../../../views/video/feed_page';
 import { preloadWork } from '../../../views/video/album_player';
 import { useFeedVisibility } from '../../../views/video/use_feed_visibility';

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../nav/hooks';
-import { EmptyOrFailure } from '../../index1/view/load_failure';
+import { EmptyOrFailure } from '../../../views/lists/load_failure';
 import { NetworkImage } from '../../../views/network_image';
 import { QueloAppbar } from '../../../views/queloAppBar';
 import { Row, Screen, cx } from '../../../views/kit';
-import { RefreshList } from '../../index1/view/refresh_list';
+import { RefreshList } from '../../../views/lists/refresh_list';
 import type { LikeDataModel } from '../model/like_model';
 import { BlackListLogic, detailsLine } from './blacklist_logic';
 import styles from './blacklist_page.module.css';

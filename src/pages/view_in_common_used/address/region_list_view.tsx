@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Spinner } from '../../../views/spinner';
-import { LoadFailure } from '../../index1/view/load_failure';
+import { LoadFailure } from '../../../views/lists/load_failure';
 import { RegionListLogic, type RegionLevel } from './address_logic';
 import { cx } from '../../../views/kit';
 import styles from './region_list_view.module.css';

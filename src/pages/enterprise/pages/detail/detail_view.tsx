@@ -6,7 +6,7 @@ import { Registry } from '../../../../nav/registry';
 import { dp } from '../../../../style/screen';
 import { QueloAppbar } from '../../../../views/queloAppBar';
 import { LoadingWidget } from '../../../../views/loading_widget';
-import { LoadFailure } from '../../../index1/view/load_failure';
+import { LoadFailure } from '../../../../views/lists/load_failure';
 import { IntHelper } from '../../../../extension/extension';
 import { registeredApiConnect } from '../../connect/api_connect';
 import { detailPageOpeners } from '../../../../screens';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RiskDetailArgs } from '../../company_pages';
 import type { ReactNode } from 'react';
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { RETRY_TEXT } from '../../../index1/view/load_failure';
+import { RETRY_TEXT } from '../../../../views/lists/load_failure';
 import { Registry } from '../../../../nav/registry';
 import type { EnterpriseAnswer } from '../../connect/api_connect';
 import type { JsonMap } from '../../../../mock/json';
