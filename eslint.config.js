@@ -45,6 +45,18 @@ const openScreens = [
   },
 ];
 
+// the views and the pager and sheet are shared by every feature: no screen, feature code or IM
+// session below them; only the pieces placed in pages that every layer uses (the answer models,
+// the refresh indicators, the decryption)
+const featurePages = {
+  regex: '(^|/)pages(/(?!(.+/)?model/|index1/view/custom_bezierHourGlass|view_in_common_used/rsa/)|$)',
+  message: 'shared code never imports a feature folder; open a screen through src/screens.tsx',
+};
+const qvIm = {
+  group: ['**/qv_im/**', '../qv_im', '../../qv_im'],
+  message: 'the IM session and the chat screens sit above this layer: let them hand in what it needs',
+};
+
 function restrict(files, ignores, patterns) {
   return { files, ignores, rules: { 'no-restricted-imports': ['error', { patterns }] } };
 }
@@ -54,7 +66,12 @@ function layerRules() {
   return [
     restrict(['src/**/*.{ts,tsx}'], layered, [demo, axios, capacitor, maplibre]),
     restrict(['src/net/**/*.{ts,tsx}'], [], [demo, capacitor, pages, maplibre]),
-    restrict(['src/utils/**/*.{ts,tsx}'], [], [demo, axios, capacitor, pages, maplibre]),
+    restrict(['src/utils/**/*.{ts,tsx}'], [], [demo, axios, capacitor, pages, qvIm, maplibre]),
+    restrict(
+      ['src/views/**/*.{ts,tsx}', 'src/other/**/*.{ts,tsx}'],
+      ['src/**/*.test.{ts,tsx}'],
+      [demo, axios, capacitor, maplibre, featurePages, qvIm],
+    ),
     restrict(
       ['src/platform/**/*.{ts,tsx}'],
       ['src/platform/map_view.maplibre.ts'],
