@@ -66,7 +66,13 @@ function layerRules() {
   return [
     restrict(['src/**/*.{ts,tsx}'], layered, [demo, axios, capacitor, maplibre]),
     restrict(['src/net/**/*.{ts,tsx}'], [], [demo, capacitor, pages, maplibre]),
-    restrict(['src/utils/**/*.{ts,tsx}'], [], [demo, axios, capacitor, pages, qvIm, maplibre]),
+    restrict(
+      ['src/utils/**/*.{ts,tsx}'],
+      ['src/**/*.test.{ts,tsx}'],
+      [demo, axios, capacitor, pages, qvIm, maplibre],
+    ),
+    // a test wires the IM session in as the application root does
+    restrict(['src/utils/**/*.test.{ts,tsx}'], [], [demo, axios, capacitor, pages, maplibre]),
     restrict(
       ['src/views/**/*.{ts,tsx}', 'src/other/**/*.{ts,tsx}'],
       ['src/**/*.test.{ts,tsx}'],

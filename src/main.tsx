@@ -12,6 +12,7 @@ import './nav/registry';
 import { onGenerateRoute } from './routes';
 import { AccountUtil } from './utils/account_util';
 import { EventBusManager, LogoutEvent } from './utils/event_bus';
+import { setImMemberLookup } from './utils/im_members';
 import { AppOverlay } from './pages/view_in_common_used/overlay_view';
 import { LoginPage } from './pages/index0/loginPage';
 import { addLogoutHook } from './logout_hooks';
@@ -87,6 +88,11 @@ setImSessionInit(() =>
 void firstPainted.then(preloadFailureViews);
 // the next member on this device must not see the last one's record
 addLogoutHook(() => currentUserInfo.set(null));
+// a chat opened from a member's page is titled with the IM session's record of the member
+setImMemberLookup(async (userId) => {
+  const { QvImSingleton } = await import('./qv_im/common/qv_im_singleton');
+  return QvImSingleton.getUserInfo(userId);
+});
 
 let root: Root | null = null;
 

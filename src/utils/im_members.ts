@@ -1,7 +1,7 @@
 import type { UserInfo as ImUserInfo } from '../talkwire/model/user_info';
 
-// The IM session hands in its record of members when it loads, so the layers below it can title
-// a chat without importing it. Before that there is no record.
+// The IM session's record of members, handed in by the application root, so the layers below the
+// session can title a chat without importing it. Without one there is no record.
 
 type MemberLookup = (userId: string) => Promise<ImUserInfo | null>;
 let lookup: MemberLookup | null = null;

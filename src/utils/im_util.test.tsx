@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { Nav } from '../nav/navigator';
 import { NavigatorView } from '../nav/NavigatorView';
@@ -6,9 +6,14 @@ import { TalkwirePlatform } from '../talkwire/talkwire_platform';
 import { installScriptedNative, type ScriptedNative } from '../talkwire/testing/scripted_native';
 import { chatScreens } from '../screens';
 import { ImUtil } from './im_util';
+import { setImMemberLookup } from './im_members';
+import { QvImSingleton } from '../qv_im/common/qv_im_singleton';
 
 // the chat screens load with the first chat that opens; loaded here, that load is not timed with a test
 beforeAll(() => chatScreens.load());
+// as the application root hands it in
+beforeAll(() => setImMemberLookup((userId) => QvImSingleton.getUserInfo(userId)));
+afterAll(() => setImMemberLookup(null));
 
 let native: ScriptedNative;
 beforeEach(() => {

@@ -6,7 +6,6 @@ import { Talkwire } from '../../talkwire/talkwire';
 import { ConversationType } from '../../talkwire/model/enums';
 import type { UserInfo as ImUserInfo } from '../../talkwire/model/user_info';
 import { AccountUtil } from '../../utils/account_util';
-import { setImMemberLookup } from '../../utils/im_members';
 import { EventBusManager, LogoutEvent, type LogoutReason } from '../../utils/event_bus';
 import { LogUtils } from '../../utils/log_util';
 import { Cache } from './cache';
@@ -206,6 +205,4 @@ export class QvImSingleton {
 // Dropped by the HTTP client when the server ends the session, and ended with every logout so the
 // next member never sees this one's conversations. Before this module loads there is no session.
 setImDisconnect((reason) => QvImSingleton.disconnect(reason));
-// a chat opened from a member's page is titled with the member's IM name
-setImMemberLookup((userId) => QvImSingleton.getUserInfo(userId));
 addLogoutHook(() => QvImSingleton.endSession());
