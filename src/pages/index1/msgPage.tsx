@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../nav/hooks';
 import type { LikeDataModel } from '../index2/model/like_model';
-import { FollowButton, MemberListScaffold, MemberRow, ageLine } from '../index2/follow_list/member_list_view';
+import { FollowButton, MemberListScaffold, MemberRow, ageLine } from '../../views/lists/member_list_view';
 import { MsgPageLogic } from './msg_page_logic';
 import { CountdownMsg } from './view/countdown_msg';
 import styles from './msgPage.module.css';

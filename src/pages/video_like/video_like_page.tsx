@@ -1,7 +1,7 @@
 import { useController } from '../../nav/hooks';
 import { Row } from '../../views/kit';
 import { NetworkImage } from '../../views/network_image';
-import { Avatar, MemberListScaffold } from '../index2/follow_list/member_list_view';
+import { Avatar, MemberListScaffold } from '../../views/lists/member_list_view';
 import { VideoLikeLogic } from './video_like_logic';
 import type { VideoLikeData } from './video_like_model';
 import styles from './video_like_page.module.css';

@@ -9,7 +9,7 @@ import { EmptyOrFailure } from '../../../views/lists/load_failure';
 import { NetworkImage } from '../../../views/network_image';
 import { RefreshList } from '../../../views/lists/refresh_list';
 import { PagedRows } from '../../../views/lists/paged_rows';
-import { FollowButton, MemberRow } from '../../index2/follow_list/member_list_view';
+import { FollowButton, MemberRow } from '../../../views/lists/member_list_view';
 import type { SearchUserListModel } from '../model/search_user_model';
 import type { Data } from '../model/video_list_model';
 import {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../../nav/hooks';
 import type { SearchUserListModel } from '../../index0/model/search_user_model';
 import { MemberListLogic, MyConcernLogic, MyFansLogic } from './follow_list_logic';
-import { FollowButton, MemberListScaffold, MemberRow, ageLine } from './member_list_view';
+import { FollowButton, MemberListScaffold, MemberRow, ageLine } from '../../../views/lists/member_list_view';
 
 const FollowRow = observer(function FollowRow({
   row,

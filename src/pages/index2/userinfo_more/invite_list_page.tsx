@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Row } from '../../../views/kit';
-import { MemberListScaffold } from '../follow_list/member_list_view';
+import { MemberListScaffold } from '../../../views/lists/member_list_view';
 import type { InviteListDataModel } from './Model/invite_list_model';
 import { InviteListLogic, type InviteListFetch } from './invite_list_logic';
 import styles from './invite_list_page.module.css';

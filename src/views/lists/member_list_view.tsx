@@ -1,11 +1,11 @@
 import { useEffect, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { dp } from '../../../style/screen';
-import { Row, Screen, cx } from '../../../views/kit';
-import type { PagedList } from '../../../utils/paged_list';
-import { NetworkImage } from '../../../views/network_image';
-import { QueloAppbar } from '../../../views/queloAppBar';
-import { PagedRows } from '../../../views/lists/paged_rows';
-import { shownAge, shownName } from '../../../utils/shown_values';
+import { dp } from '../../style/screen';
+import { Row, Screen, cx } from '../kit';
+import type { PagedList } from '../../utils/paged_list';
+import { NetworkImage } from '../network_image';
+import { QueloAppbar } from '../queloAppBar';
+import { PagedRows } from './paged_rows';
+import { shownAge, shownName } from '../../utils/shown_values';
 import styles from './member_list_view.module.css';
 
 /** The parts of a list screen's logic that its scaffold drives. */
