@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { mouseDrag, phone, quiet, shot } from './browser';
-import { Finger } from './finger';
+import { Finger, middleOf } from './finger';
 import { withDemoPage } from './dev_server';
 import { fetchRecord, seedOnce, sessionOf, signedIn } from './member';
 
@@ -222,9 +222,10 @@ describe('the vertical feed', () => {
     await expect.poll(media, { timeout: 15000 }).toMatchObject({ playing: 1, audible: 1 });
     await finger.tap(150, 300, 60);
     await expect.poll(media, { timeout: 5000 }).toMatchObject({ playing: 0 });
-    // the next tap well past the double-tap window
+    // the next tap well past the double-tap window, on the play icon: it lets the tap through
     await finger.wait(800);
-    await finger.tap(150, 300, 60);
+    const paused = page.locator(`[data-testid="feed-page"][data-work-id="${(await current(page))!}"]`);
+    await finger.tap(...(await middleOf(paused.getByTestId('play-icon'))), 60);
     await expect.poll(media, { timeout: 15000 }).toMatchObject({ playing: 1, audible: 1 });
     await finger.wait(800);
     await swipe();
