@@ -141,17 +141,24 @@ describe('the message tab', () => {
     expect(await rows.count()).toBe(2);
     await expect.poll(() => rows.first().getAttribute('data-target')).toBe('10001');
 
+    // the conversation's newest message, as the tab shows it (after its sender's name)
+    const preview = (await row.getByTestId('conversation-preview').textContent())!;
     await finger.tap(...(await middleOf(row)));
     const chat = zhou.locator('[data-page="MessagesScreen"]');
     await chat.waitFor();
     const bubbles = chat.getByTestId('text-cell');
-    await expect.poll(() => bubbles.count(), { timeout: 15000 }).toBeGreaterThan(0);
-    // the list comes to rest at its end first
+    // the history comes in pages: the list is done once the newest message ends it
+    await expect
+      .poll(async () => preview.endsWith((await bubbles.last().textContent()) ?? '-'), { timeout: 15000 })
+      .toBe(true);
     await quiet(zhou);
-    const last = (await bubbles.last().textContent())!;
-    await held(bubbles.last());
+    const latest = (await bubbles.last().textContent())!;
+    const id = await chat.locator('[data-cell]').last().getAttribute('data-cell');
+    const newest = chat.locator(`[data-cell="${id}"]`);
+    await held(newest.getByTestId('text-cell'));
     // not deleted, not recalled
-    expect(await bubbles.last().textContent()).toBe(last);
+    expect(await newest.getByTestId('text-cell').textContent()).toBe(latest);
+    expect(await chat.locator('[data-cell]').last().getAttribute('data-cell')).toBe(id);
   });
 
   it('lets two members chat: text, emoji, picture, typing, recall and a kept draft', async () => {
