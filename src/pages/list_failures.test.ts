@@ -6,8 +6,8 @@ import { installPlatform } from '../platform';
 import type { PagedList } from '../utils/paged_list';
 import { SystemMessageListLogic } from './index1/system_message_list_logic';
 import { MyDynamicLogic, type WorksGridSource } from './index2/my_dynamic/my_dynamic_logic';
-import { worksGridDeps } from './index2/my_dynamic/my_dynamic_services';
-import { InviteListLogic } from './index2/userinfo_more/invite_list_logic';
+import { defaultMyDynamicDeps } from './index2/my_dynamic/my_dynamic_deps';
+import { defaultInviteListDeps, InviteListLogic } from './index2/userinfo_more/invite_list_logic';
 import { swapPresenter } from '../../test/presenter';
 
 const server = withDemoServer();
@@ -24,7 +24,7 @@ afterEach(() => {
   server.demo.controls.overrides.clear();
 });
 
-const grid = (source: WorksGridSource) => () => new MyDynamicLogic(source, worksGridDeps).list;
+const grid = (source: WorksGridSource) => () => new MyDynamicLogic(source, defaultMyDynamicDeps()).list;
 
 // each list as its screen builds it, against the path it asks
 const lists: [string, string, () => Pick<PagedList<unknown>, 'refresh' | 'failed' | 'failure' | 'items'>][] =
@@ -32,7 +32,7 @@ const lists: [string, string, () => Pick<PagedList<unknown>, 'refresh' | 'failed
     ['own works', '/api/user/getUserPlumora', grid({ kind: 'mine' })],
     ['favourites', '/api/userfollow/getCollectList', grid({ kind: 'collect' })],
     ['system messages', '/api/user/getSysMsg', () => new SystemMessageListLogic().list],
-    ['invited friends', '/api/index/getInviteusers', () => new InviteListLogic().list],
+    ['invited friends', '/api/index/getInviteusers', () => new InviteListLogic(defaultInviteListDeps()).list],
   ];
 
 const rows = { code: 1, data: [{ id: 1 }, { id: 2 }] };

@@ -3,7 +3,7 @@ import { withDemoServer, sessionToken } from '../../../test/demo';
 import { setLoginCheck } from '../../net/src/login_check';
 import { AccountUtil } from '../../utils/account_util';
 import { CityModel } from '../select_city/city_model';
-import { ContactsLogic, contactsServices, type ContactsServices } from './contacts_logic';
+import { ContactsLogic, defaultContactsDeps, type ContactsDeps } from './contacts_logic';
 import { PlatformUserData } from './platform_user_data';
 import { swapPresenter } from '../../../test/presenter';
 
@@ -29,7 +29,7 @@ function fakes() {
   const picks: ((city: CityModel | undefined) => void)[] = [];
   const opened: number[] = [];
   const searched: number[] = [];
-  const services: ContactsServices = {
+  const services: ContactsDeps = {
     fetch(page, pageNum, city) {
       const d = deferred<(PlatformUserData | null)[] | null>();
       pages.push({ page, pageNum, city, answer: d.resolve });
@@ -180,7 +180,7 @@ describe('the directory request', () => {
   });
 
   it('asks with the token, page, size and city in this order and reads the cards', async () => {
-    const logic = new ContactsLogic(contactsServices);
+    const logic = new ContactsLogic(defaultContactsDeps());
     logic.chooseCity(new CityModel({ name: '杭州市', id: 330100 }));
     await logic.getUserData();
     const sent = ctx.demo.controls.raw.filter((r) => r.path === '/api/user/getUserList');
@@ -201,7 +201,7 @@ describe('the directory request', () => {
   });
 
   it('logs out on 401 and shows its msg; tells a refusal; keeps the cards on a malformed answer', async () => {
-    const logic = new ContactsLogic(contactsServices);
+    const logic = new ContactsLogic(defaultContactsDeps());
     await logic.getUserData();
     expect(logic.members).toHaveLength(20);
 

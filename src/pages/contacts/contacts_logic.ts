@@ -14,7 +14,7 @@ export const WHOLE_COUNTRY = '全国';
 const MEMBERS_TAB = 1;
 
 /** What the directory reaches outside itself; tests give fakes. */
-export interface ContactsServices {
+export interface ContactsDeps {
   /** one page for the city's id (the empty text: every city); null when it did not arrive */
   fetch(
     page: number,
@@ -28,18 +28,20 @@ export interface ContactsServices {
   openMember(userId: number): void;
 }
 
-export const contactsServices: ContactsServices = {
-  async fetch(page, pageNum, city, closed) {
-    const r = await userApi.getUserList(
-      { page, pageNum, city },
-      { decode: PlatformUserDataRes.fromJson, loginCheck: true, closed },
-    );
-    return pageOf(r);
-  },
-  selectCity: () => openSelectCity(),
-  openSearch: openSearchPage,
-  openMember: (userId) => openAuthorPage(userId),
-};
+export function defaultContactsDeps(): ContactsDeps {
+  return {
+    async fetch(page, pageNum, city, closed) {
+      const r = await userApi.getUserList(
+        { page, pageNum, city },
+        { decode: PlatformUserDataRes.fromJson, loginCheck: true, closed },
+      );
+      return pageOf(r);
+    },
+    selectCity: () => openSelectCity(),
+    openSearch: openSearchPage,
+    openMember: (userId) => openAuthorPage(userId),
+  };
+}
 
 let unnamed = 0;
 
@@ -55,10 +57,10 @@ export class ContactsLogic {
   private started = false;
   private closed = false;
 
-  constructor(private readonly services: ContactsServices = contactsServices) {
+  constructor(private readonly deps: ContactsDeps) {
     this.list = new PagedList<PlatformUserData>(
       async ({ page, pageSize }) => {
-        const rows = await services.fetch(
+        const rows = await deps.fetch(
           page,
           pageSize,
           this.cityId === null ? '' : String(this.cityId),
@@ -113,7 +115,7 @@ export class ContactsLogic {
   }
 
   async onCityClick(): Promise<void> {
-    const city = await this.services.selectCity();
+    const city = await this.deps.selectCity();
     if (this.closed || !city?.name) return;
     this.chooseCity(city);
     void this.getUserData();
@@ -125,12 +127,12 @@ export class ContactsLogic {
   }
 
   onSearchClick(): void {
-    this.services.openSearch(MEMBERS_TAB);
+    this.deps.openSearch(MEMBERS_TAB);
   }
 
   onClick(index: number): void {
     const id = this.members[index]?.id;
-    if (id !== null && id !== undefined) this.services.openMember(id);
+    if (id !== null && id !== undefined) this.deps.openMember(id);
   }
 
   dispose(): void {

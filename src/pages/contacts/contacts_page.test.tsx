@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Registry } from '../../nav/registry';
 import { CityModel } from '../select_city/city_model';
-import { ContactsLogic, type ContactsServices } from './contacts_logic';
+import { ContactsLogic, type ContactsDeps } from './contacts_logic';
 import { ContactsPage } from './contacts_page';
 import { PlatformUserData } from './platform_user_data';
 
@@ -25,7 +25,7 @@ function fakes(pages: Record<string, (PlatformUserData | null)[]>) {
   let release: () => void = () => {};
   const gate = new Promise<void>((r) => (release = r));
   let pick: CityModel | undefined;
-  const services: ContactsServices = {
+  const services: ContactsDeps = {
     async fetch(page, _size, city) {
       asked.push([page, city]);
       await gate;
@@ -55,7 +55,7 @@ describe('the directory tab', () => {
         card({ id: 8002, nickname: '李雨晴', gender: 1 }),
       ],
     });
-    render(<ContactsPage services={f.services} />);
+    render(<ContactsPage deps={f.services} />);
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.getByTestId('city-filter').textContent).toBe('全国');
     expect(screen.getByRole('search').textContent).toBe('  搜索会员名录');
@@ -79,7 +79,7 @@ describe('the directory tab', () => {
 
   it('a picked city replaces the cards without the loading view; no members is the empty state', async () => {
     const f = fakes({ '': [card({ id: 1, nickname: 'a' })] });
-    render(<ContactsPage services={f.services} />);
+    render(<ContactsPage deps={f.services} />);
     f.answer();
     await screen.findByTestId('member-card');
     f.willPick(new CityModel({ name: '乌鲁木齐市', id: 650100 }));
@@ -95,11 +95,11 @@ describe('the directory tab', () => {
 
   it('a page built again finds the same controller: the list and the city stay, nothing is asked again', async () => {
     const f = fakes({ '': [card({ id: 1, nickname: 'a' })] });
-    const first = render(<ContactsPage services={f.services} />);
+    const first = render(<ContactsPage deps={f.services} />);
     f.answer();
     await screen.findByTestId('member-card');
     first.unmount();
-    render(<ContactsPage services={f.services} />);
+    render(<ContactsPage deps={f.services} />);
     expect(screen.getAllByTestId('member-card')).toHaveLength(1);
     expect(f.asked).toHaveLength(1);
   });

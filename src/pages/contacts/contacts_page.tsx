@@ -7,7 +7,7 @@ import { NetworkImage } from '../../views/network_image';
 import { Screen, cx } from '../../views/kit';
 import styles from './contacts_page.module.css';
 import { PagedRows } from '../../views/lists/paged_rows';
-import { ContactsLogic, type ContactsServices } from './contacts_logic';
+import { ContactsLogic, defaultContactsDeps, type ContactsDeps } from './contacts_logic';
 import { PlatformUserDataHpler, type PlatformUserData } from './platform_user_data';
 
 function MemberCard({ member, onTap }: { member: PlatformUserData; onTap: () => void }) {
@@ -30,16 +30,15 @@ function MemberCard({ member, onTap }: { member: PlatformUserData; onTap: () => 
 }
 
 export interface ContactsPageProps {
-  /** tests give their own services */
-  services?: ContactsServices;
+  deps?: Partial<ContactsDeps>;
 }
 
 /** The "通讯录" tab: the member directory of one city, with the city filter and the search box. */
-export const ContactsPage = observer(function ContactsPage({ services }: ContactsPageProps) {
+export const ContactsPage = observer(function ContactsPage({ deps }: ContactsPageProps) {
   // one controller for the life of the tab bar, however often the page is built
   const logic = useScreenLogic(
     ContactsLogic,
-    () => Registry.tryFind(ContactsLogic) ?? new ContactsLogic(services),
+    () => Registry.tryFind(ContactsLogic) ?? new ContactsLogic({ ...defaultContactsDeps(), ...deps }),
   );
   return (
     <Screen data-tab="ContactsPage" className={styles.page}>

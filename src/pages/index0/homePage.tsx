@@ -11,13 +11,8 @@ import { QueloHeader } from '../../views/video/quelo_header';
 import { QueloScaffold } from '../../views/video/quelo_scaffold';
 import { QueloScaffoldController, globalFeedIndex } from '../../views/video/quelo_scaffold_logic';
 import { UpdateDialogHandle } from '../index2/userinfo_more/update_dialog';
-import {
-  FEED_BOTTOM_GAP,
-  HOME_FEED_TYPES,
-  HomePageLogic,
-  type HomePageServices,
-} from './home/home_page_logic';
-import { homeHeaderActions, homePageServices } from './home/home_page_services';
+import { FEED_BOTTOM_GAP, HOME_FEED_TYPES, HomePageLogic, type HomePageDeps } from './home/home_page_logic';
+import { defaultHomePageDeps, homeHeaderActions } from './home/home_page_deps';
 import { useProfileCheck } from './home/use_profile_check';
 import { VideoPage9 } from './home/video_page9';
 import styles from './homePage.module.css';
@@ -60,17 +55,16 @@ function useClaimSideways(ref: React.RefObject<HTMLElement>): void {
 }
 
 export interface HomePageProps {
-  /** tests hand in their own */
-  services?: (dialog: UpdateDialogHandle, alive: () => boolean) => HomePageServices;
+  deps?: Partial<HomePageDeps>;
 }
 
 /** The screen of the route "/": the "推荐" and "同城" feeds side by side under the home header. */
-export const HomePage = observer(function HomePage({ services = homePageServices }: HomePageProps) {
+export const HomePage = observer(function HomePage({ deps }: HomePageProps) {
   const entry = useRouteEntry();
   const logic = useScreenLogic(HomePageLogic, () => {
     let made: HomePageLogic | null = null;
     const alive = () => made !== null && made.alive && (entry === null || Nav.stack.includes(entry));
-    made = new HomePageLogic(services(new UpdateDialogHandle(), alive));
+    made = new HomePageLogic({ ...defaultHomePageDeps(new UpdateDialogHandle(), alive), ...deps });
     return made;
   });
   const [scaffoldController] = useState(() => new QueloScaffoldController());
@@ -78,7 +72,6 @@ export const HomePage = observer(function HomePage({ services = homePageServices
   const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<FeedSize | undefined>(undefined);
 
-  useEffect(() => logic.onBuild(), [logic]);
   useProfileCheck(() => logic.signedIn());
   usePopGuard(() => logic.onBack());
   useClaimSideways(box);

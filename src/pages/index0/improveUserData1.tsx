@@ -5,7 +5,7 @@ import { replaceWithImproveUserData2 } from '../../screens';
 import { AvatarUploadDialog } from '../view_in_common_used/avatarUploadDialog';
 import { cropImage } from '../view_in_common_used/crop/avatar_cropper';
 import { closeDialog, showDialog } from '../view_in_common_used/overlay';
-import { ImproveUserData1Logic } from './improve_user_data1_logic';
+import { ImproveUserData1Logic, defaultImproveUserData1Deps } from './improve_user_data1_logic';
 import { Hero, LOGIN_NEXT_BUTTON } from './widget0/hero';
 import { LoginBackground } from './widget0/login_background';
 import { LoginButton } from './widget0/login_button';
@@ -38,6 +38,7 @@ export const ImproveUserData1 = observer(function ImproveUserData1({ nickname }:
     ImproveUserData1Logic,
     () =>
       new ImproveUserData1Logic(nickname, {
+        ...defaultImproveUserData1Deps(),
         toStep2: replaceWithImproveUserData2,
         crop: (file) => cropImage(file),
       }),

@@ -1,11 +1,10 @@
-import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../nav/hooks';
+import { useScreenLogic } from '../../nav/hooks';
 import { openAddressPage, toMainTabbar } from '../../screens';
 import { JxDatePicker } from '../view_in_common_used/edit_date_dialog';
 import { showIosAlert } from '../view_in_common_used/ios_alert_dialog';
 import { closeDialog, showDialog } from '../view_in_common_used/overlay';
-import { ImproveUserData2Logic } from './improve_user_data2_logic';
+import { ImproveUserData2Logic, defaultImproveUserData2Deps } from './improve_user_data2_logic';
 import { Hero, LOGIN_NEXT_BUTTON } from './widget0/hero';
 import { LoginBackground } from './widget0/login_background';
 import { LoginButton } from './widget0/login_button';
@@ -47,10 +46,11 @@ const PermissionBanner = observer(function PermissionBanner({ logic }: { logic: 
 
 /** Onboarding step 2: region and birthday. */
 export const ImproveUserData2 = observer(function ImproveUserData2() {
-  const logic = useController(
+  const logic = useScreenLogic(
     ImproveUserData2Logic,
     () =>
       new ImproveUserData2Logic({
+        ...defaultImproveUserData2Deps(),
         pushAddressPage: openAddressPage,
         openTabbar: toMainTabbar,
         askForSettings: async () =>
@@ -61,10 +61,6 @@ export const ImproveUserData2 = observer(function ImproveUserData2() {
           })) === SETTINGS,
       }),
   );
-
-  useEffect(() => {
-    logic.initState();
-  }, [logic]);
 
   return (
     <LoginBackground>

@@ -1,11 +1,10 @@
-import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Spinner } from '../../views/spinner';
-import { useController } from '../../nav/hooks';
+import { useScreenLogic } from '../../nav/hooks';
 import { dp } from '../../style/screen';
 import { toMainTabbar } from '../../screens';
 import { LoadFailure } from '../../views/lists/load_failure';
-import { ImproveUserData3Logic } from './improve_user_data3_logic';
+import { ImproveUserData3Logic, defaultImproveUserData3Deps } from './improve_user_data3_logic';
 import { Hero, LOGIN_NEXT_BUTTON } from './widget0/hero';
 import { LoginBackground } from './widget0/login_background';
 import { LoginButton } from './widget0/login_button';
@@ -76,17 +75,14 @@ const ProfessionGrid = observer(function ProfessionGrid({ logic }: { logic: Impr
 
 /** Onboarding step 3: one profession. */
 export const ImproveUserData3 = observer(function ImproveUserData3() {
-  const logic = useController(
+  const logic = useScreenLogic(
     ImproveUserData3Logic,
     () =>
       new ImproveUserData3Logic({
+        ...defaultImproveUserData3Deps(),
         openTabbar: toMainTabbar,
       }),
   );
-
-  useEffect(() => {
-    void logic.initState();
-  }, [logic]);
 
   return (
     <LoginBackground>

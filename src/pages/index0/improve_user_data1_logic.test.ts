@@ -7,6 +7,7 @@ import { loadingState } from '../view_in_common_used/overlay';
 import {
   IMAGE_FAILED_TEXT,
   ImproveUserData1Logic,
+  defaultImproveUserData1Deps,
   NICKNAME_MISSING_TEXT,
   UPLOAD_FAILED_TEXT,
   UPLOADING_TEXT,
@@ -58,6 +59,7 @@ beforeEach(() => {
 
 function logic(nickname: string | null = '', deps: Partial<ImproveUserData1Deps> = {}) {
   return new ImproveUserData1Logic(nickname, {
+    ...defaultImproveUserData1Deps(),
     toStep2,
     loginCheck,
     // the platform's cropper stands in for the member's square choice

@@ -8,7 +8,7 @@ import { AccountUtil } from '../../utils/account_util';
 import { LogUtils } from '../../utils/log_util';
 import { UploadOss, type UploadProgress } from '../view_in_common_used/oss/upload_oss';
 import { NewestPick, PickedImage } from '../view_in_common_used/picked_image';
-import { defaultScreenServices, msgText, StepSender, type ScreenServices } from './onboarding_services';
+import { defaultScreenDeps, msgText, StepSender, type ScreenDeps } from './onboarding_deps';
 import { limitText, NICKNAME_MAX, trimText } from '../../utils/text_rules';
 import { rememberedGender } from './remembered_gender';
 import { presenter } from '../../utils/presenter';
@@ -18,7 +18,7 @@ export { IMAGE_FAILED_TEXT, UPLOADING_TEXT } from '../view_in_common_used/picked
 export const NICKNAME_MISSING_TEXT = '请输入昵称';
 export const UPLOAD_FAILED_TEXT = '头像上传失败，请重试';
 
-export interface ImproveUserData1Deps extends ScreenServices {
+export interface ImproveUserData1Deps extends ScreenDeps {
   /** replaces this screen with step 2 */
   toStep2: () => void;
   /** the cropper, square; null when the member cancels */
@@ -27,6 +27,15 @@ export interface ImproveUserData1Deps extends ScreenServices {
 }
 
 const TAG = 'ImproveUserData1';
+
+export function defaultImproveUserData1Deps(): ImproveUserData1Deps {
+  return {
+    ...defaultScreenDeps(),
+    toStep2: () => LogUtils.d(`${TAG}: 没有第二步`),
+    crop: async () => null,
+    upload: (file, progress) => UploadOss.upload(file, progress),
+  };
+}
 
 /** Step 1 of the onboarding: avatar, nickname and gender. */
 export class ImproveUserData1Logic {
@@ -47,15 +56,9 @@ export class ImproveUserData1Logic {
   private readonly picks = new NewestPick();
   private readonly image: PickedImage;
 
-  constructor(nickname: string | null | undefined, deps: Partial<ImproveUserData1Deps> = {}) {
+  constructor(nickname: string | null | undefined, deps: ImproveUserData1Deps) {
     this.nickname = nickname ?? '';
-    this.deps = {
-      ...defaultScreenServices,
-      toStep2: () => LogUtils.d(`${TAG}: 没有第二步`),
-      crop: async () => null,
-      upload: (file, progress) => UploadOss.upload(file, progress),
-      ...deps,
-    };
+    this.deps = deps;
     const d = this.deps;
     this.sender = new StepSender(d, () => this.closed);
     this.image = new PickedImage({

@@ -11,6 +11,7 @@ import {
   CITY_MISSING_TEXT,
   INCOME,
   ImproveUserData2Logic,
+  defaultImproveUserData2Deps,
   LOCATION_BANNER_TEXT,
   USER_CITY_PATH,
   type ImproveUserData2Deps,
@@ -56,7 +57,13 @@ afterEach(() => {
 
 function logic(deps: Partial<ImproveUserData2Deps> = {}, today?: Date) {
   return new ImproveUserData2Logic(
-    { openTabbar, loginCheck, explainsPermissions: async () => true, ...deps },
+    {
+      ...defaultImproveUserData2Deps(),
+      openTabbar,
+      loginCheck,
+      explainsPermissions: async () => true,
+      ...deps,
+    },
     today ? () => today : undefined,
   );
 }

@@ -9,7 +9,7 @@ import { SPUtil } from '../../utils/sp_util';
 import { RegionKeys } from '../view_in_common_used/address/address_logic';
 import { birthdayText, defaultBirthday, type YMD } from '../view_in_common_used/birth_date';
 import { requestAgeByBirthday } from '../view_in_common_used/model/age_by_birthday_request';
-import { defaultScreenServices, StepSender, type ScreenServices } from './onboarding_services';
+import { defaultScreenDeps, StepSender, type ScreenDeps } from './onboarding_deps';
 import { rememberedGender } from './remembered_gender';
 import { presenter } from '../../utils/presenter';
 
@@ -20,7 +20,7 @@ export const CITY_MISSING_TEXT = '请选择城市';
 export const AGE_MISSING_TEXT = '请选择年龄';
 export const LOCATION_BANNER_TEXT = '权限说明:\n 为了给您推荐附近的视频，我们需要获取您的位置。';
 
-export interface ImproveUserData2Deps extends ScreenServices {
+export interface ImproveUserData2Deps extends ScreenDeps {
   /** pushes the region picker and answers its result ("ok" once a region is in the preferences) */
   pushAddressPage: () => Promise<unknown>;
   /** makes a new main tab bar the only screen */
@@ -36,6 +36,16 @@ const TAG = 'ImproveUserData2';
 /** The default age shown until the server answers for the default birthday. */
 export function defaultAge(gender: number): string {
   return gender === 1 ? '26' : '20';
+}
+
+export function defaultImproveUserData2Deps(): ImproveUserData2Deps {
+  return {
+    ...defaultScreenDeps(),
+    pushAddressPage: async () => undefined,
+    openTabbar: () => LogUtils.d(`${TAG}: 没有主页`),
+    explainsPermissions: async () => (await platform().device.info()).platform === 'android',
+    askForSettings: async () => false,
+  };
 }
 
 /** Step 2 of the onboarding: region and birthday. */
@@ -61,15 +71,8 @@ export class ImproveUserData2Logic {
   // an age answer counts only for the newest birthday asked about
   private ageSeq = 0;
 
-  constructor(deps: Partial<ImproveUserData2Deps> = {}, today: () => Date = () => new Date()) {
-    this.deps = {
-      ...defaultScreenServices,
-      pushAddressPage: async () => undefined,
-      openTabbar: () => LogUtils.d(`${TAG}: 没有主页`),
-      explainsPermissions: async () => (await platform().device.info()).platform === 'android',
-      askForSettings: async () => false,
-      ...deps,
-    };
+  constructor(deps: ImproveUserData2Deps, today: () => Date = () => new Date()) {
+    this.deps = deps;
     this.today = today;
     this.sender = new StepSender(this.deps, () => this.closed);
     const gender = rememberedGender.value;
@@ -95,6 +98,10 @@ export class ImproveUserData2Logic {
   }
 
   /** Opening: the age of the default birthday, then the location permission (not waited for). */
+  start(): void {
+    this.initState();
+  }
+
   initState(): void {
     if (this.opened) return;
     this.opened = true;

@@ -7,6 +7,7 @@ import { AccountUtil } from '../../utils/account_util';
 import { loadingState } from '../view_in_common_used/overlay';
 import {
   ImproveUserData3Logic,
+  defaultImproveUserData3Deps,
   EMPTY_LIST_TEXT,
   PROFESSION_MISSING_TEXT,
   PROFESSION_PATH,
@@ -44,6 +45,7 @@ beforeEach(() => {
 
 async function loaded() {
   const l = new ImproveUserData3Logic({
+    ...defaultImproveUserData3Deps(),
     openTabbar,
     loginCheck,
     // straight to the list: the app's toasts queue two seconds apart
@@ -177,7 +179,7 @@ describe('ImproveUserData3 choice', () => {
       [],
     ],
   ] as const)('%s leaves %j selected', (_label, steps, selected) => {
-    const l = new ImproveUserData3Logic();
+    const l = new ImproveUserData3Logic(defaultImproveUserData3Deps());
     l.received(Array.from({ length: 6 }, (_, i) => Data.fromJson({ id: i, name: `p${i}` })));
     for (const step of steps) {
       if (step[0] === 'tap') l.tapCell(step[1]);
@@ -252,7 +254,7 @@ describe('ImproveUserData3 submit', () => {
 
   it('a list that arrives after the screen is gone is dropped', async () => {
     ctx.override({ path: PROFESSION_PATH, delayMs: 30, times: 1 });
-    const l = new ImproveUserData3Logic({ loginCheck });
+    const l = new ImproveUserData3Logic({ ...defaultImproveUserData3Deps(), loginCheck });
     const load = l._getExpect();
     l.dispose();
     await load;

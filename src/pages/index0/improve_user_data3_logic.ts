@@ -5,7 +5,7 @@ import { refusalText, shownFailureText } from '../../net/src/api';
 import { AccountUtil } from '../../utils/account_util';
 import { LogUtils } from '../../utils/log_util';
 import { ImproveUserData3Model, type Data } from './model/improve_user_data3_model';
-import { defaultScreenServices, StepSender, type ScreenServices } from './onboarding_services';
+import { defaultScreenDeps, StepSender, type ScreenDeps } from './onboarding_deps';
 import { presenter } from '../../utils/presenter';
 
 export const PROFESSION_PATH = indexApi.getProfession.path;
@@ -17,7 +17,7 @@ export const EMPTY_LIST_TEXT = '暂无可选的职业';
 /** Where the list stands: asked for, arrived, or not to be had (the member may ask again). */
 export type ListState = 'loading' | 'ready' | 'failed';
 
-export interface ImproveUserData3Deps extends ScreenServices {
+export interface ImproveUserData3Deps extends ScreenDeps {
   /** makes a new main tab bar the only screen */
   openTabbar: () => void;
 }
@@ -27,6 +27,13 @@ const TAG = 'ImproveUserData3';
 /** The chosen names joined with "," (one, since the choice is exclusive). */
 export function _listToString(names: readonly string[]): string {
   return names.join(',');
+}
+
+export function defaultImproveUserData3Deps(): ImproveUserData3Deps {
+  return {
+    ...defaultScreenDeps(),
+    openTabbar: () => LogUtils.d(`${TAG}: 没有主页`),
+  };
 }
 
 /** Step 3 of the onboarding: one profession from the server's list. */
@@ -44,12 +51,8 @@ export class ImproveUserData3Logic {
   private loading: Promise<void> | null = null;
   private closed = false;
 
-  constructor(deps: Partial<ImproveUserData3Deps> = {}) {
-    this.deps = {
-      ...defaultScreenServices,
-      openTabbar: () => LogUtils.d(`${TAG}: 没有主页`),
-      ...deps,
-    };
+  constructor(deps: ImproveUserData3Deps) {
+    this.deps = deps;
     this.sender = new StepSender(this.deps, () => this.closed);
     makeObservable(this, {
       professions: observableRef,
@@ -65,6 +68,10 @@ export class ImproveUserData3Logic {
   }
 
   /** The screen's opening: the list is asked for once. */
+  start(): void {
+    void this.initState();
+  }
+
   initState(): Promise<void> {
     this.loading ??= this._getExpect();
     return this.loading;

@@ -1,6 +1,6 @@
-import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useRef, type ReactNode, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../nav/hooks';
+import { useScreenLogic } from '../../nav/hooks';
 import { platform } from '../../platform';
 import { Row, Text, cx } from '../../views/kit';
 import bare from './widget0/bare_input.module.css';
@@ -150,14 +150,9 @@ const CodeButton = observer(function CodeButton({ logic }: { logic: LoginLogic }
 
 /** The SMS-code login. */
 export function LoginPage() {
-  const logic = useController(LoginLogic, () => new LoginLogic(loginScreen()));
+  // started once the first frame is drawn
+  const logic = useScreenLogic(LoginLogic, () => new LoginLogic(loginScreen()));
   const codeRef = useRef<HTMLInputElement>(null);
-
-  useEffect(() => {
-    logic.initState();
-    // effects run once the first frame is drawn
-    void logic._showClauseDialog();
-  }, [logic]);
 
   return (
     <div

@@ -81,6 +81,11 @@ export class LoginLogic {
     this.agreed = !this.agreed;
   }
 
+  start(): void {
+    this.initState();
+    void this._showClauseDialog();
+  }
+
   /** When the screen is first built. */
   initState(): void {
     void this.getChatSwitch();

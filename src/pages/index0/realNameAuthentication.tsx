@@ -13,7 +13,11 @@ import { cropImage } from '../view_in_common_used/crop/avatar_cropper';
 import { showDialog } from '../view_in_common_used/overlay';
 import { PayDialog } from '../view_in_common_used/payDialog';
 import { ModalBottomSheet, PublishBottomSheet } from './publish/publish_bottom_sheet';
-import { RealNameAuthenticationLogic, type Side } from './real_name_authentication_logic';
+import {
+  RealNameAuthenticationLogic,
+  defaultRealNameDeps,
+  type Side,
+} from './real_name_authentication_logic';
 import { Hero, LOGIN_NEXT_BUTTON } from './widget0/hero';
 import { LoginBackground } from './widget0/login_background';
 import { LoginTopBar } from './widget0/login_top_bar';
@@ -89,6 +93,7 @@ export const RealNameAuthentication = observer(function RealNameAuthentication(
     RealNameAuthenticationLogic,
     () =>
       new RealNameAuthenticationLogic(props.arguments, {
+        ...defaultRealNameDeps(),
         crop: (file) => cropImage(file, '裁剪', { aspect: 16 / 9, quality: 90, maxSide: 1920 }),
         openSourceSheet: (side) => setSheetSide(side),
         showPayDialog: (onPay) => {

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '../../nav/navigator';
-import { useController, usePopGuard, useRouteEntry } from '../../nav/hooks';
+import { useScreenLogic, usePopGuard, useRouteEntry } from '../../nav/hooks';
 import type { CompressedVideo } from '../../platform/types';
 import { toMainTabbar } from '../../screens';
 import { MainButtonRound } from '../view_in_common_used/commonButtons';
@@ -12,7 +12,7 @@ import tile from './widget0/video_tile_text.module.css';
 import layout from './widget0/login_layout.module.css';
 import styles from './realPersionAuthentication.module.css';
 import { PublishRealPersonBottom } from './publish_real_person_bottom';
-import { RealPersionAuthenticationLogic } from './real_persion_authentication_logic';
+import { RealPersionAuthenticationLogic, defaultRealPersionDeps } from './real_persion_authentication_logic';
 import { Hero, LOGIN_NEXT_BUTTON } from './widget0/hero';
 import { LoginBackground } from './widget0/login_background';
 import { LoginTopBar } from './widget0/login_top_bar';
@@ -87,10 +87,11 @@ export const RealPersionAuthentication = observer(function RealPersionAuthentica
 ) {
   const route = useRouteEntry();
   const [sheetAction, setSheetAction] = useState<string | null>(null);
-  const logic = useController(
+  const logic = useScreenLogic(
     RealPersionAuthenticationLogic,
     () =>
       new RealPersionAuthenticationLogic(props.arguments, {
+        ...defaultRealPersionDeps(),
         openRecordSheet: (action) => setSheetAction(action),
         pop: () => {
           if (route) Nav.removeRoute(route);
@@ -99,7 +100,6 @@ export const RealPersionAuthentication = observer(function RealPersionAuthentica
         toMainTabbar,
       }),
   );
-  useEffect(() => () => logic.dispose(), [logic]);
   // the back button waits while the video is on its way
   usePopGuard(() => logic.canLeave);
 

@@ -16,6 +16,7 @@ import {
   NO_BACK_TEXT,
   NO_FRONT_TEXT,
   RealNameAuthenticationLogic,
+  defaultRealNameDeps,
   REVIEWING_TEXT,
   SUBMITTED_TEXT,
   UPLOAD_FAILED_TEXT,
@@ -65,6 +66,7 @@ function logic(
   deps: Partial<RealNameDeps> = {},
 ) {
   return new RealNameAuthenticationLogic(args, {
+    ...defaultRealNameDeps(),
     loginCheck,
     crop: (file) =>
       fakes.imageCropper.cropToJpeg(file, { x: 0, y: 0, width: 16, height: 9 }, { quality: 90 }),

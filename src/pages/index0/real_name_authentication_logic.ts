@@ -9,7 +9,7 @@ import { UploadOss, type UploadProgress } from '../view_in_common_used/oss/uploa
 import type { PayType as DialogPayType } from '../view_in_common_used/payDialog_logic';
 import { NewestPick, PickedImage } from '../view_in_common_used/picked_image';
 import { RealAuthModel } from './model/real_auth_model';
-import { defaultScreenServices, type ScreenServices } from './onboarding_services';
+import { defaultScreenDeps, type ScreenDeps } from './onboarding_deps';
 import { presenter } from '../../utils/presenter';
 import type { RechargeQuery } from '../../net/money';
 
@@ -27,7 +27,7 @@ export const UPLOAD_FAILED_TEXT = '图片上传失败，请重试';
 /** 1 the portrait side (sent as `zimage`), 2 the national-emblem side (`fimage`) */
 export type Side = 1 | 2;
 
-export interface RealNameDeps extends ScreenServices {
+export interface RealNameDeps extends ScreenDeps {
   pickImage: (source: PickSource) => Promise<LocalFile | null>;
   /** the 16 : 9 cropper; null when the member cancels */
   crop: (file: LocalFile) => Promise<LocalFile | null>;
@@ -44,6 +44,20 @@ export interface RealNameDeps extends ScreenServices {
 }
 
 const TAG = 'RealNameAuthentication';
+
+export function defaultRealNameDeps(): RealNameDeps {
+  return {
+    ...defaultScreenDeps(),
+    pickImage: (source) => platform().picker.pickImage({ source }),
+    crop: async () => null,
+    upload: (file, progress) => UploadOss.upload(file, progress),
+    openSourceSheet: () => {},
+    showPayDialog: () => {},
+    pay: (query, type) => PayUtil.pay(query, type),
+    pop: () => LogUtils.d(`${TAG}: 没有可返回的页面`),
+    toMainTabbar: () => LogUtils.d(`${TAG}: 没有主页`),
+  };
+}
 
 /** Identity-card verification: the state of an earlier application, both sides, the fee. */
 export class RealNameAuthenticationLogic {
@@ -69,21 +83,10 @@ export class RealNameAuthenticationLogic {
   private readonly picks: Record<Side, NewestPick> = { 1: new NewestPick(), 2: new NewestPick() };
   private readonly image: PickedImage;
 
-  constructor(args: Record<string, unknown> | null | undefined, deps: Partial<RealNameDeps> = {}) {
+  constructor(args: Record<string, unknown> | null | undefined, deps: RealNameDeps) {
     const from = args?.['from'];
     this.from = typeof from === 'string' ? from : null;
-    this.deps = {
-      ...defaultScreenServices,
-      pickImage: (source) => platform().picker.pickImage({ source }),
-      crop: async () => null,
-      upload: (file, progress) => UploadOss.upload(file, progress),
-      openSourceSheet: () => {},
-      showPayDialog: () => {},
-      pay: (query, type) => PayUtil.pay(query, type),
-      pop: () => LogUtils.d(`${TAG}: 没有可返回的页面`),
-      toMainTabbar: () => LogUtils.d(`${TAG}: 没有主页`),
-      ...deps,
-    };
+    this.deps = deps;
     const d = this.deps;
     this.image = new PickedImage({
       tag: TAG,

@@ -13,6 +13,7 @@ import {
   PERSON_AUTH_PATH,
   PERSON_TAG_PATH,
   RealPersionAuthenticationLogic,
+  defaultRealPersionDeps,
   UPLOAD_FAILED_TEXT,
   UPLOADING_TEXT,
   type RealPersionDeps,
@@ -64,6 +65,7 @@ function recording(): LocalFile {
 
 function logic(args: Record<string, unknown> | null = null, deps: Partial<RealPersionDeps> = {}) {
   return new RealPersionAuthenticationLogic(args, {
+    ...defaultRealPersionDeps(),
     openRecordSheet: (a) => sheets.push(a),
     pop,
     toMainTabbar,

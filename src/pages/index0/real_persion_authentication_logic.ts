@@ -6,7 +6,7 @@ import { AccountUtil } from '../../utils/account_util';
 import { LogUtils } from '../../utils/log_util';
 import { recordOrTell } from './record_video';
 import { UploadOss, type UploadProgress } from '../view_in_common_used/oss/upload_oss';
-import { defaultScreenServices, type ScreenServices } from './onboarding_services';
+import { defaultScreenDeps, type ScreenDeps } from './onboarding_deps';
 import { presenter } from '../../utils/presenter';
 
 export const PERSON_TAG_PATH = userApi.authpersontag.path;
@@ -24,7 +24,7 @@ export const RECORDING: RecordVideoOptions = { maxSeconds: 8, minSeconds: 1, pre
 /** The player of the compressed video: preparing until it can show a frame, failed when it cannot. */
 export type PlayerState = 'none' | 'preparing' | 'ready' | 'failed';
 
-export interface RealPersionDeps extends ScreenServices {
+export interface RealPersionDeps extends ScreenDeps {
   /** the sheet that names the action, with its "录制视频" */
   openRecordSheet: (action: string) => void;
   recordVideo: (options: RecordVideoOptions) => Promise<LocalFile | null>;
@@ -36,6 +36,18 @@ export interface RealPersionDeps extends ScreenServices {
 }
 
 const TAG = 'RealPersionAuthentication';
+
+export function defaultRealPersionDeps(): RealPersionDeps {
+  return {
+    ...defaultScreenDeps(),
+    openRecordSheet: () => {},
+    recordVideo: (o) => platform().videoRecorder.recordVideo(o),
+    compress: (file) => platform().videoCompressor.compress(file, { frameRate: 30, deleteOrigin: false }),
+    upload: (file, progress) => UploadOss.upload(file, progress),
+    pop: () => LogUtils.d(`${TAG}: 没有可返回的页面`),
+    toMainTabbar: () => LogUtils.d(`${TAG}: 没有主页`),
+  };
+}
 
 /** Real-person verification: the server's action, the selfie video, its upload and submission. */
 export class RealPersionAuthenticationLogic {
@@ -55,19 +67,10 @@ export class RealPersionAuthenticationLogic {
   private busy = false;
   private readonly closing = new AbortController();
 
-  constructor(args: Record<string, unknown> | null | undefined, deps: Partial<RealPersionDeps> = {}) {
+  constructor(args: Record<string, unknown> | null | undefined, deps: RealPersionDeps) {
     const from = args?.['from'];
     this.from = typeof from === 'string' ? from : null;
-    this.deps = {
-      ...defaultScreenServices,
-      openRecordSheet: () => {},
-      recordVideo: (o) => platform().videoRecorder.recordVideo(o),
-      compress: (file) => platform().videoCompressor.compress(file, { frameRate: 30, deleteOrigin: false }),
-      upload: (file, progress) => UploadOss.upload(file, progress),
-      pop: () => LogUtils.d(`${TAG}: 没有可返回的页面`),
-      toMainTabbar: () => LogUtils.d(`${TAG}: 没有主页`),
-      ...deps,
-    };
+    this.deps = deps;
     makeObservable<RealPersionAuthenticationLogic, 'setLeave'>(this, {
       action: observable,
       videoUrl: observable,

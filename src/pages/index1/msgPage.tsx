@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../nav/hooks';
+import { useScreenLogic } from '../../nav/hooks';
 import type { LikeDataModel } from '../index2/model/like_model';
 import { FollowButton, MemberListScaffold, MemberRow, ageLine } from '../../views/lists/member_list_view';
-import { MsgPageLogic } from './msg_page_logic';
+import type { MemberListDeps } from '../index2/follow_list/follow_list_logic';
+import { defaultMsgPageDeps, MsgPageLogic } from './msg_page_logic';
 import { CountdownMsg } from './view/countdown_msg';
 import styles from './msgPage.module.css';
 
@@ -35,8 +36,8 @@ const VisitorRow = observer(function VisitorRow({ row, logic }: { row: LikeDataM
 });
 
 /** "访客": who visited the member's page, each with the time left on the visit. */
-export function MsgPage({ logic: given }: { logic?: MsgPageLogic }) {
-  const logic = useController(MsgPageLogic, () => given ?? new MsgPageLogic());
+export function MsgPage({ deps }: { deps?: Partial<MemberListDeps<LikeDataModel>> }) {
+  const logic = useScreenLogic(MsgPageLogic, () => new MsgPageLogic({ ...defaultMsgPageDeps(), ...deps }));
   return (
     <MemberListScaffold page="MsgPage" title="访客" logic={logic}>
       {(row, i) => <VisitorRow key={row.id ?? `no-id-${i}`} row={row} logic={logic} />}

@@ -5,8 +5,8 @@ import { LikeModel, type LikeDataModel } from '../index2/model/like_model';
 import {
   FOLLOW_PAGE_SIZE,
   MemberListLogic,
-  memberListServices,
-  type MemberListServices,
+  memberListDeps,
+  type MemberListDeps,
   type MemberRowAccess,
 } from '../index2/follow_list/follow_list_logic';
 
@@ -19,8 +19,8 @@ const visitorRows: MemberRowAccess<LikeDataModel> = {
   key: (row) => row.id,
 };
 
-export function visitorListServices(): MemberListServices<LikeDataModel> {
-  return memberListServices(async (page, pageNum, closed) => {
+export function defaultMsgPageDeps(): MemberListDeps<LikeDataModel> {
+  return memberListDeps(async (page, pageNum, closed) => {
     const r = await userApi.getVisitorList(
       { page, pageNum },
       { decode: LikeModel.fromJson, loginCheck: true, closed },
@@ -33,12 +33,12 @@ export function visitorListServices(): MemberListServices<LikeDataModel> {
 export class MsgPageLogic extends MemberListLogic<LikeDataModel> {
   private unsubscribe: Unsubscribe | null = null;
 
-  constructor(services: MemberListServices<LikeDataModel> = visitorListServices()) {
-    super(services, visitorRows, FOLLOW_PAGE_SIZE);
+  constructor(deps: MemberListDeps<LikeDataModel>) {
+    super(deps, visitorRows, FOLLOW_PAGE_SIZE);
   }
 
   override start(): void {
-    this.unsubscribe ??= this.services.bus.on(ValueChangeEvent, (e) => {
+    this.unsubscribe ??= this.deps.bus.on(ValueChangeEvent, (e) => {
       if (e.value.includes(BusCommand.refreshMessage)) void this.list.refresh();
     });
     super.start();

@@ -12,7 +12,7 @@ import { IconButton as KitIconButton, Row, Screen, Tabs, cx } from '../../views/
 import styles from './user_page.module.css';
 import { RightArrow } from './edit_userinfo/edit_userinfo_cell';
 import { ReviewedAvatar, ReviewedNickname } from './own_profile_views';
-import { userPageDeps } from './user_page_services';
+import { defaultUserPageDeps } from './user_page_deps';
 import { MyDynamicPage } from './my_dynamic/my_dynamic_page';
 import { PageScroll } from '../../views/lists/refresh_list';
 import {
@@ -202,7 +202,7 @@ export interface UserPageProps {
 
 /** The "我的" tab: the member's own profile, counts and lists, and the works and favourites. */
 export const UserPage = observer(function UserPage({ deps }: UserPageProps) {
-  const logic = useScreenLogic(UserPageLogic, () => new UserPageLogic({ ...userPageDeps(), ...deps }));
+  const logic = useScreenLogic(UserPageLogic, () => new UserPageLogic({ ...defaultUserPageDeps(), ...deps }));
   const [scrolled, setScrolled] = useState(0);
   // the bar darkens as the header goes under it
   const fade = Math.min(1, Math.max(0, scrolled / Math.max(1, logic.headerHeight - TOOLBAR)));

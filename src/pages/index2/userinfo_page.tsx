@@ -11,7 +11,7 @@ import type { ReviewBadge } from './edit_userinfo/review_badge';
 import { ReviewBadgeLabel } from './edit_userinfo/edit_userinfo_cell';
 import { ReviewedAvatar, ReviewedNickname } from './own_profile_views';
 import { UserInfoPageLogic, type UserInfoPageDeps } from './userinfo_page_logic';
-import { userInfoPageDeps } from './userinfo_page_services';
+import { defaultUserInfoPageDeps } from './userinfo_page_deps';
 import styles from './userinfo_page.module.css';
 
 /** An icon, a little space and a bold white title: the head of a block. */
@@ -113,7 +113,7 @@ export interface UserInfoPageProps {
 export const UserInfoPage = observer(function UserInfoPage({ deps }: UserInfoPageProps) {
   const logic = useScreenLogic(
     UserInfoPageLogic,
-    () => new UserInfoPageLogic({ ...userInfoPageDeps(), ...deps }),
+    () => new UserInfoPageLogic({ ...defaultUserInfoPageDeps(), ...deps }),
   );
   const edit = () => void logic.onEdit();
   return (

@@ -9,10 +9,10 @@ import { Screen, cx } from '../../views/kit';
 import styles from './resource_page.module.css';
 import { RoundUnderlineTabIndicator, ZERO_INSETS } from '../index1/view/round_underline_tab_indicator';
 import { ResourceLogic, type ResourceDeps } from './resource_logic';
-import { VideoLogic, type VideoLogicDeps } from './video_logic';
+import { VideoLogic, type VideoDeps } from './video_logic';
 import { playerSource, type Data } from '../index0/model/video_list_model';
 import { VideoPage } from './video_page';
-import { gridDeps, resourceDeps } from './resource_services';
+import { defaultResourceDeps, defaultVideoDeps } from './resource_deps';
 import { openUserVideoPage, userVideoScreens } from '../../screens';
 import { platform } from '../../platform';
 import { afterFirstContent } from '../../utils/first_content';
@@ -27,15 +27,16 @@ const indicator = new RoundUnderlineTabIndicator(
 export interface ResourcePageProps {
   /** tests give their own services */
   deps?: Partial<ResourceDeps>;
-  gridDeps?: Partial<VideoLogicDeps<Data>>;
+  gridDeps?: Partial<VideoDeps<Data>>;
   /** opens the works pager; the tab bar's build wires the pager in */
   openPager?: (index: number, list: readonly Data[]) => void;
 }
 
 function newLogic(props: ResourcePageProps): ResourceLogic<Data> {
   const grid =
-    Registry.tryFind(VideoLogic) ?? Registry.put(new VideoLogic<Data>({ ...gridDeps, ...props.gridDeps }));
-  return new ResourceLogic(grid as VideoLogic<Data>, { ...resourceDeps, ...props.deps });
+    Registry.tryFind(VideoLogic) ??
+    Registry.put(new VideoLogic<Data>({ ...defaultVideoDeps(), ...props.gridDeps }));
+  return new ResourceLogic(grid as VideoLogic<Data>, { ...defaultResourceDeps(), ...props.deps });
 }
 
 const TitleRow = observer(function TitleRow({ logic }: { logic: ResourceLogic<Data> }) {

@@ -13,7 +13,7 @@ export interface GridWork {
   nickname: string | null;
 }
 
-export interface VideoLogicDeps<T> {
+export interface VideoDeps<T> {
   /** one page of the showcase feed for these fields; null when it did not arrive */
   fetchFate: (query: FateQuery) => Promise<PageAnswer<T>>;
 }
@@ -31,7 +31,7 @@ export class VideoLogic<T extends GridWork = GridWork> {
   // a first page asked for before its grid was drawn, which the grid then takes over
   private prefetched: Promise<unknown> | null = null;
 
-  constructor(private readonly deps: VideoLogicDeps<T>) {
+  constructor(private readonly deps: VideoDeps<T>) {
     this.list = this.newList();
     makeObservable(this, {
       list: observableRef,

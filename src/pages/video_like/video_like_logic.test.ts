@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { VideoLikeData } from './video_like_model';
-import { VideoLikeLogic, type VideoLikeServices } from './video_like_logic';
+import { VideoLikeLogic, type VideoLikeDeps } from './video_like_logic';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function fakes() {
   const asked: { page: number; pageNum: string; answer: (rows: VideoLikeData[] | null) => void }[] = [];
   const opened: number[] = [];
-  const services: VideoLikeServices = {
+  const services: VideoLikeDeps = {
     fetch: (page, pageNum) => new Promise((resolve) => asked.push({ page, pageNum, answer: resolve })),
     openMember: (id) => opened.push(id),
   };

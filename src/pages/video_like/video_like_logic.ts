@@ -6,22 +6,24 @@ import { VideoLikeDataRes, type VideoLikeData } from './video_like_model';
 
 export const LIKE_PAGE_SIZE = 20;
 
-export interface VideoLikeServices {
+export interface VideoLikeDeps {
   /** one page; null when it did not arrive (the member was told why) */
   fetch(page: number, pageNum: string, closed: () => boolean): Promise<PageAnswer<VideoLikeData>>;
   openMember(userId: number): void;
 }
 
-export const videoLikeServices: VideoLikeServices = {
-  async fetch(page, pageNum, closed) {
-    const r = await videoApi.getLikeList(
-      { pageNum, page },
-      { decode: VideoLikeDataRes.fromJson, loginCheck: true, closed },
-    );
-    return pageOf(r);
-  },
-  openMember: (userId) => openAuthorPage(userId),
-};
+export function defaultVideoLikeDeps(): VideoLikeDeps {
+  return {
+    async fetch(page, pageNum, closed) {
+      const r = await videoApi.getLikeList(
+        { pageNum, page },
+        { decode: VideoLikeDataRes.fromJson, loginCheck: true, closed },
+      );
+      return pageOf(r);
+    },
+    openMember: (userId) => openAuthorPage(userId),
+  };
+}
 
 /** "点赞": the likes other members gave to the member's works, newest first as the server sends them. */
 export class VideoLikeLogic {
@@ -29,15 +31,12 @@ export class VideoLikeLogic {
   private closed = false;
   private unkeyed = 0;
 
-  constructor(private readonly services: VideoLikeServices = videoLikeServices) {
-    this.list = new PagedList(
-      ({ page, pageSize }) => services.fetch(page, String(pageSize), () => this.closed),
-      {
-        pageSize: LIKE_PAGE_SIZE,
-        keepAsking: true,
-        key: (like) => like.id ?? `no-id-${++this.unkeyed}`,
-      },
-    );
+  constructor(private readonly deps: VideoLikeDeps) {
+    this.list = new PagedList(({ page, pageSize }) => deps.fetch(page, String(pageSize), () => this.closed), {
+      pageSize: LIKE_PAGE_SIZE,
+      keepAsking: true,
+      key: (like) => like.id ?? `no-id-${++this.unkeyed}`,
+    });
   }
 
   start(): void {
@@ -45,7 +44,7 @@ export class VideoLikeLogic {
   }
 
   open(like: VideoLikeData): void {
-    this.services.openMember(like.user_id ?? 0);
+    this.deps.openMember(like.user_id ?? 0);
   }
 
   dispose(): void {

@@ -1,8 +1,8 @@
-import { useController } from '../../nav/hooks';
+import { useScreenLogic } from '../../nav/hooks';
 import { Row } from '../../views/kit';
 import { NetworkImage } from '../../views/network_image';
 import { Avatar, MemberListScaffold } from '../../views/lists/member_list_view';
-import { VideoLikeLogic } from './video_like_logic';
+import { defaultVideoLikeDeps, VideoLikeLogic, type VideoLikeDeps } from './video_like_logic';
 import type { VideoLikeData } from './video_like_model';
 import styles from './video_like_page.module.css';
 
@@ -41,8 +41,11 @@ function LikeRow({ like, logic }: { like: VideoLikeData; logic: VideoLikeLogic }
 }
 
 /** "点赞": the likes the member's works received. */
-export function VideoLikePage({ logic: given }: { logic?: VideoLikeLogic }) {
-  const logic = useController(VideoLikeLogic, () => given ?? new VideoLikeLogic());
+export function VideoLikePage({ deps }: { deps?: Partial<VideoLikeDeps> }) {
+  const logic = useScreenLogic(
+    VideoLikeLogic,
+    () => new VideoLikeLogic({ ...defaultVideoLikeDeps(), ...deps }),
+  );
   return (
     <MemberListScaffold page="VideoLikePage" title="点赞" logic={logic}>
       {(like, i) => <LikeRow key={like.id ?? `no-id-${i}`} like={like} logic={logic} />}

@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import wxIcon from '../../assets/ic/ic_pay_wx.svg';
 import aliIcon from '../../assets/ic/ic_pay_ali.svg';
 import { Nav } from '../../nav/navigator';
-import { useRouteEntry } from '../../nav/hooks';
+import { useRouteEntry, useScreenLogic } from '../../nav/hooks';
 import { DialogBox } from './dialog_box';
 import { MainButtonSquared } from './commonButtons';
 import { PayDialogLogic, type PayType } from './payDialog_logic';
@@ -79,13 +78,8 @@ function PayRow(props: { checked: boolean; icon: string; label: string; onTap: (
 /** The price and the choice between WeChat Pay and Alipay. */
 export const PayDialog = observer(function PayDialog({ title, price, params, onPay }: PayDialogProps) {
   const route = useRouteEntry();
-  const [logic] = useState(() => new PayDialogLogic(price));
-  useEffect(() => {
-    void logic.getCostPrice(params);
-    return () => logic.close();
-    // asked once, when the dialog is first built
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [logic]);
+  // the price is asked once, when the dialog is first built
+  const logic = useScreenLogic(PayDialogLogic, () => new PayDialogLogic(price, params));
 
   return (
     <DialogBox className={styles.box}>

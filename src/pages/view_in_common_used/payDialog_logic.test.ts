@@ -74,7 +74,7 @@ describe('PayDialogLogic', () => {
     server.override({ path: '/api/index/getWebsiteInfo', delayMs: 50 });
     const logic = new PayDialogLogic(null);
     const asked = logic.getCostPrice({ params: 'auth' });
-    logic.close();
+    logic.dispose();
     await asked;
     expect([logic.shownPrice, logic.canConfirm]).toEqual(['0.00', false]);
   });

@@ -14,7 +14,10 @@ export class PayDialogLogic {
   priceArrived = false;
   private closed = false;
 
-  constructor(readonly price: string | null) {
+  constructor(
+    readonly price: string | null,
+    private readonly params: Record<string, string> | null = null,
+  ) {
     makeObservable<PayDialogLogic, 'setCostPrice'>(this, {
       isWechat: observable,
       isAlipay: observable,
@@ -55,6 +58,10 @@ export class PayDialogLogic {
     this.priceArrived = true;
   }
 
+  start(): void {
+    void this.getCostPrice(this.params);
+  }
+
   /** Asks the website information for the item named by params["params"] ("fate" when absent). */
   getCostPrice(params: Record<string, string> | null): Promise<void> {
     if (params === null) return Promise.resolve();
@@ -71,7 +78,7 @@ export class PayDialogLogic {
   }
 
   /** the dialog is gone: a late answer changes nothing */
-  close(): void {
+  dispose(): void {
     this.closed = true;
   }
 }

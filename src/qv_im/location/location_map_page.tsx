@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import iconBack from '../../assets/images/icon_back.svg';
 import { settings } from '../../config/settings';
 import { Nav } from '../../nav/navigator';
-import { useController, useRouteEntry } from '../../nav/hooks';
+import { useRouteEntry, useScreenLogic } from '../../nav/hooks';
 import { ModalBottomSheet, PublishBottomSheet } from '../../pages/index0/publish/publish_bottom_sheet';
 import { PlaceSearch } from '../../place_search/place_search';
 import { platform } from '../../platform';
@@ -157,7 +157,7 @@ const SearchPanel = observer(function SearchPanel({ state }: { state: LocationMa
 /** A place on the map: picked for a message, or shown from one. */
 export const LocationMapPage = observer(function LocationMapPage({ message }: LocationMapPageProps) {
   const entry = useRouteEntry();
-  const state = useController(
+  const state = useScreenLogic(
     LocationMapPageState,
     () =>
       new LocationMapPageState(message ?? null, {
@@ -176,7 +176,6 @@ export const LocationMapPage = observer(function LocationMapPage({ message }: Lo
         },
       }),
   );
-  useEffect(() => state.open(), [state]);
 
   return (
     <Screen page="LocationMapPage" className={styles.page}>

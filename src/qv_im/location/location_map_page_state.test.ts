@@ -94,7 +94,7 @@ afterEach(() => vi.useRealTimers());
 
 async function pickMode(): Promise<LocationMapPageState> {
   const s = h.make();
-  s.open();
+  s.start();
   await vi.advanceTimersByTimeAsync(1);
   return s;
 }
@@ -156,7 +156,7 @@ describe('mapAppLink', () => {
 describe('pick mode', () => {
   it('gives the key, both map keys and subscribes, then starts continuous fixes', async () => {
     const s = h.make();
-    s.open();
+    s.start();
     expect(h.initKeys).toBe(1);
     expect(h.location.keys).toEqual(['k-android', 'k-ios']);
     expect(h.client.listeners).toHaveLength(1);
@@ -382,7 +382,7 @@ describe('pick mode', () => {
 
   it('releases a map that arrives after closing', () => {
     const s = h.make();
-    s.open();
+    s.start();
     s.dispose();
     const map = new FakeMapController();
     s.onMapCreated(map);
@@ -402,7 +402,7 @@ describe('view mode', () => {
 
   it('shows the message place without fixes, search keys or a panel', async () => {
     const s = h.make(message(95, 121.49));
-    s.open();
+    s.start();
     await vi.advanceTimersByTimeAsync(1);
     expect(s.pickMode).toBe(false);
     expect(s.chosen).toEqual({ latitude: 90, longitude: 121.49 });
@@ -416,7 +416,7 @@ describe('view mode', () => {
 
   it('moves the camera to the place once the map exists', async () => {
     const s = h.make(message(31.24, 121.49));
-    s.open();
+    s.start();
     const map = new FakeMapController();
     s.onMapCreated(map);
     expect(map.cameras.at(-1)).toMatchObject({ latitude: 31.24, longitude: 121.49, zoom: 15 });
@@ -429,7 +429,7 @@ describe('view mode', () => {
     ['amap', new Error('boom'), '调起高德地图异常'],
   ] as const)('%s: toasts when the link opener answers %s', async (app, answer, toast) => {
     const s = h.make(message(31.24, 121.49, '外滩&北外滩'));
-    s.open();
+    s.start();
     h.appLinks.answer = answer;
     h.ios = true;
     await s.navigate(app);
@@ -440,7 +440,7 @@ describe('view mode', () => {
 
   it('says nothing when an app took the link', async () => {
     const s = h.make(message(31.24, 121.49));
-    s.open();
+    s.start();
     h.appLinks.answer = true;
     await s.navigate('amap');
     expect(h.toasts).toEqual([]);
@@ -449,7 +449,7 @@ describe('view mode', () => {
 
   it('never sends a position that is not a number', async () => {
     const s = h.make(message(NaN, 121.49));
-    s.open();
+    s.start();
     s.onMapCreated(new FakeMapController());
     expect(s.chosen).toBeNull();
     expect(s.markers).toEqual([]);

@@ -203,7 +203,7 @@ export class LocationMapPageState {
   }
 
   /** Runs once, when the page is first shown. */
-  open(): void {
+  start(): void {
     if (this.opened || this.closed) return;
     this.opened = true;
     if (this.message) {

@@ -2,20 +2,17 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, typ
 import { observer } from 'mobx-react-lite';
 import { VList, type VListHandle } from 'virtua';
 import iconBack from '../../assets/images/icon_back.svg';
-import { useController } from '../../nav/hooks';
+import { useScreenLogic } from '../../nav/hooks';
 import { Nav } from '../../nav/navigator';
-import { platform } from '../../platform';
 import type { Conversation } from '../../talkwire/model/conversation';
 import { MessageDirection } from '../../talkwire/model/enums';
 import { showPopupMenu } from '../../views/popup_menu';
 import { IconButton, Row } from '../../views/kit';
-import { talkwireChat } from '../common/im_services';
 import { MessageCell } from './message_cell';
 import type { MessageModel } from './message_model';
 import { MessageInputBar, type MessageInputBarHandle } from './input/message_input_bar';
 import { MessagesLogic, type MessagesDeps } from './messages_logic';
-import { openLocationPage, openPicture, openVideo } from './chat_viewers';
-import { webVoicePlayer } from './voice_player';
+import { defaultMessagesDeps } from './messages_deps';
 import styles from './messages_screen.module.css';
 
 export interface MessagesScreenProps {
@@ -24,20 +21,6 @@ export interface MessagesScreenProps {
   title: string | null;
   /** the demo pages give their own services */
   deps?: Partial<MessagesDeps>;
-}
-
-function defaultDeps(): MessagesDeps {
-  return {
-    im: talkwireChat(),
-    player: webVoicePlayer(),
-    now: () => Date.now(),
-    openPicture,
-    openVideo,
-    openLocation: openLocationPage,
-    openLink: (url) => platform().appLinks.open(url),
-    copyText: (text) => platform().clipboard.write(text),
-    onLifecycle: (listener) => platform().app.onLifecycle(listener),
-  };
 }
 
 /** a text row with its time label, in CSS pixels: a first guess for rows not measured yet */
@@ -85,9 +68,9 @@ export const MessagesScreen = observer(function MessagesScreen({
   title,
   deps,
 }: MessagesScreenProps) {
-  const logic = useController(
+  const logic = useScreenLogic(
     MessagesLogic,
-    () => new MessagesLogic(conversation, title, { ...defaultDeps(), ...deps }),
+    () => new MessagesLogic(conversation, title, { ...defaultMessagesDeps(), ...deps }),
   );
   const list = useRef<VListHandle>(null);
   const bar = useRef<MessageInputBarHandle | null>(null);
@@ -115,10 +98,7 @@ export const MessagesScreen = observer(function MessagesScreen({
   }, [scrollAsked, rows]);
   useEffect(() => {
     logic.scrollToNewest = () => askScroll((k) => k + 1);
-    logic.start();
   }, [logic]);
-  // before the children go, so the input bar can still be read for the draft
-  useLayoutEffect(() => () => logic.dispose(), [logic]);
 
   // a short chat does not scroll: while it leaves room, older messages are asked for
   useEffect(() => {

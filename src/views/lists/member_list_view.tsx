@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { dp } from '../../style/screen';
 import { Row, Screen, cx } from '../kit';
 import type { PagedList } from '../../utils/paged_list';
@@ -8,11 +8,9 @@ import { PagedRows } from './paged_rows';
 import { shownAge, shownName } from '../../utils/shown_values';
 import styles from './member_list_view.module.css';
 
-/** The parts of a list screen's logic that its scaffold drives. */
+/** The part of a list screen's logic that its scaffold draws. */
 export interface ListScreenLogic<T> {
   readonly list: PagedList<T>;
-  start(): void;
-  dispose(): void;
 }
 
 export interface MemberListScaffoldProps<T> {
@@ -23,12 +21,8 @@ export interface MemberListScaffoldProps<T> {
   children: (row: T, index: number) => ReactElement;
 }
 
-/** A titled list screen over its logic's paged list; it starts the logic and ends it on closing. */
+/** A titled list screen over its logic's paged list. */
 export function MemberListScaffold<T>({ page, title, logic, children }: MemberListScaffoldProps<T>) {
-  useEffect(() => {
-    logic.start();
-    return () => logic.dispose();
-  }, [logic]);
   return (
     <Screen page={page} className={styles.screen}>
       <QueloAppbar title={title} />

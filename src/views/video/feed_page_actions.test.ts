@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { compareStructural, reaction } from 'mobx';
 import { Data, RightInfo } from '../../pages/index0/model/video_list_model';
-import { FeedPageActions, type FeedActionServices } from './feed_page_actions';
+import { FeedPageActions, type FeedPageActionsDeps } from './feed_page_actions';
 import { memberAnswer as contact } from '../../pages/index2/model/user_home_fixture';
 import { swapPresenter } from '../../../test/presenter';
 
@@ -11,11 +11,11 @@ function work(right?: Partial<RightInfo>, fields: Partial<Data> = {}) {
   return d;
 }
 
-function setup(over: Partial<FeedActionServices> = {}, chatSwitch = 1) {
+function setup(over: Partial<FeedPageActionsDeps> = {}, chatSwitch = 1) {
   const { toasts } = swapPresenter();
   const copied: string[] = [];
   const dialled: string[] = [];
-  const services: FeedActionServices = {
+  const services: FeedPageActionsDeps = {
     addLike: vi.fn(async () => true),
     delLike: vi.fn(async () => true),
     follow: vi.fn(async () => ({ ok: true as const })),

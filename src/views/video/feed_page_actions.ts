@@ -21,7 +21,7 @@ const MAX_LIKES = Number.MAX_SAFE_INTEGER;
 const NO_WECHAT = '暂未设置微信号！';
 
 /** Everything the actions reach outside themselves; tests give fakes. */
-export interface FeedActionServices {
+export interface FeedPageActionsDeps {
   /** true for an answer of code 1; false for a refusal or a failed request */
   addLike(item: Data): Promise<boolean>;
   delLike(item: Data): Promise<boolean>;
@@ -63,7 +63,7 @@ export function openAuthorPage(userId: number, onFollowChanged: (isFollow: numbe
 
 const likeQuery = (item: Data) => ({ user_id: String(item.user_id ?? 0), video_id: String(item.id ?? 0) });
 
-export function defaultFeedActionServices(): FeedActionServices {
+export function defaultFeedPageActionsDeps(): FeedPageActionsDeps {
   return {
     async addLike(item) {
       return (await videoApi.addLikeList(likeQuery(item), { loginCheck: true, quiet: true })).ok;
@@ -119,7 +119,7 @@ export function defaultFeedActionServices(): FeedActionServices {
  * details and report. Each action changes the work's `right_info` in place and redraws.
  */
 export class FeedPageActions {
-  private readonly services: FeedActionServices;
+  private readonly deps: FeedPageActionsDeps;
   /** by author */
   private readonly follows = new OneAtATime<number>();
   /** by work: a second tap before the answer would race the first on the server */
@@ -127,9 +127,9 @@ export class FeedPageActions {
 
   constructor(
     private readonly options: FeedActionOptions = {},
-    services?: FeedActionServices,
+    deps?: FeedPageActionsDeps,
   ) {
-    this.services = services ?? defaultFeedActionServices();
+    this.deps = deps ?? defaultFeedPageActionsDeps();
   }
 
   /** The heart: like a work not liked, unlike a liked one; shown at once, taken back on refusal. */
@@ -160,7 +160,7 @@ export class FeedPageActions {
     const author = item.user_id ?? 0;
     // the same request unfollows a member already followed: a second tap before the answer
     // would undo the first on the server while the badge says followed
-    const answer = await this.follows.run(author, () => this.services.follow(author));
+    const answer = await this.follows.run(author, () => this.deps.follow(author));
     if (!answer) return;
     if (answer.ok) {
       if (item.right_info) setFollow(item.right_info, 1);
@@ -170,16 +170,16 @@ export class FeedPageActions {
   }
 
   onAvatar(item: Data): void {
-    this.services.openAuthorPage(item.user_id ?? 0, (isFollow) => {
+    this.deps.openAuthorPage(item.user_id ?? 0, (isFollow) => {
       if (item.right_info && isFollow !== item.right_info.is_follow) setFollow(item.right_info, isFollow);
     });
   }
 
   async onChat(item: Data): Promise<void> {
-    if (!(await this.services.checkRight(RightType.privateChat))) return;
+    if (!(await this.deps.checkRight(RightType.privateChat))) return;
     this.options.chatOpening?.();
     try {
-      await this.services.openChat(String(item.user_id ?? 0), item.nickname ?? '');
+      await this.deps.openChat(String(item.user_id ?? 0), item.nickname ?? '');
     } finally {
       this.options.chatClosed?.();
     }
@@ -187,7 +187,7 @@ export class FeedPageActions {
 
   /** The author's WeChat id to the clipboard, else their number to the dialler, else why not. */
   async onPhone(item: Data): Promise<void> {
-    const s = this.services;
+    const s = this.deps;
     const userId = item.user_id ?? 0;
     // contact details are a right of their own; without it nothing is asked for
     if (!(await s.checkRight(RightType.contactDetails))) return;
@@ -237,22 +237,22 @@ export class FeedPageActions {
     const userId = item.user_id ?? 0;
     let answer;
     try {
-      answer = await this.services.reportCheck(userId);
+      answer = await this.deps.reportCheck(userId);
     } finally {
       this.options.reportDone?.();
     }
-    if (answer.ok) this.services.openReport(userId);
+    if (answer.ok) this.deps.openReport(userId);
     else if (answer.text !== null) presenter().toast(answer.text);
   }
 
   private async addLike(item: Data): Promise<void> {
-    if (await this.services.addLike(item)) return;
+    if (await this.deps.addLike(item)) return;
     // refused: the heart goes back
     if (item.right_info) setLike(item.right_info, false);
   }
 
   private async delLike(item: Data): Promise<void> {
-    if (await this.services.delLike(item)) return;
+    if (await this.deps.delLike(item)) return;
     if (item.right_info) setLike(item.right_info, true);
   }
 }

@@ -1,6 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { usePopGuard } from '../../nav/hooks';
+import { usePopGuard, useScreenLogic } from '../../nav/hooks';
 import { ClickSwallow, listenPointerGesture, observeSize } from '../../other/pointer_gesture';
 import { MOUSE_SLOP, TOUCH_SLOP, releaseVelocity, type Sample } from '../../other/scroll_physics';
 import { cx } from '../kit';
@@ -69,18 +69,11 @@ export function QueloScaffold({
 }: QueloScaffoldProps) {
   const refresh = useRef(onPullDownRefresh);
   refresh.current = onPullDownRefresh;
-  const [state] = useState(
+  const state = useScreenLogic(
+    QueloScaffoldState,
     () => new QueloScaffoldState(scaffoldController, () => refresh.current(), animate),
   );
   const rootRef = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    const remove = state.start();
-    return () => {
-      remove();
-      state.dispose();
-    };
-  }, [state]);
 
   usePopGuard(() => state.canLeave);
 

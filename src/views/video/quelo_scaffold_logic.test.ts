@@ -169,13 +169,13 @@ describe('sideways', () => {
     const a = animations();
     const controller = new QueloScaffoldController();
     const s = new QueloScaffoldState(controller, () => {}, a.animate);
-    const remove = s.start();
+    s.start();
     controller.animateToPage(P.right);
     expect(controller.value).toBe(P.middle);
     s.setScreenWidth(360);
     controller.animateToPage(P.right);
     expect([controller.value, s.settledX]).toEqual([P.right, -360]);
-    remove();
+    s.dispose();
     controller.animateToPage(P.middle);
     expect(controller.value).toBe(P.right);
   });

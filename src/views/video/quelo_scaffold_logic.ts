@@ -76,6 +76,8 @@ export class QueloScaffoldController {
  * position with its flings. The view feeds it the finger's movement; it holds no view.
  */
 export class QueloScaffoldState {
+  // the controller's hold on this frame, let go on disposal
+  private uninstall: (() => void) | null = null;
   /** sideways drag position, −screenWidth…screenWidth */
   offsetX = 0;
   /** pull-down distance, 0…40 */
@@ -108,9 +110,9 @@ export class QueloScaffoldState {
   }
 
   /** Installs the controller's hook; the answer takes it out again. */
-  start(): () => void {
+  start(): void {
     this.disposed = false;
-    return this.scaffoldController.install((p) => this.animateToPage(p));
+    this.uninstall = this.scaffoldController.install((p) => this.animateToPage(p));
   }
 
   setScreenWidth(width: number): void {
@@ -230,6 +232,8 @@ export class QueloScaffoldState {
 
   dispose(): void {
     this.disposed = true;
+    this.uninstall?.();
+    this.uninstall = null;
     this.animationX?.stop();
     this.animationY?.stop();
     this.animationX = null;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppLifecycleState } from '../../../platform';
 import { EventBus, PlayStatusChangeEvent, ValueChangeEvent } from '../../../utils/event_bus';
 import { globalFeedIndex, setGlobalFeedIndex } from '../../../views/video/quelo_scaffold_logic';
-import { EXIT_HINT, HomePageLogic, type HomePageServices } from './home_page_logic';
+import { EXIT_HINT, HomePageLogic, type HomePageDeps } from './home_page_logic';
 import { swapPresenter } from '../../../../test/presenter';
 
 function setup() {
@@ -13,7 +13,7 @@ function setup() {
   let clock = 0;
   let lifecycle: ((s: AppLifecycleState) => void) | null = null;
   const stopDownload = vi.fn();
-  const services: HomePageServices = {
+  const services: HomePageDeps = {
     bus,
     now: () => clock,
     exitApp: vi.fn(async () => true),
@@ -76,10 +76,10 @@ describe('HomePageLogic', () => {
   it('each draw puts the feeds on the home tab and lets them play; a page change sets the header', async () => {
     const t = setup();
     setGlobalFeedIndex(1);
+    // the first draw starts the logic
     t.logic.start();
     // the pager opens on "推荐"
     expect(globalFeedIndex.get()).toBe(0);
-    t.logic.onBuild();
     t.logic.onPageChanged(1);
     await t.flush();
     expect(globalFeedIndex.get()).toBe(1);
@@ -103,6 +103,8 @@ describe('HomePageLogic', () => {
   it('the app in front plays, in the background pauses, otherwise nothing; dispose stops listening', async () => {
     const t = setup();
     t.logic.start();
+    await t.flush();
+    t.heard.length = 0;
     for (const s of ['resumed', 'inactive', 'paused', 'detached'] as const) t.lifecycleTo(s);
     await t.flush();
     expect(t.heard).toEqual(['play', 'pause']);

@@ -14,7 +14,7 @@ export const HOME_FEED_TYPES = [1, 2] as const;
 /** design points the feeds leave free under them */
 export const FEED_BOTTOM_GAP = 56;
 
-export interface HomePageServices {
+export interface HomePageDeps {
   bus: EventBus;
   now: () => number;
   /** false where the app cannot end itself (a browser tab) */
@@ -31,7 +31,7 @@ export class HomePageLogic {
   private stops: (() => void)[] = [];
   private disposed = false;
 
-  constructor(private readonly services: HomePageServices) {}
+  constructor(private readonly deps: HomePageDeps) {}
 
   get alive(): boolean {
     return !this.disposed;
@@ -41,25 +41,24 @@ export class HomePageLogic {
     // the pager opens on its first page: the header says the same
     setGlobalFeedIndex(0);
     this.stops.push(
-      this.services.onLifecycle((s) => this.onLifecycle(s)),
-      this.services.version.listenDownload(),
+      this.deps.onLifecycle((s) => this.onLifecycle(s)),
+      this.deps.version.listenDownload(),
     );
+    this.onBuild();
   }
 
   /** A session is stored: the version check starts. */
   signedIn(): void {
     if (this.disposed) return;
-    this.services.version
-      .check()
-      .catch((e: unknown) => LogUtils.d(`${TAG}: version check failed ${String(e)}`));
+    this.deps.version.check().catch((e: unknown) => LogUtils.d(`${TAG}: version check failed ${String(e)}`));
   }
 
   /** Each time the screen draws: the feeds are on the home tab and may play. */
   onBuild(): void {
     if (this.disposed) return;
     this.lastBack = null;
-    this.services.bus.fire(new ValueChangeEvent(BusCommand.homeShown));
-    this.services.bus.fire(new PlayStatusChangeEvent(true));
+    this.deps.bus.fire(new ValueChangeEvent(BusCommand.homeShown));
+    this.deps.bus.fire(new PlayStatusChangeEvent(true));
   }
 
   /** The sideways pager settled on a feed. */
@@ -71,16 +70,16 @@ export class HomePageLogic {
 
   /** The frame's pull: the showing feed loads again. */
   onPullDownRefresh(): void {
-    this.services.bus.fire(new ValueChangeEvent(BusCommand.getFate(globalFeedIndex.get() + 1)));
+    this.deps.bus.fire(new ValueChangeEvent(BusCommand.getFate(globalFeedIndex.get() + 1)));
   }
 
   /** The back button; answers false, as the screen stays (a second press soon after ends the app). */
   onBack(): boolean {
-    const now = this.services.now();
+    const now = this.deps.now();
     if (this.lastBack !== null && now - this.lastBack < EXIT_WINDOW_MS) {
       this.lastBack = null;
-      this.services.bus.fire(new PlayStatusChangeEvent(false));
-      void this.services.exitApp().then((ended) => {
+      this.deps.bus.fire(new PlayStatusChangeEvent(false));
+      void this.deps.exitApp().then((ended) => {
         if (!ended) LogUtils.d(`${TAG}: the app cannot end itself here`);
       });
       return false;
@@ -92,8 +91,8 @@ export class HomePageLogic {
 
   onLifecycle(state: AppLifecycleState): void {
     if (this.disposed) return;
-    if (state === 'resumed') this.services.bus.fire(new PlayStatusChangeEvent(true));
-    else if (state === 'paused') this.services.bus.fire(new PlayStatusChangeEvent(false));
+    if (state === 'resumed') this.deps.bus.fire(new PlayStatusChangeEvent(true));
+    else if (state === 'paused') this.deps.bus.fire(new PlayStatusChangeEvent(false));
   }
 
   dispose(): void {

@@ -3,17 +3,18 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { platform } from '../../../platform';
 import { type FakeVisibility } from '../../../../test/fakes/platform';
 import { FakeVideoPlayers } from '../../../../test/fakes/media';
+import { Registry } from '../../../nav/registry';
 import { EventBus } from '../../../utils/event_bus';
 import { Data } from '../model/video_list_model';
 import { VideoPage9 } from './video_page9';
-import { VideoPage9Logic, type VideoPage9Services } from './video_page9_logic';
+import { VideoPage9Logic, type VideoPage9Deps } from './video_page9_logic';
 
 afterEach(cleanup);
 
 function feed() {
   let answer!: (rows: Data[] | null) => void;
   const players = new FakeVideoPlayers();
-  const services: VideoPage9Services = {
+  const services: VideoPage9Deps = {
     loggedIn: async () => true,
     fetchFate: () => new Promise((r) => (answer = r)),
     websiteInfo: async () => undefined,
@@ -22,8 +23,8 @@ function feed() {
     bus: new EventBus(),
     players,
   };
-  const logic = new VideoPage9Logic(1, services);
-  render(<VideoPage9 type={1} size={{ width: 375, height: 611 }} logic={logic} />);
+  render(<VideoPage9 type={1} size={{ width: 375, height: 611 }} deps={services} />);
+  const logic = Registry.find(VideoPage9Logic);
   return { logic, players, answer: (rows: Data[]) => act(async () => answer(rows)) };
 }
 

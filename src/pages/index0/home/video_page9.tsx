@@ -1,12 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import noData from '../../../assets/images/nodata.svg';
+import { useScreenLogic } from '../../../nav/hooks';
 import { QueloPageView } from '../../../other/pageView';
 import { FeedPage, useBoxSize, type FeedSize } from '../../../views/video/feed_page';
 import { HourGlassSpinner } from '../../../views/video/hour_glass';
 import { useFeedVisibility } from '../../../views/video/use_feed_visibility';
 import { openInviteFriendsPage } from '../../../screens';
-import { VideoPage9Logic, type FeedType } from './video_page9_logic';
+import {
+  defaultVideoPage9Deps,
+  VideoPage9Logic,
+  type FeedType,
+  type VideoPage9Deps,
+} from './video_page9_logic';
 import { Text } from '../../../views/kit';
 import styles from './video_page9.module.css';
 
@@ -19,18 +24,16 @@ export interface VideoPage9Props {
   type: FeedType;
   /** the area of one work; the box the feed fills when absent */
   size?: FeedSize;
-  /** tests hand in their own */
-  logic?: VideoPage9Logic;
+  deps?: Partial<VideoPage9Deps>;
 }
 
 /** One full-screen vertical feed: "推荐" (type 1) or "同城" (type 2). */
-export const VideoPage9 = observer(function VideoPage9({ type, size, logic: given }: VideoPage9Props) {
-  const [logic] = useState(() => given ?? new VideoPage9Logic(type));
+export const VideoPage9 = observer(function VideoPage9({ type, size, deps }: VideoPage9Props) {
+  const logic = useScreenLogic(
+    VideoPage9Logic,
+    () => new VideoPage9Logic(type, { ...defaultVideoPage9Deps(), ...deps }),
+  );
   const [box, area] = useBoxSize(size);
-  useEffect(() => {
-    void logic.start();
-    return () => logic.dispose();
-  }, [logic]);
   useFeedVisibility(box, (f) => logic.onVisibility(f));
 
   // the player window says when its players change

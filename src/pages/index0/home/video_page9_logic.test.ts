@@ -9,7 +9,7 @@ import {
   NO_MORE,
   VideoPage9Logic,
   type FeedType,
-  type VideoPage9Services,
+  type VideoPage9Deps,
 } from './video_page9_logic';
 import { swapPresenter } from '../../../../test/presenter';
 
@@ -25,7 +25,7 @@ function setup(type: FeedType = 1) {
   const players = new FakeVideoPlayers();
   const bus = new EventBus();
   const stored: Record<string, string> = {};
-  const services: VideoPage9Services = {
+  const services: VideoPage9Deps = {
     loggedIn: async () => true,
     fetchFate: (_t, page, more) => new Promise((answer) => requests.push({ page, more, answer })),
     websiteInfo: async (params) => ({ chatSwitch: '1', sensitiveWords: '微信', inviteSwitch: '1' })[params],

@@ -15,7 +15,7 @@ import { listenFeedBus } from '../../../views/video/feed_bus';
 import { VideoListController9 } from '../../../views/video/player_window';
 import { VPVideoController } from '../../../views/video/vp_video_controller';
 import { VideoListModel, type Data } from '../model/video_list_model';
-import { FeedPageActions, type FeedActionServices } from '../../../views/video/feed_page_actions';
+import { FeedPageActions, type FeedPageActionsDeps } from '../../../views/video/feed_page_actions';
 import type { FateQuery } from '../../../net/plumora';
 
 export const FEED_PAGE_SIZE = 20;
@@ -26,7 +26,7 @@ export const NO_MORE = '没有更多了';
 /** The feed's kinds: 1 "推荐" (recommended), 2 "同城" (same city). */
 export type FeedType = 1 | 2;
 
-export interface VideoPage9Services {
+export interface VideoPage9Deps {
   loggedIn(): Promise<boolean>;
   /** one page of works; null when it did not arrive (a refusal has been shown) */
   fetchFate(type: FeedType, page: number, more: boolean): Promise<Data[] | null>;
@@ -36,7 +36,7 @@ export interface VideoPage9Services {
   setUserChatSwitch(value: string): Promise<unknown>;
   bus: EventBus;
   players?: VideoPlayerService;
-  actions?: FeedActionServices;
+  actions?: FeedPageActionsDeps;
 }
 
 /** The query of the feed's kind; the later pages of the same-city feed add `is_new`. */
@@ -46,7 +46,7 @@ export function fateQuery(type: FeedType, page: number, more: boolean): FateQuer
   return { ...kind, ...(type === 2 && more ? { is_new: 0 } : {}), pageNum: FEED_PAGE_SIZE, page };
 }
 
-export function defaultVideoPage9Services(): VideoPage9Services {
+export function defaultVideoPage9Deps(): VideoPage9Deps {
   return {
     loggedIn: () => AccountUtil.getLoginStatus(),
     async fetchFate(type, page, more) {
@@ -97,12 +97,12 @@ export class VideoPage9Logic {
 
   constructor(
     readonly type: FeedType,
-    private readonly services: VideoPage9Services = defaultVideoPage9Services(),
+    private readonly deps: VideoPage9Deps,
   ) {
     this.videoListController = new VideoListController9(type);
     this.list = new PagedList<Data>(
       // the lone work's repeat is the first request once more, without the later pages' field
-      ({ page }) => services.fetchFate(type, page, page > 1 && !this.repeatingFirst),
+      ({ page }) => deps.fetchFate(type, page, page > 1 && !this.repeatingFirst),
       {
         pageSize: FEED_PAGE_SIZE,
         key: (d) => d.id ?? `${d.user_id}:${d.video}`,
@@ -110,7 +110,7 @@ export class VideoPage9Logic {
         keepAsking: true,
       },
     );
-    this.actions = new FeedPageActions({ reportDone: () => this.setLoading(false) }, services.actions);
+    this.actions = new FeedPageActions({ reportDone: () => this.setLoading(false) }, deps.actions);
     makeObservable<VideoPage9Logic, 'setLoading'>(this, {
       isLoading: observable,
       canPlay: observable,
@@ -131,7 +131,7 @@ export class VideoPage9Logic {
 
   /** Subscribes to the app bus and, for a signed-in member, fetches the first page and the switches. */
   async start(): Promise<void> {
-    const bus = this.services.bus;
+    const bus = this.deps.bus;
     this.unsubscribe.push(
       listenFeedBus(bus, {
         loadCommand: BusCommand.getFate(this.type),
@@ -144,7 +144,7 @@ export class VideoPage9Logic {
       }),
     );
     void loadGlobalChatSwitch();
-    if (!(await this.services.loggedIn()) || this.disposed) return;
+    if (!(await this.deps.loggedIn()) || this.disposed) return;
     void this._getFate0();
     void this.getInviteSwitch();
     void this.getChatSwitch();
@@ -283,7 +283,7 @@ export class VideoPage9Logic {
   }
 
   private player(item: Data): VPVideoController {
-    return new VPVideoController(new AnimationController(ALBUM_MS), item, { players: this.services.players });
+    return new VPVideoController(new AnimationController(ALBUM_MS), item, { players: this.deps.players });
   }
 
   private setLoading(v: boolean): void {
@@ -291,23 +291,23 @@ export class VideoPage9Logic {
   }
 
   private async getChatSwitch(): Promise<void> {
-    const data = await this.services.websiteInfo('chatSwitch');
+    const data = await this.deps.websiteInfo('chatSwitch');
     if (data === undefined || this.disposed) return;
     setGlobalChatSwitch(intFromTextForm(data, 0) ?? 0);
-    await this.services
+    await this.deps
       .setUserChatSwitch(String(data))
       .catch((e: unknown) => LogUtils.d(`VideoPage9: ${String(e)}`));
     this.rebuild();
   }
 
   private async getSensitiveWord(): Promise<void> {
-    const data = await this.services.websiteInfo('sensitiveWords');
-    if (typeof data === 'string') await this.services.setUserWord(data);
+    const data = await this.deps.websiteInfo('sensitiveWords');
+    if (typeof data === 'string') await this.deps.setUserWord(data);
   }
 
   private async getInviteSwitch(): Promise<void> {
     // the switch is fetched for its redraw only; nothing reads it
-    const data = await this.services.websiteInfo('inviteSwitch');
+    const data = await this.deps.websiteInfo('inviteSwitch');
     if (data !== undefined) this.rebuild();
   }
 }

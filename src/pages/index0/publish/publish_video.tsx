@@ -7,7 +7,7 @@ import { VideoCameraIcon, VideoTile } from '../../../views/video/video_tile';
 import { Row, cx } from '../../../views/kit';
 import { MainButtonRound } from '../../view_in_common_used/commonButtons';
 import { ModalBottomSheet, PublishBottomSheet } from './publish_bottom_sheet';
-import { publishVideoDeps } from './publish_services';
+import { defaultPublishVideoDeps } from './publish_video_deps';
 import { PublishVideoLogic, TEXT_HINT, type PublishVideoDeps } from './publish_video_logic';
 import tile from '../widget0/video_tile_text.module.css';
 import styles from './publish_video.module.css';
@@ -78,15 +78,14 @@ const Chips = observer(function Chips({ logic }: { logic: PublishVideoLogic }) {
 export interface PublishVideoProps {
   /** replaces the publish screen by the success page */
   toSucceedPage: () => void;
-  /** tests pass their own services */
-  deps?: PublishVideoDeps;
+  deps?: Partial<PublishVideoDeps>;
 }
 
 /** The publish form: text, city, category and one video. */
 export const PublishVideo = observer(function PublishVideo({ toSucceedPage, deps }: PublishVideoProps) {
   const logic = useScreenLogic(
     PublishVideoLogic,
-    () => new PublishVideoLogic(deps ?? publishVideoDeps(toSucceedPage)),
+    () => new PublishVideoLogic({ ...defaultPublishVideoDeps(toSucceedPage), ...deps }),
   );
   const [sheetOpen, setSheetOpen] = useState(false);
   // the back button waits while the video is on its way

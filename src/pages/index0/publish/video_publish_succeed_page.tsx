@@ -1,58 +1,37 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import submittedOk from '../../../assets/ic/ic_submitted_ok.svg';
 import { Nav } from '../../../nav/navigator';
-import { useController, useRouteEntry } from '../../../nav/hooks';
+import { useRouteEntry, useScreenLogic } from '../../../nav/hooks';
 import { Text } from '../../../views/kit';
 import styles from './video_publish_succeed_page.module.css';
-import { LogUtils } from '../../../utils/log_util';
 import { EditUserInfoNickName } from '../../index2/edit_userinfo/edit_userinfo_nick_name';
 import { MainButtonRound } from '../../view_in_common_used/commonButtons';
 import { showDialog } from '../../view_in_common_used/overlay';
 import {
-  defaultSucceedDeps,
+  defaultVideoPublishSucceedDeps,
   NO_WECHAT,
   VideoPublishSucceedLogic,
-  type SucceedDeps,
+  type VideoPublishSucceedDeps,
 } from './video_publish_succeed_logic';
-import { presenter } from '../../../utils/presenter';
 
-export const LOAD_ERROR_TEXT = '加载错误';
-
-type Status = { state: 'waiting' } | { state: 'failed' } | { state: 'known'; value: number };
+export { LOAD_ERROR_TEXT } from './video_publish_succeed_logic';
 
 /** After a work was accepted: it waits for review; without a WeChat id, the offer to add one. */
 export const VideoPublishSucceedPage = observer(function VideoPublishSucceedPage({
   deps,
 }: {
-  deps?: Omit<SucceedDeps, 'close'>;
+  deps?: Partial<VideoPublishSucceedDeps>;
 }) {
   const route = useRouteEntry();
   const close = () => {
     if (route) Nav.removeRoute(route);
     else Nav.pop();
   };
-  const logic = useController(
+  const logic = useScreenLogic(
     VideoPublishSucceedLogic,
-    () => new VideoPublishSucceedLogic({ ...(deps ?? defaultSucceedDeps), close }),
+    () => new VideoPublishSucceedLogic({ ...defaultVideoPublishSucceedDeps(), close, ...deps }),
   );
-  const [status, setStatus] = useState<Status>({ state: 'waiting' });
-  useEffect(() => {
-    let live = true;
-    logic.wxStatus().then(
-      (value) => live && setStatus({ state: 'known', value }),
-      (e: unknown) => {
-        LogUtils.d(`VideoPublishSucceedPage: ${String(e)}`);
-        if (!live) return;
-        presenter().toast(LOAD_ERROR_TEXT);
-        setStatus({ state: 'failed' });
-      },
-    );
-    return () => {
-      live = false;
-      logic.dispose();
-    };
-  }, [logic]);
+  const status = logic.status;
 
   const showEditWechatDialog = () => {
     void showDialog(

@@ -1,10 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { PagedList, type PageAnswer } from '../../../utils/paged_list';
-import {
-  MemberListLogic,
-  searchRows,
-  type MemberListServices,
-} from '../../index2/follow_list/follow_list_logic';
+import { MemberListLogic, searchRows, type MemberListDeps } from '../../index2/follow_list/follow_list_logic';
 import type { SearchUserListModel } from '../model/search_user_model';
 import type { Data } from '../model/video_list_model';
 
@@ -86,7 +82,7 @@ export class SearchVideoLogic {
   }
 }
 
-export type SearchUserDeps = Omit<MemberListServices<SearchUserListModel>, 'fetch'> & {
+export type SearchUserDeps = Omit<MemberListDeps<SearchUserListModel>, 'fetch'> & {
   members: Fetch<SearchUserListModel>;
 };
 

@@ -20,7 +20,7 @@ import {
   type SearchUserDeps,
   type SearchVideoDeps,
 } from './search_logic';
-import { searchUserDeps, searchVideoDeps } from './search_services';
+import { defaultSearchUserDeps, defaultSearchVideoDeps } from './search_deps';
 import { SEARCH_KEYWORD_MAX } from '../../../utils/text_rules';
 import { IconButton, Row, Text, cx } from '../../../views/kit';
 import bare from '../widget0/bare_input.module.css';
@@ -125,7 +125,7 @@ export const SearchVideoPage = observer(function SearchVideoPage({
 }: SearchTabProps<SearchVideoDeps>) {
   const logic = useScreenLogic(
     SearchVideoLogic,
-    () => new SearchVideoLogic(keyword, { ...searchVideoDeps, ...deps }),
+    () => new SearchVideoLogic(keyword, { ...defaultSearchVideoDeps(), ...deps }),
   );
   useEffect(() => void logic.setKeyword(keyword), [logic, keyword]);
   const works = logic.list.items;
@@ -180,7 +180,7 @@ const MemberResult = observer(function MemberResult({
 export function SearchUserPage({ keyword, deps }: SearchTabProps<SearchUserDeps>) {
   const logic = useScreenLogic(
     SearchUserLogic,
-    () => new SearchUserLogic(keyword, { ...searchUserDeps(), ...deps }),
+    () => new SearchUserLogic(keyword, { ...defaultSearchUserDeps(), ...deps }),
   );
   useEffect(() => void logic.setKeyword(keyword), [logic, keyword]);
   return (

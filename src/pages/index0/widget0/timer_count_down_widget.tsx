@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
+import { useScreenLogic } from '../../../nav/hooks';
 import { cx } from '../../../views/kit';
 import { TimerCountDownLogic } from './timer_count_down_logic';
 import styles from './timer_count_down_widget.module.css';
@@ -18,8 +19,7 @@ export const TimerCountDownWidget = observer(function TimerCountDownWidget({
 }: TimerCountDownWidgetProps) {
   const finish = useRef(onTimerFinish);
   finish.current = onTimerFinish;
-  const [logic] = useState(() => new TimerCountDownLogic(() => finish.current()));
-  useEffect(() => () => logic.dispose(), [logic]);
+  const logic = useScreenLogic(TimerCountDownLogic, () => new TimerCountDownLogic(() => finish.current()));
   const counting = logic.counting;
   return (
     <div

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useScreenLogic } from '../../../nav/hooks';
 import { observer } from 'mobx-react-lite';
 import defaultAvatar from '../../../assets/qv_images/user_avatar_default.svg';
 import sendingIcon from '../../../assets/qv_images/conversation_msg_sending.svg';
@@ -75,11 +76,7 @@ export const ConversationListItem = observer(function ConversationListItem({
   itemLongPressCallback,
   itemTapCallback,
 }: ConversationListItemProps) {
-  const [row] = useState(() => new ConversationItemLogic(info, im));
-  useEffect(() => {
-    row.start();
-    return () => row.dispose();
-  }, [row]);
+  const row = useScreenLogic(ConversationItemLogic, () => new ConversationItemLogic(info, im));
   const preview = row.preview;
   // nothing to show yet: an empty box that takes no gestures
   if (preview.text === '') return <div data-testid="conversation-empty" className={styles.empty} />;

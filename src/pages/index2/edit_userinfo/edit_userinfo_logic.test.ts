@@ -11,6 +11,7 @@ import { currentUserInfo } from '../current_user_info';
 import {
   BASE_INFO_PATH,
   EditUserInfoLogic,
+  defaultEditUserInfoDeps,
   HOBBY_LIST_PATH,
   UPLOAD_FAILED_TEXT,
   UPLOADING_TEXT,
@@ -74,6 +75,7 @@ afterEach(() => {
 
 function logic(deps: Partial<EditUserInfoDeps> = {}): EditUserInfoLogic {
   const l = new EditUserInfoLogic({
+    ...defaultEditUserInfoDeps(),
     loginCheck,
     crop: (file) => fakes.imageCropper.cropToJpeg(file, { x: 0, y: 0, width: 10, height: 10 }),
     ...deps,

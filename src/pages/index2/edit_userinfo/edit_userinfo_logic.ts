@@ -10,7 +10,7 @@ import { AccountUtil } from '../../../utils/account_util';
 import { LogUtils } from '../../../utils/log_util';
 import { PermissionUtils } from '../../../utils/permission_utils';
 import { SPUtil } from '../../../utils/sp_util';
-import { defaultScreenServices, type ScreenServices } from '../../index0/onboarding_services';
+import { defaultScreenDeps, type ScreenDeps } from '../../index0/onboarding_deps';
 import { RegionKeys } from '../../view_in_common_used/address/address_logic';
 import type { YMD } from '../../view_in_common_used/birth_date';
 import { requestAgeByBirthday } from '../../view_in_common_used/model/age_by_birthday_request';
@@ -39,7 +39,7 @@ export const UPLOAD_FAILED_TEXT = '头像上传失败，请重试';
 
 const TAG = 'EditUserInfoPage';
 
-export interface EditUserInfoDeps extends ScreenServices {
+export interface EditUserInfoDeps extends ScreenDeps {
   /** pushes the region picker; "ok" once the choice is in the preferences */
   pushAddressPage: () => Promise<unknown>;
   /** the hobby sheet over the list; the chosen items in the order of choice, null when closed */
@@ -65,6 +65,20 @@ function receivedText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return '';
+}
+
+export function defaultEditUserInfoDeps(): EditUserInfoDeps {
+  return {
+    ...defaultScreenDeps(),
+    pushAddressPage: async () => undefined,
+    showHobbyPicker: async () => null,
+    inspectCamera: () => PermissionUtils.inspect('camera'),
+    pickImage: (source) => platform().picker.pickImage({ source }),
+    crop: async () => null,
+    upload: (file, progress) => UploadOss.upload(file, progress),
+    decrypt: (text) => Encrypt.decryptAsync(text),
+    today: () => new Date(),
+  };
 }
 
 /**
@@ -112,19 +126,8 @@ export class EditUserInfoLogic {
   private hobbyListOpening = false;
   private readonly stopFollowing: () => void;
 
-  constructor(deps: Partial<EditUserInfoDeps> = {}) {
-    this.deps = {
-      ...defaultScreenServices,
-      pushAddressPage: async () => undefined,
-      showHobbyPicker: async () => null,
-      inspectCamera: () => PermissionUtils.inspect('camera'),
-      pickImage: (source) => platform().picker.pickImage({ source }),
-      crop: async () => null,
-      upload: (file, progress) => UploadOss.upload(file, progress),
-      decrypt: (text) => Encrypt.decryptAsync(text),
-      today: () => new Date(),
-      ...deps,
-    };
+  constructor(deps: EditUserInfoDeps) {
+    this.deps = deps;
     const d = this.deps;
     this.image = new PickedImage({
       tag: TAG,

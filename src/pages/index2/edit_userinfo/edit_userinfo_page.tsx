@@ -10,7 +10,7 @@ import { JxDatePicker } from '../../view_in_common_used/edit_date_dialog';
 import { closeDialog, showDialog } from '../../view_in_common_used/overlay';
 import { EditRow, EditUserInfoCell, EditUserInfoCell2, ReviewBadgeLabel } from './edit_userinfo_cell';
 import { EditUserInfoHobby } from './edit_userinfo_hobby';
-import { EditUserInfoLogic } from './edit_userinfo_logic';
+import { EditUserInfoLogic, defaultEditUserInfoDeps } from './edit_userinfo_logic';
 import { EditUserInfoNickName } from './edit_userinfo_nick_name';
 import type { ProfessionDataModel } from './model/profession_list';
 import { showSheet, useCloseSelf } from './sheet';
@@ -93,6 +93,7 @@ export const EditUserInfoPage = observer(function EditUserInfoPage() {
     EditUserInfoLogic,
     () =>
       new EditUserInfoLogic({
+        ...defaultEditUserInfoDeps(),
         pushAddressPage: openAddressPage,
         showHobbyPicker,
         crop: (file) => cropImage(file, '裁剪'),

@@ -3,7 +3,7 @@ import { EventBus, ValueChangeEvent } from '../../../utils/event_bus';
 import { SearchUserListModel } from '../../index0/model/search_user_model';
 import { LikeDataModel } from '../../index2/model/like_model';
 import { MsgPageLogic } from '../../index1/msg_page_logic';
-import { MyConcernLogic, MyFansLogic, type MemberListServices } from './follow_list_logic';
+import { MyConcernLogic, MyFansLogic, type MemberListDeps } from './follow_list_logic';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -21,7 +21,7 @@ function fakes<T>() {
   const bus = new EventBus();
   bus.on(ValueChangeEvent, (e) => fired.push(e.value));
   const opened: { userId: number; onFollowChanged: (v: number) => void }[] = [];
-  const services: MemberListServices<T> = {
+  const services: MemberListDeps<T> = {
     fetch(page, pageNum) {
       const d = deferred<T[] | null>();
       pages.push({ page, pageNum, answer: d.resolve });

@@ -7,7 +7,7 @@ import { openAuthorPage } from '../../../views/video/feed_page_actions';
 import { SearchUserModel, type SearchUserListModel } from '../../index0/model/search_user_model';
 
 /** What a member list reaches outside itself; tests give fakes. */
-export interface MemberListServices<T> {
+export interface MemberListDeps<T> {
   /** one page; null when it did not arrive or came without rows (the member was told why) */
   fetch(page: number, pageNum: string, closed: () => boolean): Promise<PageAnswer<T>>;
   /** true for code 1; a refusal's msg has been shown */
@@ -44,12 +44,12 @@ export abstract class MemberListLogic<T> {
   private unkeyed = 0;
 
   constructor(
-    protected readonly services: MemberListServices<T>,
+    protected readonly deps: MemberListDeps<T>,
     protected readonly rows: MemberRowAccess<T>,
     pageSize: number,
   ) {
     this.list = new PagedList(
-      ({ page, pageSize: size }) => services.fetch(page, String(size), () => this.closed),
+      ({ page, pageSize: size }) => deps.fetch(page, String(size), () => this.closed),
       {
         pageSize,
         // the server reports no end: pulling up asks again, and rows a later page repeats show once
@@ -84,7 +84,7 @@ export abstract class MemberListLogic<T> {
     if (this.closed || this.pending.has(row)) return;
     runInAction(() => this.pending.add(row));
     try {
-      const ok = await this.services.follow(this.rows.userId(row), () => this.closed);
+      const ok = await this.deps.follow(this.rows.userId(row), () => this.closed);
       if (ok && !this.closed) this.followToggled(row);
     } finally {
       runInAction(() => this.pending.delete(row));
@@ -92,7 +92,7 @@ export abstract class MemberListLogic<T> {
   }
 
   open(row: T): void {
-    this.services.openMember(this.rows.userId(row), (isFollow) => {
+    this.deps.openMember(this.rows.userId(row), (isFollow) => {
       if (!this.closed) this.followChangedElsewhere(row, isFollow);
     });
   }
@@ -121,7 +121,7 @@ export abstract class MemberListLogic<T> {
   }
 
   protected fire(command: string): void {
-    this.services.bus.fire(new ValueChangeEvent(command));
+    this.deps.bus.fire(new ValueChangeEvent(command));
   }
 }
 
@@ -137,14 +137,14 @@ export const searchRows: MemberRowAccess<SearchUserListModel> = {
 };
 
 /** The app's services for a member list whose pages come from `fetch`. */
-export function memberListServices<T>(fetch: MemberListServices<T>['fetch']): MemberListServices<T> {
+export function memberListDeps<T>(fetch: MemberListDeps<T>['fetch']): MemberListDeps<T> {
   return { fetch, follow: postFollow, openMember: openAuthorPage, bus: EventBusManager.eventBus };
 }
 
 type Endpoint = typeof userfollowApi.getFollowList;
 
-function searchUserPages(endpoint: Endpoint): MemberListServices<SearchUserListModel> {
-  return memberListServices(async (page, pageNum, closed) => {
+function searchUserPages(endpoint: Endpoint): MemberListDeps<SearchUserListModel> {
+  return memberListDeps(async (page, pageNum, closed) => {
     const r = await endpoint(
       { pageNum, page },
       { decode: SearchUserModel.fromJson, loginCheck: true, closed },
@@ -153,12 +153,18 @@ function searchUserPages(endpoint: Endpoint): MemberListServices<SearchUserListM
   });
 }
 
+export function defaultMyConcernDeps(): MemberListDeps<SearchUserListModel> {
+  return searchUserPages(userfollowApi.getFollowList);
+}
+
+export function defaultMyFansDeps(): MemberListDeps<SearchUserListModel> {
+  return searchUserPages(userfollowApi.getFansList);
+}
+
 /** "我的关注": the members the member follows; unfollowing one takes the row away. */
 export class MyConcernLogic extends MemberListLogic<SearchUserListModel> {
-  constructor(
-    services: MemberListServices<SearchUserListModel> = searchUserPages(userfollowApi.getFollowList),
-  ) {
-    super(services, searchRows, FOLLOW_PAGE_SIZE);
+  constructor(deps: MemberListDeps<SearchUserListModel>) {
+    super(deps, searchRows, FOLLOW_PAGE_SIZE);
   }
 
   protected followToggled(row: SearchUserListModel): void {
@@ -174,10 +180,8 @@ export class MyConcernLogic extends MemberListLogic<SearchUserListModel> {
 
 /** "我的商友": the members who follow the member, each to follow back or not. */
 export class MyFansLogic extends MemberListLogic<SearchUserListModel> {
-  constructor(
-    services: MemberListServices<SearchUserListModel> = searchUserPages(userfollowApi.getFansList),
-  ) {
-    super(services, searchRows, FOLLOW_PAGE_SIZE);
+  constructor(deps: MemberListDeps<SearchUserListModel>) {
+    super(deps, searchRows, FOLLOW_PAGE_SIZE);
   }
 
   protected followToggled(row: SearchUserListModel): void {

@@ -4,10 +4,9 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { EventBus } from '../../../utils/event_bus';
 import { SearchUserListModel } from '../../index0/model/search_user_model';
 import { LikeDataModel } from '../model/like_model';
-import { MsgPageLogic } from '../../index1/msg_page_logic';
 import { MsgPage } from '../../index1/msgPage';
 import { ageLine } from '../../../views/lists/member_list_view';
-import { MyFansLogic, type MemberListServices } from './follow_list_logic';
+import type { MemberListDeps } from './follow_list_logic';
 import { MyFansPage } from './follow_list_pages';
 import { likeTime } from '../../video_like/video_like_page';
 
@@ -23,7 +22,7 @@ function services<T>(rows: T[]) {
   const opened: number[] = [];
   const heard: ((isFollow: number) => void)[] = [];
   const followed: number[] = [];
-  const s: MemberListServices<T> = {
+  const s: MemberListDeps<T> = {
     fetch: async (page) => (page === 1 ? rows : []),
     follow: async (to) => {
       followed.push(to);
@@ -59,14 +58,14 @@ describe('member list screens', () => {
   });
 
   it('shows the empty state with no rows', async () => {
-    render(<MyFansPage logic={new MyFansLogic(services<SearchUserListModel>([]).s)} />);
+    render(<MyFansPage deps={services<SearchUserListModel>([]).s} />);
     expect(await screen.findByText('暂无数据')).toBeTruthy();
     expect(screen.getByText('我的商友')).toBeTruthy();
   });
 
   it('a fan row: the button follows without opening the member, the row opens them', async () => {
     const f = services([fan(9001, 0, { age: '26', constellation: '双鱼座' })]);
-    render(<MyFansPage logic={new MyFansLogic(f.s)} />);
+    render(<MyFansPage deps={f.s} />);
     const row = await screen.findByTestId('member-row');
     expect(within(row).getByTestId('member-line').textContent).toBe('26岁·双鱼座');
     const button = within(row).getByTestId('follow-button');
@@ -95,7 +94,7 @@ describe('member list screens', () => {
       is_follow: 1,
     });
     const f = services([v]);
-    render(<MsgPage logic={new MsgPageLogic(f.s)} />);
+    render(<MsgPage deps={f.s} />);
     const row = await screen.findByTestId('member-row');
     expect(within(row).getByTestId('member-line').textContent).toBe('28岁·做有温度的生意');
     await waitFor(() => expect(within(row).getByTestId('visit-countdown').textContent).toBe('00:00:04'), {

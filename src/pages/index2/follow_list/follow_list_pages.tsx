@@ -1,7 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../nav/hooks';
+import { useScreenLogic } from '../../../nav/hooks';
 import type { SearchUserListModel } from '../../index0/model/search_user_model';
-import { MemberListLogic, MyConcernLogic, MyFansLogic } from './follow_list_logic';
+import {
+  defaultMyConcernDeps,
+  defaultMyFansDeps,
+  MemberListLogic,
+  MyConcernLogic,
+  MyFansLogic,
+  type MemberListDeps,
+} from './follow_list_logic';
 import { FollowButton, MemberListScaffold, MemberRow, ageLine } from '../../../views/lists/member_list_view';
 
 const FollowRow = observer(function FollowRow({
@@ -50,13 +57,16 @@ function FollowListScreen({
 }
 
 /** "我的关注": the members the member follows. */
-export function MyConcernPage({ logic: given }: { logic?: MyConcernLogic }) {
-  const logic = useController(MyConcernLogic, () => given ?? new MyConcernLogic());
+export function MyConcernPage({ deps }: { deps?: Partial<MemberListDeps<SearchUserListModel>> }) {
+  const logic = useScreenLogic(
+    MyConcernLogic,
+    () => new MyConcernLogic({ ...defaultMyConcernDeps(), ...deps }),
+  );
   return <FollowListScreen page="MyConcernPage" title="我的关注" logic={logic} />;
 }
 
 /** "我的商友": the members who follow the member. */
-export function MyFansPage({ logic: given }: { logic?: MyFansLogic }) {
-  const logic = useController(MyFansLogic, () => given ?? new MyFansLogic());
+export function MyFansPage({ deps }: { deps?: Partial<MemberListDeps<SearchUserListModel>> }) {
+  const logic = useScreenLogic(MyFansLogic, () => new MyFansLogic({ ...defaultMyFansDeps(), ...deps }));
   return <FollowListScreen page="MyFansPage" title="我的商友" logic={logic} />;
 }

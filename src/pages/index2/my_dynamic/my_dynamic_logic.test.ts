@@ -3,7 +3,7 @@ import { Data } from '../../index0/model/video_list_model';
 import { EventBusManager, ValueChangeEvent } from '../../../utils/event_bus';
 import { UserVideoPage3Logic } from '../user_video/user_video_page3_logic';
 import { deps as pagerDeps } from '../user_video/works_pager_fixture';
-import { MyDynamicLogic, sourceOfType, type WorksGridDeps, type WorksGridSource } from './my_dynamic_logic';
+import { MyDynamicLogic, sourceOfType, type MyDynamicDeps, type WorksGridSource } from './my_dynamic_logic';
 
 const work = (id: number, patch: Partial<Data> = {}) =>
   Object.assign(new Data(), { id, user_id: 10001, eye_type: 1, is_top: 0, is_collect: 1, ...patch });
@@ -22,10 +22,10 @@ afterEach(() => {
 });
 
 /** A grid whose page requests wait until the test answers them. */
-function grid(source: WorksGridSource, patch: Partial<WorksGridDeps> = {}) {
+function grid(source: WorksGridSource, patch: Partial<MyDynamicDeps> = {}) {
   const asks: Ask[] = [];
   let closePager: () => void = () => {};
-  const d: WorksGridDeps = {
+  const d: MyDynamicDeps = {
     fetchPage: (s, page, pageNum) => new Promise((answer) => asks.push({ source: s, page, pageNum, answer })),
     delPlumora: vi.fn(async () => true),
     pinnedWorks: vi.fn(async () => true),

@@ -25,7 +25,7 @@ export interface SheetAction {
   run: () => void;
 }
 
-export interface WorksGridDeps {
+export interface MyDynamicDeps {
   /** one page of the grid's works, or why it did not arrive (the member has been told) */
   fetchPage(source: WorksGridSource, page: number, pageNum: number): Promise<PageAnswer<Data>>;
   /** each true for code 1; a refusal has been toasted, a failed request shows nothing more */
@@ -52,7 +52,7 @@ export class MyDynamicLogic {
 
   constructor(
     readonly source: WorksGridSource,
-    private readonly deps: WorksGridDeps,
+    private readonly deps: MyDynamicDeps,
   ) {
     this.list = new PagedList<Data>(({ page, pageSize }) => deps.fetchPage(source, page, pageSize), {
       pageSize: GRID_PAGE_SIZE,

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Nav } from '../../../nav/navigator';
 import { NavigatorView } from '../../../nav/NavigatorView';
 import { Data } from '../../index0/model/video_list_model';
-import type { WorksGridDeps } from './my_dynamic_logic';
+import type { MyDynamicDeps } from './my_dynamic_logic';
 import { MyDynamicPage, OtherTrendPage } from './my_dynamic_page';
 import { createdDay, UserVideoCell } from './user_video_cell';
 
@@ -39,7 +39,7 @@ describe('UserVideoCell', () => {
   });
 });
 
-function deps(rows: Data[], patch: Partial<WorksGridDeps> = {}): Partial<WorksGridDeps> {
+function deps(rows: Data[], patch: Partial<MyDynamicDeps> = {}): Partial<MyDynamicDeps> {
   return {
     fetchPage: vi.fn(async () => rows),
     delPlumora: vi.fn(async () => true),

@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
+import { useScreenLogic } from '../../../nav/hooks';
 import { Nav } from '../../../nav/navigator';
 import { showModalBottomSheet } from '../../../other/bottomSheet';
 import { EmptyDataPage } from '../../../views/empty_data_page';
@@ -12,10 +13,10 @@ import {
   MyDynamicLogic,
   sourceOfType,
   type SheetAction,
-  type WorksGridDeps,
+  type MyDynamicDeps,
   type WorksGridSource,
 } from './my_dynamic_logic';
-import { worksGridDeps } from './my_dynamic_services';
+import { defaultMyDynamicDeps } from './my_dynamic_deps';
 import { UserVideoCell } from './user_video_cell';
 import { cx } from '../../../views/kit';
 import styles from './my_dynamic_page.module.css';
@@ -76,16 +77,15 @@ export interface WorksGridProps {
   /** inside a page scroll: whether this grid is the one shown, answering the page's pulls */
   active?: boolean;
   /** tests give their own services */
-  deps?: Partial<WorksGridDeps>;
+  deps?: Partial<MyDynamicDeps>;
 }
 
 /** A refreshable three-column grid of works that loads ten a page. */
 export const WorksGrid = observer(function WorksGrid({ source, deps, active = true }: WorksGridProps) {
-  const [logic] = useState(() => new MyDynamicLogic(source, { ...worksGridDeps, ...deps }));
-  useEffect(() => {
-    logic.start();
-    return () => logic.dispose();
-  }, [logic]);
+  const logic = useScreenLogic(
+    MyDynamicLogic,
+    () => new MyDynamicLogic(source, { ...defaultMyDynamicDeps(), ...deps }),
+  );
   const feed = useMemo<ScrollFeed>(
     () => ({
       refresh: () => logic.loadVideoData(true),
@@ -139,7 +139,7 @@ export interface MyDynamicPageProps {
   /** 1: the favourites; otherwise the member's own works */
   type?: number | null;
   active?: boolean;
-  deps?: Partial<WorksGridDeps>;
+  deps?: Partial<MyDynamicDeps>;
 }
 
 /** The body of a lower tab of the my page: the member's own works, or with type 1 the favourites. */
@@ -148,6 +148,6 @@ export function MyDynamicPage({ type, deps, active }: MyDynamicPageProps) {
 }
 
 /** The "动态" tab of another member's home page: their works, to look at. */
-export function OtherTrendPage({ user_id, deps }: { user_id: number; deps?: Partial<WorksGridDeps> }) {
+export function OtherTrendPage({ user_id, deps }: { user_id: number; deps?: Partial<MyDynamicDeps> }) {
   return <WorksGrid source={{ kind: 'member', userId: user_id }} deps={deps} />;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PayType } from '../../../utils/pay_util';
 import { VipConfigModel } from './Model/vip_config_model';
-import { NO_PLAN_TEXT, NO_VIP_TEXT, OpenVipLogic, type OpenVipServices } from './open_vip_logic';
+import { NO_PLAN_TEXT, NO_VIP_TEXT, OpenVipLogic, type OpenVipDeps } from './open_vip_logic';
 import { swapPresenter } from '../../../../test/presenter';
 
 const plan = (id: number, real_price: string, title?: string, sale_price?: string) => ({
@@ -14,7 +14,7 @@ const plan = (id: number, real_price: string, title?: string, sale_price?: strin
 const answer = (user_info: Record<string, unknown>, vip_config: unknown[]) =>
   VipConfigModel.fromJson({ code: 1, msg: '成功', data: { user_info, vip_config } });
 
-type Loaded = Awaited<ReturnType<OpenVipServices['loadPlans']>>;
+type Loaded = Awaited<ReturnType<OpenVipDeps['loadPlans']>>;
 
 const loadedOf = (plans: VipConfigModel | Loaded): Loaded =>
   plans instanceof VipConfigModel ? { ok: true, answer: plans } : plans;
@@ -23,7 +23,7 @@ function fixture(plans: VipConfigModel | Loaded | (() => Loaded)) {
   const dialogs: { price: string; onPay: (t: 1 | 2) => void }[] = [];
   const paid: [Record<string, unknown>, PayType][] = [];
   const { toasts } = swapPresenter();
-  const services: OpenVipServices = {
+  const services: OpenVipDeps = {
     loadPlans: async () => loadedOf(typeof plans === 'function' ? plans() : plans),
     showPayDialog: (price, onPay) => dialogs.push({ price, onPay }),
     token: async () => 'tok',

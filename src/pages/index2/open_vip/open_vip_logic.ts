@@ -2,9 +2,8 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { shownFailureText } from '../../../net';
 import { FALLBACK_TEXT } from '../../../net/src/interceptors/error.interceptor';
 import { userApi } from '../../../net/user';
-import { AccountUtil } from '../../../utils/account_util';
 import { LogUtils } from '../../../utils/log_util';
-import { PAY_FAILED_TEXT, PayType, PayUtil, type PayResult } from '../../../utils/pay_util';
+import { PAY_FAILED_TEXT, PayType, type PayResult } from '../../../utils/pay_util';
 import type { PayType as DialogPayType } from '../../view_in_common_used/payDialog_logic';
 import { VipConfigModel, type Vip_config } from './Model/vip_config_model';
 import { presenter } from '../../../utils/presenter';
@@ -15,7 +14,7 @@ export const NO_VIP_TEXT = '您还没有获得会员权限，开通就可获得�
 export const NO_PLAN_TEXT = '暂无可购买的会员套餐';
 
 /** What the VIP page reaches outside itself; tests give fakes. */
-export interface OpenVipServices {
+export interface OpenVipDeps {
   /** the plans answer with code 1, or the text that says why they did not come */
   loadPlans(
     closed: () => boolean,
@@ -26,15 +25,14 @@ export interface OpenVipServices {
   pay(query: RechargeQuery, type: PayType): Promise<PayResult>;
 }
 
-export const openVipServices: Omit<OpenVipServices, 'showPayDialog' | 'toast'> = {
-  loadPlans: async (closed) => {
-    // a 401 here is a failure like any other: the member stays signed in
-    const r = await userApi.getVipConfig({}, { decode: VipConfigModel.fromJson, quiet: 'failures', closed });
-    return r.ok ? r : { ok: false, text: shownFailureText(r) };
-  },
-  token: () => AccountUtil.getUserToken(),
-  pay: (query, type) => PayUtil.pay(query, type),
-};
+/** The plans answer with code 1, or the text that says why they did not come. */
+export async function loadVipPlans(
+  closed: () => boolean,
+): Promise<{ ok: true; answer: VipConfigModel } | { ok: false; text: string }> {
+  // a 401 here is a failure like any other: the member stays signed in
+  const r = await userApi.getVipConfig({}, { decode: VipConfigModel.fromJson, quiet: 'failures', closed });
+  return r.ok ? r : { ok: false, text: shownFailureText(r) };
+}
 
 /** The member's VIP state, the plans, and which plan is picked. */
 export class OpenVipLogic {
@@ -51,7 +49,7 @@ export class OpenVipLogic {
   failure = '';
   private closed = false;
 
-  constructor(private readonly services: OpenVipServices) {
+  constructor(private readonly deps: OpenVipDeps) {
     makeObservable<OpenVipLogic, 'apply' | 'fail'>(this, {
       phase: observable,
       failure: observable,
@@ -78,9 +76,9 @@ export class OpenVipLogic {
   /** Asks for the plans and the member's state; "重新加载" asks again. */
   async loadVipData(): Promise<void> {
     this.phase = 'loading';
-    let r: Awaited<ReturnType<OpenVipServices['loadPlans']>>;
+    let r: Awaited<ReturnType<OpenVipDeps['loadPlans']>>;
     try {
-      r = await this.services.loadPlans(() => this.closed);
+      r = await this.deps.loadPlans(() => this.closed);
     } catch (e) {
       LogUtils.w('OpenVIPPage: the plans did not arrive', e);
       r = { ok: false, text: FALLBACK_TEXT };
@@ -131,7 +129,7 @@ export class OpenVipLogic {
       return;
     }
     LogUtils.d(`OpenVIPPage: ${plan.title ?? ''}`);
-    this.services.showPayDialog(plan.real_price ?? '', (type) => void this.recharge(plan, type));
+    this.deps.showPayDialog(plan.real_price ?? '', (type) => void this.recharge(plan, type));
   }
 
   /**
@@ -141,8 +139,8 @@ export class OpenVipLogic {
   async recharge(plan: Vip_config, type: DialogPayType): Promise<PayResult | null> {
     const wechat = type === 1;
     try {
-      const token = await this.services.token();
-      return await this.services.pay(
+      const token = await this.deps.token();
+      return await this.deps.pay(
         { token, purpose: '3', type: wechat ? 'wechat' : 'alipay', vip_config_id: plan.id },
         wechat ? PayType.wechatPay : PayType.aliPay,
       );

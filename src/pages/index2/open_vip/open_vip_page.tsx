@@ -7,11 +7,10 @@ import vip4 from '../../../assets/icon/icon_vip_4.svg';
 import { Row, Screen, cx } from '../../../views/kit';
 import { JxCustomAppbar } from '../../../views/queloAppBar';
 import { NetworkImage } from '../../../views/network_image';
-import { showDialog } from '../../view_in_common_used/overlay';
-import { PayDialog } from '../../view_in_common_used/payDialog';
 import { LoadFailure } from '../../../views/lists/load_failure';
 import type { Vip_config } from './Model/vip_config_model';
-import { OpenVipLogic, openVipServices, type OpenVipServices } from './open_vip_logic';
+import { defaultOpenVipDeps } from './open_vip_deps';
+import { OpenVipLogic, type OpenVipDeps } from './open_vip_logic';
 import styles from './open_vip_page.module.css';
 
 // the benefits are the client's own; the server does not send them
@@ -21,14 +20,6 @@ const REWARDS: readonly [string, string][] = [
   [vip3, '解锁社交账号\n每月20次'],
   [vip4, '贵族身份'],
 ];
-
-function defaultServices(): OpenVipServices {
-  return {
-    ...openVipServices,
-    showPayDialog: (price, onPay) =>
-      void showDialog(<PayDialog title="购买VIP" price={price} params={null} onPay={onPay} />),
-  };
-}
 
 function _buildRewardItem([icon, label]: [string, string]) {
   return (
@@ -125,8 +116,8 @@ function BuyButton({ logic }: { logic: OpenVipLogic }) {
 }
 
 /** Buying a VIP membership: the member's state, the benefits and the server's plans. */
-export const OpenVIPPage = observer(function OpenVIPPage({ services }: { services?: OpenVipServices }) {
-  const logic = useScreenLogic(OpenVipLogic, () => new OpenVipLogic(services ?? defaultServices()));
+export const OpenVIPPage = observer(function OpenVIPPage({ deps }: { deps?: Partial<OpenVipDeps> }) {
+  const logic = useScreenLogic(OpenVipLogic, () => new OpenVipLogic({ ...defaultOpenVipDeps(), ...deps }));
   return (
     <Screen page="OpenVIPPage" className={styles.page}>
       <JxCustomAppbar title="VIP" />

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { reaction } from 'mobx';
 import { HttpError, type ApiResult } from '../../../net';
 import { UserHomeDataModel, UserHomeModel } from '../model/user_home_model';
-import { OtherUserInfoLogic, tagsOf, type OtherUserInfoServices } from './other_user_info_logic';
+import { OtherUserInfoLogic, tagsOf, type OtherUserInfoDeps } from './other_user_info_logic';
 import { memberAnswer as contact } from '../model/user_home_fixture';
 import { swapPresenter } from '../../../../test/presenter';
 
@@ -16,9 +16,9 @@ function loaded(data: UserHomeDataModel | null): ApiResult<UserHomeModel> {
   return { ok: true, answer: Object.assign(new UserHomeModel(), { code: 1, data }) };
 }
 
-function setup(over: Partial<OtherUserInfoServices> = {}, onFollowChanged?: (n: number) => void) {
+function setup(over: Partial<OtherUserInfoDeps> = {}, onFollowChanged?: (n: number) => void) {
   const { toasts } = swapPresenter();
-  const services: OtherUserInfoServices = {
+  const services: OtherUserInfoDeps = {
     load: vi.fn(async () => loaded(record())),
     follow: vi.fn(async () => ({ ok: true as const })),
     checkRight: vi.fn(async () => true),
@@ -120,7 +120,7 @@ describe('opening', () => {
     ['code 1 without a record', loaded(null), '出现错误了，请稍后再试'],
   ])('%s ends in the failure view, and "重新加载" asks again', async (_, result, text) => {
     const load = vi
-      .fn<OtherUserInfoServices['load']>()
+      .fn<OtherUserInfoDeps['load']>()
       .mockResolvedValueOnce(result as ApiResult<UserHomeModel>)
       .mockResolvedValueOnce(loaded(record()));
     const s = setup({ load });

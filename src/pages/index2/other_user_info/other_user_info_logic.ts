@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { RightType, shownFailureText, type ApiResult } from '../../../net';
 import { FALLBACK_TEXT } from '../../../net/src/interceptors/error.interceptor';
 import { LogUtils } from '../../../utils/log_util';
-import type { FeedActionServices } from '../../../views/video/feed_page_actions';
+import type { FeedPageActionsDeps } from '../../../views/video/feed_page_actions';
 import { OneAtATime } from '../../../utils/one_at_a_time';
 import type { UserHomeDataModel, UserHomeModel } from '../model/user_home_model';
 import { shownAge } from '../../../utils/shown_values';
@@ -17,8 +17,8 @@ export interface OtherUserTagModel {
 export type BlockAnswer = { ok: true; text: string } | { ok: false };
 
 /** Everything the page reaches outside itself; tests give fakes. */
-export interface OtherUserInfoServices extends Pick<
-  FeedActionServices,
+export interface OtherUserInfoDeps extends Pick<
+  FeedPageActionsDeps,
   | 'follow'
   | 'checkRight'
   | 'validity'
@@ -75,7 +75,7 @@ export class OtherUserInfoLogic {
   constructor(
     /** the member shown; may be null */
     readonly userId: number | null,
-    private readonly services: OtherUserInfoServices,
+    private readonly deps: OtherUserInfoDeps,
     private readonly onFollowChanged?: (isFollow: number) => void,
   ) {
     makeObservable<OtherUserInfoLogic, 'apply' | 'fail' | 'setFollow'>(this, {
@@ -95,7 +95,7 @@ export class OtherUserInfoLogic {
 
   /** The page opens over a feed: everything playing pauses first. */
   start(): Promise<void> {
-    this.services.pauseFeeds();
+    this.deps.pauseFeeds();
     return this.getUserInfo();
   }
 
@@ -104,14 +104,14 @@ export class OtherUserInfoLogic {
   }
 
   get chatOpen(): boolean {
-    return this.services.chatSwitch() === 1;
+    return this.deps.chatSwitch() === 1;
   }
 
   /** Asks for the record; "重新加载" of the failure view asks again. */
   async getUserInfo(): Promise<void> {
     this.loading = true;
     this.failure = null;
-    const r = await this.services.load(this.userId, () => this.closed);
+    const r = await this.deps.load(this.userId, () => this.closed);
     if (this.closed) return;
     if (!r.ok) this.fail(shownFailureText(r));
     // a code-1 answer without a record has nothing to show
@@ -131,7 +131,7 @@ export class OtherUserInfoLogic {
   }
 
   async onFollow(): Promise<void> {
-    const answer = await this.requests.run('follow', () => this.services.follow(this.userId ?? 0));
+    const answer = await this.requests.run('follow', () => this.deps.follow(this.userId ?? 0));
     if (!answer || this.closed) return;
     if (!answer.ok) {
       if (answer.text !== '') presenter().toast(answer.text);
@@ -152,13 +152,13 @@ export class OtherUserInfoLogic {
 
   async onChat(): Promise<void> {
     const d = this.data;
-    if (!d || !(await this.services.checkRight(RightType.privateChat)) || this.closed) return;
-    await this.services.openChat(String(d.id ?? this.userId ?? 0));
+    if (!d || !(await this.deps.checkRight(RightType.privateChat)) || this.closed) return;
+    await this.deps.openChat(String(d.id ?? this.userId ?? 0));
   }
 
   /** The call button: the number behind the contact right and the member's validity. */
   async onCallClick(): Promise<void> {
-    const s = this.services;
+    const s = this.deps;
     const userId = this.userId ?? 0;
     if (!(await s.checkRight(RightType.contactDetails)) || this.closed) return;
     if (s.validity) {
@@ -205,19 +205,19 @@ export class OtherUserInfoLogic {
 
   onReport(): void {
     this.closeSheet();
-    this.services.openReport(this.userId ?? 0);
+    this.deps.openReport(this.userId ?? 0);
   }
 
   async onBlock(): Promise<void> {
     this.closeSheet();
     if (this.requests.isBusy('block')) return;
-    if (!(await this.services.confirmBlock()) || this.closed) return;
-    const answer = await this.requests.run('block', () => this.services.block(this.userId ?? 0));
+    if (!(await this.deps.confirmBlock()) || this.closed) return;
+    const answer = await this.requests.run('block', () => this.deps.block(this.userId ?? 0));
     if (answer?.ok && !this.closed) presenter().toast(answer.text);
   }
 
   onAvatar(): void {
     const url = this.data?.avatar;
-    if (url) this.services.openAvatar(url);
+    if (url) this.deps.openAvatar(url);
   }
 }

@@ -5,7 +5,7 @@ import { Nav } from '../../../nav/navigator';
 import { NavigatorView } from '../../../nav/NavigatorView';
 import type { ApiResult } from '../../../net';
 import { UserHomeDataModel, UserHomeModel } from '../model/user_home_model';
-import type { OtherUserInfoServices } from './other_user_info_logic';
+import type { OtherUserInfoDeps } from './other_user_info_logic';
 import { OtherUserInfoPage } from './other_user_info_page';
 
 afterEach(cleanup);
@@ -14,7 +14,7 @@ afterEach(cleanup);
 const works = { fetchPage: vi.fn(async () => []) };
 
 function services(chatSwitch: number, load: () => Promise<ApiResult<UserHomeModel>>) {
-  const s: Partial<OtherUserInfoServices> = {
+  const s: Partial<OtherUserInfoDeps> = {
     load,
     chatSwitch: () => chatSwitch,
     pauseFeeds: vi.fn(),
@@ -34,11 +34,11 @@ const member = (fields: Partial<UserHomeDataModel> = {}): Promise<ApiResult<User
   return Promise.resolve({ ok: true, answer: Object.assign(new UserHomeModel(), { code: 1, data }) });
 };
 
-function open(s: Partial<OtherUserInfoServices>) {
+function open(s: Partial<OtherUserInfoDeps>) {
   render(<NavigatorView transitionMs={0} />);
   act(() => {
     void Nav.offAll(() => <div data-page="below" />);
-    void Nav.push(() => <OtherUserInfoPage user_id={10002} services={s} worksDeps={works} />);
+    void Nav.push(() => <OtherUserInfoPage user_id={10002} deps={s} worksDeps={works} />);
   });
 }
 

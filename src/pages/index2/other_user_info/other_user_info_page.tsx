@@ -13,21 +13,21 @@ import { ModalBottomSheet, PublishBottomSheet } from '../../index0/publish/publi
 import iconBack from '../../../assets/images/icon_back.svg';
 import coverPlaceholder from '../../../assets/images/image_placeholdertop.svg';
 import iconMobile from '../../../assets/ic/ic_home_mobile.svg';
-import { OtherUserInfoLogic, type OtherUserInfoServices } from './other_user_info_logic';
-import { defaultOtherUserInfoServices } from './other_user_info_services';
+import { OtherUserInfoLogic, type OtherUserInfoDeps } from './other_user_info_logic';
+import { defaultOtherUserInfoDeps } from './other_user_info_deps';
 import { OtherUserTag } from './other_user_tag';
 import { OtherTrendPage } from '../my_dynamic/my_dynamic_page';
 import { PageScroll } from '../../../views/lists/refresh_list';
-import type { WorksGridDeps } from '../my_dynamic/my_dynamic_logic';
+import type { MyDynamicDeps } from '../my_dynamic/my_dynamic_logic';
 import { shownCount, shownName } from '../../../utils/shown_values';
 
 export interface OtherUserInfoPageProps {
   user_id: number | null;
   /** the new follow state, 1 or 0, after each follow change */
   onFollowChanged?: (isFollow: number) => void;
-  /** tests give their own services, and the works grid's */
-  services?: Partial<OtherUserInfoServices>;
-  worksDeps?: Partial<WorksGridDeps>;
+  /** the works grid's are its own */
+  deps?: Partial<OtherUserInfoDeps>;
+  worksDeps?: Partial<MyDynamicDeps>;
 }
 
 const CARD_TOP = 80;
@@ -151,13 +151,12 @@ const ProfileCard = observer(function ProfileCard({ logic }: { logic: OtherUserI
 export const OtherUserInfoPage = observer(function OtherUserInfoPage({
   user_id,
   onFollowChanged,
-  services,
+  deps,
   worksDeps,
 }: OtherUserInfoPageProps) {
   const logic = useScreenLogic(
     OtherUserInfoLogic,
-    () =>
-      new OtherUserInfoLogic(user_id, { ...defaultOtherUserInfoServices(), ...services }, onFollowChanged),
+    () => new OtherUserInfoLogic(user_id, { ...defaultOtherUserInfoDeps(), ...deps }, onFollowChanged),
   );
   const [solid, setSolid] = useState(false);
   useEffect(() => {

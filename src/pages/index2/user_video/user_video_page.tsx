@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useScreenLogic } from '../../../nav/hooks';
 import { loadGlobalChatSwitch } from '../../../views/video/global_chat_switch';
 import { UserVideoPageLogic, type UserVideoPageDeps } from './user_video_page_logic';
-import { userVideoPageDeps } from './user_video_services';
+import { defaultUserVideoPageDeps } from './user_video_deps';
 import type { WorksPagerArgs } from './works_pager_logic';
 import { WorksPagerView } from './works_pager_view';
 
@@ -16,7 +16,7 @@ export interface UserVideoPageProps extends WorksPagerArgs {
 export const UserVideoPage = observer(function UserVideoPage({ deps, ...args }: UserVideoPageProps) {
   const logic = useScreenLogic(
     UserVideoPageLogic,
-    () => new UserVideoPageLogic(args, { ...userVideoPageDeps, ...deps }),
+    () => new UserVideoPageLogic(args, { ...defaultUserVideoPageDeps(), ...deps }),
   );
   useEffect(() => {
     // the "私信" buttons follow the stored chat switch until a feed answer says otherwise

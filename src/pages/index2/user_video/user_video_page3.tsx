@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useScreenLogic } from '../../../nav/hooks';
 import { UserVideoPage3Logic, type UserVideoPage3Deps } from './user_video_page3_logic';
-import { userVideoPage3Deps } from './user_video_services';
+import { defaultUserVideoPage3Deps } from './user_video_deps';
 import type { WorksPagerArgs } from './works_pager_logic';
 import { WorksPagerView } from './works_pager_view';
 
@@ -15,7 +15,7 @@ export interface UserVideoPage3Props extends WorksPagerArgs {
 export const UserVideoPage3 = observer(function UserVideoPage3({ deps, ...args }: UserVideoPage3Props) {
   const logic = useScreenLogic(
     UserVideoPage3Logic,
-    () => new UserVideoPage3Logic(args, { ...userVideoPage3Deps, ...deps }),
+    () => new UserVideoPage3Logic(args, { ...defaultUserVideoPage3Deps(), ...deps }),
   );
   return <WorksPagerView logic={logic} actions={logic.actions} withButtons={false} />;
 });

@@ -9,7 +9,7 @@ import type { VPVideoController } from '../../../views/video/vp_video_controller
 import {
   FeedPageActions,
   type FeedActionOptions,
-  type FeedActionServices,
+  type FeedPageActionsDeps,
 } from '../../../views/video/feed_page_actions';
 
 export const ALBUM_CYCLE_MS = 5000;
@@ -35,7 +35,7 @@ export interface WorksPagerDeps {
   /** a player for a work, with its own album animation */
   newPlayer: (item: Data) => VPVideoController;
   /** what the page actions reach; the app's own when absent */
-  actionServices?: FeedActionServices;
+  actionServices?: FeedPageActionsDeps;
 }
 
 /** One page of the works that follow; null when it did not arrive (the member has been told). */

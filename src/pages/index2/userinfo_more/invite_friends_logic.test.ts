@@ -4,7 +4,7 @@ import { setApiBase } from '../../../config/settings';
 import { setLoginCheck } from '../../../net/src/login_check';
 import { AccountUtil } from '../../../utils/account_util';
 import { loadingState } from '../../view_in_common_used/overlay';
-import { openVipServices, VIP_CONFIG_PATH } from '../open_vip/open_vip_logic';
+import { loadVipPlans, VIP_CONFIG_PATH } from '../open_vip/open_vip_logic';
 import {
   INVITE_COUNT_PATH,
   INVITE_IMG_PATH,
@@ -12,7 +12,7 @@ import {
   inviteFriendsServices,
   inviteRuleUrl,
 } from './invite_friends_logic';
-import { INVITE_LIST_PATH, InviteListLogic } from './invite_list_logic';
+import { defaultInviteListDeps, INVITE_LIST_PATH, InviteListLogic } from './invite_list_logic';
 import { swapPresenter } from '../../../../test/presenter';
 
 const ctx = withDemoServer();
@@ -96,7 +96,7 @@ describe('the invitations page', () => {
 
   it('a plans answer 401 shows msg and does not log the member out', async () => {
     ctx.override({ path: VIP_CONFIG_PATH, code: 401, msg: '请先登录' });
-    expect(await openVipServices.loadPlans(() => false)).toEqual({ ok: false, text: '请先登录' });
+    expect(await loadVipPlans(() => false)).toEqual({ ok: false, text: '请先登录' });
     expect(toasts).toEqual(['请先登录']);
     expect(loginCheck).not.toHaveBeenCalled();
   });
@@ -104,7 +104,7 @@ describe('the invitations page', () => {
 
 describe('the invited friends', () => {
   it('pages by ten, asks again past the end, and a pull-down replaces the rows with page 1', async () => {
-    const logic = new InviteListLogic();
+    const logic = new InviteListLogic(defaultInviteListDeps());
     logic.start();
     await vi.waitFor(() => expect(logic.list.items).toHaveLength(10));
     await logic.list.loadMore();
@@ -125,7 +125,7 @@ describe('the invited friends', () => {
   });
 
   it('an empty first page empties the rows; a failure keeps them', async () => {
-    const logic = new InviteListLogic();
+    const logic = new InviteListLogic(defaultInviteListDeps());
     await logic.list.refresh();
     ctx.override({ path: INVITE_LIST_PATH, code: 0, msg: '加载失败' });
     await logic.list.loadMore();

@@ -6,20 +6,22 @@ import { InviteListModel, type InviteListDataModel } from './Model/invite_list_m
 export const INVITE_LIST_PATH = indexApi.getInviteusers.path;
 export const INVITE_PAGE_SIZE = 10;
 
-/** One page of invited friends, or why it did not arrive (the member was told). */
-export type InviteListFetch = (
-  page: number,
-  pageNum: string,
-  closed: () => boolean,
-) => Promise<PageAnswer<InviteListDataModel>>;
+export interface InviteListDeps {
+  /** one page of invited friends, or why it did not arrive (the member was told) */
+  fetch(page: number, pageNum: string, closed: () => boolean): Promise<PageAnswer<InviteListDataModel>>;
+}
 
-export const fetchInviteList: InviteListFetch = async (page, pageNum, closed) => {
-  const r = await indexApi.getInviteusers(
-    { page, pageNum },
-    { decode: InviteListModel.fromJson, loginCheck: true, closed },
-  );
-  return pageOf(r);
-};
+export function defaultInviteListDeps(): InviteListDeps {
+  return {
+    async fetch(page, pageNum, closed) {
+      const r = await indexApi.getInviteusers(
+        { page, pageNum },
+        { decode: InviteListModel.fromJson, loginCheck: true, closed },
+      );
+      return pageOf(r);
+    },
+  };
+}
 
 /** The friends the member has invited, page by page. */
 export class InviteListLogic {
@@ -27,8 +29,8 @@ export class InviteListLogic {
   private closed = false;
   private unkeyed = 0;
 
-  constructor(fetch: InviteListFetch = fetchInviteList) {
-    this.list = new PagedList(({ page, pageSize }) => fetch(page, String(pageSize), () => this.closed), {
+  constructor(deps: InviteListDeps) {
+    this.list = new PagedList(({ page, pageSize }) => deps.fetch(page, String(pageSize), () => this.closed), {
       pageSize: INVITE_PAGE_SIZE,
       // the server reports no end: pulling up asks again
       keepAsking: true,

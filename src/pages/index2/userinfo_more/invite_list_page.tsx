@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { useScreenLogic } from '../../../nav/hooks';
 import { Row } from '../../../views/kit';
 import { MemberListScaffold } from '../../../views/lists/member_list_view';
 import type { InviteListDataModel } from './Model/invite_list_model';
-import { InviteListLogic, type InviteListFetch } from './invite_list_logic';
+import { defaultInviteListDeps, InviteListLogic, type InviteListDeps } from './invite_list_logic';
 import styles from './invite_list_page.module.css';
 
 function _buildListViewCell(row: InviteListDataModel, index: number) {
@@ -18,8 +18,11 @@ function _buildListViewCell(row: InviteListDataModel, index: number) {
 }
 
 /** The friends the member has invited, with the time of each invitation. */
-export function InviteListPage({ fetch }: { fetch?: InviteListFetch }) {
-  const [logic] = useState(() => new InviteListLogic(fetch));
+export function InviteListPage({ deps }: { deps?: Partial<InviteListDeps> }) {
+  const logic = useScreenLogic(
+    InviteListLogic,
+    () => new InviteListLogic({ ...defaultInviteListDeps(), ...deps }),
+  );
   return (
     <MemberListScaffold page="InviteListPage" title="邀请的好友" logic={logic}>
       {_buildListViewCell}

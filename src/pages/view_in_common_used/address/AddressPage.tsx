@@ -1,13 +1,14 @@
-import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Tabs } from 'antd-mobile';
-import { useController } from '../../../nav/hooks';
+import { useScreenLogic } from '../../../nav/hooks';
 import {
   AddressLogic,
   addressPicker,
+  defaultAddressDeps,
   requestLocationPermission,
   requestPermission,
   switchTab,
+  type AddressDeps,
 } from './address_logic';
 import { AddressTopBar } from './addressTopBar';
 import { ProvincePage } from './provincePage';
@@ -17,9 +18,9 @@ import { Screen, cx } from '../../../views/kit';
 import styles from './AddressPage.module.css';
 
 const TABS = [
-  { key: '0', title: '省份', page: () => <ProvincePage /> },
-  { key: '1', title: '城市', page: () => <CityPage /> },
-  { key: '2', title: '区/县', page: () => <AreaPage /> },
+  { key: '0', title: '省份', page: (deps?: Partial<AddressDeps>) => <ProvincePage deps={deps} /> },
+  { key: '1', title: '城市', page: (deps?: Partial<AddressDeps>) => <CityPage deps={deps} /> },
+  { key: '2', title: '区/县', page: (deps?: Partial<AddressDeps>) => <AreaPage deps={deps} /> },
 ];
 
 function PinIcon() {
@@ -49,12 +50,8 @@ function RefreshIcon() {
  * at once. It pops with "ok" once a region is in the preferences, and with nothing by its back arrow.
  */
 export const AddressPage = Object.assign(
-  observer(function AddressPage() {
-    const logic = useController(AddressLogic, () => new AddressLogic());
-    useEffect(() => {
-      logic.open();
-      return () => logic.dispose();
-    }, [logic]);
+  observer(function AddressPage({ deps }: { deps?: Partial<AddressDeps> }) {
+    const logic = useScreenLogic(AddressLogic, () => new AddressLogic({ ...defaultAddressDeps(), ...deps }));
     const tab = logic.tabController;
 
     return (
@@ -94,7 +91,7 @@ export const AddressPage = Object.assign(
         >
           {TABS.map((t) => (
             <Tabs.Tab key={t.key} title={t.title} destroyOnClose>
-              {t.page()}
+              {t.page(deps)}
             </Tabs.Tab>
           ))}
         </Tabs>

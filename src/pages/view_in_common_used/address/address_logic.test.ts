@@ -9,7 +9,7 @@ import {
   addressPicker,
   requestLocationPermission,
   resetAddressPicker,
-  setAddressDeps,
+  type AddressDeps,
   type RegionLevel,
 } from './address_logic';
 import { Data } from './address_model';
@@ -21,6 +21,7 @@ let location: FakeLocation;
 let toasts: string[];
 let pops: string[];
 let loginChecks: (number | null)[];
+let deps: AddressDeps;
 
 beforeEach(async () => {
   prefs = new FakePreferences();
@@ -31,22 +32,21 @@ beforeEach(async () => {
   pops = [];
   loginChecks = [];
   setToastPresenter((t) => toasts.push(t));
-  setAddressDeps({
+  deps = {
     pop: (r) => pops.push(r),
     loginCheck: (c) => loginChecks.push(c),
     inspect: async () => {},
-  });
+  };
   resetAddressPicker();
 });
 
 afterEach(() => {
-  setAddressDeps(null);
   setToastPresenter(null);
 });
 
 /** Opens a tab as the screen does, and waits for its request to finish. */
 async function openTab(level: RegionLevel): Promise<RegionListLogic> {
-  const tab = new RegionListLogic(level);
+  const tab = new RegionListLogic(level, deps);
   await tab.load();
   return tab;
 }
@@ -62,8 +62,8 @@ const regionPrefs = () =>
 
 describe('choosing a region from the lists', () => {
   it('leaves names and ids in preferences and pops "ok" only after the district', async () => {
-    const screen = new AddressLogic();
-    screen.open();
+    const screen = new AddressLogic(deps);
+    screen.start();
     pick(await openTab('province'), '浙江省');
     expect(screen.tabController.index).toBe(1);
     pick(await openTab('city'), '杭州市');
@@ -129,7 +129,7 @@ describe('choosing a region from the lists', () => {
 
   it('drops an answer that arrives after its tab was closed', async () => {
     ctx.override({ path: '/api/index/getProvince', delayMs: 100 });
-    const tab = new RegionListLogic('province');
+    const tab = new RegionListLogic('province', deps);
     const loading = tab.load();
     tab.dispose();
     await loading;
@@ -137,7 +137,7 @@ describe('choosing a region from the lists', () => {
   });
 
   it('writes an absent id as an empty text', () => {
-    const tab = new RegionListLogic('province');
+    const tab = new RegionListLogic('province', deps);
     const d = new Data();
     d.name = '某省';
     tab.tap(d);
@@ -150,8 +150,8 @@ describe('choosing the current location', () => {
   const fix = { latitude: 30.27, longitude: 120.15, province: '浙江省', city: '杭州市', district: '西湖区' };
 
   async function opened() {
-    const screen = new AddressLogic();
-    screen.open();
+    const screen = new AddressLogic(deps);
+    screen.start();
     await vi.waitFor(() => expect(location.clients.at(-1)?.running).toBe(true));
     return { screen, client: location.clients.at(-1)! };
   }
@@ -213,9 +213,8 @@ describe('choosing the current location', () => {
 
   it('runs the permission prompt before locating', async () => {
     let release!: () => void;
-    setAddressDeps({ pop: (r) => pops.push(r), inspect: () => new Promise<void>((r) => (release = r)) });
-    const screen = new AddressLogic();
-    screen.open();
+    const screen = new AddressLogic({ ...deps, inspect: () => new Promise<void>((r) => (release = r)) });
+    screen.start();
     await Promise.resolve();
     expect(location.clients.at(-1)!.running).toBe(false);
     release();

@@ -90,24 +90,19 @@ export interface AddressDeps {
   loginCheck: (code: number | null) => void;
 }
 
-const defaultDeps: AddressDeps = {
-  inspect: (permission) => PermissionUtils.inspect(permission),
-  pop: (result) => {
-    Nav.pop(result);
-  },
-  // The check lives with the application root, which imports every screen (this one included):
-  // it is loaded only when a code can end the session.
-  loginCheck: (code) => {
-    if (code !== 401) return;
-    void import('../../../login_status').then((m) => m.appLoginStatusCheck(code));
-  },
-};
-
-let deps: AddressDeps = defaultDeps;
-
-/** Replaces some of the picker's collaborators (tests). */
-export function setAddressDeps(patch: Partial<AddressDeps> | null): void {
-  deps = patch ? { ...defaultDeps, ...patch } : defaultDeps;
+export function defaultAddressDeps(): AddressDeps {
+  return {
+    inspect: (permission) => PermissionUtils.inspect(permission),
+    pop: (result) => {
+      Nav.pop(result);
+    },
+    // The check lives with the application root, which imports every screen (this one included):
+    // it is loaded only when a code can end the session.
+    loginCheck: (code) => {
+      if (code !== 401) return;
+      void import('../../../login_status').then((m) => m.appLoginStatusCheck(code));
+    },
+  };
 }
 
 /** One opening of the picker: its location client and the place it found. */
@@ -122,7 +117,7 @@ export class AddressLogic {
   private locationListener: (() => void) | null = null;
   private closed = false;
 
-  constructor() {
+  constructor(private readonly deps: AddressDeps) {
     makeObservable(this, {
       locationArrived: observable,
       onLocation: action,
@@ -130,10 +125,10 @@ export class AddressLogic {
   }
 
   /** Opening: the location prompt, then locating; the tabs become the open picker's. */
-  open(): void {
+  start(): void {
     this.closed = false;
     this.client = platform().location.createClient();
-    void deps
+    void this.deps
       .inspect('location')
       .catch((e) => LogUtils.w('AddressPage: permission prompt failed', e))
       .then(() => {
@@ -172,7 +167,7 @@ export class AddressLogic {
     void SPUtil.set(RegionKeys.provinceName, this.locatedProvince);
     void SPUtil.set(RegionKeys.cityName, this.locatedCity);
     void SPUtil.set(RegionKeys.areaName, this.locatedDistrict);
-    deps.pop('ok');
+    this.deps.pop('ok');
   }
 
   /** The refresh icon: locates again; the next place replaces the row. */
@@ -202,8 +197,15 @@ export class RegionListLogic {
   failure = '';
   private generation = 0;
 
-  constructor(readonly level: RegionLevel) {
+  constructor(
+    readonly level: RegionLevel,
+    private readonly deps: AddressDeps,
+  ) {
     makeObservable(this, { list: observableRef, failure: observable });
+  }
+
+  start(): void {
+    void this.load();
   }
 
   /** Sends the tab's request; an answer for an earlier load or a closed tab is dropped. */
@@ -217,7 +219,7 @@ export class RegionListLogic {
       decode: AddressModel.fromJson,
       quiet: true,
       closed: stale,
-      loginCheck: (code: number | null) => deps.loginCheck(code),
+      loginCheck: (code: number | null) => this.deps.loginCheck(code),
     };
     const r =
       this.level === 'province'
@@ -264,7 +266,7 @@ export class RegionListLogic {
       case 'area':
         void SPUtil.set(RegionKeys.areaName, name);
         void SPUtil.set(RegionKeys.areaId, id);
-        deps.pop('ok');
+        this.deps.pop('ok');
         break;
     }
   }

@@ -1,6 +1,7 @@
+import type { AddressDeps } from './address_logic';
 import { RegionListView } from './region_list_view';
 
 /** The provinces; loads when the tab comes into view. */
-export function ProvincePage() {
-  return <RegionListView level="province" />;
+export function ProvincePage({ deps }: { deps?: Partial<AddressDeps> }) {
+  return <RegionListView level="province" deps={deps} />;
 }

@@ -1,18 +1,24 @@
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment } from 'react';
 import { observer } from 'mobx-react-lite';
+import { useScreenLogic } from '../../../nav/hooks';
 import { Spinner } from '../../../views/spinner';
 import { LoadFailure } from '../../../views/lists/load_failure';
-import { RegionListLogic, type RegionLevel } from './address_logic';
+import { defaultAddressDeps, RegionListLogic, type AddressDeps, type RegionLevel } from './address_logic';
 import { cx } from '../../../views/kit';
 import styles from './region_list_view.module.css';
 
 /** A tab page of the picker: a spinner until its list arrives (or why not), then one row per region. */
-export const RegionListView = observer(function RegionListView({ level }: { level: RegionLevel }) {
-  const [logic] = useState(() => new RegionListLogic(level));
-  useEffect(() => {
-    void logic.load();
-    return () => logic.dispose();
-  }, [logic]);
+export const RegionListView = observer(function RegionListView({
+  level,
+  deps,
+}: {
+  level: RegionLevel;
+  deps?: Partial<AddressDeps>;
+}) {
+  const logic = useScreenLogic(
+    RegionListLogic,
+    () => new RegionListLogic(level, { ...defaultAddressDeps(), ...deps }),
+  );
 
   return (
     <div data-testid={`region-list-${level}`} className={styles.list}>

@@ -11,7 +11,7 @@ import { fakePlatform } from '../../../../test/fakes/platform';
 import { deleteKeyPosition } from './emoji_board';
 import { PluginBoard } from './plugin_board';
 import { MessageInputBar, type MessageInputBarHandle } from './message_input_bar';
-import { ChatInputBarStatus, type InputBarPlatform } from './message_input_bar_logic';
+import { ChatInputBarStatus, type MessageInputBarDeps } from './message_input_bar_logic';
 import { CANCEL_TEXT, SEND_BUTTON } from './record_widget_logic';
 
 afterEach(() => {
@@ -19,7 +19,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const platform: InputBarPlatform = {
+const platform: MessageInputBarDeps = {
   permissionStatus: async () => 'granted',
   requestPermission: async () => 'granted',
   isAndroid: async () => true,
@@ -42,7 +42,7 @@ function setup() {
     <MessageInputBar
       ref={ref}
       {...cb}
-      platform={platform}
+      deps={platform}
       recordDeps={{ ...platform, recorder, onSoundRecorded: cb.onSoundRecorded }}
       pluginDeps={{ ...platform, media, codec: pureJsImageCodec, openLocationPage: async () => null }}
     />,

@@ -4,12 +4,12 @@ import { Row, cx } from '../../../views/kit';
 import { EmojiBoard } from './emoji_board';
 import styles from './message_input_bar.module.css';
 import { EMOJI_TABLE } from './emoji_table';
-import { inputBarPlatform } from './input_platform';
+import { defaultMessageInputBarDeps } from './input_deps';
 import {
   ChatInputBarStatus,
   MessageInputBarLogic,
   type InputBarCallbacks,
-  type InputBarPlatform,
+  type MessageInputBarDeps,
 } from './message_input_bar_logic';
 import { PluginBoard } from './plugin_board';
 import type { PluginBoardCallbacks, PluginBoardDeps } from './plugin_board_logic';
@@ -36,8 +36,7 @@ export interface MessageInputBarHandle {
 
 export interface MessageInputBarProps extends InputBarCallbacks, PluginBoardCallbacks {
   onSoundRecorded: (localPath: string, durationSeconds: number) => void;
-  /** platform services; tests give their own */
-  platform?: InputBarPlatform;
+  deps?: Partial<MessageInputBarDeps>;
   pluginDeps?: PluginBoardDeps;
   recordDeps?: RecordWidgetDeps;
 }
@@ -62,7 +61,8 @@ export const MessageInputBar = observer(
     const latest = useRef(props);
     latest.current = props;
     const [logic] = useState(
-      () => new MessageInputBarLogic(() => latest.current, props.platform ?? inputBarPlatform()),
+      () =>
+        new MessageInputBarLogic(() => latest.current, { ...defaultMessageInputBarDeps(), ...props.deps }),
     );
     const field = useRef<HTMLTextAreaElement>(null);
 

@@ -6,13 +6,13 @@ import {
   MessageInputBarLogic,
   NO_MICROPHONE_TEXT,
   layoutOf,
-  type InputBarPlatform,
+  type MessageInputBarDeps,
 } from './message_input_bar_logic';
 import { swapPresenter } from '../../../../test/presenter';
 
 function fakePlatform(status: PermissionStatus, afterRequest: PermissionStatus, android: boolean) {
   const { toasts } = swapPresenter();
-  const p: InputBarPlatform & { toasts: string[]; requests: number } = {
+  const p: MessageInputBarDeps & { toasts: string[]; requests: number } = {
     toasts,
     requests: 0,
     permissionStatus: async () => status,

@@ -18,7 +18,7 @@ export function isRefused(status: PermissionStatus): boolean {
 }
 
 /** What the bar needs of the platform. */
-export interface InputBarPlatform {
+export interface MessageInputBarDeps {
   permissionStatus(kind: PermissionKind): Promise<PermissionStatus>;
   requestPermission(kind: PermissionKind): Promise<PermissionStatus>;
   isAndroid(): Promise<boolean>;
@@ -29,7 +29,7 @@ export interface InputBarPlatform {
  * step (Android); elsewhere the step goes on and the platform answers for itself.
  */
 export async function permissionStep(
-  p: InputBarPlatform,
+  p: MessageInputBarDeps,
   kind: PermissionKind,
   refusedText: string,
 ): Promise<boolean> {
@@ -87,7 +87,7 @@ export class MessageInputBarLogic {
 
   constructor(
     private readonly callbacks: () => InputBarCallbacks,
-    private readonly platform: InputBarPlatform,
+    private readonly platform: MessageInputBarDeps,
   ) {
     makeObservable(this, {
       status: observable,

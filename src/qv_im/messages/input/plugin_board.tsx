@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { cx } from '../../../views/kit';
-import { pluginBoardDeps } from './input_platform';
+import { defaultPluginBoardDeps } from './input_deps';
 import {
   PLUGIN_ITEMS,
   type _PluginItem,
@@ -12,7 +12,7 @@ import styles from './plugin_board.module.css';
 
 export interface PluginBoardProps extends PluginBoardCallbacks {
   /** the platform's pickers and the location page; tests give their own */
-  deps?: PluginBoardDeps;
+  deps?: Partial<PluginBoardDeps>;
 }
 
 /** The row of entries; a tap hands the entry's key on. */
@@ -44,7 +44,10 @@ export function PluginBoard(props: PluginBoardProps) {
   const latest = useRef(props);
   latest.current = props;
   const logic = useRef<PluginBoardLogic | null>(null);
-  logic.current ??= new PluginBoardLogic(props.deps ?? pluginBoardDeps(), () => latest.current);
+  logic.current ??= new PluginBoardLogic(
+    { ...defaultPluginBoardDeps(), ...props.deps },
+    () => latest.current,
+  );
   return (
     <div data-testid="plugin-board">
       <div className={styles.line} />

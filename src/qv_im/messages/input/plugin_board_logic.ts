@@ -1,7 +1,7 @@
 import type { ChatAsset, ChatMediaPicker, ImageCodec, PermissionKind, RasterImage } from '../../../platform';
 import { resizeImage } from '../../../platform/image_codec';
 import type { LocationPickResult } from '../../location/location_map_page_state';
-import { permissionStep, type InputBarPlatform } from './message_input_bar_logic';
+import { permissionStep, type MessageInputBarDeps } from './message_input_bar_logic';
 import albumIcon from '../../../assets/qv_images/input/album.svg';
 import cameraIcon from '../../../assets/qv_images/input/camera.svg';
 import locationIcon from '../../../assets/qv_images/input/location.svg';
@@ -14,7 +14,7 @@ export interface PluginBoardCallbacks {
   onLocation(latitude: number, longitude: number, address: string, snapshot: RasterImage): void;
 }
 
-export interface PluginBoardDeps extends InputBarPlatform {
+export interface PluginBoardDeps extends MessageInputBarDeps {
   media: ChatMediaPicker;
   codec: ImageCodec;
   /** pushes the location page in pick mode; its result, or nothing when closed without one */

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { observer } from 'mobx-react-lite';
+import { useScreenLogic } from '../../../nav/hooks';
 import { LONG_PRESS_MS } from '../cell/gestures';
-import { recordWidgetDeps } from './input_platform';
+import { defaultRecordWidgetDeps } from './input_deps';
 import { IDLE_BUTTON, RecordWidgetLogic, levelPicture, type RecordWidgetDeps } from './record_widget_logic';
 import voice1 from '../../../assets/qv_images/input/voice/voice_1.svg';
 import voice2 from '../../../assets/qv_images/input/voice/voice_2.svg';
@@ -17,8 +18,7 @@ const LEVEL_PICTURES = [voice1, voice2, voice3, voice4, voice5, voice6, voice7];
 
 export interface RecordWidgetProps {
   onSoundRecorded: (localPath: string, durationSeconds: number) => void;
-  /** the platform's recorder; tests give their own */
-  deps?: RecordWidgetDeps;
+  deps?: Partial<RecordWidgetDeps>;
 }
 
 /** The level picture and the hint in the middle of the screen, over everything. */
@@ -52,12 +52,15 @@ const RecordOverlay = observer(function RecordOverlay({ logic }: { logic: Record
 export const RecordWidget = observer(function RecordWidget({ onSoundRecorded, deps }: RecordWidgetProps) {
   const latest = useRef(onSoundRecorded);
   latest.current = onSoundRecorded;
-  const [logic] = useState(
-    () => new RecordWidgetLogic(deps ?? recordWidgetDeps((path, seconds) => latest.current(path, seconds))),
+  const logic = useScreenLogic(
+    RecordWidgetLogic,
+    () =>
+      new RecordWidgetLogic({
+        ...defaultRecordWidgetDeps((path, seconds) => latest.current(path, seconds)),
+        ...deps,
+      }),
   );
   const hold = useRef<{ timer: ReturnType<typeof setTimeout> | null; long: boolean } | null>(null);
-
-  useEffect(() => () => logic.dispose(), [logic]);
 
   const end = (send: boolean) => {
     const h = hold.current;

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { VoiceRecorder, VoiceRecordingSession } from '../../../platform';
-import { NO_MICROPHONE_TEXT, permissionStep, type InputBarPlatform } from './message_input_bar_logic';
+import { NO_MICROPHONE_TEXT, permissionStep, type MessageInputBarDeps } from './message_input_bar_logic';
 import { presenter } from '../../../utils/presenter';
 
 export const SEND_HINT = '手指上滑，取消发送';
@@ -32,7 +32,7 @@ export function voiceSeconds(ms: number): number {
   return Math.trunc((ms + 500) / 1000);
 }
 
-export interface RecordWidgetDeps extends InputBarPlatform {
+export interface RecordWidgetDeps extends MessageInputBarDeps {
   recorder: VoiceRecorder;
   onSoundRecorded(path: string, durationSeconds: number): void;
   now?: () => number;

@@ -5,7 +5,7 @@ import { loadMyInfo } from './current_user_info';
 import { MyBaseinfoModel } from './model/my_baseinfo_model';
 import type { UserInfoPageDeps } from './userinfo_page_logic';
 
-export function userInfoPageDeps(): UserInfoPageDeps {
+export function defaultUserInfoPageDeps(): UserInfoPageDeps {
   return {
     // a refusal shows its msg; a request that failed on its way shows nothing
     loadBaseInfo: (closed) =>

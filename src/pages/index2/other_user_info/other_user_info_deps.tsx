@@ -3,15 +3,15 @@ import { openGalleryPhotoViewWrapper } from '../../../screens';
 import { loadOrTell } from '../../../nav/screen_family';
 import { EventBusManager, PlayStatusChangeEvent } from '../../../utils/event_bus';
 import { presenter } from '../../../utils/presenter';
-import { defaultFeedActionServices } from '../../../views/video/feed_page_actions';
+import { defaultFeedPageActionsDeps } from '../../../views/video/feed_page_actions';
 import { UserHomeModel } from '../model/user_home_model';
-import type { OtherUserInfoServices } from './other_user_info_logic';
+import type { OtherUserInfoDeps } from './other_user_info_logic';
 
 export const BLOCK_CONFIRM_TEXT = '确定要将对方拉入黑名单？黑名单在 “设置>黑名单”中取消';
 
 /** The page's services: the feed's own for follow, rights and contact details, and the page's. */
-export function defaultOtherUserInfoServices(): OtherUserInfoServices {
-  const feed = defaultFeedActionServices();
+export function defaultOtherUserInfoDeps(): OtherUserInfoDeps {
+  const feed = defaultFeedPageActionsDeps();
   return {
     follow: feed.follow,
     checkRight: feed.checkRight,

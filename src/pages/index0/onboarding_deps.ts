@@ -5,22 +5,24 @@ import { failureText, type Endpoint } from '../../net/src/api';
 import { presenter } from '../../utils/presenter';
 
 /** What the onboarding screens' logic needs of the app around it; tests pass their own. */
-export interface ScreenServices {
+export interface ScreenDeps {
   /** logs out on code 401 (appLoginStatusCheck) */
   loginCheck: (code: number | null) => void;
   /** a request the member started failed on its way (no network has had its toast already) */
   requestFailed: (error: HttpError) => void;
 }
 
-export const defaultScreenServices: ScreenServices = {
-  // loaded on demand: logout leads to the login page, which imports these screens
-  loginCheck: (code) => {
-    if (code !== 401) return;
-    void import('../../login_status').then((m) => m.appLoginStatusCheck(code));
-  },
-  // a missing network has had its toast from the HTTP client already
-  requestFailed: (error) => presenter().toast(failureText(error)),
-};
+export function defaultScreenDeps(): ScreenDeps {
+  return {
+    // loaded on demand: logout leads to the login page, which imports these screens
+    loginCheck: (code) => {
+      if (code !== 401) return;
+      void import('../../login_status').then((m) => m.appLoginStatusCheck(code));
+    },
+    // a missing network has had its toast from the HTTP client already
+    requestFailed: (error) => presenter().toast(failureText(error)),
+  };
+}
 
 /** A refused answer's text for the toast: its `msg`, or an empty text. */
 export function msgText(msg: unknown): string {
@@ -39,7 +41,7 @@ export class StepSender {
   private sending = false;
 
   constructor(
-    private readonly services: ScreenServices,
+    private readonly services: ScreenDeps,
     private readonly isClosed: () => boolean,
   ) {}
 

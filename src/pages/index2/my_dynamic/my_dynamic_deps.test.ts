@@ -3,8 +3,10 @@ import { withDemoServer, sessionToken } from '../../../../test/demo';
 import { installPlatform } from '../../../platform';
 import { fakePlatform } from '../../../../test/fakes/platform';
 import { Data } from '../../index0/model/video_list_model';
-import { worksGridDeps as d } from './my_dynamic_services';
+import { defaultMyDynamicDeps } from './my_dynamic_deps';
 import { swapPresenter } from '../../../../test/presenter';
+
+const d = defaultMyDynamicDeps();
 
 const server = withDemoServer();
 let toasts: string[];

@@ -17,7 +17,7 @@ import type { UserPageDeps } from './user_page_logic';
 
 // Where the "我的" tab leads.
 
-export function userPageDeps(): UserPageDeps {
+export function defaultUserPageDeps(): UserPageDeps {
   return {
     bus: EventBusManager.eventBus,
     isLoggedIn: () => AccountUtil.getLoginStatus(),

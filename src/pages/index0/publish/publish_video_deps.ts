@@ -27,7 +27,7 @@ const classAnswer = (json: unknown): ClassAnswer => {
 };
 
 /** The app around the publish form; the view adds how the success page replaces the screen. */
-export function publishVideoDeps(toSucceedPage: () => void): PublishVideoDeps {
+export function defaultPublishVideoDeps(toSucceedPage: () => void): PublishVideoDeps {
   return {
     inspect: (p) => PermissionUtils.inspect(p),
     requestLocationPermission,

@@ -1,11 +1,11 @@
 import { platform } from '../../../platform';
 import { LogUtils } from '../../../utils/log_util';
-import type { InputBarPlatform } from './message_input_bar_logic';
+import type { MessageInputBarDeps } from './message_input_bar_logic';
 import { openLocationMapPage } from '../../../screens';
 import type { PluginBoardDeps } from './plugin_board_logic';
 import type { RecordWidgetDeps } from './record_widget_logic';
 
-export function inputBarPlatform(): InputBarPlatform {
+export function defaultMessageInputBarDeps(): MessageInputBarDeps {
   return {
     permissionStatus: (k) => platform().permissions.status(k),
     requestPermission: (k) => platform().permissions.request(k),
@@ -13,9 +13,9 @@ export function inputBarPlatform(): InputBarPlatform {
   };
 }
 
-export function pluginBoardDeps(): PluginBoardDeps {
+export function defaultPluginBoardDeps(): PluginBoardDeps {
   return {
-    ...inputBarPlatform(),
+    ...defaultMessageInputBarDeps(),
     media: platform().chatMedia,
     codec: platform().imageCodec,
     openLocationPage: () => openLocationMapPage(),
@@ -23,6 +23,8 @@ export function pluginBoardDeps(): PluginBoardDeps {
   };
 }
 
-export function recordWidgetDeps(onSoundRecorded: RecordWidgetDeps['onSoundRecorded']): RecordWidgetDeps {
-  return { ...inputBarPlatform(), recorder: platform().voiceRecorder, onSoundRecorded };
+export function defaultRecordWidgetDeps(
+  onSoundRecorded: RecordWidgetDeps['onSoundRecorded'],
+): RecordWidgetDeps {
+  return { ...defaultMessageInputBarDeps(), recorder: platform().voiceRecorder, onSoundRecorded };
 }

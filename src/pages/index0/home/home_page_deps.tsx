@@ -4,9 +4,10 @@ import { VersionCheck } from '../../index2/userinfo_more/version_check';
 import type { UpdateDialogHandle } from '../../index2/userinfo_more/update_dialog';
 import { openPublishPage } from '../../../screens';
 import { openSearchPage } from '../../../screens';
-import type { HomePageServices } from './home_page_logic';
+import type { HomePageDeps } from './home_page_logic';
 
-export function homePageServices(updateDialog: UpdateDialogHandle, alive: () => boolean): HomePageServices {
+// the update dialog and the liveness are the screen's own
+export function defaultHomePageDeps(updateDialog: UpdateDialogHandle, alive: () => boolean): HomePageDeps {
   return {
     bus: EventBusManager.eventBus,
     now: () => Date.now(),
