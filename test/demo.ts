@@ -73,6 +73,9 @@ export function withDemoServer(): {
   });
   beforeEach(async () => {
     if (!demo) return;
+    // an answer of the last test still on its way would meet the reset's closed sessions and sign
+    // the next test's member out
+    await Request.settled();
     await fetch(`${demo.url}/__demo/reset`, { method: 'POST' });
     openSessions(demo);
   });
