@@ -1,29 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SheetProgress, dragEndPlan, progressAfterDrag, sheetMaxHeight } from './bottom_sheet_motion';
-import type { Ticker } from './page_controller';
-
-class ManualTicker implements Ticker {
-  time = 0;
-  private queue: (() => void)[] = [];
-  now() {
-    return this.time;
-  }
-  request(cb: () => void) {
-    this.queue.push(cb);
-    return () => {
-      this.queue = this.queue.filter((x) => x !== cb);
-    };
-  }
-  run(ms: number) {
-    const end = this.time + ms;
-    while (this.queue.length && this.time < end) {
-      this.time = Math.min(end, this.time + 16);
-      const q = this.queue;
-      this.queue = [];
-      for (const cb of q) cb();
-    }
-  }
-}
+import { ManualTicker } from '../../test/fakes/ticker';
 
 describe('the modal bottom sheet', () => {
   it('is at most three quarters of the available height', () => {

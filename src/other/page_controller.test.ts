@@ -1,31 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { PageChangeReporter, QueloPageController, type PagePosition, type Ticker } from './page_controller';
+import { PageChangeReporter, QueloPageController, type PagePosition } from './page_controller';
+import { ManualTicker } from '../../test/fakes/ticker';
 
 const H = 600;
 
 /** Frames on demand: each step advances the clock by one frame and runs what was scheduled. */
-class ManualTicker implements Ticker {
-  time = 0;
-  private queue: (() => void)[] = [];
-  now() {
-    return this.time;
-  }
-  request(cb: () => void) {
-    this.queue.push(cb);
-    return () => {
-      this.queue = this.queue.filter((x) => x !== cb);
-    };
-  }
-  run(ms = 3000) {
-    const end = this.time + ms;
-    while (this.queue.length && this.time < end) {
-      this.time += 16;
-      const q = this.queue;
-      this.queue = [];
-      for (const cb of q) cb();
-    }
-  }
-}
 
 function pager(o: { initialPage?: number; pages?: number } = {}) {
   const ticker = new ManualTicker();

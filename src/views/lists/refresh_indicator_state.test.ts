@@ -9,7 +9,7 @@ import {
   delayTween,
   type IndicatorState,
 } from './refresh_indicator_state';
-import type { Ticker } from '../../other/page_controller';
+import { ManualTicker } from '../../../test/fakes/ticker';
 
 const EXT = 30;
 
@@ -67,28 +67,6 @@ describe('the footer view', () => {
     ]);
   });
 });
-
-class ManualTicker implements Ticker {
-  time = 0;
-  private queue: (() => void)[] = [];
-  now() {
-    return this.time;
-  }
-  request(cb: () => void) {
-    this.queue.push(cb);
-    return () => {
-      this.queue = this.queue.filter((x) => x !== cb);
-    };
-  }
-  run() {
-    while (this.queue.length) {
-      this.time += 16;
-      const q = this.queue;
-      this.queue = [];
-      for (const cb of q) cb();
-    }
-  }
-}
 
 describe('pull-up to load more', () => {
   afterEach(() => {
