@@ -148,9 +148,7 @@ describe('the message tab', () => {
     await chat.waitFor();
     const bubbles = chat.getByTestId('text-cell');
     // the history comes in pages: the list is done once the newest message ends it
-    await expect
-      .poll(async () => preview.endsWith((await bubbles.last().textContent()) ?? '-'), { timeout: 15000 })
-      .toBe(true);
+    await expect.poll(async () => preview.endsWith((await bubbles.last().textContent()) ?? '-')).toBe(true);
     await quiet(zhou);
     const latest = (await bubbles.last().textContent())!;
     const id = await chat.locator('[data-cell]').last().getAttribute('data-cell');

@@ -12,7 +12,7 @@ export interface PublishRealPersonBottomProps {
 export function PublishRealPersonBottom({ action, onRecord }: PublishRealPersonBottomProps) {
   const close = useCloseSheet();
   return (
-    <SheetPanel height={228}>
+    <SheetPanel className={styles.panel}>
       <Row data-testid="person-action-line" justify="center" className={styles.line}>
         <span>
           <Text size={14} tone="white">

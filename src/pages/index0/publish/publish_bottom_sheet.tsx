@@ -1,6 +1,5 @@
-import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { Popup } from 'antd-mobile';
-import { dp } from '../../../style/screen';
 import { Row, cx } from '../../../views/kit';
 import styles from './publish_bottom_sheet.module.css';
 
@@ -58,9 +57,10 @@ export function SheetRow({
 }
 
 /** The panel of a sheet: dark, its top corners rounded, the handle on top. */
-export function SheetPanel({ height, children }: { height: number; children: ReactNode }) {
+/** A sheet's panel; `className` gives it its height. */
+export function SheetPanel({ className, children }: { className: string; children: ReactNode }) {
   return (
-    <div className={styles.panel} style={{ '--sheet-height': dp(height) } as CSSProperties}>
+    <div className={cx(styles.panel, className)}>
       <DragHandle />
       <div className={styles.gap} />
       {children}
@@ -80,7 +80,7 @@ export interface PublishBottomSheetProps {
 export function PublishBottomSheet({ label1, label2, onTap1, onTap2 }: PublishBottomSheetProps) {
   const close = useCloseSheet();
   return (
-    <SheetPanel height={208}>
+    <SheetPanel className={styles.publishPanel}>
       <SheetRow label={label1} onTap={onTap1} />
       <SheetRow label={label2} onTap={onTap2} />
       <SheetDivider />
