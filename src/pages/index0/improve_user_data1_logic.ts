@@ -2,12 +2,15 @@ import { userApi } from '../../net/user';
 import { refusalText } from '../../net/src/api';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { AppBaseResponse } from '../../mock/app_base_response';
-import { platform } from '../../platform';
 import type { LocalFile } from '../../platform/types';
 import { AccountUtil } from '../../utils/account_util';
 import { LogUtils } from '../../utils/log_util';
-import { UploadOss, type UploadProgress } from '../view_in_common_used/oss/upload_oss';
-import { NewestPick, PickedImage } from '../view_in_common_used/picked_image';
+import {
+  defaultPickedImageDeps,
+  NewestPick,
+  PickedImage,
+  type PickedImageDeps,
+} from '../view_in_common_used/picked_image';
 import { defaultScreenDeps, msgText, StepSender, type ScreenDeps } from './onboarding_deps';
 import { limitText, NICKNAME_MAX, trimText } from '../../utils/text_rules';
 import { rememberedGender } from './remembered_gender';
@@ -18,12 +21,10 @@ export { IMAGE_FAILED_TEXT, UPLOADING_TEXT } from '../view_in_common_used/picked
 export const NICKNAME_MISSING_TEXT = '请输入昵称';
 export const UPLOAD_FAILED_TEXT = '头像上传失败，请重试';
 
-export interface ImproveUserData1Deps extends ScreenDeps {
+/** `crop`: the square cropper */
+export interface ImproveUserData1Deps extends ScreenDeps, PickedImageDeps {
   /** replaces this screen with step 2 */
   toStep2: () => void;
-  /** the cropper, square; null when the member cancels */
-  crop: (file: LocalFile) => Promise<LocalFile | null>;
-  upload: (file: LocalFile, progress: UploadProgress) => Promise<string>;
 }
 
 const TAG = 'ImproveUserData1';
@@ -31,9 +32,8 @@ const TAG = 'ImproveUserData1';
 export function defaultImproveUserData1Deps(): ImproveUserData1Deps {
   return {
     ...defaultScreenDeps(),
+    ...defaultPickedImageDeps(),
     toStep2: () => LogUtils.d(`${TAG}: 没有第二步`),
-    crop: async () => null,
-    upload: (file, progress) => UploadOss.upload(file, progress),
   };
 }
 
@@ -63,7 +63,7 @@ export class ImproveUserData1Logic {
     this.sender = new StepSender(d, () => this.closed);
     this.image = new PickedImage({
       tag: TAG,
-      services: { ...d, pickImage: (source) => platform().picker.pickImage({ source }) },
+      deps: d,
       closing: this.closing.signal,
       isClosed: () => this.closed,
       uploadFailedText: UPLOAD_FAILED_TEXT,

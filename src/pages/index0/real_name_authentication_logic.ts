@@ -1,13 +1,16 @@
 import { userApi } from '../../net/user';
 import { action, makeObservable, observable } from 'mobx';
-import { platform } from '../../platform';
 import type { LocalFile, PickSource } from '../../platform/types';
 import { AccountUtil } from '../../utils/account_util';
 import { LogUtils } from '../../utils/log_util';
 import { PayType, PayUtil, type PayResult } from '../../utils/pay_util';
-import { UploadOss, type UploadProgress } from '../view_in_common_used/oss/upload_oss';
 import type { PayType as DialogPayType } from '../view_in_common_used/payDialog_logic';
-import { NewestPick, PickedImage } from '../view_in_common_used/picked_image';
+import {
+  defaultPickedImageDeps,
+  NewestPick,
+  PickedImage,
+  type PickedImageDeps,
+} from '../view_in_common_used/picked_image';
 import { RealAuthModel } from './model/real_auth_model';
 import { defaultScreenDeps, type ScreenDeps } from './onboarding_deps';
 import { presenter } from '../../utils/presenter';
@@ -27,11 +30,8 @@ export const UPLOAD_FAILED_TEXT = '图片上传失败，请重试';
 /** 1 the portrait side (sent as `zimage`), 2 the national-emblem side (`fimage`) */
 export type Side = 1 | 2;
 
-export interface RealNameDeps extends ScreenDeps {
-  pickImage: (source: PickSource) => Promise<LocalFile | null>;
-  /** the 16 : 9 cropper; null when the member cancels */
-  crop: (file: LocalFile) => Promise<LocalFile | null>;
-  upload: (file: LocalFile, progress: UploadProgress) => Promise<string>;
+/** `crop`: the 16 : 9 cropper */
+export interface RealNameDeps extends ScreenDeps, PickedImageDeps {
   /** the camera-or-album sheet for a side */
   openSourceSheet: (side: Side) => void;
   /** the fee dialog; `onPay` gets the chosen method */
@@ -48,9 +48,7 @@ const TAG = 'RealNameAuthentication';
 export function defaultRealNameDeps(): RealNameDeps {
   return {
     ...defaultScreenDeps(),
-    pickImage: (source) => platform().picker.pickImage({ source }),
-    crop: async () => null,
-    upload: (file, progress) => UploadOss.upload(file, progress),
+    ...defaultPickedImageDeps(),
     openSourceSheet: () => {},
     showPayDialog: () => {},
     pay: (query, type) => PayUtil.pay(query, type),
@@ -90,7 +88,7 @@ export class RealNameAuthenticationLogic {
     const d = this.deps;
     this.image = new PickedImage({
       tag: TAG,
-      services: d,
+      deps: d,
       closing: this.closing.signal,
       isClosed: () => this.closed,
       uploadFailedText: UPLOAD_FAILED_TEXT,

@@ -43,15 +43,17 @@ export interface ReportDeps {
   pop: () => void;
 }
 
-export const defaultReportDeps: ReportDeps = {
-  inspect: (permission) => PermissionUtils.inspect(permission),
-  takePhoto: () => platform().picker.pickImage({ source: 'camera' }),
-  pickImages: (maxAssets, selected) => platform().assets.pickImages({ maxAssets, selected }),
-  compressJpeg: (file, quality) =>
-    platform().imageCropper.cropToJpeg(file, WHOLE, { quality, maxSide: Number.MAX_SAFE_INTEGER }),
-  upload: (file, progress) => UploadOss.upload(file, progress),
-  pop: () => LogUtils.d(`${TAG}: 没有可返回的页面`),
-};
+export function defaultReportDeps(): ReportDeps {
+  return {
+    inspect: (permission) => PermissionUtils.inspect(permission),
+    takePhoto: () => platform().picker.pickImage({ source: 'camera' }),
+    pickImages: (maxAssets, selected) => platform().assets.pickImages({ maxAssets, selected }),
+    compressJpeg: (file, quality) =>
+      platform().imageCropper.cropToJpeg(file, WHOLE, { quality, maxSide: Number.MAX_SAFE_INTEGER }),
+    upload: (file, progress) => UploadOss.upload(file, progress),
+    pop: () => LogUtils.d(`${TAG}: 没有可返回的页面`),
+  };
+}
 
 let shot = 0;
 
@@ -80,9 +82,9 @@ export class ReportLogic {
   /** no answer came in time: the report may be stored, so it is not sent again */
   private outcomeUnknown = false;
 
-  constructor(ruser_id: number | string | null | undefined, deps: Partial<ReportDeps> = {}) {
+  constructor(ruser_id: number | string | null | undefined, deps: ReportDeps) {
     this.ruser_id = ruser_id ?? null;
-    this.deps = { ...defaultReportDeps, ...deps };
+    this.deps = deps;
     makeObservable<ReportLogic, 'applyTypes' | 'setAssets'>(this, {
       types: observableRef,
       selected: observableRef,

@@ -7,7 +7,7 @@ import { cx } from '../../views/kit';
 import { QueloAppbar } from '../../views/queloAppBar';
 import { ModalBottomSheet, PublishBottomSheet } from '../index0/publish/publish_bottom_sheet';
 import { AssetsSelectedListView } from '../view_in_common_used/assets_selected_list_view';
-import { MAX_PHOTOS, ReportLogic, type ReportDeps } from './report_logic';
+import { defaultReportDeps, MAX_PHOTOS, ReportLogic, type ReportDeps } from './report_logic';
 import styles from './report_page.module.css';
 
 export interface ReportPageProps {
@@ -98,6 +98,7 @@ export const ReportPage = observer(function ReportPage({ ruser_id = null, deps }
     ReportLogic,
     () =>
       new ReportLogic(ruser_id, {
+        ...defaultReportDeps(),
         pop: () => {
           if (route) Nav.removeRoute(route);
           else Nav.pop();

@@ -20,7 +20,7 @@ import {
 } from '../../screens';
 import { UpdateDialogHandle } from '../index2/userinfo_more/update_dialog';
 import { afterFirstContent } from '../../utils/first_content';
-import { profileOfferServices } from '../index0/home/profile_offer';
+import { defaultProfileOfferDeps } from '../index0/home/profile_offer';
 // the first tab is on view the moment the bar opens, so it comes with the bar
 import { ResourcePage } from '../resource/resource_page';
 import {
@@ -63,7 +63,7 @@ function defaultDeps(): BottomTabbarDeps {
       import('../../qv_im/common/qv_im_singleton').then(({ QvImSingleton }) => QvImSingleton.connect()),
     updateDialog: new UpdateDialogHandle(),
     contentShown: afterFirstContent,
-    profileOffer: profileOfferServices(),
+    profileOffer: defaultProfileOfferDeps(),
   };
 }
 

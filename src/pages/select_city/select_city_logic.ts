@@ -20,20 +20,22 @@ export interface SelectCityDeps extends CityLocatorDeps {
   pop: (city: CityModel) => void;
 }
 
-export const defaultSelectCityDeps: SelectCityDeps = {
-  // a list that does not come keeps the spinner, without a message
-  getCity: async () => {
-    const r = await userApi.getCity({}, { decode: AddressModel.fromJson, loginCheck: true, quiet: true });
-    return r.ok ? r.answer : null;
-  },
-  inspect: (p) => PermissionUtils.inspect(p),
-  requestLocationPermission,
-  createLocationClient: () => platform().location.createClient(),
-  pinyinInitial: loadPinyinInitial,
-  pop: (city) => {
-    Nav.pop(city);
-  },
-};
+export function defaultSelectCityDeps(): SelectCityDeps {
+  return {
+    // a list that does not come keeps the spinner, without a message
+    getCity: async () => {
+      const r = await userApi.getCity({}, { decode: AddressModel.fromJson, loginCheck: true, quiet: true });
+      return r.ok ? r.answer : null;
+    },
+    inspect: (p) => PermissionUtils.inspect(p),
+    requestLocationPermission,
+    createLocationClient: () => platform().location.createClient(),
+    pinyinInitial: loadPinyinInitial,
+    pop: (city) => {
+      Nav.pop(city);
+    },
+  };
+}
 
 /** One opening of the city picker. */
 export class SelectCityLogic {
@@ -49,7 +51,7 @@ export class SelectCityLogic {
 
   constructor(
     args: Record<string, unknown> | null | undefined,
-    private readonly deps: SelectCityDeps = defaultSelectCityDeps,
+    private readonly deps: SelectCityDeps,
   ) {
     this.isShowAll = args?.isShowAll !== false;
     this.locator = new CityLocator('SelectCityLogic', deps, (fix) => this.onLocation(fix));

@@ -130,7 +130,7 @@ export interface SelectCityPageProps {
 export const SelectCityPage = observer(function SelectCityPage(props: SelectCityPageProps) {
   const logic = useScreenLogic(
     SelectCityLogic,
-    () => new SelectCityLogic(props.arguments, { ...defaultSelectCityDeps, ...props.deps }),
+    () => new SelectCityLogic(props.arguments, { ...defaultSelectCityDeps(), ...props.deps }),
   );
 
   return (

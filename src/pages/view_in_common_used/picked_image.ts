@@ -1,24 +1,34 @@
+import { platform } from '../../platform';
 import type { LocalFile, PickSource } from '../../platform/types';
 import { LogUtils } from '../../utils/log_util';
-import type { UploadProgress } from './oss/upload_oss';
+import { UploadOss, type UploadProgress } from './oss/upload_oss';
 import { presenter } from '../../utils/presenter';
 
 export const UPLOADING_TEXT = '正在上传...';
 export const IMAGE_FAILED_TEXT = '图片处理失败，请换一张试试';
 
-/** What the screen's services bring to a picture's way up. */
-export interface ImageServices {
+/** What a screen's deps bring to a picture's way up. */
+export interface PickedImageDeps {
   pickImage: (source: PickSource) => Promise<LocalFile | null>;
-  /** null when the member cancels */
+  /** the screen's cropper; null when the member cancels */
   crop: (file: LocalFile) => Promise<LocalFile | null>;
   upload: (file: LocalFile, progress: UploadProgress) => Promise<string>;
+}
+
+/** The platform's picker and the upload; the screen hands in its own cropper. */
+export function defaultPickedImageDeps(): PickedImageDeps {
+  return {
+    pickImage: (source) => platform().picker.pickImage({ source }),
+    crop: async () => null,
+    upload: (file, progress) => UploadOss.upload(file, progress),
+  };
 }
 
 /** What a screen lends the pick, crop and upload of a picture. */
 export interface PickedImageSteps {
   /** the screen's log tag */
   tag: string;
-  services: ImageServices;
+  deps: PickedImageDeps;
   /** aborts when the screen goes: its upload's indicator goes with it */
   closing: AbortSignal;
   /** true once the screen has gone: it shows nothing more */
@@ -34,7 +44,7 @@ export class PickedImage {
   /** The picked file; null when the member cancels or the picker fails. */
   async pick(source: PickSource): Promise<LocalFile | null> {
     try {
-      return await this.s.services.pickImage(source);
+      return await this.s.deps.pickImage(source);
     } catch (e) {
       LogUtils.d(`${this.s.tag}: 选择图片失败 ${String(e)}`);
       return null;
@@ -46,7 +56,7 @@ export class PickedImage {
     const s = this.s;
     let cropped: LocalFile | null;
     try {
-      cropped = await s.services.crop(file);
+      cropped = await s.deps.crop(file);
     } catch (e) {
       LogUtils.d(`${s.tag}: 裁剪失败 ${String(e)}`);
       if (!s.isClosed()) presenter().toast(IMAGE_FAILED_TEXT);
@@ -61,7 +71,7 @@ export class PickedImage {
     const s = this.s;
     try {
       return await presenter().withLoading(
-        s.services.upload(file, (sent, total) => LogUtils.d(`[当前 ${sent}]   [总 ${total}]`)),
+        s.deps.upload(file, (sent, total) => LogUtils.d(`[当前 ${sent}]   [总 ${total}]`)),
         UPLOADING_TEXT,
         s.closing,
       );

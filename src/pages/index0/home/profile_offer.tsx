@@ -10,7 +10,7 @@ import {
 } from './profile_check';
 
 /** The refresh, the alert and the onboarding steps, as the app shows them. */
-export function profileOfferServices(): Omit<ProfileOfferDeps, 'alive'> {
+export function defaultProfileOfferDeps(): Omit<ProfileOfferDeps, 'alive'> {
   return {
     refresh: () => AccountUtil.updateUserInfo(),
     offer: async () =>

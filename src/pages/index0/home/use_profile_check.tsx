@@ -3,7 +3,7 @@ import { Nav } from '../../../nav/navigator';
 import { useRouteEntry } from '../../../nav/hooks';
 import { replaceWithLogin } from '../../../screens';
 import { runProfileCheck } from './profile_check';
-import { profileOfferServices } from './profile_offer';
+import { defaultProfileOfferDeps } from './profile_offer';
 
 /**
  * The home page's first build: without a session the login page, else `signedIn` (the version
@@ -16,7 +16,7 @@ export function useProfileCheck(signedIn?: () => void): void {
   useEffect(() => {
     let mounted = true;
     void runProfileCheck({
-      ...profileOfferServices(),
+      ...defaultProfileOfferDeps(),
       alive: () => mounted && (entry === null || Nav.stack.includes(entry)),
       signedIn: () => onSignedIn.current?.(),
       replaceWithLogin,

@@ -5,7 +5,7 @@ import { action, computed, makeObservable, observable, observableRef, reaction, 
 import { textAt } from '../../../mock/json';
 import { HttpError, type QueryMap } from '../../../net';
 import { FALLBACK_TEXT } from '../../../net/src/interceptors/error.interceptor';
-import { platform, type LocalFile, type PickSource } from '../../../platform';
+import type { LocalFile, PickSource } from '../../../platform';
 import { AccountUtil } from '../../../utils/account_util';
 import { LogUtils } from '../../../utils/log_util';
 import { PermissionUtils } from '../../../utils/permission_utils';
@@ -14,8 +14,12 @@ import { defaultScreenDeps, type ScreenDeps } from '../../index0/onboarding_deps
 import { RegionKeys } from '../../view_in_common_used/address/address_logic';
 import type { YMD } from '../../view_in_common_used/birth_date';
 import { requestAgeByBirthday } from '../../view_in_common_used/model/age_by_birthday_request';
-import { UploadOss, type UploadProgress } from '../../view_in_common_used/oss/upload_oss';
-import { NewestPick, PickedImage } from '../../view_in_common_used/picked_image';
+import {
+  defaultPickedImageDeps,
+  NewestPick,
+  PickedImage,
+  type PickedImageDeps,
+} from '../../view_in_common_used/picked_image';
 import { Encrypt } from '../../view_in_common_used/rsa/rsa_decrypt';
 import { currentUserInfo } from '../current_user_info';
 import { MyBaseinfoModel, type MyBaseinfoDataModel } from '../model/my_baseinfo_model';
@@ -39,17 +43,14 @@ export const UPLOAD_FAILED_TEXT = '头像上传失败，请重试';
 
 const TAG = 'EditUserInfoPage';
 
-export interface EditUserInfoDeps extends ScreenDeps {
+/** `crop`: the square cropper */
+export interface EditUserInfoDeps extends ScreenDeps, PickedImageDeps {
   /** pushes the region picker; "ok" once the choice is in the preferences */
   pushAddressPage: () => Promise<unknown>;
   /** the hobby sheet over the list; the chosen items in the order of choice, null when closed */
   showHobbyPicker: (list: ProfessionDataModel[]) => Promise<ProfessionDataModel[] | null>;
   /** explains and asks the camera permission; its outcome does not matter */
   inspectCamera: () => Promise<unknown>;
-  pickImage: (source: PickSource) => Promise<LocalFile | null>;
-  /** the square cropper; null when the member cancels */
-  crop: (file: LocalFile) => Promise<LocalFile | null>;
-  upload: (file: LocalFile, progress: UploadProgress) => Promise<string>;
   /** a field as the server encrypts it, in plain text; fails when it does not decrypt */
   decrypt: (text: string) => Promise<string>;
   today: () => Date;
@@ -72,10 +73,8 @@ export function defaultEditUserInfoDeps(): EditUserInfoDeps {
     ...defaultScreenDeps(),
     pushAddressPage: async () => undefined,
     showHobbyPicker: async () => null,
+    ...defaultPickedImageDeps(),
     inspectCamera: () => PermissionUtils.inspect('camera'),
-    pickImage: (source) => platform().picker.pickImage({ source }),
-    crop: async () => null,
-    upload: (file, progress) => UploadOss.upload(file, progress),
     decrypt: (text) => Encrypt.decryptAsync(text),
     today: () => new Date(),
   };
@@ -131,7 +130,7 @@ export class EditUserInfoLogic {
     const d = this.deps;
     this.image = new PickedImage({
       tag: TAG,
-      services: d,
+      deps: d,
       closing: this.closing.signal,
       isClosed: () => this.closed,
       uploadFailedText: UPLOAD_FAILED_TEXT,

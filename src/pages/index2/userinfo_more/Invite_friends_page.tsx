@@ -4,26 +4,11 @@ import titleImage from '../../../assets/images/invite_friends_i.svg';
 import lineImage from '../../../assets/images/invite_friends_line.svg';
 import buttonImage from '../../../assets/images/invite_button.svg';
 import stepImage from '../../../assets/images/invite_friends_step.svg';
-import { openInviteListPage, openWebViewPage } from '../../../screens';
 import { Row, cx } from '../../../views/kit';
 import { JxCustomAppbar } from '../../../views/queloAppBar';
-import { showDialog } from '../../view_in_common_used/overlay';
-import { InviteImgDialog } from './invite_img_dialog';
-import {
-  InviteFriendsLogic,
-  inviteFriendsServices,
-  type InviteFriendsServices,
-} from './invite_friends_logic';
+import { defaultInviteFriendsDeps } from './invite_friends_deps';
+import { InviteFriendsLogic, type InviteFriendsDeps } from './invite_friends_logic';
 import styles from './Invite_friends_page.module.css';
-
-function defaultServices(): InviteFriendsServices {
-  return {
-    ...inviteFriendsServices,
-    openList: openInviteListPage,
-    openRules: openWebViewPage,
-    showImage: (address) => void showDialog(<InviteImgDialog url={address} />),
-  };
-}
 
 export interface InviteCellProps {
   title: string;
@@ -64,13 +49,13 @@ const CodeBox = observer(function CodeBox({ logic }: { logic: InviteFriendsLogic
 
 /** Inviting friends to earn membership: the count, the code, the rules and the invitation image. */
 export const InviteFriendsPage = observer(function InviteFriendsPage({
-  services,
+  deps,
 }: {
-  services?: InviteFriendsServices;
+  deps?: Partial<InviteFriendsDeps>;
 }) {
   const logic = useScreenLogic(
     InviteFriendsLogic,
-    () => new InviteFriendsLogic(services ?? defaultServices()),
+    () => new InviteFriendsLogic({ ...defaultInviteFriendsDeps(), ...deps }),
   );
   return (
     <div data-page="InviteFriendsPage" className={styles.page}>

@@ -9,8 +9,9 @@ import {
   INVITE_COUNT_PATH,
   INVITE_IMG_PATH,
   InviteFriendsLogic,
-  inviteFriendsServices,
   inviteRuleUrl,
+  loadInviteCount,
+  loadInviteImage,
 } from './invite_friends_logic';
 import { defaultInviteListDeps, INVITE_LIST_PATH, InviteListLogic } from './invite_list_logic';
 import { swapPresenter } from '../../../../test/presenter';
@@ -22,7 +23,6 @@ let loginCheck: ReturnType<typeof vi.fn<(code: number | null | undefined) => voi
 
 beforeEach(async () => {
   await AccountUtil.setUserToken(sessionToken(10001));
-  toasts = swapPresenter().toasts;
   toasts = swapPresenter().toasts;
   loginCheck = vi.fn<(code: number | null | undefined) => void>();
   setLoginCheck(loginCheck);
@@ -37,7 +37,8 @@ function invitations() {
   const images: string[] = [];
   const pages: string[] = [];
   const logic = new InviteFriendsLogic({
-    ...inviteFriendsServices,
+    loadCount: loadInviteCount,
+    loadImage: loadInviteImage,
     copy: async (t) => void copied.push(t),
     openList: () => pages.push('list'),
     openRules: (title, url) => pages.push(`${title} ${url}`),

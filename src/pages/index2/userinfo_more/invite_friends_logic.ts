@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { settings } from '../../../config/settings';
 import { indexApi } from '../../../net/index_api';
-import { platform } from '../../../platform';
 import { LogUtils } from '../../../utils/log_util';
 import { INFO_PAGE_PATH } from '../../index0/login_logic';
 import { InviteCountModel } from './Model/invite_count_model';
@@ -17,7 +16,7 @@ export function inviteRuleUrl(): string {
 }
 
 /** What the invitations page reaches outside itself; tests give fakes. */
-export interface InviteFriendsServices {
+export interface InviteFriendsDeps {
   /** code-1 answers only; a refusal's msg has been shown and 401 has ended the session */
   loadCount(closed: () => boolean): Promise<InviteCountModel | null>;
   /** the image request, under the loading indicator */
@@ -28,23 +27,21 @@ export interface InviteFriendsServices {
   showImage(address: string): void;
 }
 
-export const inviteFriendsServices: Pick<InviteFriendsServices, 'loadCount' | 'loadImage' | 'copy'> = {
-  loadCount: async (closed) => {
-    const r = await indexApi.getInviteCount(
-      {},
-      { decode: InviteCountModel.fromJson, loginCheck: true, quiet: 'failures', closed },
-    );
-    return r.ok ? r.answer : null;
-  },
-  loadImage: async (closed) => {
-    const r = await indexApi.getInviteImg(
-      {},
-      { decode: InviteImgModel.fromJson, loginCheck: true, quiet: 'failures', loading: true, closed },
-    );
-    return r.ok ? r.answer : null;
-  },
-  copy: (text) => platform().clipboard.write(text),
-};
+export async function loadInviteCount(closed: () => boolean): Promise<InviteCountModel | null> {
+  const r = await indexApi.getInviteCount(
+    {},
+    { decode: InviteCountModel.fromJson, loginCheck: true, quiet: 'failures', closed },
+  );
+  return r.ok ? r.answer : null;
+}
+
+export async function loadInviteImage(closed: () => boolean): Promise<InviteImgModel | null> {
+  const r = await indexApi.getInviteImg(
+    {},
+    { decode: InviteImgModel.fromJson, loginCheck: true, quiet: 'failures', loading: true, closed },
+  );
+  return r.ok ? r.answer : null;
+}
 
 /** The invited count and the member's invite code, the copy button and the invitation image. */
 export class InviteFriendsLogic {
@@ -52,7 +49,7 @@ export class InviteFriendsLogic {
   code = '';
   private closed = false;
 
-  constructor(private readonly services: InviteFriendsServices) {
+  constructor(private readonly deps: InviteFriendsDeps) {
     makeObservable<InviteFriendsLogic, 'apply'>(this, {
       count: observable,
       code: observable,
@@ -61,7 +58,7 @@ export class InviteFriendsLogic {
   }
 
   async loadData(): Promise<void> {
-    const answer = await this.services.loadCount(() => this.closed).catch(() => null);
+    const answer = await this.deps.loadCount(() => this.closed).catch(() => null);
     if (answer === null || this.closed) return;
     this.apply(answer);
   }
@@ -76,7 +73,7 @@ export class InviteFriendsLogic {
   /** Puts the code as shown on the clipboard. */
   async copyCode(): Promise<void> {
     try {
-      await this.services.copy(this.code);
+      await this.deps.copy(this.code);
       presenter().toast('已复制');
     } catch (e) {
       LogUtils.w('InviteFriendsPage: the clipboard took nothing', e);
@@ -85,18 +82,18 @@ export class InviteFriendsLogic {
   }
 
   openRules(): void {
-    this.services.openRules(RULES_TITLE, inviteRuleUrl());
+    this.deps.openRules(RULES_TITLE, inviteRuleUrl());
   }
 
   openList(): void {
-    this.services.openList();
+    this.deps.openList();
   }
 
   async invite(): Promise<void> {
     LogUtils.d('点击了邀请好友');
-    const answer = await this.services.loadImage(() => this.closed).catch(() => null);
+    const answer = await this.deps.loadImage(() => this.closed).catch(() => null);
     if (answer === null || this.closed) return;
-    this.services.showImage(answer.data ?? '');
+    this.deps.showImage(answer.data ?? '');
   }
 
   start(): void {
