@@ -11,7 +11,7 @@ import {
   PickedImage,
   type PickedImageDeps,
 } from '../view_in_common_used/picked_image';
-import { defaultScreenDeps, msgText, StepSender, type ScreenDeps } from './onboarding_deps';
+import { defaultScreenDeps, msgText, StepSender, type ScreenDeps } from '../../views/screen_deps';
 import { limitText, NICKNAME_MAX, trimText } from '../../utils/text_rules';
 import { rememberedGender } from './remembered_gender';
 import { presenter } from '../../utils/presenter';

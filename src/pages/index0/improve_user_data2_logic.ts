@@ -9,7 +9,7 @@ import { SPUtil } from '../../utils/sp_util';
 import { RegionKeys } from '../view_in_common_used/address/address_logic';
 import { birthdayText, defaultBirthday, type YMD } from '../view_in_common_used/birth_date';
 import { requestAgeByBirthday } from '../view_in_common_used/model/age_by_birthday_request';
-import { defaultScreenDeps, StepSender, type ScreenDeps } from './onboarding_deps';
+import { defaultScreenDeps, StepSender, type ScreenDeps } from '../../views/screen_deps';
 import { rememberedGender } from './remembered_gender';
 import { presenter } from '../../utils/presenter';
 

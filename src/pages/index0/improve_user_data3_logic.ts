@@ -5,7 +5,7 @@ import { refusalText, shownFailureText } from '../../net/src/api';
 import { AccountUtil } from '../../utils/account_util';
 import { LogUtils } from '../../utils/log_util';
 import { ImproveUserData3Model, type Data } from './model/improve_user_data3_model';
-import { defaultScreenDeps, StepSender, type ScreenDeps } from './onboarding_deps';
+import { defaultScreenDeps, StepSender, type ScreenDeps } from '../../views/screen_deps';
 import { presenter } from '../../utils/presenter';
 
 export const PROFESSION_PATH = indexApi.getProfession.path;

@@ -1,5 +1,5 @@
 import { Row, Text } from '../../views/kit';
-import { SheetDivider, SheetPanel, SheetRow, useCloseSheet } from './publish/publish_bottom_sheet';
+import { SheetDivider, SheetPanel, SheetRow, useCloseSheet } from '../../views/publish_bottom_sheet';
 import styles from './publish_real_person_bottom.module.css';
 
 export interface PublishRealPersonBottomProps {

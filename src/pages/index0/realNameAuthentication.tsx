@@ -12,7 +12,7 @@ import { MainButtonRound } from '../view_in_common_used/commonButtons';
 import { cropImage } from '../view_in_common_used/crop/avatar_cropper';
 import { showDialog } from '../view_in_common_used/overlay';
 import { PayDialog } from '../view_in_common_used/payDialog';
-import { ModalBottomSheet, PublishBottomSheet } from './publish/publish_bottom_sheet';
+import { ModalBottomSheet, PublishBottomSheet } from '../../views/publish_bottom_sheet';
 import {
   RealNameAuthenticationLogic,
   defaultRealNameDeps,

@@ -5,7 +5,7 @@ import { useScreenLogic, usePopGuard, useRouteEntry } from '../../nav/hooks';
 import type { CompressedVideo } from '../../platform/types';
 import { toMainTabbar } from '../../screens';
 import { MainButtonRound } from '../view_in_common_used/commonButtons';
-import { ModalBottomSheet } from './publish/publish_bottom_sheet';
+import { ModalBottomSheet } from '../../views/publish_bottom_sheet';
 import { VideoCameraIcon, VideoTile } from '../../views/video/video_tile';
 import { Row, cx } from '../../views/kit';
 import tile from './widget0/video_tile_text.module.css';

@@ -12,7 +12,7 @@ import {
   type PickedImageDeps,
 } from '../view_in_common_used/picked_image';
 import { RealAuthModel } from './model/real_auth_model';
-import { defaultScreenDeps, type ScreenDeps } from './onboarding_deps';
+import { defaultScreenDeps, type ScreenDeps } from '../../views/screen_deps';
 import { presenter } from '../../utils/presenter';
 import type { RechargeQuery } from '../../net/money';
 

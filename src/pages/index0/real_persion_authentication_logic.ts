@@ -6,7 +6,7 @@ import { AccountUtil } from '../../utils/account_util';
 import { LogUtils } from '../../utils/log_util';
 import { recordOrTell } from './record_video';
 import { UploadOss, type UploadProgress } from '../view_in_common_used/oss/upload_oss';
-import { defaultScreenDeps, type ScreenDeps } from './onboarding_deps';
+import { defaultScreenDeps, type ScreenDeps } from '../../views/screen_deps';
 import { presenter } from '../../utils/presenter';
 
 export const PERSON_TAG_PATH = userApi.authpersontag.path;

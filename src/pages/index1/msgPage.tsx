@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useScreenLogic } from '../../nav/hooks';
 import type { LikeDataModel } from '../index2/model/like_model';
 import { FollowButton, MemberListScaffold, MemberRow, ageLine } from '../../views/lists/member_list_view';
-import type { MemberListDeps } from '../index2/follow_list/follow_list_logic';
+import type { MemberListDeps } from '../../views/lists/member_list_logic';
 import { defaultMsgPageDeps, MsgPageLogic } from './msg_page_logic';
 import { CountdownMsg } from './view/countdown_msg';
 import styles from './msgPage.module.css';

@@ -8,7 +8,7 @@ import {
   memberListDeps,
   type MemberListDeps,
   type MemberRowAccess,
-} from '../index2/follow_list/follow_list_logic';
+} from '../../views/lists/member_list_logic';
 
 const visitorRows: MemberRowAccess<LikeDataModel> = {
   userId: (row) => row.user_id ?? 0,

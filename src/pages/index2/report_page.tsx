@@ -5,7 +5,7 @@ import { useScreenLogic, useRouteEntry } from '../../nav/hooks';
 import { Nav } from '../../nav/navigator';
 import { cx } from '../../views/kit';
 import { QueloAppbar } from '../../views/queloAppBar';
-import { ModalBottomSheet, PublishBottomSheet } from '../index0/publish/publish_bottom_sheet';
+import { ModalBottomSheet, PublishBottomSheet } from '../../views/publish_bottom_sheet';
 import { AssetsSelectedListView } from '../view_in_common_used/assets_selected_list_view';
 import { defaultReportDeps, MAX_PHOTOS, ReportLogic, type ReportDeps } from './report_logic';
 import styles from './report_page.module.css';

@@ -5,7 +5,7 @@ import iconBack from '../../assets/images/icon_back.svg';
 import { settings } from '../../config/settings';
 import { Nav } from '../../nav/navigator';
 import { useRouteEntry, useScreenLogic } from '../../nav/hooks';
-import { ModalBottomSheet, PublishBottomSheet } from '../../pages/index0/publish/publish_bottom_sheet';
+import { ModalBottomSheet, PublishBottomSheet } from '../../views/publish_bottom_sheet';
 import { PlaceSearch } from '../../place_search/place_search';
 import { platform } from '../../platform';
 import { dp } from '../../style/screen';

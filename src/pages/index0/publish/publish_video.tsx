@@ -6,7 +6,7 @@ import { VideoPlayerView } from '../../../views/video/video_player_view';
 import { VideoCameraIcon, VideoTile } from '../../../views/video/video_tile';
 import { Row, cx } from '../../../views/kit';
 import { MainButtonRound } from '../../view_in_common_used/commonButtons';
-import { ModalBottomSheet, PublishBottomSheet } from './publish_bottom_sheet';
+import { ModalBottomSheet, PublishBottomSheet } from '../../../views/publish_bottom_sheet';
 import { defaultPublishVideoDeps } from './publish_video_deps';
 import { PublishVideoLogic, TEXT_HINT, type PublishVideoDeps } from './publish_video_logic';
 import tile from '../widget0/video_tile_text.module.css';

@@ -14,7 +14,7 @@ import { trimText, WORK_TEXT_MAX } from '../../../utils/text_rules';
 import type { UploadProgress } from '../../view_in_common_used/oss/upload_oss';
 import { CityLocator, type CityLocatorDeps } from '../../select_city/city_locator';
 import type { CityModel } from '../../select_city/city_model';
-import { TextController } from '../../index2/edit_userinfo/text_controller';
+import { TextController } from '../../../views/text_controller';
 import { recordOrTell } from '../record_video';
 import type { AddFateQuery } from '../../../net/plumora';
 import { presenter } from '../../../utils/presenter';

@@ -4,7 +4,7 @@ import type { UserInfo } from '../../../mock/user_info';
 import { AccountUtil } from '../../../utils/account_util';
 import { LogUtils, REDACTED } from '../../../utils/log_util';
 import { PROFILE_TEXT_MAX } from '../../../utils/text_rules';
-import { TextController } from '../../index2/edit_userinfo/text_controller';
+import { TextController } from '../../../views/text_controller';
 import { presenter } from '../../../utils/presenter';
 
 export const LOAD_ERROR_TEXT = '加载错误';

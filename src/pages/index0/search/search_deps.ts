@@ -1,7 +1,7 @@
 import { searchApi } from '../../../net/search';
 import { pageOf } from '../../../net/src/api';
 import { LogUtils } from '../../../utils/log_util';
-import { memberListDeps } from '../../index2/follow_list/follow_list_logic';
+import { memberListDeps } from '../../../views/lists/member_list_logic';
 import { openUserVideoPage3 } from '../../../screens';
 import { SearchUserModel } from '../model/search_user_model';
 import { VideoListModel } from '../model/video_list_model';

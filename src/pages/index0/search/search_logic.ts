@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { PagedList, type PageAnswer } from '../../../utils/paged_list';
-import { MemberListLogic, searchRows, type MemberListDeps } from '../../index2/follow_list/follow_list_logic';
+import { MemberListLogic, searchRows, type MemberListDeps } from '../../../views/lists/member_list_logic';
 import type { SearchUserListModel } from '../model/search_user_model';
 import type { Data } from '../model/video_list_model';
 

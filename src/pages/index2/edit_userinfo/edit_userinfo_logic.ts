@@ -10,7 +10,7 @@ import { AccountUtil } from '../../../utils/account_util';
 import { LogUtils } from '../../../utils/log_util';
 import { PermissionUtils } from '../../../utils/permission_utils';
 import { SPUtil } from '../../../utils/sp_util';
-import { defaultScreenDeps, type ScreenDeps } from '../../index0/onboarding_deps';
+import { defaultScreenDeps, type ScreenDeps } from '../../../views/screen_deps';
 import { RegionKeys } from '../../view_in_common_used/address/address_logic';
 import type { YMD } from '../../view_in_common_used/birth_date';
 import { requestAgeByBirthday } from '../../view_in_common_used/model/age_by_birthday_request';
@@ -25,7 +25,7 @@ import { currentUserInfo } from '../current_user_info';
 import { MyBaseinfoModel, type MyBaseinfoDataModel } from '../model/my_baseinfo_model';
 import { ProfessionList, type ProfessionDataModel } from './model/profession_list';
 import { REVIEW_PENDING, reviewBadge, reviewedValue, type ReviewBadge } from './review_badge';
-import { TextController } from './text_controller';
+import { TextController } from '../../../views/text_controller';
 import { NICKNAME_MAX } from '../../../utils/text_rules';
 import { presenter } from '../../../utils/presenter';
 

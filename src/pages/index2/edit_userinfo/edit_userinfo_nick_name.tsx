@@ -3,7 +3,7 @@ import { TextArea } from 'antd-mobile';
 import { DialogBox } from '../../view_in_common_used/dialog_box';
 import { MainButtonRound } from '../../view_in_common_used/commonButtons';
 import { useCloseSelf } from './sheet';
-import type { TextController } from './text_controller';
+import type { TextController } from '../../../views/text_controller';
 import { trimText } from '../../../utils/text_rules';
 import { presenter } from '../../../utils/presenter';
 import styles from './edit_userinfo_nick_name.module.css';

@@ -14,7 +14,7 @@ import { EditUserInfoLogic, defaultEditUserInfoDeps } from './edit_userinfo_logi
 import { EditUserInfoNickName } from './edit_userinfo_nick_name';
 import type { ProfessionDataModel } from './model/profession_list';
 import { showSheet, useCloseSelf } from './sheet';
-import type { TextController } from './text_controller';
+import type { TextController } from '../../../views/text_controller';
 import styles from './edit_userinfo_page.module.css';
 
 function showHobbyPicker(list: ProfessionDataModel[]): Promise<ProfessionDataModel[] | null> {

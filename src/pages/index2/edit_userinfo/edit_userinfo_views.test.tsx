@@ -11,7 +11,7 @@ import { EditUserInfoCell, EditUserInfoCell2 } from './edit_userinfo_cell';
 import { EditUserInfoHobby } from './edit_userinfo_hobby';
 import { EditUserInfoNickName } from './edit_userinfo_nick_name';
 import { ProfessionDataModel } from './model/profession_list';
-import { TextController } from './text_controller';
+import { TextController } from '../../../views/text_controller';
 import { NICKNAME_MAX, PROFILE_TEXT_MAX } from '../../../utils/text_rules';
 
 let toasts: string[];

@@ -3,7 +3,8 @@ import { EventBus, ValueChangeEvent } from '../../../utils/event_bus';
 import { SearchUserListModel } from '../../index0/model/search_user_model';
 import { LikeDataModel } from '../../index2/model/like_model';
 import { MsgPageLogic } from '../../index1/msg_page_logic';
-import { MyConcernLogic, MyFansLogic, type MemberListDeps } from './follow_list_logic';
+import { MyConcernLogic, MyFansLogic } from './follow_list_logic';
+import type { MemberListDeps } from '../../../views/lists/member_list_logic';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

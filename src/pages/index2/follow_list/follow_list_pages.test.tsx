@@ -6,7 +6,7 @@ import { SearchUserListModel } from '../../index0/model/search_user_model';
 import { LikeDataModel } from '../model/like_model';
 import { MsgPage } from '../../index1/msgPage';
 import { ageLine } from '../../../views/lists/member_list_view';
-import type { MemberListDeps } from './follow_list_logic';
+import type { MemberListDeps } from '../../../views/lists/member_list_logic';
 import { MyFansPage } from './follow_list_pages';
 import { likeTime } from '../../video_like/video_like_page';
 

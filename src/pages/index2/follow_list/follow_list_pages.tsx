@@ -1,14 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useScreenLogic } from '../../../nav/hooks';
 import type { SearchUserListModel } from '../../index0/model/search_user_model';
-import {
-  defaultMyConcernDeps,
-  defaultMyFansDeps,
-  MemberListLogic,
-  MyConcernLogic,
-  MyFansLogic,
-  type MemberListDeps,
-} from './follow_list_logic';
+import { defaultMyConcernDeps, defaultMyFansDeps, MyConcernLogic, MyFansLogic } from './follow_list_logic';
+import type { MemberListDeps, MemberListLogic } from '../../../views/lists/member_list_logic';
 import { FollowButton, MemberListScaffold, MemberRow, ageLine } from '../../../views/lists/member_list_view';
 
 const FollowRow = observer(function FollowRow({

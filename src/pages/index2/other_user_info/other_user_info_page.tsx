@@ -9,7 +9,7 @@ import { NetworkImage } from '../../../views/network_image';
 import { HourGlassSpinner } from '../../../views/video/hour_glass';
 import { loadGlobalChatSwitch } from '../../../views/video/global_chat_switch';
 import { OnEyeButton } from '../../view_in_common_used/commonButtons';
-import { ModalBottomSheet, PublishBottomSheet } from '../../index0/publish/publish_bottom_sheet';
+import { ModalBottomSheet, PublishBottomSheet } from '../../../views/publish_bottom_sheet';
 import iconBack from '../../../assets/images/icon_back.svg';
 import coverPlaceholder from '../../../assets/images/image_placeholdertop.svg';
 import iconMobile from '../../../assets/ic/ic_home_mobile.svg';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { AccountUtil } from '../../../utils/account_util';
 import { NetworkImage } from '../../../views/network_image';
-import { ModalBottomSheet, PublishBottomSheet } from '../../index0/publish/publish_bottom_sheet';
+import { ModalBottomSheet, PublishBottomSheet } from '../../../views/publish_bottom_sheet';
 import { cx } from '../../../views/kit';
 import styles from './invite_img_dialog.module.css';
 

@@ -4,7 +4,7 @@ import { runLoginCheck } from '../../../net/src/login_check';
 import { FALLBACK_TEXT } from '../../../net/src/interceptors/error.interceptor';
 import { LogUtils } from '../../../utils/log_util';
 import { PROFILE_TEXT_MAX } from '../../../utils/text_rules';
-import { TextController } from '../edit_userinfo/text_controller';
+import { TextController } from '../../../views/text_controller';
 import { currentUserInfo, loadMyInfo } from '../current_user_info';
 import { CopyMobileModel } from './Model/copy_mobile_model';
 import { VersionCheck } from './version_check';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { limitText, PROFILE_TEXT_MAX } from '../../../utils/text_rules';
+import { limitText, PROFILE_TEXT_MAX } from '../utils/text_rules';
 
 /**
  * The text of a dialog's field, owned by the screen so that it outlives the dialog. It holds at

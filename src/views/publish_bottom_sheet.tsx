@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { Popup } from 'antd-mobile';
-import { Row, cx } from '../../../views/kit';
+import { Row, cx } from './kit';
 import styles from './publish_bottom_sheet.module.css';
 
 // Closes the sheet the content sits in, as popping the sheet's own route would.

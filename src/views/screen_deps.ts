@@ -1,10 +1,10 @@
-import type { AppBaseResponse } from '../../mock/app_base_response';
-import type { HttpError, QueryMap } from '../../net';
-import { FALLBACK_TEXT } from '../../net/src/interceptors/error.interceptor';
-import { failureText, type Endpoint } from '../../net/src/api';
-import { presenter } from '../../utils/presenter';
+import type { AppBaseResponse } from '../mock/app_base_response';
+import type { HttpError, QueryMap } from '../net';
+import { FALLBACK_TEXT } from '../net/src/interceptors/error.interceptor';
+import { failureText, type Endpoint } from '../net/src/api';
+import { presenter } from '../utils/presenter';
 
-/** What the onboarding screens' logic needs of the app around it; tests pass their own. */
+/** What the onboarding and profile screens' logic needs of the app around it; tests pass their own. */
 export interface ScreenDeps {
   /** logs out on code 401 (appLoginStatusCheck) */
   loginCheck: (code: number | null) => void;
@@ -17,7 +17,7 @@ export function defaultScreenDeps(): ScreenDeps {
     // loaded on demand: logout leads to the login page, which imports these screens
     loginCheck: (code) => {
       if (code !== 401) return;
-      void import('../../login_status').then((m) => m.appLoginStatusCheck(code));
+      void import('../login_status').then((m) => m.appLoginStatusCheck(code));
     },
     // a missing network has had its toast from the HTTP client already
     requestFailed: (error) => presenter().toast(failureText(error)),
