@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { VideoPlayer } from '../../platform';
 import { clampLikes, type FeedPageActions } from './feed_page_actions';
@@ -16,34 +16,13 @@ export interface FeedSize {
   height: number;
 }
 
-/** The player's picture and its loaded flag, or null for a work whose player cannot be made. */
-function usePlayer(wrapper: VPVideoController): {
-  player: VideoPlayer | null;
-  ready: boolean;
-  paused: boolean;
-} {
-  const player = (() => {
-    try {
-      return wrapper.controller;
-    } catch {
-      return null;
-    }
-  })();
-  const [, redraw] = useState(0);
-  useEffect(() => {
-    const again = () => redraw((n) => n + 1);
-    const offIcon = wrapper.showPauseIcon.addListener(again);
-    const offPlayer = player?.addListener(again);
-    return () => {
-      offIcon();
-      offPlayer?.();
-    };
-  }, [wrapper, player]);
-  return {
-    player,
-    ready: wrapper.prepared && !!player?.value.isInitialized,
-    paused: wrapper.showPauseIcon.value,
-  };
+/** The player's picture, or null for a work whose player cannot be made. */
+function playerOf(wrapper: VPVideoController): VideoPlayer | null {
+  try {
+    return wrapper.controller;
+  } catch {
+    return null;
+  }
 }
 
 /** The cover over a video until its player has loaded. */
@@ -96,7 +75,10 @@ export const FeedPage = observer(function FeedPage({
   withButtons = true,
   fitCoverWidth = false,
 }: FeedPageProps) {
-  const { player, ready, paused } = usePlayer(wrapper);
+  const player = playerOf(wrapper);
+  // the player's flags are observable: this page alone redraws when they change
+  const ready = wrapper.ready;
+  const paused = wrapper.showPauseIcon;
   const item = wrapper.item;
   const boxSize = { width: '100%', height: '100%' };
   const likeCount = clampLikes(item.right_info?.is_like_count ?? 0);

@@ -1,7 +1,7 @@
+import { action, makeObservable, observableRef } from 'mobx';
 import type { QueloPageController } from '../../other/page_controller';
 import { BusCommand, EventBusManager, ValueChangeEvent } from '../../utils/event_bus';
 import { LogUtils } from '../../utils/log_util';
-import { ChangeNotifier } from '../../utils/value_notifier';
 import type { VPVideoController } from './vp_video_controller';
 
 /** Supplies players for works that arrived since; given the current page and the list. */
@@ -31,11 +31,13 @@ const RELEASE_DISTANCE = 4;
 /**
  * The players of one vertical pager: the page on screen plays, the page left is rewound and
  * paused, the next one loads ahead and those beyond four pages are released. The home feed's
- * window and the works pagers' window differ only in their options.
+ * window and the works pagers' window differ only in their options. The pager draws its pages
+ * from the observable list, each page its player's own flags.
  */
-export class PlayerWindow extends ChangeNotifier {
+export class PlayerWindow {
   index = 0;
-  playerList: VPVideoController[] = [];
+  /** replaced, never changed in place */
+  playerList: readonly VPVideoController[] = [];
   loadMore: LoadMorePlayers | null = null;
   readonly loadMoreMargin = LOAD_MORE_MARGIN;
   readonly preloadCount = PRELOAD_COUNT;
@@ -52,11 +54,11 @@ export class PlayerWindow extends ChangeNotifier {
   private generation = 0;
 
   constructor(options: PlayerWindowOptions = {}) {
-    super();
     this.startIndex = options.startIndex ?? 0;
     this.announceMore = options.announceMore ?? false;
     this.log = options.log ?? ((line) => LogUtils.d(line));
     this.tag = options.name ? `${options.name}: ` : '';
+    makeObservable<PlayerWindow, 'setList'>(this, { playerList: observableRef, setList: action });
   }
 
   get isDisposed(): boolean {
@@ -73,7 +75,7 @@ export class PlayerWindow extends ChangeNotifier {
     loadMore: LoadMorePlayers | null,
   ): Promise<void> {
     if (this.ended) return;
-    this.playerList.push(...players);
+    this.setList([...this.playerList, ...players]);
     this.loadMore = loadMore;
     this.unsubscribePager?.();
     const onPage = () => {
@@ -82,7 +84,6 @@ export class PlayerWindow extends ChangeNotifier {
     };
     this.unsubscribePager = pageController.addListener(onPage);
     this.loadIndex(this.startIndex, { reload: true });
-    this.notifyListeners();
   }
 
   loadIndex(target: number, { reload = false }: { reload?: boolean } = {}): void {
@@ -100,7 +101,6 @@ export class PlayerWindow extends ChangeNotifier {
     }
     const current = list[target];
     if (current) {
-      this.listenTo(current);
       this.log(`${this.tag}播放${target}`);
       this.log(`${this.tag}数量${list.length}`);
       void current.play();
@@ -109,7 +109,6 @@ export class PlayerWindow extends ChangeNotifier {
       const w = list[i];
       if (i < target - this.releaseDistance || i > target + this.releaseDistance) {
         this.log(`${this.tag}释放${i}`);
-        this.stopListening(w);
         void w.dispose();
       } else if (i > target && i < target + this.preloadCount) {
         this.log(`${this.tag}预加载${i}`);
@@ -126,41 +125,34 @@ export class PlayerWindow extends ChangeNotifier {
     const held = new Set(this.playerList.map((p) => p.item));
     const fresh = players.filter((p) => !held.has(p.item));
     if (fresh.length === 0) return;
-    this.playerList.push(...fresh);
-    this.notifyListeners();
+    this.setList([...this.playerList, ...fresh]);
   }
 
   /** Releases the current player and empties the list; `index` stays, so the next load runs in full. */
   clearPlayerList(): void {
     const current = this.currentPlayer;
-    if (current) {
-      this.stopListening(current);
-      void current.dispose();
-    }
+    if (current) void current.dispose();
     // players prepared around it would otherwise keep their media with nobody to release them
     for (const w of this.playerList) {
-      if (w === current) continue;
-      this.stopListening(w);
-      void w.dispose();
+      if (w !== current) void w.dispose();
     }
-    this.playerList = [];
+    this.setList([]);
     this.generation++;
     this.moreInFlight = false;
   }
 
-  override dispose(): void {
+  dispose(): void {
     if (this.ended) return;
     this.unsubscribePager?.();
     this.unsubscribePager = null;
-    for (const w of this.playerList) {
-      w.showPauseIcon.removeAllListeners();
-      w.existingPlayer?.removeListener(this.didUpdateValue);
-      void w.dispose();
-    }
-    this.playerList = [];
+    for (const w of this.playerList) void w.dispose();
+    this.setList([]);
     this.generation++;
     this.ended = true;
-    super.dispose();
+  }
+
+  private setList(list: readonly VPVideoController[]): void {
+    this.playerList = list;
   }
 
   private askForMore(target: number): void {
@@ -185,29 +177,6 @@ export class PlayerWindow extends ChangeNotifier {
         this.log(`${this.tag}加载更多失败 ${String(e)}`);
       },
     );
-  }
-
-  private readonly didUpdateValue = () => {
-    if (!this.ended) this.notifyListeners();
-  };
-
-  private listenTo(w: VPVideoController): void {
-    w.showPauseIcon.removeListener(this.didUpdateValue);
-    w.showPauseIcon.addListener(this.didUpdateValue);
-    let player;
-    try {
-      player = w.controller;
-    } catch {
-      return;
-    }
-    player.removeListener(this.didUpdateValue);
-    player.addListener(this.didUpdateValue);
-  }
-
-  private stopListening(w: VPVideoController): void {
-    const p = w.existingPlayer;
-    if (p && !p.isDisposed) p.removeListener(this.didUpdateValue);
-    w.showPauseIcon.removeListener(this.didUpdateValue);
   }
 }
 

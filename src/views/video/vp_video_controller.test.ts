@@ -40,7 +40,7 @@ describe('VPVideoController', () => {
     expect(players.log).toEqual(['create /v1.mp4', 'init /v1.mp4', 'play /v1.mp4']);
     expect(players.created[0].looping).toBe(true);
     expect(w.prepared).toBe(true);
-    expect(w.showPauseIcon.value).toBe(false);
+    expect(w.showPauseIcon).toBe(false);
   });
 
   it('never plays a player released while its load was running', async () => {
@@ -67,14 +67,14 @@ describe('VPVideoController', () => {
     await w.pause();
     expect(players.log.slice(2)).toEqual(['play /v1.mp4', 'pause /v1.mp4', 'play /v1.mp4', 'pause /v1.mp4']);
     expect(players.created[0].value.isPlaying).toBe(false);
-    expect(w.showPauseIcon.value).toBe(true);
+    expect(w.showPauseIcon).toBe(true);
   });
 
   it('pausing a wrapper never loaded loads it first so the icon shows on a first frame', async () => {
     const { players, w } = setup();
     await w.pause();
     expect(players.log).toEqual(['create /v1.mp4', 'init /v1.mp4', 'pause /v1.mp4']);
-    expect(w.showPauseIcon.value).toBe(true);
+    expect(w.showPauseIcon).toBe(true);
   });
 
   it('releasing a wrapper never loaded does nothing and keeps the album animation', async () => {
@@ -120,8 +120,8 @@ describe('VPVideoController', () => {
     const p = players.created[0];
     p.set({ isPlaying: false, errorDescription: '解码失败' });
     expect(toasts).toEqual(['解码失败']);
-    expect(w.showPauseIcon.value).toBe(true);
+    expect(w.showPauseIcon).toBe(true);
     p.set({ isPlaying: true, errorDescription: null });
-    expect(w.showPauseIcon.value).toBe(false);
+    expect(w.showPauseIcon).toBe(false);
   });
 });

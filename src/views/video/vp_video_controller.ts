@@ -1,8 +1,8 @@
+import { action, makeObservable, observable } from 'mobx';
 import { platform, type VideoPlayer, type VideoPlayerService } from '../../platform';
 import { playerSource, type Data } from '../../pages/index0/model/video_list_model';
 import { LogUtils } from '../../utils/log_util';
 import { presenter } from '../../utils/presenter';
-import { ValueNotifier } from '../../utils/value_notifier';
 import type { AnimationController } from '../animation_controller';
 
 /** A player of one pager page, created only when first used. */
@@ -18,16 +18,21 @@ export interface VPVideoControllerOptions {
   players?: VideoPlayerService;
 }
 
+type PlayerState = Partial<Pick<VPVideoController, 'showPauseIcon' | 'prepared' | 'ready'>>;
+
 /**
  * The player of one work. Its operations run one after another in the order they were asked for,
  * so the last call decides; a release asked for while an earlier operation still runs also
- * cancels the playing that operation would start.
+ * cancels the playing that operation would start. The page draws from its observable flags; the
+ * position, which moves with every frame, stays on the platform player.
  */
 export class VPVideoController extends CacheableVideoController<VideoPlayer> {
   /** true while the player is paused */
-  readonly showPauseIcon = new ValueNotifier(false);
+  showPauseIcon = false;
   /** the player is loaded */
   prepared = false;
+  /** the loaded player has its picture: the cover can go */
+  ready = false;
   /** operations not yet finished, oldest first */
   readonly operationLocks: Promise<void>[] = [];
 
@@ -43,7 +48,11 @@ export class VPVideoController extends CacheableVideoController<VideoPlayer> {
   ) {
     super();
     this.players = options.players;
+    makeObservable(this, { showPauseIcon: observable, prepared: observable, ready: observable });
   }
+
+  // the same value again notifies nobody, so a player's every time update costs no redraw
+  private readonly set = action((state: PlayerState) => Object.assign(this, state));
 
   /** The player, created on first use; fails for an album whose music is not text. */
   get controller(): VideoPlayer {
@@ -70,7 +79,7 @@ export class VPVideoController extends CacheableVideoController<VideoPlayer> {
       await this.load(ticket);
       if (!this.prepared || ticket !== this.releases) return;
       await this.player!.play();
-      this.showPauseIcon.value = false;
+      this.set({ showPauseIcon: false });
     });
   }
 
@@ -80,7 +89,7 @@ export class VPVideoController extends CacheableVideoController<VideoPlayer> {
       await this.load(ticket);
       if (!this.prepared || ticket !== this.releases) return;
       await this.player!.pause();
-      this.showPauseIcon.value = true;
+      this.set({ showPauseIcon: true });
     });
   }
 
@@ -96,7 +105,7 @@ export class VPVideoController extends CacheableVideoController<VideoPlayer> {
     this.releases++;
     return this.serial(async () => {
       if (!this.prepared) return;
-      this.prepared = false;
+      this.set({ prepared: false, ready: false });
       const p = this.player;
       this.player = null;
       if (p) {
@@ -123,7 +132,7 @@ export class VPVideoController extends CacheableVideoController<VideoPlayer> {
       return;
     }
     p.addListener(this.onValue);
-    this.prepared = true;
+    this.set({ prepared: true, ready: p.value.isInitialized });
   }
 
   private readonly onValue = () => {
@@ -131,7 +140,7 @@ export class VPVideoController extends CacheableVideoController<VideoPlayer> {
     if (!p) return;
     const v = p.value;
     if (v.errorDescription) presenter().toast(v.errorDescription);
-    this.showPauseIcon.value = !v.isPlaying;
+    this.set({ showPauseIcon: !v.isPlaying, ready: this.prepared && v.isInitialized });
   };
 
   private serial(op: () => Promise<void>): Promise<void> {

@@ -36,8 +36,6 @@ export const VideoPage9 = observer(function VideoPage9({ type, size, deps }: Vid
   const [box, area] = useBoxSize(size);
   useFeedVisibility(box, (f) => logic.onVisibility(f));
 
-  // the player window says when its players change
-  void logic.version;
   const players = logic.videoListController.playerList;
   const items = logic.videoList;
   let content;

@@ -87,13 +87,10 @@ export class VideoPage9Logic {
   /** whether the screen has told the share on screen yet */
   private visibilityTold = false;
   firstFetch = true;
-  /** bumped whenever the pages must be drawn again */
-  version = 0;
 
   private disposed = false;
   private repeatingFirst = false;
   private readonly unsubscribe: (() => void)[] = [];
-  private windowListener: (() => void) | null = null;
 
   constructor(
     readonly type: FeedType,
@@ -114,8 +111,6 @@ export class VideoPage9Logic {
     makeObservable<VideoPage9Logic, 'setLoading'>(this, {
       isLoading: observable,
       canPlay: observable,
-      version: observable,
-      rebuild: action,
       setLoading: action,
       setCanPlay: action,
     });
@@ -136,10 +131,7 @@ export class VideoPage9Logic {
       listenFeedBus(bus, {
         loadCommand: BusCommand.getFate(this.type),
         load: () => void this._getFate0(),
-        setPlayable: (on) => {
-          this.setCanPlay(on);
-          this.rebuild();
-        },
+        setPlayable: (on) => this.setCanPlay(on),
         pause: () => this.videoOrAlbumPause(),
       }),
     );
@@ -158,7 +150,6 @@ export class VideoPage9Logic {
     if (this.list.items.length > 0) {
       this.videoListController.clearPlayerList();
       if (this.pageController.hasClients) this.pageController.jumpToPage(0);
-      this.rebuild();
     }
     const outcome = await this.list.refresh();
     if (this.disposed || outcome === 'dropped') return;
@@ -179,7 +170,6 @@ export class VideoPage9Logic {
       // the refresh did not arrive: the works shown before come back
       this.initVideoController();
     }
-    this.rebuild();
   }
 
   /** The next page, one request at a time; its works join the pager at once. */
@@ -195,7 +185,6 @@ export class VideoPage9Logic {
       this.moreList = this.list.items.slice(before);
       this.videoListController.appendPlayers(this.unheldPlayers());
     }
-    this.rebuild();
   }
 
   /** The pager settled on `page`: near the end, more works are fetched. */
@@ -251,15 +240,10 @@ export class VideoPage9Logic {
     this.canPlay = canPlay;
   }
 
-  rebuild(): void {
-    if (!this.disposed) this.version++;
-  }
-
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
     for (const off of this.unsubscribe.splice(0)) off();
-    if (this.windowListener) this.videoListController.removeListener(this.windowListener);
     this.videoListController.dispose();
     this.list.dispose();
     this.moreList = [];
@@ -267,10 +251,6 @@ export class VideoPage9Logic {
 
   private initVideoController(): void {
     const window = this.videoListController;
-    if (!this.windowListener) {
-      this.windowListener = () => this.rebuild();
-      window.addListener(this.windowListener);
-    }
     void window.init(this.unheldPlayers(), this.pageController, async () => this.unheldPlayers());
     // the window starts its first work; a feed off screen (the home screen's other feed) stays quiet
     if (this.visibilityTold && this.visiblePercent === 0) this.videoOrAlbumPause();
@@ -297,7 +277,6 @@ export class VideoPage9Logic {
     await this.deps
       .setUserChatSwitch(String(data))
       .catch((e: unknown) => LogUtils.d(`VideoPage9: ${String(e)}`));
-    this.rebuild();
   }
 
   private async getSensitiveWord(): Promise<void> {
@@ -306,8 +285,7 @@ export class VideoPage9Logic {
   }
 
   private async getInviteSwitch(): Promise<void> {
-    // the switch is fetched for its redraw only; nothing reads it
-    const data = await this.deps.websiteInfo('inviteSwitch');
-    if (data !== undefined) this.rebuild();
+    // the switch is asked for as before; nothing reads it
+    await this.deps.websiteInfo('inviteSwitch');
   }
 }

@@ -21,7 +21,7 @@ export class UserVideoPage3Logic extends WorksPagerLogic {
   /** A tap always toggles; nothing is held. */
   onTap(index: number): void {
     const p = this.playerAt(index);
-    if (p !== null && p.prepared && !p.showPauseIcon.value) this.videoOrAlbumPause();
+    if (p !== null && p.prepared && !p.showPauseIcon) this.videoOrAlbumPause();
     else this.videoOrAlbumPlay();
   }
 }

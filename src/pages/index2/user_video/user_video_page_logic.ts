@@ -59,7 +59,7 @@ export class UserVideoPageLogic extends WorksPagerLogic {
 
   onTap(index: number): void {
     const p = this.playerAt(index);
-    const playing = p !== null && !p.showPauseIcon.value && p.prepared;
+    const playing = p !== null && !p.showPauseIcon && p.prepared;
     if (playing) {
       this.isManualPause = true;
       this.videoOrAlbumPause();
@@ -70,7 +70,6 @@ export class UserVideoPageLogic extends WorksPagerLogic {
   }
 
   override onPageChanged(page: number): void {
-    super.onPageChanged(page);
     if (this.videoDataList.length - page <= 3) void this._getMoreFate();
   }
 

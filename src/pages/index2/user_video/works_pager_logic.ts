@@ -53,8 +53,6 @@ export abstract class WorksPagerLogic {
   isFirstLoading = true;
   isPlayable = true;
   visiblePercent = 0;
-  /** bumped for every rebuild the pages must follow */
-  version = 0;
 
   readonly videoListController: UserVideoListController;
   readonly pageController: QueloPageController;
@@ -66,7 +64,6 @@ export abstract class WorksPagerLogic {
   /** works of `more` already handed to the window */
   private handed = 0;
   private subscriptions: (() => void)[] = [];
-  private windowListener: (() => void) | null = null;
 
   constructor(
     readonly args: WorksPagerArgs,
@@ -89,8 +86,6 @@ export abstract class WorksPagerLogic {
       videoDataList: observableRef,
       isFirstLoading: observable,
       isPlayable: observable,
-      version: observable,
-      rebuild: action,
       appendWorks: action,
       _isLogin: action,
       setPlayable: action,
@@ -107,18 +102,11 @@ export abstract class WorksPagerLogic {
       listenFeedBus(bus, {
         loadCommand: BusCommand.getMoreMyVideo,
         load: () => void this._getMoreFate(),
-        setPlayable: (on) => {
-          this.setPlayable(on);
-          this.rebuild();
-        },
+        setPlayable: (on) => this.setPlayable(on),
         pause: () => this.videoOrAlbumPause(),
       }),
     );
     void this._isLogin();
-  }
-
-  rebuild(): void {
-    this.version++;
   }
 
   /** Not signed in: the loading view stays. */
@@ -135,9 +123,6 @@ export abstract class WorksPagerLogic {
 
   async _initVideoController(): Promise<void> {
     const players = this.videoDataList.map((w) => this.deps.newPlayer(w));
-    this.windowListener = this.videoListController.addListener(() => {
-      if (!this.closed) this.rebuild();
-    });
     await this.videoListController.init(players, this.pageController, async (_index, held) => {
       // the latest batch joined the window when it arrived; players for it again would be dropped unreleased
       const have = new Set(held.map((p) => p.item));
@@ -179,7 +164,6 @@ export abstract class WorksPagerLogic {
   }
 
   videoOrAlbumPause(): void {
-    this.rebuild();
     const p = this.currentPlayer;
     if (!p) return;
     this.deps.print(`UserVideoPage(${this.args.type}): pause`);
@@ -199,9 +183,8 @@ export abstract class WorksPagerLogic {
 
   abstract onTap(index: number): void;
 
-  onPageChanged(_page: number): void {
-    this.rebuild();
-  }
+  /** The pager settled on a page: the pages draw from the window, so nothing is asked here. */
+  onPageChanged(_page: number): void {}
 
   setPlayable(on: boolean): void {
     this.isPlayable = on;
@@ -231,7 +214,6 @@ export abstract class WorksPagerLogic {
     this.videoDataList = [...this.videoDataList, ...fresh];
     // the window learns of them now, not only the next time it runs low
     this.videoListController.appendPlayers(fresh.map((w) => this.deps.newPlayer(w)));
-    this.rebuild();
   }
 
   dispose(): void {
@@ -247,7 +229,6 @@ export abstract class WorksPagerLogic {
         runAlbum(p, false, this.deps.print);
       }
     }
-    this.windowListener?.();
     this.videoListController.dispose();
     this.videoDataList = [];
     this.nextVideoList = [];

@@ -49,8 +49,6 @@ export const WorksPagerView = observer(function WorksPagerView({
   const box = useRef<HTMLDivElement>(null);
   useFeedVisibility(box, (f) => logic.onVisibility(f));
 
-  // the player window says when its players change
-  void logic.version;
   const { type, size } = logic.args;
   let body: ReactNode;
   if (logic.videoDataList.length === 0 || logic.pageCount === 0) {
