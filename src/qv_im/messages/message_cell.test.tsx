@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform, platform } from '../../platform';
 import { pureJsImageCodec } from '../../platform/image_codec.pure';
@@ -27,6 +28,7 @@ import {
   MessageUpdatedEvent,
   RecallMessageEvent,
   SendMessageFailureEvent,
+  SendMessageMediaUploadedEvent,
   SendMessageSuccessEvent,
 } from '../../talkwire/talkwire_events';
 import {
@@ -185,6 +187,20 @@ describe('send status and the unplayed dot', () => {
     await act(flushEvents);
     expect(screen.queryByTestId('send-progress')).toBeNull();
     expect(m.status).toBe(MessageStatus.Message_Status_Sent);
+  });
+
+  it('shows the uploaded picture once its own upload is done', async () => {
+    const picked = content(new ImageMessageContent(), { localPath: 'blob:picked' });
+    renderCell(message(picked, { id: 40, direction: SEND, status: MessageStatus.Message_Status_Sending }));
+    expect(screen.getByTestId('image-local')).toHaveAttribute('src', 'blob:picked');
+    // the IM layer writes the address into the content it is sending, then tells
+    picked.remoteUrl = '/media/40.jpg';
+    Talkwire.imEventBus.fire(new SendMessageMediaUploadedEvent(41));
+    await act(flushEvents);
+    expect(screen.getByTestId('image-local')).toBeInTheDocument();
+    Talkwire.imEventBus.fire(new SendMessageMediaUploadedEvent(40));
+    await act(flushEvents);
+    expect(screen.getByTestId('image-remote')).toHaveAttribute('src', '/media/40.jpg');
   });
 
   it.each([
@@ -392,15 +408,18 @@ describe('keeping the row current', () => {
 
   it('draws the newer copy the chat screen puts into its row', () => {
     const model = new MessageModel(message(new ImageMessageContent(), { id: 50, direction: SEND }));
-    const cb = callbacks();
-    const view = render(<MessageCell model={model} {...cb} />);
+    renderCell(model);
     expect(screen.getByTestId('waiting-box')).toBeInTheDocument();
-    model.message = message(content(new ImageMessageContent(), { localPath: 'blob:picked' }), {
-      id: 50,
-      direction: SEND,
-      status: MessageStatus.Message_Status_Sent,
-    });
-    view.rerender(<MessageCell model={model} {...cb} />);
+    // the row follows its model: nothing above it draws again
+    act(() =>
+      runInAction(() => {
+        model.message = message(content(new ImageMessageContent(), { localPath: 'blob:picked' }), {
+          id: 50,
+          direction: SEND,
+          status: MessageStatus.Message_Status_Sent,
+        });
+      }),
+    );
     expect(screen.getByTestId('image-local')).toHaveAttribute('src', 'blob:picked');
   });
 

@@ -1,4 +1,6 @@
-import { useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import type { ImEventBus, ImEventSubscription } from '../../talkwire/im_event_bus';
 import { CallStartMessageContent } from '../../talkwire/message/call_start_message_content';
 import { CardMessageContent } from '../../talkwire/message/card_message_content';
@@ -58,7 +60,10 @@ export function builderClassFor(content: object): BuilderClass {
   return BUILDERS.find(([cls]) => content instanceof cls)?.[1] ?? UnknownCellBuilder;
 }
 
-/** The live part of one row: its builder, kept current from the IM event bus. */
+/**
+ * The live part of one row: its builder, kept current from the IM event bus. The row draws from
+ * observable state (the model's message, the builders' fields), so a change redraws it alone.
+ */
 export class MessageState implements CellOwner {
   private _cellBuilder: MessageCellBuilder;
   /** the message the builder was chosen for */
@@ -69,7 +74,6 @@ export class MessageState implements CellOwner {
   constructor(
     readonly model: MessageModel,
     private readonly cell: () => MessageCellProps,
-    private readonly rebuild: () => void,
     readonly bus: ImEventBus = Talkwire.imEventBus,
   ) {
     this.builtFor = model.message;
@@ -98,18 +102,14 @@ export class MessageState implements CellOwner {
     return new Builder(this, this.model, this.bus);
   }
 
+  // the row redraws for the new message and takes a builder for it
   private replaceMessage(message: Message): void {
-    this.refreshAfter(() => {
-      this.model.message = message;
-      this._cellBuilder.dispose();
-      this._cellBuilder = this._initCellBuilder();
-    });
+    this.refreshAfter(() => (this.model.message = message));
   }
 
   refreshAfter(change?: () => void): void {
-    if (this.disposed) return;
-    change?.();
-    this.rebuild();
+    if (this.disposed || !change) return;
+    runInAction(change);
   }
 
   onTaped(model: MessageModel): void {
@@ -129,7 +129,7 @@ export class MessageState implements CellOwner {
   }
 
   build(): ReactNode {
-    // the chat screen may have put a newer copy of the message into the row
+    // a newer copy of the message is in the row: from the IM layer, or put there by the chat screen
     if (!this.disposed && this.model.message !== this.builtFor) {
       this._cellBuilder.dispose();
       this._cellBuilder = this._initCellBuilder();
@@ -154,22 +154,17 @@ function ignore() {
 }
 
 /** One row of the chat list; key it by its model so the row keeps its state while the model lives. */
-export function MessageCell(props: MessageCellProps) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+export const MessageCell = observer(function MessageCell(props: MessageCellProps) {
   const latest = useRef(props);
   latest.current = props;
-  const state = useRef<MessageState | null>(null);
+  const [state, setState] = useState<MessageState | null>(null);
 
+  // made after mount: its builders listen to the IM layer from the start
   useLayoutEffect(() => {
-    const s = new MessageState(props.model, () => latest.current, rebuild);
-    state.current = s;
-    rebuild();
-    return () => {
-      s.dispose();
-      if (state.current === s) state.current = null;
-    };
+    const s = new MessageState(props.model, () => latest.current);
+    setState(s);
+    return () => s.dispose();
   }, [props.model]);
 
-  const s = state.current;
-  return <>{s && s.model === props.model ? s.build() : null}</>;
-}
+  return <>{state && state.model === props.model && !state.isDisposed ? state.build() : null}</>;
+});

@@ -1,3 +1,4 @@
+import { makeObservable, observable, observableRef } from 'mobx';
 import type { Message } from '../../talkwire/model/message';
 
 /** A thumbnail ready to show: an address an image element can load, with its pixel size. */
@@ -7,7 +8,10 @@ export interface DisplayImage {
   readonly height: number;
 }
 
-/** One row of the chat list; made once per stored message and then updated in place. */
+/**
+ * One row of the chat list; made once per stored message and then updated in place. Its cell
+ * draws from the observable message and label, so it redraws when either is replaced.
+ */
 export class MessageModel {
   message: Message;
   showTimeLabel = false;
@@ -16,6 +20,7 @@ export class MessageModel {
 
   constructor(message: Message) {
     this.message = message;
+    makeObservable(this, { message: observableRef, showTimeLabel: observable });
   }
 
   equals(other: unknown): boolean {

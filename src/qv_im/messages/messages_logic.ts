@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { RasterImage } from '../../platform/image_codec';
 import type { AppLifecycleState } from '../../platform/types';
 import { RECALL_WINDOW_MS } from '../../platform/im/codes';
@@ -120,13 +120,13 @@ function newerFirst(a: MessageModel, b: MessageModel): number {
 }
 
 /** The oldest row always has a label; any other when it is more than a minute after the next older. */
-export function applyTimeLabels(rows: readonly MessageModel[]): void {
+export const applyTimeLabels = action((rows: readonly MessageModel[]): void => {
   for (let i = 0; i < rows.length; i++) {
     const older = rows[i + 1];
     rows[i].showTimeLabel =
       !older || Number(rows[i].message.serverTime - older.message.serverTime) > TIME_LABEL_GAP_MS;
   }
-}
+});
 
 function quietly(what: string, p: Promise<unknown>): void {
   p.catch((e: unknown) => LogUtils.d(`${TAG}: ${what} failed ${e instanceof Error ? e.message : String(e)}`));
@@ -300,7 +300,7 @@ export class MessagesLogic {
       }
       const row = this.byId.get(m.messageId);
       if (row) {
-        row.message = m;
+        runInAction(() => (row.message = m));
       } else {
         const fresh = new MessageModel(m);
         this.byId.set(m.messageId, fresh);

@@ -1,5 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { makeObservable, observable, observableRef } from 'mobx';
 import type { ImEventBus } from '../../../talkwire/im_event_bus';
+import type { ThumbnailHolder } from '../../../talkwire/message/thumbnail';
 import { ImageMessageContent } from '../../../talkwire/message/image_message_content';
 import { LocationMessageContent } from '../../../talkwire/message/location_message_content';
 import { VideoMessageContent } from '../../../talkwire/message/video_message_content';
@@ -28,14 +30,32 @@ function PictureOrWait({ src, className, testId }: { src: string; className?: st
   );
 }
 
-export class ImageCellBuilder extends PortraitCellBuilder {
-  readonly imageMessageContent: ImageMessageContent;
+/** A row drawn from the thumbnail its content carries, decoded once the row is first drawn. */
+abstract class ThumbnailCellBuilder extends PortraitCellBuilder {
   thumbnail: DisplayImage | null = null;
 
-  constructor(state: CellOwner, model: MessageModel, bus: ImEventBus) {
+  constructor(state: CellOwner, model: MessageModel, bus: ImEventBus, content: ThumbnailHolder) {
     super(state, model, bus);
-    this.imageMessageContent = model.message.content as ImageMessageContent;
-    loadThumbnail(state, model, this.imageMessageContent, (t) => (this.thumbnail = t));
+    makeObservable(this, { thumbnail: observableRef });
+    loadThumbnail(state, model, content, (t) => (this.thumbnail = t));
+  }
+}
+
+export class ImageCellBuilder extends ThumbnailCellBuilder {
+  readonly imageMessageContent: ImageMessageContent;
+  /** the picture's address on the server, once it has one */
+  remoteUrl: string | null;
+
+  constructor(state: CellOwner, model: MessageModel, bus: ImEventBus) {
+    const content = model.message.content as ImageMessageContent;
+    super(state, model, bus, content);
+    this.imageMessageContent = content;
+    this.remoteUrl = content.remoteUrl;
+    makeObservable(this, { remoteUrl: observable });
+  }
+
+  protected override mediaUploaded(): void {
+    this.remoteUrl = this.imageMessageContent.remoteUrl;
   }
 
   override getContentAres(): ReactNode {
@@ -49,9 +69,9 @@ export class ImageCellBuilder extends PortraitCellBuilder {
         />
       );
     }
-    if (c.remoteUrl !== null) {
+    if (this.remoteUrl !== null) {
       return (
-        <PictureOrWait testId="image-remote" src={c.remoteUrl} className={cx(styles.image, styles.cover)} />
+        <PictureOrWait testId="image-remote" src={this.remoteUrl} className={cx(styles.image, styles.cover)} />
       );
     }
     if (c.localPath === null) return <WaitingBox />;
@@ -59,14 +79,13 @@ export class ImageCellBuilder extends PortraitCellBuilder {
   }
 }
 
-export class VideoCellBuilder extends PortraitCellBuilder {
+export class VideoCellBuilder extends ThumbnailCellBuilder {
   readonly videoMessageContent: VideoMessageContent;
-  thumbnail: DisplayImage | null = null;
 
   constructor(state: CellOwner, model: MessageModel, bus: ImEventBus) {
-    super(state, model, bus);
-    this.videoMessageContent = model.message.content as VideoMessageContent;
-    loadThumbnail(state, model, this.videoMessageContent, (t) => (this.thumbnail = t));
+    const content = model.message.content as VideoMessageContent;
+    super(state, model, bus, content);
+    this.videoMessageContent = content;
   }
 
   override getCellBackgroundColors(): [string, string] {
@@ -92,14 +111,13 @@ export class VideoCellBuilder extends PortraitCellBuilder {
   }
 }
 
-export class LocationCellBuilder extends PortraitCellBuilder {
+export class LocationCellBuilder extends ThumbnailCellBuilder {
   readonly locationMessageContent: LocationMessageContent;
-  thumbnail: DisplayImage | null = null;
 
   constructor(state: CellOwner, model: MessageModel, bus: ImEventBus) {
-    super(state, model, bus);
-    this.locationMessageContent = model.message.content as LocationMessageContent;
-    loadThumbnail(state, model, this.locationMessageContent, (t) => (this.thumbnail = t));
+    const content = model.message.content as LocationMessageContent;
+    super(state, model, bus, content);
+    this.locationMessageContent = content;
   }
 
   override getContentAres(): ReactNode {

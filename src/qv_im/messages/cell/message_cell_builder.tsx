@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { ImEventBus, ImEventSubscription } from '../../../talkwire/im_event_bus';
-import { UserInfoUpdatedEvent } from '../../../talkwire/talkwire_events';
+import { makeObservable, observable } from 'mobx';
+import type { ImEventBus } from '../../../talkwire/im_event_bus';
 import type { MessageModel } from '../message_model';
 import { Utilities } from '../utilities';
 import { cx } from '../../../views/kit';
@@ -8,7 +8,7 @@ import styles from './message_cell_builder.module.css';
 
 /** What a builder needs of the row that owns it. */
 export interface CellOwner {
-  /** applies `change` and rebuilds the row; does neither once the row is gone */
+  /** applies `change` to the row's observable state, which redraws it; nothing once the row is gone */
   refreshAfter(change?: () => void): void;
   onTaped(model: MessageModel): void;
   onDoubleTaped(model: MessageModel): void;
@@ -16,20 +16,16 @@ export interface CellOwner {
   onLongTapedPortrait(model: MessageModel): void;
 }
 
-/** The frame of every row: the optional time label, then the content. */
+/**
+ * The frame of every row: the optional time label, then the content. What a builder draws and
+ * changes later is observable; it changes it through `setState`.
+ */
 export class MessageCellBuilder {
-  private readonly userInfoSubscription: ImEventSubscription;
-
   constructor(
     readonly state: CellOwner,
     readonly model: MessageModel,
     readonly bus: ImEventBus,
-  ) {
-    this.userInfoSubscription = bus.on(UserInfoUpdatedEvent).listen((e) => {
-      const from = this.model.message.fromUser;
-      if (e.userInfos.some((u) => u.userId === from)) this.setState();
-    });
-  }
+  ) {}
 
   build(): ReactNode {
     const label = this.model.showTimeLabel;
@@ -50,12 +46,12 @@ export class MessageCellBuilder {
     return null;
   }
 
-  setState(change?: () => void): void {
+  setState(change: () => void): void {
     this.state.refreshAfter(change);
   }
 
   dispose(): void {
-    this.userInfoSubscription.cancel();
+    // nothing held here; the kinds of row release what they listen to
   }
 }
 
@@ -73,6 +69,7 @@ export class NotificationCellBuilder extends MessageCellBuilder {
 
   constructor(state: CellOwner, model: MessageModel, bus: ImEventBus) {
     super(state, model, bus);
+    makeObservable(this, { digest: observable });
     const message = model.message;
     message.content.digest(message).then(
       (text) => this.setState(() => (this.digest = text)),

@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { makeObservable, observable } from 'mobx';
 import { Spinner } from '../../../views/spinner';
 import type { ImEventBus, ImEventSubscription } from '../../../talkwire/im_event_bus';
 import { MessageDirection, MessageStatus } from '../../../talkwire/model/enums';
@@ -7,7 +8,6 @@ import { Talkwire } from '../../../talkwire/talkwire';
 import {
   SendMessageFailureEvent,
   SendMessageMediaUploadedEvent,
-  SendMessageProgressEvent,
   SendMessageSuccessEvent,
 } from '../../../talkwire/talkwire_events';
 import { dp } from '../../../style/screen';
@@ -72,26 +72,31 @@ export class PortraitCellBuilder extends MessageCellBuilder {
   readonly isSendMessage: boolean;
   /** empty until the sender's record arrives */
   portrait = '';
+  /** the message's status, as the send events leave it */
+  status: MessageStatus | null;
   private readonly sendSubscriptions: ImEventSubscription[];
 
   constructor(state: CellOwner, model: MessageModel, bus: ImEventBus) {
     super(state, model, bus);
     this.isSendMessage = model.message.direction === MessageDirection.MessageDirection_Send;
+    this.status = model.message.status;
+    makeObservable(this, { portrait: observable, status: observable });
     const mine = (id: number) => id > 0 && id === this.model.message.messageId;
+    const setStatus = (status: MessageStatus) =>
+      this.setState(() => {
+        // the stored message says so too, as the chat screen reads it
+        this.model.message.status = status;
+        this.status = status;
+      });
     this.sendSubscriptions = [
       bus.on(SendMessageSuccessEvent).listen((e) => {
-        if (mine(e.messageId))
-          this.setState(() => (this.model.message.status = MessageStatus.Message_Status_Sent));
+        if (mine(e.messageId)) setStatus(MessageStatus.Message_Status_Sent);
       }),
       bus.on(SendMessageFailureEvent).listen((e) => {
-        if (mine(e.messageId))
-          this.setState(() => (this.model.message.status = MessageStatus.Message_Status_Send_Failure));
-      }),
-      bus.on(SendMessageProgressEvent).listen((e) => {
-        if (mine(e.messageId)) this.setState();
+        if (mine(e.messageId)) setStatus(MessageStatus.Message_Status_Send_Failure);
       }),
       bus.on(SendMessageMediaUploadedEvent).listen((e) => {
-        if (mine(e.messageId)) this.setState();
+        if (mine(e.messageId)) this.setState(() => this.mediaUploaded());
       }),
     ];
     // one-to-one chats only: no group to ask within
@@ -107,6 +112,9 @@ export class PortraitCellBuilder extends MessageCellBuilder {
       },
     );
   }
+
+  /** The media of the message has its address on the server now. */
+  protected mediaUploaded(): void {}
 
   /** The bubble colours [sent, received]. */
   getCellBackgroundColors(): [string, string] {
@@ -186,7 +194,7 @@ export class PortraitCellBuilder extends MessageCellBuilder {
 
   getSendStatus(): ReactNode {
     if (!this.isSendMessage) return null;
-    const status = this.model.message.status;
+    const status = this.status;
     if (status === MessageStatus.Message_Status_Sending) {
       return (
         <div data-testid="send-progress" className={styles.sending}>
@@ -215,7 +223,7 @@ export class PortraitCellBuilder extends MessageCellBuilder {
     if (
       m.direction !== MessageDirection.MessageDirection_Receive ||
       !(m.content instanceof SoundMessageContent) ||
-      m.status !== MessageStatus.Message_Status_Readed
+      this.status !== MessageStatus.Message_Status_Readed
     ) {
       return null;
     }

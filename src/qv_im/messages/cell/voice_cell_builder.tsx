@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { makeObservable, observable } from 'mobx';
 import type { ImEventBus, ImEventSubscription } from '../../../talkwire/im_event_bus';
 import { SoundMessageContent } from '../../../talkwire/message/sound_message_content';
 import { dp } from '../../../style/screen';
@@ -38,6 +39,7 @@ export class VoiceCellBuilder extends PortraitCellBuilder {
     super(state, model, bus);
     this.soundMessageContent = model.message.content as SoundMessageContent;
     this.messageId = model.message.messageId;
+    makeObservable(this, { playing: observable, frame: observable });
     this.playSubscription = bus.on(VoicePlayStatusChangedEvent).listen((e) => {
       if (e.messageId !== this.messageId || e.playing === this.playing) return;
       this.setState(() => (this.playing = e.playing));
