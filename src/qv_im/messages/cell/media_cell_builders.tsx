@@ -71,7 +71,11 @@ export class ImageCellBuilder extends ThumbnailCellBuilder {
     }
     if (this.remoteUrl !== null) {
       return (
-        <PictureOrWait testId="image-remote" src={this.remoteUrl} className={cx(styles.image, styles.cover)} />
+        <PictureOrWait
+          testId="image-remote"
+          src={this.remoteUrl}
+          className={cx(styles.image, styles.cover)}
+        />
       );
     }
     if (c.localPath === null) return <WaitingBox />;
