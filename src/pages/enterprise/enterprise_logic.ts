@@ -1,6 +1,8 @@
 import { action, makeObservable, observable, type IObservableArray } from 'mobx';
 import { ResponseHelper } from '../../extension/extension';
-import type { ApiConnect, EnterpriseAnswer } from './connect/api_connect';
+import { Registry } from '../../nav/registry';
+import { registeredApiConnect, type ApiConnect, type EnterpriseAnswer } from './connect/api_connect';
+import { openDetailPage } from '../../screens';
 import { FALLBACK_TEXT } from '../../net/src/interceptors/error.interceptor';
 import { LogUtils } from '../../utils/log_util';
 import { intOf } from './json';
@@ -10,6 +12,10 @@ export interface EnterpriseDeps {
   api: Pick<ApiConnect, 'searchDataApi'>;
   /** pushes the detail screen of one company */
   openDetail: (id: number) => void;
+}
+
+export function defaultEnterpriseDeps(): EnterpriseDeps {
+  return { api: registeredApiConnect(Registry), openDetail: openDetailPage };
 }
 
 /** Where the search stands: nothing asked yet, asking, answered (the results), or failed. */

@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../nav/hooks';
-import { Registry } from '../../nav/registry';
+import { useScreenLogic } from '../../nav/hooks';
 import { IosBackButton } from '../../views/backButton';
 import { StringHelper } from '../../extension/extension';
 import { LoadFailure } from '../../views/lists/load_failure';
@@ -10,9 +9,7 @@ import { LoadingWidget } from '../../views/loading_widget';
 import searchBg from '../../assets/ic/ic_search_company_bg.svg';
 import { Row, Screen, cx } from '../../views/kit';
 import styles from './enterprise_view.module.css';
-import { registeredApiConnect } from './connect/api_connect';
-import { EnterpriseLogic, type EnterpriseDeps } from './enterprise_logic';
-import { openDetailPage } from '../../screens';
+import { defaultEnterpriseDeps, EnterpriseLogic, type EnterpriseDeps } from './enterprise_logic';
 import { textOf } from './json';
 import type { CompanyHit } from './records';
 
@@ -118,9 +115,9 @@ export interface EnterprisePageProps {
 
 /** Company search: one card per company found; a card opens its detail screen. */
 export const EnterprisePage = observer(function EnterprisePage({ deps }: EnterprisePageProps) {
-  const logic = useController(
+  const logic = useScreenLogic(
     EnterpriseLogic,
-    () => new EnterpriseLogic({ api: registeredApiConnect(Registry), openDetail: openDetailPage, ...deps }),
+    () => new EnterpriseLogic({ ...defaultEnterpriseDeps(), ...deps }),
   );
   const results = logic.results;
   return (

@@ -5,7 +5,8 @@ import { observer } from 'mobx-react-lite';
 import { Registry } from '../../../nav/registry';
 import type { EnterpriseAnswer } from '../connect/api_connect';
 import { model, text } from '../../../mock/model';
-import { SubPageList, SubPageShell, useListController } from './sub_page';
+import { useScreenLogic } from '../../../nav/hooks';
+import { SubPageList, SubPageShell } from './sub_page';
 import { EnterpriseListLogic } from './sub_page_logic';
 
 // a list page as the sub-pages build theirs
@@ -14,10 +15,9 @@ class Sample extends model('Sample', { n: text }) {}
 class SampleLogic extends EnterpriseListLogic<{ getSampleApi: Fetch }, Sample> {}
 
 const SamplePage = observer(function SamplePage({ args, fetch }: { args: CompanyIdArgs; fetch: Fetch }) {
-  const logic = useListController(
+  const logic = useScreenLogic(
     SampleLogic,
-    () => new SampleLogic({ getSampleApi: fetch }, fetch, (m) => Sample.read(m)),
-    args,
+    () => new SampleLogic({ getSampleApi: fetch }, fetch, (m) => Sample.read(m), args),
   );
   return (
     <SubPageShell page="SamplePage" title="变更记录">

@@ -1,6 +1,5 @@
-import { useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../nav/hooks';
 import { dp } from '../../../style/screen';
 import { QueloAppbar } from '../../../views/queloAppBar';
 import { LoadingWidget } from '../../../views/loading_widget';
@@ -12,32 +11,10 @@ import type { CompanyIdArgs } from '../company_pages';
 
 export const EMPTY_TEXT = '该企业无相关信息';
 
-/** Runs once the page's first frame has been drawn (a list starts its fetch, a hand-over takes its data). */
-export function useWhenReady<T extends object>(controller: T, ready: (c: T) => void): void {
-  const latest = useRef(ready);
-  latest.current = ready;
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => latest.current(controller));
-    return () => cancelAnimationFrame(frame);
-  }, [controller]);
-}
-
-/**
- * A list page's controller: registered for the page's route (a rebuild keeps it, closing the page
- * lets it go), given the argument "id" before its first use, fetching after the first frame.
- */
-export function useListController<L extends Pick<EnterpriseListLogic, 'updateId' | 'getData'>>(
-  ctor: abstract new (...args: never[]) => L,
-  make: () => L,
-  args: CompanyIdArgs,
-): L {
-  const logic = useController(ctor, () => {
-    const made = make();
-    made.updateId(args);
-    return made;
-  });
-  useWhenReady(logic, (l) => void l.getData());
-  return logic;
+/** A company list page's arguments, and its services for tests. */
+export interface SubPageProps<D> {
+  args: CompanyIdArgs;
+  deps?: Partial<D>;
 }
 
 export interface SubPageShellProps {

@@ -7,7 +7,7 @@ class Numbered extends model('Numbered', { n: int }) {}
 
 const answer = (body: unknown): EnterpriseAnswer => ({ status: 200, statusText: '', headers: {}, body });
 
-function logicAnswering(reply: () => Promise<EnterpriseAnswer>) {
+function logicAnswering(reply: () => Promise<EnterpriseAnswer>, args = { id: 0 }) {
   const sent: string[] = [];
   const logic = new EnterpriseListLogic(
     null,
@@ -16,6 +16,7 @@ function logicAnswering(reply: () => Promise<EnterpriseAnswer>) {
       return reply();
     },
     (m) => Numbered.read(m),
+    args,
   );
   return { logic, sent };
 }
@@ -26,8 +27,10 @@ describe('a list page of a company', () => {
       [{ id: 3400001 }, '3400001'],
       [{ id: 0 }, '0'],
     ] as const) {
-      const { logic, sent } = logicAnswering(() => Promise.resolve(answer({ error_code: 0, result: null })));
-      logic.updateId(args);
+      const { logic, sent } = logicAnswering(
+        () => Promise.resolve(answer({ error_code: 0, result: null })),
+        args,
+      );
       await logic.getData();
       expect(sent).toEqual([keyword]);
     }
@@ -55,6 +58,18 @@ describe('a list page of a company', () => {
     const { logic } = logicAnswering(() => Promise.resolve(a));
     await logic.getData();
     expect(logic.loading).toBe(false);
+    expect(logic.items).toHaveLength(0);
+  });
+
+  it('starts its one fetch when started, and drops the answer that comes after it was disposed', async () => {
+    let reply!: (a: EnterpriseAnswer) => void;
+    const { logic, sent } = logicAnswering(() => new Promise((r) => (reply = r)), { id: 7 });
+    expect(sent).toEqual([]);
+    logic.start();
+    expect(sent).toEqual(['7']);
+    logic.dispose();
+    reply(answer({ error_code: 0, result: { items: [{ n: 1 }] } }));
+    await new Promise((r) => setTimeout(r, 0));
     expect(logic.items).toHaveLength(0);
   });
 

@@ -28,15 +28,17 @@ export function recordsOf<R>(
 }
 
 /**
- * What the list pages of a company share: one fetch by the company's id, loading until it is
- * answered, then the records of `result.items`. A page names its request, e.g.
+ * What the list pages of a company share: one fetch by the company's id once started, loading
+ * until it is answered, then the records of `result.items`. A page names its request, e.g.
  *
- *   class ChangeLogLogic extends EnterpriseListLogic<Pick<ApiConnect, 'getChangeLogApi'>, ChangeRecord> {
- *     constructor(api = registeredApiConnect(Registry)) { super(api, api.getChangeLogApi, ChangeRecord.fromJson); }
+ *   class ChangeLogLogic extends EnterpriseListLogic<ChangeLogDeps, ChangeRecord> {
+ *     constructor(deps: ChangeLogDeps, args: CompanyIdArgs) {
+ *       super(deps, deps.getChangeLogApi, ChangeRecord.fromJson, args);
+ *     }
  *   }
  */
 export class EnterpriseListLogic<A = unknown, R = unknown> {
-  id = 0;
+  readonly id: number;
   loading = true;
   // the service answers all records at once: one page, asked again only by the retry
   readonly list: PagedList<R>;
@@ -45,7 +47,9 @@ export class EnterpriseListLogic<A = unknown, R = unknown> {
     readonly api: A,
     request: (keyword: string) => Promise<EnterpriseAnswer>,
     read: (m: JsonMap) => R,
+    args: CompanyIdArgs,
   ) {
+    this.id = intOf(args.id, 0);
     this.list = new PagedList(
       async () => {
         let answer: EnterpriseAnswer | undefined;
@@ -65,9 +69,13 @@ export class EnterpriseListLogic<A = unknown, R = unknown> {
     return this.list.items;
   }
 
-  /** Before the first use. */
-  updateId(args: CompanyIdArgs): void {
-    this.id = intOf(args.id, 0);
+  start(): void {
+    void this.getData();
+  }
+
+  /** An answer still on its way is dropped. */
+  dispose(): void {
+    this.list.dispose();
   }
 
   /** The one request of the page, and the retry of its failure view. */

@@ -82,18 +82,14 @@ describe('the registration sections', () => {
 describe('the hand-over', () => {
   it("reads the detail screen's facts themselves, so a late answer shows", () => {
     const facts = observableProfile();
-    const logic = new BusinessInformationLogic();
-    logic.onReady({ data: facts });
+    const logic = new BusinessInformationLogic({ data: facts });
     expect(logic.data).toBe(facts);
     runInAction(() => Object.assign(facts, CompanyProfile.fromJson({ name: '紫桐云' })));
     expect(pairs(logic.data.toJson()).get('企业名称')).toBe('紫桐云');
   });
 
   it('takes a plain map as well, and no facts for one that does not read', () => {
-    const logic = new BusinessInformationLogic();
-    logic.onReady({ data: { name: 'A' } });
-    expect(logic.data.name).toBe('A');
-    logic.onReady({ data: { name: 7 } });
-    expect(logic.data.name).toBeNull();
+    expect(new BusinessInformationLogic({ data: { name: 'A' } }).data.name).toBe('A');
+    expect(new BusinessInformationLogic({ data: { name: 7 } }).data.name).toBeNull();
   });
 });

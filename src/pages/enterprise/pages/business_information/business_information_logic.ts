@@ -1,5 +1,4 @@
 import dayjs from 'dayjs';
-import { action, makeObservable, observableRef } from 'mobx';
 import { instantMs, textOf } from '../../json';
 import { CompanyProfile, profileOf, type NumberOrText } from '../../records';
 import type { BusinessInformationArgs } from '../../company_pages';
@@ -26,14 +25,10 @@ export interface Section {
 
 /** The detail screen's basic facts, handed over; the page reads them as they change. */
 export class BusinessInformationLogic {
-  data: CompanyProfile = new CompanyProfile();
+  /** the detail screen's own facts, so an answer that comes late shows here too */
+  readonly data: CompanyProfile;
 
-  constructor() {
-    makeObservable(this, { data: observableRef, onReady: action });
-  }
-
-  /** The detail screen's own facts, so an answer that comes late shows here too. */
-  onReady(args: BusinessInformationArgs): void {
+  constructor(args: BusinessInformationArgs) {
     this.data = profileOf(args.data);
   }
 }

@@ -1,10 +1,10 @@
 import { Fragment, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../nav/hooks';
+import { useScreenLogic } from '../../../../nav/hooks';
 import { dp } from '../../../../style/screen';
 import { cx } from '../../../../views/kit';
 import { recordStyles } from '../record_cards';
-import { SubPageShell, useWhenReady } from '../sub_page';
+import { SubPageShell } from '../sub_page';
 import styles from './business_information_view.module.css';
 import {
   BusinessInformationLogic,
@@ -80,8 +80,7 @@ export interface BusinessInformationPageProps {
 export const BusinessInformationPage = observer(function BusinessInformationPage({
   args,
 }: BusinessInformationPageProps) {
-  const logic = useController(BusinessInformationLogic, () => new BusinessInformationLogic());
-  useWhenReady(logic, (l) => l.onReady(args));
+  const logic = useScreenLogic(BusinessInformationLogic, () => new BusinessInformationLogic(args));
   return (
     <SubPageShell page="BusinessInformationPage" title="工商信息" margin={10}>
       <Sections logic={logic} />

@@ -2,10 +2,17 @@ import { Registry } from '../../../../nav/registry';
 import { registeredApiConnect, type ApiConnect } from '../../connect/api_connect';
 import { ChangeRecord } from '../../records';
 import { EnterpriseListLogic } from '../sub_page_logic';
+import type { CompanyIdArgs } from '../../company_pages';
 
-export class ChangeLogLogic extends EnterpriseListLogic<Pick<ApiConnect, 'getChangeLogApi'>, ChangeRecord> {
-  constructor(api: Pick<ApiConnect, 'getChangeLogApi'> = registeredApiConnect(Registry)) {
-    super(api, api.getChangeLogApi, ChangeRecord.fromJson);
+export type ChangeLogDeps = Pick<ApiConnect, 'getChangeLogApi'>;
+
+export function defaultChangeLogDeps(): ChangeLogDeps {
+  return registeredApiConnect(Registry);
+}
+
+export class ChangeLogLogic extends EnterpriseListLogic<ChangeLogDeps, ChangeRecord> {
+  constructor(deps: ChangeLogDeps, args: CompanyIdArgs) {
+    super(deps, deps.getChangeLogApi, ChangeRecord.fromJson, args);
   }
 }
 

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { useScreenLogic } from '../../../../nav/hooks';
 import { cx } from '../../../../views/kit';
 import type { ChangeRecord } from '../../records';
 import { recordStyles } from '../record_cards';
-import { SubPageList, SubPageShell, useListController } from '../sub_page';
+import { SubPageList, SubPageShell, type SubPageProps } from '../sub_page';
 import styles from './change_log_view.module.css';
-import { changeCard, ChangeLogLogic } from './change_log_logic';
-import type { CompanyIdArgs } from '../../company_pages';
+import { changeCard, ChangeLogLogic, defaultChangeLogDeps, type ChangeLogDeps } from './change_log_logic';
 
 export function ChangeCardView({ item }: { item: ChangeRecord }) {
   const c = changeCard(item);
@@ -37,18 +37,12 @@ export function ChangeCardView({ item }: { item: ChangeRecord }) {
   );
 }
 
-export interface ChangeLogPageProps {
-  args: CompanyIdArgs;
-  /** tests give their own logic */
-  make?: () => ChangeLogLogic;
-}
-
 /** The company's registered changes, before and after side by side. */
-export const ChangeLogPage = observer(function ChangeLogPage({
-  args,
-  make = () => new ChangeLogLogic(),
-}: ChangeLogPageProps) {
-  const logic = useListController(ChangeLogLogic, make, args);
+export const ChangeLogPage = observer(function ChangeLogPage({ args, deps }: SubPageProps<ChangeLogDeps>) {
+  const logic = useScreenLogic(
+    ChangeLogLogic,
+    () => new ChangeLogLogic({ ...defaultChangeLogDeps(), ...deps }, args),
+  );
   return (
     <SubPageShell page="ChangeLogPage" title="变更记录">
       <SubPageList logic={logic} card={(item) => <ChangeCardView item={item} />} />

@@ -4,12 +4,17 @@ import { textOf } from '../../json';
 import { Holder, type Contribution } from '../../records';
 import type { CardPair } from '../record_cards';
 import { EnterpriseListLogic } from '../sub_page_logic';
+import type { CompanyIdArgs } from '../../company_pages';
 
-type Api = Pick<ApiConnect, 'getCompanyPublicityDataApi'>;
+export type CompanyPublicityDeps = Pick<ApiConnect, 'getCompanyPublicityDataApi'>;
 
-export class CompanyPublicityLogic extends EnterpriseListLogic<Api, Holder> {
-  constructor(api: Api = registeredApiConnect(Registry)) {
-    super(api, api.getCompanyPublicityDataApi, Holder.fromJson);
+export function defaultCompanyPublicityDeps(): CompanyPublicityDeps {
+  return registeredApiConnect(Registry);
+}
+
+export class CompanyPublicityLogic extends EnterpriseListLogic<CompanyPublicityDeps, Holder> {
+  constructor(deps: CompanyPublicityDeps, args: CompanyIdArgs) {
+    super(deps, deps.getCompanyPublicityDataApi, Holder.fromJson, args);
   }
 }
 

@@ -3,13 +3,17 @@ import { registeredApiConnect, type ApiConnect } from '../../connect/api_connect
 import { CourtAnnouncement } from '../../records';
 import type { CardRow } from '../risk_detail/risk_card_rows';
 import { EnterpriseListLogic } from '../sub_page_logic';
+import type { CompanyIdArgs } from '../../company_pages';
 
-export class CourtAnnouncementLogic extends EnterpriseListLogic<
-  Pick<ApiConnect, 'getCourtAnnouncementApi'>,
-  CourtAnnouncement
-> {
-  constructor(api: Pick<ApiConnect, 'getCourtAnnouncementApi'> = registeredApiConnect(Registry)) {
-    super(api, api.getCourtAnnouncementApi, CourtAnnouncement.fromJson);
+export type CourtAnnouncementDeps = Pick<ApiConnect, 'getCourtAnnouncementApi'>;
+
+export function defaultCourtAnnouncementDeps(): CourtAnnouncementDeps {
+  return registeredApiConnect(Registry);
+}
+
+export class CourtAnnouncementLogic extends EnterpriseListLogic<CourtAnnouncementDeps, CourtAnnouncement> {
+  constructor(deps: CourtAnnouncementDeps, args: CompanyIdArgs) {
+    super(deps, deps.getCourtAnnouncementApi, CourtAnnouncement.fromJson, args);
   }
 }
 

@@ -1,21 +1,23 @@
 import { observer } from 'mobx-react-lite';
+import { useScreenLogic } from '../../../../nav/hooks';
 import { LabelledCard } from '../labelled_card';
-import { SubPageList, SubPageShell, useListController } from '../sub_page';
-import { COURT_ROWS, CourtAnnouncementLogic } from './court_announcement_logic';
-import type { CompanyIdArgs } from '../../company_pages';
-
-export interface CourtAnnouncementPageProps {
-  args: CompanyIdArgs;
-  /** tests give their own logic */
-  make?: () => CourtAnnouncementLogic;
-}
+import { SubPageList, SubPageShell, type SubPageProps } from '../sub_page';
+import {
+  COURT_ROWS,
+  CourtAnnouncementLogic,
+  defaultCourtAnnouncementDeps,
+  type CourtAnnouncementDeps,
+} from './court_announcement_logic';
 
 /** The court announcements concerning the company, a card each. */
 export const CourtAnnouncementPage = observer(function CourtAnnouncementPage({
   args,
-  make = () => new CourtAnnouncementLogic(),
-}: CourtAnnouncementPageProps) {
-  const logic = useListController(CourtAnnouncementLogic, make, args);
+  deps,
+}: SubPageProps<CourtAnnouncementDeps>) {
+  const logic = useScreenLogic(
+    CourtAnnouncementLogic,
+    () => new CourtAnnouncementLogic({ ...defaultCourtAnnouncementDeps(), ...deps }, args),
+  );
   return (
     <SubPageShell page="CourtAnnouncementPage" title="法庭公告">
       <SubPageList

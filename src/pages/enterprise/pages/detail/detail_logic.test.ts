@@ -47,8 +47,7 @@ function setup(id = 5) {
   const open = new Proxy({} as DetailPageOpeners, {
     get: (_, key) => (args: Record<string, unknown>) => opened.push([String(key).replace(/^open/, ''), args]),
   });
-  const logic = new DetailLogic({ api: s.api, open });
-  logic.updateId({ id });
+  const logic = new DetailLogic({ api: s.api, open }, { id });
   return { ...s, logic, opened, toasts };
 }
 

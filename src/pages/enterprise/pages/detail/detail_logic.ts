@@ -1,7 +1,9 @@
 import { action, makeObservable, observable, type IObservableArray } from 'mobx';
 import { ResponseHelper } from '../../../../extension/extension';
 import { LogUtils } from '../../../../utils/log_util';
-import type { ApiConnect, EnterpriseAnswer } from '../../connect/api_connect';
+import { Registry } from '../../../../nav/registry';
+import { registeredApiConnect, type ApiConnect, type EnterpriseAnswer } from '../../connect/api_connect';
+import { detailPageOpeners } from '../../../../screens';
 import { intOf, textOf } from '../../json';
 import {
   Holder,
@@ -40,6 +42,10 @@ export type DetailApi = Pick<
 export interface DetailDeps {
   api: DetailApi;
   open: DetailPageOpeners;
+}
+
+export function defaultDetailDeps(): DetailDeps {
+  return { api: registeredApiConnect(Registry), open: detailPageOpeners };
 }
 
 export const GRID: readonly GridEntry[] = [
@@ -81,7 +87,11 @@ export class DetailLogic {
   failure: string | null = null;
   private told = false;
 
-  constructor(private readonly deps: DetailDeps) {
+  constructor(
+    private readonly deps: DetailDeps,
+    args: CompanyIdArgs,
+  ) {
+    this.id = intOf(args.id, 0);
     makeObservable<DetailLogic, 'setFacts' | 'setHolders' | 'setRisks' | 'setFailure'>(this, {
       id: observable,
       hasFacts: observable,
@@ -94,8 +104,8 @@ export class DetailLogic {
     });
   }
 
-  updateId(args: CompanyIdArgs): void {
-    this.id = intOf(args.id, 0);
+  start(): void {
+    this.initData();
   }
 
   private setFacts(facts: CompanyProfile) {

@@ -1,21 +1,18 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import dayjs from 'dayjs';
-import { useController } from '../../../../nav/hooks';
-import { Registry } from '../../../../nav/registry';
+import { useScreenLogic } from '../../../../nav/hooks';
 import { dp } from '../../../../style/screen';
 import { QueloAppbar } from '../../../../views/queloAppBar';
 import { LoadingWidget } from '../../../../views/loading_widget';
 import { LoadFailure } from '../../../../views/lists/load_failure';
 import { IntHelper } from '../../../../extension/extension';
-import { registeredApiConnect } from '../../connect/api_connect';
-import { detailPageOpeners } from '../../../../screens';
 import { NameSquare, SquareRow } from '../../enterprise_view';
 import { Row, Screen, cx } from '../../../../views/kit';
 import styles from './detail_view.module.css';
 import { instantMs, intOf, textOf } from '../../json';
 import type { CompanyProfile, Holder } from '../../records';
-import { DetailLogic, type DetailDeps } from './detail_logic';
+import { defaultDetailDeps, DetailLogic, type DetailDeps } from './detail_logic';
 import type { CompanyIdArgs } from '../../company_pages';
 
 export function summarySentence(facts: CompanyProfile): string {
@@ -212,20 +209,7 @@ export interface DetailPageProps {
 
 /** One company, the hub of the company lookup's pages. */
 export const DetailPage = observer(function DetailPage({ args, deps }: DetailPageProps) {
-  const logic = useController(DetailLogic, () => {
-    const made = new DetailLogic({
-      api: registeredApiConnect(Registry),
-      open: detailPageOpeners,
-      ...deps,
-    });
-    made.updateId(args);
-    return made;
-  });
-  // one frame after the first draw
-  useEffect(() => {
-    const id = requestAnimationFrame(() => logic.initData());
-    return () => cancelAnimationFrame(id);
-  }, [logic]);
+  const logic = useScreenLogic(DetailLogic, () => new DetailLogic({ ...defaultDetailDeps(), ...deps }, args));
   return (
     <Screen page="DetailPage">
       <QueloAppbar title="企业详情" />

@@ -4,12 +4,17 @@ import { BusinessLine } from '../../records';
 import { dateOf } from '../business_information/business_information_logic';
 import type { HeaderCard } from '../record_cards';
 import { EnterpriseListLogic } from '../sub_page_logic';
+import type { CompanyIdArgs } from '../../company_pages';
 
-type Api = Pick<ApiConnect, 'getEnterpriseBusinessApi'>;
+export type EnterpriseBusinessDeps = Pick<ApiConnect, 'getEnterpriseBusinessApi'>;
 
-export class EnterpriseBusinessLogic extends EnterpriseListLogic<Api, BusinessLine> {
-  constructor(api: Api = registeredApiConnect(Registry)) {
-    super(api, api.getEnterpriseBusinessApi, BusinessLine.fromJson);
+export function defaultEnterpriseBusinessDeps(): EnterpriseBusinessDeps {
+  return registeredApiConnect(Registry);
+}
+
+export class EnterpriseBusinessLogic extends EnterpriseListLogic<EnterpriseBusinessDeps, BusinessLine> {
+  constructor(deps: EnterpriseBusinessDeps, args: CompanyIdArgs) {
+    super(deps, deps.getEnterpriseBusinessApi, BusinessLine.fromJson, args);
   }
 }
 

@@ -1,15 +1,22 @@
 import { observer } from 'mobx-react-lite';
-import { SubPageList, SubPageShell, useListController } from '../sub_page';
+import { useScreenLogic } from '../../../../nav/hooks';
+import { SubPageList, SubPageShell, type SubPageProps } from '../sub_page';
 import { PictureCard } from '../record_cards';
-import { EnterpriseBusinessLogic, enterpriseBusinessCard } from './enterprise_business_logic';
-import type { CompanyIdArgs } from '../../company_pages';
+import {
+  EnterpriseBusinessLogic,
+  enterpriseBusinessCard,
+  defaultEnterpriseBusinessDeps,
+  type EnterpriseBusinessDeps,
+} from './enterprise_business_logic';
 
 export const EnterpriseBusinessPage = observer(function EnterpriseBusinessPage({
   args,
-}: {
-  args: CompanyIdArgs;
-}) {
-  const logic = useListController(EnterpriseBusinessLogic, () => new EnterpriseBusinessLogic(), args);
+  deps,
+}: SubPageProps<EnterpriseBusinessDeps>) {
+  const logic = useScreenLogic(
+    EnterpriseBusinessLogic,
+    () => new EnterpriseBusinessLogic({ ...defaultEnterpriseBusinessDeps(), ...deps }, args),
+  );
   return (
     <SubPageShell page="EnterpriseBusinessPage" title="企业业务">
       <SubPageList

@@ -3,13 +3,17 @@ import { registeredApiConnect, type ApiConnect } from '../../connect/api_connect
 import { Filing } from '../../records';
 import type { CardRow } from '../risk_detail/risk_card_rows';
 import { EnterpriseListLogic } from '../sub_page_logic';
+import type { CompanyIdArgs } from '../../company_pages';
 
-export class FilingInformationLogic extends EnterpriseListLogic<
-  Pick<ApiConnect, 'getFilingInformationApi'>,
-  Filing
-> {
-  constructor(api: Pick<ApiConnect, 'getFilingInformationApi'> = registeredApiConnect(Registry)) {
-    super(api, api.getFilingInformationApi, Filing.fromJson);
+export type FilingInformationDeps = Pick<ApiConnect, 'getFilingInformationApi'>;
+
+export function defaultFilingInformationDeps(): FilingInformationDeps {
+  return registeredApiConnect(Registry);
+}
+
+export class FilingInformationLogic extends EnterpriseListLogic<FilingInformationDeps, Filing> {
+  constructor(deps: FilingInformationDeps, args: CompanyIdArgs) {
+    super(deps, deps.getFilingInformationApi, Filing.fromJson, args);
   }
 }
 

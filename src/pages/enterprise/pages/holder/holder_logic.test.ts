@@ -40,13 +40,12 @@ describe('a shareholder card', () => {
 describe('the shareholder page logic', () => {
   it("shows the detail screen's own list, so shareholders that come later appear", () => {
     const holders = observable.array<Holder>([], { deep: false });
-    const logic = new HolderLogic();
+    const logic = new HolderLogic({ holder: holders });
     const seen: number[] = [];
     reaction(
       () => logic.items.length,
       (n) => seen.push(n),
     );
-    logic.onReady({ holder: holders });
     expect(logic.items).toBe(holders);
     runInAction(() => holders.replace([Holder.fromJson({ name: 'a' }), Holder.fromJson({ name: 'b' })]));
     expect(seen).toEqual([2]);
@@ -54,8 +53,7 @@ describe('the shareholder page logic', () => {
 
   it('copies a plain list', () => {
     const given = [Holder.fromJson({ name: 'a' })];
-    const logic = new HolderLogic();
-    logic.onReady({ holder: given });
+    const logic = new HolderLogic({ holder: given });
     expect(logic.items).toEqual(given);
     expect(logic.items).not.toBe(given);
   });

@@ -1,11 +1,4 @@
-import {
-  action,
-  isObservableArray,
-  makeObservable,
-  observable,
-  observableRef,
-  type IObservableArray,
-} from 'mobx';
+import { isObservableArray, observable, type IObservableArray } from 'mobx';
 import { LogUtils } from '../../../../utils/log_util';
 import { intOf, textOf } from '../../json';
 import { Holder } from '../../records';
@@ -45,14 +38,10 @@ export function logHolder(item: Holder): void {
 
 /** The detail screen's shareholders, handed over; a late answer there shows here too. */
 export class HolderLogic {
-  items: IObservableArray<Holder> = observable.array([], { deep: false });
+  /** the detail screen's own list, or a copy of a plain one */
+  readonly items: IObservableArray<Holder>;
 
-  constructor() {
-    makeObservable(this, { items: observableRef, onReady: action });
-  }
-
-  /** The detail screen's own list, or a copy of a plain one. */
-  onReady(args: HolderArgs): void {
+  constructor(args: HolderArgs) {
     const given = args.holder;
     this.items = isObservableArray(given) ? given : observable.array([...given], { deep: false });
   }

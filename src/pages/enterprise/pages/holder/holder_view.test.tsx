@@ -58,15 +58,12 @@ describe('the shareholder page', () => {
 
 describe('the key personnel page', () => {
   it("shows the name's first character until a picture loads, and where it fails", async () => {
-    const make = () =>
-      new KeyPersonnelLogic({
-        getKeyPersonnelApi: () =>
-          ok([
-            { name: '张三', logo: '', typeJoin: ['董事', '总经理'] },
-            { name: '李四', logo: '/no-such.png' },
-          ]),
-      });
-    render(<KeyPersonnelPage args={{ id: 1 }} make={make} />);
+    const getKeyPersonnelApi = () =>
+      ok([
+        { name: '张三', logo: '', typeJoin: ['董事', '总经理'] },
+        { name: '李四', logo: '/no-such.png' },
+      ]);
+    render(<KeyPersonnelPage args={{ id: 1 }} deps={{ getKeyPersonnelApi }} />);
     const cards = await screen.findAllByTestId('person-card');
     expect(cards.map((c) => within(c).getByTestId('person-positions').textContent)).toEqual([
       '董事,总经理',
@@ -82,23 +79,14 @@ describe('the key personnel page', () => {
 
 describe('the filing page', () => {
   it('shows the empty view for an answer without records, the case number in blue otherwise', async () => {
-    render(
-      <FilingInformationPage
-        args={{ id: 1 }}
-        make={() => new FilingInformationLogic({ getFilingInformationApi: () => ok([]) })}
-      />,
-    );
+    render(<FilingInformationPage args={{ id: 1 }} deps={{ getFilingInformationApi: () => ok([]) }} />);
     expect(await screen.findByText('该企业无相关信息')).toBeTruthy();
     cleanup();
     Registry.delete(FilingInformationLogic);
     render(
       <FilingInformationPage
         args={{ id: 1 }}
-        make={() =>
-          new FilingInformationLogic({
-            getFilingInformationApi: () => ok([{ caseNo: 'A1' }, { caseNo: 'A2' }]),
-          })
-        }
+        deps={{ getFilingInformationApi: () => ok([{ caseNo: 'A1' }, { caseNo: 'A2' }]) }}
       />,
     );
     const cards = await screen.findAllByTestId('record-card');

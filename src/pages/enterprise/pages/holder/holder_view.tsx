@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../nav/hooks';
+import { useScreenLogic } from '../../../../nav/hooks';
 import { Row, cx } from '../../../../views/kit';
 import type { Holder } from '../../records';
 import { recordStyles } from '../record_cards';
-import { CardList, SubPageShell, useWhenReady } from '../sub_page';
+import { CardList, SubPageShell } from '../sub_page';
 import styles from './holder_view.module.css';
 import { holderCard, HolderLogic, logHolder } from './holder_logic';
 import type { HolderArgs } from '../../company_pages';
@@ -54,8 +54,7 @@ export interface HolderPageProps {
 
 /** The company's shareholders from the detail screen's own list, with neither loading nor empty view. */
 export const HolderPage = observer(function HolderPage({ args }: HolderPageProps) {
-  const logic = useController(HolderLogic, () => new HolderLogic());
-  useWhenReady(logic, (l) => l.onReady(args));
+  const logic = useScreenLogic(HolderLogic, () => new HolderLogic(args));
   return (
     <SubPageShell page="HolderPage" title="股东信息" margin={10}>
       <Cards logic={logic} />

@@ -4,12 +4,17 @@ import { InvestmentEvent } from '../../records';
 import { dateOf } from '../business_information/business_information_logic';
 import type { HeaderCard } from '../record_cards';
 import { EnterpriseListLogic } from '../sub_page_logic';
+import type { CompanyIdArgs } from '../../company_pages';
 
-type Api = Pick<ApiConnect, 'getInvestmentEventApi'>;
+export type InvestmentEventDeps = Pick<ApiConnect, 'getInvestmentEventApi'>;
 
-export class InvestmentEventLogic extends EnterpriseListLogic<Api, InvestmentEvent> {
-  constructor(api: Api = registeredApiConnect(Registry)) {
-    super(api, api.getInvestmentEventApi, InvestmentEvent.fromJson);
+export function defaultInvestmentEventDeps(): InvestmentEventDeps {
+  return registeredApiConnect(Registry);
+}
+
+export class InvestmentEventLogic extends EnterpriseListLogic<InvestmentEventDeps, InvestmentEvent> {
+  constructor(deps: InvestmentEventDeps, args: CompanyIdArgs) {
+    super(deps, deps.getInvestmentEventApi, InvestmentEvent.fromJson, args);
   }
 }
 

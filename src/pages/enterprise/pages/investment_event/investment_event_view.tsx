@@ -1,11 +1,22 @@
 import { observer } from 'mobx-react-lite';
-import { SubPageList, SubPageShell, useListController } from '../sub_page';
+import { useScreenLogic } from '../../../../nav/hooks';
+import { SubPageList, SubPageShell, type SubPageProps } from '../sub_page';
 import { PictureCard } from '../record_cards';
-import { InvestmentEventLogic, investmentEventCard } from './investment_event_logic';
-import type { CompanyIdArgs } from '../../company_pages';
+import {
+  InvestmentEventLogic,
+  investmentEventCard,
+  defaultInvestmentEventDeps,
+  type InvestmentEventDeps,
+} from './investment_event_logic';
 
-export const InvestmentEventPage = observer(function InvestmentEventPage({ args }: { args: CompanyIdArgs }) {
-  const logic = useListController(InvestmentEventLogic, () => new InvestmentEventLogic(), args);
+export const InvestmentEventPage = observer(function InvestmentEventPage({
+  args,
+  deps,
+}: SubPageProps<InvestmentEventDeps>) {
+  const logic = useScreenLogic(
+    InvestmentEventLogic,
+    () => new InvestmentEventLogic({ ...defaultInvestmentEventDeps(), ...deps }, args),
+  );
   return (
     <SubPageShell page="InvestmentEventPage" title="投资事件">
       <SubPageList

@@ -35,8 +35,7 @@ describe('the key personnel logic', () => {
         });
       },
     };
-    const logic = new KeyPersonnelLogic(api);
-    logic.updateId({ id: 3400001 });
+    const logic = new KeyPersonnelLogic(api, { id: 3400001 });
     await logic.getData();
     expect(sent).toEqual(['3400001']);
     expect(logic.loading).toBe(false);

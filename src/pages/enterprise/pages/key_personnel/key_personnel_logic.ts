@@ -2,13 +2,17 @@ import { Registry } from '../../../../nav/registry';
 import { registeredApiConnect, type ApiConnect } from '../../connect/api_connect';
 import { StaffMember } from '../../records';
 import { EnterpriseListLogic } from '../sub_page_logic';
+import type { CompanyIdArgs } from '../../company_pages';
 
-export class KeyPersonnelLogic extends EnterpriseListLogic<
-  Pick<ApiConnect, 'getKeyPersonnelApi'>,
-  StaffMember
-> {
-  constructor(api: Pick<ApiConnect, 'getKeyPersonnelApi'> = registeredApiConnect(Registry)) {
-    super(api, api.getKeyPersonnelApi, StaffMember.fromJson);
+export type KeyPersonnelDeps = Pick<ApiConnect, 'getKeyPersonnelApi'>;
+
+export function defaultKeyPersonnelDeps(): KeyPersonnelDeps {
+  return registeredApiConnect(Registry);
+}
+
+export class KeyPersonnelLogic extends EnterpriseListLogic<KeyPersonnelDeps, StaffMember> {
+  constructor(deps: KeyPersonnelDeps, args: CompanyIdArgs) {
+    super(deps, deps.getKeyPersonnelApi, StaffMember.fromJson, args);
   }
 }
 

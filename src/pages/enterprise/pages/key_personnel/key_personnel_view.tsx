@@ -1,12 +1,17 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { useScreenLogic } from '../../../../nav/hooks';
 import { cx } from '../../../../views/kit';
 import type { StaffMember } from '../../records';
 import { recordStyles } from '../record_cards';
-import { SubPageList, SubPageShell, useListController } from '../sub_page';
+import { SubPageList, SubPageShell, type SubPageProps } from '../sub_page';
 import styles from './key_personnel_view.module.css';
-import { KeyPersonnelLogic, personCard } from './key_personnel_logic';
-import type { CompanyIdArgs } from '../../company_pages';
+import {
+  KeyPersonnelLogic,
+  personCard,
+  defaultKeyPersonnelDeps,
+  type KeyPersonnelDeps,
+} from './key_personnel_logic';
 
 /** The person's picture on a blue square; the name's first character where there is none. */
 function Portrait({ logo, initial }: { logo: string; initial: string }) {
@@ -47,18 +52,15 @@ export function PersonCardView({ item }: { item: StaffMember }) {
   );
 }
 
-export interface KeyPersonnelPageProps {
-  args: CompanyIdArgs;
-  /** tests give their own logic */
-  make?: () => KeyPersonnelLogic;
-}
-
 /** The company's key personnel, a card each. */
 export const KeyPersonnelPage = observer(function KeyPersonnelPage({
   args,
-  make = () => new KeyPersonnelLogic(),
-}: KeyPersonnelPageProps) {
-  const logic = useListController(KeyPersonnelLogic, make, args);
+  deps,
+}: SubPageProps<KeyPersonnelDeps>) {
+  const logic = useScreenLogic(
+    KeyPersonnelLogic,
+    () => new KeyPersonnelLogic({ ...defaultKeyPersonnelDeps(), ...deps }, args),
+  );
   return (
     <SubPageShell page="KeyPersonnelPage" title="主要人员">
       <SubPageList logic={logic} card={(item) => <PersonCardView item={item} />} />

@@ -4,13 +4,17 @@ import { ConsumptionLimit } from '../../records';
 import { dateOf } from '../business_information/business_information_logic';
 import type { LabelRow } from '../record_cards';
 import { EnterpriseListLogic } from '../sub_page_logic';
+import type { CompanyIdArgs } from '../../company_pages';
 
-export class LimitConsumptionLogic extends EnterpriseListLogic<
-  Pick<ApiConnect, 'getLimitConsumptionApi'>,
-  ConsumptionLimit
-> {
-  constructor(api: Pick<ApiConnect, 'getLimitConsumptionApi'> = registeredApiConnect(Registry)) {
-    super(api, api.getLimitConsumptionApi, ConsumptionLimit.fromJson);
+export type LimitConsumptionDeps = Pick<ApiConnect, 'getLimitConsumptionApi'>;
+
+export function defaultLimitConsumptionDeps(): LimitConsumptionDeps {
+  return registeredApiConnect(Registry);
+}
+
+export class LimitConsumptionLogic extends EnterpriseListLogic<LimitConsumptionDeps, ConsumptionLimit> {
+  constructor(deps: LimitConsumptionDeps, args: CompanyIdArgs) {
+    super(deps, deps.getLimitConsumptionApi, ConsumptionLimit.fromJson, args);
   }
 }
 

@@ -4,12 +4,17 @@ import { Investment } from '../../records';
 import { dateOf } from '../business_information/business_information_logic';
 import type { CardPair } from '../record_cards';
 import { EnterpriseListLogic } from '../sub_page_logic';
+import type { CompanyIdArgs } from '../../company_pages';
 
-type Api = Pick<ApiConnect, 'getOutwardInvestmentApi'>;
+export type OutwardInvestmentDeps = Pick<ApiConnect, 'getOutwardInvestmentApi'>;
 
-export class OutwardInvestmentLogic extends EnterpriseListLogic<Api, Investment> {
-  constructor(api: Api = registeredApiConnect(Registry)) {
-    super(api, api.getOutwardInvestmentApi, Investment.fromJson);
+export function defaultOutwardInvestmentDeps(): OutwardInvestmentDeps {
+  return registeredApiConnect(Registry);
+}
+
+export class OutwardInvestmentLogic extends EnterpriseListLogic<OutwardInvestmentDeps, Investment> {
+  constructor(deps: OutwardInvestmentDeps, args: CompanyIdArgs) {
+    super(deps, deps.getOutwardInvestmentApi, Investment.fromJson, args);
   }
 }
 

@@ -1,15 +1,21 @@
 import { observer } from 'mobx-react-lite';
-import { SubPageList, SubPageShell, useListController } from '../sub_page';
+import { useScreenLogic } from '../../../../nav/hooks';
+import { SubPageList, SubPageShell, type SubPageProps } from '../sub_page';
 import { OutwardCardView } from './outward_card';
-import { OutwardInvestmentLogic } from './outward_investment_logic';
-import type { CompanyIdArgs } from '../../company_pages';
+import {
+  OutwardInvestmentLogic,
+  defaultOutwardInvestmentDeps,
+  type OutwardInvestmentDeps,
+} from './outward_investment_logic';
 
 export const OutwardInvestmentPage = observer(function OutwardInvestmentPage({
   args,
-}: {
-  args: CompanyIdArgs;
-}) {
-  const logic = useListController(OutwardInvestmentLogic, () => new OutwardInvestmentLogic(), args);
+  deps,
+}: SubPageProps<OutwardInvestmentDeps>) {
+  const logic = useScreenLogic(
+    OutwardInvestmentLogic,
+    () => new OutwardInvestmentLogic({ ...defaultOutwardInvestmentDeps(), ...deps }, args),
+  );
   return (
     <SubPageShell page="OutwardInvestmentPage" title="对外投资">
       <SubPageList logic={logic} card={(item) => <OutwardCardView item={item} />} />

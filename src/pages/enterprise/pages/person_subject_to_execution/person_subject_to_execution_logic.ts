@@ -4,12 +4,20 @@ import { Enforcement } from '../../records';
 import { dateOf } from '../business_information/business_information_logic';
 import type { LabelRow } from '../record_cards';
 import { EnterpriseListLogic } from '../sub_page_logic';
+import type { CompanyIdArgs } from '../../company_pages';
 
-type Api = Pick<ApiConnect, 'getPersonSubjectToExecutionApi'>;
+export type PersonSubjectToExecutionDeps = Pick<ApiConnect, 'getPersonSubjectToExecutionApi'>;
 
-export class PersonSubjectToExecutionLogic extends EnterpriseListLogic<Api, Enforcement> {
-  constructor(api: Api = registeredApiConnect(Registry)) {
-    super(api, api.getPersonSubjectToExecutionApi, Enforcement.fromJson);
+export function defaultPersonSubjectToExecutionDeps(): PersonSubjectToExecutionDeps {
+  return registeredApiConnect(Registry);
+}
+
+export class PersonSubjectToExecutionLogic extends EnterpriseListLogic<
+  PersonSubjectToExecutionDeps,
+  Enforcement
+> {
+  constructor(deps: PersonSubjectToExecutionDeps, args: CompanyIdArgs) {
+    super(deps, deps.getPersonSubjectToExecutionApi, Enforcement.fromJson, args);
   }
 }
 

@@ -1,21 +1,21 @@
 import { observer } from 'mobx-react-lite';
-import { SubPageList, SubPageShell, useListController } from '../sub_page';
+import { useScreenLogic } from '../../../../nav/hooks';
+import { SubPageList, SubPageShell, type SubPageProps } from '../sub_page';
 import { LabelRowsCard } from '../record_cards';
 import {
   PersonSubjectToExecutionLogic,
   personSubjectToExecutionRows,
+  defaultPersonSubjectToExecutionDeps,
+  type PersonSubjectToExecutionDeps,
 } from './person_subject_to_execution_logic';
-import type { CompanyIdArgs } from '../../company_pages';
 
 export const PersonSubjectToExecutionPage = observer(function PersonSubjectToExecutionPage({
   args,
-}: {
-  args: CompanyIdArgs;
-}) {
-  const logic = useListController(
+  deps,
+}: SubPageProps<PersonSubjectToExecutionDeps>) {
+  const logic = useScreenLogic(
     PersonSubjectToExecutionLogic,
-    () => new PersonSubjectToExecutionLogic(),
-    args,
+    () => new PersonSubjectToExecutionLogic({ ...defaultPersonSubjectToExecutionDeps(), ...deps }, args),
   );
   return (
     <SubPageShell page="PersonSubjectToExecutionPage" title="被执行人">

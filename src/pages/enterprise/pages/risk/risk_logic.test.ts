@@ -7,8 +7,7 @@ import { DETAIL_TYPES, groupLabel, RiskLogic, rowEntry } from './risk_logic';
 
 function opened(args: RiskArgs) {
   const pushed: [string, RiskDetailArgs][] = [];
-  const logic = new RiskLogic({ openRiskDetailPage: (a) => pushed.push(['RiskDetailPage', a]) });
-  logic.init(args);
+  const logic = new RiskLogic({ openRiskDetailPage: (a) => pushed.push(['RiskDetailPage', a]) }, args);
   return { logic, pushed };
 }
 

@@ -1,4 +1,5 @@
-import { action, isObservableArray, makeObservable, observable, type IObservableArray } from 'mobx';
+import { isObservableArray, observable, type IObservableArray } from 'mobx';
+import { openRiskDetailPage } from '../../../../screens';
 import { intOf, textOf } from '../../json';
 import { CompanyProfile, profileOf, RiskGroup, type RiskEntry, type RiskItem } from '../../records';
 import type { RiskArgs, RiskDetailArgs } from '../../company_pages';
@@ -8,6 +9,10 @@ export const DETAIL_TYPES: readonly number[] = [3, 33, 32, 5, 34, 9, 21, 8, 14, 
 
 export interface RiskDeps {
   openRiskDetailPage: (args: RiskDetailArgs) => void;
+}
+
+export function defaultRiskDeps(): RiskDeps {
+  return { openRiskDetailPage };
 }
 
 /** Tab label of a risk group: its name, a blank and its whole count, uncapped. */
@@ -22,19 +27,18 @@ export function rowEntry(item: RiskItem): RiskEntry | null {
 
 /** A company's risk groups, shared with its detail screen so a late answer shows here too. */
 export class RiskLogic {
-  data: CompanyProfile = new CompanyProfile();
-  risk: IObservableArray<RiskGroup> = observable.array([], { deep: false });
-  index = 0;
-  id = 0;
+  // the detail screen's own objects, so a late answer shows here too
+  readonly data: CompanyProfile;
+  readonly risk: IObservableArray<RiskGroup>;
+  /** the group tapped on the detail screen */
+  readonly index: number;
+  readonly id: number;
   readonly detailTypes = DETAIL_TYPES;
 
-  constructor(private readonly deps: RiskDeps) {
-    // data and risk are set once, before the first draw; they are the observables themselves
-    makeObservable(this, { index: observable, init: action });
-  }
-
-  /** Once, when the page first has its controller: takes the detail screen's own objects. */
-  init(args: RiskArgs): void {
+  constructor(
+    private readonly deps: RiskDeps,
+    args: RiskArgs,
+  ) {
     const risk = args.risk;
     this.data = profileOf(args.data);
     this.risk = isObservableArray(risk) ? risk : observable.array([...risk], { deep: false });

@@ -1,14 +1,13 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../nav/hooks';
+import { useScreenLogic } from '../../../../nav/hooks';
 import { QueloAppbar } from '../../../../views/queloAppBar';
 import { LogUtils } from '../../../../utils/log_util';
-import { openRiskDetailPage } from '../../../../screens';
 import { NameSquare } from '../../enterprise_view';
 import { Row, Screen, cx } from '../../../../views/kit';
 import styles from './risk_view.module.css';
 import type { RiskItem } from '../../records';
-import { groupLabel, RiskLogic, rowEntry, type RiskDeps } from './risk_logic';
+import { defaultRiskDeps, groupLabel, RiskLogic, rowEntry, type RiskDeps } from './risk_logic';
 import type { RiskArgs } from '../../company_pages';
 
 const RiskRow = function RiskRow({ item, logic }: { item: RiskItem; logic: RiskLogic }) {
@@ -58,11 +57,7 @@ export interface RiskPageProps {
 
 /** A company's risks, one tab per group as the detail screen read them; no request of its own. */
 export const RiskPage = observer(function RiskPage({ args, deps }: RiskPageProps) {
-  const logic = useController(RiskLogic, () => {
-    const made = new RiskLogic({ openRiskDetailPage, ...deps });
-    made.init(args);
-    return made;
-  });
+  const logic = useScreenLogic(RiskLogic, () => new RiskLogic({ ...defaultRiskDeps(), ...deps }, args));
   const [chosen, choose] = useState<number | null>(null);
   const groups = logic.risk.slice();
   const selected = Math.min(chosen ?? logic.index, Math.max(groups.length - 1, 0));

@@ -14,13 +14,15 @@ const ok = (result: unknown): EnterpriseAnswer => ({
 
 function opened(args: RiskDetailArgs, answer: EnterpriseAnswer | (() => Promise<EnterpriseAnswer>)) {
   const asked: [string, string][] = [];
-  const logic = new RiskDetailLogic({
-    getRiskDetailApi: (id, type) => {
-      asked.push([id, type]);
-      return typeof answer === 'function' ? answer() : Promise.resolve(answer);
+  const logic = new RiskDetailLogic(
+    {
+      getRiskDetailApi: (id, type) => {
+        asked.push([id, type]);
+        return typeof answer === 'function' ? answer() : Promise.resolve(answer);
+      },
     },
-  });
-  logic.init(args);
+    args,
+  );
   return { logic, asked };
 }
 

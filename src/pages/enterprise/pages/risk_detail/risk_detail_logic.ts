@@ -1,39 +1,45 @@
-import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
+import { action, makeObservable, observable, type IObservableArray } from 'mobx';
 import { PageFailed } from '../../../../utils/paged_list';
 import { recordsOf } from '../sub_page_logic';
-import type { ApiConnect } from '../../connect/api_connect';
+import { Registry } from '../../../../nav/registry';
+import { registeredApiConnect, type ApiConnect } from '../../connect/api_connect';
 import { textOf } from '../../json';
 import { riskEntryOf, RiskRecord, type RiskEntry } from '../../records';
 import type { RiskDetailArgs } from '../../company_pages';
 
-export type RiskDetailApi = Pick<ApiConnect, 'getRiskDetailApi'>;
+export type RiskDetailDeps = Pick<ApiConnect, 'getRiskDetailApi'>;
+
+export function defaultRiskDetailDeps(): RiskDetailDeps {
+  return registeredApiConnect(Registry);
+}
 
 /** The records behind one risk entry, first page only, in the service's order. */
 export class RiskDetailLogic {
   /** null: opened without an entry */
-  risk: RiskEntry | null = null;
-  type = '0';
-  id = '0';
+  readonly risk: RiskEntry | null;
+  readonly type: string;
+  readonly id: string;
   readonly items: IObservableArray<RiskRecord> = observable.array([], { deep: false });
   /** why the records could not be had; null while they are there or coming */
   failure: string | null = null;
 
-  constructor(private readonly api: RiskDetailApi) {
+  constructor(
+    private readonly deps: RiskDetailDeps,
+    args: RiskDetailArgs,
+  ) {
+    const entry = riskEntryOf(args.risk);
+    this.risk = entry;
+    this.type = textOf(entry?.type, '0');
+    this.id = textOf(entry?.id, '0');
     makeObservable<RiskDetailLogic, 'setItems' | 'setFailure'>(this, {
-      risk: observableRef,
       failure: observable,
-      init: action,
       setItems: action,
       setFailure: action,
     });
   }
 
-  /** Once, when the page first has its controller. */
-  init(args: RiskDetailArgs): void {
-    const entry = riskEntryOf(args.risk);
-    this.risk = entry;
-    this.type = textOf(entry?.type, '0');
-    this.id = textOf(entry?.id, '0');
+  start(): void {
+    void this.getRiskDetail();
   }
 
   get title(): string {
@@ -50,7 +56,7 @@ export class RiskDetailLogic {
 
   async getRiskDetail(): Promise<void> {
     this.setFailure(null);
-    const a = await this.api.getRiskDetailApi(this.id, this.type);
+    const a = await this.deps.getRiskDetailApi(this.id, this.type);
     const got = recordsOf(a, RiskRecord.fromJson, 'dataList');
     // a failed or unreadable answer says so, with a retry, rather than look like no records
     if (got instanceof PageFailed) this.setFailure(got.text);

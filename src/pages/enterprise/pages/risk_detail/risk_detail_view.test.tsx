@@ -34,7 +34,7 @@ function open(args: RiskDetailArgs, answer: () => Promise<EnterpriseAnswer>) {
   render(
     <RiskDetailPage
       args={args}
-      api={{
+      deps={{
         getRiskDetailApi: (id, type) => {
           asked.push([id, type]);
           return answer();

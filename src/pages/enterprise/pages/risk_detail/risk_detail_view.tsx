@@ -1,19 +1,17 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Virtualizer } from 'virtua';
-import { useController } from '../../../../nav/hooks';
-import { Registry } from '../../../../nav/registry';
+import { useScreenLogic } from '../../../../nav/hooks';
 import { Row as KitRow, Screen, cx } from '../../../../views/kit';
 import { QueloAppbar } from '../../../../views/queloAppBar';
 import { EmptyDataPage } from '../../../../views/empty_data_page';
 import { RefreshList } from '../../../../views/lists/refresh_list';
 import { LoadFailure } from '../../../../views/lists/load_failure';
-import { registeredApiConnect } from '../../connect/api_connect';
 import type { RiskRecord } from '../../records';
 import { recordStyles } from '../record_cards';
 import { cardSpec, rowValue, type CardRow } from './risk_card_rows';
 import styles from './risk_detail_view.module.css';
-import { RiskDetailLogic, type RiskDetailApi } from './risk_detail_logic';
+import { defaultRiskDetailDeps, RiskDetailLogic, type RiskDetailDeps } from './risk_detail_logic';
 import type { RiskDetailArgs } from '../../company_pages';
 
 function Row({ row, item }: { row: CardRow; item: RiskRecord }) {
@@ -62,22 +60,16 @@ export function _RiskCard({ type, item }: { type: string; item: RiskRecord }) {
 
 export interface RiskDetailPageProps {
   args: RiskDetailArgs;
-  /** tests give their own service */
-  api?: RiskDetailApi;
+  /** tests give their own services */
+  deps?: Partial<RiskDetailDeps>;
 }
 
 /** The records behind one risk entry, one card each, fetched once per opening. */
-export const RiskDetailPage = observer(function RiskDetailPage({ args, api }: RiskDetailPageProps) {
-  const logic = useController(RiskDetailLogic, () => {
-    const made = new RiskDetailLogic(api ?? registeredApiConnect(Registry));
-    made.init(args);
-    return made;
-  });
-  // one frame after the first draw
-  useEffect(() => {
-    const id = requestAnimationFrame(() => void logic.getRiskDetail());
-    return () => cancelAnimationFrame(id);
-  }, [logic]);
+export const RiskDetailPage = observer(function RiskDetailPage({ args, deps }: RiskDetailPageProps) {
+  const logic = useScreenLogic(
+    RiskDetailLogic,
+    () => new RiskDetailLogic({ ...defaultRiskDetailDeps(), ...deps }, args),
+  );
   const scrollRef = useRef<HTMLDivElement>(null);
   const items = logic.items.slice();
   return (
