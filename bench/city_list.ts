@@ -20,7 +20,10 @@ function names(): string[] {
 }
 
 export async function benchCityList(): Promise<void> {
+  // a member whose list came without pinyin waits for the converter's first load as well
+  const loadStart = performance.now();
   const initial = await loadPinyinInitial();
+  const loadMs = performance.now() - loadStart;
   const list = () => names().map((name, i) => new CityModel({ name, id: i }));
   const times: number[] = [];
   for (let round = 0; round < 5; round++) {
@@ -37,7 +40,7 @@ export async function benchCityList(): Promise<void> {
       value: `${first.toFixed(1)} ms`,
       budget: `≤ ${BUDGET_MS} ms`,
       met: first <= BUDGET_MS,
-      detail: `best of 5 ${best.toFixed(1)} ms`,
+      detail: `best of 5 ${best.toFixed(1)} ms; before the first run, the converter's load (import and dictionary) ${loadMs.toFixed(1)} ms`,
     },
   ]);
 }

@@ -9,8 +9,14 @@ let loaded: Promise<PinyinInitial> | null = null;
 export function loadPinyinInitial(): Promise<PinyinInitial> {
   loaded ??= import('pinyin-pro')
     .then(async ({ pinyin }): Promise<PinyinInitial> => {
-      const initial: PinyinInitial = (name) =>
-        pinyin(name, { pattern: 'first', toneType: 'none', type: 'array' })[0] ?? '';
+      // the readings with their tone marks, as the converter makes them by default, and the
+      // marks taken off the first letter alone: asking the converter for first letters without
+      // tones costs it a pass over every syllable of every name
+      const initial: PinyinInitial = (name) => {
+        const first = pinyin(name, { type: 'array' })[0] ?? '';
+        // a character the converter cannot spell comes back as itself, marks and all
+        return name.startsWith(first) ? first : untoned(first.charAt(0));
+      };
       // the first call builds the dictionary; a task of its own, so the list does not wait on one long one
       initial('城市');
       await new Promise((resolve) => setTimeout(resolve, 0));
@@ -21,6 +27,13 @@ export function loadPinyinInitial(): Promise<PinyinInitial> {
       throw e;
     });
   return loaded;
+}
+
+const TONE_MARKS = /[\u0300\u0301\u0304\u030c]/g;
+
+/** "ā" → "a", "ǖ" → "ü", "ế" → "ê": only the tone goes, the letter's own marks stay. */
+function untoned(letter: string): string {
+  return letter.normalize('NFD').replace(TONE_MARKS, '').normalize('NFC');
 }
 
 export function needsPinyin(list: readonly CityModel[]): boolean {
@@ -42,8 +55,18 @@ function compareTags(a: string, b: string): number {
  */
 export function handleList(list: readonly CityModel[], initialOf: PinyinInitial | null): CityModel[] {
   if (list.length === 0) return [];
+  // district names repeat across a country's list; each is spelled once
+  const spelledNames = new Map<string, string>();
+  const spell = (name: string): string => {
+    let initial = spelledNames.get(name);
+    if (initial === undefined) {
+      initial = initialOf ? initialOf(name) : '';
+      spelledNames.set(name, initial);
+    }
+    return initial;
+  };
   for (const city of list) {
-    const spelled = city.pinyin ? city.pinyin : initialOf ? initialOf(city.name ?? '') : '';
+    const spelled = city.pinyin ? city.pinyin : spell(city.name ?? '');
     const letter = spelled.charAt(0).toUpperCase();
     city.initialLetter = letter;
     city.tagIndex = /^[A-Z]$/.test(letter) ? letter : OTHER_TAG;
