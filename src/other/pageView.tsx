@@ -89,10 +89,16 @@ export function QueloPageView({ controller, itemBuilder, itemCount, onPageChange
   useLayoutEffect(() => {
     const root = rootRef.current;
     if (!root) return;
-    return observeSize(root, () => {
-      position.setViewport(root.clientHeight);
-      paint(position);
-    });
+    // measured with the first layout, not forced by the mount: the page on view stays the same
+    // whatever the height, and the offset is written before the first paint
+    return observeSize(
+      root,
+      ({ height }) => {
+        position.setViewport(height);
+        paint(position);
+      },
+      false,
+    );
   }, [position]);
 
   useEffect(() => {

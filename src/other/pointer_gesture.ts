@@ -49,11 +49,28 @@ export function listenPointerGesture(root: HTMLElement, h: PointerGestureHandler
   };
 }
 
-/** Runs `measure` now and on every size change of `el`; answers the remover. */
-export function observeSize(el: Element, measure: () => void): () => void {
-  measure();
-  if (typeof ResizeObserver === 'undefined') return () => {};
-  const ro = new ResizeObserver(measure);
+export interface BoxSize {
+  width: number;
+  height: number;
+}
+
+/**
+ * Runs `measure` on every size change of `el`, with the size of its box from the observer's
+ * entry: read there, it costs no layout. With `now`, also at once with the element's own size,
+ * a read that lays the page out when it is not yet. Answers the remover.
+ */
+export function observeSize(el: HTMLElement, measure: (size: BoxSize) => void, now = true): () => void {
+  const read = () => ({ width: el.clientWidth, height: el.clientHeight });
+  if (typeof ResizeObserver === 'undefined') {
+    measure(read());
+    return () => {};
+  }
+  if (now) measure(read());
+  // the first report comes before the first paint, after the layout that paint needs anyway
+  const ro = new ResizeObserver((entries) => {
+    const box = entries[entries.length - 1].contentRect;
+    measure({ width: Math.round(box.width), height: Math.round(box.height) });
+  });
   ro.observe(el);
   return () => ro.disconnect();
 }

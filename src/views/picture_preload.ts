@@ -37,3 +37,39 @@ export function preloadPicture(url: string): Promise<boolean> {
 export function pictureArrived(url: string): boolean {
   return arrived.has(url);
 }
+
+// decoded pictures stay decoded only while something holds them
+const held = new Map<string, HTMLImageElement>();
+const waiting: string[] = [];
+let decoding = false;
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 0);
+}
+
+function decodeNext(): void {
+  const url = waiting.shift();
+  decoding = url !== undefined;
+  if (url === undefined) return;
+  const img = new Image();
+  // one at a time, each in a quiet moment: an SVG costs a document of its own to draw
+  img.onload = img.onerror = () => whenIdle(decodeNext);
+  img.src = url;
+  held.set(url, img);
+}
+
+/**
+ * Decodes a screen's own pictures (its icons) before the screen opens and holds them, so the
+ * screen's first frame does not decode them.
+ */
+export function decodeAhead(urls: readonly string[]): void {
+  if (typeof Image === 'undefined') return;
+  for (const url of urls) {
+    if (url !== '' && !held.has(url) && !waiting.includes(url)) waiting.push(url);
+  }
+  if (!decoding && waiting.length > 0) {
+    decoding = true;
+    whenIdle(decodeNext);
+  }
+}

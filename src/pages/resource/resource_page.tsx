@@ -97,7 +97,10 @@ const TagTabs = observer(function TagTabs({
 });
 
 function loadPager(): void {
-  userVideoScreens.load().catch((e: unknown) => LogUtils.d(`ResourcePage: pager code ${String(e)}`));
+  userVideoScreens
+    .load()
+    .then((m) => m.decodePagerPictures())
+    .catch((e: unknown) => LogUtils.d(`ResourcePage: pager code ${String(e)}`));
 }
 
 /** The finger is down on a cover: the pager's code and the work's video start coming before the tap. */

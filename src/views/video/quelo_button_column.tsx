@@ -29,6 +29,17 @@ export interface QueloButtonColumnProps {
   onInvite?: () => void;
 }
 
+/** every picture the column may draw */
+export const COLUMN_PICTURES: readonly string[] = [
+  likeSel,
+  likeNor,
+  chatIcon,
+  mobileIcon,
+  collectIcon,
+  reportIcon,
+  inviteIcon,
+];
+
 /** A picture `width` wide; with `tint` (a class giving its colour) painted through its shape. */
 export function Picture({ src, width, tint }: { src: string; width: number; tint?: string }) {
   if (!tint)
