@@ -107,8 +107,13 @@ export async function realRunApp(container: Element | null = document.getElement
   // the tab bar's code is fetched before the first draw, so the member never sees it loading
   // (code that did not come draws the failure view with its retry instead of nothing at all)
   const tabbar = (m: TabbarModule) => <m.BottomTabbar />;
+  const started = (m: TabbarModule) => {
+    // the first tab's answers are on their way while the bar is drawn
+    m.askDiscoverEarly();
+    return tabbar(m);
+  };
   let home: ReactNode = loggedIn ? (
-    await tabbarScreens.load().then(tabbar, () => <LazyScreen family={tabbarScreens} render={tabbar} />)
+    await tabbarScreens.load().then(started, () => <LazyScreen family={tabbarScreens} render={tabbar} />)
   ) : (
     <LoginPage />
   );

@@ -5,6 +5,7 @@ import { connectivityInterceptor } from './interceptors/connectivity.interceptor
 import { loggerInterceptor } from './interceptors/logger.interceptor';
 import { errorInterceptor } from './interceptors/error.interceptor';
 import { tokenInterceptor } from './interceptors/token.interceptor';
+import { platform } from '../../platform';
 
 export const _baseOptions = {
   connectTimeout: 5000,
@@ -49,6 +50,10 @@ export function httpClient(): Promise<AxiosInstance> {
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
       // a list field repeats its key (a=1&a=2)
       paramsSerializer: { indexes: null },
+      // the session travels as a token, never as a cookie: no XSRF cookie to read, and reading one
+      // (the browser's cookie store answers asynchronously) held a same-origin request back from
+      // its send until the page was idle
+      withXSRFToken: false,
     });
     installInterceptors(created, interceptors);
     return created;
@@ -60,7 +65,14 @@ export function httpClient(): Promise<AxiosInstance> {
   return client;
 }
 
-/** Loads the HTTP library ahead of the first request (a signed-in start asks at once). */
+/**
+ * Loads the HTTP library ahead of the first request (a signed-in start asks at once), and the
+ * network status code that the first interceptor waits for.
+ */
 export function warmUpHttpClient(): void {
   httpClient().catch(() => {});
+  // its answer is not needed here, only its code
+  Promise.resolve()
+    .then(() => platform().connectivity.current())
+    .catch(() => {});
 }

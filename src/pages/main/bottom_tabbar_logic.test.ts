@@ -531,6 +531,39 @@ describe('start of a session', () => {
     });
   });
 
+  it('asks the server for the words, the version and the device report only once the first tab is drawn', async () => {
+    signIn();
+    let shown!: () => void;
+    const drawn = new Promise<void>((r) => (shown = r));
+    const dialog = new UpdateDialogHandle(() => new Promise<void>(() => {}));
+    logic = new BottomTabbarLogic({
+      ...deps,
+      now: () => clock,
+      updateDialog: dialog,
+      profileOffer: offer,
+      contentShown: () => drawn,
+    });
+    const steps = (['uploadDeviceInfo', 'getAppVersion', 'getSensitiveWord'] as const).map((m) =>
+      vi.spyOn(logic, m),
+    );
+    logic.start();
+    await vi.waitFor(() => expect(logic.tabs.length).toBeGreaterThan(0));
+    expect(steps.map((s) => s.mock.calls.length)).toEqual([0, 0, 0]);
+    shown();
+    const asked = () =>
+      ctx.demo.controls.raw
+        .map((r) => r.path)
+        .filter((p) => /getWebsiteInfo|getEdition|collectmobileinfo/.test(p))
+        .sort();
+    await vi.waitFor(() =>
+      expect(asked()).toEqual([
+        '/api/index/getEdition',
+        '/api/index/getWebsiteInfo',
+        '/api/user/collectmobileinfo',
+      ]),
+    );
+  });
+
   it('stores the sensitive words, reports the device and connects one second after creation', async () => {
     signIn();
     const l = makeLogic();

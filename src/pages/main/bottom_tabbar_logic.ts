@@ -139,11 +139,19 @@ export class BottomTabbarLogic {
     quietly('teenager mode', this.getTeenagerData());
     this.listenDownload();
     quietly('login check', this.getLoginStatus());
-    quietly('device information', this.uploadDeviceInfo());
+    // what the member does not look at asks the server once the first tab's works are drawn
+    this.afterContent('device information', () => this.uploadDeviceInfo());
     quietly('tabs', this.getChatNews());
-    quietly('version check', this.getAppVersion());
-    quietly('sensitive words', this.getSensitiveWord());
+    this.afterContent('version check', () => this.getAppVersion());
+    this.afterContent('sensitive words', () => this.getSensitiveWord());
     quietly('unread', this.followMessages());
+  }
+
+  private afterContent(what: string, step: () => Promise<void>): void {
+    quietly(
+      what,
+      this.contentShown().then(() => (this.disposed ? undefined : step())),
+    );
   }
 
   /** Recounts the unread messages whenever new ones are stored, and counts them once now. */

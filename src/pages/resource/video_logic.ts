@@ -20,6 +20,19 @@ export interface VideoDeps<T> {
 
 let unnamed = 0;
 
+/** The showcase-feed fields of one grid page of a tag and city. */
+export function gridQuery(tagId: number, city: string, page: number): FateQuery {
+  return {
+    video_tag: tagId,
+    city_name: city,
+    is_goddess: 1,
+    is_neal: 0,
+    is_city: 0,
+    pageNum: GRID_PAGE_SIZE,
+    page,
+  };
+}
+
 /**
  * The works of one tag and city, shared by every tag tab. Each tag or city gets a list of its
  * own, so an answer for the one no longer chosen lands nowhere.
@@ -56,19 +69,10 @@ export class VideoLogic<T extends GridWork = GridWork> {
   private newList(): PagedList<T> {
     const tag = this.tagId;
     const city = this.cityName;
-    return new PagedList<T>(
-      ({ page, pageSize }) =>
-        this.deps.fetchFate({
-          video_tag: tag,
-          city_name: city,
-          is_goddess: 1,
-          is_neal: 0,
-          is_city: 0,
-          pageNum: pageSize,
-          page,
-        }),
-      { pageSize: GRID_PAGE_SIZE, key: (w) => w.id ?? `unnamed-${unnamed++}` },
-    );
+    return new PagedList<T>(({ page }) => this.deps.fetchFate(gridQuery(tag, city, page)), {
+      pageSize: GRID_PAGE_SIZE,
+      key: (w) => w.id ?? `unnamed-${unnamed++}`,
+    });
   }
 
   /**
