@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { sessionToken, withDemoServer } from '../../test/demo';
-import { fakePlatform } from '../../test/fakes/platform';
+import { withDemoServer } from '../../test/demo';
+import { signedInPlatform } from '../../test/sign_in';
 import { FALLBACK_TEXT } from '../net/src/interceptors/error.interceptor';
-import { installPlatform } from '../platform';
 import type { PagedList } from '../utils/paged_list';
 import { SystemMessageListLogic } from './index1/system_message_list_logic';
 import { MyDynamicLogic, type WorksGridSource } from './index2/my_dynamic/my_dynamic_logic';
@@ -14,9 +13,7 @@ const server = withDemoServer();
 let toasts: string[];
 
 beforeEach(() => {
-  const fakes = fakePlatform();
-  installPlatform(fakes);
-  fakes.preferences.data.set('token_qdr', sessionToken(10001));
+  signedInPlatform(10001);
   toasts = swapPresenter().toasts;
 });
 

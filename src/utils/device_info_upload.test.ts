@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { withDemoServer, sessionToken } from '../../test/demo';
 import { installPlatform, type DeviceInfo } from '../platform';
-import { FakeDevice, FakePreferences } from '../../test/fakes/platform';
+import { FakeDevice } from '../../test/fakes/platform';
+import { signedInPreferences } from '../../test/sign_in';
 import { COLLECT_MOBILE_INFO_PATH, DeviceInfoUpload } from './device_info_upload';
 
 const ctx = withDemoServer();
 let device: FakeDevice;
 
 beforeEach(() => {
-  const prefs = new FakePreferences();
-  prefs.data.set('token_qdr', sessionToken(10001));
+  const prefs = signedInPreferences(10001);
   device = new FakeDevice();
   installPlatform({ preferences: prefs, device });
 });

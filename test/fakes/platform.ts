@@ -429,6 +429,8 @@ export class FakeAppLinks {
   }
 }
 
+export type FakePlatform = ReturnType<typeof fakePlatform>;
+
 export function fakePlatform() {
   return {
     preferences: new FakePreferences(),

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDemoServer, sessionToken } from '../../../test/demo';
-import { installPlatform } from '../../platform';
-import { fakePlatform } from '../../../test/fakes/platform';
+import type { FakePlatform } from '../../../test/fakes/platform';
+import { signedInPlatform } from '../../../test/sign_in';
 import { checkRight, rightDecisionOf, RightType, setRightRefusalPresenter } from './rights';
 import { swapPresenter } from '../../../test/presenter';
 
@@ -10,14 +10,12 @@ import { swapPresenter } from '../../../test/presenter';
 const ctx = withDemoServer();
 const PATH = '/api/user/getVipStatus';
 
-let fakes: ReturnType<typeof fakePlatform>;
+let fakes: FakePlatform;
 let refusals: string[];
 let toasts: string[];
 
 beforeEach(async () => {
-  fakes = fakePlatform();
-  installPlatform(fakes);
-  await fakes.preferences.set('token_qdr', sessionToken(10004));
+  fakes = signedInPlatform(10004);
   refusals = [];
   setRightRefusalPresenter((t) => refusals.push(t));
   toasts = swapPresenter().toasts;

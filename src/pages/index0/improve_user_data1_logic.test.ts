@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { withDemoServer, sessionToken } from '../../../test/demo';
-import { UserInfo } from '../../mock/user_info';
-import { installPlatform, type LocalFile } from '../../platform';
-import { fakePlatform } from '../../../test/fakes/platform';
+import type { LocalFile } from '../../platform';
+import type { FakePlatform } from '../../../test/fakes/platform';
+import { signedInPlatform } from '../../../test/sign_in';
 import { loadingState } from '../view_in_common_used/overlay';
 import {
   IMAGE_FAILED_TEXT,
@@ -31,7 +31,7 @@ const RECORD = {
   city_name: '',
 };
 
-let fakes: ReturnType<typeof fakePlatform>;
+let fakes: FakePlatform;
 let shown: SwappedPresenter;
 let toasts: string[];
 let loadingTexts: string[];
@@ -39,10 +39,7 @@ let toStep2: Mock<() => void>;
 let loginCheck: Mock<(code: number | null) => void>;
 
 beforeEach(() => {
-  fakes = fakePlatform();
-  installPlatform(fakes);
-  fakes.preferences.data.set('token_qdr', TOKEN);
-  fakes.preferences.data.set('userInfo', JSON.stringify(UserInfo.fromJson(RECORD).toJson()));
+  fakes = signedInPlatform(NEW_ID, RECORD);
   // a member who has just signed up
   Object.assign(ctx.demo.state.members.get(NEW_ID)!, {
     gender: -1,

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { withDemoServer, sessionToken } from '../../../test/demo';
 import { UserInfo } from '../../mock/user_info';
-import { installPlatform } from '../../platform';
-import { fakePlatform } from '../../../test/fakes/platform';
+import type { FakePlatform } from '../../../test/fakes/platform';
+import { signedInPlatform } from '../../../test/sign_in';
 import { AGE_BY_BIRTHDAY_PATH } from '../view_in_common_used/model/age_by_birthday_request';
 import { loadingState } from '../view_in_common_used/overlay';
 import { setToastPresenter } from '../view_in_common_used/toast';
@@ -33,16 +33,13 @@ const RECORD = {
   profession: '互联网',
 };
 
-let fakes: ReturnType<typeof fakePlatform>;
+let fakes: FakePlatform;
 let toasts: string[];
 let openTabbar: Mock<() => void>;
 let loginCheck: Mock<(code: number | null) => void>;
 
 beforeEach(() => {
-  fakes = fakePlatform();
-  installPlatform(fakes);
-  fakes.preferences.data.set('token_qdr', TOKEN);
-  fakes.preferences.data.set('userInfo', JSON.stringify(UserInfo.fromJson(RECORD).toJson()));
+  fakes = signedInPlatform(ID, RECORD);
   fakes.permissions.statuses.set('location', 'granted');
   toasts = [];
   setToastPresenter((t) => toasts.push(t));

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { withDemoServer, sessionToken } from '../../../test/demo';
-import { UserInfo } from '../../mock/user_info';
-import { installPlatform } from '../../platform';
-import { fakePlatform } from '../../../test/fakes/platform';
+import type { FakePlatform } from '../../../test/fakes/platform';
+import { signedInPlatform } from '../../../test/sign_in';
 import { AccountUtil } from '../../utils/account_util';
 import { loadingState } from '../view_in_common_used/overlay';
 import {
@@ -21,7 +20,7 @@ const ctx = withDemoServer();
 
 const TOKEN = sessionToken(10002);
 
-let fakes: ReturnType<typeof fakePlatform>;
+let fakes: FakePlatform;
 let shown: SwappedPresenter;
 let toasts: string[];
 let loading: string[];
@@ -29,13 +28,7 @@ let openTabbar: Mock<() => void>;
 let loginCheck: Mock<(code: number | null) => void>;
 
 beforeEach(() => {
-  fakes = fakePlatform();
-  installPlatform(fakes);
-  fakes.preferences.data.set('token_qdr', TOKEN);
-  fakes.preferences.data.set(
-    'userInfo',
-    JSON.stringify(UserInfo.fromJson({ user_id: 10002, nickname: '周以安', profession: '' }).toJson()),
-  );
+  fakes = signedInPlatform(10002, { user_id: 10002, nickname: '周以安', profession: '' });
   shown = swapPresenter();
   toasts = shown.toasts;
   loading = shown.loadings;

@@ -2,12 +2,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { withDemoServer, sessionToken } from '../../../test/demo';
-import { UserInfo } from '../../mock/user_info';
 import { Nav } from '../../nav/navigator';
 import { NavigatorView } from '../../nav/NavigatorView';
 import { Registry } from '../../nav/registry';
-import { installPlatform } from '../../platform';
-import { fakePlatform } from '../../../test/fakes/platform';
+import type { FakePlatform } from '../../../test/fakes/platform';
+import { signedInPlatform } from '../../../test/sign_in';
 import { onGenerateRoute } from '../../routes';
 import { setToastPresenter } from '../view_in_common_used/toast';
 import { rememberedGender } from './remembered_gender';
@@ -21,19 +20,13 @@ beforeAll(async () => {
 }, 60000);
 
 const ID = 10003;
-let fakes: ReturnType<typeof fakePlatform>;
+let fakes: FakePlatform;
 let toasts: string[];
 
 beforeEach(() => {
-  fakes = fakePlatform();
-  installPlatform(fakes);
+  fakes = signedInPlatform(ID, { user_id: ID, nickname: '', gender: -1, city_name: '' });
   fakes.permissions.statuses.set('location', 'granted');
   Object.assign(ctx.demo.state.members.get(ID)!, { gender: -1, city_name: '' });
-  fakes.preferences.data.set('token_qdr', sessionToken(ID));
-  fakes.preferences.data.set(
-    'userInfo',
-    JSON.stringify(UserInfo.fromJson({ user_id: ID, nickname: '', gender: -1, city_name: '' }).toJson()),
-  );
   toasts = [];
   setToastPresenter((t) => toasts.push(t));
   Registry.reset();

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { withDemoServer, sessionToken } from '../../../test/demo';
-import { UserInfo } from '../../mock/user_info';
 import { installPlatform, type LocalFile } from '../../platform';
-import { fakePlatform } from '../../../test/fakes/platform';
+import type { FakePlatform } from '../../../test/fakes/platform';
+import { signedInPlatform } from '../../../test/sign_in';
 import { webPayment } from '../../platform/payment.web';
 import { AccountUtil } from '../../utils/account_util';
 import { RECHARGE_PATH } from '../../utils/pay_util';
@@ -33,7 +33,7 @@ const ctx = withDemoServer();
 const ID = 10002;
 const TOKEN = sessionToken(ID);
 
-let fakes: ReturnType<typeof fakePlatform>;
+let fakes: FakePlatform;
 let shown: SwappedPresenter;
 let toasts: string[];
 let loadingTexts: string[];
@@ -44,13 +44,7 @@ let toMainTabbar: Mock<() => void>;
 let loginCheck: Mock<(code: number | null) => void>;
 
 beforeEach(() => {
-  fakes = fakePlatform();
-  installPlatform(fakes);
-  fakes.preferences.data.set('token_qdr', TOKEN);
-  fakes.preferences.data.set(
-    'userInfo',
-    JSON.stringify(UserInfo.fromJson({ user_id: ID, nickname: '周以安', is_auth: 0 }).toJson()),
-  );
+  fakes = signedInPlatform(ID, { user_id: ID, nickname: '周以安', is_auth: 0 });
   shown = swapPresenter();
   toasts = shown.toasts;
   loadingTexts = shown.loadings;

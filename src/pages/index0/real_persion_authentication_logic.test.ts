@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { withDemoServer, sessionToken } from '../../../test/demo';
-import { UserInfo } from '../../mock/user_info';
-import { installPlatform, type LocalFile } from '../../platform';
-import { fakePlatform } from '../../../test/fakes/platform';
+import type { LocalFile } from '../../platform';
+import type { FakePlatform } from '../../../test/fakes/platform';
+import { signedInPlatform } from '../../../test/sign_in';
 import { AccountUtil } from '../../utils/account_util';
 import { UploadOss } from '../view_in_common_used/oss/upload_oss';
 import { loadingState } from '../view_in_common_used/overlay';
@@ -27,7 +27,7 @@ const ID = 10003;
 const ACTIONS = ['眨眨眼', '张张嘴'];
 const TOKEN = sessionToken(ID);
 
-let fakes: ReturnType<typeof fakePlatform>;
+let fakes: FakePlatform;
 let shown: SwappedPresenter;
 let toasts: string[];
 let loadingTexts: string[];
@@ -36,13 +36,7 @@ let pop: Mock<() => void>;
 let toMainTabbar: Mock<() => void>;
 
 beforeEach(() => {
-  fakes = fakePlatform();
-  installPlatform(fakes);
-  fakes.preferences.data.set('token_qdr', TOKEN);
-  fakes.preferences.data.set(
-    'userInfo',
-    JSON.stringify(UserInfo.fromJson({ user_id: ID, nickname: '陈默', is_auth_person: 0 }).toJson()),
-  );
+  fakes = signedInPlatform(ID, { user_id: ID, nickname: '陈默', is_auth_person: 0 });
   fakes.videoRecorder.next = recording();
   shown = swapPresenter();
   toasts = shown.toasts;

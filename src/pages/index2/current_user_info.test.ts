@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withDemoServer, sessionToken } from '../../../test/demo';
+import { withDemoServer } from '../../../test/demo';
 import { UserInfo } from '../../mock/user_info';
-import { installPlatform } from '../../platform';
-import { fakePlatform } from '../../../test/fakes/platform';
+import { signedInPlatform } from '../../../test/sign_in';
 import { setToastPresenter } from '../view_in_common_used/toast';
 import { currentUserInfo, loadMyInfo } from './current_user_info';
 
@@ -10,9 +9,7 @@ const ctx = withDemoServer();
 let toasts: string[];
 
 beforeEach(() => {
-  const fakes = fakePlatform();
-  installPlatform(fakes);
-  fakes.preferences.data.set('token_qdr', sessionToken(10002));
+  signedInPlatform(10002);
   toasts = [];
   setToastPresenter((t) => toasts.push(t));
   currentUserInfo.set(Object.assign(new UserInfo(), { nickname: '旧的' }));

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDemoServer, sessionToken } from '../../../test/demo';
-import { installPlatform, type GalleryAsset, type LocalFile } from '../../platform';
-import { fakePlatform } from '../../../test/fakes/platform';
+import type { GalleryAsset, LocalFile } from '../../platform';
+import { signedInPlatform } from '../../../test/sign_in';
 import { HttpError } from '../../net';
 import { userApi } from '../../net/user';
 import {
@@ -48,9 +48,7 @@ let loading: string[];
 let made: ReportLogic[];
 
 beforeEach(() => {
-  const fakes = fakePlatform();
-  installPlatform(fakes);
-  fakes.preferences.data.set('token_qdr', sessionToken(10002));
+  signedInPlatform(10002);
   const shown = swapPresenter();
   toasts = shown.toasts;
   loading = shown.loadings;

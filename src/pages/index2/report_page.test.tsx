@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { withDemoServer, sessionToken } from '../../../test/demo';
+import { withDemoServer } from '../../../test/demo';
 import { Nav } from '../../nav/navigator';
 import { NavigatorView } from '../../nav/NavigatorView';
-import { installPlatform, type GalleryAsset, type LocalFile } from '../../platform';
-import { fakePlatform } from '../../../test/fakes/platform';
+import type { GalleryAsset, LocalFile } from '../../platform';
+import { signedInPlatform } from '../../../test/sign_in';
 import { setToastPresenter } from '../view_in_common_used/toast';
 import { ReportPage } from './report_page';
 import type { ReportDeps } from './report_logic';
@@ -25,12 +25,9 @@ const file = (name: string): LocalFile => ({
 const asset = (id: string): GalleryAsset => ({ id, type: 'image', file: file(id) });
 
 let toasts: string[];
-let fakes: ReturnType<typeof fakePlatform>;
 
 beforeEach(() => {
-  fakes = fakePlatform();
-  installPlatform(fakes);
-  fakes.preferences.data.set('token_qdr', sessionToken(10002));
+  signedInPlatform(10002);
   toasts = [];
   setToastPresenter((t) => toasts.push(t));
   act(() => {

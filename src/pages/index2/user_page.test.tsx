@@ -5,8 +5,8 @@ import { withDemoServer, sessionToken } from '../../../test/demo';
 import { Nav } from '../../nav/navigator';
 import { NavigatorView } from '../../nav/NavigatorView';
 import { Registry } from '../../nav/registry';
-import { installPlatform } from '../../platform';
-import { fakePlatform } from '../../../test/fakes/platform';
+import type { FakePlatform } from '../../../test/fakes/platform';
+import { signedInPlatform, signIn } from '../../../test/sign_in';
 import { myPageScreens, profileEditScreens, socialListScreens } from '../../screens';
 import { setRightRefusalPresenter } from '../../net/src/rights';
 import { EventBusManager, ValueChangeEvent } from '../../utils/event_bus';
@@ -21,12 +21,11 @@ beforeAll(async () => {
   await Promise.all([myPageScreens, profileEditScreens, socialListScreens].map((f) => f.load()));
 }, 60000);
 
-let fakes: ReturnType<typeof fakePlatform>;
+let fakes: FakePlatform;
 let refusals: string[];
 
 beforeEach(() => {
-  fakes = fakePlatform();
-  installPlatform(fakes);
+  fakes = signedInPlatform(null);
   setToastPresenter(() => {});
   refusals = [];
   setRightRefusalPresenter((t) => refusals.push(t));
@@ -41,7 +40,7 @@ afterEach(() => {
 });
 
 function open(id: number | null, openPublish = vi.fn(async () => undefined)) {
-  if (id !== null) fakes.preferences.data.set('token_qdr', sessionToken(id));
+  if (id !== null) signIn(fakes.preferences, id);
   act(() => {
     void Nav.offAll(() => <UserPage deps={{ openPublish }} />);
   });

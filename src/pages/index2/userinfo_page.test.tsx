@@ -1,12 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { withDemoServer, sessionToken } from '../../../test/demo';
+import { withDemoServer } from '../../../test/demo';
 import { Nav } from '../../nav/navigator';
 import { NavigatorView } from '../../nav/NavigatorView';
 import { Registry } from '../../nav/registry';
-import { installPlatform } from '../../platform';
-import { fakePlatform } from '../../../test/fakes/platform';
+import { signedInPlatform } from '../../../test/sign_in';
 import { profileEditScreens } from '../../screens';
 import { setToastPresenter } from '../view_in_common_used/toast';
 import { currentUserInfo } from './current_user_info';
@@ -17,9 +16,7 @@ const ctx = withDemoServer();
 beforeAll(() => profileEditScreens.load(), 60000);
 
 beforeEach(() => {
-  const fakes = fakePlatform();
-  installPlatform(fakes);
-  fakes.preferences.data.set('token_qdr', sessionToken(10002));
+  signedInPlatform(10002);
   setToastPresenter(() => {});
   Registry.reset();
   act(() => {

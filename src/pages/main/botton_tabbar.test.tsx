@@ -1,12 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { withDemoServer, sessionToken } from '../../../test/demo';
+import { withDemoServer } from '../../../test/demo';
 import { Nav } from '../../nav/navigator';
 import { NavigatorView } from '../../nav/NavigatorView';
 import { Registry } from '../../nav/registry';
 import { installPlatform } from '../../platform';
 import { FakeDevice, FakePreferences } from '../../../test/fakes/platform';
+import { signedInPreferences } from '../../../test/sign_in';
 import { TalkwirePlatform } from '../../talkwire/talkwire_platform';
 import { installScriptedNative, type ScriptedNative } from '../../talkwire/testing/scripted_native';
 import { setPermissionExplainer } from '../../utils/permission_utils';
@@ -34,8 +35,7 @@ const conv = (target: string, unread: number) => ({
 });
 
 beforeEach(() => {
-  prefs = new FakePreferences();
-  prefs.data.set('token_qdr', sessionToken(10001));
+  prefs = signedInPreferences(10001);
   prefs.data.set('userId', '10001');
   const device = new FakeDevice();
   // no explanation dialogs on a browser

@@ -1,24 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { withDemoServer, sessionToken } from '../../../../test/demo';
+import { withDemoServer } from '../../../../test/demo';
 import { UserInfo } from '../../../mock/user_info';
 import { AccountUtil } from '../../../utils/account_util';
-import { installPlatform } from '../../../platform';
-import { fakePlatform } from '../../../../test/fakes/platform';
+import type { FakePlatform } from '../../../../test/fakes/platform';
+import { signedInPlatform, signIn } from '../../../../test/sign_in';
 import { incompleteStep, runProfileCheck, type ProfileCheckDeps } from './profile_check';
 
 const ctx = withDemoServer();
 
-let fakes: ReturnType<typeof fakePlatform>;
+let fakes: FakePlatform;
 
 beforeEach(() => {
-  fakes = fakePlatform();
-  installPlatform(fakes);
+  fakes = signedInPlatform(null);
 });
-
-function signIn(id: number, record: Record<string, unknown>) {
-  fakes.preferences.data.set('token_qdr', sessionToken(id));
-  fakes.preferences.data.set('userInfo', JSON.stringify(UserInfo.fromJson(record).toJson()));
-}
 
 function deps(answer: boolean, patch: Partial<ProfileCheckDeps> = {}) {
   return {
@@ -56,7 +50,7 @@ describe('the home page completeness check', () => {
     ['no gender, no nickname', { gender: -1 }, 'openStep1', ['']],
     ['no city', { gender: 1, nickname: '陈默', city_name: '' }, 'openStep2', []],
   ] as const)('%s: "立即完善" opens the step', async (_label, record, opened, args) => {
-    signIn(10003, { user_id: 10003, ...record });
+    signIn(fakes.preferences, 10003, { user_id: 10003, ...record });
     const d = deps(true);
     await runProfileCheck(d);
     expect(d.offer).toHaveBeenCalledTimes(1);
@@ -65,7 +59,7 @@ describe('the home page completeness check', () => {
   });
 
   it('a session without a stored record: "立即完善" opens step 2', async () => {
-    fakes.preferences.data.set('token_qdr', sessionToken(10003));
+    signIn(fakes.preferences, 10003);
     const d = deps(true);
     await runProfileCheck(d);
     expect(d.signedIn).toHaveBeenCalledTimes(1);
@@ -74,7 +68,7 @@ describe('the home page completeness check', () => {
   });
 
   it('"下次再说" or a tap outside opens nothing', async () => {
-    signIn(10003, { user_id: 10003, gender: -1 });
+    signIn(fakes.preferences, 10003, { user_id: 10003, gender: -1 });
     const d = deps(false);
     await runProfileCheck(d);
     expect(d.offer).toHaveBeenCalledTimes(1);
@@ -83,7 +77,7 @@ describe('the home page completeness check', () => {
   });
 
   it('a complete record offers nothing', async () => {
-    signIn(10001, { user_id: 10001, gender: 0, city_name: '杭州市' });
+    signIn(fakes.preferences, 10001, { user_id: 10001, gender: 0, city_name: '杭州市' });
     const d = deps(true);
     await runProfileCheck(d);
     expect(d.offer).not.toHaveBeenCalled();
@@ -91,7 +85,7 @@ describe('the home page completeness check', () => {
 
   it('checks the record the server has just sent', async () => {
     // stored at login before the steps were done elsewhere; the server has them now
-    signIn(10002, { user_id: 10002, gender: -1, city_name: '' });
+    signIn(fakes.preferences, 10002, { user_id: 10002, gender: -1, city_name: '' });
     const d = deps(true, { refresh: () => AccountUtil.updateUserInfo() });
     await runProfileCheck(d);
     expect(ctx.demo.controls.raw.some((r) => r.path === '/api/user/getMyInfo')).toBe(true);
@@ -99,7 +93,7 @@ describe('the home page completeness check', () => {
   });
 
   it('a failed refresh checks the stored record', async () => {
-    signIn(10002, { user_id: 10002, gender: 1, city_name: '' });
+    signIn(fakes.preferences, 10002, { user_id: 10002, gender: 1, city_name: '' });
     ctx.override({ path: '/api/user/getMyInfo', status: 500 });
     const d = deps(true, { refresh: () => AccountUtil.updateUserInfo() });
     await runProfileCheck(d);
@@ -116,7 +110,7 @@ describe('the home page completeness check', () => {
   });
 
   it('a stored record that cannot be read offers nothing', async () => {
-    fakes.preferences.data.set('token_qdr', sessionToken(10003));
+    signIn(fakes.preferences, 10003);
     fakes.preferences.data.set('userInfo', '{not json');
     const d = deps(true);
     await runProfileCheck(d);
@@ -124,7 +118,7 @@ describe('the home page completeness check', () => {
   });
 
   it('a home page that is gone by then offers nothing', async () => {
-    signIn(10003, { user_id: 10003, gender: -1 });
+    signIn(fakes.preferences, 10003, { user_id: 10003, gender: -1 });
     const d = deps(true, { alive: () => false });
     await runProfileCheck(d);
     expect(d.offer).not.toHaveBeenCalled();

@@ -1,13 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { withDemoServer, sessionToken } from '../../../../test/demo';
-import { UserInfo } from '../../../mock/user_info';
+import { withDemoServer } from '../../../../test/demo';
 import { Nav } from '../../../nav/navigator';
 import { NavigatorView } from '../../../nav/NavigatorView';
 import { Registry } from '../../../nav/registry';
-import { installPlatform } from '../../../platform';
-import { fakePlatform } from '../../../../test/fakes/platform';
+import type { FakePlatform } from '../../../../test/fakes/platform';
+import { signedInPlatform, signIn as storeSession } from '../../../../test/sign_in';
 import { onGenerateRoute } from '../../../routes';
 import { setToastPresenter } from '../../view_in_common_used/toast';
 import { onboardingScreens, homeScreens } from '../../../screens';
@@ -19,11 +18,10 @@ beforeAll(async () => {
   await Promise.all([onboardingScreens, homeScreens].map((f) => f.load()));
 }, 60000);
 
-let fakes: ReturnType<typeof fakePlatform>;
+let fakes: FakePlatform;
 
 beforeEach(() => {
-  fakes = fakePlatform();
-  installPlatform(fakes);
+  fakes = signedInPlatform(null);
   setToastPresenter(() => {});
   Registry.reset();
   Nav.setRouteFactory(onGenerateRoute);
@@ -38,18 +36,12 @@ afterEach(() => {
 function signIn(id: number, patch: Record<string, unknown>) {
   Object.assign(ctx.demo.state.members.get(id)!, patch);
   const m = ctx.demo.state.members.get(id)!;
-  fakes.preferences.data.set('token_qdr', sessionToken(id));
-  fakes.preferences.data.set(
-    'userInfo',
-    JSON.stringify(
-      UserInfo.fromJson({
-        user_id: id,
-        nickname: m.nickname,
-        gender: m.gender,
-        city_name: m.city_name,
-      }).toJson(),
-    ),
-  );
+  storeSession(fakes.preferences, id, {
+    user_id: id,
+    nickname: m.nickname,
+    gender: m.gender,
+    city_name: m.city_name,
+  });
 }
 
 async function openHome() {

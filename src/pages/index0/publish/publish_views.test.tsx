@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { withDemoServer, sessionToken } from '../../../../test/demo';
+import { withDemoServer } from '../../../../test/demo';
 import { UserInfo } from '../../../mock/user_info';
 import { Nav } from '../../../nav/navigator';
 import { NavigatorView } from '../../../nav/NavigatorView';
 import { Registry } from '../../../nav/registry';
-import { installPlatform } from '../../../platform';
-import { fakePlatform } from '../../../../test/fakes/platform';
+import type { FakePlatform } from '../../../../test/fakes/platform';
+import { signedInPlatform } from '../../../../test/sign_in';
 import { EventBusManager, PlayStatusChangeEvent } from '../../../utils/event_bus';
 import { PublishPage } from './publish_page';
 import { VideoPublishSucceedPage } from './video_publish_succeed_page';
@@ -18,13 +18,11 @@ import { LEAVE_WHILE_UPLOADING_TEXT } from './publish_video_logic';
 import { swapPresenter } from '../../../../test/presenter';
 
 const ctx = withDemoServer();
-let fakes: ReturnType<typeof fakePlatform>;
+let fakes: FakePlatform;
 let toasts: string[];
 
 beforeEach(() => {
-  fakes = fakePlatform();
-  installPlatform(fakes);
-  fakes.preferences.data.set('token_qdr', sessionToken(10002));
+  fakes = signedInPlatform(10002);
   fakes.permissions.statuses.set('location', 'granted');
   toasts = swapPresenter({ alert: async () => null }).toasts;
   Registry.reset();

@@ -3,8 +3,9 @@ import { runInAction } from 'mobx';
 import { withDemoServer, sessionToken } from '../../../../test/demo';
 import { UserInfo } from '../../../mock/user_info';
 import { FALLBACK_TEXT } from '../../../net/src/interceptors/error.interceptor';
-import { installPlatform, type LocalFile } from '../../../platform';
-import { fakePlatform } from '../../../../test/fakes/platform';
+import type { LocalFile } from '../../../platform';
+import type { FakePlatform } from '../../../../test/fakes/platform';
+import { signedInPlatform } from '../../../../test/sign_in';
 import { ALWAYS_ALLOW, setPermissionExplainer } from '../../../utils/permission_utils';
 import { Encrypt } from '../../view_in_common_used/rsa/rsa_decrypt';
 import { currentUserInfo } from '../current_user_info';
@@ -29,7 +30,7 @@ const ctx = withDemoServer();
 const TOKEN = sessionToken(10002);
 const NO_NETWORK = '网络异常，请检查网络连接';
 
-let fakes: ReturnType<typeof fakePlatform>;
+let fakes: FakePlatform;
 let shown: SwappedPresenter;
 let toasts: string[];
 let loginCheck: Mock<(code: number | null) => void>;
@@ -57,10 +58,7 @@ async function openedFromProfile(
 }
 
 beforeEach(async () => {
-  fakes = fakePlatform();
-  installPlatform(fakes);
-  fakes.preferences.data.set('token_qdr', TOKEN);
-  fakes.preferences.data.set('userInfo', JSON.stringify(UserInfo.fromJson(await serverRecord()).toJson()));
+  fakes = signedInPlatform(10002, await serverRecord());
   shown = swapPresenter();
   toasts = shown.toasts;
   loginCheck = vi.fn();

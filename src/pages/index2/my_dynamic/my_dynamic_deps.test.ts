@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { withDemoServer, sessionToken } from '../../../../test/demo';
-import { installPlatform } from '../../../platform';
-import { fakePlatform } from '../../../../test/fakes/platform';
+import { signedInPlatform } from '../../../../test/sign_in';
 import { Data } from '../../index0/model/video_list_model';
 import { defaultMyDynamicDeps } from './my_dynamic_deps';
 import { swapPresenter } from '../../../../test/presenter';
@@ -12,9 +11,7 @@ const server = withDemoServer();
 let toasts: string[];
 
 beforeEach(() => {
-  const fakes = fakePlatform();
-  installPlatform(fakes);
-  fakes.preferences.data.set('token_qdr', sessionToken(10001));
+  signedInPlatform(10001);
   toasts = swapPresenter().toasts;
 });
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDemoServer, sessionToken } from '../../../../test/demo';
+import { signedInPreferences } from '../../../../test/sign_in';
 import { installPlatform } from '../../../platform';
-import { FakePreferences } from '../../../../test/fakes/platform';
 import { setLoginCheck } from '../../../net/src/login_check';
 import { setToastPresenter } from '../../view_in_common_used/toast';
 import { BlackListLogic, detailsLine } from './blacklist_logic';
@@ -18,8 +18,7 @@ async function block(ids: number[]) {
 }
 
 beforeEach(() => {
-  const prefs = new FakePreferences();
-  prefs.data.set('token_qdr', sessionToken(10001));
+  const prefs = signedInPreferences(10001);
   installPlatform({ preferences: prefs });
   toasts = [];
   setToastPresenter((t) => toasts.push(t));

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { withDemoServer, sessionToken } from '../../../../test/demo';
+import { withDemoServer } from '../../../../test/demo';
 import { Nav } from '../../../nav/navigator';
 import { NavigatorView } from '../../../nav/NavigatorView';
 import { Registry } from '../../../nav/registry';
 import { installPlatform } from '../../../platform';
-import { FakeDevice, FakePreferences, FakeSystemBack, FakeUpdater } from '../../../../test/fakes/platform';
+import { FakeDevice, FakeSystemBack, FakeUpdater } from '../../../../test/fakes/platform';
+import { signedInPreferences } from '../../../../test/sign_in';
 import { setToastPresenter } from '../../view_in_common_used/toast';
 import { currentUserInfo } from '../current_user_info';
 import { UserDetailPage } from './userDetailPage';
@@ -15,7 +16,7 @@ const ctx = withDemoServer();
 let toasts: string[];
 
 beforeEach(() => {
-  const prefs = new FakePreferences();
+  const prefs = signedInPreferences(10001);
   const device = new FakeDevice();
   device.pkg = { ...device.pkg, version: '2.3.1' };
   installPlatform({
@@ -24,7 +25,6 @@ beforeEach(() => {
     updater: new FakeUpdater(),
     systemBack: new FakeSystemBack(),
   });
-  prefs.data.set('token_qdr', sessionToken(10001));
   prefs.data.set('userId', '10001');
   toasts = [];
   setToastPresenter((t) => toasts.push(t));

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withDemoServer, sessionToken } from '../../../../test/demo';
+import { withDemoServer } from '../../../../test/demo';
 import { installPlatform } from '../../../platform';
-import { FakeDevice, FakePreferences, FakeUpdater } from '../../../../test/fakes/platform';
+import { FakeDevice, FakeUpdater } from '../../../../test/fakes/platform';
+import { signedInPreferences } from '../../../../test/sign_in';
 import { setLoginCheck } from '../../../net/src/login_check';
 import { UserInfo } from '../../../mock/user_info';
 import { currentUserInfo } from '../current_user_info';
@@ -49,8 +50,7 @@ function make(): UserDetailLogic {
 const sent = (path: string) => ctx.demo.controls.raw.filter((r) => r.path === path);
 
 beforeEach(() => {
-  const prefs = new FakePreferences();
-  prefs.data.set('token_qdr', sessionToken(10001));
+  const prefs = signedInPreferences(10001);
   prefs.data.set('userId', '10001');
   device = new FakeDevice();
   updater = new FakeUpdater();

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDemoServer, sessionToken } from '../../../../test/demo';
 import { installPlatform } from '../../../platform';
 import { FakeLocation, FakePreferences, FakePermissions } from '../../../../test/fakes/platform';
+import { signedInPreferences } from '../../../../test/sign_in';
 import { setToastPresenter } from '../toast';
 import {
   AddressLogic,
@@ -24,10 +25,9 @@ let loginChecks: (number | null)[];
 let deps: AddressDeps;
 
 beforeEach(async () => {
-  prefs = new FakePreferences();
+  prefs = signedInPreferences(10001);
   location = new FakeLocation();
   installPlatform({ preferences: prefs, location, permissions: new FakePermissions() });
-  await prefs.set('token_qdr', sessionToken(10001));
   toasts = [];
   pops = [];
   loginChecks = [];
