@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import noData from '../../../assets/images/nodata.svg';
 import { useScreenLogic } from '../../../nav/hooks';
 import { QueloPageView } from '../../../other/pageView';
 import { FeedPage, useBoxSize, type FeedSize } from '../../../views/video/feed_page';
@@ -12,7 +11,7 @@ import {
   type FeedType,
   type VideoPage9Deps,
 } from './video_page9_logic';
-import { Text } from '../../../views/kit';
+import { EmptyDataPage, FEED_EMPTY } from '../../../views/empty_data_page';
 import styles from './video_page9.module.css';
 
 const openInvitations = () => openInviteFriendsPage();
@@ -45,14 +44,7 @@ export const VideoPage9 = observer(function VideoPage9({ type, size, deps }: Vid
         <HourGlassSpinner />
       </div>
     ) : (
-      <div data-testid="feed-empty" className={styles.empty}>
-        <div className={styles.above} />
-        <img src={noData} alt="" className={styles.picture} />
-        <Text as="div" size={16} tone="grey">
-          空空如也~
-        </Text>
-        <div className={styles.below} />
-      </div>
+      <EmptyDataPage data-testid="feed-empty" text="空空如也~" picture={FEED_EMPTY} />
     );
   } else {
     content = (

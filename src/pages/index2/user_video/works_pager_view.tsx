@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import noData from '../../../assets/images/nodata.svg';
 import { QueloPageView } from '../../../other/pageView';
+import { EmptyDataPage, FEED_EMPTY } from '../../../views/empty_data_page';
 import { JxCustomAppbar } from '../../../views/queloAppBar';
 import { HourGlassSpinner } from '../../../views/video/hour_glass';
 import type { FeedPageActions } from '../../../views/video/feed_page_actions';
@@ -21,14 +21,7 @@ export function _firstLoadingWidget() {
 }
 
 export function _emptyWidget() {
-  return (
-    <div data-testid="pager-empty" className={styles.empty}>
-      <div className={styles.above} />
-      <img src={noData} alt="" className={styles.emptyIcon} />
-      <div className={styles.emptyText}>空空如也~</div>
-      <div className={styles.below} />
-    </div>
-  );
+  return <EmptyDataPage data-testid="pager-empty" text="空空如也~" picture={FEED_EMPTY} light />;
 }
 
 export interface WorksPagerViewProps {
