@@ -6,13 +6,16 @@ import styles from './dialog_box.module.css';
 export function DialogBox({
   children,
   className,
+  label,
 }: {
   children: ReactNode;
-  /** its padding and spacing, from the caller's module */
+  /** its width, padding and spacing, from the caller's module */
   className?: string;
+  /** the name a screen reader gives it, when no title names it */
+  label?: string;
 }) {
   return (
-    <div role="dialog" aria-modal="true" className={cx(styles.box, className)}>
+    <div role="dialog" aria-modal="true" aria-label={label} className={cx(styles.box, className)}>
       {children}
     </div>
   );

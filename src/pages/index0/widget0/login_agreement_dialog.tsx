@@ -2,6 +2,7 @@ import { Nav } from '../../../nav/navigator';
 import { useRouteEntry } from '../../../nav/hooks';
 import { closeDialog, showDialog } from '../../view_in_common_used/overlay';
 import { MainButtonSquared } from '../../view_in_common_used/commonButtons';
+import { DialogBox } from '../../view_in_common_used/dialog_box';
 import { AccountUtil } from '../../../utils/account_util';
 import { Text, cx } from '../../../views/kit';
 import { exitApp } from './app_exit';
@@ -37,7 +38,7 @@ export function LoginAgreementDialog({
     else closeDialog();
   };
   return (
-    <div role="dialog" aria-modal="true" aria-label="温馨提示" className={styles.dialog}>
+    <DialogBox label="温馨提示" className={styles.dialog}>
       <Text as="div" size={18} weight={600} className={styles.title}>
         温馨提示
       </Text>
@@ -81,7 +82,7 @@ export function LoginAgreementDialog({
       >
         {type === 1 ? '不同意并退出' : '取消'}
       </Text>
-    </div>
+    </DialogBox>
   );
 }
 
