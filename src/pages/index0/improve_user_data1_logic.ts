@@ -61,13 +61,7 @@ export class ImproveUserData1Logic {
     this.deps = deps;
     const d = this.deps;
     this.sender = new StepSender(d, () => this.closed);
-    this.image = new PickedImage({
-      tag: TAG,
-      deps: d,
-      closing: this.closing.signal,
-      isClosed: () => this.closed,
-      uploadFailedText: UPLOAD_FAILED_TEXT,
-    });
+    this.image = new PickedImage(TAG, d, this.closing.signal, UPLOAD_FAILED_TEXT);
     makeObservable(this, {
       male: observable,
       gender: observable,

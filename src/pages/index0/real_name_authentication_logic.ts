@@ -86,13 +86,7 @@ export class RealNameAuthenticationLogic {
     this.from = typeof from === 'string' ? from : null;
     this.deps = deps;
     const d = this.deps;
-    this.image = new PickedImage({
-      tag: TAG,
-      deps: d,
-      closing: this.closing.signal,
-      isClosed: () => this.closed,
-      uploadFailedText: UPLOAD_FAILED_TEXT,
-    });
+    this.image = new PickedImage(TAG, d, this.closing.signal, UPLOAD_FAILED_TEXT);
     makeObservable<RealNameAuthenticationLogic, 'setAddress' | 'applyAuthInfo'>(this, {
       zimage: observable,
       fimage: observable,

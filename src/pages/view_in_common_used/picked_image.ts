@@ -24,60 +24,56 @@ export function defaultPickedImageDeps(): PickedImageDeps {
   };
 }
 
-/** What a screen lends the pick, crop and upload of a picture. */
-export interface PickedImageSteps {
-  /** the screen's log tag */
-  tag: string;
-  deps: PickedImageDeps;
-  /** aborts when the screen goes: its upload's indicator goes with it */
-  closing: AbortSignal;
-  /** true once the screen has gone: it shows nothing more */
-  isClosed: () => boolean;
-  /** the screen's own words for a failed upload */
-  uploadFailedText: string;
-}
-
 /** The pick, crop and upload of a picture for one screen. */
 export class PickedImage {
-  constructor(private readonly s: PickedImageSteps) {}
+  /**
+   * @param tag the screen's log tag
+   * @param closing aborts when the screen goes: its upload's indicator goes with it, and nothing
+   *   more is shown
+   * @param uploadFailedText the screen's own words for a failed upload
+   */
+  constructor(
+    private readonly tag: string,
+    private readonly deps: PickedImageDeps,
+    private readonly closing: AbortSignal,
+    private readonly uploadFailedText: string,
+  ) {}
 
   /** The picked file; null when the member cancels or the picker fails. */
   async pick(source: PickSource): Promise<LocalFile | null> {
     try {
-      return await this.s.deps.pickImage(source);
+      return await this.deps.pickImage(source);
     } catch (e) {
-      LogUtils.d(`${this.s.tag}: 选择图片失败 ${String(e)}`);
+      LogUtils.d(`${this.tag}: 选择图片失败 ${String(e)}`);
       return null;
     }
   }
 
   /** The cropped file; null when the member cancels, the screen went, or the cropper failed (with a toast). */
   async crop(file: LocalFile): Promise<LocalFile | null> {
-    const s = this.s;
     let cropped: LocalFile | null;
     try {
-      cropped = await s.deps.crop(file);
+      cropped = await this.deps.crop(file);
     } catch (e) {
-      LogUtils.d(`${s.tag}: 裁剪失败 ${String(e)}`);
-      if (!s.isClosed()) presenter().toast(IMAGE_FAILED_TEXT);
+      LogUtils.d(`${this.tag}: 裁剪失败 ${String(e)}`);
+      if (!this.closing.aborted) presenter().toast(IMAGE_FAILED_TEXT);
       return null;
     }
-    if (!cropped || s.isClosed()) return null;
+    if (!cropped || this.closing.aborted) return null;
     return cropped;
   }
 
   /** The file's public address, uploaded behind "正在上传..."; null, with a toast, when it failed or timed out. */
   async upload(file: LocalFile): Promise<string | null> {
-    const s = this.s;
     try {
       return await presenter().withLoading(
-        s.deps.upload(file, (sent, total) => LogUtils.d(`[当前 ${sent}]   [总 ${total}]`)),
+        this.deps.upload(file, (sent, total) => LogUtils.d(`[当前 ${sent}]   [总 ${total}]`)),
         UPLOADING_TEXT,
-        s.closing,
+        this.closing,
       );
     } catch (e) {
-      LogUtils.d(`${s.tag}: 上传失败 ${String(e)}`);
-      if (!s.isClosed()) presenter().toast(s.uploadFailedText);
+      LogUtils.d(`${this.tag}: 上传失败 ${String(e)}`);
+      if (!this.closing.aborted) presenter().toast(this.uploadFailedText);
       return null;
     }
   }

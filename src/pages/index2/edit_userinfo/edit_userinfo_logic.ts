@@ -128,13 +128,7 @@ export class EditUserInfoLogic {
   constructor(deps: EditUserInfoDeps) {
     this.deps = deps;
     const d = this.deps;
-    this.image = new PickedImage({
-      tag: TAG,
-      deps: d,
-      closing: this.closing.signal,
-      isClosed: () => this.closed,
-      uploadFailedText: UPLOAD_FAILED_TEXT,
-    });
+    this.image = new PickedImage(TAG, d, this.closing.signal, UPLOAD_FAILED_TEXT);
     makeObservable<EditUserInfoLogic, 'apply' | 'setSubmittedWechat'>(this, {
       avatar: observable,
       nickName: observable,
