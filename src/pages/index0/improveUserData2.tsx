@@ -4,7 +4,11 @@ import { openAddressPage, toMainTabbar } from '../../screens';
 import { JxDatePicker } from '../view_in_common_used/edit_date_dialog';
 import { showIosAlert } from '../view_in_common_used/ios_alert_dialog';
 import { closeDialog, showDialog } from '../view_in_common_used/overlay';
-import { ImproveUserData2Logic, defaultImproveUserData2Deps } from './improve_user_data2_logic';
+import {
+  ImproveUserData2Logic,
+  defaultImproveUserData2Deps,
+  type ImproveUserData2Deps,
+} from './improve_user_data2_logic';
 import { Hero, LOGIN_NEXT_BUTTON } from './widget0/hero';
 import { LoginBackground } from './widget0/login_background';
 import { LoginButton } from './widget0/login_button';
@@ -45,7 +49,11 @@ const PermissionBanner = observer(function PermissionBanner({ logic }: { logic: 
 });
 
 /** Onboarding step 2: region and birthday. */
-export const ImproveUserData2 = observer(function ImproveUserData2() {
+export const ImproveUserData2 = observer(function ImproveUserData2({
+  deps,
+}: {
+  deps?: Partial<ImproveUserData2Deps>;
+}) {
   const logic = useScreenLogic(
     ImproveUserData2Logic,
     () =>
@@ -59,6 +67,7 @@ export const ImproveUserData2 = observer(function ImproveUserData2() {
             content: '\n未设置定位权限',
             actions: ['不设置', SETTINGS],
           })) === SETTINGS,
+        ...deps,
       }),
   );
 

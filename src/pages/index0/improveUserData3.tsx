@@ -4,7 +4,11 @@ import { useScreenLogic } from '../../nav/hooks';
 import { dp } from '../../style/screen';
 import { toMainTabbar } from '../../screens';
 import { LoadFailure } from '../../views/lists/load_failure';
-import { ImproveUserData3Logic, defaultImproveUserData3Deps } from './improve_user_data3_logic';
+import {
+  ImproveUserData3Logic,
+  defaultImproveUserData3Deps,
+  type ImproveUserData3Deps,
+} from './improve_user_data3_logic';
 import { Hero, LOGIN_NEXT_BUTTON } from './widget0/hero';
 import { LoginBackground } from './widget0/login_background';
 import { LoginButton } from './widget0/login_button';
@@ -74,13 +78,18 @@ const ProfessionGrid = observer(function ProfessionGrid({ logic }: { logic: Impr
 });
 
 /** Onboarding step 3: one profession. */
-export const ImproveUserData3 = observer(function ImproveUserData3() {
+export const ImproveUserData3 = observer(function ImproveUserData3({
+  deps,
+}: {
+  deps?: Partial<ImproveUserData3Deps>;
+}) {
   const logic = useScreenLogic(
     ImproveUserData3Logic,
     () =>
       new ImproveUserData3Logic({
         ...defaultImproveUserData3Deps(),
         openTabbar: toMainTabbar,
+        ...deps,
       }),
   );
 

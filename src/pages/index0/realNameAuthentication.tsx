@@ -16,6 +16,7 @@ import { ModalBottomSheet, PublishBottomSheet } from '../../views/publish_bottom
 import {
   RealNameAuthenticationLogic,
   defaultRealNameDeps,
+  type RealNameDeps,
   type Side,
 } from './real_name_authentication_logic';
 import { Hero, LOGIN_NEXT_BUTTON } from './widget0/hero';
@@ -25,6 +26,7 @@ import { LoginTopBar } from './widget0/login_top_bar';
 export interface RealNameAuthenticationProps {
   /** the route's arguments; only "from" is read */
   arguments?: Record<string, unknown> | null;
+  deps?: Partial<RealNameDeps>;
 }
 
 const FEE_NOTICE = [
@@ -106,6 +108,7 @@ export const RealNameAuthentication = observer(function RealNameAuthentication(
           else Nav.pop();
         },
         toMainTabbar,
+        ...props.deps,
       }),
   );
 

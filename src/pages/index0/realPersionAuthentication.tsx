@@ -12,7 +12,11 @@ import tile from './widget0/video_tile_text.module.css';
 import layout from './widget0/login_layout.module.css';
 import styles from './realPersionAuthentication.module.css';
 import { PublishRealPersonBottom } from './publish_real_person_bottom';
-import { RealPersionAuthenticationLogic, defaultRealPersionDeps } from './real_persion_authentication_logic';
+import {
+  RealPersionAuthenticationLogic,
+  defaultRealPersionDeps,
+  type RealPersionDeps,
+} from './real_persion_authentication_logic';
 import { Hero, LOGIN_NEXT_BUTTON } from './widget0/hero';
 import { LoginBackground } from './widget0/login_background';
 import { LoginTopBar } from './widget0/login_top_bar';
@@ -20,6 +24,7 @@ import { LoginTopBar } from './widget0/login_top_bar';
 export interface RealPersionAuthenticationProps {
   /** the route's arguments; only "from" is read */
   arguments?: Record<string, unknown> | null;
+  deps?: Partial<RealPersionDeps>;
 }
 
 /** The compressed video: hidden while it prepares, then shown and played once. */
@@ -98,6 +103,7 @@ export const RealPersionAuthentication = observer(function RealPersionAuthentica
           else Nav.pop();
         },
         toMainTabbar,
+        ...props.deps,
       }),
   );
   // the back button waits while the video is on its way

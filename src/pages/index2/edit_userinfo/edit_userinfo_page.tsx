@@ -10,7 +10,7 @@ import { JxDatePicker } from '../../view_in_common_used/edit_date_dialog';
 import { closeDialog, showDialog } from '../../view_in_common_used/overlay';
 import { EditRow, EditUserInfoCell, EditUserInfoCell2, ReviewBadgeLabel } from './edit_userinfo_cell';
 import { EditUserInfoHobby } from './edit_userinfo_hobby';
-import { EditUserInfoLogic, defaultEditUserInfoDeps } from './edit_userinfo_logic';
+import { EditUserInfoLogic, defaultEditUserInfoDeps, type EditUserInfoDeps } from './edit_userinfo_logic';
 import { EditUserInfoNickName } from './edit_userinfo_nick_name';
 import type { ProfessionDataModel } from './model/profession_list';
 import { showSheet, useCloseSelf } from './sheet';
@@ -88,7 +88,11 @@ const AvatarRow = observer(function AvatarRow({
 });
 
 /** The profile editor: one row per field, each change sent on its own. */
-export const EditUserInfoPage = observer(function EditUserInfoPage() {
+export const EditUserInfoPage = observer(function EditUserInfoPage({
+  deps,
+}: {
+  deps?: Partial<EditUserInfoDeps>;
+}) {
   const logic = useScreenLogic(
     EditUserInfoLogic,
     () =>
@@ -97,6 +101,7 @@ export const EditUserInfoPage = observer(function EditUserInfoPage() {
         pushAddressPage: openAddressPage,
         showHobbyPicker,
         crop: (file) => cropImage(file, '裁剪'),
+        ...deps,
       }),
   );
 
