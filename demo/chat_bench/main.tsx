@@ -137,8 +137,10 @@ const bench = {
       <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
         <UserChatListPage
           unreadTotalCallback={() => {}}
-          im={listIm}
-          getFirstSysMsg={async () => ({ ok: false, kind: 'failed', error: new Error('none') as never })}
+          deps={{
+            im: listIm,
+            getFirstSysMsg: async () => ({ ok: false, kind: 'failed', error: new Error('none') as never }),
+          }}
         />
       </div>,
     );

@@ -3,7 +3,7 @@ import { withDemoServer } from '../../test/demo';
 import { signedInPlatform } from '../../test/sign_in';
 import { FALLBACK_TEXT } from '../net/src/interceptors/error.interceptor';
 import type { PagedList } from '../utils/paged_list';
-import { SystemMessageListLogic } from './index1/system_message_list_logic';
+import { defaultSystemMessageListDeps, SystemMessageListLogic } from './index1/system_message_list_logic';
 import { MyDynamicLogic, type WorksGridSource } from './index2/my_dynamic/my_dynamic_logic';
 import { defaultMyDynamicDeps } from './index2/my_dynamic/my_dynamic_deps';
 import { defaultInviteListDeps, InviteListLogic } from './index2/userinfo_more/invite_list_logic';
@@ -28,7 +28,11 @@ const lists: [string, string, () => Pick<PagedList<unknown>, 'refresh' | 'failed
   [
     ['own works', '/api/user/getUserPlumora', grid({ kind: 'mine' })],
     ['favourites', '/api/userfollow/getCollectList', grid({ kind: 'collect' })],
-    ['system messages', '/api/user/getSysMsg', () => new SystemMessageListLogic().list],
+    [
+      'system messages',
+      '/api/user/getSysMsg',
+      () => new SystemMessageListLogic(defaultSystemMessageListDeps()).list,
+    ],
     ['invited friends', '/api/index/getInviteusers', () => new InviteListLogic(defaultInviteListDeps()).list],
   ];
 

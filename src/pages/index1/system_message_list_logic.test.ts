@@ -15,9 +15,11 @@ let codes: (number | null | undefined)[];
 let asked: number[];
 
 function make() {
-  return new SystemMessageListLogic((page, size, closed) => {
-    asked.push(page);
-    return fetchSysMsg(page, size, closed);
+  return new SystemMessageListLogic({
+    fetch: (page, size, closed) => {
+      asked.push(page);
+      return fetchSysMsg(page, size, closed);
+    },
   });
 }
 
@@ -52,7 +54,7 @@ describe('system messages', () => {
     const page = (ids: (number | null)[]) =>
       ids.map((id) => Object.assign(new SystemMsgDataModel(), { id, content: `n${id}` }));
     const pages = [page([12, 11, 10, null]), page([10, 9, null])];
-    const { list } = new SystemMessageListLogic(async (p) => pages[p - 1] ?? []);
+    const { list } = new SystemMessageListLogic({ fetch: async (p) => pages[p - 1] ?? [] });
     await list.refresh();
     await list.loadMore();
     expect(list.items.map((m) => m.id)).toEqual([12, 11, 10, null, 9, null]);

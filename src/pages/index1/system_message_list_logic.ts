@@ -20,6 +20,14 @@ export const fetchSysMsg: SysMsgFetcher = async (page, pageNum, closed) => {
   return pageOf(r);
 };
 
+export interface SystemMessageListDeps {
+  fetch: SysMsgFetcher;
+}
+
+export function defaultSystemMessageListDeps(): SystemMessageListDeps {
+  return { fetch: fetchSysMsg };
+}
+
 /** The system messages, page by page in the server's order. */
 export class SystemMessageListLogic {
   // a short page is no end: newer messages may have come, so pulling up asks again
@@ -27,8 +35,8 @@ export class SystemMessageListLogic {
   private closed = false;
   private unkeyed = 0;
 
-  constructor(fetch: SysMsgFetcher = fetchSysMsg) {
-    this.list = new PagedList(({ page, pageSize }) => fetch(page, String(pageSize), () => this.closed), {
+  constructor(deps: SystemMessageListDeps) {
+    this.list = new PagedList(({ page, pageSize }) => deps.fetch(page, String(pageSize), () => this.closed), {
       pageSize: SYS_MSG_PAGE_SIZE,
       keepAsking: true,
       // a notice that came in while paging moves the older ones into the next page: shown once

@@ -5,7 +5,11 @@ import { Colors } from '../../style/style';
 import { QueloAppbar } from '../../views/queloAppBar';
 import { Row, Screen } from '../../views/kit';
 import type { SystemMsgDataModel } from './model/system_msg_model';
-import { SystemMessageListLogic } from './system_message_list_logic';
+import {
+  defaultSystemMessageListDeps,
+  SystemMessageListLogic,
+  type SystemMessageListDeps,
+} from './system_message_list_logic';
 import { BubbleDirection, BubbleWight } from './view/bubble_wight';
 import { PagedRows } from '../../views/lists/paged_rows';
 import styles from './system_message_list_page.module.css';
@@ -44,8 +48,15 @@ function SysMsgItem({ item }: { item: SystemMsgDataModel }) {
 }
 
 /** The app server's system messages to the member, ten a page. */
-export const SystemMessageListPage = observer(function SystemMessageListPage() {
-  const logic = useScreenLogic(SystemMessageListLogic, () => new SystemMessageListLogic());
+export const SystemMessageListPage = observer(function SystemMessageListPage({
+  deps,
+}: {
+  deps?: Partial<SystemMessageListDeps>;
+}) {
+  const logic = useScreenLogic(
+    SystemMessageListLogic,
+    () => new SystemMessageListLogic({ ...defaultSystemMessageListDeps(), ...deps }),
+  );
   return (
     <Screen page="SystemMessageListPage" className={styles.page}>
       <QueloAppbar title="消息" />

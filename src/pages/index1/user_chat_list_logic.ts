@@ -116,6 +116,11 @@ export class UserChatListLogic {
     });
   }
 
+  /** the IM service the rows read their peers and drafts from */
+  get im(): ChatListIm {
+    return this.deps.im;
+  }
+
   start(): void {
     if (this.closed || this.subs.length > 0) return;
     const { bus } = this.deps.im;

@@ -1,18 +1,12 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Virtualizer } from 'virtua';
 import { useScreenLogic } from '../../nav/hooks';
-import { talkwireChatList } from '../../qv_im/common/im_services';
 import { openMessagesScreen, openSystemMessageListPage } from '../../screens';
 import { showPopupMenu } from '../../views/popup_menu';
 import { Row, Screen } from '../../views/kit';
-import {
-  UserChatListLogic,
-  conversationMenu,
-  fetchFirstSysMsg,
-  type ChatListIm,
-  type FirstSysMsgFetcher,
-} from './user_chat_list_logic';
+import { UserChatListLogic, conversationMenu, type ChatListDeps } from './user_chat_list_logic';
+import { defaultChatListDeps } from './user_chat_list_deps';
 import { ConversationListItem, conversationKey } from './view/conversation_list_item';
 import { RefreshList } from '../../views/lists/refresh_list';
 import { SystemNotice } from './view/system_notice';
@@ -22,8 +16,7 @@ export interface UserChatListPageProps {
   /** gets the unread total each time the conversations are loaded */
   unreadTotalCallback: (total: number) => void;
   /** the demo pages give their own services */
-  im?: ChatListIm;
-  getFirstSysMsg?: FirstSysMsgFetcher;
+  deps?: Partial<ChatListDeps>;
 }
 
 const NOTICE_ROW = 64;
@@ -31,19 +24,17 @@ const NOTICE_ROW = 64;
 /** The "消息" tab: the system notice, then the one-to-one conversations. */
 export const UserChatListPage = observer(function UserChatListPage({
   unreadTotalCallback,
-  im: givenIm,
-  getFirstSysMsg,
+  deps,
 }: UserChatListPageProps) {
   const report = useRef(unreadTotalCallback);
   report.current = unreadTotalCallback;
-  const [im] = useState(() => givenIm ?? talkwireChatList());
   const logic = useScreenLogic(
     UserChatListLogic,
     () =>
       new UserChatListLogic({
-        im,
-        getFirstSysMsg: getFirstSysMsg ?? fetchFirstSysMsg,
+        ...defaultChatListDeps(),
         onUnread: (n) => report.current(n),
+        ...deps,
       }),
   );
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -71,7 +62,7 @@ export const UserChatListPage = observer(function UserChatListPage({
                 key={conversationKey(info)}
                 conversationInfo={info}
                 index={index}
-                im={im}
+                im={logic.im}
                 itemTapCallback={(i) => {
                   void openMessagesScreen(i.conversation, null).then(() => logic.loadConversation());
                 }}
