@@ -9,7 +9,7 @@ import { EventBusManager, LogoutEvent } from './utils/event_bus';
 import { MyApp, appLoginStatusCheck, logout, main, realRunApp, startupSteps, type StartupStep } from './main';
 import { onGenerateRoute, routes } from './routes';
 import { homeScreens, onboardingScreens, tabbarScreens, verificationScreens } from './screens';
-import { SCREEN_FAILED_TEXT } from './nav/screen_family';
+import { SCREEN_FAILED_TEXT, SCREEN_LOADING_TEXT } from './nav/screen_family';
 import { markFirstContent } from './utils/first_content';
 import { LoginPage } from './pages/index0/loginPage';
 import { HomePage } from './pages/index0/homePage';
@@ -221,9 +221,31 @@ describe('start-up', () => {
     const container = document.createElement('div');
     document.body.appendChild(container);
     await act(() => realRunApp(container));
-    expect(pageNames()).toEqual([first]);
+    // the tab bar is drawn once its code is here
+    await waitFor(() => expect(pageNames()).toEqual([first]));
     expect(document.title).toBe('紫桐笺');
     expect(document.documentElement).toHaveAttribute('data-prefers-color-scheme', 'dark');
+    act(() => container.remove());
+  });
+
+  it('a signed-in start draws the root at once, with no loading text while the tab bar code comes', async () => {
+    await prefs.set('token_qdr', 'demo-token-10001');
+    let arrive!: () => void;
+    const real = tabbarScreens.load.bind(tabbarScreens);
+    const load = vi
+      .spyOn(tabbarScreens, 'load')
+      .mockImplementation(() => new Promise<void>((r) => (arrive = r)).then(real));
+    const loaded = tabbarScreens.loaded;
+    Object.assign(tabbarScreens, { loaded: null });
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    await act(() => realRunApp(container));
+    expect(container.querySelector('[role="status"]')).not.toBeNull();
+    expect(container).not.toHaveTextContent(SCREEN_LOADING_TEXT);
+    load.mockRestore();
+    Object.assign(tabbarScreens, { loaded });
+    arrive();
+    await waitFor(() => expect(pageNames()).toEqual(['BottomTabbar']));
     act(() => container.remove());
   });
 

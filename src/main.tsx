@@ -23,7 +23,6 @@ import { currentUserInfo } from './pages/index2/current_user_info';
 import { loginScreens, tabbarScreens } from './screens';
 import { LazyScreen } from './nav/screen_family';
 
-type TabbarModule = typeof import('./pages/main/botton_tabbar');
 import './style/app.css';
 import { LogUtils } from './utils/log_util';
 import { warmUpHttpClient } from './net';
@@ -102,18 +101,19 @@ export async function realRunApp(container: Element | null = document.getElement
   if (!container) throw new Error('start-up: no element to draw the app in');
   // the login page is its own content; the tab bar's is the discover grid, which says when it is drawn
   if (!loggedIn) void firstPainted.then(markFirstContent);
-  // the tab bar asks the server at once: its HTTP library comes beside the bar's code
-  if (loggedIn) warmUpHttpClient();
-  // the tab bar's code is fetched before the first draw, so the member never sees it loading
-  // (code that did not come draws the failure view with its retry instead of nothing at all)
-  const tabbar = (m: TabbarModule) => <m.BottomTabbar />;
-  const started = (m: TabbarModule) => {
+  if (loggedIn) {
+    // the tab bar asks the server at once: its HTTP library comes beside the bar's code
+    warmUpHttpClient();
     // the first tab's answers are on their way while the bar is drawn
-    m.askDiscoverEarly();
-    return tabbar(m);
-  };
+    tabbarScreens.load().then(
+      (m) => m.askDiscoverEarly(),
+      () => {},
+    );
+  }
+  // the root is drawn while the tab bar's code comes; the bar is drawn the moment it is here
+  // (code that did not come draws the failure view with its retry instead of nothing at all)
   let home: ReactNode = loggedIn ? (
-    await tabbarScreens.load().then(started, () => <LazyScreen family={tabbarScreens} render={tabbar} />)
+    <LazyScreen family={tabbarScreens} render={(m) => <m.BottomTabbar />} quiet />
   ) : (
     <LoginPage />
   );

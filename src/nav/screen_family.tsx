@@ -80,7 +80,16 @@ export async function loadOrTell<M>(name: string, importer: () => Promise<M>): P
   }
 }
 
-export function LazyScreen<M>({ family, render }: { family: ScreenFamily<M>; render: (m: M) => ReactNode }) {
+export function LazyScreen<M>({
+  family,
+  render,
+  quiet = false,
+}: {
+  family: ScreenFamily<M>;
+  render: (m: M) => ReactNode;
+  /** no loading text: the first screen of a start, where the page itself is all that was there */
+  quiet?: boolean;
+}) {
   const [module, setModule] = useState<M | null>(family.loaded);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
@@ -110,7 +119,7 @@ export function LazyScreen<M>({ family, render }: { family: ScreenFamily<M>; ren
       role={failed ? 'button' : 'status'}
       onClick={failed ? () => setAttempt((n) => n + 1) : undefined}
     >
-      {failed ? SCREEN_FAILED_TEXT : SCREEN_LOADING_TEXT}
+      {failed ? SCREEN_FAILED_TEXT : quiet ? null : SCREEN_LOADING_TEXT}
     </div>
   );
 }
