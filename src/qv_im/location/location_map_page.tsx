@@ -2,25 +2,23 @@ import { useEffect, useRef, useState } from 'react';
 import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import iconBack from '../../assets/images/icon_back.svg';
-import { settings } from '../../config/settings';
 import { Nav } from '../../nav/navigator';
 import { useRouteEntry, useScreenLogic } from '../../nav/hooks';
 import { ModalBottomSheet, PublishBottomSheet } from '../../views/publish_bottom_sheet';
-import { PlaceSearch } from '../../place_search/place_search';
 import { platform } from '../../platform';
 import { dp } from '../../style/screen';
 import type { LocationMessageContent } from '../../talkwire/message/location_message_content';
 import { LogUtils } from '../../utils/log_util';
 import { Row, Screen, cx } from '../../views/kit';
-import { LocationMapPageState } from './location_map_page_state';
+import { LocationMapPageState, type LocationMapDeps } from './location_map_page_state';
+import { defaultLocationMapDeps, mapKeys } from './location_map_deps';
 import styles from './location_map_page.module.css';
 
 export interface LocationMapPageProps {
   /** view mode shows this place; without it the member picks one */
   message?: LocationMessageContent | null;
+  deps?: Partial<LocationMapDeps>;
 }
-
-const mapKeys = () => ({ android: settings.mapKeyAndroid, ios: settings.mapKeyIos });
 
 const TopBar = observer(function TopBar({
   state,
@@ -155,25 +153,18 @@ const SearchPanel = observer(function SearchPanel({ state }: { state: LocationMa
 });
 
 /** A place on the map: picked for a message, or shown from one. */
-export const LocationMapPage = observer(function LocationMapPage({ message }: LocationMapPageProps) {
+export const LocationMapPage = observer(function LocationMapPage({ message, deps }: LocationMapPageProps) {
   const entry = useRouteEntry();
   const state = useScreenLogic(
     LocationMapPageState,
     () =>
       new LocationMapPageState(message ?? null, {
-        placeSearch: PlaceSearch,
-        location: platform().location,
-        appLinks: platform().appLinks,
-        mapKeys: mapKeys(),
-        isIos: async () => (await platform().device.info()).platform === 'ios',
+        ...defaultLocationMapDeps(),
         close: (result) => {
           if (entry) Nav.removeRoute(entry, result);
           else Nav.pop(result);
         },
-        dismissKeyboard: () => {
-          const active = document.activeElement;
-          if (active instanceof HTMLElement) active.blur();
-        },
+        ...deps,
       }),
   );
 
