@@ -82,7 +82,6 @@ export const MessagesScreen = observer(function MessagesScreen({
     [logic],
   );
   const { rows, shift, toNewest } = useDisplayRows(logic, list);
-  const [, setTick] = useState(0);
 
   // the logic asks before the new rows are drawn: the scroll waits for them
   const [scrollAsked, askScroll] = useState(0);
@@ -153,7 +152,6 @@ export const MessagesScreen = observer(function MessagesScreen({
                   const own = m.message.direction === MessageDirection.MessageDirection_Send;
                   void showPopupMenu({ x: own ? at.x - 100 : at.x, y: at.y }, logic.menuFor(m)).then((v) => {
                     if (v) logic.onMenu(m, v);
-                    setTick((t) => t + 1);
                   });
                 }}
               />
