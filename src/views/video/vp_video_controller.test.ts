@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { FakeVideoPlayers } from '../../../test/fakes/media';
 import { Data } from '../../pages/index0/model/video_list_model';
@@ -112,6 +113,35 @@ describe('VPVideoController', () => {
     expect(w.operationLocks).toHaveLength(0);
     // a player that failed to load is not kept alive
     expect(players.created.every((p) => p.isDisposed)).toBe(true);
+  });
+
+  it('changes its drawn flags only when they change: a time update alone redraws nothing', async () => {
+    const { players, w } = setup();
+    const drawn: string[] = [];
+    const stop = autorun(() => drawn.push(`${w.prepared} ${w.ready} ${w.showPauseIcon}`));
+    await w.play();
+    expect(drawn.at(-1)).toBe('true true false');
+    const runs = drawn.length;
+    for (let t = 1; t <= 30; t++) players.created[0].set({ position: t * 33 });
+    expect(drawn).toHaveLength(runs);
+    await w.pause();
+    expect(drawn.at(-1)).toBe('true true true');
+    await w.dispose();
+    expect(drawn.at(-1)).toBe('false false true');
+    stop();
+  });
+
+  it('plays and pauses an album with its zoom', async () => {
+    const { players, w, animation, settle } = setup({ eye_type: 2, music: '/m.m4a' });
+    w.playWithAlbum();
+    expect(animation.status).toBe('forward');
+    await settle();
+    expect(players.playing.map((p) => p.source)).toEqual(['/m.m4a']);
+    w.pauseWithAlbum();
+    await settle();
+    expect(players.playing).toHaveLength(0);
+    expect(w.showPauseIcon).toBe(true);
+    animation.dispose();
   });
 
   it('shows an error the player reports after loading and follows its playing state', async () => {

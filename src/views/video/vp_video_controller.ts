@@ -93,6 +93,28 @@ export class VPVideoController extends CacheableVideoController<VideoPlayer> {
     });
   }
 
+  /** Plays the page on screen, an album's pictures with their slow zoom. */
+  playWithAlbum(log: (line: string) => void = (line) => LogUtils.d(line)): void {
+    void this.play();
+    this.album(true, log);
+  }
+
+  /** Pauses the page, and an album's zoom with it. */
+  pauseWithAlbum(log: (line: string) => void = (line) => LogUtils.d(line)): void {
+    void this.pause();
+    this.album(false, log);
+  }
+
+  private album(on: boolean, log: (line: string) => void): void {
+    try {
+      if (on) this.albumAnimation.forward();
+      else this.albumAnimation.stop();
+    } catch (e) {
+      // a released animation stays still
+      log(`VPVideoController: album animation ${String(e)}`);
+    }
+  }
+
   /** Back to the start, if there is a player to rewind. */
   async seekToStart(): Promise<void> {
     const p = this.player;

@@ -215,25 +215,11 @@ export class VideoPage9Logic {
       this.videoOrAlbumPause();
       return;
     }
-    const current = this.videoListController.currentPlayer;
-    if (!current) return;
-    void current.play();
-    try {
-      current.albumAnimation.forward();
-    } catch {
-      // a released animation does not zoom again
-    }
+    this.videoListController.currentPlayer?.playWithAlbum();
   }
 
   videoOrAlbumPause(): void {
-    const current = this.videoListController.currentPlayer;
-    if (!current) return;
-    void current.pause();
-    try {
-      current.albumAnimation.stop();
-    } catch {
-      // nothing to stop
-    }
+    this.videoListController.currentPlayer?.pauseWithAlbum();
   }
 
   setCanPlay(canPlay: boolean): void {

@@ -159,16 +159,14 @@ export abstract class WorksPagerLogic {
     const p = this.currentPlayer;
     if (!p) return;
     this.deps.print(`UserVideoPage(${this.args.type}): play`);
-    void p.play();
-    if (!this.closed) runAlbum(p, true, this.deps.print);
+    p.playWithAlbum(this.deps.print);
   }
 
   videoOrAlbumPause(): void {
     const p = this.currentPlayer;
     if (!p) return;
     this.deps.print(`UserVideoPage(${this.args.type}): pause`);
-    void p.pause();
-    runAlbum(p, false, this.deps.print);
+    p.pauseWithAlbum(this.deps.print);
   }
 
   /** How much of the page is on screen, from 0 to 1. */
@@ -223,23 +221,10 @@ export abstract class WorksPagerLogic {
     for (const off of this.subscriptions) off();
     this.subscriptions = [];
     if (this.videoDataList.length > 0) {
-      const p = this.currentPlayer;
-      if (p) {
-        void p.pause();
-        runAlbum(p, false, this.deps.print);
-      }
+      this.currentPlayer?.pauseWithAlbum(this.deps.print);
     }
     this.videoListController.dispose();
     this.videoDataList = [];
     this.nextVideoList = [];
-  }
-}
-
-function runAlbum(p: VPVideoController, on: boolean, print: (line: string) => void): void {
-  try {
-    if (on) p.albumAnimation.forward();
-    else p.albumAnimation.stop();
-  } catch (e) {
-    print(`UserVideoPage: album animation ${String(e)}`);
   }
 }
