@@ -129,6 +129,7 @@ export class MessageState implements CellOwner {
   }
 
   build(): ReactNode {
+    this.model.drawn();
     // a newer copy of the message is in the row: from the IM layer, or put there by the chat screen
     if (!this.disposed && this.model.message !== this.builtFor) {
       this._cellBuilder.dispose();
