@@ -14,9 +14,9 @@ export async function displayImageOf(raster: RasterImage): Promise<DisplayImage>
 const pending = new WeakMap<MessageModel, Promise<DisplayImage | null>>();
 
 /**
- * The thumbnail of a row, decoded at most once per model, when a cell first shows it: a rebuilt or
- * new cell of the same model takes the stored one. `take` receives it (at once, or in a rebuild
- * when decoded).
+ * The thumbnail of a row, decoded at most once per model, when a cell first shows it: a later or
+ * new cell of the same model takes the stored one. `take` receives it at once, or in a change of
+ * the row's observable state when decoded.
  */
 export function loadThumbnail(
   owner: CellOwner,
