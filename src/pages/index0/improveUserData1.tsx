@@ -1,11 +1,10 @@
 import type { MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../nav/hooks';
-import { replaceWithImproveUserData2 } from '../../screens';
+import { useScreenLogic } from '../../nav/hooks';
 import { AvatarUploadDialog } from '../view_in_common_used/avatarUploadDialog';
-import { cropImage } from '../view_in_common_used/crop/avatar_cropper';
 import { closeDialog, showDialog } from '../view_in_common_used/overlay';
-import { ImproveUserData1Logic, defaultImproveUserData1Deps } from './improve_user_data1_logic';
+import { ImproveUserData1Logic, type ImproveUserData1Deps } from './improve_user_data1_logic';
+import { defaultImproveUserData1Deps } from './improve_user_data1_deps';
 import { Hero, LOGIN_NEXT_BUTTON } from './widget0/hero';
 import { LoginBackground } from './widget0/login_background';
 import { LoginButton } from './widget0/login_button';
@@ -19,6 +18,8 @@ import styles from './improveUserData1.module.css';
 export interface ImproveUserData1Props {
   /** put into the nickname field; none leaves it empty */
   nickname?: string | null;
+  /** tests give their own services */
+  deps?: Partial<ImproveUserData1Deps>;
 }
 
 function CameraIcon() {
@@ -33,15 +34,13 @@ function CameraIcon() {
 }
 
 /** Onboarding step 1: avatar, nickname and gender. */
-export const ImproveUserData1 = observer(function ImproveUserData1({ nickname }: ImproveUserData1Props) {
-  const logic = useController(
+export const ImproveUserData1 = observer(function ImproveUserData1({
+  nickname,
+  deps,
+}: ImproveUserData1Props) {
+  const logic = useScreenLogic(
     ImproveUserData1Logic,
-    () =>
-      new ImproveUserData1Logic(nickname, {
-        ...defaultImproveUserData1Deps(),
-        toStep2: replaceWithImproveUserData2,
-        crop: (file) => cropImage(file),
-      }),
+    () => new ImproveUserData1Logic(nickname, { ...defaultImproveUserData1Deps(), ...deps }),
   );
 
   const chooseAvatar = () =>

@@ -7,13 +7,13 @@ import { loadingState } from '../view_in_common_used/overlay';
 import {
   IMAGE_FAILED_TEXT,
   ImproveUserData1Logic,
-  defaultImproveUserData1Deps,
   NICKNAME_MISSING_TEXT,
   UPLOAD_FAILED_TEXT,
   UPLOADING_TEXT,
   USER_AVATAR_PATH,
   type ImproveUserData1Deps,
 } from './improve_user_data1_logic';
+import { defaultImproveUserData1Deps } from './improve_user_data1_deps';
 import { rememberedGender } from './remembered_gender';
 import { swapPresenter, type SwappedPresenter } from '../../../test/presenter';
 

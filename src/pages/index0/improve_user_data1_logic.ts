@@ -5,13 +5,8 @@ import type { AppBaseResponse } from '../../mock/app_base_response';
 import type { LocalFile } from '../../platform/types';
 import { AccountUtil } from '../../utils/account_util';
 import { LogUtils } from '../../utils/log_util';
-import {
-  defaultPickedImageDeps,
-  NewestPick,
-  PickedImage,
-  type PickedImageDeps,
-} from '../view_in_common_used/picked_image';
-import { defaultScreenDeps, msgText, StepSender, type ScreenDeps } from '../../views/screen_deps';
+import { NewestPick, PickedImage, type PickedImageDeps } from '../view_in_common_used/picked_image';
+import { msgText, StepSender, type ScreenDeps } from '../../views/screen_deps';
 import { limitText, NICKNAME_MAX, trimText } from '../../utils/text_rules';
 import { rememberedGender } from './remembered_gender';
 import { presenter } from '../../utils/presenter';
@@ -21,21 +16,13 @@ export { IMAGE_FAILED_TEXT, UPLOADING_TEXT } from '../view_in_common_used/picked
 export const NICKNAME_MISSING_TEXT = '请输入昵称';
 export const UPLOAD_FAILED_TEXT = '头像上传失败，请重试';
 
-/** `crop`: the square cropper */
+/** `crop`: the square cropper; the defaults are in `improve_user_data1_deps.ts` */
 export interface ImproveUserData1Deps extends ScreenDeps, PickedImageDeps {
   /** replaces this screen with step 2 */
   toStep2: () => void;
 }
 
 const TAG = 'ImproveUserData1';
-
-export function defaultImproveUserData1Deps(): ImproveUserData1Deps {
-  return {
-    ...defaultScreenDeps(),
-    ...defaultPickedImageDeps(),
-    toStep2: () => LogUtils.d(`${TAG}: 没有第二步`),
-  };
-}
 
 /** Step 1 of the onboarding: avatar, nickname and gender. */
 export class ImproveUserData1Logic {

@@ -26,7 +26,7 @@ beforeEach(() => {
 describe('customer service', () => {
   it('asks without the session, keeps the server order and opens the chat by the account id', async () => {
     const logic = new ContactCustomerLogic({ openChat });
-    await logic.load();
+    await logic.start();
     const sent = ctx.demo.controls.raw.filter((r) => r.path === '/api/index/getcsList');
     expect(sent).toHaveLength(1);
     expect(sent[0].query).toEqual({});
@@ -43,7 +43,7 @@ describe('customer service', () => {
   ])('%o', async (o, count, told) => {
     ctx.override({ path: '/api/index/getcsList', ...o });
     const logic = new ContactCustomerLogic({ openChat });
-    await logic.load();
+    await logic.start();
     expect(logic.items).toHaveLength(count);
     expect(toasts).toEqual(told);
   });

@@ -1,10 +1,20 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { indexApi } from '../../../net/index_api';
+import { ImUtil } from '../../../utils/im_util';
+import { LogUtils } from '../../../utils/log_util';
 import { GetcsModel, type GetcsDataModel } from './model/getcs_model';
 
 export interface ContactCustomerDeps {
   /** the one-to-one chat with a service account */
   openChat: (userId: string) => void;
+}
+
+export function defaultContactCustomerDeps(): ContactCustomerDeps {
+  return {
+    openChat: (userId) => {
+      ImUtil.jumpToChatPage(userId).catch((e: unknown) => LogUtils.e('ContactCustomerPage: chat', e));
+    },
+  };
 }
 
 /** The customer-service categories, asked for once per opening. */
@@ -16,7 +26,7 @@ export class ContactCustomerLogic {
     makeObservable<ContactCustomerLogic, 'show'>(this, { items: observableRef, show: action });
   }
 
-  async load(): Promise<void> {
+  async start(): Promise<void> {
     const r = await indexApi.getcsList(
       {},
       { decode: GetcsModel.fromJson, loginCheck: true, closed: () => this.closed },

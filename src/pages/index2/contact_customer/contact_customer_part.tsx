@@ -1,26 +1,25 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../nav/hooks';
-import { ImUtil } from '../../../utils/im_util';
-import { LogUtils } from '../../../utils/log_util';
+import { useScreenLogic } from '../../../nav/hooks';
 import { QueloAppbar } from '../../../views/queloAppBar';
 import { Row, Screen, cx } from '../../../views/kit';
-import { ContactCustomerLogic } from './contact_customer_logic';
+import {
+  ContactCustomerLogic,
+  defaultContactCustomerDeps,
+  type ContactCustomerDeps,
+} from './contact_customer_logic';
 import iconKefu from '../../../assets/images/icon_kefu.svg';
 import styles from './contact_customer_part.module.css';
 
-function newLogic(): ContactCustomerLogic {
-  const logic = new ContactCustomerLogic({
-    openChat: (userId) => {
-      ImUtil.jumpToChatPage(userId).catch((e: unknown) => LogUtils.e('ContactCustomerPage: chat', e));
-    },
-  });
-  void logic.load();
-  return logic;
-}
-
 /** The service categories; a tap opens the chat with the account behind one. */
-export const ContactCustomerPage = observer(function ContactCustomerPage() {
-  const logic = useController(ContactCustomerLogic, newLogic);
+export const ContactCustomerPage = observer(function ContactCustomerPage({
+  deps,
+}: {
+  deps?: Partial<ContactCustomerDeps>;
+}) {
+  const logic = useScreenLogic(
+    ContactCustomerLogic,
+    () => new ContactCustomerLogic({ ...defaultContactCustomerDeps(), ...deps }),
+  );
   return (
     <Screen page="ContactCustomerPage" className={styles.page}>
       <QueloAppbar title="联系客服" />

@@ -33,6 +33,10 @@ export class BlackListLogic {
 
   private readonly removals = new OneAtATime<number | LikeDataModel>();
 
+  start(): void {
+    void this.list.refresh();
+  }
+
   /** At once, no confirmation: the list starts again at page 1 once the server took it. */
   async remove(row: LikeDataModel): Promise<void> {
     const r = await this.removals.run(row.id ?? row, () => userApi.removeUserBlack({ id: row.id }));

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../nav/hooks';
+import { useScreenLogic } from '../../../nav/hooks';
 import { EmptyOrFailure } from '../../../views/lists/load_failure';
 import { NetworkImage } from '../../../views/network_image';
 import { QueloAppbar } from '../../../views/queloAppBar';
@@ -8,12 +8,6 @@ import { RefreshList } from '../../../views/lists/refresh_list';
 import type { LikeDataModel } from '../model/like_model';
 import { BlackListLogic, detailsLine } from './blacklist_logic';
 import styles from './blacklist_page.module.css';
-
-function newLogic(): BlackListLogic {
-  const logic = new BlackListLogic();
-  void logic.list.refresh();
-  return logic;
-}
 
 function BlackRow({ row, onRemove }: { row: LikeDataModel; onRemove: () => void }) {
   return (
@@ -32,7 +26,7 @@ function BlackRow({ row, onRemove }: { row: LikeDataModel; onRemove: () => void 
 
 /** The members the member blocked; "移除" takes one off at once. */
 export const BlackListPage = observer(function BlackListPage() {
-  const logic = useController(BlackListLogic, newLogic);
+  const logic = useScreenLogic(BlackListLogic, () => new BlackListLogic());
   const { list } = logic;
   return (
     <Screen page="BlackListPage" className={styles.page}>

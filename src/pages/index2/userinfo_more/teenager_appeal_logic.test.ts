@@ -7,6 +7,7 @@ import { AccountUtil } from '../../../utils/account_util';
 import {
   APPEAL_DONE_TEXT,
   TeenagerAppealLogic,
+  defaultTeenagerAppealDeps,
   type SmsAnswer,
   type SmsSender,
 } from './teenager_appeal_logic';
@@ -23,10 +24,10 @@ function fakeSender() {
   return { sent, send };
 }
 
-function openAppeal(sendSms?: SmsSender) {
+function openAppeal(sendSms: SmsSender = defaultTeenagerAppealDeps().sendSms) {
   const { toasts } = swapPresenter();
   const pop = vi.fn();
-  const logic = new TeenagerAppealLogic({ pop, sendSms });
+  const logic = new TeenagerAppealLogic({ ...defaultTeenagerAppealDeps(), pop, sendSms });
   return { logic, toasts, pop };
 }
 

@@ -1,6 +1,7 @@
 import { smsApi } from '../../../net/sms';
 import { refusalText } from '../../../net/src/api';
 import { action, makeObservable, observable } from 'mobx';
+import { Nav } from '../../../nav/navigator';
 import { AppBaseResponse } from '../../../mock/app_base_response';
 import { limitText, MOBILE_MAX, SMS_CODE_MAX } from '../../../utils/text_rules';
 import { presenter } from '../../../utils/presenter';
@@ -27,7 +28,16 @@ export const sendSmsCode: SmsSender = (mobile, event, onAnswer) => {
 
 export interface TeenagerAppealDeps {
   pop: () => void;
-  sendSms?: SmsSender;
+  sendSms: SmsSender;
+}
+
+export function defaultTeenagerAppealDeps(): TeenagerAppealDeps {
+  return {
+    pop: () => {
+      Nav.pop();
+    },
+    sendSms: sendSmsCode,
+  };
 }
 
 /** The forgotten-code appeal: a phone number, its SMS code and the send button's countdown. */
@@ -39,10 +49,8 @@ export class TeenagerAppealLogic {
 
   private timer: ReturnType<typeof setInterval> | null = null;
   private closed = false;
-  private readonly sendSms: SmsSender;
 
   constructor(private readonly deps: TeenagerAppealDeps) {
-    this.sendSms = deps.sendSms ?? sendSmsCode;
     makeObservable<TeenagerAppealLogic, 'startCountdown' | 'tick'>(this, {
       phone: observable,
       smsCode: observable,
@@ -70,7 +78,7 @@ export class TeenagerAppealLogic {
       presenter().toast('请输入手机号');
       return;
     }
-    this.sendSms(this.phone, 'login', (answer) => {
+    this.deps.sendSms(this.phone, 'login', (answer) => {
       if (this.closed) return;
       if (answer.code === 1) this.startCountdown();
       else presenter().toast(refusalText(answer.code, answer.msg));

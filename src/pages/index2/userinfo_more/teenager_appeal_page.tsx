@@ -1,25 +1,27 @@
 import { observer } from 'mobx-react-lite';
 import { Button } from 'antd-mobile';
-import { Nav } from '../../../nav/navigator';
-import { useController } from '../../../nav/hooks';
+import { useScreenLogic } from '../../../nav/hooks';
 import { QueloAppbar } from '../../../views/queloAppBar';
 import { Row, Screen, cx } from '../../../views/kit';
 import { MOBILE_MAX, SMS_CODE_MAX } from '../../../utils/text_rules';
-import { TeenagerAppealLogic } from './teenager_appeal_logic';
+import {
+  TeenagerAppealLogic,
+  defaultTeenagerAppealDeps,
+  type TeenagerAppealDeps,
+} from './teenager_appeal_logic';
 import styles from './teenager_appeal_page.module.css';
 import teenager from './teenager_notice.module.css';
 
-function newLogic(): TeenagerAppealLogic {
-  return new TeenagerAppealLogic({
-    pop: () => {
-      Nav.pop();
-    },
-  });
-}
-
 /** The forgotten-code appeal: a phone number and an SMS code for it. */
-export const TeenagerAppealPage = observer(function TeenagerAppealPage() {
-  const logic = useController(TeenagerAppealLogic, newLogic);
+export const TeenagerAppealPage = observer(function TeenagerAppealPage({
+  deps,
+}: {
+  deps?: Partial<TeenagerAppealDeps>;
+}) {
+  const logic = useScreenLogic(
+    TeenagerAppealLogic,
+    () => new TeenagerAppealLogic({ ...defaultTeenagerAppealDeps(), ...deps }),
+  );
   return (
     <Screen className={teenager.page}>
       <QueloAppbar title="忘记密码申诉" />

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../../platform';
 import { FakePreferences } from '../../../../test/fakes/platform';
 import { AccountUtil } from '../../../utils/account_util';
-import { TeenagerDisplayLogic } from './teenager_display_logic';
+import { TeenagerDisplayLogic, defaultTeenagerDisplayDeps } from './teenager_display_logic';
 import { swapPresenter } from '../../../../test/presenter';
 
 /** Writes land a little later, as on a phone: a reader that does not wait sees the old value. */
@@ -35,9 +35,9 @@ async function openLock() {
     );
   });
   const focusCalls: string[] = [];
-  const logic = new TeenagerDisplayLogic({ openTabbar });
+  const logic = new TeenagerDisplayLogic({ ...defaultTeenagerDisplayDeps(), openTabbar });
   logic.entry.focus.attach({ focus: () => focusCalls.push('focus'), blur: () => focusCalls.push('blur') });
-  await logic.load();
+  await logic.start();
   return { logic, toasts, openTabbar, tabbarSaw, focusCalls };
 }
 

@@ -1,12 +1,21 @@
 import { action, makeObservable, observable } from 'mobx';
+import { toMainTabbar } from '../../../screens';
 import { CodeEntry } from './teenager_code_entry';
 import { accountTeenagerStore, type TeenagerStore } from './teenager_store';
 import { presenter } from '../../../utils/presenter';
 
 export interface TeenagerDisplayDeps {
-  store?: TeenagerStore;
+  store: TeenagerStore;
   /** replaces the whole stack with a new main tab bar */
   openTabbar: () => void;
+}
+
+export function defaultTeenagerDisplayDeps(): TeenagerDisplayDeps {
+  return {
+    store: accountTeenagerStore,
+    // the tab bar opened the lock and is its only way on, so it is here already
+    openTabbar: toMainTabbar,
+  };
 }
 
 /** The night lock: it lets go only for the right code. */
@@ -17,10 +26,8 @@ export class TeenagerDisplayLogic {
 
   private busy = false;
   private finished = false;
-  private readonly store: TeenagerStore;
 
   constructor(private readonly deps: TeenagerDisplayDeps) {
-    this.store = deps.store ?? accountTeenagerStore;
     makeObservable(this, { codeView: observable, showCodeView: action });
   }
 
@@ -28,8 +35,8 @@ export class TeenagerDisplayLogic {
    * With no code stored (or the flag already off) there is nothing to unlock with, so the lock
    * lets go at once instead of holding the member for good.
    */
-  async load(): Promise<void> {
-    if (await this.store.modeOn()) return;
+  async start(): Promise<void> {
+    if (await this.deps.store.modeOn()) return;
     await this.unlock();
   }
 
@@ -42,7 +49,7 @@ export class TeenagerDisplayLogic {
     if (this.busy || this.finished) return;
     this.busy = true;
     try {
-      if (await this.store.checkCode(code)) {
+      if (await this.deps.store.checkCode(code)) {
         await this.unlock();
         return;
       }
@@ -59,7 +66,7 @@ export class TeenagerDisplayLogic {
     if (this.finished) return;
     this.finished = true;
     // the new tab bar reads the flag as it starts: it must find it off, or it locks again
-    await this.store.switchOff();
+    await this.deps.store.switchOff();
     this.deps.openTabbar();
   }
 

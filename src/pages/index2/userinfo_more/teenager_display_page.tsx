@@ -1,27 +1,28 @@
 import { observer } from 'mobx-react-lite';
-import { useController, usePopGuard } from '../../../nav/hooks';
+import { usePopGuard, useScreenLogic } from '../../../nav/hooks';
 import { QueloAppbar } from '../../../views/queloAppBar';
-import { toMainTabbar } from '../../../screens';
 import { Screen, cx } from '../../../views/kit';
-import { TeenagerDisplayLogic } from './teenager_display_logic';
+import {
+  TeenagerDisplayLogic,
+  defaultTeenagerDisplayDeps,
+  type TeenagerDisplayDeps,
+} from './teenager_display_logic';
 import { TeenagerNotice } from './teenager_notice';
 import styles from './teenager_notice.module.css';
 import { TeenagerCodeInput } from './teenager_code_input';
 
-function newLogic(): TeenagerDisplayLogic {
-  const logic = new TeenagerDisplayLogic({
-    // the tab bar opened the lock and is its only way on, so it is here already
-    openTabbar: toMainTabbar,
-  });
-  void logic.load();
-  return logic;
-}
-
 const refuseBack = () => false;
 
 /** The night lock: only the teenager-mode code leads back to the app. */
-export const TeenagerDisplayPage = observer(function TeenagerDisplayPage() {
-  const logic = useController(TeenagerDisplayLogic, newLogic);
+export const TeenagerDisplayPage = observer(function TeenagerDisplayPage({
+  deps,
+}: {
+  deps?: Partial<TeenagerDisplayDeps>;
+}) {
+  const logic = useScreenLogic(
+    TeenagerDisplayLogic,
+    () => new TeenagerDisplayLogic({ ...defaultTeenagerDisplayDeps(), ...deps }),
+  );
   // the back button must not uncover what lies below, nor leave the lock
   usePopGuard(refuseBack);
   if (!logic.codeView) {

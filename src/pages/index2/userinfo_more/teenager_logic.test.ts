@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../../platform';
 import { FakePreferences } from '../../../../test/fakes/platform';
 import { AccountUtil } from '../../../utils/account_util';
-import { TeenagerLogic, type TeenagerStep } from './teenager_logic';
+import { TeenagerLogic, defaultTeenagerDeps, type TeenagerStep } from './teenager_logic';
 import { swapPresenter } from '../../../../test/presenter';
 
 let prefs: FakePreferences;
@@ -28,9 +28,9 @@ async function openPage() {
   const pop = vi.fn();
   const openAppeal = vi.fn();
   const focusCalls: string[] = [];
-  const logic = new TeenagerLogic({ pop, openAppeal });
+  const logic = new TeenagerLogic({ ...defaultTeenagerDeps(), pop, openAppeal });
   logic.entry.focus.attach({ focus: () => focusCalls.push('focus'), blur: () => focusCalls.push('blur') });
-  await logic.load();
+  await logic.start();
   return { logic, toasts, pop, openAppeal, focusCalls };
 }
 
@@ -114,7 +114,7 @@ describe('TeenagerLogic steps', () => {
     if (storedCode) await switchedOn(storedCode);
     const page = await openPage();
     expect(page.logic.modeOn).toBe(storedCode !== null);
-    page.logic.start();
+    page.logic.showCodeView();
     expect(page.logic.step).toBe(1);
 
     const seen: TeenagerStep[] = [];
@@ -140,7 +140,7 @@ describe('TeenagerLogic steps', () => {
 
   it('shows the mode as switched on when the page opens next', async () => {
     const first = await openPage();
-    first.logic.start();
+    first.logic.showCodeView();
     await enter(first.logic, '2580');
     await enter(first.logic, '2580');
     await vi.waitFor(async () => expect(await AccountUtil.checkTeenagerPwd('2580')).toBe(true));
@@ -166,7 +166,7 @@ describe('TeenagerLogic steps', () => {
     if (entry !== null) prefs.data.set('teenager_pwd', entry);
     const page = await openPage();
     expect(page.logic.modeOn).toBe(false);
-    page.logic.start();
+    page.logic.showCodeView();
     await enter(page.logic, '1122');
     await enter(page.logic, '1122');
     expect(page.toasts).toEqual(['青少年模式已开启']);
@@ -182,11 +182,11 @@ describe('TeenagerLogic steps', () => {
 
   it('ignores the button until the flag has been read', async () => {
     await switchedOn('4321');
-    const logic = new TeenagerLogic({ pop: () => {}, openAppeal: () => {} });
-    logic.start();
+    const logic = new TeenagerLogic({ ...defaultTeenagerDeps(), pop: () => {}, openAppeal: () => {} });
+    logic.showCodeView();
     expect(logic.step).toBe(0);
-    await logic.load();
-    logic.start();
+    await logic.start();
+    logic.showCodeView();
     expect(logic.step).toBe(1);
     expect(logic.modeOn).toBe(true);
   });
@@ -196,7 +196,7 @@ describe('TeenagerLogic keyboard focus', () => {
   it('asks for the keyboard 100 ms after it closed on a first code and on a mismatch', async () => {
     const page = await openPage();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    page.logic.start();
+    page.logic.showCodeView();
     expect(page.focusCalls).toEqual(['focus']);
 
     await enter(page.logic, '1357');
@@ -214,7 +214,7 @@ describe('TeenagerLogic keyboard focus', () => {
   it('asks for the keyboard after the check of a wrong code, once it has closed', async () => {
     await switchedOn('4321');
     const page = await openPage();
-    page.logic.start();
+    page.logic.showCodeView();
     await enter(page.logic, '0000');
     expect(page.focusCalls).toEqual(['focus', 'blur', 'focus']);
   });
@@ -222,7 +222,7 @@ describe('TeenagerLogic keyboard focus', () => {
   it('drops a pending refocus when the page closes', async () => {
     const page = await openPage();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    page.logic.start();
+    page.logic.showCodeView();
     await enter(page.logic, '1357');
     page.logic.dispose();
     vi.advanceTimersByTime(200);
@@ -239,7 +239,7 @@ describe('the teenager-mode code', () => {
       });
     }
     const on = await openPage();
-    on.logic.start();
+    on.logic.showCodeView();
     await enter(on.logic, '8642');
     await enter(on.logic, '8642');
     await vi.waitFor(async () => expect(await AccountUtil.checkTeenagerPwd('8642')).toBe(true));
@@ -249,7 +249,7 @@ describe('the teenager-mode code', () => {
     for (const v of prefs.data.values()) expect(String(v)).not.toContain('8642');
 
     const off = await openPage();
-    off.logic.start();
+    off.logic.showCodeView();
     await enter(off.logic, '1111');
     await enter(off.logic, '8642');
     expect(off.toasts).toEqual(['密码不正确，请重新输入', '青少年模式已关闭']);

@@ -1,4 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { Nav } from '../../../nav/navigator';
+import { replaceWithTeenagerAppeal } from '../../../screens';
 import { CodeEntry } from './teenager_code_entry';
 import { accountTeenagerStore, type TeenagerStore } from './teenager_store';
 import { presenter } from '../../../utils/presenter';
@@ -10,10 +12,21 @@ export type TeenagerStep = 0 | 1 | 2;
 export const REFOCUS_MS = 100;
 
 export interface TeenagerDeps {
-  store?: TeenagerStore;
+  store: TeenagerStore;
   pop: () => void;
   /** replaces the page with the appeal page */
   openAppeal: () => void;
+}
+
+export function defaultTeenagerDeps(): TeenagerDeps {
+  return {
+    store: accountTeenagerStore,
+    pop: () => {
+      Nav.pop();
+    },
+    // going back from the appeal page lands on the page below this one
+    openAppeal: replaceWithTeenagerAppeal,
+  };
 }
 
 /** The switch page's steps: choose a code twice to switch on, enter it to switch off. */
@@ -28,21 +41,20 @@ export class TeenagerLogic {
   private busy = false;
   private finished = false;
   private refocusTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly store: TeenagerStore;
 
   constructor(private readonly deps: TeenagerDeps) {
-    this.store = deps.store ?? accountTeenagerStore;
     makeObservable<TeenagerLogic, 'setStep'>(this, {
       step: observable,
       modeOn: observable,
       loaded: observable,
-      start: action,
+      showCodeView: action,
       setStep: action,
     });
   }
 
-  async load(): Promise<void> {
-    const on = await this.store.modeOn();
+  /** Reads the flag as the page opens. */
+  async start(): Promise<void> {
+    const on = await this.deps.store.modeOn();
     runInAction(() => {
       this.modeOn = on;
       this.loaded = true;
@@ -50,7 +62,7 @@ export class TeenagerLogic {
   }
 
   /** The overview's button. */
-  start(): void {
+  showCodeView(): void {
     if (!this.loaded || this.step !== 0) return;
     this.step = 1;
     this.entry.focus.requestFocus();
@@ -77,7 +89,7 @@ export class TeenagerLogic {
     this.firstCode = '';
     if (code === first) {
       this.finished = true;
-      void this.store.switchOn(code);
+      void this.deps.store.switchOn(code);
       presenter().toast('青少年模式已开启');
       this.deps.pop();
       return;
@@ -91,11 +103,11 @@ export class TeenagerLogic {
   private async switchOff(code: string): Promise<void> {
     this.busy = true;
     try {
-      const right = await this.store.checkCode(code);
+      const right = await this.deps.store.checkCode(code);
       if (this.finished) return;
       if (right) {
         this.finished = true;
-        void this.store.switchOff();
+        void this.deps.store.switchOff();
         presenter().toast('青少年模式已关闭');
         this.deps.pop();
         return;

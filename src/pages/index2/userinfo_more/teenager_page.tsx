@@ -1,29 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { Nav } from '../../../nav/navigator';
-import { useController } from '../../../nav/hooks';
-import { replaceWithTeenagerAppeal } from '../../../screens';
+import { useScreenLogic } from '../../../nav/hooks';
 import { QueloAppbar } from '../../../views/queloAppBar';
 import { Screen, cx } from '../../../views/kit';
-import { TeenagerLogic } from './teenager_logic';
+import { TeenagerLogic, defaultTeenagerDeps, type TeenagerDeps } from './teenager_logic';
 import { TeenagerNotice } from './teenager_notice';
 import styles from './teenager_notice.module.css';
 import { TeenagerCodeInput } from './teenager_code_input';
 
-function newLogic(): TeenagerLogic {
-  const logic = new TeenagerLogic({
-    pop: () => {
-      Nav.pop();
-    },
-    // going back from the appeal page lands on the page below this one
-    openAppeal: replaceWithTeenagerAppeal,
-  });
-  void logic.load();
-  return logic;
-}
-
 /** Switches teenager mode on with a code chosen twice, and off with that code. */
-export const TeenagerPage = observer(function TeenagerPage() {
-  const logic = useController(TeenagerLogic, newLogic);
+export const TeenagerPage = observer(function TeenagerPage({ deps }: { deps?: Partial<TeenagerDeps> }) {
+  const logic = useScreenLogic(TeenagerLogic, () => new TeenagerLogic({ ...defaultTeenagerDeps(), ...deps }));
   return (
     <Screen className={styles.page}>
       <QueloAppbar title="青少年模式" />
@@ -32,7 +18,7 @@ export const TeenagerPage = observer(function TeenagerPage() {
           <TeenagerNotice
             modeOn={logic.modeOn}
             buttonText={logic.modeOn ? '关闭青少年模式' : '开启青少年模式'}
-            onButton={() => logic.start()}
+            onButton={() => logic.showCodeView()}
             footer={
               logic.modeOn ? (
                 <div className={styles.forgot}>

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Switch } from 'antd-mobile';
-import { Nav } from '../../../nav/navigator';
-import { useController } from '../../../nav/hooks';
-import { QvImSingleton } from '../../../qv_im/common/qv_im_singleton';
+import { useScreenLogic } from '../../../nav/hooks';
 import {
   openAboutUsPage,
   openBlackListPage,
@@ -14,11 +12,8 @@ import {
 } from '../../../screens';
 import { Row as KitRow, Screen, cx } from '../../../views/kit';
 import { QueloAppbar } from '../../../views/queloAppBar';
-import { CommonAlertDialog } from '../../view_in_common_used/alert_dialog';
-import { showDialog } from '../../view_in_common_used/overlay';
-import { EditUserInfoNickName } from '../edit_userinfo/edit_userinfo_nick_name';
-import { UpdateDialogHandle } from './update_dialog';
-import { UserDetailLogic } from './user_detail_logic';
+import { UserDetailLogic, type UserDetailDeps } from './user_detail_logic';
+import { defaultUserDetailDeps } from './user_detail_deps';
 import iconBlacklist from '../../../assets/icon/icon_blacklist.svg';
 import iconPhone from '../../../assets/icon/icon_phone.svg';
 import iconWarning from '../../../assets/icon/icon_warning.svg';
@@ -28,43 +23,6 @@ import iconTeenager from '../../../assets/icon/icon_teenager.svg';
 import iconAboutus from '../../../assets/icon/icon_aboutus.svg';
 import badgeNewVersion from '../../../assets/ic/ic_new_version.svg';
 import styles from './userDetailPage.module.css';
-
-function confirm(content: string, run: () => void): void {
-  void showDialog(() => (
-    <CommonAlertDialog
-      title="提示"
-      content={content}
-      onConfirm={() => {
-        Nav.pop();
-        run();
-      }}
-    />
-  ));
-}
-
-function newLogic(): UserDetailLogic {
-  const logic = new UserDetailLogic({
-    confirm,
-    editWechat: (controller, submit) => {
-      void showDialog(
-        () => (
-          <EditUserInfoNickName
-            title="修改微信号"
-            subTitle="(每月可以修改一次)"
-            hintText="请输入新的微信号"
-            controller={controller}
-            onConfirm={submit}
-          />
-        ),
-        { barrierDismissible: true },
-      );
-    },
-    disconnect: () => QvImSingleton.signOut(),
-    updateDialog: new UpdateDialogHandle(),
-  });
-  logic.open();
-  return logic;
-}
 
 function Arrow() {
   return (
@@ -111,8 +69,11 @@ function Row({
 }
 
 /** The member's settings: lists, switches, the WeChat review, the version, and leaving. */
-export const UserDetailPage = observer(function UserDetailPage() {
-  const logic = useController(UserDetailLogic, newLogic);
+export const UserDetailPage = observer(function UserDetailPage({ deps }: { deps?: Partial<UserDetailDeps> }) {
+  const logic = useScreenLogic(
+    UserDetailLogic,
+    () => new UserDetailLogic({ ...defaultUserDetailDeps(), ...deps }),
+  );
   const review = logic.review;
   return (
     <Screen page="UserDetailPage" className={styles.page}>

@@ -249,7 +249,7 @@ describe('the version check', () => {
 
   it("download events move this page's dialog", async () => {
     await knob('newer');
-    make().open();
+    make().start();
     await logic.getEdition(true);
     updater.emit({ type: 'downloading', progress: 50, max: 200 });
     const handle = (logic as unknown as { deps: { updateDialog: UpdateDialogHandle } }).deps.updateDialog;

@@ -89,7 +89,7 @@ export class UserDetailLogic {
   }
 
   /** What the page starts side by side when it opens. */
-  open(): void {
+  start(): void {
     void this.getEdition(false).catch((e: unknown) => LogUtils.d(`${TAG}: version check ${String(e)}`));
     void this.loadInfo().catch((e: unknown) => LogUtils.d(`${TAG}: member record ${String(e)}`));
     this.stopDownload = this.version.listenDownload();
