@@ -45,6 +45,16 @@ const openScreens = [
   },
 ];
 
+// a screen's logic is made, started and disposed by useScreenLogic: the bare registration stays
+// inside src/nav
+const screenLifecycle = [
+  {
+    selector:
+      "ImportSpecifier[imported.name='useController'], CallExpression[callee.name='useController'], MemberExpression[property.name='useController']",
+    message: "make a screen's logic with useScreenLogic (src/nav/hooks.ts): it starts and disposes it",
+  },
+];
+
 // the views and the pager and sheet are shared by every feature: no screen, feature code or IM
 // session below them; only the pieces placed in pages that every layer uses (the answer models,
 // the refresh indicators, the decryption)
@@ -117,15 +127,26 @@ export default tseslint.config(
     rules: {
       'no-console': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
-      'no-restricted-syntax': ['error', ...everywhere, ...openScreens],
+      'no-restricted-syntax': ['error', ...everywhere, ...openScreens, ...screenLifecycle],
     },
   },
   {
-    // the navigator, the screens' openers, the application root setting the first route and the
-    // demo-only pages push routes themselves
-    files: ['src/nav/**', 'src/screens.tsx', 'src/main.tsx', 'src/dev/**'],
+    // the screens' openers, the application root setting the first route and the demo-only pages
+    // push routes themselves
+    files: ['src/screens.tsx', 'src/main.tsx', 'src/dev/**'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...everywhere, ...screenLifecycle] },
+  },
+  {
+    // the navigator itself
+    files: ['src/nav/**'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...everywhere] },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}'],
+    ignores: ['src/nav/**'],
+    rules: { 'no-restricted-syntax': ['error', ...screenLifecycle] },
   },
   {
     // the scripted natives are the tests' own harness

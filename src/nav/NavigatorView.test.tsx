@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react';
 import { Nav } from './navigator';
 import { NavigatorView } from './NavigatorView';
-import { usePopGuard, useController } from './hooks';
+import { usePopGuard, useScreenLogic } from './hooks';
 import { Registry } from './registry';
 import { installPlatform } from '../platform';
 import { FakeSystemBack } from '../../test/fakes/platform';
@@ -24,7 +24,7 @@ function Locked({ allow }: { allow: () => boolean }) {
 
 class DetailLogic {}
 function Detail() {
-  useController(DetailLogic, () => new DetailLogic());
+  useScreenLogic(DetailLogic, () => new DetailLogic());
   return <div>detail</div>;
 }
 

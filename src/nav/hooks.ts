@@ -24,9 +24,10 @@ export function usePopGuard(guard: PopGuard): void {
 
 /**
  * Creates the screen's logic object on first render and registers it, tied to the screen's
- * route: it is dropped when the route leaves the stack, unless permanent.
+ * route: it is dropped when the route leaves the stack, unless permanent. Screens go through
+ * useScreenLogic, which also starts and disposes it.
  */
-export function useController<T extends object>(
+function useController<T extends object>(
   ctor: abstract new (...args: never[]) => T,
   factory: () => T,
   options: { permanent?: boolean } = {},

@@ -3,7 +3,7 @@ import type { LocalFile } from '../types';
 import { installTalkwirePlugin } from './capacitor';
 import { lazyEndpoint } from './lazy_endpoint';
 import type { ImSocket } from './session';
-import type { TalkwireStandInOptions, UploadMedia } from './stand_in';
+import type { UploadMedia } from './stand_in';
 
 /**
  * The file behind a media path the app picked: a blob or data address, or one of the app's own
@@ -30,7 +30,7 @@ export function setImMediaUpload(upload: UploadMedia | null): void {
 }
 
 /** The browser's stand-in for the native IM library on the "talkwire" channel. */
-export function installTalkwireStandIn(overrides: Partial<TalkwireStandInOptions> = {}): void {
+function installTalkwireStandIn(): void {
   registerNativeEndpoint('talkwire', () =>
     lazyEndpoint(async () => {
       const { createTalkwireStandIn } = await import('./stand_in');
@@ -40,7 +40,6 @@ export function installTalkwireStandIn(overrides: Partial<TalkwireStandInOptions
         upload: (file, progress) =>
           mediaUpload ? mediaUpload(file, progress) : Promise.reject(new Error('no media upload installed')),
         readFile: readBrowserFile,
-        ...overrides,
       });
     }),
   );
