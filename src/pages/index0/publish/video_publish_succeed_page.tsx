@@ -4,9 +4,8 @@ import { Nav } from '../../../nav/navigator';
 import { useRouteEntry, useScreenLogic } from '../../../nav/hooks';
 import { Text } from '../../../views/kit';
 import styles from './video_publish_succeed_page.module.css';
-import { EditUserInfoNickName } from '../../index2/edit_userinfo/edit_userinfo_nick_name';
+import { showEditWechatDialog } from '../../index2/edit_userinfo/edit_userinfo_nick_name';
 import { MainButtonRound } from '../../view_in_common_used/commonButtons';
-import { showDialog } from '../../view_in_common_used/overlay';
 import {
   defaultVideoPublishSucceedDeps,
   NO_WECHAT,
@@ -33,20 +32,8 @@ export const VideoPublishSucceedPage = observer(function VideoPublishSucceedPage
   );
   const status = logic.status;
 
-  const showEditWechatDialog = () => {
-    void showDialog(
-      () => (
-        <EditUserInfoNickName
-          title="修改微信号"
-          subTitle="(每月可以修改一次)"
-          hintText="请输入新的微信号"
-          controller={logic.wechat}
-          onConfirm={(text) => void logic.editWechatAndSignCick(text)}
-        />
-      ),
-      { barrierDismissible: true },
-    );
-  };
+  const showEditWechat = () =>
+    showEditWechatDialog(logic.wechat, (text) => void logic.editWechatAndSignCick(text));
 
   const noWechat = status.state === 'known' && status.value === NO_WECHAT;
   return (
@@ -63,7 +50,7 @@ export const VideoPublishSucceedPage = observer(function VideoPublishSucceedPage
                 温馨提示： 可联系服务商或商务管家，予以审核通过。
               </Text>
               <div className={styles.wechat}>
-                <MainButtonRound title="添加微信号" onPressed={showEditWechatDialog} />
+                <MainButtonRound title="添加微信号" onPressed={showEditWechat} />
               </div>
             </>
           ) : null}

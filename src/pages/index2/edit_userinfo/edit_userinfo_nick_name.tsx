@@ -6,6 +6,7 @@ import { useCloseSelf } from './sheet';
 import type { TextController } from '../../../views/text_controller';
 import { trimText } from '../../../utils/text_rules';
 import { presenter } from '../../../utils/presenter';
+import { showDialog } from '../../view_in_common_used/overlay';
 import styles from './edit_userinfo_nick_name.module.css';
 
 export const EMPTY_TEXT = '请输入';
@@ -64,3 +65,19 @@ export const EditUserInfoNickName = observer(function EditUserInfoNickName({
     </DialogBox>
   );
 });
+
+/** The WeChat id's one-line dialog (settings, publish success); `submit` gets the text after it closed. */
+export function showEditWechatDialog(controller: TextController, submit: (text: string) => void): void {
+  void showDialog(
+    () => (
+      <EditUserInfoNickName
+        title="修改微信号"
+        subTitle="(每月可以修改一次)"
+        hintText="请输入新的微信号"
+        controller={controller}
+        onConfirm={submit}
+      />
+    ),
+    { barrierDismissible: true },
+  );
+}

@@ -2,7 +2,7 @@ import { Nav } from '../../../nav/navigator';
 import { QvImSingleton } from '../../../qv_im/common/qv_im_singleton';
 import { CommonAlertDialog } from '../../view_in_common_used/alert_dialog';
 import { showDialog } from '../../view_in_common_used/overlay';
-import { EditUserInfoNickName } from '../edit_userinfo/edit_userinfo_nick_name';
+import { showEditWechatDialog } from '../edit_userinfo/edit_userinfo_nick_name';
 import { UpdateDialogHandle } from './update_dialog';
 import type { UserDetailDeps } from './user_detail_logic';
 
@@ -22,20 +22,7 @@ function confirm(content: string, run: () => void): void {
 export function defaultUserDetailDeps(): UserDetailDeps {
   return {
     confirm,
-    editWechat: (controller, submit) => {
-      void showDialog(
-        () => (
-          <EditUserInfoNickName
-            title="修改微信号"
-            subTitle="(每月可以修改一次)"
-            hintText="请输入新的微信号"
-            controller={controller}
-            onConfirm={submit}
-          />
-        ),
-        { barrierDismissible: true },
-      );
-    },
+    editWechat: showEditWechatDialog,
     disconnect: () => QvImSingleton.signOut(),
     // one per page: its dialog never shows twice
     updateDialog: new UpdateDialogHandle(),
