@@ -57,17 +57,7 @@ export default defineConfig(({ command, mode }) => ({
       ],
     },
   },
-  build: {
-    target: 'es2022',
-    sourcemap: command === 'build' ? false : true,
-    // the tab bar's code is some forty small files: starting each from a link of its own cost the
-    // signed-in start more main-thread time than the module loader's own fetches of them; its
-    // stylesheets keep their links, which are how its styles arrive
-    modulePreload: {
-      resolveDependencies: (file, deps) =>
-        /(^|\/)botton_tabbar-[^/]*\.js$/.test(file) ? deps.filter((d) => d.endsWith('.css')) : deps,
-    },
-  },
+  build: { target: 'es2022', sourcemap: command === 'build' ? false : true },
   // pre-bundled at start, so the first page that shows a map is not reloaded by the dev server
   optimizeDeps: { include: ['maplibre-gl'] },
   server: { host: '127.0.0.1', strictPort: false },
