@@ -359,6 +359,8 @@ export interface VideoPlayerService {
    * player made for it takes over what has arrived, and unclaimed it is let go after a moment
    */
   warm(url: string): void;
+  /** readies, while nothing plays, what every player needs before the first one shows a picture */
+  prepare(): void;
 }
 
 /** How much of a view is on screen, as a fraction from 0 to 1. */

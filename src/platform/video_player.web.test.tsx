@@ -61,3 +61,18 @@ describe('warming a video before its player', () => {
     expect(made.map((v) => v.getAttribute('src'))).toEqual([null, '/v/g.mp4']);
   });
 });
+
+describe('preparing for the first player', () => {
+  it('puts one empty video in the page for a frame, once, and leaves nothing behind', () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => frames.push(f));
+    const made = videosMade();
+    webVideoPlayer.prepare();
+    webVideoPlayer.prepare();
+    expect(made).toHaveLength(1);
+    expect(made[0].isConnected).toBe(true);
+    expect(made[0].getAttribute('src')).toBeNull();
+    while (frames.length > 0) frames.shift()!(0);
+    expect(made[0].isConnected).toBe(false);
+  });
+});

@@ -300,7 +300,23 @@ export class WebVideoPlayer implements VideoPlayer {
   }
 }
 
+let prepared = false;
+
+/**
+ * The browser sets up its own style for video elements when the first one enters the page: an
+ * empty element in the page for a frame does that before a pager has to.
+ */
+function prepare(): void {
+  if (prepared || typeof document === 'undefined') return;
+  prepared = true;
+  const el = document.createElement('video');
+  el.style.cssText = 'position:fixed;width:0;height:0;visibility:hidden;pointer-events:none';
+  document.body.appendChild(el);
+  requestAnimationFrame(() => requestAnimationFrame(() => el.remove()));
+}
+
 export const webVideoPlayer: VideoPlayerService = {
   create: (url) => new WebVideoPlayer(url),
   warm,
+  prepare,
 };

@@ -148,6 +148,7 @@ export class FakeVideoPlayers {
   warm(url: string) {
     this.log.push(`warm ${url}`);
   }
+  prepare() {}
   create(url: string) {
     this.log.push(`create ${url}`);
     const p = new FakeVideoPlayer(url, this);

@@ -99,7 +99,7 @@ const TagTabs = observer(function TagTabs({
 function loadPager(): void {
   userVideoScreens
     .load()
-    .then((m) => m.decodePagerPictures())
+    .then((m) => m.preparePager())
     .catch((e: unknown) => LogUtils.d(`ResourcePage: pager code ${String(e)}`));
 }
 
