@@ -71,13 +71,21 @@ export function handleList(list: readonly CityModel[], initialOf: PinyinInitial 
     city.initialLetter = letter;
     city.tagIndex = /^[A-Z]$/.test(letter) ? letter : OTHER_TAG;
   }
-  const all = [
+  const entries = [
     new CityModel({ name: 'location', tagIndex: LOCATION_TAG, initialLetter: '定位' }),
     new CityModel({ name: 'hot', tagIndex: HOT_TAG, initialLetter: '热门' }),
     ...list,
   ];
-  // a stable sort keeps the server's order within a letter
-  all.sort((a, b) => compareTags(a.tagIndex ?? '', b.tagIndex ?? ''));
+  // one group per tag, each in the server's order, the groups in tag order: a stable sort's
+  // result without comparing every entry
+  const groups = new Map<string, CityModel[]>();
+  for (const c of entries) {
+    const tag = c.tagIndex ?? '';
+    const group = groups.get(tag);
+    if (group) group.push(c);
+    else groups.set(tag, [c]);
+  }
+  const all = [...groups.keys()].sort(compareTags).flatMap((tag) => groups.get(tag)!);
   let last: string | null = null;
   for (const c of all) {
     c.isShowHeader = c.tagIndex !== last;
