@@ -25,7 +25,7 @@ import { LazyScreen } from './nav/screen_family';
 
 import './style/app.css';
 import { LogUtils } from './utils/log_util';
-import { warmUpHttpClient } from './net';
+import { warmUpRequests } from './net/src/api';
 import { afterFirstContent, limitFirstContent, markFirstContent } from './utils/first_content';
 
 export const APP_TITLE = '紫桐笺';
@@ -103,7 +103,7 @@ export async function realRunApp(container: Element | null = document.getElement
   if (!loggedIn) void firstPainted.then(markFirstContent);
   if (loggedIn) {
     // the tab bar asks the server at once: its HTTP library comes beside the bar's code
-    warmUpHttpClient();
+    warmUpRequests();
     // the first tab's answers are on their way while the bar is drawn
     tabbarScreens.load().then(
       (m) => m.askDiscoverEarly(),

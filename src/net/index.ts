@@ -5,4 +5,3 @@ export { HttpError } from './src/http_error';
 export { checkRight, gateDecisionOf, RightType } from './src/rights';
 export { shownFailureText } from './src/api';
 export type { ApiResult } from './src/api';
-export { warmUpHttpClient } from './src/http_client';

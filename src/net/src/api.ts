@@ -1,14 +1,9 @@
-import { settings } from '../../config/settings';
-import { AppBaseResponse } from '../../mock/app_base_response';
-import { LogUtils } from '../../utils/log_util';
+import type { AppBaseResponse } from '../../mock/app_base_response';
 import { presenter } from '../../utils/presenter';
 import { PageFailed } from '../../utils/paged_list';
-import { CREATE_TIMEOUT_MS } from './http_client';
-import { HttpError } from './http_error';
-import { FALLBACK_TEXT, IM_SESSION_GONE } from './interceptors/error.interceptor';
-import { NO_NETWORK_STATUS } from './interceptors/connectivity.interceptor';
-import { runLoginCheck } from './login_check';
-import { Request, type QueryMap } from './request';
+import { toHttpError, type HttpError } from './http_error';
+import { FALLBACK_TEXT, NO_NETWORK_STATUS } from './failures';
+import type { QueryMap } from './request';
 
 /*
  * Typed calls of the app server, one per path, grouped by resource (src/net/user.ts, index_api.ts,
@@ -114,25 +109,24 @@ export function pageOf<T>(r: ApiResult<{ data: readonly T[] | null }>): readonly
   return r.answer.data ?? new PageFailed(FALLBACK_TEXT);
 }
 
-type Sent = { body: unknown } | { error: HttpError };
-
-function send(url: string, query: QueryMap, spec: EndpointSpec): Promise<Sent> {
-  return new Promise((resolve) => {
-    const success = (response: { data: unknown }) => resolve({ body: response.data });
-    const error = (e: HttpError) => resolve({ error: e });
-    if (spec.method === 'GET') Request.getCallback(url, query, success, { error });
-    else {
-      const timeoutMs = spec.creates ? CREATE_TIMEOUT_MS : undefined;
-      Request.postCallback(url, null, {}, spec.needToken ?? true, query, success, { error, timeoutMs });
-    }
-  });
+/** How a call tells the member of its outcome, as its options allow. */
+export function tellOf(options: CallOptions<Envelope>): (text: string, isFailure?: boolean) => void {
+  return (text, isFailure = true) => {
+    if (text === '' || options.closed?.()) return;
+    if (options.quiet === true || (options.quiet === 'failures' && isFailure)) return;
+    presenter().toast(text);
+  };
 }
 
-async function tokenQuery(spec: EndpointSpec, query: QueryMap): Promise<QueryMap> {
-  if (!spec.token) return query;
-  // the session store itself sends through these calls, so it is reached when first needed
-  const { AccountUtil } = await import('../../utils/account_util');
-  return { token: await AccountUtil.getUserToken(), ...query };
+// the sending code comes with the first call; a failed fetch of it is tried again by the next
+let sending: Promise<typeof import('./call')> | null = null;
+
+function sendingCode(): Promise<typeof import('./call')> {
+  sending ??= import('./call').catch((e: unknown) => {
+    sending = null;
+    throw e;
+  });
+  return sending;
 }
 
 async function run<A extends Envelope>(
@@ -140,60 +134,24 @@ async function run<A extends Envelope>(
   query: QueryMap,
   options: CallOptions<A>,
 ): Promise<ApiResult<A>> {
-  const tell = (text: string, isFailure = true) => {
-    if (text === '' || options.closed?.()) return;
-    if (options.quiet === true || (options.quiet === 'failures' && isFailure)) return;
-    presenter().toast(text);
-  };
-  let full: QueryMap;
+  let code: typeof import('./call');
   try {
-    full = await tokenQuery(spec, query);
+    code = await sendingCode();
   } catch (e) {
-    // the store could not be read: nothing is sent for a member we cannot name
-    LogUtils.d(`Api: ${spec.path}: no token ${String(e)}`);
-    const error = new HttpError(
-      'unknown',
-      { method: 'POST', url: spec.path, query, body: {} },
-      undefined,
-      FALLBACK_TEXT,
-      {
-        cause: e,
-      },
-    );
-    tell(error.message);
+    // offline before the first call: nothing was sent, and the member is told as of any failure
+    const error = toHttpError(e);
+    tellOf(options)(error.message);
     return { ok: false, kind: 'failed', error };
   }
-  const sent = await send(settings.apiBase + spec.path, full, spec);
-  if ('error' in sent) {
-    const failed: ApiFailure<A> = { ok: false, kind: 'failed', error: sent.error };
-    tell(
-      options.timeoutText !== undefined && isTimeout(failed) ? options.timeoutText : failureText(sent.error),
-    );
-    return failed;
-  }
-  let answer: A;
-  try {
-    answer = (options.decode ?? (AppBaseResponse.fromJson as unknown as (json: unknown) => A))(sent.body);
-  } catch (e) {
-    LogUtils.d(`Api: ${spec.path}: 无法解析的回答 ${e instanceof Error ? e.message : String(e)}`);
-    tell(FALLBACK_TEXT);
-    return { ok: false, kind: 'unreadable', error: e };
-  }
-  if (options.closed?.()) {
-    return answer.code === 1
-      ? { ok: true, answer }
-      : { ok: false, kind: 'refused', code: answer.code, text: '', answer };
-  }
-  if (typeof options.loginCheck === 'function') options.loginCheck(answer.code);
-  else if (options.loginCheck) runLoginCheck(answer.code);
-  if (answer.code === 1) {
-    if (options.toastSuccess && answer.msg) tell(answer.msg, false);
-    return { ok: true, answer };
-  }
-  const text = refusalText(answer.code, answer.msg);
-  // a session the IM service dropped ends in a logout that says why: one toast, not two
-  if (answer.code !== IM_SESSION_GONE) tell(text, false);
-  return { ok: false, kind: 'refused', code: answer.code, text, answer };
+  return code.run(spec, query, options);
+}
+
+/** Loads the sending code and its HTTP library ahead of the first call (a signed-in start asks at once). */
+export function warmUpRequests(): void {
+  sendingCode().then(
+    (code) => code.warmUpHttpClient(),
+    () => {},
+  );
 }
 
 /** Declares the typed call of one app-server path; resource files list these. */

@@ -3,7 +3,7 @@ import type { ApiResult } from '../../net/src/api';
 import { indexApi } from '../../net/index_api';
 import { action, makeObservable, observable } from 'mobx';
 import { settings } from '../../config/settings';
-import { FALLBACK_TEXT } from '../../net/src/interceptors/error.interceptor';
+import { FALLBACK_TEXT } from '../../net/src/failures';
 import { AccountUtil } from '../../utils/account_util';
 import { LogUtils } from '../../utils/log_util';
 import { LoginResponse } from './model/login_response';

@@ -4,9 +4,9 @@ import { LogUtils } from '../../../utils/log_util';
 import { presenter } from '../../../utils/presenter';
 import { HttpError, requestInfo } from '../http_error';
 import type { Interceptor } from '../interceptor';
+import { NO_NETWORK_STATUS, NO_NETWORK_TEXT } from '../failures';
 
-export const NO_NETWORK_TEXT = '网络异常，请检查网络连接';
-export const NO_NETWORK_STATUS = 600;
+export { NO_NETWORK_STATUS, NO_NETWORK_TEXT } from '../failures';
 
 /** Without a network the request is not sent: a toast, and a made-up answer with status 600. */
 export const connectivityInterceptor: Interceptor = {

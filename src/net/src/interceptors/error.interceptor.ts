@@ -4,11 +4,10 @@ import { LogUtils, redactText, redactUrl, redactValue } from '../../../utils/log
 import { HttpError, requestInfo, responseInfo, type HttpErrorKind } from '../http_error';
 import { disconnectIm } from '../im_hooks';
 import type { Interceptor } from '../interceptor';
+import { FALLBACK_TEXT, IM_SESSION_GONE } from '../failures';
 
-/** The app server's code for a session the IM service no longer accepts. */
-export const IM_SESSION_GONE = 4001;
-
-export const FALLBACK_TEXT = '出现错误了，请稍后再试';
+// the texts live apart so that a call knows them before this code has loaded
+export { FALLBACK_TEXT, IM_SESSION_GONE } from '../failures';
 
 const KIND_TEXT: Partial<Record<HttpErrorKind, string>> = {
   connectionTimeout: '连接超时',
