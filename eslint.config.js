@@ -133,7 +133,7 @@ export default tseslint.config(
   {
     // the screens' openers, the application root setting the first route and the demo-only pages
     // push routes themselves
-    files: ['src/screens.tsx', 'src/main.tsx', 'src/dev/**'],
+    files: ['src/screens.tsx', 'src/start_screens.tsx', 'src/main.tsx', 'src/dev/**'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...everywhere, ...screenLifecycle] },
   },

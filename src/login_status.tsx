@@ -1,5 +1,5 @@
 import { setLoginCheck } from './net/src/login_check';
-import { toLogin } from './screens';
+import { toLogin } from './start_screens';
 import { AccountUtil } from './utils/account_util';
 import { runLogoutHooks } from './logout_hooks';
 import { LOGOUT_REASON_TEXT, type LogoutReason } from './utils/event_bus';

@@ -8,7 +8,7 @@ import { fakePlatform, FakeLocation, FakeNotifications, FakePreferences } from '
 import { EventBusManager, LogoutEvent } from './utils/event_bus';
 import { MyApp, appLoginStatusCheck, logout, main, realRunApp, startupSteps, type StartupStep } from './main';
 import { onGenerateRoute, routes } from './routes';
-import { homeScreens, onboardingScreens, tabbarScreens, verificationScreens } from './screens';
+import { homeScreens, onboardingScreens, screenTable, tabbarScreens, verificationScreens } from './screens';
 import { SCREEN_FAILED_TEXT, SCREEN_LOADING_TEXT } from './nav/screen_family';
 import { markFirstContent } from './utils/first_content';
 import { LoginPage } from './pages/index0/loginPage';
@@ -144,8 +144,15 @@ describe('logout', () => {
 });
 
 describe('onGenerateRoute', () => {
-  // the screens load on demand; once here, a route draws them directly
-  beforeAll(() => Promise.all([homeScreens.load(), onboardingScreens.load(), verificationScreens.load()]));
+  // the screens load on demand; once here (and the table that names them), a route draws them directly
+  beforeAll(() =>
+    Promise.all([
+      screenTable.load(),
+      homeScreens.load(),
+      onboardingScreens.load(),
+      verificationScreens.load(),
+    ]),
+  );
 
   const element = (name: string, args?: unknown) => {
     const route = onGenerateRoute({ name, arguments: args });

@@ -20,7 +20,7 @@ import { appLoginStatusCheck, logout } from './login_status';
 import { installAppPresenter } from './pages/view_in_common_used/app_presenter';
 import { preloadFailureViews } from './pages/view_in_common_used/failure_views';
 import { currentUserInfo } from './pages/index2/current_user_info';
-import { loginScreens, tabbarScreens } from './screens';
+import { loginScreens, tabbarScreens } from './start_screens';
 import { LazyScreen } from './nav/screen_family';
 
 import './style/app.css';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { RouteSettings, GeneratedRoute } from './nav/navigator';
 import { LoginPage } from './pages/index0/loginPage';
-import { homeScreens, onboardingScreens, verificationScreens } from './screens';
+import { screenTable } from './start_screens';
 import { LogUtils } from './utils/log_util';
 
 export type RouteArguments = Record<string, unknown> | null;
@@ -12,17 +12,28 @@ function asMap(v: RouteArguments | undefined): RouteArguments {
   return v !== null && typeof v === 'object' && !Array.isArray(v) ? v : null;
 }
 
+type Table = typeof import('./screens');
+
+// their families are in the part of the screen table that the first screen does not carry
+const fromTable = (render: (t: Table) => ReactNode) => screenTable.page(render)();
+
 /** The named routes; resolved only through onGenerateRoute. */
 export const routes: Readonly<Record<string, RouteBuilder>> = {
-  '/': () => homeScreens.page((m) => <m.HomePage />)(),
+  '/': () => fromTable((t) => t.homeScreens.page((m) => <m.HomePage />)()),
   '/login': () => <LoginPage />,
-  '/improveUserData1': () => onboardingScreens.page((m) => <m.ImproveUserData1 />)(),
-  '/improveUserData2': () => onboardingScreens.page((m) => <m.ImproveUserData2 />)(),
-  '/improveUserData3': () => onboardingScreens.page((m) => <m.ImproveUserData3 />)(),
+  '/improveUserData1': () => fromTable((t) => t.onboardingScreens.page((m) => <m.ImproveUserData1 />)()),
+  '/improveUserData2': () => fromTable((t) => t.onboardingScreens.page((m) => <m.ImproveUserData2 />)()),
+  '/improveUserData3': () => fromTable((t) => t.onboardingScreens.page((m) => <m.ImproveUserData3 />)()),
   '/realNameAuthentication': (named) =>
-    verificationScreens.page((m) => <m.RealNameAuthentication arguments={asMap(named?.arguments)} />)(),
+    fromTable((t) =>
+      t.verificationScreens.page((m) => <m.RealNameAuthentication arguments={asMap(named?.arguments)} />)(),
+    ),
   '/realPersionAuthentication': (named) =>
-    verificationScreens.page((m) => <m.RealPersionAuthentication arguments={asMap(named?.arguments)} />)(),
+    fromTable((t) =>
+      t.verificationScreens.page((m) => (
+        <m.RealPersionAuthentication arguments={asMap(named?.arguments)} />
+      ))(),
+    ),
 };
 
 /** The route for a name: an iOS-style page that keeps its state; null for a name not in the table. */

@@ -22,34 +22,11 @@ import type { DetailPageOpeners, RiskDetailArgs } from './pages/enterprise/compa
  * is loaded before it is first opened.
  */
 
-// start-up, sign-in and sign-out: each replaces the whole stack
+// start-up, sign-in, sign-out and the agreement pages: in start_screens.tsx, which the first
+// screen carries; the rest of this table loads with the first screen opened after it
+export * from './start_screens';
 
-export const tabbarScreens = screenFamily('tab bar', () => import('./pages/main/botton_tabbar'));
-
-/** The main tab bar, all that is left after signing in or leaving the lock. */
-export function toMainTabbar(): void {
-  void Nav.offAll(tabbarScreens.page((m) => <m.BottomTabbar />));
-}
-
-// start-up loads the login page with the first screen and then has this family load it (at once)
-export const loginScreens = screenFamily('login', () => import('./pages/index0/loginPage'));
-
-/** The login page, all that is left after the session ended. */
-export function toLogin(): void {
-  void Nav.offAll(loginScreens.page((m) => <m.LoginPage />));
-}
-
-/** The login page in place of the page on top (the home route without a session). */
-export function replaceWithLogin(): void {
-  void Nav.replace(loginScreens.page((m) => <m.LoginPage />));
-}
-
-export const appExitedScreens = screenFamily('app exited', () => import('./pages/index0/widget0/app_exit'));
-
-/** The page that says the app has ended, where the app cannot end itself. */
-export function toAppExited(): void {
-  void Nav.offAll(appExitedScreens.page((m) => <m.AppExitedPage />));
-}
+// the named routes' screens
 
 export const homeScreens = screenFamily('home', () => import('./pages/index0/homePage'));
 
@@ -429,14 +406,4 @@ export const reportScreens = screenFamily('report', () => import('./pages/index2
 /** The report page, about one member or (without one) about the assistant. */
 export function openReportPage(userId?: number): void {
   void reportScreens.push((m) => <m.ReportPage ruser_id={userId} />);
-}
-
-// the agreement pages of the login page, the about page and the invitation rules
-export const webViewScreens = screenFamily(
-  'web page',
-  () => import('./pages/view_in_common_used/webview/webview'),
-);
-
-export function openWebViewPage(title: string, url: string): void {
-  void webViewScreens.push((m) => <m.WebViewPage title={title} url={url} />);
 }

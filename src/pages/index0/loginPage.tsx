@@ -6,7 +6,7 @@ import { Row, Text, cx } from '../../views/kit';
 import bare from './widget0/bare_input.module.css';
 import styles from './loginPage.module.css';
 // the agreement pages open from here: they come with the login page
-import { openWebViewPage, toMainTabbar } from '../../screens';
+import { openWebViewPage, toMainTabbar } from '../../start_screens';
 import phoneIcon from '../../assets/ic/ic_login_phone.svg';
 import codeIcon from '../../assets/ic/ic_login_code.svg';
 import {

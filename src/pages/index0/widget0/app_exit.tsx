@@ -1,6 +1,6 @@
 import { platform } from '../../../platform';
 import { Text } from '../../../views/kit';
-import { toAppExited } from '../../../screens';
+import { toAppExited } from '../../../start_screens';
 import { LoginBackground } from './login_background';
 import { LogUtils } from '../../../utils/log_util';
 import styles from './app_exit.module.css';
