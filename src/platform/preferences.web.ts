@@ -1,4 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
+// the plugin's browser code comes with the first screen: start-up reads the stored session before
+// it draws anything, and fetching that code there would hold the first draw back
+import '@capacitor/preferences/dist/esm/web';
 import type { PrefValue, PreferenceStore } from './types';
 
 // Capacitor keeps texts only: each value is stored as JSON so a bool comes back a bool.
