@@ -3,6 +3,7 @@ import { appBase } from './app_base';
 import type { Browser, Page } from 'playwright-core';
 import { launch, phone, shot } from './browser';
 import { sessionOf } from './member';
+import { AGREED_BEFORE } from './list_timing';
 
 // The preference layer keeps every value as JSON under Capacitor's web prefix.
 const seedToken = (token: string) =>
@@ -27,7 +28,10 @@ describe('the app shell in demo mode', () => {
     ['a stored token', 'BottomTabbar', 'session'],
   ])('with %s starts on %s', async (_, first, stored) => {
     const token = stored === 'session' ? await sessionOf(base(), 10001) : stored;
-    const { page, context } = await phone(browser, token === null ? undefined : seedToken(token));
+    // agreed before: a first start's consent dialog comes a moment after the page, and these
+    // shots are of the page the start lands on
+    const seed = [AGREED_BEFORE, token === null ? '' : seedToken(token)].join('\n');
+    const { page, context } = await phone(browser, seed);
     await page.goto(base());
     await page.locator(`[data-page="${first}"]`).waitFor();
     expect(await page.locator('[data-page]').count()).toBe(1);
