@@ -40,6 +40,37 @@ function productionBuild(mode: string, root: string): Plugin {
   };
 }
 
+/**
+ * Chromium compiles every function of the first screen's code while the file streams in, off the
+ * main thread, rather than each one on the main thread at its first call before the first draw.
+ * The hint counts only as the file's first line, so it goes in after the chunk is complete.
+ */
+function compileFirstScreenEagerly(): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'compile-first-screen-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // after the preload helper has put its list of files at the top
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = HINT + chunk.code;
+          // the code moved down one line
+          if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
+          const file = bundle[chunk.fileName + '.map'];
+          if (file?.type === 'asset' && typeof file.source === 'string') {
+            const map = JSON.parse(file.source) as { mappings: string };
+            file.source = JSON.stringify({ ...map, mappings: ';' + map.mappings });
+          }
+        }
+      },
+    },
+  };
+}
+
 // The demo back end is mounted only into the dev and preview servers; it is never bundled.
 const root = import.meta.dirname;
 
@@ -47,6 +78,7 @@ export default defineConfig(({ command, mode }) => ({
   plugins: [
     productionBuild(mode, root),
     react(),
+    compileFirstScreenEagerly(),
     ...(process.env.NO_DEMO === '1' ? [] : [demoBackendPlugin()]),
   ],
   css: {
