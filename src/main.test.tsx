@@ -129,6 +129,8 @@ describe('logout', () => {
   });
 
   it('two LogoutEvents in a row give one login page', async () => {
+    // agreed before: on a busy machine the first start's consent dialog would join the stack
+    await prefs.set('app_is_first_open', false);
     drawApp();
     act(() => {
       void Nav.push(<ImproveUserData3 />);
