@@ -111,10 +111,27 @@ describe('the discover tab', () => {
     };
     await expect.poll(async () => (await onView()).i).toBeGreaterThanOrEqual(0);
     const { i: row, tapped, next } = await onView();
+    // media events do not bubble: caught on their way down
+    await page.evaluate(() => {
+      const w = window as unknown as { __pauses: number };
+      w.__pauses = 0;
+      document.addEventListener('pause', () => w.__pauses++, true);
+    });
     await cells(page).nth(row).getByTestId('grid-cover').click();
     await page.locator('[data-page="UserVideoPage"]').waitFor();
     const current = page.locator('[data-testid="feed-page"]');
     await expect.poll(() => current.first().getAttribute('data-work-id')).toBe(tapped);
+    // the page has slid in and its work plays on: it was never paused on the way
+    await page.locator('.zt-entering').waitFor({ state: 'detached' });
+    await expect
+      .poll(() =>
+        current
+          .first()
+          .evaluate((el) => el.querySelector('video')?.currentTime ?? 0)
+          .then((t) => t > 0.2),
+      )
+      .toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { __pauses: number }).__pauses)).toBe(0);
     await shot(page, 'works-pager');
 
     // swipe up to the next work, past half a page: a busy browser may leave the release no fling speed

@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { platform } from '../../../platform';
+import type { FakeVisibility } from '../../../../test/fakes/platform';
 import { Data, RightInfo } from '../../index0/model/video_list_model';
 import { UserVideoPage } from './user_video_page';
 import { UserVideoPage3 } from './user_video_page3';
@@ -30,6 +32,29 @@ describe('the works pagers on screen', () => {
     expect(screen.getByTestId('button-column')).toBeInTheDocument();
     expect(screen.getByTestId('feed-collect')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+  });
+
+  it('plays the opened work once while its page slides in, and pauses it when it leaves the screen', async () => {
+    const { d, players } = deps();
+    const { container } = render(
+      <UserVideoPage type={1} size={size} index={1} page={1} list={[work(1), work(2), work(3)]} deps={d} />,
+    );
+    await vi.waitFor(() => expect(players.log).toContain('play /v2.mp4'));
+    const box = container.querySelector('[data-page="UserVideoPage"]')!;
+    const calls = () => players.log.filter((l) => l.endsWith(' /v2.mp4') && /^(play|pause)/.test(l));
+    const report = async (f: number) => {
+      await act(async () => (platform().visibility as FakeVisibility).report(box, f));
+      await act(() => Promise.resolve());
+    };
+    // nothing on screen yet, then the first sliver as it slides in
+    await report(0);
+    await report(0.1);
+    await report(1);
+    expect(calls().filter((l) => l.startsWith('pause'))).toEqual([]);
+    await report(0);
+    await vi.waitFor(() => expect(calls().at(-1)).toBe('pause /v2.mp4'));
+    await report(1);
+    await vi.waitFor(() => expect(calls().at(-1)).toBe('play /v2.mp4'));
   });
 
   it('shows the whole width of a cover until the video has loaded', async () => {
