@@ -45,7 +45,7 @@ function productionBuild(mode: string, root: string): Plugin {
  * main thread, rather than each one on the main thread at its first call before the first draw.
  * The hint counts only as the file's first line, so it goes in after the chunk is complete.
  */
-function compileFirstScreenEagerly(): Plugin {
+export function compileFirstScreenEagerly(): Plugin {
   const HINT = '//# allFunctionsCalledOnLoad\n';
   return {
     name: 'compile-first-screen-eagerly',

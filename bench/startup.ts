@@ -17,6 +17,7 @@ import { seedScript, signedIn } from '../e2e/prefs';
 import { createDemoBackend, type DemoBackend } from '../demo/server';
 import { demoBackendPlugin } from '../demo/vite-plugin';
 import { addWork, workTables } from '../demo/works';
+import { compileFirstScreenEagerly } from '../vite.config';
 import { alternate, machineLoad, median, ms, percentile, printFigures, samples, type Figure } from './report';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
@@ -91,7 +92,8 @@ async function buildMinimal(outDir: string): Promise<void> {
     configFile: false,
     mode: 'production',
     logLevel: 'error',
-    plugins: [react()],
+    // built as the app is: its first screen carries the same compile hint
+    plugins: [react(), compileFirstScreenEagerly()],
     css: {
       postcss: {
         plugins: [
