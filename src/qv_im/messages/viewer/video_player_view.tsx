@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Spinner } from '../../../views/spinner';
 import { platform, type VideoPlayer } from '../../../platform';
 import { QueloAppbar } from '../../../views/queloAppBar';
@@ -14,30 +14,28 @@ export interface VideoPlayerViewProps {
 /** A video message full-screen; the player lives exactly as long as the page. */
 export function VideoPlayerView({ remoteUrl }: VideoPlayerViewProps) {
   const [_controller] = useState<VideoPlayer>(() => platform().videoPlayer.create(remoteUrl));
-  const [, rebuild] = useState(0);
   const host = useRef<HTMLDivElement>(null);
+  const subscribe = useCallback((changed: () => void) => _controller.addListener(changed), [_controller]);
+  const isInitialized = useSyncExternalStore(subscribe, () => _controller.value.isInitialized);
+  const isPlaying = useSyncExternalStore(subscribe, () => _controller.value.isPlaying);
 
   useEffect(() => {
-    const off = _controller.addListener(() => rebuild((n) => n + 1));
     let live = true;
     _controller
       .initialize()
       .then(() => (live ? _controller.play() : undefined))
-      .then(() => live && rebuild((n) => n + 1))
       .catch((e: unknown) => {
         // the spinner and the play button stay
         LogUtils.d(`VideoPlayerView: cannot play ${e instanceof Error ? e.message : String(e)}`);
       });
     return () => {
       live = false;
-      off();
       // the sound stops with the page
       void _controller.pause().catch(() => undefined);
       void _controller.dispose();
     };
   }, [_controller]);
 
-  const { isInitialized, isPlaying } = _controller.value;
   useEffect(() => {
     if (!isInitialized || !host.current) return;
     return _controller.attachView(host.current);
