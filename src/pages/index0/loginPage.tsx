@@ -1,52 +1,20 @@
 import { useRef, type ReactNode, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useScreenLogic } from '../../nav/hooks';
-import { platform } from '../../platform';
 import { Row, Text, cx } from '../../views/kit';
 import bare from './widget0/bare_input.module.css';
 import styles from './loginPage.module.css';
 // the agreement pages open from here: they come with the login page
-import { openWebViewPage, toMainTabbar } from '../../start_screens';
 import phoneIcon from '../../assets/ic/ic_login_phone.svg';
 import codeIcon from '../../assets/ic/ic_login_code.svg';
-import {
-  AGREEMENT_TITLES,
-  agreementUrl,
-  LoginLogic,
-  type AgreementPage,
-  type LoginScreen,
-} from './login_logic';
+import { LoginLogic, type LoginDeps } from './login_logic';
+import { defaultLoginDeps, openAgreement } from './login_deps';
 import { LoginBackground } from './widget0/login_background';
 import { LoginTopBar } from './widget0/login_top_bar';
 import { LoginButton } from './widget0/login_button';
 import { Hero, LOGIN_NEXT_BUTTON } from './widget0/hero';
 import { TimerCountDownWidget } from './widget0/timer_count_down_widget';
 import { MOBILE_MAX, SMS_CODE_MAX } from '../../utils/text_rules';
-import { showLoginAgreementDialog } from './widget0/login_agreement_dialog';
-
-/** The agreement pages, from the login page and the about page. */
-export function openAgreement(page: AgreementPage): void {
-  openWebViewPage(AGREEMENT_TITLES[page], agreementUrl(page));
-}
-
-function loginScreen(): LoginScreen {
-  return {
-    // the IM package loads after the login page is painted
-    clientId: async () => (await import('../../talkwire/talkwire')).Talkwire.clientId,
-    isIos: async () => (await platform().device.info()).platform === 'ios',
-    showAgreement(type, onAgree) {
-      void showLoginAgreementDialog({
-        type,
-        onAgree,
-        onUserAgreementTap: () => openAgreement('userAgreement'),
-        onPrivacyTap: () => openAgreement('privacyClause'),
-      });
-    },
-    openMain() {
-      toMainTabbar();
-    },
-  };
-}
 
 function blurFocus(): void {
   const active = document.activeElement;
@@ -149,9 +117,9 @@ const CodeButton = observer(function CodeButton({ logic }: { logic: LoginLogic }
 });
 
 /** The SMS-code login. */
-export function LoginPage() {
+export function LoginPage({ deps }: { deps?: Partial<LoginDeps> }) {
   // started once the first frame is drawn
-  const logic = useScreenLogic(LoginLogic, () => new LoginLogic(loginScreen()));
+  const logic = useScreenLogic(LoginLogic, () => new LoginLogic({ ...defaultLoginDeps(), ...deps }));
   const codeRef = useRef<HTMLInputElement>(null);
 
   return (

@@ -6,7 +6,7 @@ import type { PrefValue } from '../../platform/types';
 import { setToastPresenter } from '../view_in_common_used/toast';
 import { loadingState } from '../view_in_common_used/overlay';
 import { AccountUtil } from '../../utils/account_util';
-import { LOGIN_FAILED_TEXT, LoginLogic, type LoginScreen } from './login_logic';
+import { LOGIN_FAILED_TEXT, LoginLogic, type LoginDeps } from './login_logic';
 import type { LoginAgreementType } from './widget0/login_agreement_dialog';
 
 const ctx = withDemoServer();
@@ -26,7 +26,7 @@ let dialogs: { type: LoginAgreementType; onAgree: () => void }[];
 let opened: number;
 let ios: boolean;
 
-function screen(over: Partial<LoginScreen> = {}): LoginScreen {
+function screen(over: Partial<LoginDeps> = {}): LoginDeps {
   return {
     clientId: async () => 'client-7',
     isIos: async () => ios,
@@ -38,7 +38,7 @@ function screen(over: Partial<LoginScreen> = {}): LoginScreen {
   };
 }
 
-function logicWith(phone: string, code: string, agreed: boolean, over: Partial<LoginScreen> = {}) {
+function logicWith(phone: string, code: string, agreed: boolean, over: Partial<LoginDeps> = {}) {
   const l = new LoginLogic(screen(over));
   l.setPhone(phone);
   l.setCode(code);

@@ -29,8 +29,8 @@ export function agreementUrl(page: AgreementPage): string {
   return settings.apiBase + INFO_PAGE_PATH + page;
 }
 
-/** What the login needs of the screen and the app around it. */
-export interface LoginScreen {
+/** What the login needs of the screen and the app around it; the defaults are in login_deps. */
+export interface LoginDeps {
   /** the IM library's client id, sent with the login */
   clientId(): Promise<string>;
   isIos(): Promise<boolean>;
@@ -52,7 +52,7 @@ export class LoginLogic {
   private closed = false;
   private busy = false;
 
-  constructor(private readonly screen: LoginScreen) {
+  constructor(private readonly deps: LoginDeps) {
     makeObservable(this, {
       phone: observable,
       code: observable,
@@ -100,7 +100,7 @@ export class LoginLogic {
   async _showClauseDialog(delayMs = CLAUSE_DIALOG_DELAY_MS): Promise<void> {
     await new Promise((r) => setTimeout(r, delayMs));
     const firstOpen = await AccountUtil.getAppIsFirstOpen();
-    if (firstOpen && !this.closed) this.screen.showAgreement(1, () => {});
+    if (firstOpen && !this.closed) this.deps.showAgreement(1, () => {});
   }
 
   /** The "立即登录" tap. */
@@ -121,7 +121,7 @@ export class LoginLogic {
   }
 
   _showLoginClauseDialog(): void {
-    this.screen.showAgreement(2, () => {
+    this.deps.showAgreement(2, () => {
       this.setAgreed(true);
       this.onLoginClick();
     });
@@ -145,14 +145,14 @@ export class LoginLogic {
     void this.getChatSwitch();
     let clientId = '';
     try {
-      clientId = await this.screen.clientId();
+      clientId = await this.deps.clientId();
     } catch (e) {
       // the login does not depend on the IM library; the server only loses its push id
       LogUtils.d(`LoginLogic: clientId 不可用 ${e instanceof Error ? e.name : 'error'}`);
     }
     let ios = false;
     try {
-      ios = await this.screen.isIos();
+      ios = await this.deps.isIos();
     } catch {
       // not told: every platform but iOS counts as the other kind
     }
@@ -188,7 +188,7 @@ export class LoginLogic {
       presenter().toast(FALLBACK_TEXT);
       return;
     }
-    this.screen.openMain();
+    this.deps.openMain();
   }
 
   /** The server's chat switch, stored for the main tab bar; any failure keeps the stored one. */

@@ -3,7 +3,7 @@ import { platform } from '../../../platform';
 import { LogUtils } from '../../../utils/log_util';
 import { QueloAppbar } from '../../../views/queloAppBar';
 import { Row, Screen, cx } from '../../../views/kit';
-import { openAgreement } from '../../index0/loginPage';
+import { openAgreement } from '../../index0/login_deps';
 import type { AgreementPage } from '../../index0/login_logic';
 import appLogo from '../../../assets/icon/app_logo.svg';
 import arrowRight from '../../../assets/icon/arrow_right.svg';
