@@ -37,8 +37,7 @@ function SysMsgItem({ item }: { item: SystemMsgDataModel }) {
           <BubbleWight
             direction={BubbleDirection.left}
             color={Colors.white}
-            left={7}
-            right={0}
+            className={styles.bubbleShape}
             child={<div className={styles.content}>{item.content ?? ''}</div>}
           />
         </div>

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Badge, TabBar } from 'antd-mobile';
 import homeIcon from '../../assets/ic/tabbar_home_icon.svg';
@@ -44,6 +44,14 @@ const ICON_FILES: Record<string, string> = {
   'assets/ic/tabbar_contacts_icon.png': contactsIcon,
   'assets/ic/tabbar_message_icon.png': messageIcon,
   'assets/ic/tabbar_my_icon.png': myIcon,
+};
+// the same icons as the selected tab's mask, one class each
+const ICON_MASKS: Record<string, string | undefined> = {
+  'assets/ic/tabbar_home_icon.png': styles.homeMask,
+  'assets/ic/tabbar_visitor_icon.png': styles.visitorMask,
+  'assets/ic/tabbar_contacts_icon.png': styles.contactsMask,
+  'assets/ic/tabbar_message_icon.png': styles.messageMask,
+  'assets/ic/tabbar_my_icon.png': styles.myMask,
 };
 
 function defaultDeps(): BottomTabbarDeps {
@@ -92,16 +100,11 @@ function pageFor(title: string, logic: BottomTabbarLogic): ReactNode {
   }
 }
 
-function TabIcon({ src, active, badge }: { src: string; active: boolean; badge: number }) {
+function TabIcon({ file, active, badge }: { file: string; active: boolean; badge: number }) {
   const image = active ? (
-    // the icon file is only known here, so it is handed to the mask as a variable
-    <span
-      aria-hidden="true"
-      className={cx(styles.icon, styles.active)}
-      style={{ '--icon': `url("${src}")` } as CSSProperties}
-    />
+    <span aria-hidden="true" className={cx(styles.icon, styles.active, ICON_MASKS[file])} />
   ) : (
-    <img src={src} alt="" className={cx(styles.icon, styles.plain)} />
+    <img src={ICON_FILES[file]} alt="" className={cx(styles.icon, styles.plain)} />
   );
   if (badge < 1) return image;
   return (
@@ -172,7 +175,7 @@ export const BottomTabbar = observer(function BottomTabbar({ deps }: BottomTabba
             title={<span className={styles.title}>{t.title}</span>}
             icon={(active: boolean) => (
               <TabIcon
-                src={ICON_FILES[active ? t.sel_icon : t.nor_icon]}
+                file={active ? t.sel_icon : t.nor_icon}
                 active={active}
                 badge={t.title === TAB_MESSAGE ? unread : 0}
               />

@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { cx } from '../../../views/kit';
 import styles from './bubble_wight.module.css';
 
 export enum BubbleDirection {
@@ -10,21 +11,17 @@ export interface BubbleWightProps {
   direction: BubbleDirection;
   child: ReactNode;
   color: string;
-  left: number;
-  right: number;
+  /** the caller's extra padding per side, as `--zt-bubble-left` / `--zt-bubble-right` */
+  className?: string;
 }
 
 /**
  * A speech bubble pointing left. As used it is always white and always points left, whatever
  * colour and direction it is given.
  */
-export function BubbleWight({ child, left, right }: BubbleWightProps) {
+export function BubbleWight({ child, className }: BubbleWightProps) {
   return (
-    <div
-      data-testid="bubble"
-      className={styles.bubble}
-      style={{ '--zt-bubble-left': left, '--zt-bubble-right': right } as CSSProperties}
-    >
+    <div data-testid="bubble" className={cx(styles.bubble, className)}>
       <div aria-hidden="true" className={styles.body} />
       <div aria-hidden="true" data-testid="bubble-arrow" className={styles.arrow} />
       <div className={styles.child}>{child}</div>

@@ -42,14 +42,13 @@ export class FooterLinkNotifier {
   }
 }
 
-/** Three dots that grow and shrink one after the other; `size` in screen pixels. */
-export function SpinKitThreeBounce({ color = WHITE, size = 30 }: { color?: string; size?: number }) {
+/**
+ * Three dots that grow and shrink one after the other: white and 30 screen pixels unless the
+ * caller's class sets `--zt-bounce-color` / `--zt-bounce-size`.
+ */
+export function SpinKitThreeBounce({ className }: { className?: string }) {
   return (
-    <div
-      role="progressbar"
-      className={styles.bounce}
-      style={{ '--zt-bounce-color': color, '--zt-bounce-size': `${size}px` } as CSSProperties}
-    >
+    <div role="progressbar" className={cx(styles.bounce, className)}>
       {[0, 1, 2].map((i) => (
         <span key={i} className={styles.bounceDot} />
       ))}
@@ -116,7 +115,7 @@ export function BezierBounceFooterWidget({
           ))}
         </div>
         <div className={cx(styles.progress, s.showProgress && styles.shown)}>
-          {s.showProgress && <SpinKitThreeBounce color={color} size={30} />}
+          {s.showProgress && <SpinKitThreeBounce className={styles.footerBounce} />}
         </div>
       </div>
     </div>

@@ -92,8 +92,8 @@ export class VideoCellBuilder extends ThumbnailCellBuilder {
     this.videoMessageContent = content;
   }
 
-  override getCellBackgroundColors(): [string, string] {
-    return ['transparent', 'transparent'];
+  override get clearBubble(): boolean {
+    return true;
   }
 
   override getContentAres(): ReactNode {

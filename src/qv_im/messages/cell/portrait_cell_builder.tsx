@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { makeObservable, observable } from 'mobx';
 import { Spinner } from '../../../views/spinner';
 import type { ImEventBus, ImEventSubscription } from '../../../talkwire/im_event_bus';
@@ -19,8 +19,6 @@ import userAvatarDefault from '../../../assets/qv_images/user_avatar_default.svg
 import sendFailure from '../../../assets/qv_images/message_send_failure.svg';
 import styles from './portrait_cell_builder.module.css';
 
-export const SENT_BUBBLE = 'var(--zt-color-bubble-sent)';
-export const RECEIVED_BUBBLE = 'var(--zt-color-white)';
 const LABEL = 'var(--zt-color-chat-label)';
 
 /** A network picture with a stand-in while it loads and when it fails. */
@@ -116,9 +114,9 @@ export class PortraitCellBuilder extends MessageCellBuilder {
   /** The media of the message has its address on the server now. */
   protected mediaUploaded(): void {}
 
-  /** The bubble colours [sent, received]. */
-  getCellBackgroundColors(): [string, string] {
-    return [SENT_BUBBLE, RECEIVED_BUBBLE];
+  /** Whether the bubble has no colour of its own (the module's colours, sent or received, otherwise). */
+  get clearBubble(): boolean {
+    return false;
   }
 
   /** The inside of the bubble. */
@@ -170,7 +168,6 @@ export class PortraitCellBuilder extends MessageCellBuilder {
 
   getBodyArea(): ReactNode {
     const sent = this.isSendMessage;
-    const [sentColour, receivedColour] = this.getCellBackgroundColors();
     return (
       <div className={cx(styles.body, sent && styles.sent)}>
         <div className={styles.line}>
@@ -180,9 +177,7 @@ export class PortraitCellBuilder extends MessageCellBuilder {
             onTap={() => this.state.onTaped(this.model)}
             onDoubleTap={() => this.state.onDoubleTaped(this.model)}
             onLongPress={(at) => this.state.onLongPress(at, this.model)}
-            className={styles.bubble}
-            // the builder's colour for its kind of message
-            style={{ '--zt-bubble-color': sent ? sentColour : receivedColour } as CSSProperties}
+            className={cx(styles.bubble, this.clearBubble && styles.clear)}
           >
             {this.getContentAres()}
           </GestureBox>

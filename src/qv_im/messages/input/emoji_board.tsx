@@ -1,5 +1,3 @@
-import type { CSSProperties } from 'react';
-import { DESIGN_WIDTH, dp } from '../../../style/screen';
 import { cx } from '../../../views/kit';
 import delEmoji from '../../../assets/qv_images/input/del_emoji.svg';
 import styles from './emoji_board.module.css';
@@ -8,7 +6,10 @@ export const EMOJI_AREA_HEIGHT = 200;
 const COLUMNS = 8;
 const EMOJI_SIZE = 28;
 
-/** Where the delete key sits: over the last column of the last fully visible row. */
+/**
+ * Where the delete key sits: over the last column of the last fully visible row. The board is
+ * laid out at the design width only, so the module holds this at 375.
+ */
 export function deleteKeyPosition(width: number): { left: number; top: number } {
   const cell = width / COLUMNS;
   const a = (width - COLUMNS * EMOJI_SIZE) / 16;
@@ -23,7 +24,6 @@ export interface EmojiBoardProps {
 }
 
 export function EmojiBoard({ emojis, onPick, onDelete }: EmojiBoardProps) {
-  const key = deleteKeyPosition(DESIGN_WIDTH);
   // the field keeps its caret: board taps must not take the focus
   const keep = (e: React.PointerEvent | React.MouseEvent) => e.preventDefault();
   return (
@@ -51,7 +51,6 @@ export function EmojiBoard({ emojis, onPick, onDelete }: EmojiBoardProps) {
           className={cx('zt-pressable', styles.delete)}
           onMouseDown={keep}
           onClick={onDelete}
-          style={{ '--zt-key-left': dp(key.left), '--zt-key-top': dp(key.top) } as CSSProperties}
         >
           <img src={delEmoji} alt="" draggable={false} className={styles.deleteIcon} />
         </div>
