@@ -1,5 +1,3 @@
-import type { CSSProperties } from 'react';
-import { dp } from '../../../style/screen';
 import { Row, cx } from '../../../views/kit';
 import { recordStyles } from './record_cards';
 import { rowValue, type CardRow } from './risk_detail/risk_card_rows';
@@ -9,17 +7,17 @@ import styles from './labelled_card.module.css';
 export function LabelledCard<R>({
   rows,
   item,
-  labelWidth,
+  className,
 }: {
   rows: readonly CardRow<R>[];
   item: R;
-  labelWidth: number;
+  /** the page's own class, setting the label column as --label-width */
+  className?: string;
 }) {
   return (
     <div
       data-testid="record-card"
-      className={cx(recordStyles.card, recordStyles.column, styles.card)}
-      style={{ '--label-width': dp(labelWidth) } as CSSProperties}
+      className={cx(recordStyles.card, recordStyles.column, styles.card, className)}
     >
       {rows.map((row, i) => (
         <Row key={i} data-testid="record-row" className={recordStyles.labelRow}>

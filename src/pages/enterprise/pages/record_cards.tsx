@@ -1,5 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { dp } from '../../../style/screen';
+import type { ReactNode } from 'react';
 import { NetworkImage } from '../../../views/network_image';
 import { Row, cx } from '../../../views/kit';
 import type { Emphasis } from './risk_detail/risk_card_rows';
@@ -15,8 +14,8 @@ export interface LabelRow {
   label: string;
   value: string;
   tone: Exclude<Emphasis, 'green'>;
-  /** the label column, in design points; 100 when not given */
-  labelWidth?: number;
+  /** the wider label column, in design points; 100 when not given */
+  labelWidth?: 120;
 }
 
 /** A label over its value. */
@@ -40,11 +39,7 @@ export function LabelRowsCard({ rows }: { rows: LabelRow[] }) {
   return (
     <div data-testid="record-card" className={cx(styles.card, styles.column, styles.padded)}>
       {rows.map((r) => (
-        <Row
-          key={r.label}
-          className={styles.labelRow}
-          style={{ '--label-width': dp(r.labelWidth ?? 100) } as CSSProperties}
-        >
+        <Row key={r.label} className={styles.labelRow} data-label-width={r.labelWidth}>
           <div className={cx(styles.labelCell, styles.label)}>{r.label}</div>
           <div
             data-testid="value"

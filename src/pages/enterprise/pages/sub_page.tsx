@@ -1,10 +1,9 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { dp } from '../../../style/screen';
 import { QueloAppbar } from '../../../views/queloAppBar';
 import { LoadingWidget } from '../../../views/loading_widget';
 import { EmptyOrFailure } from '../../../views/lists/load_failure';
-import { Screen } from '../../../views/kit';
+import { Screen, cx } from '../../../views/kit';
 import type { EnterpriseListLogic } from './sub_page_logic';
 import styles from './sub_page.module.css';
 import type { CompanyIdArgs } from '../company_pages';
@@ -21,23 +20,21 @@ export interface SubPageShellProps {
   /** the page's class name, for tests and the e2e */
   page: string;
   title: string;
-  /** side margin of the body in design points */
-  margin?: number;
+  /** the page's own class; it may set --sub-page-margin (14px by default) and --sub-page-gap (10px) */
+  className?: string;
   /** the bar with the standard shadow under it */
   shadow?: boolean;
   children: ReactNode;
 }
 
 /** Top bar with the back arrow and the title, the body inside the safe area with its side margin. */
-export function SubPageShell({ page, title, margin = 14, shadow = false, children }: SubPageShellProps) {
+export function SubPageShell({ page, title, className, shadow = false, children }: SubPageShellProps) {
   return (
-    <Screen page={page} className={styles.page}>
+    <Screen page={page} className={cx(styles.page, className)}>
       <div className={shadow ? styles.shadow : undefined}>
         <QueloAppbar title={title} />
       </div>
-      <div className={styles.body} style={{ '--margin': dp(margin) } as CSSProperties}>
-        {children}
-      </div>
+      <div className={styles.body}>{children}</div>
     </Screen>
   );
 }
@@ -45,12 +42,10 @@ export function SubPageShell({ page, title, margin = 14, shadow = false, childre
 export interface SubPageListProps<R> {
   logic: Pick<EnterpriseListLogic<unknown, R>, 'loading' | 'items' | 'list' | 'getData'>;
   card: (item: R, index: number) => ReactNode;
-  /** gap between cards; 0 where each card keeps a margin of its own */
-  gap?: number;
 }
 
 /** Loading until the one answer, then a card a record in the service's order, the empty view or the failure. */
-export const SubPageList = observer(function SubPageList<R>({ logic, card, gap = 10 }: SubPageListProps<R>) {
+export const SubPageList = observer(function SubPageList<R>({ logic, card }: SubPageListProps<R>) {
   if (logic.loading) return <LoadingWidget />;
   if (logic.items.length === 0)
     return (
@@ -58,19 +53,18 @@ export const SubPageList = observer(function SubPageList<R>({ logic, card, gap =
         <EmptyOrFailure list={logic.list} emptyText={EMPTY_TEXT} onRetry={() => void logic.getData()} />
       </div>
     );
-  return <CardList items={logic.items} card={card} gap={gap} />;
+  return <CardList items={logic.items} card={card} />;
 }) as <R>(props: SubPageListProps<R>) => ReactElement;
 
 /** The scrolling column of cards, a card a record in list order; it follows an observable list. */
 export interface CardListProps<R> {
   items: readonly R[];
   card: (item: R, index: number) => ReactNode;
-  gap?: number;
 }
 
-export const CardList = observer(function CardList<R>({ items, card, gap = 10 }: CardListProps<R>) {
+export const CardList = observer(function CardList<R>({ items, card }: CardListProps<R>) {
   return (
-    <div data-testid="sub-page-list" className={styles.list} style={{ '--gap': dp(gap) } as CSSProperties}>
+    <div data-testid="sub-page-list" className={styles.list}>
       {items.map((item, i) => (
         <div key={i} className={styles.item}>
           {card(item, i)}

@@ -11,15 +11,15 @@ export interface Pair {
 export interface Row {
   left: Pair;
   right?: Pair;
-  /** a row of its own height, in design points */
-  height?: number;
-  /** space above the row, in design points */
-  gapAbove?: number;
+  /** a row of its own height, in design points; each height has its rule in the page's stylesheet */
+  height?: 60;
+  /** space above the row, in design points; likewise */
+  gapAbove?: 10;
 }
 
 export interface Section {
-  /** fixed height in design points; absent: as tall as its rows */
-  height?: number;
+  /** fixed height in design points, each with its rule in the page's stylesheet; absent: as tall as its rows */
+  height?: 120 | 180 | 200;
   rows: Row[];
 }
 

@@ -1,7 +1,6 @@
-import { Fragment, type CSSProperties } from 'react';
+import { Fragment } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useScreenLogic } from '../../../../nav/hooks';
-import { dp } from '../../../../style/screen';
 import { cx } from '../../../../views/kit';
 import { recordStyles } from '../record_cards';
 import { SubPageShell } from '../sub_page';
@@ -25,14 +24,9 @@ function PairText({ pair }: { pair: Pair }) {
   );
 }
 
-const length = (points: number | undefined) => (points ? dp(points) : undefined);
-
 function RowView({ row }: { row: Row }) {
   return (
-    <div
-      className={styles.row}
-      style={{ '--row-height': length(row.height), '--row-gap': length(row.gapAbove) } as CSSProperties}
-    >
+    <div className={styles.row} data-height={row.height} data-gap={row.gapAbove}>
       <PairText pair={row.left} />
       {row.right && (
         <>
@@ -48,8 +42,8 @@ function SectionView({ section }: { section: Section }) {
   return (
     <div
       data-testid="section"
+      data-height={section.height}
       className={cx(styles.section, section.height ? styles.fixed : undefined)}
-      style={{ '--section-height': length(section.height) } as CSSProperties}
     >
       {section.rows.map((row, i) => (
         <RowView key={i} row={row} />
@@ -82,7 +76,7 @@ export const BusinessInformationPage = observer(function BusinessInformationPage
 }: BusinessInformationPageProps) {
   const logic = useScreenLogic(BusinessInformationLogic, () => new BusinessInformationLogic(args));
   return (
-    <SubPageShell page="BusinessInformationPage" title="工商信息" margin={10}>
+    <SubPageShell page="BusinessInformationPage" title="工商信息" className={styles.page}>
       <Sections logic={logic} />
     </SubPageShell>
   );

@@ -7,6 +7,7 @@ import {
   defaultCompanyPublicityDeps,
   type CompanyPublicityDeps,
 } from './company_publicity_logic';
+import styles from './company_publicity_view.module.css';
 
 export const CompanyPublicityPage = observer(function CompanyPublicityPage({
   args,
@@ -17,8 +18,8 @@ export const CompanyPublicityPage = observer(function CompanyPublicityPage({
     () => new CompanyPublicityLogic({ ...defaultCompanyPublicityDeps(), ...deps }, args),
   );
   return (
-    <SubPageShell page="CompanyPublicityPage" title="公司公示" margin={10} shadow>
-      <SubPageList logic={logic} card={(item) => <PublicityCardView item={item} />} gap={0} />
+    <SubPageShell page="CompanyPublicityPage" title="公司公示" className={styles.page} shadow>
+      <SubPageList logic={logic} card={(item) => <PublicityCardView item={item} />} />
     </SubPageShell>
   );
 });

@@ -8,6 +8,7 @@ import {
   defaultCourtAnnouncementDeps,
   type CourtAnnouncementDeps,
 } from './court_announcement_logic';
+import styles from './court_announcement_view.module.css';
 
 /** The court announcements concerning the company, a card each. */
 export const CourtAnnouncementPage = observer(function CourtAnnouncementPage({
@@ -22,7 +23,7 @@ export const CourtAnnouncementPage = observer(function CourtAnnouncementPage({
     <SubPageShell page="CourtAnnouncementPage" title="法庭公告">
       <SubPageList
         logic={logic}
-        card={(item) => <LabelledCard rows={COURT_ROWS} item={item} labelWidth={80} />}
+        card={(item) => <LabelledCard rows={COURT_ROWS} item={item} className={styles.card} />}
       />
     </SubPageShell>
   );

@@ -20,10 +20,7 @@ export const FilingInformationPage = observer(function FilingInformationPage({
   );
   return (
     <SubPageShell page="FilingInformationPage" title="立案信息">
-      <SubPageList
-        logic={logic}
-        card={(item) => <LabelledCard rows={FILING_ROWS} item={item} labelWidth={100} />}
-      />
+      <SubPageList logic={logic} card={(item) => <LabelledCard rows={FILING_ROWS} item={item} />} />
     </SubPageShell>
   );
 });

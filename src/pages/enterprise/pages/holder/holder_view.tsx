@@ -56,7 +56,7 @@ export interface HolderPageProps {
 export const HolderPage = observer(function HolderPage({ args }: HolderPageProps) {
   const logic = useScreenLogic(HolderLogic, () => new HolderLogic(args));
   return (
-    <SubPageShell page="HolderPage" title="股东信息" margin={10}>
+    <SubPageShell page="HolderPage" title="股东信息" className={styles.page}>
       <Cards logic={logic} />
     </SubPageShell>
   );
