@@ -52,6 +52,12 @@ function decodeNext(): void {
   const url = waiting.shift();
   decoding = url !== undefined;
   if (url === undefined) return;
+  // the page may have gone between two idle moments (a test's document torn down)
+  if (typeof Image === 'undefined') {
+    waiting.length = 0;
+    decoding = false;
+    return;
+  }
   const img = new Image();
   // one at a time, each in a quiet moment: an SVG costs a document of its own to draw
   img.onload = img.onerror = () => whenIdle(decodeNext);
