@@ -14,7 +14,8 @@ export interface AlertRequest {
   content: string;
   /** the buttons, left to right; the alert settles with the chosen label */
   actions: readonly string[];
-  contentFontSize?: number;
+  /** the text in the larger size */
+  largeContent?: boolean;
 }
 
 export interface Presenter {

@@ -1,12 +1,11 @@
 import { Spinner } from './spinner';
-import { dp } from '../style/screen';
 import styles from './loading_widget.module.css';
 
 /** What a list shows while its first page loads. */
 export function LoadingWidget() {
   return (
     <div role="progressbar" className={styles.loading}>
-      <Spinner size={dp(40)} />
+      <Spinner className={styles.spinner} />
     </div>
   );
 }

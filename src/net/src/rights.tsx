@@ -21,10 +21,7 @@ export type RefusalPresenter = (text: string) => void;
 // a dialog route of the app's navigator, so the back button closes the dialog and not the page under it
 const dialogPresenter: RefusalPresenter = (text) => {
   presenter()
-    .alert(
-      { title: '', content: text, actions: ['确认'], contentFontSize: 16 },
-      { barrierDismissible: false },
-    )
+    .alert({ title: '', content: text, actions: ['确认'], largeContent: true }, { barrierDismissible: false })
     .catch((e: unknown) => LogUtils.w('Rights: cannot show the dialog', e));
 };
 

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Spinner } from '../../views/spinner';
 import { useScreenLogic } from '../../nav/hooks';
-import { dp } from '../../style/screen';
 import { toMainTabbar } from '../../screens';
 import { LoadFailure } from '../../views/lists/load_failure';
 import {
@@ -53,7 +52,7 @@ const ProfessionGrid = observer(function ProfessionGrid({ logic }: { logic: Impr
   if (list === null) {
     return (
       <Row justify="center" className={styles.loading}>
-        <Spinner size={dp(28)} />
+        <Spinner className={styles.spinner} />
       </Row>
     );
   }

@@ -77,7 +77,7 @@ const Preview = observer(function Preview({
         </div>
       </div>
       {ready ? null : (
-        <VideoTile testId="person-retry" width={120} height={180} onTap={again}>
+        <VideoTile testId="person-retry" onTap={again}>
           <VideoCameraIcon crossed />
           <div className={tile.text}>请重新上传</div>
         </VideoTile>
@@ -119,12 +119,7 @@ export const RealPersionAuthentication = observer(function RealPersionAuthentica
             {video ? (
               <Preview key={video.file.path} logic={logic} video={video} />
             ) : (
-              <VideoTile
-                testId="person-record"
-                width={180}
-                height={250}
-                onTap={() => void logic.getrealPersonAction()}
-              >
+              <VideoTile testId="person-record" large onTap={() => void logic.getrealPersonAction()}>
                 <VideoCameraIcon />
                 <div className={tile.text}>录制视频</div>
               </VideoTile>

@@ -11,10 +11,11 @@ const VisitorRow = observer(function VisitorRow({ row, logic }: { row: LikeDataM
   return (
     <MemberRow
       avatar={row.avatar}
-      avatarSize={45}
+      avatarClassName={styles.avatar}
       name={row.nickname}
       line={ageLine(row.age, row.declaration)}
-      height={{ min: true, value: 65, above: 5 }}
+      rowClassName={styles.row}
+      atLeast
       onTap={() => logic.open(row)}
       middle={
         <div data-testid="visit-countdown" className={styles.countdown}>
@@ -25,7 +26,7 @@ const VisitorRow = observer(function VisitorRow({ row, logic }: { row: LikeDataM
         <div className={styles.follow}>
           <FollowButton
             followed={logic.followOf(row) === 1}
-            width={80}
+            className={styles.followButton}
             busy={logic.isPending(row)}
             onTap={() => void logic.toggleFollow(row)}
           />

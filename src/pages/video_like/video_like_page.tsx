@@ -25,7 +25,7 @@ function LikeRow({ like, logic }: { like: VideoLikeData; logic: VideoLikeLogic }
           className="zt-pressable"
           onClick={() => logic.open(like)}
         >
-          <Avatar src={like.avatar} size={50} />
+          <Avatar src={like.avatar} className={styles.avatar} />
         </div>
         <div className={styles.texts}>
           <div className={styles.name}>{like.nickname ?? ''}</div>

@@ -1,7 +1,5 @@
 import { Nav } from '../../nav/navigator';
 import { useRouteEntry } from '../../nav/hooks';
-import type { CSSProperties } from 'react';
-import { dp } from '../../style/screen';
 import { cx } from '../../views/kit';
 import styles from './ios_alert_dialog.module.css';
 import { showDialog } from './overlay';
@@ -12,12 +10,12 @@ export interface IosAlertDialogProps {
   content: string;
   /** the buttons, left to right; each closes the alert with its own label */
   actions: readonly string[];
-  /** design size of the text; an alert with a title uses the smaller iOS size */
-  contentFontSize?: number;
+  /** the text in the larger size; by default the smaller iOS size an alert with a title uses */
+  largeContent?: boolean;
 }
 
 /** An alert in the iOS style: title, text, and a row of buttons under a hairline. */
-export function IosAlertDialog({ title, content, actions, contentFontSize = 13 }: IosAlertDialogProps) {
+export function IosAlertDialog({ title, content, actions, largeContent = false }: IosAlertDialogProps) {
   const route = useRouteEntry();
   const close = (label: string) => {
     if (route) Nav.removeRoute(route, label);
@@ -28,7 +26,7 @@ export function IosAlertDialog({ title, content, actions, contentFontSize = 13 }
       aria-modal="true"
       aria-label={title || content}
       className={styles.alert}
-      style={{ '--content-size': dp(contentFontSize) } as CSSProperties}
+      data-large-content={largeContent}
     >
       <div className={styles.texts}>
         {title ? <div className={styles.title}>{title}</div> : null}

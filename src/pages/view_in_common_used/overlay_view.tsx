@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Spinner } from '../../views/spinner';
 import { loadingState } from './overlay';
-import { dp } from '../../style/screen';
 import styles from './overlay_view.module.css';
 
 const LoadingLayer = observer(function LoadingLayer() {
@@ -10,7 +9,7 @@ const LoadingLayer = observer(function LoadingLayer() {
   return (
     <div role="alert" aria-busy="true" className={styles.layer}>
       <div className={styles.box}>
-        <Spinner size={dp(36)} />
+        <Spinner className={styles.spinner} />
         {loadingState.status ? <div className={styles.status}>{loadingState.status}</div> : null}
       </div>
     </div>

@@ -1,5 +1,4 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { dp } from '../../style/screen';
+import type { ReactElement, ReactNode } from 'react';
 import { Row, Screen, cx } from '../kit';
 import type { PagedList } from '../../utils/paged_list';
 import { NetworkImage } from '../network_image';
@@ -33,14 +32,9 @@ export function MemberListScaffold<T>({ page, title, logic, children }: MemberLi
   );
 }
 
-export function Avatar({ src, size }: { src: string | null; size: number }) {
-  return (
-    <NetworkImage
-      src={src}
-      className={styles.avatar}
-      style={{ '--avatar-size': dp(size) } as CSSProperties}
-    />
-  );
+/** `className` sets `--avatar-size`. */
+export function Avatar({ src, className }: { src: string | null; className: string | undefined }) {
+  return <NetworkImage src={src} className={cx(styles.avatar, className)} />;
 }
 
 /** One-line texts joined by "·", each only when present: "28岁·天秤座". */
@@ -51,10 +45,8 @@ export function ageLine(age: string | null, other: string | null): string {
 
 export interface FollowButtonProps {
   followed: boolean;
-  width: number;
-  bold?: boolean;
-  /** the text's weight, when neither regular nor bold */
-  weight?: number;
+  /** sets `--follow-width` (per `aria-pressed` when it differs) and, unless regular, `--follow-weight` */
+  className: string | undefined;
   /** the search rows show a followed member's button in grey */
   greyWhenFollowed?: boolean;
   busy?: boolean;
@@ -63,9 +55,7 @@ export interface FollowButtonProps {
 
 export function FollowButton({
   followed,
-  width,
-  bold = false,
-  weight,
+  className,
   greyWhenFollowed = false,
   busy = false,
   onTap,
@@ -74,7 +64,7 @@ export function FollowButton({
     <button
       type="button"
       data-testid="follow-button"
-      className={cx('zt-pressable', styles.follow, followed && greyWhenFollowed && styles.grey)}
+      className={cx('zt-pressable', styles.follow, className, followed && greyWhenFollowed && styles.grey)}
       aria-pressed={followed}
       aria-busy={busy}
       onClick={(e) => {
@@ -82,9 +72,6 @@ export function FollowButton({
         e.stopPropagation();
         onTap();
       }}
-      style={
-        { '--follow-width': dp(width), '--follow-weight': weight ?? (bold ? 700 : 400) } as CSSProperties
-      }
     >
       {followed ? '取消关注' : '关注'}
     </button>
@@ -93,31 +80,35 @@ export function FollowButton({
 
 export interface MemberRowProps {
   avatar: string | null;
-  avatarSize: number;
+  /** sets `--avatar-size` */
+  avatarClassName: string | undefined;
   name: string | null;
   line: string;
   /** what stands between the texts and the button */
   middle?: ReactNode;
   button: ReactNode;
   onTap: () => void;
-  /** the follow and fans rows are 75 high with 15 above; the visitors rows at least 65 with 5 */
-  height: { min: boolean; value: number; above: number; below?: number };
+  /** sets `--row-height`, `--row-above` and, when there is room below, `--row-below` */
+  rowClassName: string | undefined;
+  /** the row grows past its height with its texts */
+  atLeast?: boolean;
 }
 
-export function MemberRow({ avatar, avatarSize, name, line, middle, button, onTap, height }: MemberRowProps) {
+export function MemberRow({
+  avatar,
+  avatarClassName,
+  name,
+  line,
+  middle,
+  button,
+  onTap,
+  rowClassName,
+  atLeast = false,
+}: MemberRowProps) {
   return (
     <div data-testid="member-row" role="button" className="zt-pressable" onClick={onTap}>
-      <Row
-        className={cx(styles.row, height.min && styles.atLeast)}
-        style={
-          {
-            '--row-above': dp(height.above),
-            '--row-below': dp(height.below ?? 0),
-            '--row-height': dp(height.value),
-          } as CSSProperties
-        }
-      >
-        <Avatar src={avatar} size={avatarSize} />
+      <Row className={cx(styles.row, rowClassName, atLeast && styles.atLeast)}>
+        <Avatar src={avatar} className={avatarClassName} />
         <div className={styles.texts}>
           <div data-testid="member-name" className={styles.name}>
             {shownName(name)}

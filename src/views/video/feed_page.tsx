@@ -104,7 +104,7 @@ export const FeedPage = observer(function FeedPage({
       playing={!paused}
       onTap={onTap}
       onDoubleTap={() => void actions.onDoubleTap(item)}
-      infoBlock={<VideoUserInfo item={item} bottomSpace={16} />}
+      infoBlock={<VideoUserInfo item={item} />}
       buttonColumn={
         withButtons ? (
           <QueloButtonColumn

@@ -87,7 +87,7 @@ describe('VideoUserInfo', () => {
     ['a zero distance shows none', { distance_txt: '距离:0米' }, null],
     ['a distance shows as sent', { distance_txt: '距离:1.2km' }, '距离:1.2km'],
   ])('%s', (_what, fields, box) => {
-    render(<VideoUserInfo item={item(fields)} bottomSpace={16} />);
+    render(<VideoUserInfo item={item(fields)} />);
     const el = screen.queryByTestId('distance');
     if (box === null) expect(el).toBeNull();
     else expect(el).toHaveTextContent(box, { normalizeWhitespace: false });
@@ -98,7 +98,7 @@ describe('VideoUserInfo', () => {
     [{ is_online: 0, is_active: 1 }, '·活跃'],
     [{ is_active: 1 }, ''],
   ])('status %j shows %j', (fields, text) => {
-    render(<VideoUserInfo item={item(fields)} bottomSpace={16} />);
+    render(<VideoUserInfo item={item(fields)} />);
     const shown = /·在线|·活跃/.exec(screen.getByTestId('video-user-info').textContent ?? '');
     expect(shown?.[0] ?? '').toBe(text);
   });

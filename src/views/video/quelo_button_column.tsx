@@ -8,7 +8,6 @@ import collectIcon from '../../assets/ic/ic_home_collection.svg';
 import reportIcon from '../../assets/ic/ic_home_jubao.svg';
 import inviteIcon from '../../assets/ic/ic_home_invite.svg';
 import type { Data } from '../../pages/index0/model/video_list_model';
-import { dp } from '../../style/screen';
 import { cx } from '../kit';
 import styles from './quelo_button_column.module.css';
 import { globalChatSwitch } from './global_chat_switch';
@@ -40,35 +39,29 @@ export const COLUMN_PICTURES: readonly string[] = [
   inviteIcon,
 ];
 
-/** A picture `width` wide; with `tint` (a class giving its colour) painted through its shape. */
-export function Picture({ src, width, tint }: { src: string; width: number; tint?: string }) {
-  if (!tint)
-    return (
-      <img
-        src={src}
-        alt=""
-        className={styles.picture}
-        style={{ '--picture-width': dp(width) } as CSSProperties}
-      />
-    );
+/** A picture as wide as `className`'s `--picture-width`; with `tint` (a class giving its colour) painted through its shape. */
+export function Picture({ src, className, tint }: { src: string; className: string; tint?: string }) {
+  if (!tint) return <img src={src} alt="" className={cx(styles.picture, className)} />;
+  // the shape is the caller's picture, as an <img>'s src is
   return (
     <div
-      className={cx(styles.tinted, tint)}
-      style={{ '--picture-width': dp(width), '--picture-mask': `url("${src}")` } as CSSProperties}
+      className={cx(styles.tinted, className, tint)}
+      style={{ '--picture-mask': `url("${src}")` } as CSSProperties}
     />
   );
 }
 
 function IconButton({
   src,
-  width,
+  size,
   label,
   onTap,
   tint,
   testId,
 }: {
   src: string;
-  width: number;
+  /** sets `--picture-width` */
+  size: string;
   label: string;
   onTap?: () => void;
   tint?: string;
@@ -89,7 +82,7 @@ function IconButton({
       data-pressed={pressed}
       className={styles.button}
     >
-      <Picture src={src} width={width} tint={tint} />
+      <Picture src={src} className={size} tint={tint} />
       <div className={styles.labelGap} />
       <div className={styles.label}>{label}</div>
     </div>
@@ -159,26 +152,38 @@ export const QueloButtonColumn = observer(function QueloButtonColumn(props: Quel
       <IconButton
         testId="feed-like"
         src={item.right_info?.is_like === 1 ? likeSel : likeNor}
-        width={34}
+        size={styles.large}
         label={String(props.likeCount)}
         onTap={props.onLike}
       />
       {chatOpen && (
-        <IconButton testId="feed-chat" src={chatIcon} width={34} label="私信" onTap={props.onChat} />
+        <IconButton testId="feed-chat" src={chatIcon} size={styles.large} label="私信" onTap={props.onChat} />
       )}
-      <IconButton testId="feed-phone" src={mobileIcon} width={24} label="电话" onTap={props.onPhone} />
+      <IconButton
+        testId="feed-phone"
+        src={mobileIcon}
+        size={styles.small}
+        label="电话"
+        onTap={props.onPhone}
+      />
       <IconButton
         testId="feed-collect"
         src={collectIcon}
-        width={24}
+        size={styles.small}
         label="收藏"
         onTap={props.onCollect}
         tint={item.is_collect === 1 ? styles.collected : styles.white}
       />
-      <IconButton testId="feed-report" src={reportIcon} width={40} label="举报" onTap={props.onReport} />
+      <IconButton
+        testId="feed-report"
+        src={reportIcon}
+        size={styles.report}
+        label="举报"
+        onTap={props.onReport}
+      />
       {fate && !chatOpen && (
         <div data-testid="chat-placeholder" className={styles.placeholder}>
-          <IconButton src={chatIcon} width={34} label="私信" />
+          <IconButton src={chatIcon} size={styles.large} label="私信" />
         </div>
       )}
       {props.onInvite ? (

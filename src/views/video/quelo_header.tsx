@@ -38,7 +38,7 @@ function HeaderButton({
 }) {
   return (
     <div role="button" aria-label={label} onClick={onTap} className={cx(styles.button, styles[align])}>
-      <Picture src={icon} width={24} tint={styles.tint} />
+      <Picture src={icon} className={styles.picture} tint={styles.tint} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { dp } from '../../style/screen';
 import { cx } from '../kit';
 import styles from './video_tile.module.css';
@@ -20,14 +20,13 @@ export function VideoCameraIcon({ crossed, size = 40 }: { crossed?: boolean; siz
 
 /** A light rounded tile that records or picks a video, its icon above its text. */
 export function VideoTile({
-  width,
-  height,
+  large = false,
   onTap,
   children,
   testId,
 }: {
-  width: number;
-  height: number;
+  /** the record tile is larger than the retry and upload ones */
+  large?: boolean;
   onTap?: () => void;
   children: ReactNode;
   testId: string;
@@ -38,7 +37,7 @@ export function VideoTile({
       data-testid={testId}
       onClick={onTap}
       className={cx('zt-pressable', styles.tile)}
-      style={{ '--tile-width': dp(width), '--tile-height': dp(height) } as CSSProperties}
+      data-large={large}
     >
       {children}
     </div>

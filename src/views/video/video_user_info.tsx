@@ -2,22 +2,16 @@ import godIcon from '../../assets/ic/ic_home_account_god.svg';
 import realnamedIcon from '../../assets/ic/ic_home_account_realnamed.svg';
 import vipIcon from '../../assets/ic/ic_home_account_vip.svg';
 import type { Data } from '../../pages/index0/model/video_list_model';
-import type { CSSProperties } from 'react';
-import { dp } from '../../style/screen';
 import { cx } from '../kit';
 import styles from './video_user_info.module.css';
 import { shownName } from '../../utils/shown_values';
 
 /** The author and caption at the bottom left of a feed page. */
-export function VideoUserInfo({ item, bottomSpace = 16 }: { item: Data; bottomSpace?: number }) {
+export function VideoUserInfo({ item }: { item: Data }) {
   // the label is written as text, so an absent one reads "null" and still shows its (empty) box
   const distance = String(item.distance_txt);
   return (
-    <div
-      data-testid="video-user-info"
-      className={styles.info}
-      style={{ '--info-bottom': dp(bottomSpace) } as CSSProperties}
-    >
+    <div data-testid="video-user-info" className={styles.info}>
       {distance !== '距离:0米' && (
         <div data-testid="distance" className={cx(styles.soft, styles.distance)}>
           {item.distance_txt ?? ''}

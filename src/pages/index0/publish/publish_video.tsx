@@ -133,14 +133,14 @@ export const PublishVideo = observer(function PublishVideo({ toSucceedPage, deps
       </div>
       <div className={styles.tiles}>
         {!hasVideo ? (
-          <VideoTile testId="publish-upload" width={120} height={180} onTap={openSheet}>
+          <VideoTile testId="publish-upload" onTap={openSheet}>
             <VideoCameraIcon size={36} />
             <span className={tile.text}>上传视频</span>
           </VideoTile>
         ) : previewShown ? (
           <Preview logic={logic} />
         ) : (
-          <VideoTile testId="publish-retry" width={120} height={180} onTap={openSheet}>
+          <VideoTile testId="publish-retry" onTap={openSheet}>
             <VideoCameraIcon size={36} crossed />
             <span className={tile.text}>请重新上传</span>
           </VideoTile>

@@ -157,16 +157,16 @@ const MemberResult = observer(function MemberResult({
   return (
     <MemberRow
       avatar={row.avatar}
-      avatarSize={50}
+      avatarClassName={styles.memberAvatar}
       name={row.nickname}
       line={row.declaration ?? ''}
-      height={{ min: true, value: 75, above: 5, below: 10 }}
+      rowClassName={styles.memberRow}
+      atLeast
       onTap={() => logic.open(row)}
       button={
         <FollowButton
           followed={followed}
-          width={followed ? 80 : 60}
-          weight={500}
+          className={styles.memberFollow}
           greyWhenFollowed
           busy={logic.isPending(row)}
           onTap={() => void logic.toggleFollow(row)}

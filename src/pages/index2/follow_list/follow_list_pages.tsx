@@ -4,6 +4,7 @@ import type { SearchUserListModel } from '../../index0/model/search_user_model';
 import { defaultMyConcernDeps, defaultMyFansDeps, MyConcernLogic, MyFansLogic } from './follow_list_logic';
 import type { MemberListDeps, MemberListLogic } from '../../../views/lists/member_list_logic';
 import { FollowButton, MemberListScaffold, MemberRow, ageLine } from '../../../views/lists/member_list_view';
+import styles from './follow_list_pages.module.css';
 
 const FollowRow = observer(function FollowRow({
   row,
@@ -16,16 +17,15 @@ const FollowRow = observer(function FollowRow({
   return (
     <MemberRow
       avatar={row.avatar}
-      avatarSize={50}
+      avatarClassName={styles.avatar}
       name={row.nickname}
       line={ageLine(row.age, row.constellation)}
-      height={{ min: false, value: 75, above: 15 }}
+      rowClassName={styles.row}
       onTap={() => logic.open(row)}
       button={
         <FollowButton
           followed={followed}
-          width={followed ? 80 : 60}
-          bold
+          className={styles.follow}
           busy={logic.isPending(row)}
           onTap={() => void logic.toggleFollow(row)}
         />

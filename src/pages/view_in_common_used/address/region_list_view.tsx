@@ -27,7 +27,7 @@ export const RegionListView = observer(function RegionListView({
         <LoadFailure text={logic.failure} onRetry={() => void logic.load()} />
       ) : logic.list === null ? (
         <div role="progressbar" className={styles.loading}>
-          <Spinner size="24px" />
+          <Spinner className={styles.spinner} />
         </div>
       ) : (
         logic.list.map((region, i) => (

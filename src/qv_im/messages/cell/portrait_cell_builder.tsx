@@ -10,7 +10,6 @@ import {
   SendMessageMediaUploadedEvent,
   SendMessageSuccessEvent,
 } from '../../../talkwire/talkwire_events';
-import { dp } from '../../../style/screen';
 import { Row, cx } from '../../../views/kit';
 import type { MessageModel } from '../message_model';
 import { GestureBox } from './gestures';
@@ -19,7 +18,6 @@ import userAvatarDefault from '../../../assets/qv_images/user_avatar_default.svg
 import sendFailure from '../../../assets/qv_images/message_send_failure.svg';
 import styles from './portrait_cell_builder.module.css';
 
-const LABEL = 'var(--zt-color-chat-label)';
 
 /** A network picture with a stand-in while it loads and when it fails. */
 export function CachedImage({
@@ -60,7 +58,7 @@ export function CachedImage({
 export function WaitingBox() {
   return (
     <Row justify="center" data-testid="waiting-box" className={styles.waiting}>
-      <Spinner color={LABEL} size={dp(24)} />
+      <Spinner className={styles.spinner} />
     </Row>
   );
 }
@@ -193,7 +191,7 @@ export class PortraitCellBuilder extends MessageCellBuilder {
     if (status === MessageStatus.Message_Status_Sending) {
       return (
         <div data-testid="send-progress" className={styles.sending}>
-          <Spinner color={LABEL} size={dp(10)} />
+          <Spinner className={styles.smallSpinner} />
         </div>
       );
     }

@@ -49,7 +49,7 @@ export function VideoPlayerView({ remoteUrl }: VideoPlayerViewProps) {
           <div ref={host} data-testid="video-host" className={styles.host} />
         ) : (
           <Row justify="center" data-testid="video-loading" className={styles.host}>
-            <Spinner size="32px" />
+            <Spinner className={styles.spinner} />
           </Row>
         )}
         {!isPlaying && (
