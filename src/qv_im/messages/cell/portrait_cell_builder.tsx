@@ -18,7 +18,6 @@ import userAvatarDefault from '../../../assets/qv_images/user_avatar_default.svg
 import sendFailure from '../../../assets/qv_images/message_send_failure.svg';
 import styles from './portrait_cell_builder.module.css';
 
-
 /** A network picture with a stand-in while it loads and when it fails. */
 export function CachedImage({
   url,
