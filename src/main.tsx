@@ -102,10 +102,11 @@ export async function realRunApp(container: Element | null = document.getElement
   // the login page is its own content; the tab bar's is the discover grid, which says when it is drawn
   if (!loggedIn) void firstPainted.then(markFirstContent);
   if (loggedIn) {
-    // the tab bar asks the server at once: its HTTP library comes beside the bar's code
+    // the bar's code is asked for first, then the first tab's answers, which are on their way
+    // while that code comes and the bar is drawn
+    tabbarScreens.load().catch(() => {});
     warmUpRequests();
-    // the first tab's answers are on their way while the bar is drawn
-    tabbarScreens.load().then(
+    import('./pages/resource/discover_early').then(
       (m) => m.askDiscoverEarly(),
       () => {},
     );

@@ -1,4 +1,5 @@
 import { settings } from '../../config/settings';
+import { AccountUtil } from '../../utils/account_util';
 import { AppBaseResponse } from '../../mock/app_base_response';
 import { LogUtils } from '../../utils/log_util';
 import { failureText, isTimeout, refusalText, tellOf, type ApiFailure, type ApiResult } from './api';
@@ -11,8 +12,6 @@ import { Request, type QueryMap } from './request';
 
 // How a typed call is sent and its answer read. It loads with the first call, beside the HTTP
 // library, so the first screen carries only the calls' declarations.
-
-export { warmUpHttpClient } from './http_client';
 
 type Sent = { body: unknown } | { error: HttpError };
 
@@ -30,8 +29,6 @@ function send(url: string, query: QueryMap, spec: EndpointSpec): Promise<Sent> {
 
 async function tokenQuery(spec: EndpointSpec, query: QueryMap): Promise<QueryMap> {
   if (!spec.token) return query;
-  // the session store itself sends through these calls, so it is reached when first needed
-  const { AccountUtil } = await import('../../utils/account_util');
   return { token: await AccountUtil.getUserToken(), ...query };
 }
 

@@ -1,11 +1,10 @@
-import type { AxiosInstance } from 'axios';
+import axios, { type AxiosInstance } from 'axios';
 import type { Interceptor } from './interceptor';
 import { installInterceptors } from './interceptor';
 import { connectivityInterceptor } from './interceptors/connectivity.interceptor';
 import { loggerInterceptor } from './interceptors/logger.interceptor';
 import { errorInterceptor } from './interceptors/error.interceptor';
 import { tokenInterceptor } from './interceptors/token.interceptor';
-import { platform } from '../../platform';
 
 export const _baseOptions = {
   connectTimeout: 5000,
@@ -40,9 +39,12 @@ export function setReceiveTimeoutForTests(ms: number | null): void {
   client = null;
 }
 
-/** The one client for the app server, created on first use; the HTTP library loads with it. */
+/**
+ * The one client for the app server, created on first use. The HTTP library comes with the
+ * sending code (which is fetched with the first call), in the same round trip.
+ */
 export function httpClient(): Promise<AxiosInstance> {
-  client ??= import('axios').then(({ default: axios }) => {
+  client ??= Promise.resolve().then(() => {
     const created = axios.create({
       // XHR and fetch have one timer per request: it runs from the send and stands for the
       // receive timeout, the shorter of the two, so a stalled connect fails at that mark too
@@ -58,21 +60,5 @@ export function httpClient(): Promise<AxiosInstance> {
     installInterceptors(created, interceptors);
     return created;
   });
-  // a failed load is tried again with the next request
-  client.catch(() => {
-    client = null;
-  });
   return client;
-}
-
-/**
- * Loads the HTTP library ahead of the first request (a signed-in start asks at once), and the
- * network status code that the first interceptor waits for.
- */
-export function warmUpHttpClient(): void {
-  httpClient().catch(() => {});
-  // its answer is not needed here, only its code
-  Promise.resolve()
-    .then(() => platform().connectivity.current())
-    .catch(() => {});
 }

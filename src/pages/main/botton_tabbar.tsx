@@ -23,9 +23,6 @@ import { afterFirstContent } from '../../utils/first_content';
 import { defaultProfileOfferDeps } from '../index0/home/profile_offer';
 // the first tab is on view the moment the bar opens, so it comes with the bar
 import { ResourcePage } from '../resource/resource_page';
-
-// a signed-in start has the first tab ask the server before the bar is drawn
-export { askDiscoverEarly } from '../resource/resource_deps';
 import {
   BottomTabbarLogic,
   TAB_ASSISTANT,

@@ -3,7 +3,8 @@ import { sessionToken, withDemoServer } from '../../../test/demo';
 import { FakePreferences } from '../../../test/fakes/platform';
 import { installPlatform } from '../../platform';
 import { runLogoutHooks } from '../../logout_hooks';
-import { askDiscoverEarly, defaultResourceDeps, defaultVideoDeps } from './resource_deps';
+import { askDiscoverEarly } from './discover_early';
+import { defaultResourceDeps, defaultVideoDeps } from './resource_deps';
 import { gridQuery } from './video_logic';
 
 const ctx = withDemoServer();
