@@ -102,14 +102,14 @@ export async function realRunApp(container: Element | null = document.getElement
   // the login page is its own content; the tab bar's is the discover grid, which says when it is drawn
   if (!loggedIn) void firstPainted.then(markFirstContent);
   if (loggedIn) {
-    // the bar's code is asked for first, then the first tab's answers, which are on their way
-    // while that code comes and the bar is drawn
-    tabbarScreens.load().catch(() => {});
+    // the first tab's answers are asked for first: their code is small, and the requests leave
+    // while the bar's code (asked for next, many files) comes and the bar is drawn
     warmUpRequests();
     import('./pages/resource/discover_early').then(
       (m) => m.askDiscoverEarly(),
       () => {},
     );
+    tabbarScreens.load().catch(() => {});
   }
   // the root is drawn while the tab bar's code comes; the bar is drawn the moment it is here
   // (code that did not come draws the failure view with its retry instead of nothing at all)
