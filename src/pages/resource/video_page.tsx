@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Virtualizer } from 'virtua';
 import { RefreshList } from '../../views/lists/refresh_list';
@@ -9,6 +9,7 @@ import { cx } from '../../views/kit';
 import styles from './video_page.module.css';
 import type { GridWork, VideoLogic } from './video_logic';
 import { markFirstContent } from '../../utils/first_content';
+import { DESIGN_WIDTH } from '../../style/screen';
 
 function GridCell({ work, onOpen, onPress }: { work: GridWork; onOpen: () => void; onPress?: () => void }) {
   return (
@@ -24,6 +25,37 @@ function GridCell({ work, onOpen, onPress }: { work: GridWork; onOpen: () => voi
     </div>
   );
 }
+
+// a row's height in design pixels: two cells of 11 × 19 across the screen, less the gaps, and the gap under
+const ROW_DESIGN_HEIGHT = 300;
+
+interface GridRowProps<T extends GridWork> {
+  works: readonly T[];
+  first: number;
+  onOpen: (index: number) => void;
+  onPress?: (work: T) => void;
+}
+
+// kept as drawn while the virtual list measures and scrolls: only a new list of works redraws a row
+const GridRow = memo(function GridRow<T extends GridWork>({
+  works,
+  first,
+  onOpen,
+  onPress,
+}: GridRowProps<T>) {
+  return (
+    <div className={cx(styles.row, first === 0 && styles.first)}>
+      {works.slice(first, first + 2).map((w, j) => (
+        <GridCell
+          key={w.id ?? `i${first + j}`}
+          work={w}
+          onOpen={() => onOpen(first + j)}
+          onPress={onPress ? () => onPress(w) : undefined}
+        />
+      ))}
+    </div>
+  );
+}) as <T extends GridWork>(props: GridRowProps<T>) => JSX.Element;
 
 export interface VideoPageProps<T extends GridWork> {
   id: number;
@@ -52,6 +84,15 @@ export const VideoPage = observer(function VideoPage<T extends GridWork>({
 
   const scrollRef = useRef<HTMLDivElement>(null);
   const works = logic.items;
+  // the rows hold on to these: the latest handlers are called through them
+  const handlers = useRef({ onOpen, onPress });
+  handlers.current = { onOpen, onPress };
+  const open = useCallback((index: number) => handlers.current.onOpen(index, [...works]), [works]);
+  const press = useCallback((w: T) => handlers.current.onPress?.(w), []);
+  // until measured, each row counts as tall as drawn, so the first layout holds only the rows on screen
+  const rowHeight = (ROW_DESIGN_HEIGHT * window.innerWidth) / DESIGN_WIDTH;
+  // those rows are drawn with the grid itself, not a frame later once the scroller has been measured
+  const firstRows = Math.ceil(window.innerHeight / rowHeight);
   // two works a row; only the rows near the screen are drawn, however far the member scrolls
   const rows = useMemo(() => {
     const out: number[] = [];
@@ -74,21 +115,15 @@ export const VideoPage = observer(function VideoPage<T extends GridWork>({
         </div>
       ) : (
         <div data-testid="video-grid" data-works={works.length}>
-          <Virtualizer scrollRef={scrollRef} data={rows}>
+          <Virtualizer scrollRef={scrollRef} data={rows} itemSize={rowHeight} ssrCount={firstRows}>
             {(first) => (
-              <div
+              <GridRow
                 key={works[first].id ?? `i${first}`}
-                className={cx(styles.row, first === 0 && styles.first)}
-              >
-                {works.slice(first, first + 2).map((w, j) => (
-                  <GridCell
-                    key={w.id ?? `i${first + j}`}
-                    work={w}
-                    onOpen={() => onOpen(first + j, [...works])}
-                    onPress={onPress ? () => onPress(w) : undefined}
-                  />
-                ))}
-              </div>
+                works={works}
+                first={first}
+                onOpen={open}
+                onPress={onPress ? press : undefined}
+              />
             )}
           </Virtualizer>
         </div>
