@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Badge, TabBar } from 'antd-mobile';
 import homeIcon from '../../assets/ic/tabbar_home_icon.svg';
@@ -119,13 +119,11 @@ export interface BottomTabbarProps {
 /** The signed-in member's main screen: four or five tabs. */
 export const BottomTabbar = observer(function BottomTabbar({ deps }: BottomTabbarProps) {
   const logic = useScreenLogic(BottomTabbarLogic, () => new BottomTabbarLogic({ ...defaultDeps(), ...deps }));
-  // a tab's screen is built when first shown and then kept
-  const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set());
-
+  // a tab's screen is built when first shown and then kept; noted as it is drawn, so showing a tab
+  // costs one render of the bar, not a second one to remember it
+  const built = useRef(new Set<string>());
   const current = logic.tabs[logic.currentTab];
-  useEffect(() => {
-    if (current && !built.has(current.title)) setBuilt(new Set([...built, current.title]));
-  }, [current, built]);
+  if (current) built.current.add(current.title);
 
   // the message tab carries the badge the member is asked to tap: its code comes early, though
   // after the first tab's works, with the other tabs' code
@@ -151,7 +149,7 @@ export const BottomTabbar = observer(function BottomTabbar({ deps }: BottomTabba
     <Screen page="BottomTabbar" className={styles.page}>
       <div className={styles.panes}>
         {logic.tabs.map((t, i) =>
-          built.has(t.title) || i === logic.currentTab ? (
+          built.current.has(t.title) ? (
             <div key={t.title} className={styles.pane} hidden={i !== logic.currentTab}>
               {pageFor(t.title, logic)}
             </div>

@@ -149,15 +149,17 @@ export const ResourcePage = observer(function ResourcePage(props: ResourcePagePr
           defaultIndex={0}
           onIndexChange={setCurrent}
           className={styles.pages}
+          // only the pages next to the one on screen are built: a swipe reaches no further
+          total={tags.length}
         >
-          {tags.map((t, i) => (
-            <Swiper.Item key={`${t.id}-${i}`} className={styles.item}>
+          {(i) => (
+            <Swiper.Item className={styles.item}>
               {/* only the tab on screen keeps a grid page */}
               {i === current ? (
-                <VideoPage id={t.id} logic={logic.grid} onOpen={openPager} onPress={pressWork} />
+                <VideoPage id={tags[i].id} logic={logic.grid} onOpen={openPager} onPress={pressWork} />
               ) : null}
             </Swiper.Item>
-          ))}
+          )}
         </Swiper>
       ) : (
         <div className={styles.filler} />
