@@ -86,6 +86,12 @@ export class PagedList<T> {
     return this.load(1, ++this.generation);
   }
 
+  /** Page 1 as already received: the list shows these rows without asking; a load on its way is forgotten. */
+  fill(rows: readonly T[]): void {
+    this.generation++;
+    this.settle(() => this.apply(1, rows));
+  }
+
   /** Pull-up: the page after the last one that arrived; a call while a load runs joins it. */
   loadMore(): Promise<PageOutcome> {
     if (this.inFlight) return this.inFlight.then(() => 'busy' as const);

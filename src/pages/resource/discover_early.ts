@@ -39,6 +39,9 @@ interface Early {
   tags: Promise<VideoTag[] | null> | null;
   fate: Promise<PageAnswer<Data>> | null;
   fateKey: string;
+  // what came, once it has: the tab then opens with it in its first drawing
+  tagsIn?: VideoTag[] | null;
+  fateIn?: PageAnswer<Data>;
 }
 
 let early: Early | null = null;
@@ -48,10 +51,11 @@ const keyOf = (query: FateQuery) => JSON.stringify(query);
 
 export function askDiscoverEarly(): void {
   const query = gridQuery(CHOSEN_TAG.id, '', 1);
-  early = { tags: askTags(), fate: askFate(query), fateKey: keyOf(query) };
+  const mine: Early = { tags: askTags(), fate: askFate(query), fateKey: keyOf(query) };
+  early = mine;
   // answers nobody takes must not surface as unhandled
-  early.tags?.catch(() => {});
-  early.fate?.catch(() => {});
+  mine.tags?.then((t) => (mine.tagsIn = t)).catch(() => {});
+  mine.fate?.then((f) => (mine.fateIn = f)).catch(() => {});
   dropOnLogout ??= addLogoutHook(() => {
     early = null;
   });
@@ -68,4 +72,17 @@ export function takeEarlyTags(): Promise<VideoTag[] | null> | null {
   const tags = early?.tags ?? null;
   if (early) early.tags = null;
   return tags;
+}
+
+/**
+ * Both first answers, when both have come and the page holds works: taken once, in place of the
+ * asks for them. Otherwise nothing is taken and the asks get the answers as they come.
+ */
+export function takeEarlyAnswers(query: FateQuery): { tags: VideoTag[]; works: readonly Data[] } | null {
+  if (!early?.tags || !early.fate || early.fateKey !== keyOf(query)) return null;
+  const { tagsIn, fateIn } = early;
+  if (!tagsIn || !Array.isArray(fateIn)) return null;
+  early.tags = null;
+  early.fate = null;
+  return { tags: tagsIn, works: fateIn };
 }

@@ -5,7 +5,7 @@ import { openSearchPage } from '../../screens';
 import { openEnterprisePage } from '../../screens';
 import type { ResourceDeps } from './resource_logic';
 import type { VideoDeps } from './video_logic';
-import { askFate, askTags, takeEarlyFate, takeEarlyTags } from './discover_early';
+import { askFate, askTags, takeEarlyAnswers, takeEarlyFate, takeEarlyTags } from './discover_early';
 
 export function defaultVideoDeps(): VideoDeps<Data> {
   return {
@@ -13,9 +13,10 @@ export function defaultVideoDeps(): VideoDeps<Data> {
   };
 }
 
-export function defaultResourceDeps(): ResourceDeps {
+export function defaultResourceDeps(): ResourceDeps<Data> {
   return {
     fetchTags: () => takeEarlyTags() ?? askTags(),
+    firstAnswers: takeEarlyAnswers,
     selectCity: () => openSelectCity(),
     openSearch: openSearchPage,
     askLookupRight: () => checkRight(RightType.companyLookup, gateDecisionOf),

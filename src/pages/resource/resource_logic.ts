@@ -2,7 +2,8 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { asJsonMap, readInt, readList, readText } from '../../mock/json';
 import { LogUtils } from '../../utils/log_util';
 import type { CityModel } from '../select_city/city_model';
-import type { GridWork, VideoLogic } from './video_logic';
+import { gridQuery, type GridWork, type VideoLogic } from './video_logic';
+import type { FateQuery } from '../../net/plumora';
 
 /** One tab of the discover tab. */
 export interface VideoTag {
@@ -10,12 +11,17 @@ export interface VideoTag {
   id: number;
 }
 
+/** how long the tags wait for the first page asked with them */
+export const TAGS_WAIT_FOR_PAGE_MS = 100;
+
 export const CHOSEN_TAG: VideoTag = { name: '精选', id: 0 };
 export const WHOLE_COUNTRY = '全国';
 
-export interface ResourceDeps {
+export interface ResourceDeps<T extends GridWork = GridWork> {
   /** the tags of the answer, "精选" first; null when none arrived */
   fetchTags: () => Promise<VideoTag[] | null>;
+  /** the tags and the first tab's first page, when both have already come for this ask */
+  firstAnswers?: (query: FateQuery) => { tags: VideoTag[]; works: readonly T[] } | null;
   /** the city picker; settles with the chosen city or nothing */
   selectCity: () => Promise<CityModel | undefined>;
   openSearch: (tab: number) => void;
@@ -49,35 +55,61 @@ export class ResourceLogic<T extends GridWork = GridWork> {
 
   constructor(
     readonly grid: VideoLogic<T>,
-    private readonly deps: ResourceDeps,
+    private readonly deps: ResourceDeps<T>,
   ) {
-    makeObservable<ResourceLogic<T>, 'setTags'>(this, {
+    makeObservable<ResourceLogic<T>, 'setTags' | 'takeFirstAnswers'>(this, {
       tags: observableRef,
       cityLabel: observable,
       setTags: action,
+      takeFirstAnswers: action,
       onCityChosen: action,
     });
+    // answers already here are drawn with the tab itself
+    this.takeFirstAnswers();
   }
 
   /** Once for the life of the controller. */
   start(): void {
     if (this.loaded) return;
     this.loaded = true;
+    // answers that came while the tab was drawn: the tags and the grid in one drawing
+    if (this.takeFirstAnswers()) return;
     // the first tab is always the fixed one: its works are asked for beside the tags
-    void this.grid.prefetch(CHOSEN_TAG.id);
-    void this.getClassesData();
+    const firstPage = this.grid.prefetch(CHOSEN_TAG.id);
+    void this.getClassesData(firstPage);
+  }
+
+  private takeFirstAnswers(): boolean {
+    if (this.tags.length > 0) return true;
+    const first = this.deps.firstAnswers?.(gridQuery(CHOSEN_TAG.id, this.grid.cityName, 1));
+    if (!first) return false;
+    this.grid.openWith(CHOSEN_TAG.id, first.works);
+    this.tags = first.tags;
+    return true;
   }
 
   private setTags(tags: VideoTag[]): void {
     this.tags = tags;
   }
 
-  async getClassesData(): Promise<void> {
+  /** The tags; given the first page on its way, they wait a moment for it, to be drawn with it. */
+  async getClassesData(firstPage?: Promise<unknown>): Promise<void> {
     const tags = await this.deps.fetchTags().catch((e: unknown) => {
       LogUtils.d(`ResourceLogic: tags failed ${String(e)}`);
       return null;
     });
-    if (tags) this.setTags(tags);
+    if (!tags) return;
+    // asked together, the two answers come moments apart: drawn apart, the page with the tabs is
+    // drawn twice. A page slower than that leaves the tabs to come as before.
+    if (firstPage) {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      await Promise.race([
+        firstPage.catch(() => {}),
+        new Promise((r) => (timer = setTimeout(r, TAGS_WAIT_FOR_PAGE_MS))),
+      ]);
+      clearTimeout(timer);
+    }
+    this.setTags(tags);
   }
 
   async onCityClick(): Promise<void> {

@@ -26,7 +26,7 @@ const indicator = new RoundUnderlineTabIndicator(
 
 export interface ResourcePageProps {
   /** tests give their own services */
-  deps?: Partial<ResourceDeps>;
+  deps?: Partial<ResourceDeps<Data>>;
   gridDeps?: Partial<VideoDeps<Data>>;
   /** opens the works pager; the tab bar's build wires the pager in */
   openPager?: (index: number, list: readonly Data[]) => void;

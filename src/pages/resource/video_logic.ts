@@ -54,6 +54,7 @@ export class VideoLogic<T extends GridWork = GridWork> {
       loading: computed,
       refreshVideoData: action,
       filterCityData: action,
+      openWith: action,
     });
   }
 
@@ -83,6 +84,15 @@ export class VideoLogic<T extends GridWork = GridWork> {
     const r = this.refreshVideoData(tagId);
     this.prefetched = r;
     return r;
+  }
+
+  /** Page 1 of a tag already here: the grid opens on it, and the grid drawn on this tag asks for nothing. */
+  openWith(tagId: number, rows: readonly T[]): void {
+    this.list.dispose();
+    this.tagId = tagId;
+    this.list = this.newList();
+    this.list.fill(rows);
+    this.prefetched = Promise.resolve();
   }
 
   /** A new tag (or city): the grid empties and page 1 is fetched. */
