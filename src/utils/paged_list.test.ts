@@ -238,6 +238,23 @@ describe('PagedList', () => {
     expect([list.failed, list.failure]).toEqual([false, '']);
   });
 
+  it('shows rows already received as page 1 without asking, and forgets a load on its way', async () => {
+    const s = server();
+    const list = new PagedList<Row>(s.fetch, { pageSize: 2 });
+    const late = list.refresh();
+    list.fill(rows(1, 2));
+    expect([list.items.map((r) => r.id), list.page, list.hasMore]).toEqual([[1, 2], 1, true]);
+    s.asked[0].answer(rows(7, 8));
+    expect(await late).toBe('dropped');
+    expect([list.items.map((r) => r.id), list.loading]).toEqual([[1, 2], false]);
+    // paging goes on from the page it was given
+    const next = list.loadMore();
+    expect(s.asked[1].request.page).toBe(2);
+    s.asked[1].answer(rows(3));
+    await next;
+    expect([list.items.map((r) => r.id), list.hasMore]).toEqual([[1, 2, 3], false]);
+  });
+
   it('drops an answer that arrives after dispose', async () => {
     const s = server();
     const list = new PagedList<Row>(s.fetch, { pageSize: 2 });

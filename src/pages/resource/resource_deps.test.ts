@@ -3,7 +3,7 @@ import { sessionToken, withDemoServer } from '../../../test/demo';
 import { FakePreferences } from '../../../test/fakes/platform';
 import { installPlatform } from '../../platform';
 import { runLogoutHooks } from '../../logout_hooks';
-import { askDiscoverEarly } from './discover_early';
+import { askDiscoverEarly, takeEarlyAnswers } from './discover_early';
 import { defaultResourceDeps, defaultVideoDeps } from './resource_deps';
 import { gridQuery } from './video_logic';
 
@@ -45,6 +45,29 @@ describe('the discover tab asked early', () => {
     expect(fates()).toBe(2);
     await defaultVideoDeps().fetchFate(gridQuery(0, '', 1));
     expect(fates()).toBe(2);
+  });
+
+  it('hands both answers to the tab at once only when both have come, and then only once', async () => {
+    askDiscoverEarly();
+    const first = gridQuery(0, '', 1);
+    // on their way: nothing is taken, and the asks still get them
+    expect(takeEarlyAnswers(first)).toBeNull();
+    await Promise.all([defaultVideoDeps().fetchFate(first), defaultResourceDeps().fetchTags()]);
+    expect([fates(), tagAsks()]).toEqual([1, 1]);
+
+    askDiscoverEarly();
+    let both: ReturnType<typeof takeEarlyAnswers> = null;
+    // another city's grid cannot open on them
+    await expect
+      .poll(() => takeEarlyAnswers(gridQuery(0, '杭州市', 1)) ?? (both = takeEarlyAnswers(first)))
+      .not.toBeNull();
+    expect(both!.tags[0]).toEqual({ name: '精选', id: 0 });
+    expect(both!.works.length).toBeGreaterThan(0);
+    expect(takeEarlyAnswers(first)).toBeNull();
+    // taken: the next asks go to the server
+    await defaultVideoDeps().fetchFate(first);
+    await defaultResourceDeps().fetchTags();
+    expect([fates(), tagAsks()]).toEqual([3, 3]);
   });
 
   it('gives the next member nothing of the last one after a logout', async () => {

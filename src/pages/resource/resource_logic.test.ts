@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { autorun } from 'mobx';
 import { gateDecisionOf } from '../../net';
 import { CityModel } from '../select_city/city_model';
-import { ResourceLogic, tagsOf, type ResourceDeps } from './resource_logic';
-import type { VideoLogic } from './video_logic';
+import { ResourceLogic, TAGS_WAIT_FOR_PAGE_MS, tagsOf, type ResourceDeps } from './resource_logic';
+import { VideoLogic, type GridWork } from './video_logic';
 
 function setUp(patch: Partial<ResourceDeps> = {}) {
   const grid = { filterCityData: vi.fn(async () => {}) };
@@ -81,5 +82,78 @@ describe('the company-lookup right', () => {
     ['<html>', 'failed'],
   ])('%j is %s', (body, decision) => {
     expect(gateDecisionOf(body)).toBe(decision);
+  });
+});
+
+describe('the tags and the first page together', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const work = (id: number): GridWork => ({ id, cover: null, content: null, avatar: null, nickname: null });
+  const tags = tagsOf({ code: 1, data: [{ name: '商务洽谈', id: 1 }] });
+
+  /** A tab over a real grid whose pages come when the test says; `seen` is what a view would draw. */
+  function tab(patch: Partial<ResourceDeps> = {}) {
+    const pages: ((rows: GridWork[]) => void)[] = [];
+    const grid = new VideoLogic<GridWork>({ fetchFate: () => new Promise((r) => pages.push(r)) });
+    const fetchTags = vi.fn(async () => tags);
+    const logic = new ResourceLogic(grid, {
+      fetchTags,
+      selectCity: async () => undefined,
+      openSearch: vi.fn(),
+      askLookupRight: async () => false,
+      openEnterprise: vi.fn(),
+      ...patch,
+    });
+    // drawn as a view draws: once the task's changes have all been made
+    const seen: string[] = [];
+    const stop = autorun(
+      () =>
+        seen.push(`${logic.tags.length} tags, ${grid.loading ? 'loading' : `${grid.items.length} works`}`),
+      { scheduler: (run) => setTimeout(run, 0) },
+    );
+    return { logic, grid, pages, fetchTags, seen, stop };
+  }
+
+  it('opens with both when both are already in, and asks for neither', async () => {
+    const firstAnswers = vi.fn(() => ({ tags, works: [work(1), work(2)] }));
+    const { logic, grid, pages, fetchTags, seen, stop } = tab({ firstAnswers });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual(['2 tags, 2 works']);
+    expect(firstAnswers).toHaveBeenCalledWith(
+      expect.objectContaining({ video_tag: 0, city_name: '', page: 1 }),
+    );
+    logic.start();
+    // the grid drawn on the first tab takes the page it opened with
+    void grid.refreshVideoData(0);
+    expect([fetchTags.mock.calls.length, pages.length]).toEqual([0, 0]);
+    stop();
+  });
+
+  it.each([
+    ['a moment behind the tags', TAGS_WAIT_FOR_PAGE_MS / 2, ['0 tags, loading', '2 tags, 1 works']],
+    [
+      'slower than the tags wait for',
+      TAGS_WAIT_FOR_PAGE_MS * 3,
+      ['0 tags, loading', '2 tags, loading', '2 tags, 1 works'],
+    ],
+  ])('a first page %s', async (_, after, drawn) => {
+    const { logic, pages, seen, stop } = tab({ firstAnswers: () => null });
+    logic.start();
+    await vi.advanceTimersByTimeAsync(after);
+    pages[0]([work(1)]);
+    await vi.advanceTimersByTimeAsync(TAGS_WAIT_FOR_PAGE_MS * 3);
+    expect(seen).toEqual(drawn);
+    stop();
+  });
+
+  it('tags that fail wait for nothing and leave the grid to its page', async () => {
+    const { logic, pages, seen, stop } = tab({ fetchTags: async () => null });
+    logic.start();
+    await vi.advanceTimersByTimeAsync(0);
+    pages[0]([work(1)]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual(['0 tags, loading', '0 tags, 1 works']);
+    stop();
   });
 });
