@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { mouseDrag, phone, quiet, shot } from './browser';
+import { Finger } from './finger';
 import { sessionOf, withBrowser } from './member';
 import { AGREED_BEFORE, openCityPicker, serveCities, signInToDiscover } from './list_timing';
 
@@ -35,6 +36,33 @@ describe('the discover tab', () => {
     await expect.poll(() => page.getByTestId('city-filter').textContent()).toBe('上海市');
     await expect.poll(() => cells(page).count()).toBeGreaterThan(0);
     await shot(page, 'discover-shanghai');
+    await context.close();
+  });
+
+  it('swipes from tag to tag across the grid, and no further than the first', async () => {
+    const { page, context } = await phone(browser(), AGREED_BEFORE, true);
+    await signInToDiscover(page, base(), '13800000001');
+    await expect.poll(() => worksInGrid(page)).toBe(20);
+    const chosen = () => page.getByRole('tab', { selected: true }).textContent();
+    const firstWork = () => cells(page).first().getAttribute('data-work-id');
+    const opening = await firstWork();
+    const finger = await Finger.on(page);
+    const swipe = async (fromX: number, toX: number) => {
+      await finger.down(fromX, 420);
+      await finger.moveTo(toX, 424, 10);
+      await finger.up();
+    };
+    await swipe(320, 60);
+    await expect.poll(chosen).toBe('商务洽谈');
+    await expect.poll(firstWork).not.toBe(opening);
+    await swipe(60, 320);
+    await expect.poll(chosen).toBe('精选');
+    await expect.poll(firstWork).toBe(opening);
+    // the first tag has nothing before it: the grid springs back
+    await swipe(60, 320);
+    await finger.wait(600);
+    expect(await chosen()).toBe('精选');
+    await expect.poll(firstWork).toBe(opening);
     await context.close();
   });
 
