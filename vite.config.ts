@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import { demoBackendPlugin } from './demo/vite-plugin';
 import { productionSettingProblems } from './src/config/setting_vars';
+import { tabbarChunks } from './build/chunk_groups';
 
 // Modules only a demo build has: a production build gets these stand-ins, so neither the demo
 // values nor the demo pages ship in it.
@@ -74,24 +75,36 @@ export function compileFirstScreenEagerly(): Plugin {
 // The demo back end is mounted only into the dev and preview servers; it is never bundled.
 const root = import.meta.dirname;
 
-export default defineConfig(({ command, mode }) => ({
-  plugins: [
-    productionBuild(mode, root),
-    react(),
-    compileFirstScreenEagerly(),
-    ...(process.env.NO_DEMO === '1' ? [] : [demoBackendPlugin()]),
-  ],
-  css: {
-    postcss: {
-      plugins: [
-        // the screens are drawn for a 375-wide design and scaled to the screen
-        pxToViewport({ viewportWidth: 375, unitPrecision: 4, exclude: [/node_modules/], minPixelValue: 1 }),
-      ],
+export default defineConfig(({ command, mode }) => {
+  // each build plans its own split (a bench may run two at once)
+  const tabbar = tabbarChunks({
+    module: '/src/pages/main/botton_tabbar.tsx',
+    demoOnly: Object.keys(DEMO_ONLY),
+  });
+  return {
+    plugins: [
+      productionBuild(mode, root),
+      react(),
+      compileFirstScreenEagerly(),
+      tabbar.plugin,
+      ...(process.env.NO_DEMO === '1' ? [] : [demoBackendPlugin()]),
+    ],
+    css: {
+      postcss: {
+        plugins: [
+          // the screens are drawn for a 375-wide design and scaled to the screen
+          pxToViewport({ viewportWidth: 375, unitPrecision: 4, exclude: [/node_modules/], minPixelValue: 1 }),
+        ],
+      },
     },
-  },
-  build: { target: 'es2022', sourcemap: command === 'build' ? false : true },
-  // pre-bundled at start, so the first page that shows a map is not reloaded by the dev server
-  optimizeDeps: { include: ['maplibre-gl'] },
-  server: { host: '127.0.0.1', strictPort: false },
-  preview: { host: '127.0.0.1' },
-}));
+    build: {
+      target: 'es2022',
+      sourcemap: command === 'build' ? false : true,
+      rolldownOptions: { output: { codeSplitting: { groups: tabbar.groups } } },
+    },
+    // pre-bundled at start, so the first page that shows a map is not reloaded by the dev server
+    optimizeDeps: { include: ['maplibre-gl'] },
+    server: { host: '127.0.0.1', strictPort: false },
+    preview: { host: '127.0.0.1' },
+  };
+});

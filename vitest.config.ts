@@ -21,7 +21,7 @@ export default defineConfig({
         test: {
           name: 'logic',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'demo/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'build/**/*.test.ts'],
           setupFiles: ['./test/setup.node.ts'],
         },
       },
