@@ -138,15 +138,19 @@ describe('the tab bar chunks', () => {
     '/src/gallery.ts': "import { useSize } from 'ui'; useSize();",
   };
 
-  it('puts what the tab bar shares in a few files and leaves what only it uses in its own', async () => {
+  const planOf = (demoOnly: (id: string) => boolean) => {
     const graph = graphOf(app);
-    const plan = await planTabbarChunks({
+    return planTabbarChunks({
       graph,
       ids: graph.ids,
       entries: ['/src/main.ts'],
       tabbar: '/src/tabbar.ts',
-      demoOnly: (id) => id.endsWith('/gallery.ts'),
+      demoOnly,
     });
+  };
+
+  it('puts what the tab bar shares in a few files and leaves what only it uses in its own', async () => {
+    const plan = await planOf((id) => id.endsWith('/gallery.ts'));
     expect(
       Object.fromEntries([...plan].map(([id, chunk]) => [id.replace('/node_modules/', '~/'), chunk])),
     ).toEqual({
@@ -163,14 +167,7 @@ describe('the tab bar chunks', () => {
   });
 
   it('keeps what a lazy import of the entry uses out of the shared files', async () => {
-    const graph = graphOf(app);
-    const plan = await planTabbarChunks({
-      graph,
-      ids: graph.ids,
-      entries: ['/src/main.ts'],
-      tabbar: '/src/tabbar.ts',
-      demoOnly: () => false,
-    });
+    const plan = await planOf(() => false);
     expect(plan.get('/node_modules/ui/hooks/use_size.js')).toBe('gallery~0');
     expect(plan.has('/src/own.ts')).toBe(false);
   });

@@ -88,8 +88,9 @@ export class ModuleUse {
 
   private parsedOf(id: string): Parsed | null {
     if (!this.parsed.has(id)) {
-      const code = this.graph.module(id)?.code;
-      this.parsed.set(id, code ? parse(id, code) : null);
+      const m = this.graph.module(id);
+      // a module that imports nothing takes nothing from another (and big bundled libraries are such)
+      this.parsed.set(id, m?.code && m.importedIds.length > 0 ? parse(id, m.code) : null);
     }
     return this.parsed.get(id) ?? null;
   }
@@ -258,9 +259,14 @@ export function tabbarChunks(options: {
       const tabbar = ids.find((id) => id.endsWith(options.module));
       if (!tabbar) this.error(`tab bar chunks: no module ${options.module}; update vite.config.ts`);
       const resolved = new Map<string, Promise<string | null>>();
+      const infos = new Map<string, GraphModule | null>();
       chunkOf = await planTabbarChunks({
         graph: {
-          module: (id) => this.getModuleInfo(id),
+          // the bundler builds the whole record, code and all, at each ask
+          module: (id) => {
+            if (!infos.has(id)) infos.set(id, this.getModuleInfo(id));
+            return infos.get(id)!;
+          },
           resolve: (specifier, importer) => {
             const key = importer + '\n' + specifier;
             if (!resolved.has(key))
