@@ -1,5 +1,4 @@
 import type { AppBaseResponse } from '../../mock/app_base_response';
-import { platform } from '../../platform';
 import { presenter } from '../../utils/presenter';
 import { PageFailed } from '../../utils/paged_list';
 import { toHttpError, type HttpError } from './http_error';
@@ -147,16 +146,9 @@ async function run<A extends Envelope>(
   return code.run(spec, query, options);
 }
 
-/**
- * Loads the sending code and its HTTP library ahead of the first call (a signed-in start asks at
- * once), and the network status code that the first interceptor waits for, in one round trip.
- */
+/** Loads the sending code and its HTTP library ahead of the first call (a signed-in start asks at once). */
 export function warmUpRequests(): void {
   sendingCode().catch(() => {});
-  // its answer is not needed here, only its code
-  Promise.resolve()
-    .then(() => platform().connectivity.current())
-    .catch(() => {});
 }
 
 /** Declares the typed call of one app-server path; resource files list these. */
