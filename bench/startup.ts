@@ -195,6 +195,7 @@ const PAINT_PROBE = (selector: string) => `
         window.__scriptsBeforePaint = performance.getEntriesByType('resource')
           .filter((e) => e.startTime < window.__paintedAt && new URL(e.name).pathname.endsWith('.js'))
           .map((e) => new URL(e.name).pathname);
+        window.__benchPainted();
       });
       return true;
     };
@@ -236,15 +237,22 @@ async function paintLoad(
     page.on('pageerror', (e) => console.log('[page error]', e.message));
     page.on('requestfailed', (r) => console.log('[failed]', r.url()));
   }
+  // the page says when it has painted: polling for it would put the driver's own script into
+  // the page while it starts, on the main thread the figure is about
+  let painted: () => void = () => {};
+  const paint = new Promise<void>((resolve) => {
+    painted = resolve;
+  });
+  await page.exposeFunction('__benchPainted', () => painted());
   try {
     await page.goto(url);
-    await page.waitForFunction(
-      () => typeof (window as { __paintedAt?: number }).__paintedAt === 'number',
-      null,
-      {
-        timeout: 60_000,
-      },
-    );
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([
+      paint,
+      new Promise((_, reject) => {
+        timer = setTimeout(() => reject(new Error('bench: no paint in 60 s')), 60_000);
+      }),
+    ]).finally(() => clearTimeout(timer));
     return await page.evaluate(() => {
       const w = window as unknown as { __paintedAt: number; __scriptsBeforePaint: string[] };
       return { paintMs: w.__paintedAt, scripts: w.__scriptsBeforePaint };

@@ -10,6 +10,7 @@ import { Request, type QueryMap } from '../../net';
 import { settings } from '../../config/settings';
 import { setToastPresenter } from '../view_in_common_used/toast';
 import { loadingState } from '../view_in_common_used/overlay';
+import { markFirstContent } from '../../utils/first_content';
 import { LoginPage } from './loginPage';
 
 let prefs: FakePreferences;
@@ -18,6 +19,8 @@ let toasts: string[];
 let sent: { path: string; query: QueryMap }[];
 
 beforeEach(() => {
+  // the app's first screen has been drawn: what waits for that goes ahead
+  markFirstContent();
   prefs = new FakePreferences();
   app = new FakeAppControl();
   installPlatform({ preferences: prefs, app, systemBack: new FakeSystemBack() });

@@ -1,4 +1,5 @@
 import { platform } from '../../platform';
+import { afterFirstContent } from '../../utils/first_content';
 import { openWebViewPage, toMainTabbar } from '../../start_screens';
 import { AGREEMENT_TITLES, agreementUrl, type AgreementPage, type LoginDeps } from './login_logic';
 import { showLoginAgreementDialog } from './widget0/login_agreement_dialog';
@@ -24,5 +25,6 @@ export function defaultLoginDeps(): LoginDeps {
     openMain() {
       toMainTabbar();
     },
+    contentShown: afterFirstContent,
   };
 }

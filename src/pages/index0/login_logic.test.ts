@@ -34,6 +34,7 @@ function screen(over: Partial<LoginDeps> = {}): LoginDeps {
     openMain: () => {
       opened += 1;
     },
+    contentShown: () => Promise.resolve(),
     ...over,
   };
 }
@@ -139,6 +140,19 @@ describe('the first-start consent dialog', () => {
     gone.dispose();
     await shown;
     expect(dialogs).toEqual([]);
+  });
+});
+
+describe('the chat switch of the first screen', () => {
+  it('is asked only once the page is on view, and stored', async () => {
+    let shown: () => void = () => {};
+    const l = new LoginLogic(screen({ contentShown: () => new Promise<void>((r) => (shown = r)) }));
+    l.initState();
+    await Promise.resolve();
+    expect(sent('/api/index/getWebsiteInfo')).toEqual([]);
+    shown();
+    await vi.waitFor(() => expect(prefs.data.get('chatSwitch')).toBe('1'));
+    expect(sent('/api/index/getWebsiteInfo')[0].query).toEqual({ params: 'chatSwitch' });
   });
 });
 

@@ -38,6 +38,8 @@ export interface LoginDeps {
   showAgreement(type: LoginAgreementType, onAgree: () => void): void;
   /** the main tab bar as the only screen */
   openMain(): void;
+  /** settles once the page is on view: what nothing on it needs waits for that */
+  contentShown(): Promise<void>;
 }
 
 function textOf(value: unknown): string {
@@ -88,7 +90,8 @@ export class LoginLogic {
 
   /** When the screen is first built. */
   initState(): void {
-    void this.getChatSwitch();
+    // stored for the tab bar: it is asked once the page is drawn, not before its first paint
+    void this.deps.contentShown().then(() => this.getChatSwitch());
   }
 
   /** The registry lets the screen's logic go with its route. */
