@@ -156,9 +156,10 @@ export class ModuleUse {
  * costs a preload link, a fetch and a compile task. Here the modules the tab bar uses beyond the
  * entry are grouped by which of the entry's own lazy imports (the request code, the discover tab's
  * early asks, the toast, …) use them too: such an import then loads only code it uses itself and
- * never the tab bar's, and the modules no such import uses, which the tab bar shares with other
- * screens, make one file. A screen that shares helpers with the tab bar loads that file, never
- * the tab bar itself; what only the tab bar uses stays in its own file.
+ * never the tab bar's. The modules none of them uses, which the tab bar shares with other screens,
+ * make one file (and one more for each set of those imports' chunks some of them need). A screen
+ * that shares helpers with the tab bar loads those files, never the tab bar itself; what only the
+ * tab bar uses stays in its own file.
  */
 const SHARED = 'tabbar_shared';
 
@@ -227,17 +228,7 @@ export async function planTabbarChunks(plan: {
   return chunkOf;
 }
 
-/*
- * The signed-in start waits for the tab bar's code. By default that is some forty files, most of
- * them a few hundred bytes that the tab bar shares with one set or other of the lazy screens; each
- * costs a preload link, a fetch and a compile task. Here the modules the tab bar uses beyond the
- * entry are grouped by which of the entry's own lazy imports (the request code, the discover tab's
- * early asks, the toast, …) use them too: such an import then loads only code it uses itself and
- * never the tab bar's. The modules none of them uses, which the tab bar shares with other screens,
- * make one file (and one more for each set of those imports' chunks some of them need). A screen
- * that shares helpers with the tab bar loads those files, never the tab bar itself; what only the
- * tab bar uses stays in its own file.
- */
+/** The plugin that plans the split at each build, and the groups that apply the plan. */
 export interface TabbarChunks {
   plugin: Plugin;
   groups: CodeSplittingGroup[];
