@@ -39,6 +39,18 @@ describe('the discover tab', () => {
     await context.close();
   });
 
+  it('fills a window grown taller before any scroll with the rows it now holds', async () => {
+    const { page, context } = await phone(browser(), AGREED_BEFORE);
+    await page.setViewportSize({ width: 375, height: 400 });
+    await signInToDiscover(page, base(), '13800000001');
+    await expect.poll(() => worksInGrid(page)).toBe(20);
+    const before = await cells(page).count();
+    await page.setViewportSize({ width: 375, height: 1300 });
+    // rows of about 300 px: twice the height holds at least two more rows
+    await expect.poll(() => cells(page).count()).toBeGreaterThanOrEqual(before + 4);
+    await context.close();
+  });
+
   it('swipes from tag to tag across the grid, and no further than the first', async () => {
     const { page, context } = await phone(browser(), AGREED_BEFORE, true);
     await signInToDiscover(page, base(), '13800000001');

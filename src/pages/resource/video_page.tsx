@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Virtualizer } from 'virtua';
 import { RefreshList } from '../../views/lists/refresh_list';
@@ -28,6 +28,8 @@ function GridCell({ work, onOpen, onPress }: { work: GridWork; onOpen: () => voi
 
 // a row's height in design pixels: two cells of 11 × 19 across the screen, less the gaps, and the gap under
 const ROW_DESIGN_HEIGHT = 300;
+const rowHeightNow = () => (ROW_DESIGN_HEIGHT * window.innerWidth) / DESIGN_WIDTH;
+const rowsOnScreen = () => Math.ceil(window.innerHeight / rowHeightNow());
 
 interface GridRowProps<T extends GridWork> {
   works: readonly T[];
@@ -90,9 +92,15 @@ export const VideoPage = observer(function VideoPage<T extends GridWork>({
   const open = useCallback((index: number) => handlers.current.onOpen(index, [...works]), [works]);
   const press = useCallback((w: T) => handlers.current.onPress?.(w), []);
   // until measured, each row counts as tall as drawn, so the first layout holds only the rows on screen
-  const rowHeight = (ROW_DESIGN_HEIGHT * window.innerWidth) / DESIGN_WIDTH;
+  const rowHeight = rowHeightNow();
   // those rows are drawn with the grid itself, not a frame later once the scroller has been measured
-  const firstRows = Math.ceil(window.innerHeight / rowHeight);
+  const [firstRows, setFirstRows] = useState(rowsOnScreen);
+  // the virtual list keeps drawing those rows until the first scroll: a window grown taller before
+  // then gets the grid drawn again with the rows its new height holds
+  const scrolled = useRef(false);
+  const resized = useCallback(() => {
+    if (!scrolled.current) setFirstRows((n) => Math.max(n, rowsOnScreen()));
+  }, []);
   // two works a row; only the rows near the screen are drawn, however far the member scrolls
   const rows = useMemo(() => {
     const out: number[] = [];
@@ -115,7 +123,15 @@ export const VideoPage = observer(function VideoPage<T extends GridWork>({
         </div>
       ) : (
         <div data-testid="video-grid" data-works={works.length}>
-          <Virtualizer scrollRef={scrollRef} data={rows} itemSize={rowHeight} ssrCount={firstRows}>
+          <Virtualizer
+            key={firstRows}
+            scrollRef={scrollRef}
+            data={rows}
+            itemSize={rowHeight}
+            ssrCount={firstRows}
+            onScroll={() => (scrolled.current = true)}
+            onResize={resized}
+          >
             {(first) => (
               <GridRow
                 key={works[first].id ?? `i${first}`}
