@@ -2,24 +2,18 @@ import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 import type { Connectivity, ConnectivityKind } from './types';
 
-interface Status {
-  connected: boolean;
-  connectionType: string;
-}
-
 // In a browser the browser itself answers, at once: every request waits for this answer, and the
 // plugin's browser code would be one more fetch and task before a start's first request.
-function browserStatus(): Status {
-  const connection = (navigator as Navigator & { connection?: { type?: string } }).connection;
-  const type = connection?.type;
-  return {
-    connected: navigator.onLine,
-    connectionType:
-      type === 'wifi' || type === 'ethernet' ? 'wifi' : type === 'cellular' ? 'cellular' : 'unknown',
-  };
+function browserKind(): ConnectivityKind {
+  if (!navigator.onLine) return 'none';
+  const type = (navigator as Navigator & { connection?: { type?: string } }).connection?.type;
+  if (type === 'wifi' || type === 'ethernet') return 'wifi';
+  if (type === 'cellular') return 'mobile';
+  return 'other';
 }
 
-function kindOf(s: Status): ConnectivityKind {
+async function deviceKind(): Promise<ConnectivityKind> {
+  const s = await Network.getStatus();
   if (!s.connected || s.connectionType === 'none') return 'none';
   if (s.connectionType === 'wifi') return 'wifi';
   if (s.connectionType === 'cellular') return 'mobile';
@@ -27,7 +21,5 @@ function kindOf(s: Status): ConnectivityKind {
 }
 
 export const webConnectivity: Connectivity = {
-  async current() {
-    return kindOf(Capacitor.isNativePlatform() ? await Network.getStatus() : browserStatus());
-  },
+  current: () => (Capacitor.isNativePlatform() ? deviceKind() : Promise.resolve(browserKind())),
 };

@@ -26,7 +26,7 @@ export const interceptors: readonly Interceptor[] = [
   tokenInterceptor,
 ];
 
-let client: Promise<AxiosInstance> | null = null;
+let client: AxiosInstance | null = null;
 let receiveTimeoutForTests: number | null = null;
 
 /**
@@ -44,21 +44,23 @@ export function setReceiveTimeoutForTests(ms: number | null): void {
  * sending code (which is fetched with the first call), in the same round trip.
  */
 export function httpClient(): Promise<AxiosInstance> {
-  client ??= Promise.resolve().then(() => {
-    const created = axios.create({
-      // XHR and fetch have one timer per request: it runs from the send and stands for the
-      // receive timeout, the shorter of the two, so a stalled connect fails at that mark too
-      timeout: receiveTimeoutForTests ?? _baseOptions.receiveTimeout,
-      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
-      // a list field repeats its key (a=1&a=2)
-      paramsSerializer: { indexes: null },
-      // the session travels as a token, never as a cookie: no XSRF cookie to read, and reading one
-      // (the browser's cookie store answers asynchronously) held a same-origin request back from
-      // its send until the page was idle
-      withXSRFToken: false,
-    });
-    installInterceptors(created, interceptors);
-    return created;
+  client ??= createClient();
+  return Promise.resolve(client);
+}
+
+function createClient(): AxiosInstance {
+  const created = axios.create({
+    // XHR and fetch have one timer per request: it runs from the send and stands for the
+    // receive timeout, the shorter of the two, so a stalled connect fails at that mark too
+    timeout: receiveTimeoutForTests ?? _baseOptions.receiveTimeout,
+    transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
+    // a list field repeats its key (a=1&a=2)
+    paramsSerializer: { indexes: null },
+    // the session travels as a token, never as a cookie: no XSRF cookie to read, and reading one
+    // (the browser's cookie store answers asynchronously) held a same-origin request back from
+    // its send until the page was idle
+    withXSRFToken: false,
   });
-  return client;
+  installInterceptors(created, interceptors);
+  return created;
 }
